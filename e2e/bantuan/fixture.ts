@@ -1,0 +1,26 @@
+import { test as dasar, expect } from "@playwright/test";
+import { mulaiServer, type ServerBerjalan } from "../../server/server";
+import { buildUntukAlamat } from "./build";
+
+const PORT_AWAL = 47401;
+
+interface Perlengkapan {
+  /** A fresh stand-in server for this test alone, serving the app built for its address. */
+  server: ServerBerjalan;
+}
+
+export const test = dasar.extend<Perlengkapan>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+  server: async ({}, pakai, info) => {
+    const port = PORT_AWAL + info.parallelIndex;
+    const folderApp = buildUntukAlamat(`https://127.0.0.1:${port}`);
+    const server = await mulaiServer({ port, folderApp, modeUji: true });
+    await pakai(server);
+    await server.tutup();
+  },
+  baseURL: async ({ server }, pakai) => {
+    await pakai(server.url);
+  },
+});
+
+export { expect };

@@ -1,0 +1,40 @@
+import { execSync } from "node:child_process";
+import { defineConfig } from "@playwright/test";
+
+function jalurChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync("command -v chromium", { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("Chromium tidak ditemukan: pasang paket chromium atau isi CHROMIUM_PATH.");
+  }
+}
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  globalSetup: "./e2e/siapkan_global.ts",
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 8,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [["line"]] : [["list"]],
+  use: {
+    ignoreHTTPSErrors: true,
+    locale: "id-ID",
+    timezoneId: "Asia/Jakarta",
+    trace: "off",
+    launchOptions: {
+      executablePath: jalurChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+  },
+});

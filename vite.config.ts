@@ -1,0 +1,40 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+/** The stand-in outlet server's own address: the default the app is built for. */
+export const ALAMAT_BAWAAN = "https://127.0.0.1:8443";
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __ALAMAT_API__: JSON.stringify(process.env.ALAMAT_API ?? ALAMAT_BAWAAN),
+  },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    passWithNoTests: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "aturan",
+          environment: "node",
+          include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "tampilan",
+          environment: "jsdom",
+          include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/uji/siapkan_jsdom.ts"],
+        },
+      },
+    ],
+  },
+});
