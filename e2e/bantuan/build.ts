@@ -3,7 +3,9 @@ import { join } from "node:path";
 
 /** The address the shared test build is made for; never served. */
 export const ALAMAT_UJI = "https://127.0.0.1:47400";
-export const FOLDER_DASAR = ".e2e/dist-dasar";
+/** Where test builds go; a separate folder lets several runs share one checkout. */
+export const FOLDER_E2E = process.env.E2E_FOLDER ?? ".e2e";
+export const FOLDER_DASAR = `${FOLDER_E2E}/dist-dasar`;
 
 /**
  * A copy of the shared test build whose API address is `alamat`: the address is a build-time
@@ -11,7 +13,7 @@ export const FOLDER_DASAR = ".e2e/dist-dasar";
  */
 export function buildUntukAlamat(alamat: string): string {
   const nama = alamat.replace(/[^a-zA-Z0-9]+/g, "_");
-  const tujuan = `.e2e/dist-${nama}`;
+  const tujuan = `${FOLDER_E2E}/dist-${nama}`;
   if (existsSync(join(tujuan, "index.html"))) return tujuan;
   const sementara = `${tujuan}.${process.pid}`;
   mkdirSync(sementara, { recursive: true });

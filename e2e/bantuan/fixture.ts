@@ -2,7 +2,8 @@ import { test as dasar, expect } from "@playwright/test";
 import { mulaiServer, type ServerBerjalan } from "../../server/server";
 import { buildUntukAlamat } from "./build";
 
-const PORT_AWAL = 47401;
+/** Several checkouts may run journeys at once on one machine: each can take its own ports. */
+const PORT_AWAL = Number(process.env.E2E_PORT_AWAL ?? 47401);
 
 interface Perlengkapan {
   /** A fresh stand-in server for this test alone, serving the app built for its address. */
