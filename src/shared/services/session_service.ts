@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from "mobx";
+import { computed, makeObservable, observableRef, runInAction } from "mobx";
 
 /** The role as the guards compare it; the shared role enumeration fits this shape. */
 export interface PeranSesi {
@@ -21,7 +21,7 @@ export class SessionService {
 
   constructor() {
     makeObservable(this, {
-      staf: observable.ref,
+      staf: observableRef,
       sudahMasuk: computed,
       peran: computed,
     });
