@@ -1,0 +1,230 @@
+import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+
+/** What a dialog's or sheet's content calls to close it; no value means dismissed. */
+export type TutupModal<T> = (hasil?: T) => void;
+
+export interface OpsiModal {
+  /** A dialog's maximum width in pixels; sheets are always at most 640 wide. */
+  lebarMaks?: number;
+  /** A sheet that takes the whole height (stock sheets); others grow with their content. */
+  tinggiPenuh?: boolean;
+  /** A cap on a sheet's height as a share of the screen, for instance 0.7. */
+  tinggiMaks?: number;
+}
+
+export type JenisModal = "dialog" | "lembar";
+
+export class ModalTerbuka {
+  terbuka = true;
+
+  constructor(
+    readonly id: number,
+    readonly jenis: JenisModal,
+    readonly render: (tutup: TutupModal<unknown>) => ReactNode,
+    readonly opsi: OpsiModal,
+    private readonly _selesai: (hasil: unknown) => void,
+  ) {
+    makeObservable(this, { terbuka: observable });
+  }
+
+  /** Resolves at once; the modal stays rendered until its exit animation has run. */
+  tutup(hasil?: unknown): void {
+    if (!this.terbuka) return;
+    this._tutupAksi();
+    this._selesai(hasil);
+  }
+
+  private _tutupAksi = action(() => {
+    this.terbuka = false;
+  });
+}
+
+let nomorModal = 0;
+
+/** The modals of one route layer, in opening order: the last one is on top. */
+export class LapisanModal {
+  readonly modal = observable.array<ModalTerbuka>([], { deep: false });
+
+  constructor() {
+    makeObservable(this, { _hilangkan: action, _tambah: action });
+  }
+
+  get adaTerbuka(): boolean {
+    return this.modal.some((m) => m.terbuka);
+  }
+
+  buka<T>(jenis: JenisModal, render: (tutup: TutupModal<T>) => ReactNode, opsi: OpsiModal = {}) {
+    return new Promise<T | undefined>((selesai) => {
+      nomorModal += 1;
+      const m = new ModalTerbuka(
+        nomorModal,
+        jenis,
+        render as (tutup: TutupModal<unknown>) => ReactNode,
+        opsi,
+        (hasil) => selesai(hasil as T | undefined),
+      );
+      this._tambah(m);
+    });
+  }
+
+  _tambah(m: ModalTerbuka): void {
+    this.modal.push(m);
+  }
+
+  /** Dismisses the topmost open modal; false when none was open. */
+  tutupAtas(): boolean {
+    for (let i = this.modal.length - 1; i >= 0; i--) {
+      const m = this.modal[i];
+      if (m?.terbuka) {
+        m.tutup(undefined);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** A route leaving the stack takes its modals with it; each answers as dismissed. */
+  tutupSemua(): void {
+    for (const m of [...this.modal].reverse()) m.tutup(undefined);
+  }
+
+  _hilangkan(m: ModalTerbuka): void {
+    this.modal.remove(m);
+  }
+}
+
+let penyedia: () => LapisanModal | undefined = () => undefined;
+
+/** The route stack names the layer new modals open in: the top route's. */
+export function aturPenyediaLapisan(fn: () => LapisanModal | undefined): void {
+  penyedia = fn;
+}
+
+function bukaDi<T>(
+  jenis: JenisModal,
+  render: (tutup: TutupModal<T>) => ReactNode,
+  opsi?: OpsiModal,
+) {
+  const lapisan = penyedia();
+  // Without a route there is nothing a modal could belong to; it answers as dismissed.
+  if (!lapisan) return Promise.resolve<T | undefined>(undefined);
+  return lapisan.buka<T>(jenis, render, opsi);
+}
+
+/** Opens a dialog in the top route's layer; `undefined` when dismissed. */
+export function bukaDialog<T>(
+  render: (tutup: TutupModal<T>) => ReactNode,
+  opsi?: OpsiModal,
+): Promise<T | undefined> {
+  return bukaDi("dialog", render, opsi);
+}
+
+/** Opens a bottom sheet in the top route's layer; `undefined` when dismissed. */
+export function bukaLembar<T>(
+  render: (tutup: TutupModal<T>) => ReactNode,
+  opsi?: OpsiModal,
+): Promise<T | undefined> {
+  return bukaDi("lembar", render, opsi);
+}
+
+/** The drag handle at the top of every sheet. */
+export function PeganganLembar() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", pt: "10px", pb: "6px", flexShrink: 0 }}>
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "#DDD8D0" }} />
+    </Box>
+  );
+}
+
+const SatuModal = observer(function SatuModal({
+  m,
+  lapisan,
+  aktif,
+}: {
+  m: ModalTerbuka;
+  lapisan: LapisanModal;
+  aktif: boolean;
+}) {
+  const tutup = (hasil?: unknown) => m.tutup(hasil);
+  const selesaiKeluar = () => lapisan._hilangkan(m);
+  // Rendered inside the route's own layer: a route pushed above covers it, and a lower layer's
+  // focus trap must not pull focus back from the route on top.
+  const bersama = {
+    disablePortal: true,
+    disableEnforceFocus: !aktif,
+    disableAutoFocus: !aktif,
+    disableRestoreFocus: !aktif,
+  };
+  if (m.jenis === "dialog") {
+    return (
+      <Dialog
+        open={m.terbuka}
+        onClose={() => tutup(undefined)}
+        {...bersama}
+        slotProps={{
+          transition: { onExited: selesaiKeluar },
+          paper: { sx: { width: "calc(100% - 32px)", maxWidth: m.opsi.lebarMaks ?? 560, m: 2 } },
+        }}
+      >
+        {m.render(tutup)}
+      </Dialog>
+    );
+  }
+  const tinggiMaks = m.opsi.tinggiPenuh
+    ? "100%"
+    : m.opsi.tinggiMaks !== undefined
+      ? `${Math.round(m.opsi.tinggiMaks * 100)}%`
+      : "100%";
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={m.terbuka}
+      onClose={() => tutup(undefined)}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      ModalProps={{ ...bersama, keepMounted: false }}
+      slotProps={{
+        transition: { onExited: selesaiKeluar },
+        paper: {
+          sx: {
+            width: "100%",
+            maxWidth: 640,
+            mx: "auto",
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            maxHeight: `calc(${tinggiMaks} - env(safe-area-inset-top))`,
+            height: m.opsi.tinggiPenuh ? `calc(100% - env(safe-area-inset-top))` : undefined,
+            pb: "env(safe-area-inset-bottom)",
+            display: "flex",
+            flexDirection: "column",
+          },
+        },
+      }}
+    >
+      <PeganganLembar />
+      {m.render(tutup)}
+    </SwipeableDrawer>
+  );
+});
+
+/** Renders one route layer's modals; `aktif` is false while another route lies above. */
+export const HostModal = observer(function HostModal({
+  lapisan,
+  aktif,
+}: {
+  lapisan: LapisanModal;
+  aktif: boolean;
+}) {
+  return (
+    <>
+      {lapisan.modal.map((m) => (
+        <SatuModal key={m.id} m={m} lapisan={lapisan} aktif={aktif} />
+      ))}
+    </>
+  );
+});

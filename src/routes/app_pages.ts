@@ -1,0 +1,60 @@
+import { createElement } from "react";
+import { temukan } from "../core/registri";
+import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
+import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
+import { SessionService } from "../shared/services/session_service";
+import { argumenRincian, Rute } from "./app_routes";
+import { LayarSementara } from "./layar_sementara";
+import type { DefinisiRute, Penjaga } from "./navigator";
+
+/** Nobody signed in: off to sign-in. */
+export class PenjagaSesi implements Penjaga {
+  redirect(_rute: string): string | undefined {
+    return temukan(SessionService).staf === undefined ? Rute.masuk : undefined;
+  }
+}
+
+/** Anyone but the owner (a cashier, or no role at all): back to the home shell. */
+export class PenjagaPemilik implements Penjaga {
+  redirect(_rute: string): string | undefined {
+    return temukan(SessionService).peran?.kode === "owner" ? undefined : Rute.beranda;
+  }
+}
+
+const sesi: readonly Penjaga[] = [new PenjagaSesi()];
+const pemilik: readonly Penjaga[] = [new PenjagaSesi(), new PenjagaPemilik()];
+
+function sementara(judul: string): () => ReturnType<typeof createElement> {
+  return () => createElement(LayarSementara, { judul });
+}
+
+/** The route table, in its fixed order. */
+export const AppPages = {
+  routes: [
+    { nama: Rute.awal, layar: sementara("Dorvi dan Resto") },
+    { nama: Rute.masuk, layar: sementara("Masuk") },
+    { nama: Rute.beranda, layar: sementara("Beranda"), penjaga: sesi },
+    { nama: Rute.menuForm, layar: sementara("Form menu"), penjaga: pemilik },
+    { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
+    { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
+    { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
+    { nama: Rute.akunPajak, layar: sementara("Pajak & biaya layanan"), penjaga: pemilik },
+    { nama: Rute.akunPajakForm, layar: sementara("Form pajak"), penjaga: pemilik },
+    { nama: Rute.akunPrinter, layar: sementara("Printer"), penjaga: sesi },
+    {
+      nama: Rute.pesanan,
+      layar: () => createElement(LayarSementara, { judul: `Pesanan ${argumenRincian().nomor}` }),
+      penjaga: sesi,
+    },
+    {
+      nama: Rute.pisahBill,
+      layar: () => createElement(LayarSementara, { judul: `Pisah bill ${tagPisahBill()}` }),
+      penjaga: sesi,
+    },
+    {
+      nama: Rute.hasilPisah,
+      layar: () => createElement(LayarSementara, { judul: `Hasil pisah ${tagHasilPisah()}` }),
+      penjaga: sesi,
+    },
+  ] satisfies readonly DefinisiRute[] as readonly DefinisiRute[],
+};
