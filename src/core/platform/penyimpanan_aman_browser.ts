@@ -96,10 +96,15 @@ export class PenyimpananAmanBrowser extends PenyimpananAmanPlatform {
     if (this._siap === undefined) {
       const siap = this._siapkan();
       this._siap = siap;
-      // A failed opening is not remembered: the next operation tries again.
-      siap.catch(() => {
+      const lupakan = () => {
         if (this._siap === siap) this._siap = undefined;
-      });
+      };
+      // A failed opening is not remembered, nor a connection the browser or a newer version
+      // closed: the next operation opens again.
+      siap.then(({ db }) => {
+        db.addEventListener("close", lupakan);
+        db.addEventListener("versionchange", lupakan);
+      }, lupakan);
     }
     return this._siap;
   }
@@ -175,7 +180,8 @@ function bukaDb(idb: IDBFactory, nama: string): Promise<IDBDatabase> {
     };
     permintaan.onsuccess = () => {
       const db = permintaan.result;
-      // Let a newer version opened elsewhere proceed instead of blocking it forever.
+      // Let a newer version opened elsewhere proceed instead of blocking it forever; an open
+      // blocked by an older connection simply waits for that one to close in turn.
       db.onversionchange = () => db.close();
       berhasil(db);
     };
@@ -185,8 +191,6 @@ function bukaDb(idb: IDBFactory, nama: string): Promise<IDBDatabase> {
           cause: permintaan.error,
         }),
       );
-    permintaan.onblocked = () =>
-      gagal(new PlatformException("gagal_buka", "Penyimpanan browser sedang dipakai."));
   });
 }
 
