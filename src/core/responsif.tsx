@@ -1,0 +1,39 @@
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import { useSyncExternalStore } from "react";
+
+/** The width from which the home shell shows a side rail instead of a bottom bar. */
+export const LEBAR_MENU_SAMPING = 840;
+
+function kueri(q: string): MediaQueryList | undefined {
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return undefined;
+  return window.matchMedia(q);
+}
+
+/** Whether the window matches a media query, updated when it changes. */
+export function pakaiKueriLayar(q: string): boolean {
+  // biome-ignore lint/correctness/useHookAtTopLevel: this is a hook; the app names hooks "pakai…".
+  return useSyncExternalStore(
+    (ubah) => {
+      const mq = kueri(q);
+      mq?.addEventListener("change", ubah);
+      return () => mq?.removeEventListener("change", ubah);
+    },
+    () => kueri(q)?.matches ?? false,
+    () => false,
+  );
+}
+
+/** True when the window is at least 840 pixels wide. */
+export function pakaiMenuSamping(): boolean {
+  return pakaiKueriLayar(`(min-width: ${LEBAR_MENU_SAMPING}px)`);
+}
+
+/** Its child at the top, centred, no wider than `lebarMaks` nor than the space given. */
+export function IsiTerpusat({ children, lebarMaks }: { children?: ReactNode; lebarMaks: number }) {
+  return (
+    <Box sx={{ width: "100%", maxWidth: lebarMaks, mx: "auto", alignSelf: "flex-start" }}>
+      {children}
+    </Box>
+  );
+}
