@@ -1,0 +1,191 @@
+import { readFileSync } from "node:fs";
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { GalatBerkasImpor } from "./impor_berkas";
+import {
+  _dekodeWindows1252,
+  bacaCsv,
+  dekodeTeksCsv,
+  deteksiPemisahCsv,
+  PESAN_UTF16,
+} from "./impor_csv";
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+const utf8 = (teks: string) => new TextEncoder().encode(teks);
+
+function ringkas(teks: string) {
+  const t = bacaCsv(teks);
+  return { judul: t.judul, baris: t.baris.map((b) => [b.nomor, ...b.sel]), terpotong: t.terpotong };
+}
+
+describe("dekodeTeksCsv", () => {
+  it.each([
+    ["UTF-8 with its mark loses the mark", bytes(0xef, 0xbb, 0xbf, 0x61, 0xc3, 0xa9), "aé"],
+    ["UTF-8 without a mark", utf8("Kopi;Crème"), "Kopi;Crème"],
+    ["only one of two marks is dropped", bytes(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x61), "\ufeffa"],
+    [
+      "a mark before invalid UTF-8 falls back whole to Windows-1252",
+      bytes(0xef, 0xbb, 0xbf, 0x61, 0xe9),
+      "\u00ef\u00bb\u00bfa\u00e9",
+    ],
+    ["0x80 is the euro sign", bytes(0x80, 0x35), "\u20ac5"],
+    ["a lone 0xE9 is é", bytes(0x43, 0x61, 0x66, 0xe9), "Café"],
+    ["an overlong encoding is not UTF-8", bytes(0xc0, 0xaf), "\u00c0\u00af"],
+    ["a lone surrogate is not UTF-8", bytes(0xed, 0xa0, 0x80), "\u00ed\u00a0\u20ac"],
+    ["one byte FF is not a UTF-16 mark", bytes(0xff), "\u00ff"],
+    ["nothing", bytes(), ""],
+  ])("%s", (_, masuk, teks) => {
+    expect(dekodeTeksCsv(masuk)).toBe(teks);
+  });
+
+  it.each([[bytes(0xff, 0xfe, 0x61, 0x00)], [bytes(0xfe, 0xff, 0x00, 0x61)], [bytes(0xff, 0xfe)]])(
+    "refuses UTF-16 %o",
+    (masuk) => {
+      expect(() => dekodeTeksCsv(masuk)).toThrow(new GalatBerkasImpor(PESAN_UTF16));
+    },
+  );
+
+  it("the UTF-16 message names both save options", () => {
+    expect(PESAN_UTF16).toBe(
+      'Berkas ini berkode UTF-16, yang belum bisa dibaca. Di Excel, simpan sebagai "CSV UTF-8 (dipisahkan koma)" atau "CSV (dipisahkan titik koma)".',
+    );
+  });
+
+  it("maps every byte of Windows-1252, the five holes to their C1 controls", () => {
+    const semua = new Uint8Array(256).map((_, i) => i);
+    const teks = _dekodeWindows1252(semua);
+    expect(teks).toHaveLength(256);
+    expect([0x81, 0x8d, 0x8f, 0x90, 0x9d].map((b) => teks.charCodeAt(b))).toEqual([
+      0x81, 0x8d, 0x8f, 0x90, 0x9d,
+    ]);
+    expect(teks.slice(0x91, 0x98)).toBe("\u2018\u2019\u201c\u201d\u2022\u2013\u2014");
+    expect(teks.charCodeAt(0x9f)).toBe(0x178);
+    expect(teks.slice(0xa0)).toBe(String.fromCharCode(...semua.slice(0xa0)));
+  });
+});
+
+describe("deteksiPemisahCsv", () => {
+  it.each([
+    ["a;b,c,d", ","],
+    ["a;b;c,d", ";"],
+    ["a;b,c", ";"],
+    ["a,b\tc\td", "\t"],
+    ["a,b\tc", ","],
+    ["Nama", ";"],
+    ["", ";"],
+    ['"a,b,c";d', ";"],
+    ["a;b\nc,d,e,f", ";"],
+    ["a;b\rc,d,e,f", ";"],
+    ['"x\ny,z,w";a\n', ";"],
+    ['a"b,c"d;e', ";"],
+  ])("%j picks %j", (teks, pemisah) => {
+    expect(deteksiPemisahCsv(teks)).toBe(pemisah);
+  });
+});
+
+describe("bacaCsv", () => {
+  it.each([
+    ['"a""b"', ['a"b']],
+    ['""', [""]],
+    ['"a;b"\r\n', ["a;b"]],
+    ['"1\r2\n3\r\n4"', ["1\r2\n3\r\n4"]],
+    ['ab"c"d', ['ab"c"d']],
+    ['"ab"cd"e', ['abcd"e']],
+    [' "a"', [' "a"']],
+    ['"a" ;b', ["a ", "b"]],
+    ["a;;", ["a", "", ""]],
+    ["a;", ["a", ""]],
+    [";", ["", ""]],
+  ])("header %j reads as %j", (teks, judul) => {
+    expect(bacaCsv(teks).judul).toEqual(judul);
+  });
+
+  it.each([
+    ["LF", "h\na\nb\n", [[2, "a"], [3, "b"]]],
+    ["CR", "h\ra\rb", [[2, "a"], [3, "b"]]],
+    ["CR LF", "h\r\na\r\nb\r\n", [[2, "a"], [3, "b"]]],
+    ["LF then CR gives a blank record", "h\n\ra\n", [[3, "a"]]],
+    ["separators and spaces are blank", "h;x\n ; \t;\nb;c\n", [[3, "b", "c"]]],
+    ["a quoted cell over two lines counts once", 'h\n"a\nb";1\nc\n', [[2, "a\nb", "1"], [3, "c"]]],
+    ["a blank line in the middle is counted", "h\na\n\nb", [[2, "a"], [4, "b"]]],
+    ["a quoted empty cell is blank", 'h\n""\na', [[3, "a"]]],
+    ["rows may be shorter or longer", "a;b;c\n1\n1;2;3;4", [[2, "1"], [3, "1", "2", "3", "4"]]],
+    ["cells stay untrimmed", "h\n a ; b \n", [[2, " a ", " b "]]],
+  ])("%s", (_, teks, baris) => {
+    expect(ringkas(teks).baris).toEqual(baris);
+  });
+
+  it("an empty text gives an empty header and no rows", () => {
+    expect(ringkas("")).toEqual({ judul: [], baris: [], terpotong: false });
+  });
+
+  it("a blank header record is still the header", () => {
+    expect(ringkas(";\na")).toEqual({ judul: ["", ""], baris: [[2, "a"]], terpotong: false });
+  });
+
+  it.each([
+    ['h\n1\n2\n3\n4\n5\n"x;y\n\n\nz', 7],
+    ['"', 1],
+    ['a;"b""', 1],
+    ['h\n"a""\n', 2],
+  ])("an unclosed quote names the record where it opened (%j)", (teks, nomor) => {
+    expect(() => bacaCsv(teks)).toThrow(
+      new GalatBerkasImpor(
+        `Tanda kutip (") di baris ${nomor} tidak ditutup. Periksa baris itu di berkasmu.`,
+      ),
+    );
+  });
+
+  const berkasBaris = (n: number, sisipan = "") =>
+    `Nama;Harga\n${sisipan}${Array.from({ length: n }, (_, i) => `Menu ${i};${i}`).join("\n")}`;
+
+  it("reads exactly 500 data rows whole, blank records not counted", () => {
+    const t = bacaCsv(berkasBaris(500, "\n;\n \n"));
+    expect(t.terpotong).toBe(false);
+    expect(t.baris).toHaveLength(500);
+    expect(t.baris[0]?.nomor).toBe(5);
+    expect(t.baris[499]?.nomor).toBe(504);
+  });
+
+  it("stops at the 501st data row, and an unclosed quote after it is never seen", () => {
+    const t = bacaCsv(`${berkasBaris(501)}\nlagi;1\n"terbuka`);
+    expect(t.terpotong).toBe(true);
+    expect(t.baris).toHaveLength(501);
+    expect(t.baris[500]?.sel).toEqual(["Menu 500", "500"]);
+  });
+
+  it("reads the committed semicolon file", () => {
+    const teks = dekodeTeksCsv(
+      readFileSync(new URL("./fixtures/impor/bahan_libreoffice.csv", import.meta.url)),
+    );
+    expect(ringkas(teks)).toEqual({
+      judul: ["Nama", "Satuan", "Stok Awal", "Stok Minimum", "Harga Beli"],
+      baris: [
+        [2, "Gula Pasir", "gram", "5000", "1000", "15"],
+        [3, "Susu Segar", "ml", "10000", "2000", "18.5"],
+        [5, "Kopi; Arabika", "gram", "2500", "500", "120"],
+        [6, "Crème Kental", "kaleng", "12", "", "9500"],
+      ],
+      terpotong: false,
+    });
+  });
+
+  it("any bytes give a table or a GalatBerkasImpor, nothing else", () => {
+    const potongan = fc.constantFrom(..."\"\";,\t\r\na ".split(""), "\ufeff", "é");
+    const masukan = fc.oneof(
+      fc.uint8Array({ maxLength: 200 }),
+      fc.array(potongan, { maxLength: 60 }).map((p) => utf8(p.join(""))),
+    );
+    fc.assert(
+      fc.property(masukan, (b) => {
+        try {
+          const t = bacaCsv(dekodeTeksCsv(b));
+          expect(t.baris.length).toBeLessThanOrEqual(501);
+        } catch (e) {
+          expect(e).toBeInstanceOf(GalatBerkasImpor);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
