@@ -67,6 +67,17 @@ describe("kirimBerpotong", () => {
     expect(s.log).toEqual(log);
   });
 
+  it("needs at least 16 writes and 750 ms of pauses for 2 kB of receipt lines", async () => {
+    const lf = Array.from({ length: 64 }, (_, i) => i * 32 + 31);
+    const s = new SambunganRekam();
+    let jeda = 0;
+    await kirimBerpotong(s, aliran(2048, lf), async (ms) => {
+      jeda += ms;
+    });
+    expect(s.log.length).toBeGreaterThanOrEqual(16);
+    expect(jeda).toBeGreaterThanOrEqual(750);
+  });
+
   it("waits the pauses on the timer, not before", async () => {
     vi.useFakeTimers();
     try {

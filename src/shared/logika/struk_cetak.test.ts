@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { RataStruk } from "../../core/cetak/baris_struk";
+import { RataStruk, type Struk } from "../../core/cetak/baris_struk";
+import { bangunEscPos } from "../../core/cetak/escpos";
 import { LebarKertas } from "../../core/cetak/lebar_kertas";
 import { bungkusTeks, duaKolom, susunStrukPercobaan } from "./struk_cetak";
 
@@ -113,5 +114,98 @@ describe("susunStrukPercobaan", () => {
     expect(b[10]!.tebal).toBe(true);
     expect([b[11]!.tebal, b[11]!.tinggiGanda]).toEqual([true, true]);
     expect(b.filter((x) => x.tinggiGanda)).toHaveLength(1);
+  });
+});
+
+interface BarisTerbaca {
+  readonly teks: string;
+  readonly tengah: boolean;
+  readonly tebal: boolean;
+  readonly ganda: boolean;
+}
+
+const PERINTAH: Readonly<Record<string, keyof KeadaanCetak>> = {
+  "27,97": "tengah",
+  "27,69": "tebal",
+  "29,33": "ganda",
+};
+
+interface KeadaanCetak {
+  tengah: boolean;
+  tebal: boolean;
+  ganda: boolean;
+}
+
+/**
+ * Reads a printout back from its ESC/POS bytes, refusing anything a receipt should not hold:
+ * an unknown byte, a non-printable text byte, or a command that changes nothing.
+ */
+function bacaEscPos(bytes: Uint8Array): { baris: BarisTerbaca[]; potong: boolean } {
+  let b = Array.from(bytes);
+  expect(b.slice(0, 5)).toEqual([0x1b, 0x40, 0x1b, 0x74, 0x00]);
+  const potong = b.slice(-3).join() === "29,86,1";
+  if (potong) b = b.slice(0, -3);
+  expect(b.slice(-4)).toEqual([0x0a, 0x0a, 0x0a, 0x0a]);
+  b = b.slice(5, -4);
+  const keadaan: KeadaanCetak = { tengah: false, tebal: false, ganda: false };
+  const baris: BarisTerbaca[] = [];
+  let teks = "";
+  let i = 0;
+  while (i < b.length) {
+    const x = b[i]!;
+    const perintah = PERINTAH[`${x},${b[i + 1]}`];
+    if (perintah !== undefined) {
+      const nilai = b[i + 2]!;
+      expect([0, 1]).toContain(nilai);
+      expect(keadaan[perintah], `redundant ${perintah} at ${i}`).not.toBe(nilai === 1);
+      expect(teks, "command inside a line").toBe("");
+      keadaan[perintah] = nilai === 1;
+      i += 3;
+      continue;
+    }
+    if (x === 0x0a) {
+      baris.push({ teks, ...keadaan });
+      teks = "";
+    } else {
+      expect(x >= 0x20 && x <= 0x7e, `byte ${x} at ${i}`).toBe(true);
+      teks += String.fromCharCode(x);
+    }
+    i += 1;
+  }
+  expect(teks).toBe("");
+  expect(keadaan, "state put back before the feed").toEqual({
+    tengah: false,
+    tebal: false,
+    ganda: false,
+  });
+  return { baris, potong };
+}
+
+function periksaCetakan(struk: Struk, lebar: LebarKertas): BarisTerbaca[] {
+  const terbaca = bacaEscPos(bangunEscPos(struk, lebar.potong));
+  expect(terbaca.potong).toBe(lebar.potong);
+  for (const b of terbaca.baris) expect(b.teks.length).toBeLessThanOrEqual(lebar.kolom);
+  expect(terbaca.baris).toEqual(
+    struk.baris.map((b) => ({
+      teks: b.teks,
+      tengah: b.rata === RataStruk.tengah,
+      tebal: b.tebal,
+      ganda: b.tinggiGanda,
+    })),
+  );
+  return terbaca.baris;
+}
+
+describe("printed bytes", () => {
+  it.each([LebarKertas.mm58, LebarKertas.mm80])("the test page at %s", (lebar) => {
+    const baris = periksaCetakan(
+      susunStrukPercobaan(
+        lebar,
+        "Printer Dapur Belakang Café Nº 2",
+        new Date("2026-03-05T02:07:00Z"),
+      ),
+      lebar,
+    );
+    expect(baris[0]).toEqual({ teks: "CETAK PERCOBAAN", tengah: true, tebal: true, ganda: false });
   });
 });
