@@ -1,6 +1,121 @@
+import "@fontsource/nunito/latin-400.css";
+import "@fontsource/nunito/latin-500.css";
+import "@fontsource/nunito/latin-600.css";
+import "@fontsource/nunito/latin-700.css";
+import "@fontsource/nunito/latin-800.css";
+import "@fontsource/poppins/latin-500.css";
+import "@fontsource/poppins/latin-600.css";
+import "@fontsource/poppins/latin-700.css";
+import "./main.css";
+import SettingsIcon from "@mui/icons-material/Settings";
+import Box from "@mui/material/Box";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { idID as idIDPemilihTanggal } from "@mui/x-date-pickers/locales";
+import { id as localeId } from "date-fns/locale/id";
+import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { AppConfig } from "./config/app_config";
+import { HostSnackbar } from "./core/host_snackbar";
+import { PenyimpananAman } from "./core/penyimpanan_lokal";
+import { PenyimpananAmanBrowser } from "./core/platform/penyimpanan_aman_browser";
+import { temaDorvi, Warna } from "./core/tema";
+import { AppPages } from "./routes/app_pages";
+import { Rute } from "./routes/app_routes";
+import { navigasi } from "./routes/navigator";
+import { pasangJebakanRiwayat } from "./routes/riwayat";
+import { TumpukanRute } from "./routes/tumpukan_rute";
+import { registerServices } from "./shared/services/register_services";
 
-const akar = document.getElementById("root");
-if (akar) {
-  createRoot(akar).render(<p>Dorvi dan Resto</p>);
+const TEKS_PEMILIH_TANGGAL =
+  idIDPemilihTanggal.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** The root app: theme, Indonesian locale, the snackbar host and the route stack. */
+export function AplikasiDorvi({ ruteAwal = Rute.awal }: { ruteAwal?: string }) {
+  const tema = useMemo(() => temaDorvi(), []);
+  useState(() => {
+    // The first route is set up before the first frame, so its screen finds its controller.
+    navigasi.pasang(AppPages.routes);
+    navigasi.jadikanPenyediaModal();
+    if (navigasi.tumpukan.length === 0) navigasi.bukaSebagaiAwal(ruteAwal);
+    return true;
+  });
+  useEffect(() => pasangJebakanRiwayat(navigasi), []);
+  return (
+    <ThemeProvider theme={tema}>
+      <CssBaseline />
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={localeId}
+        localeText={TEKS_PEMILIH_TANGGAL}
+      >
+        <Box sx={{ height: "100dvh", width: "100%", overflow: "hidden" }}>
+          <TumpukanRute />
+        </Box>
+        <HostSnackbar />
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
 }
+
+/** An app of its own for a refused address: no routes, no services, no way out. */
+export function LayarGalatKonfigurasi({ pesan }: { pesan: string }) {
+  const tema = useMemo(() => temaDorvi(), []);
+  return (
+    <ThemeProvider theme={tema}>
+      <CssBaseline />
+      <Box
+        sx={{
+          height: "100dvh",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          p: 3,
+          bgcolor: Warna.halaman,
+        }}
+      >
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 2,
+            maxWidth: 560,
+            textAlign: "center",
+          }}
+        >
+          <SettingsIcon sx={{ fontSize: 56, color: Warna.galat }} />
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
+            Konfigurasi aplikasi tidak sah
+          </Typography>
+          <Typography data-testid="pesan-konfigurasi" sx={{ overflowWrap: "anywhere" }}>
+            {pesan}
+          </Typography>
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** Start-up: the address check first; a refused address starts nothing else. */
+export async function main(akar: HTMLElement | null = document.getElementById("root")) {
+  if (!akar) return;
+  const root = createRoot(akar);
+  const pesan = AppConfig.periksaAlamatApi();
+  if (pesan !== undefined) {
+    root.render(<LayarGalatKonfigurasi pesan={pesan} />);
+    return;
+  }
+  const lokal = new PenyimpananAman(new PenyimpananAmanBrowser());
+  registerServices(lokal);
+  root.render(
+    <StrictMode>
+      <AplikasiDorvi ruteAwal={Rute.awal} />
+    </StrictMode>,
+  );
+}
+
+if (typeof document !== "undefined" && document.getElementById("root")) void main();

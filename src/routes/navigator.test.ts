@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControllerDasar, registri } from "../core/registri";
@@ -9,15 +8,13 @@ import { type DefinisiRute, navigasi, type Penjaga } from "./navigator";
 
 const kosong = () => null;
 
-function sesiSebagai(kode: "owner" | "cashier" | undefined): SessionService {
-  const sesi = new SessionService();
-  runInAction(() => {
-    sesi.staf =
-      kode === undefined ? undefined : { nama: "Sari", email: "s@dorvi.id", peran: { kode } };
-  });
+// Guards read only who is signed in and their role, so a plain stand-in does.
+function sesiSebagai(kode: "owner" | "cashier" | undefined): void {
+  const staf =
+    kode === undefined ? undefined : { nama: "Sari", email: "s@dorvi.id", peran: { kode } };
+  const palsu = { staf, peran: staf?.peran };
   registri.hapus(SessionService);
-  registri.daftar(SessionService, sesi);
-  return sesi;
+  registri.daftar(SessionService, palsu as unknown as SessionService);
 }
 
 function judulAtas(): string {
