@@ -1,0 +1,60 @@
+/** What a failure carries when it is made; only `pesan` is always needed. */
+export interface IsiAppException {
+  readonly pesan: string;
+  readonly kode?: string;
+  readonly status?: number;
+  readonly galatField?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+  /** Delay asked by the server's "retry-after", in milliseconds. */
+  readonly cobaLagiSetelah?: number;
+}
+
+/**
+ * The one failure type that reaches the screens. It knows nothing of the HTTP library: the
+ * HTTP client maps the library's failures into it, and the contract readers raise it too.
+ */
+export class AppException extends Error {
+  /** The Indonesian message shown to the user. */
+  readonly pesan: string;
+  /** The server's error code, "contract_mismatch" for a reply that breaks the contract, else "". */
+  readonly kode: string;
+  /** The reply's HTTP status; absent when no reply arrived, and for storage and contract failures. */
+  readonly status: number | undefined;
+  /** Field path to rule code, in the order the server gave them. */
+  readonly galatField: ReadonlyMap<string, string>;
+  /** Delay asked by the server's "retry-after", in milliseconds; kept, read by no screen. */
+  readonly cobaLagiSetelah: number | undefined;
+
+  constructor(isi: IsiAppException, opsi?: { readonly cause?: unknown }) {
+    super(isi.pesan, opsi);
+    this.name = "AppException";
+    this.pesan = isi.pesan;
+    this.kode = isi.kode ?? "";
+    this.status = isi.status;
+    this.galatField = keMap(isi.galatField);
+    this.cobaLagiSetelah = isi.cobaLagiSetelah;
+  }
+
+  /** The message of this failure, for places that show it as text. */
+  override toString(): string {
+    return this.pesan;
+  }
+}
+
+function keMap(
+  sumber: ReadonlyMap<string, string> | Readonly<Record<string, string>> | undefined,
+): ReadonlyMap<string, string> {
+  if (sumber === undefined) return new Map();
+  if (sumber instanceof Map) return new Map(sumber as ReadonlyMap<string, string>);
+  return new Map(Object.entries(sumber as Readonly<Record<string, string>>));
+}
+
+/** The code of a reply that does not fit what this app reads. */
+export const KODE_CONTRACT_MISMATCH = "contract_mismatch";
+
+/**
+ * Message for a change whose outcome is uncertain: the connection dropped before the reply,
+ * so the server may have applied it. `apa` says where the user should look first.
+ */
+export function pesanPeriksaSebelumUlang(apa: string): string {
+  return `Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Datanya sudah dimuat ulang: periksa dulu ${apa} sebelum mengulang.`;
+}
