@@ -106,9 +106,9 @@ describe("bacaBerkasImpor", () => {
     pas[UKURAN_MAKS_BERKAS - 1] = 0x0a;
     const tabel = await bacaBerkasImpor("besar.csv", pas);
     expect(tabel.judul).toHaveLength(1);
-    expect(await galatDari(bacaBerkasImpor("besar.pdf", new Uint8Array(UKURAN_MAKS_BERKAS + 1)))).toBe(
-      PESAN_TERLALU_BESAR,
-    );
+    expect(
+      await galatDari(bacaBerkasImpor("besar.pdf", new Uint8Array(UKURAN_MAKS_BERKAS + 1))),
+    ).toBe(PESAN_TERLALU_BESAR);
   });
 
   it.each([

@@ -22,7 +22,11 @@ describe("dekodeTeksCsv", () => {
   it.each([
     ["UTF-8 with its mark loses the mark", bytes(0xef, 0xbb, 0xbf, 0x61, 0xc3, 0xa9), "aé"],
     ["UTF-8 without a mark", utf8("Kopi;Crème"), "Kopi;Crème"],
-    ["only one of two marks is dropped", bytes(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x61), "\ufeffa"],
+    [
+      "only one of two marks is dropped",
+      bytes(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x61),
+      "\ufeffa",
+    ],
     [
       "a mark before invalid UTF-8 falls back whole to Windows-1252",
       bytes(0xef, 0xbb, 0xbf, 0x61, 0xe9),
@@ -101,15 +105,57 @@ describe("bacaCsv", () => {
   });
 
   it.each([
-    ["LF", "h\na\nb\n", [[2, "a"], [3, "b"]]],
-    ["CR", "h\ra\rb", [[2, "a"], [3, "b"]]],
-    ["CR LF", "h\r\na\r\nb\r\n", [[2, "a"], [3, "b"]]],
+    [
+      "LF",
+      "h\na\nb\n",
+      [
+        [2, "a"],
+        [3, "b"],
+      ],
+    ],
+    [
+      "CR",
+      "h\ra\rb",
+      [
+        [2, "a"],
+        [3, "b"],
+      ],
+    ],
+    [
+      "CR LF",
+      "h\r\na\r\nb\r\n",
+      [
+        [2, "a"],
+        [3, "b"],
+      ],
+    ],
     ["LF then CR gives a blank record", "h\n\ra\n", [[3, "a"]]],
     ["separators and spaces are blank", "h;x\n ; \t;\nb;c\n", [[3, "b", "c"]]],
-    ["a quoted cell over two lines counts once", 'h\n"a\nb";1\nc\n', [[2, "a\nb", "1"], [3, "c"]]],
-    ["a blank line in the middle is counted", "h\na\n\nb", [[2, "a"], [4, "b"]]],
+    [
+      "a quoted cell over two lines counts once",
+      'h\n"a\nb";1\nc\n',
+      [
+        [2, "a\nb", "1"],
+        [3, "c"],
+      ],
+    ],
+    [
+      "a blank line in the middle is counted",
+      "h\na\n\nb",
+      [
+        [2, "a"],
+        [4, "b"],
+      ],
+    ],
     ["a quoted empty cell is blank", 'h\n""\na', [[3, "a"]]],
-    ["rows may be shorter or longer", "a;b;c\n1\n1;2;3;4", [[2, "1"], [3, "1", "2", "3", "4"]]],
+    [
+      "rows may be shorter or longer",
+      "a;b;c\n1\n1;2;3;4",
+      [
+        [2, "1"],
+        [3, "1", "2", "3", "4"],
+      ],
+    ],
     ["cells stay untrimmed", "h\n a ; b \n", [[2, " a ", " b "]]],
   ])("%s", (_, teks, baris) => {
     expect(ringkas(teks).baris).toEqual(baris);
@@ -171,7 +217,7 @@ describe("bacaCsv", () => {
   });
 
   it("any bytes give a table or a GalatBerkasImpor, nothing else", () => {
-    const potongan = fc.constantFrom(..."\"\";,\t\r\na ".split(""), "\ufeff", "é");
+    const potongan = fc.constantFrom(...'"";,\t\r\na '.split(""), "\ufeff", "é");
     const masukan = fc.oneof(
       fc.uint8Array({ maxLength: 200 }),
       fc.array(potongan, { maxLength: 60 }).map((p) => utf8(p.join(""))),

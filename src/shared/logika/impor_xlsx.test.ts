@@ -1,0 +1,504 @@
+import { readFileSync } from "node:fs";
+import fc from "fast-check";
+import { type Zippable, zipSync } from "fflate";
+import { describe, expect, it } from "vitest";
+import { GalatBerkasImpor, type SelBerkas } from "./impor_berkas";
+import {
+  _indeksKolom,
+  _jalurDari,
+  _jalurLembarPertama,
+  _nilaiSel,
+  bacaXlsx,
+  PESAN_BAGIAN_TERLALU_BESAR,
+  PESAN_XLSX_UMUM,
+  petaBagian,
+  UKURAN_MAKS_BAGIAN,
+} from "./impor_xlsx";
+import { bacaEntriZip, bukaZip } from "./impor_zip";
+
+const utf8 = (teks: string) => new TextEncoder().encode(teks);
+
+const BUKU =
+  '<workbook xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships">' +
+  '<sheets><sheet name="Menu" sheetId="1" r:id="rId1"/></sheets></workbook>';
+const RELASI = (target: string, id = "rId1") =>
+  `<Relationships><Relationship Id="${id}" Target="${target}"/></Relationships>`;
+const LEMBAR = (isi: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?><worksheet><sheetData>${isi}</sheetData></worksheet>`;
+const TEKS_BERSAMA = (...si: string[]) => `<sst>${si.join("")}</sst>`;
+
+function arsip(bagian: Record<string, string | Uint8Array>): Uint8Array {
+  const isi: Zippable = {};
+  for (const [nama, data] of Object.entries(bagian)) {
+    isi[nama] = typeof data === "string" ? utf8(data) : data;
+  }
+  return zipSync(isi);
+}
+
+/** A workbook of one worksheet holding the given sheet data. */
+function buku(sheetData: string, bersama?: string): Uint8Array {
+  return arsip({
+    "xl/workbook.xml": BUKU,
+    "xl/_rels/workbook.xml.rels": RELASI("worksheets/sheet1.xml"),
+    "xl/worksheets/sheet1.xml": LEMBAR(sheetData),
+    ...(bersama === undefined ? {} : { "xl/sharedStrings.xml": bersama }),
+  });
+}
+
+function tabel(b: Uint8Array) {
+  const t = bacaXlsx(b);
+  return { judul: t.judul, baris: t.baris.map((r) => [r.nomor, ...r.sel]), terpotong: t.terpotong };
+}
+
+function pesanGalat(fn: () => unknown): string {
+  try {
+    fn();
+  } catch (e) {
+    if (e instanceof GalatBerkasImpor) return e.pesan;
+    throw e;
+  }
+  throw new Error("tidak ditolak");
+}
+
+/** Rewrites the uncompressed size an entry declares, in its local and central headers. */
+function ubahUkuranDeklarasi(zip: Uint8Array, nama: string, ukuran: number): Uint8Array {
+  const b = zip.slice();
+  const v = new DataView(b.buffer);
+  const namaByte = utf8(nama);
+  for (let i = 0; i + 46 < b.length; i++) {
+    const tanda = v.getUint32(i, true);
+    const lokal = tanda === 0x04034b50;
+    if (!lokal && tanda !== 0x02014b50) continue;
+    const awalNama = i + (lokal ? 30 : 46);
+    const panjang = v.getUint16(i + (lokal ? 26 : 28), true);
+    const cocok = panjang === namaByte.length && namaByte.every((x, k) => b[awalNama + k] === x);
+    if (cocok) v.setUint32(i + (lokal ? 22 : 24), ukuran, true);
+  }
+  return b;
+}
+
+const fixture = (nama: string) =>
+  readFileSync(new URL(`./fixtures/impor/${nama}`, import.meta.url));
+
+describe("files from real spreadsheet writers", () => {
+  it("exceljs: shared strings, rich text, a boolean, whole and floating numbers, a gap row", () => {
+    expect(tabel(fixture("menu_exceljs.xlsx"))).toEqual({
+      judul: ["Kategori", "Nama", "Deskripsi", "Harga", "Harga Beli"],
+      baris: [
+        [2, "Kopi", "Kopi Susu", "Espresso dengan susu dan gula aren", 22000n, 9000n],
+        [4, "Makanan", "Nasi Goréng", "", 35000n, "15.000"],
+        [5, "  Minuman ", "Es Teh", "TRUE", 12.5, 0n],
+        [6, "Kudapan", 123n, 'Pisang; goreng "keju"', 1000000000000000n, -4.25],
+      ],
+      terpotong: false,
+    });
+  });
+
+  it("LibreOffice: rich text runs, escaped text, a cell beyond the header, only the first sheet", () => {
+    expect(tabel(fixture("menu_libreoffice.xlsx"))).toEqual({
+      judul: ["Kategori", "Nama Menu", "Keterangan", "Harga Jual", "HPP"],
+      baris: [
+        [2, "Kopi", "Kopi Tubruk", "Kopi & gula <aren>", 18000n, 7500.75],
+        [5, "Teh", "Es Teh Manis", 0n, 5n, "", "", "", "di luar judul"],
+      ],
+      terpotong: false,
+    });
+  });
+
+  it("LibreOffice: a semicolon CSV converted to a workbook", () => {
+    expect(tabel(fixture("bahan_libreoffice.xlsx")).baris).toEqual([
+      [2, "Gula Pasir", "gram", 5000n, 1000n, 15n],
+      [3, "Susu Segar", "ml", 10000n, 2000n, 18.5],
+      [5, "Kopi; Arabika", "gram", 2500n, 500n, 120n],
+      [6, "Crème Kental", "kaleng", 12n, "", 9500n],
+    ]);
+  });
+});
+
+describe("finding the first worksheet", () => {
+  const sheet = (teks: string) =>
+    LEMBAR(`<row r="1"><c t="inlineStr"><is><t>${teks}</t></is></c></row>`);
+  const pertama = (bagian: Record<string, string>) => tabel(arsip(bagian)).judul[0];
+
+  it.each([
+    ["an upper-case path", "worksheets/DATA.xml", "XL/Worksheets/Data.XML"],
+    ["a backslashed path", "worksheets\\data.xml", "xl\\worksheets\\data.xml"],
+    ["an absolute target", "/xl/worksheets/data.xml", "xl/worksheets/data.xml"],
+    ["a target that climbs out of xl/", "../xl/worksheets/data.xml", "xl/worksheets/data.xml"],
+    ["an entry name with a leading slash", "worksheets/data.xml", "/xl/worksheets/data.xml"],
+  ])("through its relationship with %s", (_, target, entri) => {
+    expect(
+      pertama({
+        "xl/workbook.xml": BUKU,
+        "xl/_rels/workbook.xml.rels": RELASI(target),
+        [entri]: sheet("dipilih"),
+        "xl/worksheets/sheet1.xml": sheet("cadangan"),
+      }),
+    ).toBe("dipilih");
+  });
+
+  it("skips relationships without a target or whose target is missing", () => {
+    expect(
+      pertama({
+        "xl/workbook.xml": BUKU,
+        "xl/_rels/workbook.xml.rels":
+          '<Relationships><Relationship Id="rId1"/><Relationship Id="rId1" Target="hilang.xml"/>' +
+          '<Relationship Id="rId2" Target="worksheets/lain.xml"/>' +
+          '<Relationship Id="rId1" Target="worksheets/data.xml"/></Relationships>',
+        "xl/worksheets/data.xml": sheet("dipilih"),
+        "xl/worksheets/lain.xml": sheet("lain"),
+        "xl/worksheets/sheet1.xml": sheet("cadangan"),
+      }),
+    ).toBe("dipilih");
+  });
+
+  it.each([
+    ["without relationships", { "xl/workbook.xml": BUKU }],
+    ["when the first sheet has no id", { "xl/workbook.xml": "<workbook><sheet/></workbook>" }],
+    ["when the relationship points nowhere", { "xl/workbook.xml": BUKU, rels: RELASI("x.xml") }],
+  ])("falls back to sheet1.xml %s", (_, bagian) => {
+    const { rels, ...lain } = bagian as Record<string, string>;
+    expect(
+      pertama({
+        ...lain,
+        ...(rels === undefined ? {} : { "xl/_rels/workbook.xml.rels": rels }),
+        "xl/worksheets/sheet2.xml": sheet("dua"),
+        "xl/worksheets/sheet1.xml": sheet("satu"),
+      }),
+    ).toBe("satu");
+  });
+
+  it("without sheet1.xml takes the first worksheet by character codes", () => {
+    expect(
+      pertama({
+        "xl/worksheets/sheet2.xml": sheet("dua"),
+        "xl/worksheets/sheet10.xml": sheet("sepuluh"),
+        "xl/worksheets/sub/sheet0.xml": sheet("terlalu dalam"),
+      }),
+    ).toBe("sepuluh");
+  });
+
+  it("looks only at the first sheet element of the workbook", () => {
+    const b = arsip({
+      "xl/workbook.xml":
+        '<workbook><sheets><sheet name="a"/><sheet r:id="rId1"/></sheets></workbook>',
+      "xl/_rels/workbook.xml.rels": RELASI("worksheets/data.xml"),
+      "xl/worksheets/data.xml": sheet("data"),
+    });
+    expect(_jalurLembarPertama(petaBagian(b, bukaZip(b)))).toBe("xl/worksheets/data.xml");
+    const tanpaLembar = arsip({ "xl/worksheets/": new Uint8Array(0), "xl/lain.xml": "<a/>" });
+    expect(_jalurLembarPertama(petaBagian(tanpaLembar, bukaZip(tanpaLembar)))).toBeUndefined();
+    expect(pesanGalat(() => bacaXlsx(tanpaLembar))).toBe(PESAN_XLSX_UMUM);
+  });
+
+  it("the later of two entries with the same key wins", () => {
+    const b = zipSync({ "xl/worksheets/sheet1.xml": utf8(sheet("lama")) });
+    const c = zipSync({ "XL/worksheets/sheet1.xml": utf8(sheet("baru")) });
+    // Two archives joined by hand: central directories merged in order.
+    const entri = [
+      ...bukaZip(b),
+      ...bukaZip(c).map((e) => ({ ...e, posisiLokal: e.posisiLokal + b.length })),
+    ];
+    const semua = new Uint8Array(b.length + c.length);
+    semua.set(b);
+    semua.set(c, b.length);
+    const peta = petaBagian(semua, entri);
+    expect(peta.size).toBe(1);
+    expect(peta.get("xl/worksheets/sheet1.xml")?.entri.nama).toBe("XL/worksheets/sheet1.xml");
+  });
+
+  it.each([
+    ["/xl/worksheets/data.xml", "xl/worksheets/data.xml"],
+    ["worksheets/data.xml", "xl/worksheets/data.xml"],
+    ["../xl/worksheets/sheet2.xml", "xl/worksheets/sheet2.xml"],
+    ["./worksheets//./Sheet1.XML", "xl/worksheets/sheet1.xml"],
+    ["../../../../a.xml", "a.xml"],
+    ["\\xl\\worksheets\\a.xml", "xl/xl/worksheets/a.xml"],
+  ])("_jalurDari(%j) is %j", (target, kunci) => {
+    expect(_jalurDari(target)).toBe(kunci);
+  });
+});
+
+describe("the worksheet", () => {
+  const sel = (isi: string) => `<c t="inlineStr"><is><t>${isi}</t></is></c>`;
+
+  it("numbers rows without r on from the previous one", () => {
+    expect(
+      tabel(buku(`<row>${sel("h")}</row><row r="4">${sel("a")}</row><row>${sel("b")}</row>`)).baris,
+    ).toEqual([
+      [4, "a"],
+      [5, "b"],
+    ]);
+  });
+
+  it("a first row numbered 3 leaves the header empty", () => {
+    expect(tabel(buku(`<row r="3">${sel("a")}</row>`))).toEqual({
+      judul: [],
+      baris: [[3, "a"]],
+      terpotong: false,
+    });
+  });
+
+  it("a second row numbered 1 adds header cells; rows numbered 0 are ignored", () => {
+    expect(
+      tabel(
+        buku(
+          `<row r="1">${sel("a")}</row><row r="0">${sel("x")}</row><row r="1">${sel("b")}</row>`,
+        ),
+      ).judul,
+    ).toEqual(["a", "b"]);
+  });
+
+  it("places cells by their reference, padding gaps with empty texts", () => {
+    expect(
+      tabel(buku(`<row r="1"><c r="B1" t="str"><v>B</v></c><c r="D1" t="str"><v>D</v></c></row>`))
+        .judul,
+    ).toEqual(["", "B", "", "D"]);
+  });
+
+  it("a cell without a reference follows the previous; a repeated reference overwrites", () => {
+    expect(
+      tabel(
+        buku(
+          '<row r="5"><c r="C5"><v>3</v></c><c><v>4</v></c><c r="5"><v>5</v></c>' +
+            '<c r="A5"><v>1</v></c></row>',
+        ),
+      ).baris,
+    ).toEqual([[5, 1n, "", 3n, 4n, 5n]]);
+  });
+
+  it("keeps column AH and drops column GS and beyond", () => {
+    const t = tabel(
+      buku('<row r="2"><c r="AH2"><v>33</v></c><c r="GS2"><v>200</v></c><c><v>201</v></c></row>'),
+    );
+    expect(t.baris[0]).toHaveLength(35);
+    expect(t.baris[0]?.[34]).toBe(33n);
+  });
+
+  it("self-closing cells and rows", () => {
+    expect(
+      tabel(
+        buku(
+          '<row r="1"><c r="A1"/><c r="B1" t="str"><v>b</v></c></row><row r="2"/><row>' +
+            sel("x") +
+            "</row>",
+        ),
+      ),
+    ).toEqual({ judul: ["", "b"], baris: [[3, "x"]], terpotong: false });
+  });
+
+  it("a row of blank texts is skipped; a row holding 0 is not", () => {
+    expect(
+      tabel(
+        buku(
+          `<row r="1">${sel("h")}</row><row r="2">${sel(" ")}<c/></row><row r="3"><c><v>0</v></c></row>`,
+        ),
+      ).baris,
+    ).toEqual([[3, 0n]]);
+  });
+
+  it("reads shared strings: plain, rich runs, phonetic runs, CDATA, self-closing", () => {
+    const bersama = TEKS_BERSAMA(
+      "<si><t>Kopi</t></si>",
+      '<si><r><rPr><b/></rPr><t xml:space="preserve">Es </t></r><r><t>Teh</t></r></si>',
+      '<si><t>東京</t><rPh sb="0" eb="2"><t>トウキョウ</t></rPh><phoneticPr fontId="1"/></si>',
+      "<si/>",
+      "<si><t><![CDATA[a<b]]>&amp;&#233;</t></si>",
+      "<x:si><x:t>awalan</x:t></x:si>",
+    );
+    const sheet = [0, 1, 2, 3, 4, 5, 7, " 1 ", "x"].map((i) => `<c t="s"><v>${i}</v></c>`).join("");
+    expect(tabel(buku(`<row r="1">${sheet}</row>`, bersama)).judul).toEqual([
+      "Kopi",
+      "Es Teh",
+      "東京",
+      "",
+      "a<b&é",
+      "awalan",
+      "",
+      "Es Teh",
+      "",
+    ]);
+  });
+
+  it("reads inline strings, falling back to the value when the inline text is empty", () => {
+    expect(
+      tabel(
+        buku(
+          '<row r="1"><c t="inlineStr"><is><r><t>a</t></r><r><t>b</t></r><rPh><t>x</t></rPh></is></c>' +
+            '<c t="inlineStr"><v>nilai</v><is><t/></is></c></row>',
+        ),
+      ).judul,
+    ).toEqual(["ab", "nilai"]);
+  });
+
+  it("compares element and attribute names by their local part", () => {
+    expect(
+      tabel(
+        buku(
+          '<x:row x:r="2"><x:c x:r="B2" x:t="str"><x:v>b</x:v></x:c></x:row>'.replace(
+            /^/,
+            `<row r="1">${sel("h")}</row>`,
+          ),
+        ),
+      ).baris,
+    ).toEqual([[2, "", "b"]]);
+  });
+
+  it.each<[string | undefined, string, string, SelBerkas]>([
+    [undefined, "42", "", 42n],
+    ["n", " -7 ", "", -7n],
+    [undefined, "4.50", "", 4.5],
+    [undefined, "1E3", "", 1000],
+    [undefined, "12.0", "", 12],
+    [undefined, "9223372036854775807", "", 9223372036854775807n],
+    [undefined, "9223372036854775808", "", 2 ** 63],
+    [undefined, "1e999", "", "1e999"],
+    [undefined, "", "", ""],
+    [undefined, "  ", "", ""],
+    [undefined, "abc", "", "abc"],
+    [undefined, "Infinity", "", "Infinity"],
+    [undefined, "0x10", "", "0x10"],
+    ["str", " a ", "", " a "],
+    ["e", "#N/A", "", "#N/A"],
+    ["d", "2026-12-21T00:00:00", "", "2026-12-21T00:00:00"],
+    ["b", "1", "", "TRUE"],
+    ["b", " 1 ", "", "TRUE"],
+    ["b", "0", "", "FALSE"],
+    ["b", "true", "", "FALSE"],
+    ["inlineStr", "v", "i", "i"],
+    ["inlineStr", "v", "", "v"],
+  ])("_nilaiSel(%j, %j, %j) is %o", (jenis, nilai, sebaris, hasil) => {
+    expect(_nilaiSel(jenis, nilai, sebaris, [])).toEqual(hasil);
+  });
+
+  it("a float cell of 1E3 is kept apart from the whole number 1000", () => {
+    expect(typeof _nilaiSel(undefined, "1E3", "", [])).toBe("number");
+    expect(typeof _nilaiSel(undefined, "1000", "", [])).toBe("bigint");
+  });
+
+  it.each([
+    ["A1", 0],
+    ["Z9", 25],
+    ["AA1", 26],
+    ["ah1", 33],
+    ["GR1", 199],
+    ["GS1", 200],
+    ["XFD1048576", 16383],
+    ["12", -1],
+    ["", -1],
+    ["$A$1", -1],
+    ["A".repeat(40), 999_999_999],
+  ])("_indeksKolom(%j) is %i", (ref, indeks) => {
+    expect(_indeksKolom(ref)).toBe(indeks);
+  });
+
+  const barisData = (n: number) =>
+    Array.from({ length: n }, (_, i) => `<row r="${i + 2}"><c><v>${i}</v></c></row>`).join("");
+
+  it("reads 500 data rows whole and stops at the 501st", () => {
+    const pas = tabel(buku(`<row r="1">${sel("h")}</row>${barisData(500)}`));
+    expect([pas.baris.length, pas.terpotong]).toEqual([500, false]);
+    const lebih = tabel(buku(`<row r="1">${sel("h")}</row>${barisData(501)}<row><c><bad`));
+    expect([lebih.baris.length, lebih.terpotong]).toEqual([501, true]);
+  });
+
+  it("thousands of empty rows neither count nor stop the reading", () => {
+    const kosong = Array.from({ length: 20_000 }, (_, i) => `<row r="${i + 2}"/>`).join("");
+    const t = tabel(buku(`<row r="1">${sel("h")}</row>${kosong}<row>${sel("akhir")}</row>`));
+    expect(t.baris).toEqual([[20_002, "akhir"]]);
+  });
+});
+
+describe("hostile and broken files", () => {
+  const sah = buku('<row r="1"><c t="inlineStr"><is><t>h</t></is></c></row>');
+
+  it.each([
+    ["not a ZIP", utf8("Kategori;Nama\r\nKopi;Kopi Susu\r\n")],
+    ["an empty archive", zipSync({})],
+    ["a truncated archive", sah.subarray(0, sah.length - 30)],
+    ["an archive cut in half", sah.subarray(0, sah.length / 2)],
+    ["a sheet of malformed XML", buku("<row><c></row>")],
+    ["a sheet that is not XML", arsip({ "xl/worksheets/sheet1.xml": "\u0000\u0001 bukan xml" })],
+    ["malformed shared strings", buku("", "<sst><si>")],
+    [
+      "entities declared in a DOCTYPE",
+      arsip({
+        "xl/worksheets/sheet1.xml":
+          '<?xml version="1.0"?><!DOCTYPE w [<!ENTITY a "hahahahaha"><!ENTITY b "&a;&a;&a;&a;">]>' +
+          '<worksheet><sheetData><row r="1"><c t="str"><v>&b;</v></c></row></sheetData></worksheet>',
+      }),
+    ],
+    [
+      "an external entity",
+      arsip({
+        "xl/worksheets/sheet1.xml":
+          '<!DOCTYPE w [<!ENTITY x SYSTEM "file:///etc/passwd">]><w>&x;</w>',
+      }),
+    ],
+  ])("%s gets the generic message", (_, b) => {
+    expect(pesanGalat(() => bacaXlsx(b))).toBe(PESAN_XLSX_UMUM);
+  });
+
+  it("a corrupt entry gets the generic message", () => {
+    const b = arsip({ "xl/worksheets/sheet1.xml": LEMBAR("<row/>".repeat(200)) });
+    const entri = bukaZip(b)[0]!;
+    const rusak = b.slice();
+    const awal = entri.posisiLokal + 30 + entri.nama.length;
+    for (let i = awal; i < awal + entri.ukuranMampat; i++) rusak[i] = 0xff;
+    expect(pesanGalat(() => bacaXlsx(rusak))).toBe(PESAN_XLSX_UMUM);
+  });
+
+  it("refuses a part that declares more than the limit before inflating it, exactly the limit passes", () => {
+    const lewat = ubahUkuranDeklarasi(sah, "xl/worksheets/sheet1.xml", UKURAN_MAKS_BAGIAN + 1);
+    expect(pesanGalat(() => bacaXlsx(lewat))).toBe(PESAN_BAGIAN_TERLALU_BESAR);
+    const pas = ubahUkuranDeklarasi(sah, "xl/worksheets/sheet1.xml", UKURAN_MAKS_BAGIAN);
+    expect(tabel(pas).judul).toEqual(["h"]);
+    const bukuBesar = ubahUkuranDeklarasi(sah, "xl/workbook.xml", UKURAN_MAKS_BAGIAN + 1);
+    expect(pesanGalat(() => bacaXlsx(bukuBesar))).toBe(PESAN_BAGIAN_TERLALU_BESAR);
+  });
+
+  it("stops inflating a part that grows past the limit while declaring less", () => {
+    const besar = new Uint8Array(UKURAN_MAKS_BAGIAN + 1).fill(0x20);
+    besar.set(utf8("<worksheet><sheetData>"));
+    const bohong = ubahUkuranDeklarasi(
+      arsip({ "xl/worksheets/sheet1.xml": besar }),
+      "xl/worksheets/sheet1.xml",
+      1000,
+    );
+    expect(bohong.length).toBeLessThan(100_000);
+    expect(pesanGalat(() => bacaXlsx(bohong))).toBe(PESAN_BAGIAN_TERLALU_BESAR);
+  });
+
+  it("the inflater stops right after the limit, whatever was declared", () => {
+    const b = arsip({ a: new Uint8Array(5000).fill(7) });
+    const entri = { ...bukaZip(b)[0]!, ukuranAsli: 1 };
+    const galat = () => new Error("lewat batas");
+    expect(bacaEntriZip(b, entri, 5000, galat)).toHaveLength(5000);
+    expect(() => bacaEntriZip(b, entri, 4999, galat)).toThrow("lewat batas");
+  });
+
+  it("any bytes give a table or a GalatBerkasImpor, nothing else", () => {
+    const contoh = fixture("menu_exceljs.xlsx");
+    const rusakan = fc
+      .array(fc.tuple(fc.nat(contoh.length - 1), fc.integer({ min: 0, max: 255 })), {
+        minLength: 1,
+        maxLength: 8,
+      })
+      .map((ubah) => {
+        const b = contoh.slice();
+        for (const [i, x] of ubah) b[i] = x;
+        return b;
+      });
+    const potong = fc.nat(contoh.length).map((n) => contoh.subarray(0, n));
+    fc.assert(
+      fc.property(fc.oneof(fc.uint8Array({ maxLength: 300 }), rusakan, potong), (b) => {
+        try {
+          expect(bacaXlsx(b).baris.length).toBeLessThanOrEqual(501);
+        } catch (e) {
+          expect(e).toBeInstanceOf(GalatBerkasImpor);
+        }
+      }),
+      { numRuns: 1500 },
+    );
+  });
+});
