@@ -46,6 +46,8 @@ function LapisanRute({ entri, atas, nav }: { entri: EntriRute; atas: boolean; na
           position: "absolute",
           inset: 0,
           overflow: "hidden",
+          // Each route paints as one layer, its modals included, so the route above covers them.
+          isolation: "isolate",
           // Hidden rather than undisplayed, which would lose the scroll offsets below.
           visibility: atas ? "visible" : "hidden",
           background: "#F5F3EF",

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { aturPenyediaLapisan, bukaDialog, bukaLembar } from "../core/modal";
+import { Navigasi } from "./navigator";
+import { TumpukanRute } from "./tumpukan_rute";
+
+function Penghitung() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" data-testid="hitung" onClick={() => setN(n + 1)}>
+      {n}
+    </button>
+  );
+}
+
+function siapkan() {
+  const nav = new Navigasi([
+    { nama: "/", layar: () => <Penghitung /> },
+    { nama: "/dua", layar: () => <p>Layar dua</p> },
+  ]);
+  nav.jadikanPenyediaModal();
+  nav.bukaSebagaiAwal("/");
+  render(<TumpukanRute nav={nav} />);
+  return nav;
+}
+
+const lapisan = (nama: string) => document.querySelector(`[data-rute="${nama}"]`) as HTMLElement;
+
+afterEach(() => {
+  aturPenyediaLapisan(() => undefined);
+});
+
+describe("TumpukanRute", () => {
+  it("keeps a lower route mounted with its state, hidden and inert, while another lies above", () => {
+    const nav = siapkan();
+    fireEvent.click(screen.getByTestId("hitung"));
+    act(() => void nav.buka("/dua"));
+    expect(lapisan("/")).toHaveAttribute("inert");
+    expect(lapisan("/").style.visibility).toBe("hidden");
+    expect(lapisan("/dua")).not.toHaveAttribute("inert");
+    act(() => nav.tutup());
+    expect(screen.getByTestId("hitung")).toHaveTextContent("1");
+    expect(lapisan("/")).not.toHaveAttribute("inert");
+  });
+
+  it("a dialog answers with what its content closes it with", async () => {
+    siapkan();
+    let hasil: Promise<string | undefined> | undefined;
+    act(() => {
+      hasil = bukaDialog<string>((tutup) => (
+        <button type="button" onClick={() => tutup("ya")}>
+          Pilih
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByText("Pilih"));
+    expect(await hasil).toBe("ya");
+  });
+
+  it("a sheet belongs to the route that opened it: covered by a push, closed when that route leaves", async () => {
+    const nav = siapkan();
+    act(() => void nav.buka("/dua"));
+    let hasil: Promise<number | undefined> | undefined;
+    act(() => {
+      hasil = bukaLembar<number>(() => <p>Isi lembar</p>);
+    });
+    expect(lapisan("/dua")).toContainElement(screen.getByText("Isi lembar"));
+    act(() => void nav.buka("/", undefined, { paksa: true }));
+    expect(lapisan("/dua")).toHaveAttribute("inert");
+    expect(screen.getByText("Isi lembar")).toBeInTheDocument();
+    act(() => nav.tutup());
+    expect(lapisan("/dua")).not.toHaveAttribute("inert");
+    act(() => nav.tutup());
+    expect(await hasil).toBeUndefined();
+  });
+
+  it("without any route a modal answers as dismissed at once", async () => {
+    aturPenyediaLapisan(() => undefined);
+    expect(await bukaDialog(() => null)).toBeUndefined();
+  });
+});
