@@ -83,6 +83,23 @@ test.describe("the app's frame", () => {
     await expect(page).toHaveURL(`${server.url}/`);
   });
 
+  test("at the root, back leaves the app", async ({ page }) => {
+    await page.getByTestId("buka-dua").click();
+    await page.goBack();
+    await expect(page.getByTestId("layar-satu")).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("sheets do not move when the platform asks for reduced motion", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.getByTestId("buka-lembar").click();
+    const kertas = page.locator(".MuiDrawer-paper");
+    await expect(kertas).toBeVisible();
+    const lama = await kertas.evaluate((el) => getComputedStyle(el).transitionDuration);
+    expect(lama.split(",").every((d) => Number.parseFloat(d) === 0)).toBe(true);
+  });
+
   test("back closes the open sheet first and keeps the route", async ({ page }) => {
     await page.getByTestId("buka-dua").click();
     await page.goBack();
