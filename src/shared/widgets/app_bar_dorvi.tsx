@@ -1,0 +1,89 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+
+export interface PropsAppBarDorvi {
+  judul: ReactNode;
+  subjudul?: string;
+  aksi?: ReactNode[];
+  /** Fixed under the bar, with its own height. */
+  bawah?: ReactNode;
+  /** Shows the back arrow; screens pushed above another pass the navigator's back action. */
+  onKembali?: () => void;
+}
+
+/** Height of the bar itself: the title alone, or the title over a subtitle. */
+export function tinggiAppBar(adaSubjudul: boolean): number {
+  return adaSubjudul ? 64 : 56;
+}
+
+export function AppBarDorvi({ judul, subjudul, aksi, bawah, onKembali }: PropsAppBarDorvi) {
+  const tinggi = tinggiAppBar(subjudul !== undefined);
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{
+        background: "linear-gradient(90deg, #4F3520 0%, #6B4A2F 100%)",
+        color: "#FFFFFF",
+        pt: "env(safe-area-inset-top)",
+      }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${tinggi}px !important`, height: tinggi, px: onKembali ? "4px" : "16px" }}
+      >
+        {onKembali ? (
+          <IconButton
+            aria-label="Kembali"
+            onClick={onKembali}
+            sx={{ color: "inherit", mr: "4px" }}
+            data-testid="kembali"
+          >
+            <ArrowBackIcon />
+          </IconButton>
+        ) : null}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{
+              fontFamily: "Poppins, sans-serif",
+              fontWeight: 600,
+              fontSize: 18,
+              lineHeight: 1.3,
+            }}
+          >
+            {judul}
+          </Typography>
+          {subjudul !== undefined ? (
+            <Typography
+              noWrap
+              sx={{ fontSize: 12.5, fontWeight: 600, color: "rgba(255,255,255,0.85)" }}
+            >
+              {subjudul}
+            </Typography>
+          ) : null}
+        </Box>
+        {aksi && aksi.length > 0 ? (
+          <Box
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              mr: "4px",
+              "& .MuiButton-root": { color: "#FFFFFF", fontSize: 14, minWidth: 48, minHeight: 44 },
+              "& .MuiIconButton-root": { color: "#FFFFFF" },
+            }}
+          >
+            {aksi}
+          </Box>
+        ) : null}
+      </Toolbar>
+      {bawah}
+    </AppBar>
+  );
+}

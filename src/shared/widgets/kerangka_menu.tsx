@@ -1,0 +1,268 @@
+import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
+import Badge from "@mui/material/Badge";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import type { ReactNode } from "react";
+import { bukaLembar } from "../../core/modal";
+import { pakaiMenuSamping } from "../../core/responsif";
+
+/** One destination of the frame. */
+export interface ItemMenu {
+  readonly label: string;
+  readonly ikon: ReactNode;
+  readonly ikonAktif: ReactNode;
+  readonly labelPendek?: string;
+  readonly lencana: number;
+}
+
+export interface PropsKerangkaMenu {
+  item: readonly ItemMenu[];
+  terpilih: number;
+  onPilih: (i: number) => void;
+  isi: ReactNode;
+}
+
+/** The badge text: nothing at 0 or below, the count up to 99, then "99+". */
+export function teksLencana(jumlah: number): string | undefined {
+  if (jumlah <= 0) return undefined;
+  return jumlah > 99 ? "99+" : String(jumlah);
+}
+
+const MAKS_BILAH = 5;
+const WARNA_TERPILIH = "#6B4A2F";
+const WARNA_TINT = "#F1E9E1";
+const WARNA_REDUP = "#5A534B";
+
+function IkonBerlencana({ ikon, jumlah }: { ikon: ReactNode; jumlah: number }) {
+  const teks = teksLencana(jumlah);
+  return (
+    <Badge
+      badgeContent={teks}
+      invisible={teks === undefined}
+      color="error"
+      sx={{ "& .MuiBadge-badge": { fontWeight: 700 } }}
+    >
+      <Box sx={{ display: "flex", "& svg": { fontSize: 24 } }}>{ikon}</Box>
+    </Badge>
+  );
+}
+
+/** The stadium-shaped indicator behind a destination's icon. */
+function Indikator({ aktif, children }: { aktif: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: 56,
+        height: 32,
+        borderRadius: 16,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: aktif ? WARNA_TINT : "transparent",
+        transition: "background-color 200ms",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Navigasi utama"
+      sx={{
+        minWidth: 96,
+        maxWidth: 120,
+        flexShrink: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        gap: "4px",
+        py: "12px",
+        overflowY: "auto",
+        bgcolor: "#FFFFFF",
+        borderRight: "1px solid #DDD8D0",
+        pt: "calc(env(safe-area-inset-top) + 12px)",
+      }}
+    >
+      {item.map((it, i) => {
+        const aktif = i === terpilih;
+        return (
+          <ButtonBase
+            key={it.label}
+            onClick={() => onPilih(i)}
+            aria-current={aktif ? "page" : undefined}
+            data-testid={`tab-${it.label}`}
+            sx={{
+              flexDirection: "column",
+              gap: "4px",
+              py: "6px",
+              px: "4px",
+              color: aktif ? WARNA_TERPILIH : WARNA_REDUP,
+            }}
+          >
+            <Indikator aktif={aktif}>
+              <IkonBerlencana ikon={aktif ? it.ikonAktif : it.ikon} jumlah={it.lencana} />
+            </Indikator>
+            <Typography
+              sx={{
+                fontSize: 12,
+                fontWeight: aktif ? 800 : 600,
+                textAlign: "center",
+                lineHeight: 1.25,
+                color: "inherit",
+              }}
+            >
+              {it.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+async function _bukaLainnya(
+  tersembunyi: readonly { item: ItemMenu; indeks: number }[],
+  terpilih: number,
+): Promise<number | undefined> {
+  return bukaLembar<number>((tutup) => (
+    <Box sx={{ pb: "8px" }} role="list">
+      {tersembunyi.map(({ item, indeks }) => {
+        const aktif = indeks === terpilih;
+        return (
+          <ButtonBase
+            key={item.label}
+            role="listitem"
+            aria-selected={aktif}
+            aria-current={aktif ? "page" : undefined}
+            data-testid={`lainnya-${item.label}`}
+            onClick={() => tutup(indeks)}
+            sx={{
+              width: "100%",
+              minHeight: 56,
+              px: "20px",
+              gap: "16px",
+              justifyContent: "flex-start",
+              bgcolor: aktif ? WARNA_TINT : "transparent",
+              color: aktif ? "#4F3520" : "text.primary",
+            }}
+          >
+            <IkonBerlencana ikon={aktif ? item.ikonAktif : item.ikon} jumlah={item.lencana} />
+            <Typography sx={{ fontWeight: aktif ? 800 : 600, fontSize: 15.5, color: "inherit" }}>
+              {item.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  ));
+}
+
+function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">) {
+  const sempit = useMediaQuery("(max-width:359.98px)");
+  const pakaiLainnya = item.length > MAKS_BILAH;
+  const tampak = pakaiLainnya ? item.slice(0, MAKS_BILAH - 1) : item;
+  const tersembunyi = pakaiLainnya
+    ? item.slice(MAKS_BILAH - 1).map((it, j) => ({ item: it, indeks: j + MAKS_BILAH - 1 }))
+    : [];
+  const adaTitik = tersembunyi.some(({ item: it }) => it.lencana >= 1);
+  const terpilihBilah = Math.min(terpilih, tampak.length);
+
+  const tujuan = tampak.map((it, i) => ({
+    kunci: `tab-${it.label}`,
+    label: it.labelPendek ?? it.label,
+    ikon: (
+      <IkonBerlencana ikon={i === terpilihBilah ? it.ikonAktif : it.ikon} jumlah={it.lencana} />
+    ),
+    tekan: () => onPilih(i),
+  }));
+  if (pakaiLainnya) {
+    tujuan.push({
+      kunci: "menu-lainnya",
+      label: "Lainnya",
+      ikon: (
+        <Badge variant="dot" color="error" invisible={!adaTitik}>
+          <MoreHorizIcon sx={{ fontSize: 24 }} />
+        </Badge>
+      ),
+      tekan: () => {
+        void _bukaLainnya(tersembunyi, terpilih).then((i) => {
+          if (i !== undefined) onPilih(i);
+        });
+      },
+    });
+  }
+
+  return (
+    <Box
+      component="nav"
+      aria-label="Navigasi utama"
+      sx={{
+        display: "flex",
+        height: 68,
+        flexShrink: 0,
+        boxSizing: "content-box",
+        pb: "env(safe-area-inset-bottom)",
+        bgcolor: "#FFFFFF",
+        borderTop: "1px solid #DDD8D0",
+      }}
+    >
+      {tujuan.map((t, i) => {
+        const aktif = i === terpilihBilah;
+        return (
+          <ButtonBase
+            key={t.kunci}
+            onClick={t.tekan}
+            aria-current={aktif ? "page" : undefined}
+            data-testid={t.kunci}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              flexDirection: "column",
+              gap: "4px",
+              color: aktif ? WARNA_TERPILIH : WARNA_REDUP,
+            }}
+          >
+            <Indikator aktif={aktif}>{t.ikon}</Indikator>
+            <Typography
+              noWrap
+              sx={{
+                fontSize: sempit ? 10.5 : 12,
+                fontWeight: aktif ? 800 : 600,
+                maxWidth: "100%",
+                px: "2px",
+                color: "inherit",
+              }}
+            >
+              {t.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The home navigation frame: a side rail from 840 pixels, a bottom bar below. */
+export function KerangkaMenu({ item, terpilih, onPilih, isi }: PropsKerangkaMenu) {
+  const samping = pakaiMenuSamping();
+  if (samping) {
+    return (
+      <Box sx={{ display: "flex", height: "100%" }}>
+        <RelSamping item={item} terpilih={terpilih} onPilih={onPilih} />
+        <Box sx={{ flex: 1, minWidth: 0, position: "relative" }}>{isi}</Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{isi}</Box>
+      <BilahBawah item={item} terpilih={terpilih} onPilih={onPilih} />
+    </Box>
+  );
+}

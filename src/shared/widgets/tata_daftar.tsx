@@ -1,0 +1,130 @@
+import CloseIcon from "@mui/icons-material/Close";
+import SearchIcon from "@mui/icons-material/Search";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Tooltip from "@mui/material/Tooltip";
+import { Children, type ReactNode } from "react";
+import { IsiTerpusat } from "../../core/responsif";
+
+export interface PropsPanelSaring {
+  isi: ReactNode[];
+}
+
+/** The filter band under a screen's bar. */
+export function PanelSaring({ isi }: PropsPanelSaring) {
+  return (
+    <Box sx={{ bgcolor: "#FFFFFF", borderBottom: "1px solid", borderColor: "divider", py: "10px" }}>
+      <IsiTerpusat lebarMaks={1132}>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "8px" }}>
+          {isi}
+        </Box>
+      </IsiTerpusat>
+    </Box>
+  );
+}
+
+export interface PropsKolomCari {
+  /** The field's text, owned by the screen's controller. */
+  teks: string;
+  onUbah: (teks: string) => void;
+  petunjuk: string;
+  onHapus: () => void;
+  onCari?: () => void;
+  "data-testid"?: string;
+}
+
+/** A one-line search field whose clear button shows only while there is text. */
+export function KolomCari({ teks, onUbah, petunjuk, onHapus, onCari, ...lain }: PropsKolomCari) {
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      value={teks}
+      placeholder={petunjuk}
+      onChange={(e) => onUbah(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onCari?.();
+      }}
+      slotProps={{
+        htmlInput: {
+          "data-testid": lain["data-testid"],
+          "aria-label": petunjuk,
+          enterKeyHint: "search",
+          autoCorrect: "off",
+          autoComplete: "off",
+          spellCheck: false,
+          type: "search",
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon sx={{ fontSize: 22 }} />
+            </InputAdornment>
+          ),
+          endAdornment: teks ? (
+            <InputAdornment position="end">
+              <Tooltip title="Hapus pencarian">
+                <IconButton aria-label="Hapus pencarian" onClick={onHapus} edge="end" size="small">
+                  <CloseIcon sx={{ fontSize: 20 }} />
+                </IconButton>
+              </Tooltip>
+            </InputAdornment>
+          ) : null,
+        },
+      }}
+    />
+  );
+}
+
+export interface PropsBarisGulir {
+  anak: ReactNode[];
+  jarak?: number;
+}
+
+/** A horizontally scrolling row, for chips. */
+export function BarisGulir({ anak, jarak = 8 }: PropsBarisGulir) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        gap: `${jarak}px`,
+        overflowX: "auto",
+        overscrollBehaviorX: "contain",
+        px: "16px",
+        scrollbarWidth: "none",
+        "& > *": { flexShrink: 0 },
+      }}
+    >
+      {anak}
+    </Box>
+  );
+}
+
+export interface PropsKisiKartu {
+  kolom: number;
+  anak: ReactNode[];
+  jarak?: number;
+}
+
+/** A grid of cards: rows of equal-height cells; a short last row keeps its cards' width. */
+export function KisiKartu({ kolom, anak, jarak = 12 }: PropsKisiKartu) {
+  const daftar = Children.toArray(anak);
+  if (kolom <= 1) {
+    return <Box sx={{ display: "flex", flexDirection: "column", gap: `${jarak}px` }}>{daftar}</Box>;
+  }
+  return (
+    <Box
+      data-kolom={kolom}
+      sx={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${kolom}, minmax(0, 1fr))`,
+        gap: `${jarak}px`,
+        alignItems: "stretch",
+      }}
+    >
+      {daftar}
+    </Box>
+  );
+}
