@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { temukan } from "../core/registri";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
+import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
 import { argumenRincian, Rute } from "./app_routes";
 import { LayarSementara } from "./layar_sementara";
@@ -17,7 +18,7 @@ export class PenjagaSesi implements Penjaga {
 /** Anyone but the owner (a cashier, or no role at all): back to the home shell. */
 export class PenjagaPemilik implements Penjaga {
   redirect(_rute: string): string | undefined {
-    return temukan(SessionService).peran?.kode === "owner" ? undefined : Rute.beranda;
+    return temukan(SessionService).peran === Peran.owner ? undefined : Rute.beranda;
   }
 }
 

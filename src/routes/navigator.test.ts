@@ -1,6 +1,7 @@
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControllerDasar, registri } from "../core/registri";
+import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
@@ -9,9 +10,8 @@ import { type DefinisiRute, navigasi, type Penjaga } from "./navigator";
 const kosong = () => null;
 
 // Guards read only who is signed in and their role, so a plain stand-in does.
-function sesiSebagai(kode: "owner" | "cashier" | undefined): void {
-  const staf =
-    kode === undefined ? undefined : { nama: "Sari", email: "s@dorvi.id", peran: { kode } };
+function sesiSebagai(peran: Peran | undefined): void {
+  const staf = peran === undefined ? undefined : { nama: "Sari", email: "s@dorvi.id", peran };
   const palsu = { staf, peran: staf?.peran };
   registri.hapus(SessionService);
   registri.daftar(SessionService, palsu as unknown as SessionService);
@@ -75,7 +75,7 @@ describe("guards", () => {
   ];
 
   it.each(ruteMilikPemilik)("a cashier asking for %s lands on /beranda", (rute) => {
-    sesiSebagai("cashier");
+    sesiSebagai(Peran.cashier);
     navigasi.pasang(AppPages.routes);
     navigasi.bukaSebagaiAwal("/beranda");
     void navigasi.buka(rute, "argumen", { paksa: true });
@@ -84,7 +84,7 @@ describe("guards", () => {
   });
 
   it.each(ruteMilikPemilik)("the owner opens %s", (rute) => {
-    sesiSebagai("owner");
+    sesiSebagai(Peran.owner);
     navigasi.pasang(AppPages.routes);
     navigasi.bukaSebagaiAwal("/beranda");
     void navigasi.buka(rute);
@@ -116,7 +116,7 @@ describe("guards", () => {
 
 describe("tags of the order routes", () => {
   beforeEach(() => {
-    sesiSebagai("cashier");
+    sesiSebagai(Peran.cashier);
     navigasi.pasang(AppPages.routes);
     navigasi.bukaSebagaiAwal("/beranda");
   });
