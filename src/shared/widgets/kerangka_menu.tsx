@@ -3,10 +3,9 @@ import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import useMediaQuery from "@mui/material/useMediaQuery";
 import type { ReactNode } from "react";
 import { bukaLembar } from "../../core/modal";
-import { pakaiMenuSamping } from "../../core/responsif";
+import { pakaiKueriLayar, pakaiMenuSamping } from "../../core/responsif";
 
 /** One destination of the frame. */
 export interface ItemMenu {
@@ -164,7 +163,7 @@ async function _bukaLainnya(
 }
 
 function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">) {
-  const sempit = useMediaQuery("(max-width:359.98px)");
+  const sempit = pakaiKueriLayar("(max-width: 359.98px)");
   const pakaiLainnya = item.length > MAKS_BILAH;
   const tampak = pakaiLainnya ? item.slice(0, MAKS_BILAH - 1) : item;
   const tersembunyi = pakaiLainnya

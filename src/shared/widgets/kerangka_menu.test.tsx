@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { aturUkuranLayar } from "../../uji/layar_uji";
+import { type ItemMenu, KerangkaMenu, teksLencana } from "./kerangka_menu";
+
+const item = (label: string, labelPendek?: string, lencana = 0): ItemMenu => ({
+  label,
+  labelPendek,
+  ikon: <span>o</span>,
+  ikonAktif: <span>a</span>,
+  lencana,
+});
+
+const pemilik = [
+  item("Monitoring pesanan", "Monitoring", 7),
+  item("Pesan baru"),
+  item("Meja"),
+  item("Menu"),
+  item("Stok"),
+  item("Rekap"),
+  item("Akun"),
+];
+
+describe("teksLencana", () => {
+  it.each([
+    [0, undefined],
+    [-1, undefined],
+    [7, "7"],
+    [99, "99"],
+    [100, "99+"],
+  ])("%d → %s", (n, teks) => {
+    expect(teksLencana(n)).toBe(teks);
+  });
+});
+
+describe("KerangkaMenu", () => {
+  it("at 840 wide shows a rail with every tab and its full label", () => {
+    aturUkuranLayar(840);
+    renderDenganLapisan(<KerangkaMenu item={pemilik} terpilih={0} onPilih={() => {}} isi={null} />);
+    const rel = screen.getByRole("navigation");
+    for (const it of pemilik) expect(within(rel).getByText(it.label)).toBeInTheDocument();
+    expect(screen.queryByTestId("menu-lainnya")).toBeNull();
+  });
+
+  it("at 839 wide shows four tabs and Lainnya, whose sheet picks a hidden tab", async () => {
+    aturUkuranLayar(839);
+    const pilih = vi.fn();
+    renderDenganLapisan(<KerangkaMenu item={pemilik} terpilih={6} onPilih={pilih} isi={null} />);
+    const bilah = screen.getByRole("navigation");
+    expect(
+      within(bilah)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["o7Monitoring", "oPesan baru", "oMeja", "oMenu", "Lainnya"]);
+    // A hidden tab is selected, so Lainnya is the highlighted destination.
+    expect(screen.getByTestId("menu-lainnya")).toHaveAttribute("aria-current", "page");
+    fireEvent.click(screen.getByTestId("menu-lainnya"));
+    const akun = await screen.findByTestId("lainnya-Akun");
+    expect(screen.getByTestId("lainnya-Stok")).toBeInTheDocument();
+    expect(screen.getByTestId("lainnya-Rekap")).toBeInTheDocument();
+    expect(akun).toHaveAttribute("aria-selected", "true");
+    fireEvent.click(screen.getByTestId("lainnya-Stok"));
+    await waitFor(() => expect(pilih).toHaveBeenCalledWith(4));
+  });
+
+  it("a cashier's four tabs all stand in the bar", () => {
+    aturUkuranLayar(390);
+    const kasir = [pemilik[0]!, pemilik[1]!, pemilik[2]!, pemilik[6]!];
+    renderDenganLapisan(<KerangkaMenu item={kasir} terpilih={0} onPilih={() => {}} isi={null} />);
+    expect(screen.queryByTestId("menu-lainnya")).toBeNull();
+    expect(within(screen.getByRole("navigation")).getAllByRole("button")).toHaveLength(4);
+  });
+});
