@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { aturPenyediaLapisan, bukaDialog, bukaLembar } from "../core/modal";
 import { Navigasi } from "./navigator";
 import { TumpukanRute } from "./tumpukan_rute";
@@ -44,8 +44,9 @@ describe("TumpukanRute", () => {
     expect(lapisan("/")).not.toHaveAttribute("inert");
   });
 
-  it("a dialog answers with what its content closes it with", async () => {
-    siapkan();
+  it("a dialog answers with what its content closes it with, then leaves its layer", async () => {
+    vi.useFakeTimers();
+    const nav = siapkan();
     let hasil: Promise<string | undefined> | undefined;
     act(() => {
       hasil = bukaDialog<string>((tutup) => (
@@ -55,7 +56,13 @@ describe("TumpukanRute", () => {
       ));
     });
     fireEvent.click(screen.getByText("Pilih"));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    vi.useRealTimers();
     expect(await hasil).toBe("ya");
+    expect(nav.atas?.lapisan.modal.length).toBe(0);
+    expect(screen.queryByText("Pilih")).toBeNull();
   });
 
   it("a sheet belongs to the route that opened it: covered by a push, closed when that route leaves", async () => {
