@@ -10,3 +10,15 @@ export function yangDiberikan<T extends object>(perubahan: Partial<T>): Partial<
   }
   return hasil;
 }
+
+/** A 32-bit hash over texts, numbers and truth values, for records compared field by field. */
+export function gabungHash(bagian: ReadonlyArray<string | number | boolean>): number {
+  let h = 17;
+  for (const b of bagian) {
+    const teks = `${typeof b}:${String(b)}`;
+    let hb = 0;
+    for (let i = 0; i < teks.length; i++) hb = (Math.imul(hb, 31) + teks.charCodeAt(i)) | 0;
+    h = (Math.imul(h, 37) + hb) | 0;
+  }
+  return h;
+}
