@@ -2,14 +2,38 @@
 // the fields its case is about.
 import { AppException } from "../../core/app_exception";
 import {
+  Bahan,
+  type IsiBahan,
+  type IsiItemResep,
+  ItemResep,
+  LevelStok,
+  Resep,
+} from "../models/bahan_model";
+import {
   AktorLog,
+  BerlakuUntuk,
   type HasilKirimWa,
+  JenisPajak,
   JenisPesanan,
   StatusBayar,
   StatusPesanan,
   SumberPesanan,
 } from "../models/enums";
 import { type IsiMeja, Meja, MejaRingkas } from "../models/meja_model";
+import { type IsiMenuKelola, KategoriRingkas, MenuKelola } from "../models/menu_kelola_model";
+import {
+  type IsiItemMenuPublik,
+  ItemMenuPublik,
+  KategoriMenuPublik,
+  MenuPublik,
+} from "../models/menu_model";
+import {
+  BarisPajakPesanan,
+  type IsiPajak,
+  type IsiRekapPajak,
+  Pajak,
+  RekapPajak,
+} from "../models/pajak_model";
 import {
   type IsiItemPesanan,
   type IsiPesananDetail,
@@ -21,6 +45,14 @@ import {
   RingkasPesanan,
   StatusWa,
 } from "../models/pesanan_model";
+import {
+  type IsiMenuTerlaris,
+  type IsiRekapHarian,
+  MenuTerlaris,
+  RekapHarian,
+  UangPerMetode,
+} from "../models/rekap_model";
+import type { PesananRepository } from "../repositories/pesanan_repository";
 
 const WAKTU = new Date("2026-01-15T03:00:00Z");
 
@@ -103,6 +135,148 @@ export function pesananDetail(
     linimasa: [],
     wa: new RingkasanWa({ siap: waSiap }),
     dipisahKe: [],
+    ...sisa,
+  });
+}
+
+type HalamanPesanan = Awaited<ReturnType<PesananRepository["daftar"]>>;
+
+/** A page of the order list as the API client returns it. */
+export function halaman(
+  item: readonly RingkasPesanan[],
+  hal: number,
+  batas: number,
+  total: number,
+): HalamanPesanan {
+  return { item, halaman: hal, batas, total } as unknown as HalamanPesanan;
+}
+
+export function itemMenu(isi: Partial<IsiItemMenuPublik> = {}): ItemMenuPublik {
+  return new ItemMenuPublik({
+    idMenu: "m1",
+    nama: "Kopi",
+    deskripsi: "",
+    harga: 10_000,
+    tersedia: true,
+    ...isi,
+  });
+}
+
+/** One category per list of items, with ids k1, k2, ... */
+export function menuPublik(kategori: ReadonlyArray<readonly ItemMenuPublik[]>): MenuPublik {
+  return new MenuPublik({
+    kategori: kategori.map(
+      (item, i) =>
+        new KategoriMenuPublik({ idKategori: `k${i + 1}`, nama: `Kategori ${i + 1}`, item }),
+    ),
+  });
+}
+
+export function menuKelola(isi: Partial<IsiMenuKelola> = {}): MenuKelola {
+  return new MenuKelola({
+    idMenu: "m1",
+    kategori: new KategoriRingkas({ idKategori: "k1", nama: "Minuman" }),
+    nama: "Kopi",
+    deskripsi: "",
+    harga: 15_000,
+    tersedia: true,
+    aktif: true,
+    urutan: 0,
+    dibuatPada: WAKTU,
+    diperbaruiPada: WAKTU,
+    ...isi,
+  });
+}
+
+export function pajak(isi: Partial<IsiPajak> = {}): Pajak {
+  return new Pajak({
+    idPajak: "t1",
+    nama: "PB1",
+    jenis: JenisPajak.tax,
+    tarifBp: 1000,
+    termasuk: false,
+    berlakuUntuk: BerlakuUntuk.all,
+    aktif: true,
+    ...isi,
+  });
+}
+
+export function barisPajak(
+  nama: string,
+  jenis: JenisPajak,
+  tarifBp: number,
+  termasuk: boolean,
+  nominal = 0,
+): BarisPajakPesanan {
+  return new BarisPajakPesanan({ nama, jenis, tarifBp, termasuk, nominal });
+}
+
+export function bahan(isi: Partial<IsiBahan> = {}): Bahan {
+  return new Bahan({
+    idBahan: "b1",
+    nama: "Gula",
+    satuan: "gram",
+    stok: 1000,
+    stokMinimum: 0,
+    biayaPerSatuan: 0,
+    level: LevelStok.ok,
+    aktif: true,
+    ...isi,
+  });
+}
+
+export function itemResep(isi: Partial<IsiItemResep> = {}): ItemResep {
+  return new ItemResep({
+    idBahan: "b1",
+    nama: "Gula",
+    satuan: "gram",
+    jumlah: 10,
+    biayaPerSatuan: 0,
+    ...isi,
+  });
+}
+
+export function resep(item: readonly ItemResep[]): Resep {
+  return new Resep({ item, estimasiBiaya: 0 });
+}
+
+export function rekapPajak(isi: Partial<IsiRekapPajak> = {}): RekapPajak {
+  return new RekapPajak({
+    nama: "PB1",
+    jenis: JenisPajak.tax,
+    tarifBp: 1000,
+    termasuk: false,
+    jumlahPesanan: 1,
+    nominal: 0,
+    ...isi,
+  });
+}
+
+export function menuTerlaris(isi: Partial<IsiMenuTerlaris> = {}): MenuTerlaris {
+  return new MenuTerlaris({ nama: "Kopi", jumlah: 1, pendapatan: 0, modal: 0, laba: 0, ...isi });
+}
+
+/** A consistent day: every cross-check of the recap holds. */
+export function rekapHarian(
+  isi: Partial<IsiRekapHarian> & { tunai?: number; transfer?: number; qris?: number } = {},
+): RekapHarian {
+  const { tunai = 60_000, transfer = 30_000, qris = 20_000, ...sisa } = isi;
+  return new RekapHarian({
+    jumlahPesanan: 5,
+    jumlahPesananQr: 2,
+    subtotal: 100_000,
+    totalModal: 40_000,
+    labaKotor: 60_000,
+    biayaLayanan: 0,
+    pajak: 10_000,
+    biayaTermasuk: 0,
+    daftarPajak: [],
+    totalPenjualan: 110_000,
+    totalPembayaran: tunai + transfer + qris,
+    perMetode: new UangPerMetode({ tunai, transfer, qris }),
+    jumlahDisajikan: 4,
+    jumlahDibatalkan: 1,
+    terlaris: [],
     ...sisa,
   });
 }

@@ -1,0 +1,182 @@
+import { AturanField, pesanKodeField, type TabelAturan } from "../../core/aturan_field";
+import { formatRupiah } from "../../core/formatters";
+import { bacaRupiah } from "../../core/rupiah";
+import { MetodeBayar } from "../models/enums";
+
+/** The payment form as typed; the cash received is read for cash only. */
+export class IsianBayar {
+  readonly metode: MetodeBayar;
+  readonly jumlah: string;
+  readonly diterima: string;
+
+  constructor(metode: MetodeBayar, jumlah: string, diterima = "") {
+    this.metode = metode;
+    this.jumlah = jumlah;
+    this.diterima = diterima;
+  }
+}
+
+/** A payment to send. */
+export class PermintaanBayar {
+  readonly jumlah: number;
+  readonly metode: MetodeBayar;
+
+  constructor(jumlah: number, metode: MetodeBayar) {
+    this.jumlah = jumlah;
+    this.metode = metode;
+  }
+
+  sama(lain: PermintaanBayar): boolean {
+    return this.jumlah === lain.jumlah && this.metode === lain.metode;
+  }
+
+  toString(): string {
+    return `PermintaanBayar(${this.jumlah}, ${this.metode.kode})`;
+  }
+}
+
+/** The messages of the two fields; either may be absent. */
+export class GalatFormBayar {
+  readonly jumlah: string | undefined;
+  readonly diterima: string | undefined;
+
+  constructor(jumlah: string | undefined, diterima: string | undefined) {
+    this.jumlah = jumlah;
+    this.diterima = diterima;
+  }
+}
+
+export class BayarSah {
+  readonly permintaan: PermintaanBayar;
+  /** The change to give back; absent below 1 and for other methods than cash. */
+  readonly kembalian: number | undefined;
+
+  constructor(permintaan: PermintaanBayar, kembalian: number | undefined) {
+    this.permintaan = permintaan;
+    this.kembalian = kembalian;
+  }
+}
+
+export class BayarGalat {
+  readonly galat: GalatFormBayar;
+
+  constructor(galat: GalatFormBayar) {
+    this.galat = galat;
+  }
+}
+
+export type HasilPeriksaBayar = BayarSah | BayarGalat;
+
+export class Kembalian {
+  constructor(readonly jumlah: number) {}
+}
+
+export class _UangPas {
+  private constructor() {}
+  static readonly nilai = new _UangPas();
+}
+
+/** The cash received is exactly the amount. */
+export const UangPas = _UangPas.nilai;
+
+export class UangKurang {
+  constructor(
+    readonly kurang: number,
+    readonly diterima: number,
+  ) {}
+}
+
+export type TampilanKembalian = Kembalian | _UangPas | UangKurang;
+
+/** The last payment recorded on a bill, for the screen's notice. */
+export class PembayaranTerakhir {
+  readonly jumlah: number;
+  readonly kembalian: number | undefined;
+
+  constructor(jumlah: number, kembalian: number | undefined) {
+    this.jumlah = jumlah;
+    this.kembalian = kembalian;
+  }
+}
+
+const aturanJumlah = new AturanField({
+  label: "Jumlah bayar",
+  jenis: "angka rupiah bulat, mis. 50.000",
+  formatAngka: formatRupiah,
+});
+
+const aturanDiterima = new AturanField({
+  label: "Uang diterima",
+  jenis: "angka rupiah bulat, mis. 100.000",
+  formatAngka: formatRupiah,
+});
+
+const aturanMetode = new AturanField({ label: "Metode bayar", pilihan: true });
+
+/** The rules that word the server's refusal of a payment. */
+export function aturanBayar(sisa: number): TabelAturan {
+  return { amount: aturanJumlah.dengan({ min: 1, maks: sisa }), method: aturanMetode };
+}
+
+function kosong(teks: string): boolean {
+  return teks.trim() === "";
+}
+
+export function periksaBayar(isian: IsianBayar, sisa: number): HasilPeriksaBayar {
+  const tunai = isian.metode === MetodeBayar.cash;
+  const jumlah = kosong(isian.jumlah) ? undefined : bacaRupiah(isian.jumlah);
+  let pesanJumlah: string | undefined;
+  if (sisa <= 0) pesanJumlah = "Pesanan ini sudah lunas, tidak ada yang perlu dibayar.";
+  else if (kosong(isian.jumlah)) pesanJumlah = pesanKodeField("required", aturanJumlah);
+  else if (jumlah === undefined) pesanJumlah = pesanKodeField("invalid_type", aturanJumlah);
+  else if (jumlah <= 0) {
+    pesanJumlah = pesanKodeField("out_of_range", aturanJumlah.dengan({ min: 1 }));
+  } else if (jumlah > sisa) {
+    pesanJumlah = pesanKodeField("out_of_range", aturanJumlah.dengan({ maks: sisa }));
+    if (tunai) pesanJumlah += " Kelebihannya jadi kembalian: isi di kolom Uang diterima.";
+  }
+
+  let pesanDiterima: string | undefined;
+  let diterima: number | undefined;
+  if (tunai) {
+    diterima = kosong(isian.diterima) ? undefined : bacaRupiah(isian.diterima);
+    if (kosong(isian.diterima)) pesanDiterima = pesanKodeField("required", aturanDiterima);
+    else if (diterima === undefined) {
+      pesanDiterima = pesanKodeField("invalid_type", aturanDiterima);
+    } else if (jumlah !== undefined && pesanJumlah === undefined && diterima < jumlah) {
+      pesanDiterima = pesanKodeField("out_of_range", aturanDiterima.dengan({ min: jumlah }));
+    }
+  }
+
+  if (pesanJumlah === undefined && pesanDiterima === undefined && jumlah !== undefined) {
+    const kembali = tunai && diterima !== undefined ? diterima - jumlah : 0;
+    return new BayarSah(
+      new PermintaanBayar(jumlah, isian.metode),
+      kembali >= 1 ? kembali : undefined,
+    );
+  }
+  return new BayarGalat(new GalatFormBayar(pesanJumlah, pesanDiterima));
+}
+
+/** What a cash payment shows under its fields while they are typed. */
+export function tampilanKembalian(isian: IsianBayar): TampilanKembalian | undefined {
+  if (isian.metode !== MetodeBayar.cash || kosong(isian.diterima)) return undefined;
+  const jumlah = bacaRupiah(isian.jumlah);
+  const diterima = bacaRupiah(isian.diterima);
+  if (jumlah === undefined || diterima === undefined || jumlah <= 0) return undefined;
+  const selisih = diterima - jumlah;
+  if (selisih > 0) return new Kembalian(selisih);
+  if (selisih === 0) return UangPas;
+  return new UangKurang(-selisih, diterima);
+}
+
+export function pesanBerhasilBayar(
+  permintaan: PermintaanBayar,
+  sisa: number,
+  kembalian: number | undefined,
+): string {
+  let pesan = `Pembayaran ${formatRupiah(permintaan.jumlah)} (${permintaan.metode.label}) dicatat.`;
+  if (kembalian !== undefined && kembalian >= 1) pesan += ` Kembalian ${formatRupiah(kembalian)}.`;
+  pesan += sisa !== 0 ? ` Sisa ${formatRupiah(sisa)}.` : " Pesanan sudah lunas.";
+  return pesan;
+}

@@ -1,0 +1,199 @@
+import { describe, expect, it } from "vitest";
+import { JenisPesanan, SumberPesanan } from "../models/enums";
+import { itemMenu, menuPublik, ringkas } from "./contoh_uji";
+import { BarisKeranjang, FormPesanan, petaMenu } from "./keranjang";
+import {
+  galatBaris,
+  galatMenuUsang,
+  KonteksValidasi,
+  kemungkinanTersimpan,
+  validasiPesanan,
+} from "./validasi_pesanan";
+
+const menu = petaMenu(
+  menuPublik([[itemMenu({ idMenu: "m1" }), itemMenu({ idMenu: "habis", tersedia: false })]]),
+);
+const konteks = new KonteksValidasi(menu, new Set(["t1"]));
+const baris = (menuItemId = "m1", jumlah = 1, catatan = "", i = 1) =>
+  new BarisKeranjang(`b${i}`, menuItemId, "X", jumlah, catatan);
+const dineIn = (isi: ConstructorParameters<typeof FormPesanan>[0] = {}) =>
+  new FormPesanan({ idMeja: "t1", ...isi });
+
+const periksa = (form: FormPesanan, daftar = [baris()], k = konteks) => {
+  const g = validasiPesanan(form, daftar, k);
+  return g === undefined ? undefined : Object.fromEntries(g.perField);
+};
+
+describe("validasiPesanan", () => {
+  it("passes a valid dine-in order and a takeaway order without a table", () => {
+    expect(periksa(dineIn())).toBeUndefined();
+    expect(periksa(new FormPesanan({ jenis: JenisPesanan.takeaway }))).toBeUndefined();
+  });
+
+  it.each([
+    {
+      kasus: "no table",
+      form: dineIn({ idMeja: "" }),
+      k: konteks,
+      galat: { tableId: "Meja wajib dipilih." },
+    },
+    {
+      kasus: "an inactive table",
+      form: dineIn({ idMeja: "t9" }),
+      k: konteks,
+      galat: {
+        tableId:
+          "Meja yang dipilih sudah nonaktif. Pilih yang lain, atau minta pemilik mengaktifkannya.",
+      },
+    },
+    {
+      kasus: "any table while tables failed to load",
+      form: dineIn({ idMeja: "t9" }),
+      k: new KonteksValidasi(menu),
+      galat: undefined,
+    },
+    {
+      kasus: "a 61-code-point name",
+      form: dineIn({ nama: "a".repeat(61) }),
+      k: konteks,
+      galat: { customerName: "Nama pemesan maksimal 60 karakter." },
+    },
+    {
+      kasus: "a 60-emoji name",
+      form: dineIn({ nama: "😀".repeat(60) }),
+      k: konteks,
+      galat: undefined,
+    },
+    {
+      kasus: "a name with a line break",
+      form: dineIn({ nama: "Sa\nri" }),
+      k: konteks,
+      galat: {
+        customerName:
+          "Nama pemesan belum sesuai format. Hapus baris baru atau karakter kontrol lain dari nama.",
+      },
+    },
+    {
+      kasus: "a note with tabs and line breaks",
+      form: dineIn({ catatan: "a\tb\nc" }),
+      k: konteks,
+      galat: undefined,
+    },
+    {
+      kasus: "a bad phone",
+      form: dineIn({ telepon: "12345" }),
+      k: konteks,
+      galat: { customerPhone: "Nomor WhatsApp belum sesuai format. Contoh: 0812-3456-7890." },
+    },
+    { kasus: "a phone of spaces", form: dineIn({ telepon: "   " }), k: konteks, galat: undefined },
+    {
+      kasus: "a 201-code-point order note",
+      form: dineIn({ catatan: "x".repeat(201) }),
+      k: konteks,
+      galat: { notes: "Catatan pesanan maksimal 200 karakter." },
+    },
+  ])("$kasus", ({ form, k, galat }) => {
+    expect(periksa(form, [baris()], k)).toEqual(galat);
+  });
+
+  it("asks for a menu in an empty cart and counts at most 50 lines", () => {
+    expect(periksa(dineIn(), [])).toEqual({ items: "Pilih minimal satu menu dulu." });
+    const banyak = Array.from({ length: 51 }, (_, i) => baris("m1", 1, "", i));
+    expect(periksa(dineIn(), banyak)).toEqual({ items: "Pesanan maksimal berisi 50." });
+  });
+
+  it("keys each line's problems by its index", () => {
+    const g = periksa(dineIn(), [
+      baris(),
+      baris("m1", 0, "x".repeat(101), 2),
+      baris("habis", 1, "", 3),
+      baris("hilang", 1, "a\u0007", 4),
+    ]);
+    expect(g).toEqual({
+      "items.1.quantity": "Jumlah harus di antara 1 dan 99.",
+      "items.1.notes": "Catatan item maksimal 100 karakter.",
+      "items.2.menuItemId":
+        "Menu yang dipilih sedang habis. Pilih yang lain, atau tunggu sampai tersedia lagi.",
+      "items.3.notes":
+        "Catatan item belum sesuai format. Hapus karakter kontrol; tab dan baris baru boleh.",
+      "items.3.menuItemId":
+        "Menu yang dipilih sudah nonaktif. Pilih yang lain, atau minta pemilik mengaktifkannya.",
+    });
+    expect(validasiPesanan(dineIn(), [baris("m1", 0)], konteks)!.ringkasan).toBe(
+      "Periksa lagi isian yang ditandai.",
+    );
+  });
+});
+
+describe("galatBaris", () => {
+  const perField = new Map([
+    ["items.1.quantity", "A"],
+    ["items.1.notes", "A"],
+    ["items.1.menuItemId", "B"],
+    ["items.10.quantity", "C"],
+  ]);
+
+  it.each([
+    [false, ["A", "B"]],
+    [true, ["A"]],
+  ])("without menu %s", (tanpaMenu, pesan) => {
+    expect(galatBaris(perField, 1, tanpaMenu)).toEqual(pesan);
+  });
+});
+
+describe("galatMenuUsang", () => {
+  it.each([
+    [{ "items.0.menuItemId": "unavailable_reference" }, true],
+    [{ "items.12.menuItemId": "unknown_reference" }, true],
+    [{ "items.0.menuItemId": "required" }, false],
+    [{ "items.x.menuItemId": "inactive_reference" }, false],
+    [{ tableId: "inactive_reference" }, false],
+  ])("%j", (galat, hasil) => {
+    expect(galatMenuUsang(new Map(Object.entries(galat)))).toBe(hasil);
+  });
+});
+
+describe("kemungkinanTersimpan", () => {
+  const kirim = new Date("2026-01-15T03:00:00Z");
+  const menit = (m: number) => new Date(kirim.getTime() + m * 60_000);
+
+  it.each([
+    {
+      kasus: "a staff order 9 minutes later",
+      daftar: [ringkas({ nomor: "A", dibuatPada: menit(9), jumlahItem: 3 })],
+      nomor: "A",
+    },
+    {
+      kasus: "exactly 10 minutes before",
+      daftar: [ringkas({ nomor: "A", dibuatPada: menit(-10), jumlahItem: 3 })],
+      nomor: "A",
+    },
+    {
+      kasus: "11 minutes away",
+      daftar: [ringkas({ nomor: "A", dibuatPada: menit(11), jumlahItem: 3 })],
+      nomor: undefined,
+    },
+    {
+      kasus: "another portion count",
+      daftar: [ringkas({ nomor: "A", dibuatPada: menit(1), jumlahItem: 2 })],
+      nomor: undefined,
+    },
+    {
+      kasus: "a customer's QR order",
+      daftar: [
+        ringkas({ nomor: "A", dibuatPada: menit(1), jumlahItem: 3, sumber: SumberPesanan.qr }),
+      ],
+      nomor: undefined,
+    },
+    {
+      kasus: "two matches: the first wins",
+      daftar: [
+        ringkas({ nomor: "B", dibuatPada: menit(2), jumlahItem: 3 }),
+        ringkas({ nomor: "A", dibuatPada: menit(1), jumlahItem: 3 }),
+      ],
+      nomor: "B",
+    },
+  ])("$kasus", ({ daftar, nomor }) => {
+    expect(kemungkinanTersimpan(daftar, kirim, 3)?.nomor).toBe(nomor);
+  });
+});

@@ -1,0 +1,188 @@
+import {
+  AturanField,
+  aturanUntukJalur,
+  GalatForm,
+  pesanKodeField,
+  type TabelAturan,
+} from "../../core/aturan_field";
+import { periksaNomorHp } from "../../core/nomor_hp";
+import { _panjang, memuatKarakterKontrol, pangkas } from "../../core/validasi";
+import { JenisPesanan, SumberPesanan } from "../models/enums";
+import type { ItemMenuPublik } from "../models/menu_model";
+import type { RingkasPesanan } from "../models/pesanan_model";
+import { BARIS_MAKS, type BarisKeranjang, type FormPesanan, PORSI_MAKS } from "./keranjang";
+
+/** What the order check compares with; an absent table set means the tables failed to load. */
+export class KonteksValidasi {
+  readonly menu: ReadonlyMap<string, ItemMenuPublik>;
+  readonly mejaAktif: ReadonlySet<string> | undefined;
+
+  constructor(menu: ReadonlyMap<string, ItemMenuPublik>, mejaAktif?: ReadonlySet<string>) {
+    this.menu = menu;
+    this.mejaAktif = mejaAktif;
+  }
+}
+
+const CONTOH_CATATAN = "Hapus karakter kontrol; tab dan baris baru boleh.";
+
+export const aturanPesanan: TabelAturan = {
+  type: new AturanField({ label: "Jenis pesanan", pilihan: true }),
+  tableId: new AturanField({ label: "Meja", pilihan: true }),
+  customerName: new AturanField({
+    label: "Nama pemesan",
+    maks: 60,
+    contohFormat: "Hapus baris baru atau karakter kontrol lain dari nama.",
+  }),
+  customerPhone: new AturanField({
+    label: "Nomor WhatsApp",
+    min: 10,
+    maks: 15,
+    contohFormat: "Contoh: 0812-3456-7890.",
+  }),
+  notes: new AturanField({ label: "Catatan pesanan", maks: 200, contohFormat: CONTOH_CATATAN }),
+  items: new AturanField({ label: "Pesanan", min: 1, maks: BARIS_MAKS }),
+  "items.*.menuItemId": new AturanField({ label: "Menu", pilihan: true }),
+  "items.*.quantity": new AturanField({
+    label: "Jumlah",
+    min: 1,
+    maks: PORSI_MAKS,
+    jenis: "angka bulat",
+  }),
+  "items.*.notes": new AturanField({
+    label: "Catatan item",
+    maks: 100,
+    contohFormat: CONTOH_CATATAN,
+  }),
+};
+
+const RINGKASAN = "Periksa lagi isian yang ditandai.";
+
+/** The same keys and codes as the server's create-order check; absent when it may be sent. */
+export function validasiPesanan(
+  form: FormPesanan,
+  baris: readonly BarisKeranjang[],
+  konteks: KonteksValidasi,
+): GalatForm | undefined {
+  const kode: Array<readonly [string, string]> = [];
+  if (form.jenis === JenisPesanan.dineIn) {
+    if (form.idMeja === "") kode.push(["tableId", "required"]);
+    else if (konteks.mejaAktif !== undefined && !konteks.mejaAktif.has(form.idMeja)) {
+      kode.push(["tableId", "inactive_reference"]);
+    }
+  }
+  const nama = pangkas(form.nama);
+  if (_panjang(nama) > 60) kode.push(["customerName", "too_long"]);
+  else if (memuatKarakterKontrol(nama)) kode.push(["customerName", "invalid_format"]);
+
+  if (pangkas(form.telepon) !== "") {
+    const k = periksaNomorHp(form.telepon);
+    if (k !== undefined) kode.push(["customerPhone", k]);
+  }
+
+  const catatan = pangkas(form.catatan);
+  if (_panjang(catatan) > 200) kode.push(["notes", "too_long"]);
+  else if (memuatKarakterKontrol(catatan, { bolehTabDanBarisBaru: true })) {
+    kode.push(["notes", "invalid_format"]);
+  }
+
+  if (baris.length === 0) kode.push(["items", "too_few_items"]);
+  else if (baris.length > BARIS_MAKS) kode.push(["items", "too_many_items"]);
+
+  baris.forEach((b, i) => {
+    if (b.jumlah < 1 || b.jumlah > PORSI_MAKS) kode.push([`items.${i}.quantity`, "out_of_range"]);
+    const catatanItem = pangkas(b.catatan);
+    if (_panjang(catatanItem) > 100) kode.push([`items.${i}.notes`, "too_long"]);
+    else if (memuatKarakterKontrol(catatanItem, { bolehTabDanBarisBaru: true })) {
+      kode.push([`items.${i}.notes`, "invalid_format"]);
+    }
+    const item = konteks.menu.get(b.menuItemId);
+    if (item === undefined) kode.push([`items.${i}.menuItemId`, "inactive_reference"]);
+    else if (!item.tersedia) kode.push([`items.${i}.menuItemId`, "unavailable_reference"]);
+  });
+
+  if (kode.length === 0) return undefined;
+  const perField = new Map<string, string>();
+  for (const [kunci, k] of kode) {
+    if (kunci === "items" && k === "too_few_items") {
+      perField.set(kunci, "Pilih minimal satu menu dulu.");
+      continue;
+    }
+    const aturan = aturanUntukJalur(kunci, aturanPesanan);
+    perField.set(kunci, aturan ? pesanKodeField(k, aturan) : `${kunci} belum valid.`);
+  }
+  return new GalatForm({ ringkasan: RINGKASAN, perField });
+}
+
+/** The distinct messages of one cart line, leaving out its item's when the line shows it. */
+export function galatBaris(
+  perField: ReadonlyMap<string, string>,
+  indeks: number,
+  tanpaMenu: boolean,
+): string[] {
+  const awalan = `items.${indeks}.`;
+  const hasil: string[] = [];
+  for (const [kunci, pesan] of perField) {
+    if (!kunci.startsWith(awalan)) continue;
+    if (tanpaMenu && kunci === `${awalan}menuItemId`) continue;
+    if (!hasil.includes(pesan)) hasil.push(pesan);
+  }
+  return hasil;
+}
+
+const _polaGalatMenu = /^items\.[0-9]+\.menuItemId$/;
+const KODE_MENU_USANG = new Set([
+  "unknown_reference",
+  "inactive_reference",
+  "unavailable_reference",
+]);
+
+/** The server refused a line's menu item as gone, inactive or sold out: reload the menu. */
+export function galatMenuUsang(galatField: ReadonlyMap<string, string>): boolean {
+  for (const [jalur, kode] of galatField) {
+    if (_polaGalatMenu.test(jalur) && KODE_MENU_USANG.has(kode)) return true;
+  }
+  return false;
+}
+
+const JENDELA_MS = 10 * 60 * 1000;
+
+/**
+ * A staff order with the cart's portion count created within ten minutes of the unanswered
+ * send: the order was probably saved although its reply was lost.
+ */
+export function kemungkinanTersimpan(
+  daftar: readonly RingkasPesanan[],
+  waktu: Date,
+  porsi: number,
+): RingkasPesanan | undefined {
+  return daftar.find(
+    (p) =>
+      p.sumber === SumberPesanan.staff &&
+      p.jumlahItem === porsi &&
+      Math.abs(p.dibuatPada.getTime() - waktu.getTime()) <= JENDELA_MS,
+  );
+}
+
+/** The re-save check after a send without a usable answer. */
+export abstract class CekSimpanUlang {
+  /** The instant just before the unanswered request was sent. */
+  readonly waktu: Date;
+
+  constructor(waktu: Date) {
+    this.waktu = waktu;
+  }
+}
+
+export class MemeriksaPesanan extends CekSimpanUlang {}
+
+export class PemeriksaanSelesai extends CekSimpanUlang {
+  /** The newest orders, newest first. */
+  readonly daftar: readonly RingkasPesanan[];
+
+  constructor(waktu: Date, daftar: readonly RingkasPesanan[]) {
+    super(waktu);
+    this.daftar = daftar;
+  }
+}
+
+export class PemeriksaanGagal extends CekSimpanUlang {}
