@@ -21,8 +21,8 @@ export function jedaBerikutnya(interval: number, jedaMaks: number, gagal: number
  * `interval` after each run ends, longer after failures. Never two runs at once, never a new run
  * while hidden, a refresh during a run folds into one extra run, and `henti` turns it off.
  *
- * Freshness is measured on the wall clock (`Date.now()`), not the replaceable `Jam`, because it
- * is about real elapsed time between two runs on this device.
+ * Durations are milliseconds. Freshness is measured on the wall clock (`Date.now()`), not the
+ * replaceable `Jam`, because it is about real elapsed time between two runs on this device.
  */
 export class PengaturBerkala {
   readonly jedaMaks: number;
