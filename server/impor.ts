@@ -1,0 +1,222 @@
+/** Menu and ingredient imports: a verdict per row; a real run saves all of its new rows or none. */
+import { type Bahan, idBaru, type Keadaan, type Menu, type StafRingkas } from "./model";
+import {
+  badanObjek,
+  boolean,
+  bulat,
+  GalatApi,
+  type ObjekBebas,
+  objek,
+  Pemeriksa,
+  teks,
+} from "./periksa";
+
+export const BATAS_BARIS_IMPOR = 500;
+
+interface Vonis {
+  row: number;
+  status: "create" | "skip" | "invalid";
+  reason: "exists" | "duplicate_in_file" | null;
+  errors?: Record<string, string>;
+}
+
+function permintaan(badan: unknown): { dryRun: boolean; rows: unknown[] } {
+  const b = badanObjek(badan);
+  const p = new Pemeriksa();
+  const dryRun = boolean(p, b, "dryRun", true);
+  const rows = b.rows;
+  if (rows === undefined || rows === null) p.tandai("rows", "required");
+  else if (!Array.isArray(rows)) p.tandai("rows", "invalid_type");
+  else if (rows.length < 1) p.tandai("rows", "too_few_items");
+  else if (rows.length > BATAS_BARIS_IMPOR) p.tandai("rows", "too_many_items");
+  p.selesai("Server menolak isi berkas.");
+  return { dryRun: dryRun!, rows: rows as unknown[] };
+}
+
+/** A number cell: a whole amount in range; text and fractions are the wrong kind. */
+function angka(
+  p: Pemeriksa,
+  b: ObjekBebas,
+  kunci: string,
+  min: number,
+  max: number,
+  wajib: boolean,
+) {
+  return bulat(p, b, kunci, min, max, wajib);
+}
+
+const kunciNama = (...bagian: string[]) => JSON.stringify(bagian.map((x) => x.toLowerCase()));
+
+function ringkas(vonis: Vonis[], dryRun: boolean, committed: boolean) {
+  const hitung = (s: Vonis["status"]) => vonis.filter((v) => v.status === s).length;
+  return {
+    rows: vonis.map((v) => ({
+      row: v.row,
+      status: v.status,
+      reason: v.reason,
+      errors: v.errors ?? null,
+    })),
+    summary: {
+      total: vonis.length,
+      create: hitung("create"),
+      skip: hitung("skip"),
+      invalid: hitung("invalid"),
+    },
+    dryRun,
+    committed,
+  };
+}
+
+export function imporMenu(k: Keadaan, badan: unknown, sekarang: Date) {
+  const { dryRun, rows } = permintaan(badan);
+  const tersimpan = new Set(
+    k.menu.map((m) =>
+      kunciNama(k.kategori.find((c) => c.categoryId === m.categoryId)?.name ?? "", m.name),
+    ),
+  );
+  const diBerkas = new Set<string>();
+  const baru: {
+    category: string;
+    name: string;
+    description: string;
+    price: number;
+    costPrice: number | null;
+  }[] = [];
+  const vonis: Vonis[] = rows.map((isi, i) => {
+    const row = i + 1;
+    if (!objek(isi))
+      return { row, status: "invalid", reason: null, errors: { row: "invalid_type" } };
+    const p = new Pemeriksa();
+    const category = teks(p, isi, "category", { wajib: true, min: 2, max: 60 });
+    const name = teks(p, isi, "name", { wajib: true, min: 2, max: 100 });
+    const description = teks(p, isi, "description", { max: 1000, barisBaru: true });
+    const price = angka(p, isi, "price", 1, 10_000_000, true);
+    const costPrice = angka(p, isi, "costPrice", 0, 10_000_000, false);
+    if (p.ada) return { row, status: "invalid", reason: null, errors: { ...p.fields } };
+    const kunci = kunciNama(category!, name!);
+    if (tersimpan.has(kunci)) return { row, status: "skip", reason: "exists" };
+    if (diBerkas.has(kunci)) return { row, status: "skip", reason: "duplicate_in_file" };
+    diBerkas.add(kunci);
+    baru.push({
+      category: category!,
+      name: name!,
+      description: description ?? "",
+      price: price!,
+      costPrice: costPrice ?? null,
+    });
+    return { row, status: "create", reason: null };
+  });
+  const kategoriBaru: string[] = [];
+  for (const r of baru)
+    if (
+      !k.kategori.some((c) => c.name.toLowerCase() === r.category.toLowerCase()) &&
+      !kategoriBaru.some((c) => c.toLowerCase() === r.category.toLowerCase())
+    )
+      kategoriBaru.push(r.category);
+  const sah = vonis.every((v) => v.status !== "invalid");
+  const simpan = !dryRun && sah;
+  if (simpan) {
+    let urut = Math.max(0, ...k.kategori.map((c) => c.sortOrder));
+    for (const name of kategoriBaru)
+      k.kategori.push({
+        categoryId: idBaru(k, "kategori"),
+        name,
+        sortOrder: ++urut,
+        isActive: true,
+      });
+    for (const r of baru) {
+      const kat = k.kategori.find((c) => c.name.toLowerCase() === r.category.toLowerCase())!;
+      const m: Menu = {
+        menuItemId: idBaru(k, "menu"),
+        categoryId: kat.categoryId,
+        name: r.name,
+        description: r.description,
+        price: r.price,
+        costPrice: r.costPrice,
+        isAvailable: true,
+        isActive: true,
+        sortOrder: 0,
+        imageUrl: null,
+        createdAt: sekarang,
+        updatedAt: sekarang,
+        resep: [],
+      };
+      k.menu.push(m);
+    }
+  }
+  return { ...ringkas(vonis, dryRun, simpan), newCategories: kategoriBaru };
+}
+
+export function imporBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekarang: Date) {
+  const { dryRun, rows } = permintaan(badan);
+  const tersimpan = new Set(k.bahan.map((b) => kunciNama(b.name)));
+  const diBerkas = new Set<string>();
+  const baru: {
+    name: string;
+    unit: string;
+    initialStock: number;
+    minStock: number;
+    costPerUnit: number;
+  }[] = [];
+  const vonis: Vonis[] = rows.map((isi, i) => {
+    const row = i + 1;
+    if (!objek(isi))
+      return { row, status: "invalid", reason: null, errors: { row: "invalid_type" } };
+    const p = new Pemeriksa();
+    const name = teks(p, isi, "name", { wajib: true, min: 2, max: 100 });
+    const unit = teks(p, isi, "unit", { wajib: true, max: 20 });
+    const initialStock = angka(p, isi, "initialStock", 0, 100_000_000, false);
+    const minStock = angka(p, isi, "minStock", 0, 100_000_000, false);
+    const costPerUnit = angka(p, isi, "costPerUnit", 0, 10_000_000, false);
+    if (p.ada) return { row, status: "invalid", reason: null, errors: { ...p.fields } };
+    const kunci = kunciNama(name!);
+    if (tersimpan.has(kunci)) return { row, status: "skip", reason: "exists" };
+    if (diBerkas.has(kunci)) return { row, status: "skip", reason: "duplicate_in_file" };
+    diBerkas.add(kunci);
+    baru.push({
+      name: name!,
+      unit: unit!,
+      initialStock: initialStock ?? 0,
+      minStock: minStock ?? 0,
+      costPerUnit: costPerUnit ?? 0,
+    });
+    return { row, status: "create", reason: null };
+  });
+  const simpan = !dryRun && vonis.every((v) => v.status !== "invalid");
+  if (simpan)
+    for (const r of baru) {
+      const b: Bahan = {
+        ingredientId: idBaru(k, "bahan"),
+        name: r.name,
+        unit: r.unit,
+        stockQty: r.initialStock,
+        minStock: r.minStock,
+        costPerUnit: r.costPerUnit,
+        isActive: true,
+        createdAt: sekarang,
+        updatedAt: sekarang,
+      };
+      k.bahan.push(b);
+      if (r.initialStock > 0)
+        k.gerak.push({
+          movementId: idBaru(k, "gerak"),
+          ingredientId: b.ingredientId,
+          type: "in",
+          quantity: r.initialStock,
+          stockAfter: r.initialStock,
+          note: "Stok awal",
+          orderNumber: null,
+          staff: staf,
+          createdAt: sekarang,
+        });
+    }
+  return ringkas(vonis, dryRun, simpan);
+}
+
+export function galatImporTerlaluBesar(): GalatApi {
+  return new GalatApi(
+    413,
+    "payload_too_large",
+    "Isi berkas terlalu besar. Pecah menjadi beberapa berkas, masing-masing paling banyak 500 baris.",
+  );
+}

@@ -1,0 +1,33 @@
+/** The running server's state: the demo data, the sessions, the clock and any armed fault. */
+import { buatAkun, DaftarSesi, type SettingAkunContoh } from "./akun";
+import { buatDataContoh } from "./data_contoh";
+import type { Akun, Keadaan } from "./model";
+
+/** A fault the test control arms for the next matching API request. */
+export type Gangguan =
+  | { jenis: "status"; status: 401 | 502 | 504; jalur?: string }
+  | { jenis: "lambat"; ms: number; jalur?: string }
+  | { jenis: "putus"; jalur?: string };
+
+export class Toko {
+  keadaan: Keadaan;
+  readonly sesi: DaftarSesi;
+  gangguan: Gangguan | null = null;
+  private readonly akun: Akun[];
+
+  constructor(
+    setting: SettingAkunContoh,
+    readonly jam: () => Date,
+  ) {
+    this.sesi = new DaftarSesi(() => this.jam().getTime());
+    // Hashing is slow on purpose, so it is done once and reused by every reset.
+    this.akun = buatAkun(setting, new Date(jam().getTime() - 30 * 24 * 60 * 60 * 1000));
+    this.keadaan = buatDataContoh(jam(), this.akun);
+  }
+
+  /** Back to the demo data as of now; sessions stay open. */
+  reset(): void {
+    this.keadaan = buatDataContoh(this.jam(), this.akun);
+    this.gangguan = null;
+  }
+}

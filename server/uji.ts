@@ -1,0 +1,90 @@
+/** The test control: routes under "/__uji/", registered only for servers started for tests. */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { jsonPesanan } from "./model";
+import { badanObjek, GalatApi, objek } from "./periksa";
+import { periksaIsiPesanan, susunPesanan } from "./pesanan";
+import type { Gangguan, Toko } from "./toko";
+
+const tunggu = (ms: number) => new Promise<void>((selesai) => setTimeout(selesai, ms));
+const DIPUTUS = Symbol("diputus");
+
+function cocok(g: Gangguan, req: FastifyRequest): boolean {
+  if (!req.url.startsWith("/api/")) return false;
+  if (g.jalur !== undefined && !req.url.startsWith(g.jalur)) return false;
+  return g.jenis !== "putus" || req.method !== "GET";
+}
+
+const JAWABAN_STATUS: Record<401 | 502 | 504, { code: string; message: string }> = {
+  401: { code: "unauthenticated", message: "Sesi berakhir, silakan masuk kembali." },
+  502: { code: "bad_gateway", message: "Server outlet sedang tidak bisa dihubungi." },
+  504: { code: "gateway_timeout", message: "Server outlet terlalu lama menjawab." },
+};
+
+export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
+  app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
+    const g = toko.gangguan;
+    if (!g || !cocok(g, req)) return;
+    toko.gangguan = null;
+    if (g.jenis === "status") {
+      const { code, message } = JAWABAN_STATUS[g.status];
+      return reply.code(g.status).send({ error: { code, message, fields: {} } });
+    }
+    if (g.jenis === "lambat") await tunggu(g.ms);
+    else (req as unknown as Record<symbol, boolean>)[DIPUTUS] = true;
+  });
+  // The change has been applied; its reply is lost on the way back.
+  app.addHook("onSend", async (req: FastifyRequest, _reply, payload) => {
+    if ((req as unknown as Record<symbol, boolean>)[DIPUTUS]) req.raw.socket?.destroy();
+    return payload;
+  });
+
+  app.post("/__uji/reset", async () => {
+    toko.reset();
+    return { data: { ok: true } };
+  });
+
+  app.post("/__uji/pesanan-qr", async (req) => {
+    const b = badanObjek(req.body);
+    const keadaan = toko.keadaan;
+    const bawaanItem = keadaan.menu
+      .filter((m) => m.isActive && m.isAvailable)
+      .slice(0, 2)
+      .map((m) => ({ menuItemId: m.menuItemId, quantity: 1 }));
+    const isi = periksaIsiPesanan(keadaan, {
+      type: "DINE_IN",
+      tableId: keadaan.meja.find((m) => m.isActive)?.tableId,
+      items: bawaanItem,
+      ...b,
+    });
+    const cadangan = structuredClone(keadaan);
+    try {
+      const p = susunPesanan(keadaan, isi, { source: "QR", oleh: null }, toko.jam());
+      return { data: jsonPesanan(p) };
+    } catch (e) {
+      toko.keadaan = cadangan;
+      throw e;
+    }
+  });
+
+  app.post("/__uji/gangguan", async (req) => {
+    const b = badanObjek(req.body);
+    const jalur = typeof b.jalur === "string" ? { jalur: b.jalur } : {};
+    if (b.jenis === "status" && (b.status === 401 || b.status === 502 || b.status === 504))
+      toko.gangguan = { jenis: "status", status: b.status, ...jalur };
+    else if (b.jenis === "lambat" && typeof b.ms === "number" && b.ms >= 0 && b.ms <= 60_000)
+      toko.gangguan = { jenis: "lambat", ms: b.ms, ...jalur };
+    else if (b.jenis === "putus") toko.gangguan = { jenis: "putus", ...jalur };
+    else if (b.jenis === null) toko.gangguan = null;
+    else
+      throw new GalatApi(422, "validation_failed", "Gangguan tidak dikenal.", {
+        jenis: "invalid_format",
+      });
+    return { data: { gangguan: toko.gangguan } };
+  });
+
+  app.post("/__uji/kedaluwarsa", async (req) => {
+    const b = objek(req.body) ? req.body : {};
+    toko.sesi.kedaluwarsa(typeof b.token === "string" ? b.token : undefined);
+    return { data: { ok: true } };
+  });
+}
