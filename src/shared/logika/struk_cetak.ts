@@ -1,7 +1,11 @@
 import { BarisStruk, RataStruk, Struk } from "../../core/cetak/baris_struk";
 import type { LebarKertas } from "../../core/cetak/lebar_kertas";
 import { keAscii } from "../../core/cetak/teks_ascii";
-import { formatWaktuWib } from "../../core/formatters";
+import { formatRibuan, formatRupiah, formatWaktuWib } from "../../core/formatters";
+import { tampilNomorHp } from "../../core/nomor_hp";
+import type { Outlet } from "../models/outlet_model";
+import type { PesananDetail } from "../models/pesanan_model";
+import { barisPajakTampil, labelPajak } from "./pajak";
 
 export interface OpsiBungkus {
   /** Put in front of the very first line produced. */
@@ -134,6 +138,73 @@ class _Penyusun {
   hasil(): Struk {
     return new Struk(this.baris);
   }
+}
+
+function kosong(teks: string | null | undefined): boolean {
+  return teks == null || teks.trim() === "";
+}
+
+function _kepala(p: _Penyusun, outlet: Outlet): void {
+  p.tengah(outlet.nama, { tebal: true, kapital: true });
+  if (!kosong(outlet.alamat)) p.tengah(outlet.alamat);
+  if (outlet.telepon != null && !kosong(outlet.telepon)) {
+    p.tengah(`WA ${tampilNomorHp(outlet.telepon)}`);
+  }
+  if (!kosong(outlet.jamBuka)) p.tengah(outlet.jamBuka);
+  p.garis();
+}
+
+function _identitas(p: _Penyusun, pesanan: PesananDetail): void {
+  p.dua("Pesanan", pesanan.nomor, { tebal: true });
+  if (pesanan.dipisahDari != null) p.dua("Pisahan dari", pesanan.dipisahDari);
+  p.dua("Waktu", formatWaktuWib(pesanan.dibuatPada));
+  p.dua("Jenis", pesanan.jenis.label);
+  if (pesanan.meja != null) p.dua("Meja", pesanan.meja.nama);
+  p.dua("Kasir", pesanan.dibuatOleh?.nama ?? "QR meja");
+  if (!kosong(pesanan.namaPelanggan)) p.dua("Pemesan", pesanan.namaPelanggan);
+}
+
+function _item(p: _Penyusun, item: PesananDetail["item"][number]): void {
+  p.teks(item.nama, { tebal: true });
+  p.dua(`${formatRibuan(item.jumlah)} x ${formatRupiah(item.harga)}`, formatRupiah(item.subtotal));
+  if (!kosong(item.catatan)) p.teks(item.catatan, { awalan: "* ", lanjutan: "  " });
+}
+
+function _kaki(p: _Penyusun, outlet: Outlet): void {
+  if (kosong(outlet.kakiStruk)) return;
+  p.garis();
+  p.tengah(outlet.kakiStruk);
+}
+
+/**
+ * The customer's receipt of an order: the outlet's header, who and what, the items, the
+ * charges, the payments and what is left, and the outlet's footer. A cancelled order prints
+ * like any other.
+ */
+export function susunStrukPesanan(
+  pesanan: PesananDetail,
+  outlet: Outlet,
+  lebar: LebarKertas,
+): Struk {
+  const p = new _Penyusun(lebar.kolom);
+  _kepala(p, outlet);
+  _identitas(p, pesanan);
+  p.garis();
+  for (const item of pesanan.item) _item(p, item);
+  if (!kosong(pesanan.catatan)) p.teks(`Catatan: ${pesanan.catatan}`);
+  p.garis();
+  p.dua("Subtotal", formatRupiah(pesanan.subtotal));
+  for (const b of barisPajakTampil(pesanan.daftarPajak)) {
+    p.dua(labelPajak(b.nama, b.tarifBp, b.termasuk), formatRupiah(b.nominal));
+  }
+  p.dua("Total", formatRupiah(pesanan.total), { tebal: true, tinggiGanda: true });
+  for (const bayar of pesanan.pembayaran) {
+    p.dua(`Bayar ${bayar.metode.label}`, formatRupiah(bayar.nominal));
+  }
+  if (pesanan.total > pesanan.dibayar) p.dua("Sisa", formatRupiah(pesanan.total - pesanan.dibayar));
+  p.tengah(pesanan.statusBayar.label, { tebal: true, kapital: true });
+  _kaki(p, outlet);
+  return p.hasil();
 }
 
 /** "1234567890" repeated and cut at the width: shows at a glance whether every column prints. */
