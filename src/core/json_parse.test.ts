@@ -8,7 +8,8 @@ describe("asWaktu", () => {
     process.env.TZ = "Asia/Jakarta";
   });
   afterAll(() => {
-    process.env.TZ = zonaAsal;
+    if (zonaAsal === undefined) Reflect.deleteProperty(process.env, "TZ");
+    else process.env.TZ = zonaAsal;
   });
 
   it.each([
