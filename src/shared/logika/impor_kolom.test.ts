@@ -163,6 +163,48 @@ describe("siapkanImpor", () => {
     expect(p.nomorBaris).toEqual([2, 3, 5]);
   });
 
+  it.each([
+    [
+      "menu_exceljs.xlsx",
+      [
+        {
+          category: "Kopi",
+          name: "Kopi Susu",
+          description: "Espresso dengan susu dan gula aren",
+          price: 22000,
+          costPrice: 9000,
+        },
+        { category: "Makanan", name: "Nasi Goréng", price: 35000, costPrice: 15000 },
+        { category: "Minuman", name: "Es Teh", description: "TRUE", price: 12.5, costPrice: 0 },
+        {
+          category: "Kudapan",
+          name: "123",
+          description: 'Pisang; goreng "keju"',
+          price: 1e15,
+          costPrice: -4.25,
+        },
+      ],
+    ],
+    [
+      "menu_libreoffice.xlsx",
+      [
+        {
+          category: "Kopi",
+          name: "Kopi Tubruk",
+          description: "Kopi & gula <aren>",
+          price: 18000,
+          costPrice: 7500.75,
+        },
+        { category: "Teh", name: "Es Teh Manis", description: "0", price: 5 },
+      ],
+    ],
+  ])("prepares the menu workbook %s", async (nama, baris) => {
+    const bytes = readFileSync(new URL(`./fixtures/impor/${nama}`, import.meta.url));
+    const p = await siapkanImporDariBerkas(JenisImpor.menu, nama, bytes);
+    expect(p.baris).toEqual(baris);
+    expect(p.kolomDiabaikan).toEqual([]);
+  });
+
   it("prepares the LibreOffice ingredient workbook", async () => {
     const bytes = readFileSync(new URL("./fixtures/impor/bahan_libreoffice.xlsx", import.meta.url));
     const p = await siapkanImporDariBerkas(JenisImpor.bahan, "bahan.xlsx", bytes);
