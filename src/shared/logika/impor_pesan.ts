@@ -1,0 +1,175 @@
+import type { AppException } from "../../core/app_exception";
+import { AturanField, pesanKodeField, type TabelAturan } from "../../core/aturan_field";
+import {
+  AlasanLewatImpor,
+  type HasilImpor,
+  type RingkasanImpor,
+  StatusBarisImpor,
+} from "../models/impor_model";
+import { aturanMenu } from "./form_menu";
+import { BARIS_MAKS_IMPOR } from "./impor_berkas";
+import { JenisImpor, kolomUntuk, type PersiapanImpor } from "./impor_kolom";
+import { aturanBahan } from "./stok";
+
+/** One row of the problem list, numbered as in the user's file. */
+export class BarisBermasalah {
+  readonly nomorBaris: number;
+  readonly nama: string;
+  readonly kategori: string;
+  readonly status: StatusBarisImpor;
+  readonly pesan: readonly string[];
+
+  constructor(isi: {
+    nomorBaris: number;
+    nama: string;
+    kategori: string;
+    status: StatusBarisImpor;
+    pesan: readonly string[];
+  }) {
+    this.nomorBaris = isi.nomorBaris;
+    this.nama = isi.nama;
+    this.kategori = isi.kategori;
+    this.status = isi.status;
+    this.pesan = Object.freeze(isi.pesan.slice());
+  }
+
+  dengan(perubahan: Partial<Omit<BarisBermasalah, "dengan">>): BarisBermasalah {
+    return new BarisBermasalah({ ...this, ...perubahan });
+  }
+}
+
+const ATURAN_BARIS = new AturanField({ label: "Baris" });
+
+let _aturanMenu: TabelAturan | undefined;
+let _aturanBahan: TabelAturan | undefined;
+
+/** Field rules for the sentences of an invalid menu row. */
+export function aturanBarisImporMenu(): TabelAturan {
+  _aturanMenu ??= Object.freeze({
+    category: new AturanField({ label: "Kategori", min: 2, maks: 60 }),
+    name: aturanMenu.name!,
+    description: aturanMenu.description!,
+    price: aturanMenu.price!,
+    costPrice: aturanMenu.costPrice!,
+    row: ATURAN_BARIS,
+  });
+  return _aturanMenu;
+}
+
+/** Field rules for the sentences of an invalid ingredient row. */
+export function aturanBarisImporBahan(): TabelAturan {
+  _aturanBahan ??= Object.freeze({
+    name: aturanBahan.name!,
+    unit: aturanBahan.unit!,
+    minStock: aturanBahan.minStock!,
+    costPerUnit: aturanBahan.costPerUnit!,
+    initialStock: aturanBahan.initialStock!,
+    row: ATURAN_BARIS,
+  });
+  return _aturanBahan;
+}
+
+const ATURAN_JUMLAH_BARIS = new AturanField({
+  label: "Jumlah baris",
+  min: 1,
+  maks: BARIS_MAKS_IMPOR,
+});
+
+export function pesanGalatImpor(e: AppException): string {
+  switch (e.status) {
+    case 403:
+      return "Impor dari file hanya untuk pemilik. Masuk dengan akun pemilik untuk memakainya.";
+    case 409:
+      if (e.kode === "category_name_taken") {
+        return "Ada kategori bernama sama yang baru dibuat dari tempat lain, jadi impor dibatalkan dan tidak ada yang tersimpan. Coba lagi.";
+      }
+      if (e.kode === "ingredient_name_taken") {
+        return "Ada bahan bernama sama yang baru dibuat dari tempat lain, jadi impor dibatalkan dan tidak ada yang tersimpan. Coba lagi.";
+      }
+      return e.pesan;
+    case 413:
+      return "Isi berkas terlalu besar untuk dikirim ke server. Pecah menjadi beberapa berkas, masing-masing paling banyak 500 baris.";
+    case 422: {
+      const kalimat: string[] = [];
+      for (const [kunci, kode] of e.galatField) {
+        const aturan = kunci === "rows" ? ATURAN_JUMLAH_BARIS : new AturanField({ label: kunci });
+        kalimat.push(pesanKodeField(kode, aturan));
+      }
+      if (kalimat.length === 0) return e.pesan;
+      return `Server menolak isi berkas. ${kalimat.join(" ")} Pastikan versi aplikasi dan backend cocok.`;
+    }
+    default:
+      return e.pesan;
+  }
+}
+
+export function ringkasanKalimat(jenis: JenisImpor, ringkasan: RingkasanImpor): string {
+  const bagian: string[] = [];
+  if (ringkasan.baru > 0) bagian.push(`${ringkasan.baru} ${jenis.teks} baru`);
+  if (ringkasan.dilewati > 0) bagian.push(`${ringkasan.dilewati} dilewati`);
+  if (ringkasan.salah > 0) bagian.push(`${ringkasan.salah} salah`);
+  return bagian.join(", ");
+}
+
+export function kalimatGalatBaris(jenis: JenisImpor, galat: ReadonlyMap<string, string>): string[] {
+  const kunciKolom = kolomUntuk(jenis).map((k) => k.kunci);
+  const urut = [
+    ...kunciKolom.filter((k) => galat.has(k)),
+    ...[...galat.keys()].filter((k) => !kunciKolom.includes(k)),
+  ];
+  const tabel = jenis === JenisImpor.menu ? aturanBarisImporMenu() : aturanBarisImporBahan();
+  return urut.map((kunci) => {
+    // Own keys only: a server key such as "constructor" has no rule and is its own label.
+    const aturan = Object.hasOwn(tabel, kunci) ? tabel[kunci] : undefined;
+    return pesanKodeField(galat.get(kunci)!, aturan ?? new AturanField({ label: kunci }));
+  });
+}
+
+function kalimatLewat(jenis: JenisImpor, alasan: AlasanLewatImpor | undefined): string[] {
+  const menu = jenis === JenisImpor.menu;
+  if (alasan === AlasanLewatImpor.exists) {
+    return [
+      menu
+        ? "Sudah ada: menu dengan nama yang sama di kategori yang sama sudah tersimpan."
+        : "Sudah ada: bahan dengan nama yang sama sudah tersimpan.",
+    ];
+  }
+  if (alasan === AlasanLewatImpor.duplicateInFile) {
+    return [
+      menu
+        ? "Kembar di berkas: menu dengan nama dan kategori yang sama sudah ada di baris sebelumnya."
+        : "Kembar di berkas: bahan dengan nama yang sama sudah ada di baris sebelumnya.",
+    ];
+  }
+  return [];
+}
+
+export function susunBarisBermasalah(
+  persiapan: PersiapanImpor,
+  hasil: HasilImpor,
+): BarisBermasalah[] {
+  const jenis = persiapan.jenis;
+  const daftar: BarisBermasalah[] = [];
+  for (const r of hasil.baris) {
+    if (r.status === StatusBarisImpor.create) continue;
+    const n = r.nomorBaris;
+    const baris = persiapan.baris[n - 1];
+    const nama = baris?.name;
+    const kategori = baris?.category;
+    const pesan =
+      r.status === StatusBarisImpor.invalid
+        ? kalimatGalatBaris(jenis, r.galat)
+        : kalimatLewat(jenis, r.alasan);
+    daftar.push(
+      new BarisBermasalah({
+        // The reply was tied to the request, so row n is always the n-th row sent.
+        nomorBaris: persiapan.nomorBaris[n - 1] ?? n,
+        nama: typeof nama === "string" ? nama : "",
+        kategori: typeof kategori === "string" ? kategori : "",
+        status: r.status,
+        pesan,
+      }),
+    );
+  }
+  return daftar;
+}
