@@ -1,6 +1,7 @@
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControllerDasar, registri } from "../core/registri";
+import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
 import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
 import { AppPages, PenjagaPemilik } from "./app_pages";
@@ -121,8 +122,10 @@ describe("tags of the order routes", () => {
     navigasi.bukaSebagaiAwal("/beranda");
   });
 
-  const detail = { nomor: "ORD-7", items: [] };
-  const hasil = { asal: { nomor: "ORD-7", items: [] }, tujuan: { nomor: "ORD-8", items: [] } };
+  // The tags read only the order numbers.
+  const pesanan = (nomor: string) => new PesananDetail({ nomor } as unknown as IsiPesananDetail);
+  const detail = pesanan("ORD-7");
+  const hasil = new HasilPisah({ asal: pesanan("ORD-7"), tujuan: pesanan("ORD-8") });
 
   it.each([
     ["/pesanan", "ORD-1", "Pesanan ORD-1"],
@@ -132,7 +135,9 @@ describe("tags of the order routes", () => {
     ["/pisah-bill", detail, "Pisah bill ORD-7"],
     ["/pisah-bill", "ORD-7", "Pisah bill "],
     ["/hasil-pisah", hasil, "Hasil pisah ORD-8"],
+    ["/pisah-bill", { nomor: "ORD-7", item: [] }, "Pisah bill "],
     ["/hasil-pisah", detail, "Hasil pisah "],
+    ["/hasil-pisah", { asal: detail, tujuan: detail }, "Hasil pisah "],
   ])("%s with %o builds for %s", (rute, argumen, judul) => {
     void navigasi.buka(rute, argumen);
     expect(judulAtas()).toBe(judul);
