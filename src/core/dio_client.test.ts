@@ -1,0 +1,332 @@
+import type { ServerResponse } from "node:http";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { fetchPercaya, kirimJson, mulaiServerUji, type ServerUji } from "../uji/server_https_uji";
+import { AppException } from "./app_exception";
+import { ApiResult, DioClient } from "./dio_client";
+import { PenyimpananAmanPalsu } from "./platform/penyimpanan_aman_palsu";
+import { PESAN_PENYIMPANAN_GAGAL, SecureTokenStorage } from "./token_storage";
+
+let server: ServerUji;
+
+beforeAll(async () => {
+  server = await mulaiServerUji();
+});
+afterAll(() => server.tutup());
+beforeEach(() => {
+  server.tercatat.length = 0;
+  server.jawab((_, res) => kirimJson(res, 200, { data: { ok: true } }));
+});
+
+function siapkan(opsi: { alamat?: string; token?: string; batasWaktuMs?: number } = {}) {
+  const platform = new PenyimpananAmanPalsu(
+    opsi.token === undefined ? {} : { "dorvi.token_staf": opsi.token },
+  );
+  const tokenStorage = new SecureTokenStorage(platform);
+  const klien = new DioClient(tokenStorage, {
+    alamatApi: opsi.alamat ?? server.url,
+    fetch: fetchPercaya(server.sertifikat),
+    ...(opsi.batasWaktuMs === undefined ? {} : { batasWaktuMs: opsi.batasWaktuMs }),
+  });
+  let berakhir = 0;
+  klien.onSesiBerakhir = () => {
+    berakhir += 1;
+  };
+  return { platform, tokenStorage, klien, berakhir: () => berakhir };
+}
+
+async function gagalDengan(janji: Promise<unknown>): Promise<AppException> {
+  try {
+    await janji;
+  } catch (e) {
+    expect(e).toBeInstanceOf(AppException);
+    return e as AppException;
+  }
+  throw new Error("permintaan tidak gagal");
+}
+
+function jawabTertunda(): { lepas: (isi: (res: ServerResponse) => void) => void } {
+  const menunggu: ServerResponse[] = [];
+  server.jawab((_, res) => {
+    menunggu.push(res);
+  });
+  return {
+    lepas(isi) {
+      for (const res of menunggu.splice(0)) isi(res);
+    },
+  };
+}
+
+describe("DioClient addresses and requests", () => {
+  it.each([
+    ["without a trailing slash", "", "/api/menu"],
+    ["with a trailing slash", "/", "/api/menu"],
+    ["with a path prefix and slash", "/outlet/", "/outlet/api/menu"],
+  ])("joins the base address %s", async (_, akhiran, jalur) => {
+    const { klien } = siapkan({ alamat: server.url + akhiran });
+    await klien.get("/api/menu", { query: { page: 2, search: "es teh", isActive: "false" } });
+    const [minta] = server.tercatat;
+    expect(minta?.jalur).toBe(jalur);
+    expect(minta?.query).toEqual([
+      ["page", "2"],
+      ["search", "es teh"],
+      ["isActive", "false"],
+    ]);
+  });
+
+  it.each([
+    ["session call with a stored token", true, "T-123", "Bearer T-123"],
+    ["call without the session flag", false, "T-123", undefined],
+    ["session call while no token is stored", true, undefined, undefined],
+    ["session call with an empty stored token", true, "", undefined],
+  ])("authorization header: %s", async (_, bersesi, token, diharapkan) => {
+    const { klien } = siapkan(token === undefined ? {} : { token });
+    await klien.get("/api/x", { bersesi });
+    expect(server.tercatat[0]?.header.authorization).toBe(diharapkan);
+    expect(server.tercatat[0]?.header.accept).toBe("application/json");
+  });
+
+  it.each([
+    ["post without a body", (k: DioClient) => k.post("/api/a"), "POST", "{}"],
+    ["post with a body", (k: DioClient) => k.post("/api/a", { body: { x: 1 } }), "POST", '{"x":1}'],
+    ["patch", (k: DioClient) => k.patch("/api/a", { name: "Es" }), "PATCH", '{"name":"Es"}'],
+    ["put", (k: DioClient) => k.put("/api/a", { items: [] }), "PUT", '{"items":[]}'],
+    ["delete", (k: DioClient) => k.delete("/api/a"), "DELETE", ""],
+    ["get", (k: DioClient) => k.get("/api/a"), "GET", ""],
+  ])("%s sends its method and body", async (_, kirim, metode, badan) => {
+    const { klien } = siapkan({ token: "T" });
+    await kirim(klien);
+    const [minta] = server.tercatat;
+    expect(minta?.metode).toBe(metode);
+    expect(minta?.badan).toBe(badan);
+    if (badan !== "") expect(minta?.header["content-type"]).toMatch(/^application\/json/);
+    // Changes always carry the session.
+    if (metode !== "GET" && metode !== "POST") expect(minta?.header.authorization).toBe("Bearer T");
+  });
+});
+
+describe("DioClient success envelope", () => {
+  it.each([
+    ["data and meta", '{"data":[{"a":1}],"meta":{"page":1}}', [{ a: 1 }], { page: 1 }],
+    ["no meta", '{"data":{"a":1}}', { a: 1 }, {}],
+    ["meta that is not an object", '{"data":1,"meta":[1]}', 1, {}],
+    ["a list body", "[1,2]", undefined, {}],
+    ["an HTML body", "<html>ok</html>", undefined, {}],
+    ["an empty body", "", undefined, {}],
+  ])("reads %s", async (_, badan, data, meta) => {
+    server.jawab((_, res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end(badan);
+    });
+    const hasil = await siapkan().klien.get("/api/x");
+    expect(hasil).toBeInstanceOf(ApiResult);
+    expect(hasil.data).toEqual(data);
+    expect(hasil.meta).toEqual(meta);
+  });
+});
+
+describe("DioClient failures with a reply", () => {
+  const html = "<html><body>Internal Server Error</body></html>";
+  it.each<[string, number, string, string, string]>([
+    ["401 without a message", 401, "{}", "Sesi berakhir, silakan masuk kembali", ""],
+    [
+      "403",
+      403,
+      '{"error":{"code":"forbidden"}}',
+      "Kamu tidak punya akses ke sumber ini",
+      "forbidden",
+    ],
+    ["404", 404, '{"error":{"message":""}}', "Data tidak ditemukan", ""],
+    ["409", 409, "{}", "Data sudah berubah, coba lagi", ""],
+    ["413", 413, "{}", "Badan permintaan terlalu besar", ""],
+    ["400", 400, "{}", "Terjadi kesalahan, coba lagi", ""],
+    [
+      "422 with a message of spaces",
+      422,
+      '{"error":{"message":"   "}}',
+      "Terjadi kesalahan, coba lagi",
+      "",
+    ],
+    ["302", 302, "{}", "Terjadi kesalahan, coba lagi", ""],
+    ["500 with an HTML body", 500, html, "Server sedang bermasalah, coba lagi nanti", ""],
+    ["503", 503, "{}", "Server sedang bermasalah, coba lagi nanti", ""],
+    ["a JSON list body", 400, '[{"error":{"message":"x"}}]', "Terjadi kesalahan, coba lagi", ""],
+    ["an error that is not an object", 400, '{"error":"boom"}', "Terjadi kesalahan, coba lagi", ""],
+    [
+      "the server's message, trimmed",
+      409,
+      '{"error":{"code":"insufficient_stock","message":"  Stok habis  "}}',
+      "Stok habis",
+      "insufficient_stock",
+    ],
+    ["a message that is not text", 400, '{"error":{"message":42,"code":7}}', "42", "7"],
+  ])("%s", async (_, status, badan, pesan, kode) => {
+    server.jawab((_, res) => {
+      res.writeHead(status, { "content-type": "application/json", location: "/api/lain" });
+      res.end(badan);
+    });
+    const e = await gagalDengan(siapkan().klien.get("/api/x"));
+    expect(e.pesan).toBe(pesan);
+    expect(e.kode).toBe(kode);
+    expect(e.status).toBe(status);
+    expect(e.galatField).toEqual(new Map());
+  });
+
+  it("reads field codes: a list gives its first code, null gives the empty text", async () => {
+    server.jawab((_, res) =>
+      kirimJson(res, 422, {
+        error: {
+          code: "validation_failed",
+          message: "Periksa isian",
+          fields: {
+            name: ["required", "too_long"],
+            price: "out_of_range",
+            notes: null,
+            "items.0.quantity": [null],
+            flag: true,
+            empty: [],
+            count: 5,
+          },
+        },
+      }),
+    );
+    const e = await gagalDengan(siapkan().klien.post("/api/menu-items"));
+    expect(e.kode).toBe("validation_failed");
+    expect([...e.galatField]).toEqual([
+      ["name", "required"],
+      ["price", "out_of_range"],
+      ["notes", ""],
+      ["items.0.quantity", ""],
+      ["flag", "true"],
+      ["empty", "[]"],
+      ["count", "5"],
+    ]);
+  });
+
+  it.each([
+    ["30", 30_000],
+    [" 0 ", 0],
+    ["-1", undefined],
+    ["soon", undefined],
+    ["1.5", undefined],
+    ["Wed, 21 Oct 2026 07:28:00 GMT", undefined],
+    [undefined, undefined],
+  ])("retry-after %s", async (nilai, ms) => {
+    server.jawab((_, res) =>
+      kirimJson(res, 503, {}, nilai === undefined ? {} : { "retry-after": nilai }),
+    );
+    const e = await gagalDengan(siapkan().klien.get("/api/x"));
+    expect(e.cobaLagiSetelah).toBe(ms);
+  });
+});
+
+describe("DioClient failures without a reply", () => {
+  it("a server that never answers is a time-out", async () => {
+    server.jawab(() => {});
+    const { klien } = siapkan({ batasWaktuMs: 150 });
+    const e = await gagalDengan(klien.post("/api/orders", { bersesi: false }));
+    expect(e.pesan).toBe("Server terlalu lama menjawab. Periksa koneksi, lalu coba lagi.");
+    expect(e.status).toBeUndefined();
+    expect(e.kode).toBe("");
+  });
+
+  it("a closed port is a connection failure", async () => {
+    const tertutup = await mulaiServerUji();
+    const alamat = tertutup.url;
+    await tertutup.tutup();
+    const platform = new PenyimpananAmanPalsu();
+    const klien = new DioClient(new SecureTokenStorage(platform), {
+      alamatApi: alamat,
+      fetch: fetchPercaya(server.sertifikat),
+    });
+    const e = await gagalDengan(klien.get("/api/x"));
+    expect(e.pesan).toBe("Tidak dapat terhubung ke server. Periksa koneksi internet.");
+    expect(e.status).toBeUndefined();
+  });
+
+  it("a certificate nobody trusts is a certificate failure", async () => {
+    // The platform's own fetch does not know the test certificate.
+    const klien = new DioClient(new SecureTokenStorage(new PenyimpananAmanPalsu()), {
+      alamatApi: server.url,
+    });
+    const e = await gagalDengan(klien.get("/api/x"));
+    expect(e.pesan).toBe("Sertifikat keamanan server tidak sah");
+    expect(server.tercatat).toHaveLength(0);
+  });
+});
+
+describe("DioClient token store and session end", () => {
+  it("refuses the request unsent when the token cannot be read", async () => {
+    const { klien, platform } = siapkan({ token: "T" });
+    platform.gagalkan("baca");
+    const e = await gagalDengan(klien.get("/api/staff/me", { bersesi: true }));
+    expect(e.pesan).toBe(PESAN_PENYIMPANAN_GAGAL);
+    expect(e.status).toBeUndefined();
+    expect(server.tercatat).toHaveLength(0);
+  });
+
+  it("a programming error in the store is not dressed up as a failure", async () => {
+    const { klien, tokenStorage } = siapkan({ token: "T" });
+    tokenStorage.baca = () => Promise.reject(new RangeError("salah pakai"));
+    await expect(klien.get("/api/x", { bersesi: true })).rejects.toBeInstanceOf(RangeError);
+  });
+
+  it("a 401 to the stored token deletes it and ends the session before the caller hears", async () => {
+    const { klien, platform, berakhir } = siapkan({ token: "T" });
+    server.jawab((_, res) => kirimJson(res, 401, { error: { code: "unauthenticated" } }));
+    let berakhirSaatGagal = -1;
+    const e = await klien.get("/api/staff/me", { bersesi: true }).catch((galat: unknown) => {
+      berakhirSaatGagal = berakhir();
+      return galat as AppException;
+    });
+    expect(e).toBeInstanceOf(AppException);
+    expect((e as AppException).status).toBe(401);
+    expect(berakhirSaatGagal).toBe(1);
+    expect(platform.isi.has("dorvi.token_staf")).toBe(false);
+  });
+
+  it("a 401 to a call without the session flag ends nothing", async () => {
+    const { klien, platform, berakhir } = siapkan({ token: "T" });
+    server.jawab((_, res) => kirimJson(res, 401, {}));
+    const e = await gagalDengan(klien.post("/api/staff/login", { body: { email: "a" } }));
+    expect(e.pesan).toBe("Sesi berakhir, silakan masuk kembali");
+    expect(berakhir()).toBe(0);
+    expect(platform.isi.get("dorvi.token_staf")).toBe("T");
+  });
+
+  it("a 401 that arrives after a new sign-in leaves the new token alone", async () => {
+    const { klien, tokenStorage, platform, berakhir } = siapkan({ token: "LAMA" });
+    const tertunda = jawabTertunda();
+    const janji = klien.get("/api/orders", { bersesi: true });
+    await expect.poll(() => server.tercatat.length).toBe(1);
+    await tokenStorage.simpan("BARU");
+    tertunda.lepas((res) => kirimJson(res, 401, {}));
+    const e = await gagalDengan(janji);
+    expect(e.status).toBe(401);
+    expect(berakhir()).toBe(0);
+    expect(platform.isi.get("dorvi.token_staf")).toBe("BARU");
+    expect(server.tercatat[0]?.header.authorization).toBe("Bearer LAMA");
+  });
+
+  it("two 401s at once delete the token and both callers get their 401", async () => {
+    const { klien, platform, berakhir } = siapkan({ token: "T" });
+    const tertunda = jawabTertunda();
+    const a = gagalDengan(klien.get("/api/tables", { bersesi: true }));
+    const b = gagalDengan(klien.get("/api/orders", { bersesi: true }));
+    await expect.poll(() => server.tercatat.length).toBe(2);
+    tertunda.lepas((res) => kirimJson(res, 401, {}));
+    expect((await a).status).toBe(401);
+    expect((await b).status).toBe(401);
+    // Each call that still finds its token may run the action; the session reacts once.
+    expect(berakhir()).toBeGreaterThanOrEqual(1);
+    expect(platform.isi.has("dorvi.token_staf")).toBe(false);
+  });
+
+  it("a store that cannot delete after a 401 leaves the session as it is", async () => {
+    const { klien, platform, berakhir } = siapkan({ token: "T" });
+    platform.gagalkan("hapus");
+    server.jawab((_, res) => kirimJson(res, 401, {}));
+    const e = await gagalDengan(klien.get("/api/x", { bersesi: true }));
+    expect(e.status).toBe(401);
+    expect(berakhir()).toBe(0);
+  });
+});

@@ -1,0 +1,357 @@
+import ky, { type KyInstance, type Options as OpsiKy, TimeoutError } from "ky";
+import { AppException } from "./app_exception";
+import { asMap, asString } from "./json_parse";
+import { lewatPenyimpanan, type TokenStorage } from "./token_storage";
+
+/** A JSON value as read from a reply. */
+export type NilaiJson = unknown;
+
+/** A JSON object with string keys. */
+export type ObjekJson = Record<string, unknown>;
+
+/** The success envelope of one reply: its "data" and "meta". */
+export class ApiResult {
+  /** The reply's "data" member; absent when missing or when the body is not an object. */
+  readonly data: NilaiJson;
+  /** The reply's "meta" member; an empty object when missing or not an object. */
+  readonly meta: ObjekJson;
+
+  constructor(data: NilaiJson, meta: ObjekJson) {
+    this.data = data;
+    this.meta = meta;
+  }
+}
+
+/** Query values are sent as given: integers as digits, texts unchanged. */
+export type QueryApi = Readonly<Record<string, string | number>>;
+
+/** Why a request got no reply. */
+export type JenisGagalTanpaRespons = "batasWaktu" | "dibatalkan" | "sertifikat" | "koneksi";
+
+/** The parts of a non-2xx reply that the failure mapping reads. */
+export interface ResponsGagal {
+  readonly status: number;
+  /** The reply body as text; "" when there was none or it could not be read. */
+  readonly badan: string;
+  /** The "retry-after" header as received, or null. */
+  readonly retryAfter: string | null;
+}
+
+/**
+ * The library-level failure of one request, before it becomes an `AppException`: a reply
+ * outside 200..299, no reply at all, or a request refused before sending because the token
+ * could not be read.
+ */
+export class GagalHttp extends Error {
+  override readonly name = "GagalHttp";
+  readonly respons: ResponsGagal | undefined;
+  readonly jenis: JenisGagalTanpaRespons | undefined;
+  readonly appException: AppException | undefined;
+
+  constructor(isi: {
+    respons?: ResponsGagal;
+    jenis?: JenisGagalTanpaRespons;
+    appException?: AppException;
+    cause?: unknown;
+  }) {
+    super(isi.respons ? `HTTP ${isi.respons.status}` : (isi.jenis ?? "ditolak"), {
+      cause: isi.cause,
+    });
+    this.respons = isi.respons;
+    this.jenis = isi.jenis;
+    this.appException = isi.appException;
+  }
+}
+
+/**
+ * Carries a programming error out of a library hook, so that it is not mistaken for a
+ * transport failure (fetch reports those as a plain TypeError too) and reaches the caller
+ * unchanged.
+ */
+class GalatTerusan extends Error {
+  readonly asli: unknown;
+  constructor(asli: unknown) {
+    super("galat terusan");
+    this.asli = asli;
+  }
+}
+
+export interface OpsiDioClient {
+  /** The API base address; the build-time address when not given. */
+  readonly alamatApi?: string;
+  /** Time allowed until the reply's headers arrive. */
+  readonly batasWaktuMs?: number;
+  /** The fetch to send with; tests give one that trusts their own certificate. */
+  readonly fetch?: typeof fetch;
+}
+
+const KUNCI_BERSESI = "dorvi.bersesi";
+const BATAS_WAKTU_BAWAAN_MS = 15_000;
+
+const PESAN_STATUS: Readonly<Record<number, string>> = {
+  401: "Sesi berakhir, silakan masuk kembali",
+  403: "Kamu tidak punya akses ke sumber ini",
+  404: "Data tidak ditemukan",
+  409: "Data sudah berubah, coba lagi",
+  413: "Badan permintaan terlalu besar",
+};
+
+/** Removes one trailing "/" only: "https://x/api//" keeps one of its two. */
+export function _tanpaGarisMiringAkhir(alamat: string): string {
+  return alamat.endsWith("/") ? alamat.slice(0, -1) : alamat;
+}
+
+/**
+ * The app's one HTTP client. Every server call goes through it: it joins the path to the
+ * base address, adds the session token to calls that need it, reads the reply envelope, turns
+ * every failure into an `AppException`, and ends the session when the server answers 401 to
+ * the very token that is stored.
+ */
+export class DioClient {
+  readonly tokenStorage: TokenStorage;
+  /** The session's reaction to an expired token; set once by the session service. */
+  onSesiBerakhir: (() => void) | undefined = undefined;
+  private readonly _alamat: string;
+  private readonly _ky: KyInstance;
+
+  constructor(tokenStorage: TokenStorage, opsi: OpsiDioClient = {}) {
+    this.tokenStorage = tokenStorage;
+    this._alamat = _tanpaGarisMiringAkhir(opsi.alamatApi ?? __ALAMAT_API__);
+    const dasar: OpsiKy = {
+      // The library retries some failures by default; nothing here may ever be repeated.
+      retry: 0,
+      timeout: opsi.batasWaktuMs ?? BATAS_WAKTU_BAWAAN_MS,
+      // Replies outside 200..299 are read by our own code, body included.
+      throwHttpErrors: false,
+      headers: { accept: "application/json" },
+      hooks: {
+        beforeRequest: [(request, options) => this._sisipkanToken(request, options.context)],
+        afterResponse: [
+          (request, options, response) => this._periksa401(request, options.context, response),
+        ],
+      },
+    };
+    this._ky = ky.create(opsi.fetch ? { ...dasar, fetch: opsi.fetch } : dasar);
+  }
+
+  get(path: string, opsi: { bersesi?: boolean; query?: QueryApi } = {}): Promise<ApiResult> {
+    return this._kirim("get", path, opsi.bersesi ?? false, undefined, opsi.query);
+  }
+
+  post(path: string, opsi: { bersesi?: boolean; body?: ObjekJson } = {}): Promise<ApiResult> {
+    return this._kirim("post", path, opsi.bersesi ?? false, opsi.body ?? {});
+  }
+
+  patch(path: string, body: ObjekJson): Promise<ApiResult> {
+    return this._kirim("patch", path, true, body);
+  }
+
+  put(path: string, body: ObjekJson): Promise<ApiResult> {
+    return this._kirim("put", path, true, body);
+  }
+
+  delete(path: string): Promise<ApiResult> {
+    return this._kirim("delete", path, true, undefined);
+  }
+
+  /** The per-request options: only whether the call needs the session. */
+  private _opsi(bersesi: boolean): { context: Record<string, unknown> } {
+    return { context: { [KUNCI_BERSESI]: bersesi } };
+  }
+
+  private async _kirim(
+    metode: "get" | "post" | "patch" | "put" | "delete",
+    path: string,
+    bersesi: boolean,
+    body: ObjekJson | undefined,
+    query?: QueryApi,
+  ): Promise<ApiResult> {
+    const url = this._alamat + path + teksQuery(query);
+    let respons: Response;
+    try {
+      respons = await this._ky(url, {
+        method: metode,
+        ...this._opsi(bersesi),
+        ...(body === undefined ? {} : { json: body }),
+      });
+    } catch (e) {
+      throw DioClient.keAppException(keGagalHttp(e));
+    }
+
+    let badan: string;
+    try {
+      badan = await respons.text();
+    } catch (e) {
+      if (!respons.ok) badan = "";
+      // The headers came but the body broke off: the outcome is as unknown as with no reply.
+      else throw DioClient.keAppException(new GagalHttp({ jenis: "koneksi", cause: e }));
+    }
+
+    if (!respons.ok) {
+      throw DioClient.keAppException(
+        new GagalHttp({
+          respons: {
+            status: respons.status,
+            badan,
+            retryAfter: respons.headers.get("retry-after"),
+          },
+        }),
+      );
+    }
+    const objek = objekDariTeks(badan);
+    const meta = objek.meta;
+    return new ApiResult(objek.data, adalahObjek(meta) ? meta : {});
+  }
+
+  /** Adds "Authorization" to calls that need the session; refuses the call if the token is unreadable. */
+  private async _sisipkanToken(request: Request, konteks: Record<string, unknown>): Promise<void> {
+    if (konteks[KUNCI_BERSESI] !== true) return;
+    let token: string;
+    try {
+      token = (await lewatPenyimpanan(() => this.tokenStorage.baca())) ?? "";
+    } catch (e) {
+      if (e instanceof AppException) throw new GagalHttp({ appException: e });
+      throw new GalatTerusan(e);
+    }
+    if (token !== "") request.headers.set("authorization", `Bearer ${token}`);
+  }
+
+  /** Runs before the caller sees a failed reply, so the session has ended by then. */
+  private async _periksa401(
+    request: Request,
+    konteks: Record<string, unknown>,
+    response: Response,
+  ): Promise<void> {
+    if (response.status !== 401 || konteks[KUNCI_BERSESI] !== true) return;
+    const terkirim = (request.headers.get("authorization") ?? "").replace("Bearer ", "");
+    try {
+      await this._akhiriSesi(terkirim);
+    } catch (e) {
+      // A store that cannot be read or cleared leaves the session as it is.
+      if (e instanceof AppException) return;
+      throw new GalatTerusan(e);
+    }
+  }
+
+  private async _akhiriSesi(terkirim: string): Promise<void> {
+    const tersimpan = (await lewatPenyimpanan(() => this.tokenStorage.baca())) ?? "";
+    // Only the token that failed may go: a newer sign-in's token stays.
+    if (tersimpan === "" || tersimpan !== terkirim) return;
+    await lewatPenyimpanan(() => this.tokenStorage.hapus());
+    this.onSesiBerakhir?.();
+  }
+
+  /** Maps a library failure to the one failure type the screens know. */
+  static keAppException(gagal: GagalHttp): AppException {
+    if (gagal.appException) return gagal.appException;
+    const respons = gagal.respons;
+    if (respons === undefined) {
+      return new AppException({ pesan: DioClient._pesanTanpaRespons(gagal.jenis ?? "koneksi") });
+    }
+    const galat = asMap(objekDariTeks(respons.badan).error);
+    const pesanServer = asString(galat.message).trim();
+    const cobaLagi = DioClient._bacaRetryAfter(respons.retryAfter);
+    return new AppException({
+      pesan: pesanServer !== "" ? pesanServer : pesanStatus(respons.status),
+      kode: asString(galat.code),
+      status: respons.status,
+      galatField: DioClient._bacaFields(galat.fields),
+      ...(cobaLagi === undefined ? {} : { cobaLagiSetelah: cobaLagi }),
+    });
+  }
+
+  static _pesanTanpaRespons(jenis: JenisGagalTanpaRespons): string {
+    switch (jenis) {
+      case "batasWaktu":
+        return "Server terlalu lama menjawab. Periksa koneksi, lalu coba lagi.";
+      case "dibatalkan":
+        return "Permintaan dibatalkan";
+      case "sertifikat":
+        return "Sertifikat keamanan server tidak sah";
+      case "koneksi":
+        return "Tidak dapat terhubung ke server. Periksa koneksi internet.";
+    }
+  }
+
+  /** Field path to rule code; a list gives its first code. */
+  static _bacaFields(nilai: unknown): Map<string, string> {
+    const hasil = new Map<string, string>();
+    if (!adalahObjek(nilai)) return hasil;
+    for (const [kunci, isi] of Object.entries(nilai)) {
+      if (Array.isArray(isi) && isi.length > 0) hasil.set(kunci, asString(isi[0]));
+      else hasil.set(kunci, asString(isi));
+    }
+    return hasil;
+  }
+
+  /** Whole seconds from "retry-after", in milliseconds; an HTTP date or a negative value gives none. */
+  static _bacaRetryAfter(teks: string | null): number | undefined {
+    if (teks === null) return undefined;
+    const rapi = teks.trim();
+    if (!/^\d+$/.test(rapi)) return undefined;
+    const detik = Number(rapi);
+    return Number.isSafeInteger(detik * 1000) ? detik * 1000 : undefined;
+  }
+}
+
+function pesanStatus(status: number): string {
+  const tetap = PESAN_STATUS[status];
+  if (tetap !== undefined) return tetap;
+  return status >= 500
+    ? "Server sedang bermasalah, coba lagi nanti"
+    : "Terjadi kesalahan, coba lagi";
+}
+
+function teksQuery(query: QueryApi | undefined): string {
+  if (query === undefined) return "";
+  const pasangan = new URLSearchParams();
+  for (const [kunci, nilai] of Object.entries(query)) pasangan.append(kunci, String(nilai));
+  const teks = pasangan.toString();
+  return teks === "" ? "" : `?${teks}`;
+}
+
+function adalahObjek(nilai: unknown): nilai is ObjekJson {
+  return typeof nilai === "object" && nilai !== null && !Array.isArray(nilai);
+}
+
+/** The body as a JSON object; anything else (HTML, a list, broken JSON) is an empty object. */
+function objekDariTeks(teks: string): ObjekJson {
+  if (teks.trim() === "") return {};
+  try {
+    const nilai: unknown = JSON.parse(teks);
+    return adalahObjek(nilai) ? nilai : {};
+  } catch {
+    return {};
+  }
+}
+
+const POLA_SERTIFIKAT = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS|SSL/;
+
+/** Sorts what the library threw into the failure kinds; programming errors pass unchanged. */
+function keGagalHttp(e: unknown): GagalHttp {
+  if (e instanceof GagalHttp) return e;
+  if (e instanceof GalatTerusan) throw e.asli;
+  if (e instanceof TimeoutError) return new GagalHttp({ jenis: "batasWaktu", cause: e });
+  if (e instanceof DOMException && e.name === "AbortError") {
+    return new GagalHttp({ jenis: "dibatalkan", cause: e });
+  }
+  if (e instanceof TypeError) {
+    // Browsers hide certificate faults behind a plain network error; Node names them.
+    const kode = kodeSebab(e);
+    return new GagalHttp({
+      jenis: POLA_SERTIFIKAT.test(kode) ? "sertifikat" : "koneksi",
+      cause: e,
+    });
+  }
+  throw e;
+}
+
+function kodeSebab(e: Error): string {
+  let sebab: unknown = e.cause;
+  for (let i = 0; i < 4 && typeof sebab === "object" && sebab !== null; i++) {
+    const kode = (sebab as { code?: unknown }).code;
+    if (typeof kode === "string") return kode;
+    sebab = (sebab as { cause?: unknown }).cause;
+  }
+  return "";
+}
