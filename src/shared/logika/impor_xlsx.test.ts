@@ -249,6 +249,11 @@ describe("the worksheet", () => {
     ).toEqual(["a", "b"]);
   });
 
+  it("repeated header rows stop adding cells at the column limit", () => {
+    const baris1 = `<row r="1">${'<c t="str"><v>j</v></c>'.repeat(150)}</row>`;
+    expect(tabel(buku(baris1.repeat(1000))).judul).toHaveLength(200);
+  });
+
   it("places cells by their reference, padding gaps with empty texts", () => {
     expect(
       tabel(buku(`<row r="1"><c r="B1" t="str"><v>B</v></c><c r="D1" t="str"><v>D</v></c></row>`))

@@ -290,7 +290,12 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
     const selBaris = sel;
     sel = [];
     if (nomorBaris === 1) {
-      judul.push(...selBaris);
+      // Repeated header rows add cells, but only up to the column limit: no data cell can sit
+      // past it, and a sheet of thousands of rows numbered 1 would otherwise grow without end.
+      for (const isi of selBaris) {
+        if (judul.length >= KOLOM_MAKS) break;
+        judul.push(isi);
+      }
     } else if (nomorBaris > 1 && !selBaris.every(selKosong)) {
       baris.push(new BarisBerkas(nomorBaris, selBaris));
       if (baris.length > BARIS_MAKS_IMPOR) {
