@@ -1,4 +1,5 @@
 import type { MenuKelola } from "../models/menu_kelola_model";
+import { yangDiberikan } from "../models/rekaman";
 
 /** A three-way list filter: no filter, only true, only false. */
 export type PilihanYaTidak = "semua" | "ya" | "tidak";
@@ -36,7 +37,7 @@ export class SaringanMenu {
   }
 
   dengan(perubahan: Partial<SaringanMenu>): SaringanMenu {
-    return new SaringanMenu({ ...this, ...perubahan });
+    return new SaringanMenu({ ...this, ...yangDiberikan(perubahan) });
   }
 
   get menyaring(): boolean {

@@ -2,6 +2,7 @@ import { AturanField, pesanKodeField, type TabelAturan } from "../../core/aturan
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { _panjang, pangkas } from "../../core/validasi";
 import { MenuBaru, type MenuKelola, PerubahanMenu } from "../models/menu_kelola_model";
+import { yangDiberikan } from "../models/rekaman";
 
 /** A read number text: a rule code, or the value; both absent for a blank text. */
 export type HasilBaca = readonly [kode: string | undefined, nilai: number | undefined];
@@ -69,7 +70,7 @@ export class IsianMenu {
   }
 
   dengan(perubahan: Partial<IsianMenu>): IsianMenu {
-    return new IsianMenu({ ...this, ...perubahan });
+    return new IsianMenu({ ...this, ...yangDiberikan(perubahan) });
   }
 }
 

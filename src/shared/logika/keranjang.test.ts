@@ -132,3 +132,18 @@ describe("susunPermintaan", () => {
     expect(p.teleponPelanggan).toBe("0812");
   });
 });
+
+describe("FormPesanan", () => {
+  it("keeps a field that a copy leaves out or passes as undefined", () => {
+    const f = new FormPesanan({ idMeja: "t1", nama: "Sari" });
+    const g = f.dengan({ nama: undefined, telepon: "0812" });
+    expect([g.jenis, g.idMeja, g.nama, g.telepon]).toEqual([
+      JenisPesanan.dineIn,
+      "t1",
+      "Sari",
+      "0812",
+    ]);
+    expect(g.sama(f)).toBe(false);
+    expect(f.dengan({}).sama(f)).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { pangkas } from "../../core/validasi";
 import { JenisPesanan } from "../models/enums";
 import type { ItemMenuPublik, MenuPublik } from "../models/menu_model";
 import { ItemPesananBaru, PermintaanPesanan } from "../models/pesanan_model";
+import { yangDiberikan } from "../models/rekaman";
 
 // The request records are the order API's; they are built here, so callers may take them from here.
 export { ItemPesananBaru, PermintaanPesanan };
@@ -152,7 +153,7 @@ export class FormPesanan {
     telepon?: string;
     catatan?: string;
   }): FormPesanan {
-    return new FormPesanan({ ...this, ...perubahan });
+    return new FormPesanan({ ...this, ...yangDiberikan(perubahan) });
   }
 
   sama(lain: FormPesanan): boolean {

@@ -10,6 +10,7 @@ import {
   PajakBerlaku,
   PerubahanPajak,
 } from "../models/pajak_model";
+import { yangDiberikan } from "../models/rekaman";
 import { _daftarGalatField } from "./galat_field";
 
 /** The tax form as typed; kind and scope are picked from their lists. */
@@ -39,7 +40,7 @@ export class IsianPajak {
   }
 
   dengan(perubahan: Partial<IsianPajak>): IsianPajak {
-    return new IsianPajak({ ...this, ...perubahan });
+    return new IsianPajak({ ...this, ...yangDiberikan(perubahan) });
   }
 }
 

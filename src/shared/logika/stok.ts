@@ -9,6 +9,7 @@ import {
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { _panjang, pangkas } from "../../core/validasi";
 import { type Bahan, BahanBaru, LevelStok, PerubahanBahan } from "../models/bahan_model";
+import { yangDiberikan } from "../models/rekaman";
 import type { PilihanYaTidak } from "./daftar_menu";
 import { bacaIsianRupiah } from "./form_menu";
 import { HasilPeriksa } from "./resep";
@@ -39,7 +40,7 @@ export class IsianBahan {
   }
 
   dengan(perubahan: Partial<IsianBahan>): IsianBahan {
-    return new IsianBahan({ ...this, ...perubahan });
+    return new IsianBahan({ ...this, ...yangDiberikan(perubahan) });
   }
 }
 
@@ -110,7 +111,7 @@ export class SaringanStok {
   }
 
   dengan(perubahan: Partial<SaringanStok>): SaringanStok {
-    return new SaringanStok({ ...this, ...perubahan });
+    return new SaringanStok({ ...this, ...yangDiberikan(perubahan) });
   }
 
   get menyaring(): boolean {
