@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
-import { type Zippable, zipSync } from "fflate";
+import { deflateSync, type Zippable, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { GalatBerkasImpor, type SelBerkas } from "./impor_berkas";
 import {
@@ -411,6 +411,107 @@ describe("the worksheet", () => {
     const kosong = Array.from({ length: 20_000 }, (_, i) => `<row r="${i + 2}"/>`).join("");
     const t = tabel(buku(`<row r="1">${sel("h")}</row>${kosong}<row>${sel("akhir")}</row>`));
     expect(t.baris).toEqual([[20_002, "akhir"]]);
+  });
+});
+
+/** An archive written the ZIP64 way: every size and offset kept in the 64-bit records. */
+function arsipZip64(bagian: Record<string, string>): Uint8Array {
+  const keping: Uint8Array[] = [];
+  const pusat: Uint8Array[] = [];
+  let posisi = 0;
+  const tambah = (b: Uint8Array) => {
+    keping.push(b);
+    posisi += b.length;
+  };
+  for (const [nama, isi] of Object.entries(bagian)) {
+    const asli = utf8(isi);
+    const mampat = deflateSync(asli);
+    const namaByte = utf8(nama);
+    const lokal = new DataView(new ArrayBuffer(30 + namaByte.length + 20));
+    lokal.setUint32(0, 0x04034b50, true);
+    lokal.setUint16(8, 8, true);
+    lokal.setUint32(18, 0xffffffff, true);
+    lokal.setUint32(22, 0xffffffff, true);
+    lokal.setUint16(26, namaByte.length, true);
+    lokal.setUint16(28, 20, true);
+    new Uint8Array(lokal.buffer).set(namaByte, 30);
+    const ekstraLokal = 30 + namaByte.length;
+    lokal.setUint16(ekstraLokal, 1, true);
+    lokal.setUint16(ekstraLokal + 2, 16, true);
+    lokal.setBigUint64(ekstraLokal + 4, BigInt(asli.length), true);
+    lokal.setBigUint64(ekstraLokal + 12, BigInt(mampat.length), true);
+    const posisiLokal = posisi;
+    tambah(new Uint8Array(lokal.buffer));
+    tambah(mampat);
+    const c = new DataView(new ArrayBuffer(46 + namaByte.length + 28));
+    c.setUint32(0, 0x02014b50, true);
+    c.setUint16(10, 8, true);
+    c.setUint32(20, 0xffffffff, true);
+    c.setUint32(24, 0xffffffff, true);
+    c.setUint16(28, namaByte.length, true);
+    c.setUint16(30, 28, true);
+    c.setUint32(42, 0xffffffff, true);
+    new Uint8Array(c.buffer).set(namaByte, 46);
+    const e = 46 + namaByte.length;
+    c.setUint16(e, 1, true);
+    c.setUint16(e + 2, 24, true);
+    c.setBigUint64(e + 4, BigInt(asli.length), true);
+    c.setBigUint64(e + 12, BigInt(mampat.length), true);
+    c.setBigUint64(e + 20, BigInt(posisiLokal), true);
+    pusat.push(new Uint8Array(c.buffer));
+  }
+  const awalPusat = posisi;
+  for (const c of pusat) tambah(c);
+  const ukuranPusat = posisi - awalPusat;
+  const akhir64 = new DataView(new ArrayBuffer(56 + 20 + 22));
+  akhir64.setUint32(0, 0x06064b50, true);
+  akhir64.setBigUint64(4, 44n, true);
+  akhir64.setBigUint64(24, BigInt(pusat.length), true);
+  akhir64.setBigUint64(32, BigInt(pusat.length), true);
+  akhir64.setBigUint64(40, BigInt(ukuranPusat), true);
+  akhir64.setBigUint64(48, BigInt(awalPusat), true);
+  akhir64.setUint32(56, 0x07064b50, true);
+  akhir64.setBigUint64(64, BigInt(posisi), true);
+  akhir64.setUint32(72, 1, true);
+  akhir64.setUint32(76, 0x06054b50, true);
+  akhir64.setUint16(84, 0xffff, true);
+  akhir64.setUint16(86, 0xffff, true);
+  akhir64.setUint32(88, 0xffffffff, true);
+  akhir64.setUint32(92, 0xffffffff, true);
+  tambah(new Uint8Array(akhir64.buffer));
+  const semua = new Uint8Array(posisi);
+  let o = 0;
+  for (const k of keping) {
+    semua.set(k, o);
+    o += k.length;
+  }
+  return semua;
+}
+
+describe("archive forms", () => {
+  it("reads an archive whose sizes and offsets sit in ZIP64 records", () => {
+    const b = arsipZip64({
+      "xl/workbook.xml": BUKU,
+      "xl/_rels/workbook.xml.rels": RELASI("worksheets/sheet1.xml"),
+      "xl/worksheets/sheet1.xml": LEMBAR('<row r="1"><c t="s"><v>0</v></c></row>'),
+      "xl/sharedStrings.xml": TEKS_BERSAMA("<si><t>Nama</t></si>"),
+    });
+    expect(bukaZip(b).map((e) => [e.nama, e.ukuranAsli > 0])).toEqual([
+      ["xl/workbook.xml", true],
+      ["xl/_rels/workbook.xml.rels", true],
+      ["xl/worksheets/sheet1.xml", true],
+      ["xl/sharedStrings.xml", true],
+    ]);
+    expect(tabel(b).judul).toEqual(["Nama"]);
+  });
+
+  it("reads stored (uncompressed) entries", () => {
+    const b = zipSync(
+      { "xl/worksheets/sheet1.xml": utf8(LEMBAR('<row r="1"><c t="str"><v>x</v></c></row>')) },
+      { level: 0 },
+    );
+    expect(bukaZip(b)[0]?.metode).toBe(0);
+    expect(tabel(b).judul).toEqual(["x"]);
   });
 });
 
