@@ -19,16 +19,25 @@ import { id as localeId } from "date-fns/locale/id";
 import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
+import { DioClient } from "./core/dio_client";
 import { HostSnackbar } from "./core/host_snackbar";
 import { PenyimpananAman } from "./core/penyimpanan_lokal";
 import { PenyimpananAmanBrowser } from "./core/platform/penyimpanan_aman_browser";
 import { temaDorvi, Warna } from "./core/tema";
+import { SecureTokenStorage } from "./core/token_storage";
+import { AuthStafApi } from "./data_api/auth_api";
+import { ImporApi } from "./data_api/impor_api";
+import { KategoriApi, MenuApi, OutletApi } from "./data_api/menu_api";
+import { PajakApi } from "./data_api/pajak_api";
+import { MejaApi, PesananApi } from "./data_api/pesanan_api";
+import { RekapApi } from "./data_api/rekap_api";
+import { StokApi } from "./data_api/stok_api";
 import { AppPages } from "./routes/app_pages";
 import { Rute } from "./routes/app_routes";
 import { navigasi } from "./routes/navigator";
 import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
-import { registerServices } from "./shared/services/register_services";
+import { type Repositori, registerServices } from "./shared/services/register_services";
 
 const TEKS_PEMILIH_TANGGAL =
   idIDPemilihTanggal.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -100,6 +109,22 @@ export function LayarGalatKonfigurasi({ pesan }: { pesan: string }) {
   );
 }
 
+/** The ten API clients over the one HTTP client, in their fixed order. */
+function _repositori(client: DioClient): Repositori {
+  return {
+    auth: new AuthStafApi(client),
+    pesanan: new PesananApi(client),
+    meja: new MejaApi(client),
+    menu: new MenuApi(client),
+    kategori: new KategoriApi(client),
+    outlet: new OutletApi(client),
+    pajak: new PajakApi(client),
+    rekap: new RekapApi(client),
+    stok: new StokApi(client),
+    impor: new ImporApi(client),
+  };
+}
+
 /** Start-up: the address check first; a refused address starts nothing else. */
 export async function main(akar: HTMLElement | null = document.getElementById("root")) {
   if (!akar) return;
@@ -109,8 +134,12 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
     root.render(<LayarGalatKonfigurasi pesan={pesan} />);
     return;
   }
-  const lokal = new PenyimpananAman(new PenyimpananAmanBrowser());
-  registerServices(lokal);
+  // One platform store serves both the token store and the local store, under their own keys.
+  const platform = new PenyimpananAmanBrowser();
+  const tokenStorage = new SecureTokenStorage(platform);
+  const client = new DioClient(tokenStorage, { alamatApi: AppConfig.alamatApi });
+  const lokal = new PenyimpananAman(platform);
+  registerServices(client, lokal, _repositori(client), tokenStorage);
   root.render(
     <StrictMode>
       <AplikasiDorvi ruteAwal={Rute.awal} />
