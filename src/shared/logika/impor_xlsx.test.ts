@@ -545,6 +545,15 @@ describe("hostile and broken files", () => {
     expect(pesanGalat(() => bacaXlsx(b))).toBe(PESAN_XLSX_UMUM);
   });
 
+  it("a DOCTYPE whose entities are never used is read, its declarations ignored", () => {
+    const b = arsip({
+      "xl/worksheets/sheet1.xml":
+        '<?xml version="1.0"?><!DOCTYPE w [<!ENTITY a "haha">]><worksheet><sheetData>' +
+        '<row r="1"><c t="str"><v>&amp;a;</v></c></row></sheetData></worksheet>',
+    });
+    expect(tabel(b).judul).toEqual(["&a;"]);
+  });
+
   it("a corrupt entry gets the generic message", () => {
     const b = arsip({ "xl/worksheets/sheet1.xml": LEMBAR("<row/>".repeat(200)) });
     const entri = bukaZip(b)[0]!;
