@@ -88,16 +88,19 @@ async function isiPenyimpananAsal(page: import("@playwright/test").Page) {
   });
 }
 
-test("the session token is never stored in the clear and survives a reload", async ({ page }) => {
+test("the session token and local values are never stored in the clear and survive a reload", async ({
+  page,
+}) => {
   await page.goto(`${server.url}/`);
   await expect(page.locator("#status")).toHaveText("siap");
-  await page.evaluate((token) => window.ujiPenyimpanan.tulis("dorvi.token_staf", token), TOKEN);
-  await page.evaluate(() => window.ujiPenyimpanan.tulis("dorvi.lokal.pesan-baru-draf", '{"a":1}'));
+  await page.evaluate((token) => window.ujiPenyimpanan.simpanToken(token), TOKEN);
+  await page.evaluate(() => window.ujiPenyimpanan.tulisLokal("pesan-baru-draf", '{"a":1}'));
 
   const isi = await isiPenyimpananAsal(page);
   // The key and both sealed values are there, so the search below looked at real data.
   expect(isi.jumlahRekaman).toBeGreaterThanOrEqual(3);
   expect(isi.teks).toContain("dorvi.token_staf");
+  expect(isi.teks).toContain("dorvi.lokal.pesan-baru-draf");
   expect(isi.teks).not.toContain(TOKEN);
   expect(isi.teks).not.toContain(TOKEN.slice(4, 20));
   expect(isi.teks).not.toContain('{"a":1}');
@@ -106,5 +109,8 @@ test("the session token is never stored in the clear and survives a reload", asy
 
   await page.reload();
   await expect(page.locator("#status")).toHaveText("siap");
-  expect(await page.evaluate(() => window.ujiPenyimpanan.baca("dorvi.token_staf"))).toBe(TOKEN);
+  expect(await page.evaluate(() => window.ujiPenyimpanan.bacaToken())).toBe(TOKEN);
+  expect(await page.evaluate(() => window.ujiPenyimpanan.bacaLokal("pesan-baru-draf"))).toBe(
+    '{"a":1}',
+  );
 });

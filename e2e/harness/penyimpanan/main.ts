@@ -1,19 +1,29 @@
-// A page that exposes the browser secure store to a journey, since the app never does.
-import { PenyimpananAmanBrowser } from "../../../src/core/platform/penyimpanan_aman_browser";
+// A page that exposes the secure token store and the local store to a journey, since the app
+// never does. Both stand on one browser secure store, as at start-up.
 
-const penyimpanan = new PenyimpananAmanBrowser();
+import { PenyimpananAman } from "../../../src/core/penyimpanan_lokal";
+import { PenyimpananAmanBrowser } from "../../../src/core/platform/penyimpanan_aman_browser";
+import { SecureTokenStorage } from "../../../src/core/token_storage";
+
+const platform = new PenyimpananAmanBrowser();
+const token = new SecureTokenStorage(platform);
+const lokal = new PenyimpananAman(platform);
 
 declare global {
   interface Window {
     ujiPenyimpanan: {
-      tulis(kunci: string, nilai: string): Promise<void>;
-      baca(kunci: string): Promise<string | undefined>;
+      simpanToken(nilai: string): Promise<void>;
+      bacaToken(): Promise<string | undefined>;
+      tulisLokal(kunci: string, nilai: string): Promise<void>;
+      bacaLokal(kunci: string): Promise<string | undefined>;
     };
   }
 }
 
 window.ujiPenyimpanan = {
-  tulis: (kunci, nilai) => penyimpanan.tulis(kunci, nilai),
-  baca: (kunci) => penyimpanan.baca(kunci),
+  simpanToken: (nilai) => token.simpan(nilai),
+  bacaToken: () => token.baca(),
+  tulisLokal: (kunci, nilai) => lokal.tulis(kunci, nilai),
+  bacaLokal: (kunci) => lokal.baca(kunci),
 };
 document.getElementById("status")!.textContent = "siap";
