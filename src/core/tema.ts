@@ -86,6 +86,11 @@ export function temaDorvi(): Theme {
             body: { backgroundColor: Warna.halaman, color: Warna.teks },
           },
         },
+        MuiButtonBase: {
+          styleOverrides: {
+            root: { "&.Mui-focusVisible": { boxShadow: `0 0 0 3px ${Warna.fokus}` } },
+          },
+        },
         MuiButton: {
           styleOverrides: {
             root: { borderRadius: 14, minHeight: 44 },
@@ -155,6 +160,17 @@ export function temaDorvi(): Theme {
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: "primary" },
+          styleOverrides: {
+            root: {
+              color: "#FFFFFF",
+              "& .MuiToolbar-root .MuiTypography-h6": {
+                fontFamily: HURUF_JUDUL,
+                fontWeight: 600,
+                fontSize: 18,
+                color: "#FFFFFF",
+              },
+            },
+          },
         },
         MuiBottomNavigation: {
           styleOverrides: { root: { height: 68 } },
