@@ -25,6 +25,7 @@ import {
 import { MenuBaru, PerubahanMenu } from "../src/shared/models/menu_kelola_model";
 import { PajakBaru, PerubahanPajak } from "../src/shared/models/pajak_model";
 import { ItemPesananBaru, ItemPisah, PermintaanPesanan } from "../src/shared/models/pesanan_model";
+import type { BarisImpor } from "../src/shared/repositories/impor_repository";
 import { mulaiServer, type ServerBerjalan } from "./server";
 
 const AKUN = {
@@ -245,7 +246,7 @@ describe("replies read by the app's strict readers", () => {
     ];
     expect((await pemilik.impor.imporMenu(barisMenu, true)).ringkasan.salah).toBe(1);
     expect((await pemilik.impor.imporMenu(barisMenu.slice(0, 2), false)).tersimpan).toBe(true);
-    const barisBahan = [
+    const barisBahan: BarisImpor[] = [
       { name: "Santan", unit: "ml", initialStock: 1000 },
       { name: "Santan", unit: "ml" },
     ];
