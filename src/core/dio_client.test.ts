@@ -171,6 +171,19 @@ describe("DioClient failures with a reply", () => {
     expect(e.galatField).toEqual(new Map());
   });
 
+  it("does not follow a redirect to a success", async () => {
+    server.jawab((minta, res) => {
+      if (minta.jalur === "/api/x") {
+        res.writeHead(302, { location: "/api/lain" });
+        res.end();
+      } else kirimJson(res, 200, { data: {} });
+    });
+    const e = await gagalDengan(siapkan().klien.post("/api/x"));
+    expect(e.status).toBe(302);
+    expect(e.pesan).toBe("Terjadi kesalahan, coba lagi");
+    expect(server.tercatat.map((m) => m.jalur)).toEqual(["/api/x"]);
+  });
+
   it("reads field codes: a list gives its first code, null gives the empty text", async () => {
     server.jawab((_, res) =>
       kirimJson(res, 422, {

@@ -123,6 +123,8 @@ export class DioClient {
       timeout: opsi.batasWaktuMs ?? BATAS_WAKTU_BAWAAN_MS,
       // Replies outside 200..299 are read by our own code, body included.
       throwHttpErrors: false,
+      // A redirect is a reply outside 200..299 like any other, never followed to a success.
+      redirect: "manual",
       headers: { accept: "application/json" },
       hooks: {
         beforeRequest: [(request, options) => this._sisipkanToken(request, options.context)],
@@ -178,6 +180,10 @@ export class DioClient {
       throw DioClient.keAppException(keGagalHttp(e));
     }
 
+    if (respons.type === "opaqueredirect") {
+      // Browsers hide a redirect's status and body; all that is known is that it was no success.
+      throw new AppException({ pesan: pesanStatus(0) });
+    }
     let badan: string;
     try {
       badan = await respons.text();

@@ -129,6 +129,13 @@ export function fetchPercaya(sertifikat: string): typeof fetch {
             else if (v !== undefined) headerJawab.set(k, v);
           }
           const status = res.statusCode ?? 0;
+          const lokasi = res.headers.location;
+          if (status >= 300 && status < 400 && lokasi && minta.redirect === "follow") {
+            // Like fetch: a followed redirect becomes a GET of the new address.
+            res.resume();
+            selesai(fetchPercaya(sertifikat)(new URL(lokasi, minta.url), { signal: minta.signal }));
+            return;
+          }
           const tanpaBadan = status === 204 || status === 304 || minta.method === "HEAD";
           selesai(
             new Response(tanpaBadan ? null : (Readable.toWeb(res) as ReadableStream), {
