@@ -1,0 +1,56 @@
+// Measures what the sign-in route costs a phone: the gzipped JavaScript it loads, and the time
+// from navigation to a sign-in form that takes input, under 4x CPU throttling on loopback.
+// Run: npx tsx scripts/ukur_awal.ts   (builds the app first)
+import { execSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { mulaiServer } from "../server/server";
+
+const PORT = Number(process.env.PORT ?? 47990);
+const alamat = `https://127.0.0.1:${PORT}`;
+const folder = ".e2e-ukur/dist";
+execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
+  stdio: "inherit",
+  env: { ...process.env, ALAMAT_API: alamat },
+});
+
+const server = await mulaiServer({ port: PORT, folderApp: folder });
+const jalur =
+  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
+const browser = await chromium.launch({ executablePath: jalur, args: ["--disable-gpu"] });
+
+const hasil: number[] = [];
+let skrip = new Set<string>();
+for (let putaran = 0; putaran < 5; putaran++) {
+  const konteks = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+  });
+  const halaman = await konteks.newPage();
+  const cdp = await konteks.newCDPSession(halaman);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const dimuat = new Set<string>();
+  halaman.on("response", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(".js")) dimuat.add(url.pathname);
+  });
+  const mulai = Date.now();
+  await halaman.goto(`${alamat}/`);
+  await halaman.getByTestId("masuk-email").waitFor({ state: "visible" });
+  await halaman.getByTestId("masuk-email").fill("a");
+  hasil.push(Date.now() - mulai);
+  skrip = dimuat;
+  await konteks.close();
+}
+await browser.close();
+await server.tutup();
+
+let gzip = 0;
+for (const p of skrip) gzip += gzipSync(readFileSync(join(folder, p))).length;
+hasil.sort((a, b) => a - b);
+console.log(`JavaScript rute masuk: ${skrip.size} berkas, ${(gzip / 1024).toFixed(1)} KB gzip`);
+console.log(
+  `Sampai form masuk siap (CPU 4x lebih lambat): median ${hasil[2]} ms, ${hasil.join(", ")} ms`,
+);

@@ -1,0 +1,95 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { daftar, daftarMalas, temukan } from "../../core/registri";
+import { SessionService } from "../../shared/services/session_service";
+import { AkunController } from "../akun/akun_controller";
+
+/** The home tabs, in their order; the order is the index the shell selects by. */
+export class MenuStaf {
+  private constructor(
+    readonly nama: string,
+    readonly label: string,
+    readonly labelPendek: string | undefined,
+    readonly khususPemilik: boolean,
+  ) {}
+
+  static readonly monitoring = new MenuStaf(
+    "monitoring",
+    "Monitoring pesanan",
+    "Monitoring",
+    false,
+  );
+  static readonly pesanBaru = new MenuStaf("pesanBaru", "Pesan baru", undefined, false);
+  static readonly meja = new MenuStaf("meja", "Meja", undefined, false);
+  static readonly kelolaMenu = new MenuStaf("kelolaMenu", "Menu", undefined, true);
+  static readonly stok = new MenuStaf("stok", "Stok", undefined, true);
+  static readonly rekap = new MenuStaf("rekap", "Rekap", undefined, true);
+  static readonly akun = new MenuStaf("akun", "Akun", undefined, false);
+
+  static readonly semua: readonly MenuStaf[] = [
+    MenuStaf.monitoring,
+    MenuStaf.pesanBaru,
+    MenuStaf.meja,
+    MenuStaf.kelolaMenu,
+    MenuStaf.stok,
+    MenuStaf.rekap,
+    MenuStaf.akun,
+  ];
+
+  toString(): string {
+    return `MenuStaf.${this.nama}`;
+  }
+}
+
+/** The tabs a role gets: the owner's seven, or the cashier's four (also with no role). */
+export function menuUntuk(peran: { readonly kode: string } | undefined): MenuStaf[] {
+  const pemilik = peran?.kode === "owner";
+  return MenuStaf.semua.filter((m) => pemilik || !m.khususPemilik);
+}
+
+/** The home shell's tab selection. */
+export class BerandaController {
+  indeks = 0;
+  dibuka: ReadonlySet<MenuStaf> = new Set([MenuStaf.monitoring]);
+
+  constructor(readonly menu: readonly MenuStaf[]) {
+    makeObservable(this, { indeks: observable, dibuka: observableRef });
+  }
+
+  get menuAktif(): MenuStaf {
+    return this.menu[this.indeks] ?? MenuStaf.monitoring;
+  }
+
+  pilih(i: number): void {
+    const tab = this.menu[i];
+    if (!tab) return;
+    AppSnackbar.sembunyikan();
+    const sudahDibuka = this.dibuka.has(tab);
+    runInAction(() => {
+      this.indeks = i;
+    });
+    this._segarkanSaatDibuka(tab, sudahDibuka);
+    if (!sudahDibuka) {
+      runInAction(() => {
+        this.dibuka = new Set([...this.dibuka, tab]);
+      });
+    }
+  }
+
+  bukaMenu(tab: MenuStaf): void {
+    const i = this.menu.indexOf(tab);
+    if (i >= 0) this.pilih(i);
+  }
+
+  /** Re-selecting the menu, stock or recap tab refreshes it; their controllers join later. */
+  _segarkanSaatDibuka(_tab: MenuStaf, _sudahDibuka: boolean): void {}
+
+  tutup(): void {}
+}
+
+/** Sets up the home shell: its controller at once, every tab's controller on first lookup. */
+export function BerandaBinding(): void {
+  const menu = menuUntuk(temukan(SessionService).peran);
+  daftar(BerandaController, new BerandaController(menu));
+  daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
+}

@@ -1,0 +1,94 @@
+import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
+import AddShoppingCartOutlinedIcon from "@mui/icons-material/AddShoppingCartOutlined";
+import BarChartIcon from "@mui/icons-material/BarChart";
+import BarChartOutlinedIcon from "@mui/icons-material/BarChartOutlined";
+import Inventory2Icon from "@mui/icons-material/Inventory2";
+import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
+import PersonIcon from "@mui/icons-material/Person";
+import PersonOutlinedIcon from "@mui/icons-material/PersonOutlined";
+import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
+import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
+import RestaurantMenuIcon from "@mui/icons-material/RestaurantMenu";
+import RestaurantMenuOutlinedIcon from "@mui/icons-material/RestaurantMenuOutlined";
+import TableRestaurantIcon from "@mui/icons-material/TableRestaurant";
+import TableRestaurantOutlinedIcon from "@mui/icons-material/TableRestaurantOutlined";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { pakaiController } from "../../core/pakai_controller";
+import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
+import { TampilanMemuat } from "../../shared/widgets/tampilan_keadaan";
+import { BerandaController, MenuStaf } from "./beranda_controller";
+
+const IKON = new Map<MenuStaf, [ReactNode, ReactNode]>([
+  [MenuStaf.monitoring, [<ReceiptLongOutlinedIcon key="o" />, <ReceiptLongIcon key="a" />]],
+  [MenuStaf.pesanBaru, [<AddShoppingCartOutlinedIcon key="o" />, <AddShoppingCartIcon key="a" />]],
+  [MenuStaf.meja, [<TableRestaurantOutlinedIcon key="o" />, <TableRestaurantIcon key="a" />]],
+  [MenuStaf.kelolaMenu, [<RestaurantMenuOutlinedIcon key="o" />, <RestaurantMenuIcon key="a" />]],
+  [MenuStaf.stok, [<Inventory2OutlinedIcon key="o" />, <Inventory2Icon key="a" />]],
+  [MenuStaf.rekap, [<BarChartOutlinedIcon key="o" />, <BarChartIcon key="a" />]],
+  [MenuStaf.akun, [<PersonOutlinedIcon key="o" />, <PersonIcon key="a" />]],
+]);
+
+/** A tab whose screen has not been built yet. */
+function HalamanSementara({ judul }: { judul: string }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBarDorvi judul={judul} />
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center", color: "text.secondary", p: 3 }}>
+        <Typography>{judul}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** Each tab's page code loads the first time the tab opens. */
+const HALAMAN = new Map<MenuStaf, ComponentType>([
+  [MenuStaf.akun, lazy(() => import("../akun/akun_view").then((m) => ({ default: m.AkunView })))],
+]);
+
+function Halaman({ menu }: { menu: MenuStaf }) {
+  const Isi = HALAMAN.get(menu);
+  if (!Isi) return <HalamanSementara judul={menu.label} />;
+  return (
+    <Suspense fallback={<TampilanMemuat />}>
+      <Isi />
+    </Suspense>
+  );
+}
+
+/** The home shell: one page per tab, built on first opening and kept with its scroll. */
+export const BerandaView = observer(function BerandaView() {
+  const c = pakaiController(BerandaController);
+  const item: ItemMenu[] = c.menu.map((m) => {
+    const [ikon, ikonAktif] = IKON.get(m) ?? [null, null];
+    return {
+      label: m.label,
+      labelPendek: m.labelPendek,
+      ikon,
+      ikonAktif,
+      lencana: 0,
+    };
+  });
+  const halaman = (
+    <Box sx={{ position: "absolute", inset: 0 }}>
+      {c.menu.map((m, i) => {
+        const tampak = i === c.indeks;
+        return (
+          <Box
+            key={m.nama}
+            data-testid={`halaman-${m.nama}`}
+            inert={!tampak}
+            aria-hidden={!tampak}
+            sx={{ position: "absolute", inset: 0, visibility: tampak ? "visible" : "hidden" }}
+          >
+            {c.dibuka.has(m) ? <Halaman menu={m} /> : null}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+  return <KerangkaMenu item={item} terpilih={c.indeks} onPilih={(i) => c.pilih(i)} isi={halaman} />;
+});

@@ -1,0 +1,90 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { AppException } from "../../core/app_exception";
+import { pangkas, validasiEmail } from "../../core/validasi";
+import { bukaSebagaiAwal } from "../../routes/app_routes";
+import type { AuthStafRepository } from "../../shared/repositories/auth_staf_repository";
+import type { SessionService } from "../../shared/services/session_service";
+
+/** The sign-in form: both fields checked every time, one attempt at a time. */
+export class MasukController {
+  kolomEmail = "";
+  kolomSandi = "";
+  galatEmail: string | undefined = undefined;
+  galatSandi: string | undefined = undefined;
+  pesanServer = "";
+  memuat = false;
+  sandiTersembunyi = true;
+
+  constructor(
+    readonly api: AuthStafRepository,
+    readonly sesi: SessionService,
+  ) {
+    makeObservable(this, {
+      kolomEmail: observable,
+      kolomSandi: observable,
+      galatEmail: observable,
+      galatSandi: observable,
+      pesanServer: observable,
+      memuat: observable,
+      sandiTersembunyi: observable,
+    });
+  }
+
+  ubahEmail(teks: string): void {
+    runInAction(() => {
+      this.kolomEmail = teks;
+      this.galatEmail = undefined;
+    });
+  }
+
+  ubahSandi(teks: string): void {
+    runInAction(() => {
+      this.kolomSandi = teks;
+      this.galatSandi = undefined;
+    });
+  }
+
+  alihkanSandi(): void {
+    runInAction(() => {
+      this.sandiTersembunyi = !this.sandiTersembunyi;
+    });
+  }
+
+  async masuk(): Promise<void> {
+    if (this.memuat) return;
+    const galatEmail = validasiEmail(this.kolomEmail);
+    const galatSandi = this.kolomSandi === "" ? "Kata sandi wajib diisi" : undefined;
+    runInAction(() => {
+      this.galatEmail = galatEmail;
+      this.galatSandi = galatSandi;
+    });
+    if (galatEmail !== undefined || galatSandi !== undefined) return;
+
+    runInAction(() => {
+      this.memuat = true;
+      this.pesanServer = "";
+    });
+    try {
+      const hasil = await this.api.masuk(pangkas(this.kolomEmail), this.kolomSandi);
+      await this.sesi.masuk(hasil);
+      bukaSebagaiAwal("/beranda");
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      runInAction(() => {
+        this.pesanServer = e.pesan;
+        this.kolomSandi = "";
+      });
+    } finally {
+      runInAction(() => {
+        this.memuat = false;
+      });
+    }
+  }
+
+  tutup(): void {
+    runInAction(() => {
+      this.kolomEmail = "";
+      this.kolomSandi = "";
+    });
+  }
+}

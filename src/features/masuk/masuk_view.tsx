@@ -1,0 +1,205 @@
+import LoginIcon from "@mui/icons-material/Login";
+import VisibilityIcon from "@mui/icons-material/Visibility";
+import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { pakaiController } from "../../core/pakai_controller";
+import { pakaiKueriLayar } from "../../core/responsif";
+import { KotakPesan, LogoDorvi, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { MasukController } from "./masuk_controller";
+
+/** Screen-height rules read the height without the on-screen keyboard. */
+function pakaiUkuranLayar() {
+  const lebar = pakaiKueriLayar("(min-width: 600px)");
+  const pendek = pakaiKueriLayar("(max-height: 559.98px)");
+  const tinggi = pakaiKueriLayar("(min-height: 760px)");
+  return { lebar, pendek, tinggi };
+}
+
+function Kepala({ lebar, pendek, tinggi }: ReturnType<typeof pakaiUkuranLayar>) {
+  const ukuranLogo = pendek ? 60 : lebar || tinggi ? 92 : 76;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: pendek ? 180 : 240,
+        background: "linear-gradient(160deg, #4F3520 0%, #6B4A2F 100%)",
+        color: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        pt: "calc(env(safe-area-inset-top) + 24px)",
+        pb: "68px",
+        px: 2,
+        gap: 1,
+      }}
+    >
+      <LogoDorvi ukuran={ukuranLogo} warnaLatar="#FFFFFF" />
+      <Typography
+        component="p"
+        sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 700, fontSize: lebar ? 30 : 25 }}
+      >
+        Dorvi dan Resto
+      </Typography>
+      <Typography sx={{ color: "rgba(255,255,255,0.85)", fontWeight: 600 }}>
+        Aplikasi kasir dan pemilik
+      </Typography>
+    </Box>
+  );
+}
+
+const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolean }) {
+  const c = pakaiController(MasukController);
+  const kolomSandi = useRef<HTMLInputElement | null>(null);
+  return (
+    <Card
+      component="form"
+      noValidate
+      autoComplete="on"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void c.masuk();
+      }}
+      sx={{
+        position: "relative",
+        mt: "-44px",
+        mx: lebar ? "32px" : "16px",
+        mb: 3,
+        alignSelf: "center",
+        width: `calc(100% - ${lebar ? 64 : 32}px)`,
+        maxWidth: 440,
+        p: 3,
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+        bgcolor: "#FFFFFF",
+      }}
+    >
+      <Box>
+        <Typography
+          role="heading"
+          aria-level={1}
+          sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 20 }}
+        >
+          Masuk ke akun
+        </Typography>
+        <Typography sx={{ color: "text.secondary", fontSize: 14 }}>
+          Pakai email dan kata sandi yang sama dengan di web.
+        </Typography>
+      </Box>
+      <TextField
+        label="Email"
+        name="email"
+        type="email"
+        value={c.kolomEmail}
+        onChange={(e) => c.ubahEmail(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") {
+            e.preventDefault();
+            kolomSandi.current?.focus();
+          }
+        }}
+        error={c.galatEmail !== undefined}
+        helperText={c.galatEmail}
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            "data-testid": "masuk-email",
+            autoComplete: "username email",
+            inputMode: "email",
+            autoCorrect: "off",
+            autoCapitalize: "none",
+            spellCheck: false,
+            enterKeyHint: "next",
+          },
+        }}
+      />
+      <TextField
+        label="Kata sandi"
+        name="password"
+        type={c.sandiTersembunyi ? "password" : "text"}
+        value={c.kolomSandi}
+        onChange={(e) => c.ubahSandi(e.target.value)}
+        error={c.galatSandi !== undefined}
+        helperText={c.galatSandi}
+        inputRef={kolomSandi}
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            "data-testid": "masuk-sandi",
+            autoComplete: "current-password",
+            autoCorrect: "off",
+            autoCapitalize: "none",
+            spellCheck: false,
+            enterKeyHint: "done",
+          },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <Tooltip
+                  title={c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
+                >
+                  <IconButton
+                    edge="end"
+                    aria-label={
+                      c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"
+                    }
+                    onClick={() => c.alihkanSandi()}
+                  >
+                    {c.sandiTersembunyi ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {c.pesanServer !== "" ? (
+        <KotakPesan pesan={c.pesanServer} data-testid="masuk-pesan-server" />
+      ) : (
+        <Box sx={{ height: 4 }} />
+      )}
+      <TombolProses
+        label="Masuk"
+        type="submit"
+        tinggi={52}
+        ikon={<LoginIcon />}
+        sibuk={c.memuat}
+        onTekan={() => void c.masuk()}
+        data-testid="masuk"
+      />
+    </Card>
+  );
+});
+
+export function MasukView() {
+  const ukuran = pakaiUkuranLayar();
+  return (
+    <Box
+      onTouchMove={() => {
+        const aktif = document.activeElement;
+        if (aktif instanceof HTMLElement) aktif.blur();
+      }}
+      sx={{
+        height: "100%",
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        bgcolor: "background.default",
+      }}
+    >
+      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+        <Kepala {...ukuran} />
+        <KartuFormulir lebar={ukuran.lebar} />
+      </Box>
+    </Box>
+  );
+}

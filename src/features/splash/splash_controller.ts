@@ -1,0 +1,40 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { AppException } from "../../core/app_exception";
+import { bukaSebagaiAwal } from "../../routes/app_routes";
+import type { SessionService } from "../../shared/services/session_service";
+
+/** Restores a stored session once at start and leaves for the route it gives. */
+export class SplashController {
+  /** Why the last restore failed; "" while restoring or before the first attempt. */
+  galat = "";
+
+  constructor(readonly sesi: SessionService) {
+    makeObservable(this, { galat: observable });
+  }
+
+  onReady(): void {
+    void this.mulai();
+  }
+
+  async mulai(): Promise<void> {
+    runInAction(() => {
+      this.galat = "";
+    });
+    try {
+      const rute = await this.sesi.pulihkan();
+      bukaSebagaiAwal(rute);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      runInAction(() => {
+        this.galat = e.pesan;
+      });
+    }
+  }
+
+  async masukDenganAkunLain(): Promise<void> {
+    await this.sesi.lupakanSesi();
+    bukaSebagaiAwal("/masuk");
+  }
+
+  tutup(): void {}
+}

@@ -1,0 +1,127 @@
+import CloudOffIcon from "@mui/icons-material/CloudOff";
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { Gagal, type KeadaanMuat, Termuat } from "../../core/keadaan_muat";
+
+export function TampilanMemuat() {
+  return (
+    <Box sx={{ height: "100%", minHeight: 120, display: "grid", placeItems: "center" }}>
+      <CircularProgress aria-label="Memuat" />
+    </Box>
+  );
+}
+
+export interface PropsTampilanKosong {
+  teks: string;
+  ikon: ReactNode;
+  tombol?: ReactNode;
+}
+
+export function TampilanKosong({ teks, ikon, tombol }: PropsTampilanKosong) {
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        p: "24px",
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 96,
+          height: 96,
+          borderRadius: "50%",
+          bgcolor: "#F1E9E1",
+          color: "primary.main",
+          display: "grid",
+          placeItems: "center",
+          flexShrink: 0,
+          "& svg": { fontSize: 44 },
+        }}
+      >
+        {ikon}
+      </Box>
+      <Typography
+        sx={{
+          mt: "16px",
+          fontSize: 15.5,
+          fontWeight: 500,
+          color: "text.secondary",
+          lineHeight: 1.4,
+        }}
+      >
+        {teks}
+      </Typography>
+      {tombol ? <Box sx={{ mt: "16px" }}>{tombol}</Box> : null}
+    </Box>
+  );
+}
+
+export interface PropsTampilanGalat {
+  pesan: string;
+  onUlang: () => void;
+}
+
+export function TampilanGalat({ pesan, onUlang }: PropsTampilanGalat) {
+  return (
+    <TampilanKosong
+      teks={pesan}
+      ikon={<CloudOffIcon />}
+      tombol={
+        <Button
+          variant="outlined"
+          startIcon={<RefreshIcon />}
+          onClick={onUlang}
+          data-testid="coba-lagi"
+        >
+          Coba lagi
+        </Button>
+      }
+    />
+  );
+}
+
+export interface PropsTampilanMuat<T> {
+  keadaan: KeadaanMuat<T>;
+  onUlang: () => void;
+  isi: (data: T) => ReactNode;
+}
+
+/** Shows a load state: loading, the loaded data, or the failure with a retry. */
+export function TampilanMuat<T>({ keadaan, onUlang, isi }: PropsTampilanMuat<T>) {
+  if (keadaan instanceof Termuat) return <>{isi(keadaan.data as T)}</>;
+  if (keadaan instanceof Gagal) return <TampilanGalat pesan={keadaan.pesan} onUlang={onUlang} />;
+  return <TampilanMemuat />;
+}
+
+export interface PropsTombolMuatLagi {
+  adaLagi: boolean;
+  memuat: boolean;
+  onTekan: () => void;
+}
+
+export function TombolMuatLagi({ adaLagi, memuat, onTekan }: PropsTombolMuatLagi) {
+  if (!adaLagi) return null;
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
+      {memuat ? (
+        <CircularProgress size={28} aria-label="Memuat" />
+      ) : (
+        <Button startIcon={<ExpandMoreIcon />} onClick={onTekan} data-testid="muat-lagi">
+          Tampilkan lebih banyak
+        </Button>
+      )}
+    </Box>
+  );
+}
