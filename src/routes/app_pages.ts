@@ -1,7 +1,13 @@
 import { createElement } from "react";
 import { temukan } from "../core/registri";
+import { BerandaBinding } from "../features/beranda/beranda_controller";
+import { BerandaView } from "../features/beranda/beranda_view";
+import { MasukBinding } from "../features/masuk/masuk_controller";
+import { MasukView } from "../features/masuk/masuk_view";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
+import { SplashBinding } from "../features/splash/splash_controller";
+import { SplashView } from "../features/splash/splash_view";
 import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
 import { argumenRincian, Rute } from "./app_routes";
@@ -32,9 +38,14 @@ function sementara(judul: string): () => ReturnType<typeof createElement> {
 /** The route table, in its fixed order. */
 export const AppPages = {
   routes: [
-    { nama: Rute.awal, layar: sementara("Dorvi dan Resto") },
-    { nama: Rute.masuk, layar: sementara("Masuk") },
-    { nama: Rute.beranda, layar: sementara("Beranda"), penjaga: sesi },
+    { nama: Rute.awal, layar: () => createElement(SplashView), siapkan: SplashBinding },
+    { nama: Rute.masuk, layar: () => createElement(MasukView), siapkan: MasukBinding },
+    {
+      nama: Rute.beranda,
+      layar: () => createElement(BerandaView),
+      siapkan: BerandaBinding,
+      penjaga: sesi,
+    },
     { nama: Rute.menuForm, layar: sementara("Form menu"), penjaga: pemilik },
     { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
     { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },

@@ -1,9 +1,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
+import { daftar, temukan } from "../../core/registri";
 import { pangkas, validasiEmail } from "../../core/validasi";
 import { bukaSebagaiAwal } from "../../routes/app_routes";
-import type { AuthStafRepository } from "../../shared/repositories/auth_staf_repository";
-import type { SessionService } from "../../shared/services/session_service";
+import { AuthStafRepository } from "../../shared/repositories/auth_staf_repository";
+import { SessionService } from "../../shared/services/session_service";
 
 /** The sign-in form: both fields checked every time, one attempt at a time. */
 export class MasukController {
@@ -87,4 +88,12 @@ export class MasukController {
       this.kolomSandi = "";
     });
   }
+}
+
+/** Sets up the sign-in route. */
+export function MasukBinding(): void {
+  daftar(
+    MasukController,
+    new MasukController(temukan(AuthStafRepository), temukan(SessionService)),
+  );
 }

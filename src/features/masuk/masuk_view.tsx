@@ -114,7 +114,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
         slotProps={{
           htmlInput: {
             "data-testid": "masuk-email",
-            autoComplete: "username email",
+            autoComplete: "email",
             inputMode: "email",
             autoCorrect: "off",
             autoCapitalize: "none",

@@ -1,7 +1,8 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
+import { daftar, temukan } from "../../core/registri";
 import { bukaSebagaiAwal } from "../../routes/app_routes";
-import type { SessionService } from "../../shared/services/session_service";
+import { SessionService } from "../../shared/services/session_service";
 
 /** Restores a stored session once at start and leaves for the route it gives. */
 export class SplashController {
@@ -37,4 +38,9 @@ export class SplashController {
   }
 
   tutup(): void {}
+}
+
+/** Sets up the splash route. */
+export function SplashBinding(): void {
+  daftar(SplashController, new SplashController(temukan(SessionService)));
 }

@@ -1,0 +1,151 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { akunDariEnv } from "../server/akun";
+import { bukaTab, masukSebagai } from "./bantuan/aksi";
+import { expect, test } from "./bantuan/fixture";
+
+async function tanpaPelanggaranBerat(page: Page) {
+  const hasil = await new AxeBuilder({ page }).analyze();
+  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
+    [],
+  );
+}
+
+test.describe("masuk dan keluar", () => {
+  test("pemilik masuk; di 1280 px rel menampilkan ketujuh tab dengan label penuh", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await masukSebagai(page, "pemilik");
+    const rel = page.getByRole("navigation", { name: "Navigasi utama" });
+    for (const label of [
+      "Monitoring pesanan",
+      "Pesan baru",
+      "Meja",
+      "Menu",
+      "Stok",
+      "Rekap",
+      "Akun",
+    ]) {
+      await expect(rel.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId("menu-lainnya")).toHaveCount(0);
+  });
+
+  test("pemilik di 390 px: bilah bawah dengan Lainnya, yang lembarnya berisi Stok, Rekap dan Akun", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await masukSebagai(page, "pemilik");
+    const bilah = page.getByRole("navigation", { name: "Navigasi utama" });
+    await expect(bilah.getByRole("button")).toHaveText([
+      "Monitoring",
+      "Pesan baru",
+      "Meja",
+      "Menu",
+      "Lainnya",
+    ]);
+    await page.getByTestId("menu-lainnya").click();
+    await expect(page.getByTestId("lainnya-Stok")).toBeVisible();
+    await expect(page.getByTestId("lainnya-Rekap")).toBeVisible();
+    await expect(page.getByTestId("lainnya-Akun")).toBeVisible();
+  });
+
+  test("kasir melihat empat tab dan tanpa Lainnya", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await masukSebagai(page, "kasir");
+    const bilah = page.getByRole("navigation", { name: "Navigasi utama" });
+    await expect(bilah.getByRole("button")).toHaveText([
+      "Monitoring",
+      "Pesan baru",
+      "Meja",
+      "Akun",
+    ]);
+  });
+
+  test("kata sandi salah menampilkan pesan server di kotak masuk", async ({ page }) => {
+    await page.goto("/");
+    await page.getByTestId("masuk-email").fill(akunDariEnv().kasir.email);
+    await page.getByTestId("masuk-sandi").fill("bukan-sandinya");
+    await page.getByTestId("masuk").click();
+    const kotak = page.getByTestId("masuk-pesan-server");
+    await expect(kotak).toBeVisible();
+    await expect(kotak).not.toHaveText("");
+    await expect(page.getByTestId("masuk-sandi")).toHaveValue("");
+  });
+
+  test("memuat ulang memulihkan sesi lewat splash", async ({ page }) => {
+    await masukSebagai(page, "kasir");
+    await page.reload();
+    await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+    await expect(page.getByTestId("masuk-email")).toHaveCount(0);
+  });
+
+  test("401 dari server mengakhiri sesi sekali dan kembali ke layar masuk", async ({
+    page,
+    server,
+  }) => {
+    await masukSebagai(page, "pemilik");
+    await page.request.post(`${server.url}/__uji/kedaluwarsa`, { data: {} });
+    await bukaTab(page, "Akun");
+    await expect(page.getByText("Sesi berakhir, silakan masuk kembali")).toHaveCount(1);
+    await expect(page.getByTestId("masuk-email")).toBeVisible();
+  });
+
+  test("keluar dari tab Akun sesudah konfirmasi", async ({ page }) => {
+    await masukSebagai(page, "kasir");
+    await bukaTab(page, "Akun");
+    await page.getByTestId("keluar").click();
+    await page.getByTestId("konfirmasi-batal").click();
+    await expect(page.getByTestId("keluar")).toBeVisible();
+    await page.getByTestId("keluar").click();
+    await page.getByTestId("konfirmasi-ya").click();
+    await expect(page.getByTestId("masuk-email")).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId("masuk-email")).toBeVisible();
+  });
+});
+
+test.describe("tab Akun", () => {
+  test("pemilik melihat profil, printer, ringkasan pajak, aplikasi dengan baris Server, dan keluar", async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await masukSebagai(page, "pemilik");
+    await bukaTab(page, "Akun");
+    await expect(page.getByTestId("akun-peran")).toHaveText("Pemilik");
+    await expect(page.getByTestId("buka-printer")).toContainText("Printer Bluetooth");
+    await expect(page.getByTestId("ringkasan-pajak")).toHaveText(/^Aktif: /);
+    await expect(page.getByTestId("aplikasi-server")).toContainText(server.url);
+    await expect(page.getByTestId("keluar")).toBeVisible();
+    await tanpaPelanggaranBerat(page);
+  });
+
+  test("kasir tidak melihat kartu pajak; akses kasir tertulis", async ({ page }) => {
+    await masukSebagai(page, "kasir");
+    await bukaTab(page, "Akun");
+    await expect(page.getByTestId("kartu-akses")).toContainText("Akses kasir");
+    await expect(page.getByTestId("buka-pajak")).toHaveCount(0);
+  });
+});
+
+test.describe("aksesibilitas dan tampilan", () => {
+  for (const lebar of [390, 1280]) {
+    test(`layar masuk, beranda dan akun pada ${lebar} px`, async ({ page }, info) => {
+      await page.setViewportSize({ width: lebar, height: lebar === 390 ? 844 : 800 });
+      await page.goto("/");
+      await expect(page.getByTestId("masuk-email")).toBeVisible();
+      await tanpaPelanggaranBerat(page);
+      await page.screenshot({ path: info.outputPath(`masuk-${lebar}.png`) });
+      await masukSebagai(page, "pemilik");
+      await tanpaPelanggaranBerat(page);
+      await page.screenshot({ path: info.outputPath(`beranda-${lebar}.png`) });
+      await bukaTab(page, "Akun");
+      await expect(page.getByTestId("ringkasan-pajak")).toHaveText(/^Aktif: /);
+      await tanpaPelanggaranBerat(page);
+      await page.screenshot({ path: info.outputPath(`akun-${lebar}.png`) });
+    });
+  }
+});
