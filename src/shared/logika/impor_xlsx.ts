@@ -31,6 +31,8 @@ export type ElemenXml = SaxesTagPlain;
 
 /** Receives the XML events of a part; `true` from a handler ends the walk there. */
 export interface PenanganXml {
+  /** Each attribute in document order, just before the start event of its element. */
+  atribut?(nama: string, nilai: string): void;
   mulai?(elemen: ElemenXml, lokal: string): boolean | undefined;
   akhir?(lokal: string): boolean | undefined;
   teks?(teks: string): void;
@@ -87,7 +89,10 @@ export function _peristiwa(bytes: Uint8Array, penangan: PenanganXml): void {
   let teks = _utf8Longgar.decode(bytes);
   if (teks.charCodeAt(0) === 0xfeff) teks = teks.slice(1);
   const parser = new SaxesParser({ xmlns: false, position: false });
-  const { mulai, akhir, teks: padaTeks } = penangan;
+  const { atribut, mulai, akhir, teks: padaTeks } = penangan;
+  if (atribut !== undefined) {
+    parser.on("attribute", (a) => atribut(a.name, a.value));
+  }
   if (mulai !== undefined) {
     parser.on("opentag", (elemen) => {
       if (mulai(elemen, _lokal(elemen.name))) throw BERHENTI;
@@ -277,6 +282,11 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
   let dalamIs = false;
   let dalamRph = false;
   let menangkapSebaris = false;
+  // The first "r" and "t" of the element about to start, by local name. Collected from the
+  // attribute events because looking them up in saxes' attribute object costs more than the
+  // rest of a cell's work.
+  let atributR: string | undefined;
+  let atributT: string | undefined;
 
   const simpanSel = (isi: SelBerkas): void => {
     if (kolom < 0 || kolom >= KOLOM_MAKS) return;
@@ -307,10 +317,18 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
   };
 
   _peristiwa(bytes, {
+    atribut(nama, nilai) {
+      const lokal = nama.indexOf(":") < 0 ? nama : _lokal(nama);
+      if (lokal === "r") atributR ??= nilai;
+      else if (lokal === "t") atributT ??= nilai;
+    },
     mulai(elemen, lokal) {
+      const r = atributR;
+      const t = atributT;
+      atributR = undefined;
+      atributT = undefined;
       switch (lokal) {
         case "row": {
-          const r = _atribut(elemen, "r");
           const nomor = r === undefined ? undefined : bacaBulatKecil(r);
           nomorBaris = nomor ?? nomorBaris + 1;
           sel = [];
@@ -318,10 +336,9 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
           return elemen.isSelfClosing ? akhiriBaris() : false;
         }
         case "c": {
-          const r = _atribut(elemen, "r");
           const indeks = r === undefined ? -1 : _indeksKolom(r);
           kolom = indeks === -1 ? kolom + 1 : indeks;
-          jenis = _atribut(elemen, "t");
+          jenis = t;
           nilai = "";
           teksSebaris = "";
           if (elemen.isSelfClosing) simpanSel("");
