@@ -37,6 +37,14 @@ export function sandiCocok(akun: Pick<Akun, "garam" | "kunci">, sandi: string): 
   return timingSafeEqual(kunci, coba);
 }
 
+const CONTOH_HASH = hashSandi("tidak-dipakai");
+
+/** Spends the same work as a real check, so an unknown e-mail cannot be told apart by timing. */
+export function periksaSandiPalsu(sandi: string): false {
+  sandiCocok(CONTOH_HASH, sandi);
+  return false;
+}
+
 /** Accounts as stored: hashed once per server, reused by every reset of the demo data. */
 export function buatAkun(setting: SettingAkunContoh, dibuat: Date): Akun[] {
   const satu = (staffId: string, name: string, role: Peran, s: SettingAkun): Akun => ({

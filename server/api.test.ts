@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buatAplikasi } from "./server";
+import { buatAplikasi, mulaiServer } from "./server";
 import type { Toko } from "./toko";
 
 const AKUN = {
@@ -781,6 +781,10 @@ describe("test control", () => {
     const r = await biasa.app.inject({ method: "POST", url: "/__uji/reset" });
     expect(r.statusCode).toBe(404);
     await biasa.app.close();
+  });
+
+  it("never listens beyond the loopback address", async () => {
+    await expect(mulaiServer({ port: 0, host: "0.0.0.0", akun: AKUN })).rejects.toThrow(/loopback/);
   });
 
   it.each([401, 502, 504] as const)(

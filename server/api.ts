@@ -1,6 +1,6 @@
 /** Every endpoint of the outlet API, over the in-memory state of a `Toko`. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { sandiCocok } from "./akun";
+import { periksaSandiPalsu, sandiCocok } from "./akun";
 import { warnaMenuContoh } from "./data_contoh";
 import { gambarMenu } from "./gambar";
 import { imporBahan, imporMenu } from "./impor";
@@ -144,7 +144,8 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
     else if (typeof sandi !== "string") p.tandai("password", "invalid_type");
     p.selesai();
     const akun = k().akun.find((a) => a.email.toLowerCase() === email!.toLowerCase());
-    if (!akun || !sandiCocok(akun, sandi as string))
+    const cocok = akun ? sandiCocok(akun, sandi as string) : periksaSandiPalsu(sandi as string);
+    if (!akun || !cocok)
       throw new GalatApi(401, "invalid_credentials", "Email atau kata sandi salah.");
     if (!akun.isActive)
       throw new GalatApi(403, "account_inactive", "Akun ini sudah dinonaktifkan.");

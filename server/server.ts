@@ -104,6 +104,9 @@ export async function buatAplikasi(
 /** Starts the stand-in outlet server over HTTPS with a certificate made for this run. */
 export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
   const host = opsi.host ?? "127.0.0.1";
+  // Demo passwords and a test control live here: the server never listens beyond this machine.
+  if (!["127.0.0.1", "localhost", "::1"].includes(host))
+    throw new Error(`Server pengganti hanya mendengarkan di alamat loopback, bukan ${host}.`);
   const { kunci, sertifikat } = await buatSertifikat(host);
   const { app, toko } = await buatAplikasi({ ...opsi, https: { key: kunci, cert: sertifikat } });
   await app.listen({ port: opsi.port, host });

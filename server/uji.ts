@@ -1,4 +1,14 @@
-/** The test control: routes under "/__uji/", registered only for servers started for tests. */
+/**
+ * The test control: routes under "/__uji/", registered only for servers started for tests.
+ * - POST "/__uji/reset": back to fresh demo data (sessions stay open, any armed fault is dropped).
+ * - POST "/__uji/pesanan-qr" {tableId?, customerName?, customerPhone?, notes?, items?}: a
+ *   customer's QR order arrives, PENDING; by default at the first active table with two items.
+ * - POST "/__uji/gangguan" {jenis, status?, ms?, jalur?}: arms one fault for the next API request
+ *   whose path starts with `jalur` (any API path when absent): "status" answers it with 401, 502
+ *   or 504 without running it; "lambat" holds it `ms` milliseconds first; "putus" runs the next
+ *   change (not a GET) and then drops its connection, so the reply is lost. `jenis` null disarms.
+ * - POST "/__uji/kedaluwarsa" {token?}: ends that session, or every session.
+ */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { jsonPesanan } from "./model";
 import { badanObjek, GalatApi, objek } from "./periksa";
