@@ -1,8 +1,9 @@
 import { isValidElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControllerDasar, registri } from "../core/registri";
 import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
 import { Peran } from "../shared/models/staf_model";
+import { AuthStafRepository } from "../shared/repositories/auth_staf_repository";
 import { SessionService } from "../shared/services/session_service";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
@@ -27,7 +28,17 @@ function judulAtas(): string {
 
 const nama = () => navigasi.tumpukan.map((e) => e.nama);
 
+// The splash and sign-in routes set up real controllers, which need their services.
+beforeAll(() => {
+  registri.daftar(AuthStafRepository, {} as AuthStafRepository);
+});
+
+afterAll(() => {
+  registri.hapus(AuthStafRepository);
+});
+
 afterEach(() => {
+  sesiSebagai(undefined);
   navigasi.pasang(AppPages.routes);
   navigasi.bukaSebagaiAwal("/");
   registri.hapus(SessionService);
