@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buatAplikasi, mulaiServer } from "./server";
 import type { Toko } from "./toko";
 
@@ -781,6 +781,25 @@ describe("test control", () => {
     const r = await biasa.app.inject({ method: "POST", url: "/__uji/reset" });
     expect(r.statusCode).toBe(404);
     await biasa.app.close();
+  });
+
+  it("holds the next API request for the asked time, and only that one", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      await panggil("POST", "/__uji/gangguan", {}, { jenis: "lambat", ms: 5000 });
+      let dijawab = false;
+      const janji = panggil("GET", "/api/tables", kasir).then((r) => {
+        dijawab = true;
+        return r;
+      });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(dijawab).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await janji).status).toBe(200);
+      expect((await panggil("GET", "/api/tables", kasir)).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("never listens beyond the loopback address", async () => {
