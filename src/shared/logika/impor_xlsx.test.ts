@@ -554,6 +554,25 @@ describe("hostile and broken files", () => {
     expect(tabel(b).judul).toEqual(["&a;"]);
   });
 
+  /** The archive with one field of the sheet's central-directory entry rewritten. */
+  const ubahPusat = (posisi: number, nilai: number) => {
+    const b = sah.slice();
+    const v = new DataView(b.buffer);
+    for (let i = b.length - 22; i >= 0; i--) {
+      if (v.getUint32(i, true) !== 0x02014b50) continue;
+      const nama = new TextDecoder().decode(b.subarray(i + 46, i + 46 + v.getUint16(i + 28, true)));
+      if (nama === "xl/worksheets/sheet1.xml") v.setUint16(i + posisi, nilai, true);
+    }
+    return b;
+  };
+
+  it.each([
+    ["an encrypted sheet", 8, 1],
+    ["a sheet packed by an unknown method", 10, 99],
+  ])("%s gets the generic message", (_, posisi, nilai) => {
+    expect(pesanGalat(() => bacaXlsx(ubahPusat(posisi, nilai)))).toBe(PESAN_XLSX_UMUM);
+  });
+
   it("a corrupt entry gets the generic message", () => {
     const b = arsip({ "xl/worksheets/sheet1.xml": LEMBAR("<row/>".repeat(200)) });
     const entri = bukaZip(b)[0]!;
