@@ -626,6 +626,9 @@ describe("bad input", () => {
       { items: [{ ingredientId: "bahan-24", quantity: 1 }] },
     ],
     ["price", "out_of_range", "PATCH", "/api/menu-items/menu-1", { price: 0 }],
+    ["name", "required", "PATCH", "/api/menu-items/menu-1", { name: "  " }],
+    ["unit", "required", "PATCH", "/api/ingredients/bahan-1", { unit: "" }],
+    ["name", "required", "PATCH", "/api/taxes/pajak-1", { name: null }],
     [
       "items.0.orderItemId",
       "unknown_reference",

@@ -47,15 +47,15 @@ export function simpanMenu(k: Keadaan, badan: unknown, sekarang: Date, id?: stri
   const baru = id === undefined;
   const lama = baru ? undefined : cariMenu(k, id);
   const p = new Pemeriksa();
-  const categoryId = teks(p, b, "categoryId", { wajib: baru, bebas: true });
+  // A key sent in a change must hold a value, as on creation.
+  const wajib = (kunci: string) => baru || b[kunci] !== undefined;
+  const categoryId = teks(p, b, "categoryId", { wajib: wajib("categoryId"), bebas: true });
   if (categoryId !== undefined) {
     const kat = k.kategori.find((c) => c.categoryId === categoryId);
     if (!kat) p.tandai("categoryId", "unknown_reference");
     else if (!kat.isActive) p.tandai("categoryId", "inactive_reference");
   }
-  const name = teks(p, b, "name", { wajib: baru, min: 2, max: 100 });
-  if (!baru && b.name !== undefined && name === undefined && !p.fields.name)
-    p.tandai("name", "required");
+  const name = teks(p, b, "name", { wajib: wajib("name"), min: 2, max: 100 });
   const description = teks(p, b, "description", { max: 1000, barisBaru: true });
   const price = bulat(p, b, "price", 1, 10_000_000, baru);
   const costPrice = bulat(p, b, "costPrice", 0, 10_000_000);
@@ -211,10 +211,8 @@ export function ubahBahan(k: Keadaan, id: string, badan: unknown, sekarang: Date
   const bahan = cariBahan(k, id);
   const b = badanObjek(badan);
   const p = new Pemeriksa();
-  const name = teks(p, b, "name", { min: 2, max: 100 });
-  if (b.name !== undefined && name === undefined && !p.fields.name) p.tandai("name", "required");
-  const unit = teks(p, b, "unit", { max: 20 });
-  if (b.unit !== undefined && unit === undefined && !p.fields.unit) p.tandai("unit", "required");
+  const name = teks(p, b, "name", { wajib: b.name !== undefined, min: 2, max: 100 });
+  const unit = teks(p, b, "unit", { wajib: b.unit !== undefined, max: 20 });
   const minStock = bulat(p, b, "minStock", 0, 100_000_000);
   const costPerUnit = bulat(p, b, "costPerUnit", 0, 10_000_000);
   const isActive = boolean(p, b, "isActive");
@@ -310,9 +308,7 @@ export function simpanPajak(k: Keadaan, badan: unknown, id?: string): Pajak {
   const lama = baru ? undefined : k.pajak.find((t) => t.taxId === id);
   if (!baru && !lama) throw tidakDitemukan("Aturan pajak ini sudah dihapus.");
   const p = new Pemeriksa();
-  const name = teks(p, b, "name", { wajib: baru, min: 2, max: 60 });
-  if (!baru && b.name !== undefined && name === undefined && !p.fields.name)
-    p.tandai("name", "required");
+  const name = teks(p, b, "name", { wajib: baru || b.name !== undefined, min: 2, max: 60 });
   const type = pilihan<JenisBiaya>(p, b, "type", ["tax", "service_charge"], baru);
   let rateBp: number | undefined;
   const tarif = b.rateBp;

@@ -32,6 +32,13 @@ const LANGKAH: Partial<Record<StatusPesanan, StatusPesanan>> = {
   READY: "SERVED",
 };
 const BATAS_WA_24_JAM = 5;
+const NAMA_STATUS: Record<StatusPesanan, string> = {
+  PENDING: "Menunggu konfirmasi",
+  PREPARING: "Disiapkan",
+  READY: "Siap",
+  SERVED: "Disajikan",
+  CANCELLED: "Dibatalkan",
+};
 
 export function cariPesanan(k: Keadaan, nomor: string): Pesanan {
   const p = k.pesanan.find((x) => x.number === nomor);
@@ -273,7 +280,7 @@ export function ubahStatus(
     throw new GalatApi(
       409,
       "status_not_sequential",
-      `Status pesanan ${p.number} sekarang ${p.status}, jadi tidak bisa diubah ke ${tujuan}.`,
+      `Pesanan ${p.number} sudah berstatus ${NAMA_STATUS[p.status]}, jadi tidak bisa diubah ke ${NAMA_STATUS[tujuan!]}.`,
     );
   if (tujuan === "PREPARING" && !p.stokDiambil) ambilStok(k, p, staf, sekarang);
   if (tujuan === "READY") kirimWaSiap(k, p, sekarang);
