@@ -12,10 +12,6 @@ import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { idID as idIDPemilihTanggal } from "@mui/x-date-pickers/locales";
-import { id as localeId } from "date-fns/locale/id";
 import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
@@ -39,9 +35,6 @@ import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
 import { type Repositori, registerServices } from "./shared/services/register_services";
 
-const TEKS_PEMILIH_TANGGAL =
-  idIDPemilihTanggal.components.MuiLocalizationProvider.defaultProps.localeText;
-
 /** The root app: theme, Indonesian locale, the snackbar host and the route stack. */
 export function AplikasiDorvi({ ruteAwal = Rute.awal }: { ruteAwal?: string }) {
   const tema = useMemo(() => temaDorvi(), []);
@@ -56,16 +49,10 @@ export function AplikasiDorvi({ ruteAwal = Rute.awal }: { ruteAwal?: string }) {
   return (
     <ThemeProvider theme={tema}>
       <CssBaseline />
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={localeId}
-        localeText={TEKS_PEMILIH_TANGGAL}
-      >
-        <Box sx={{ height: "100dvh", width: "100%", overflow: "hidden" }}>
-          <TumpukanRute />
-        </Box>
-        <HostSnackbar />
-      </LocalizationProvider>
+      <Box sx={{ height: "100dvh", width: "100%", overflow: "hidden" }}>
+        <TumpukanRute />
+      </Box>
+      <HostSnackbar />
     </ThemeProvider>
   );
 }

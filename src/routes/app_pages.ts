@@ -1,7 +1,6 @@
-import { createElement } from "react";
+import { type ComponentType, createElement, lazy, Suspense } from "react";
 import { temukan } from "../core/registri";
 import { BerandaBinding } from "../features/beranda/beranda_controller";
-import { BerandaView } from "../features/beranda/beranda_view";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
@@ -31,6 +30,16 @@ export class PenjagaPemilik implements Penjaga {
 const sesi: readonly Penjaga[] = [new PenjagaSesi()];
 const pemilik: readonly Penjaga[] = [new PenjagaSesi(), new PenjagaPemilik()];
 
+/** A screen whose code loads when its route first opens, so sign-in starts with less. */
+function malas(muat: () => Promise<ComponentType>): () => ReturnType<typeof createElement> {
+  const Layar = lazy(async () => ({ default: await muat() }));
+  return () => createElement(Suspense, { fallback: null }, createElement(Layar));
+}
+
+const layarBeranda = malas(() =>
+  import("../features/beranda/beranda_view").then((m) => m.BerandaView),
+);
+
 function sementara(judul: string): () => ReturnType<typeof createElement> {
   return () => createElement(LayarSementara, { judul });
 }
@@ -42,7 +51,7 @@ export const AppPages = {
     { nama: Rute.masuk, layar: () => createElement(MasukView), siapkan: MasukBinding },
     {
       nama: Rute.beranda,
-      layar: () => createElement(BerandaView),
+      layar: layarBeranda,
       siapkan: BerandaBinding,
       penjaga: sesi,
     },
