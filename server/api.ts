@@ -123,12 +123,15 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
         if (metode === "GET") return reply.send(penangan(r));
         // A refused change leaves no trace: the state is put back as it was.
         const cadangan = structuredClone(toko.keadaan);
+        let jawaban: Jawaban;
         try {
-          return reply.send(penangan(r));
+          jawaban = penangan(r);
         } catch (e) {
           toko.keadaan = cadangan;
           throw e;
         }
+        if (toko.diputus.has(req.raw)) return putuskan(reply, jawaban);
+        return reply.send(jawaban);
       },
     });
   };
@@ -383,6 +386,23 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
       .header("cache-control", "public, max-age=3600")
       .send(gambarMenu(warna, m.name.slice(0, 1)));
   });
+}
+
+/**
+ * Sends the headers and half of the body, then closes the connection: the change stays applied
+ * and the reply is lost. Browsers resend a request whose connection closed before any reply
+ * byte, so the headers must get through for the change to happen exactly once.
+ */
+function putuskan(reply: FastifyReply, jawaban: Jawaban): void {
+  reply.hijack();
+  const badan = JSON.stringify(jawaban);
+  const raw = reply.raw;
+  raw.writeHead(200, {
+    "content-type": "application/json; charset=utf-8",
+    "content-length": Buffer.byteLength(badan),
+    "cache-control": "no-store",
+  });
+  raw.write(badan.slice(0, Math.floor(badan.length / 2)), () => raw.socket?.end());
 }
 
 function bacaHalaman(p: Pemeriksa, q: Query): { page: number; limit: number } {

@@ -13,6 +13,8 @@ export class Toko {
   keadaan: Keadaan;
   readonly sesi: DaftarSesi;
   gangguan: Gangguan | null = null;
+  /** Requests whose change is applied but whose reply is then cut off. */
+  readonly diputus = new WeakSet<object>();
   private readonly akun: Akun[];
 
   constructor(

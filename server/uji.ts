@@ -16,7 +16,6 @@ import { periksaIsiPesanan, susunPesanan } from "./pesanan";
 import type { Gangguan, Toko } from "./toko";
 
 const tunggu = (ms: number) => new Promise<void>((selesai) => setTimeout(selesai, ms));
-const DIPUTUS = Symbol("diputus");
 
 function cocok(g: Gangguan, req: FastifyRequest): boolean {
   if (!req.url.startsWith("/api/")) return false;
@@ -40,14 +39,8 @@ export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
       return reply.code(g.status).send({ error: { code, message, fields: {} } });
     }
     if (g.jenis === "lambat") await tunggu(g.ms);
-    else (req as unknown as Record<symbol, boolean>)[DIPUTUS] = true;
+    else toko.diputus.add(req.raw);
   });
-  // The change has been applied; its reply is lost on the way back.
-  app.addHook("onSend", async (req: FastifyRequest, _reply, payload) => {
-    if ((req as unknown as Record<symbol, boolean>)[DIPUTUS]) req.raw.socket?.destroy();
-    return payload;
-  });
-
   app.post("/__uji/reset", async () => {
     toko.reset();
     return { data: { ok: true } };
