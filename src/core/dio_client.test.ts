@@ -242,6 +242,17 @@ describe("DioClient failures without a reply", () => {
     expect(e.kode).toBe("");
   });
 
+  it("a success whose body breaks off has no status, like a lost reply", async () => {
+    server.jawab((_, res) => {
+      res.writeHead(200, { "content-type": "application/json", "content-length": "200" });
+      res.write('{"data":{"number":"A1"');
+      setImmediate(() => res.destroy());
+    });
+    const e = await gagalDengan(siapkan().klien.post("/api/orders", { body: {} }));
+    expect(e.pesan).toBe("Tidak dapat terhubung ke server. Periksa koneksi internet.");
+    expect(e.status).toBeUndefined();
+  });
+
   it("a closed port is a connection failure", async () => {
     const tertutup = await mulaiServerUji();
     const alamat = tertutup.url;
