@@ -124,7 +124,9 @@ async function galat(janji: Promise<unknown>): Promise<AppException> {
   throw new Error("berhasil, padahal harus gagal");
 }
 
-const hariIniWib = () => new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+/** The server's clock stands still at noon WIB, so "today" never slips past midnight mid-test. */
+const JAM = new Date("2026-03-10T05:00:00Z");
+const hariIniWib = () => "2026-03-10";
 const pesanSatu = (idMenu: string, jumlah = 1, jenis = JenisPesanan.dineIn) =>
   new PermintaanPesanan({
     jenis,
@@ -138,7 +140,7 @@ let pemilik: Klien;
 let kasir: Klien;
 
 beforeAll(async () => {
-  server = await mulaiServer({ port: 0, modeUji: true, akun: AKUN });
+  server = await mulaiServer({ port: 0, modeUji: true, akun: AKUN, jam: () => JAM });
   fetchUji = fetchPercaya(server.sertifikat);
   pemilik = await masuk(AKUN.pemilik);
   kasir = await masuk(AKUN.kasir);
