@@ -36,11 +36,22 @@ for (let putaran = 0; putaran < 5; putaran++) {
     const url = new URL(r.url());
     if (url.pathname.endsWith(".js")) dimuat.add(url.pathname);
   });
-  const mulai = Date.now();
+  // The page notes, on its own clock, when the e-mail field first stands ready for input, so the
+  // figure carries no polling delay of the test driver.
+  await halaman.addInitScript(() => {
+    const amati = new MutationObserver(() => {
+      const kolom = document.querySelector<HTMLInputElement>('[data-testid="masuk-email"]');
+      if (!kolom || kolom.disabled) return;
+      (window as unknown as { __siap: number }).__siap = performance.now();
+      amati.disconnect();
+    });
+    amati.observe(document, { childList: true, subtree: true });
+  });
   await halaman.goto(`${alamat}/`);
-  await halaman.getByTestId("masuk-email").waitFor({ state: "visible" });
   await halaman.getByTestId("masuk-email").fill("a");
-  hasil.push(Date.now() - mulai);
+  hasil.push(
+    Math.round(await halaman.evaluate(() => (window as unknown as { __siap: number }).__siap)),
+  );
   skrip = dimuat;
   await konteks.close();
 }
