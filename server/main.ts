@@ -6,9 +6,16 @@ const folderApp = process.env.FOLDER_APP ?? "dist";
 const akun = akunDariEnv();
 const server = await mulaiServer({ port, folderApp, akun });
 console.log(`Dorvi dan Resto berjalan di ${server.url}`);
+// A password set through the environment is the operator's secret: it is never printed.
+const sandi = (nilai: string | undefined, bawaan: string) =>
+  nilai === undefined ? bawaan : "(kata sandi dari variabel lingkungan)";
 console.log("Akun contoh:");
-console.log(`  Pemilik: ${akun.pemilik.email} / ${akun.pemilik.sandi}`);
-console.log(`  Kasir:   ${akun.kasir.email} / ${akun.kasir.sandi}`);
+console.log(
+  `  Pemilik: ${akun.pemilik.email} / ${sandi(process.env.DORVI_PEMILIK_SANDI, akun.pemilik.sandi)}`,
+);
+console.log(
+  `  Kasir:   ${akun.kasir.email} / ${sandi(process.env.DORVI_KASIR_SANDI, akun.kasir.sandi)}`,
+);
 
 const berhenti = () => {
   void server.tutup().then(() => process.exit(0));
