@@ -104,7 +104,7 @@ export function LembarPilihan({ judul, opsi, nilai, labelTanpaPilihan, pilih }: 
   const kosong = cari.trim() === "";
   const tampilTanpaPilihan = labelTanpaPilihan !== undefined && kosong;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", maxHeight: "70dvh", pb: "8px" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: 0, pb: "8px" }}>
       <Typography
         sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 800, fontSize: 18, px: "20px", pb: 1 }}
       >
@@ -212,15 +212,18 @@ export function PilihanCari({
 
   const buka = async () => {
     if (!onPilih) return;
-    const hasil = await bukaLembar<_Pilihan>((tutup) => (
-      <LembarPilihan
-        judul={judulLembar ?? label}
-        opsi={opsi}
-        nilai={nilai}
-        labelTanpaPilihan={labelTanpaPilihan}
-        pilih={tutup}
-      />
-    ));
+    const hasil = await bukaLembar<_Pilihan>(
+      (tutup) => (
+        <LembarPilihan
+          judul={judulLembar ?? label}
+          opsi={opsi}
+          nilai={nilai}
+          labelTanpaPilihan={labelTanpaPilihan}
+          pilih={tutup}
+        />
+      ),
+      { tinggiMaks: 0.7 },
+    );
     if (hasil) onPilih(hasil.nilai);
   };
 
