@@ -104,7 +104,9 @@ export function LembarPilihan({ judul, opsi, nilai, labelTanpaPilihan, pilih }: 
   const kosong = cari.trim() === "";
   const tampilTanpaPilihan = labelTanpaPilihan !== undefined && kosong;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: 0, pb: "8px" }}>
+    <Box
+      sx={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0, pb: "8px" }}
+    >
       <Typography
         sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 800, fontSize: 18, px: "20px", pb: 1 }}
       >
@@ -146,7 +148,7 @@ export function LembarPilihan({ judul, opsi, nilai, labelTanpaPilihan, pilih }: 
       <Box
         role="listbox"
         aria-label={judul}
-        sx={{ overflowY: "auto", overscrollBehavior: "contain" }}
+        sx={{ overflowY: "auto", overscrollBehavior: "contain", minHeight: 0 }}
       >
         {tampilTanpaPilihan ? (
           <BarisPilihan
