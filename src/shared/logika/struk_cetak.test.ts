@@ -82,6 +82,7 @@ describe("duaKolom", () => {
       32,
       ["Pajak pembangunan daerah (10%)", `${" ".repeat(24)}Rp12.000`],
     ],
+    ["a value of spaces alone keeps its label", "Kasir", " ".repeat(30), 32, ["Kasir"]],
   ])("%s", (_, kiri, kanan, lebar, diharap) => {
     const hasil = duaKolom(kiri, kanan, lebar);
     expect(hasil).toEqual(diharap);

@@ -81,6 +81,8 @@ export function duaKolom(kiri: string, kanan: string, lebar: number): string[] {
   const ruang = lebar - kiri.length - 1;
   if (kiri.length < lebar - 2 && kataTerpanjang(kanan) <= ruang) {
     const potongan = bungkusTeks(kanan, ruang);
+    // A value of spaces alone wraps to nothing; the label must still print.
+    if (potongan.length === 0) return bungkusTeks(kiri, lebar);
     return potongan.map((p, i) =>
       i === 0 ? kiri + p.padStart(lebar - kiri.length) : p.padStart(lebar),
     );
