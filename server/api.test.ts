@@ -201,6 +201,13 @@ describe("stock", () => {
       kode: "insufficient_stock",
     },
     {
+      jalur: "stock-out",
+      badan: { quantity: 100, note: "Rusak\nJatuh dari rak" },
+      status: 200,
+      stok: 2300,
+      level: "ok",
+    },
+    {
       jalur: "stock-in",
       badan: { quantity: 500, costPerUnit: 300 },
       status: 200,
@@ -408,6 +415,7 @@ describe("order rules", () => {
 describe("access", () => {
   it.each([
     ["GET", "/api/ingredients?page=1&limit=20", undefined],
+    ["GET", "/api/menu-items?page=1&limit=20", undefined],
     [
       "POST",
       "/api/ingredients",

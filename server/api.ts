@@ -168,7 +168,8 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
   rute("GET", "/api/categories", {}, () => ({
     data: [...k().kategori].sort((a, b) => a.sortOrder - b.sortOrder).map(jsonKategori),
   }));
-  rute("GET", "/api/menu-items", {}, ({ query }) => {
+  // The managed list carries buying prices, which only the owner may see.
+  rute("GET", "/api/menu-items", { pemilik: true }, ({ query }) => {
     const p = new Pemeriksa();
     const halaman = bacaHalaman(p, query);
     const isActive = bacaBoolean(p, query, "isActive");

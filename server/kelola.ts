@@ -269,7 +269,8 @@ export function stokKeluar(
   const b = badanObjek(badan);
   const p = new Pemeriksa();
   const jumlah = bulat(p, b, "quantity", 1, 100_000_000, true);
-  const note = teks(p, b, "note", { wajib: true, max: 200 });
+  // The reason is typed in a box of several lines, so its line breaks are part of it.
+  const note = teks(p, b, "note", { wajib: true, max: 200, barisBaru: true });
   p.selesai();
   if (jumlah! > bahan.stockQty)
     throw new GalatApi(
