@@ -345,10 +345,18 @@ describe("DioClient token store and session end", () => {
     expect(platform.isi.has("dorvi.token_staf")).toBe(false);
   });
 
-  it("a store that cannot delete after a 401 leaves the session as it is", async () => {
+  it("a store that cannot delete after a 401 still ends the session once", async () => {
     const { klien, platform, berakhir } = siapkan({ token: "T" });
     platform.gagalkan("hapus");
     server.jawab((_, res) => kirimJson(res, 401, {}));
+    const e = await gagalDengan(klien.get("/api/x", { bersesi: true }));
+    expect(e.status).toBe(401);
+    expect(berakhir()).toBe(1);
+    // The next call carries no token, so its 401 finds nothing to end again.
+    const lagi = await gagalDengan(klien.get("/api/x", { bersesi: true }));
+    expect(lagi.status).toBe(401);
+    expect(berakhir()).toBe(1);
+  });
     const e = await gagalDengan(klien.get("/api/x", { bersesi: true }));
     expect(e.status).toBe(401);
     expect(berakhir()).toBe(0);

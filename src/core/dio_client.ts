@@ -243,7 +243,13 @@ export class DioClient {
     const tersimpan = (await lewatPenyimpanan(() => this.tokenStorage.baca())) ?? "";
     // Only the token that failed may go: a newer sign-in's token stays.
     if (tersimpan === "" || tersimpan !== terkirim) return;
-    await lewatPenyimpanan(() => this.tokenStorage.hapus());
+    try {
+      await lewatPenyimpanan(() => this.tokenStorage.hapus());
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      // The server has refused this token and the token store already forgets it, so every
+      // later call would go out without one and never end the session: end it now.
+    }
     this.onSesiBerakhir?.();
   }
 
