@@ -357,8 +357,4 @@ describe("DioClient token store and session end", () => {
     expect(lagi.status).toBe(401);
     expect(berakhir()).toBe(1);
   });
-    const e = await gagalDengan(klien.get("/api/x", { bersesi: true }));
-    expect(e.status).toBe(401);
-    expect(berakhir()).toBe(0);
-  });
 });
