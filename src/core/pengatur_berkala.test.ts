@@ -136,6 +136,38 @@ describe("PengaturBerkala", () => {
     expect(u.keadaan.jalan).toBe(3);
   });
 
+  it("folds a refresh the job itself asks for at its call into one extra run", async () => {
+    const terbuka: Array<(h: HasilSiklus) => void> = [];
+    let panggilan = 0;
+    let berjalan = 0;
+    let palingBanyak = 0;
+    const pengatur: PengaturBerkala = new PengaturBerkala(
+      () => {
+        berjalan++;
+        palingBanyak = Math.max(palingBanyak, berjalan);
+        panggilan++;
+        if (panggilan === 1) {
+          void pengatur.segarkan();
+          pengatur.tampakBerubah();
+        }
+        return new Promise<HasilSiklus>((akhiri) =>
+          terbuka.push((h) => {
+            berjalan--;
+            akhiri(h);
+          }),
+        );
+      },
+      7 * DETIK,
+      () => true,
+    );
+    pengatur.mulai();
+    expect(palingBanyak).toBe(1);
+    terbuka.shift()!(HasilSiklus.ok);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(panggilan).toBe(2);
+    expect(palingBanyak).toBe(1);
+  });
+
   it("does not make up a refresh asked during a run when the screen hid meanwhile", async () => {
     const u = buatUji();
     u.pengatur.mulai();

@@ -102,8 +102,15 @@ export class PengaturBerkala {
     }
     this._batalkanTimer();
     this._tertunda = false;
-    const siklus = this._jalankanSatuSiklus();
+    // The run counts as in progress before the job is called: a refresh or a visibility report
+    // that the job's own first steps set off then folds into this run instead of starting a
+    // second one beside it.
+    let akhiri!: () => void;
+    const siklus = new Promise<void>((selesai) => {
+      akhiri = selesai;
+    });
     this._siklusBerjalan = siklus;
+    void this._jalankanSatuSiklus().then(akhiri);
     return siklus;
   }
 
