@@ -14,6 +14,17 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The early store opening, with what it needs, as a small chunk of its own: the main
+            // chunk imports it, so it runs before any of the main chunk's code does.
+            { name: "mulai", test: /\/src\/features\/splash\/pemulihan_dini\.ts$/ },
+          ],
+        },
+      },
+    },
   },
   test: {
     passWithNoTests: true,

@@ -18,9 +18,7 @@ import { AppConfig } from "./config/app_config";
 import { DioClient } from "./core/dio_client";
 import { HostSnackbar } from "./core/host_snackbar";
 import { PenyimpananAman } from "./core/penyimpanan_lokal";
-import { PenyimpananAmanBrowser } from "./core/platform/penyimpanan_aman_browser";
 import { temaDorvi, Warna } from "./core/tema";
-import { SecureTokenStorage } from "./core/token_storage";
 import { AuthStafApi } from "./data_api/auth_api";
 import { ImporApi } from "./data_api/impor_api";
 import { KategoriApi, MenuApi, OutletApi } from "./data_api/menu_api";
@@ -28,6 +26,7 @@ import { PajakApi } from "./data_api/pajak_api";
 import { MejaApi, PesananApi } from "./data_api/pesanan_api";
 import { RekapApi } from "./data_api/rekap_api";
 import { StokApi } from "./data_api/stok_api";
+import { penyimpananToken, platformAman } from "./features/splash/pemulihan_dini";
 import { AppPages } from "./routes/app_pages";
 import { Rute } from "./routes/app_routes";
 import { navigasi } from "./routes/navigator";
@@ -121,9 +120,10 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
     root.render(<LayarGalatKonfigurasi pesan={pesan} />);
     return;
   }
-  // One platform store serves both the token store and the local store, under their own keys.
-  const platform = new PenyimpananAmanBrowser();
-  const tokenStorage = new SecureTokenStorage(platform);
+  // One platform store serves both the token store and the local store, under their own keys;
+  // both were made, and the token read started, as the page began to load.
+  const platform = platformAman;
+  const tokenStorage = penyimpananToken;
   const client = new DioClient(tokenStorage, { alamatApi: AppConfig.alamatApi });
   const lokal = new PenyimpananAman(platform);
   registerServices(client, lokal, _repositori(client), tokenStorage);

@@ -3,17 +3,115 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import Tooltip from "@mui/material/Tooltip";
+import InputLabel from "@mui/material/InputLabel";
+import OutlinedInput from "@mui/material/OutlinedInput";
+import type { TooltipProps } from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import {
+  type ComponentType,
+  type InputHTMLAttributes,
+  type KeyboardEventHandler,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import { pakaiController } from "../../core/pakai_controller";
 import { pakaiKueriLayar } from "../../core/responsif";
 import { KotakPesan, LogoDorvi, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { MasukController } from "./masuk_controller";
+
+/**
+ * An outlined text field built from its parts, with the same markup as MUI's TextField: the whole
+ * TextField would bring its select machinery (menus, popovers, modals) into the first download.
+ */
+function KolomTeks(p: {
+  label: string;
+  name: string;
+  type: string;
+  value: string;
+  onChange: (teks: string) => void;
+  onKeyDown?: KeyboardEventHandler<HTMLDivElement>;
+  galat: string | undefined;
+  inputRef?: Ref<HTMLInputElement>;
+  htmlInput: InputHTMLAttributes<HTMLInputElement> & { "data-testid": string };
+  endAdornment?: ReactNode;
+}) {
+  const id = useId();
+  const idBantuan = p.galat ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl
+      className="MuiTextField-root"
+      variant="outlined"
+      error={p.galat !== undefined}
+      fullWidth
+      onKeyDown={p.onKeyDown}
+    >
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {p.label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={p.label}
+        name={p.name}
+        type={p.type}
+        value={p.value}
+        onChange={(e) => p.onChange(e.target.value)}
+        aria-describedby={idBantuan}
+        inputRef={p.inputRef}
+        inputProps={p.htmlInput}
+        endAdornment={p.endAdornment}
+        fullWidth
+      />
+      {p.galat ? <FormHelperText id={idBantuan}>{p.galat}</FormHelperText> : null}
+    </FormControl>
+  );
+}
+
+let Tooltip: ComponentType<TooltipProps> | undefined;
+let muatTooltip: Promise<ComponentType<TooltipProps>> | undefined;
+
+function muatPetunjuk(): Promise<ComponentType<TooltipProps>> {
+  muatTooltip ??= import("@mui/material/Tooltip").then((m) => {
+    Tooltip = m.default;
+    return m.default;
+  });
+  return muatTooltip;
+}
+
+/**
+ * A tooltip whose code loads once the form is up and the page is idle, so it stays out of the
+ * first frame; until then the control stands alone.
+ */
+function Petunjuk({ title, children }: { title: string; children: ReactElement }) {
+  const [T, aturT] = useState(() => Tooltip);
+  useEffect(() => {
+    if (T) return;
+    let aktif = true;
+    const muat = () => void muatPetunjuk().then((k) => aktif && aturT(() => k));
+    if (typeof requestIdleCallback !== "function") {
+      const t = setTimeout(muat, 0);
+      return () => {
+        aktif = false;
+        clearTimeout(t);
+      };
+    }
+    const t = requestIdleCallback(muat);
+    return () => {
+      aktif = false;
+      cancelIdleCallback(t);
+    };
+  }, [T]);
+  return T ? <T title={title}>{children}</T> : children;
+}
 
 /** Screen-height rules read the height without the on-screen keyboard. */
 function pakaiUkuranLayar() {
@@ -96,72 +194,60 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
           Pakai email dan kata sandi yang sama dengan di web.
         </Typography>
       </Box>
-      <TextField
+      <KolomTeks
         label="Email"
         name="email"
         type="email"
         value={c.kolomEmail}
-        onChange={(e) => c.ubahEmail(e.target.value)}
+        onChange={(t) => c.ubahEmail(t)}
         onKeyDown={(e) => {
           if (e.key === "Enter") {
             e.preventDefault();
             kolomSandi.current?.focus();
           }
         }}
-        error={c.galatEmail !== undefined}
-        helperText={c.galatEmail}
-        fullWidth
-        slotProps={{
-          htmlInput: {
-            "data-testid": "masuk-email",
-            autoComplete: "email",
-            inputMode: "email",
-            autoCorrect: "off",
-            autoCapitalize: "none",
-            spellCheck: false,
-            enterKeyHint: "next",
-          },
+        galat={c.galatEmail}
+        htmlInput={{
+          "data-testid": "masuk-email",
+          autoComplete: "email",
+          inputMode: "email",
+          autoCorrect: "off",
+          autoCapitalize: "none",
+          spellCheck: false,
+          enterKeyHint: "next",
         }}
       />
-      <TextField
+      <KolomTeks
         label="Kata sandi"
         name="password"
         type={c.sandiTersembunyi ? "password" : "text"}
         value={c.kolomSandi}
-        onChange={(e) => c.ubahSandi(e.target.value)}
-        error={c.galatSandi !== undefined}
-        helperText={c.galatSandi}
+        onChange={(t) => c.ubahSandi(t)}
+        galat={c.galatSandi}
         inputRef={kolomSandi}
-        fullWidth
-        slotProps={{
-          htmlInput: {
-            "data-testid": "masuk-sandi",
-            autoComplete: "current-password",
-            autoCorrect: "off",
-            autoCapitalize: "none",
-            spellCheck: false,
-            enterKeyHint: "done",
-          },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <Tooltip
-                  title={c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
-                >
-                  <IconButton
-                    edge="end"
-                    aria-label={
-                      c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"
-                    }
-                    onClick={() => c.alihkanSandi()}
-                  >
-                    {c.sandiTersembunyi ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ),
-          },
+        htmlInput={{
+          "data-testid": "masuk-sandi",
+          autoComplete: "current-password",
+          autoCorrect: "off",
+          autoCapitalize: "none",
+          spellCheck: false,
+          enterKeyHint: "done",
         }}
+        endAdornment={
+          <InputAdornment position="end">
+            <Petunjuk
+              title={c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
+            >
+              <IconButton
+                edge="end"
+                aria-label={c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
+                onClick={() => c.alihkanSandi()}
+              >
+                {c.sandiTersembunyi ? <VisibilityIcon /> : <VisibilityOffIcon />}
+              </IconButton>
+            </Petunjuk>
+          </InputAdornment>
+        }
       />
       {c.pesanServer !== "" ? (
         <KotakPesan pesan={c.pesanServer} data-testid="masuk-pesan-server" />

@@ -1,0 +1,24 @@
+import { AppConfig } from "../../config/app_config";
+import { PenyimpananAmanBrowser } from "../../core/platform/penyimpanan_aman_browser";
+import { SecureTokenStorage } from "../../core/token_storage";
+
+/** The one secure store of the app: the token store and the local store both keep their data in it. */
+export const platformAman = new PenyimpananAmanBrowser();
+
+/** The token store the session restore reads. */
+export const penyimpananToken = new SecureTokenStorage(platformAman);
+
+/**
+ * The page loads this module on its own, ahead of the app's main code: opening the store (and
+ * making its key on a first visit) waits on the browser rather than on the page, so it is started
+ * here and runs while the rest of the app loads. The read's answer stays cached in the token
+ * store, where the restore finds it; a failed read caches nothing, and the restore's own read
+ * reports it. A refused address starts nothing, as in the app's own start-up.
+ */
+if (
+  typeof document !== "undefined" &&
+  document.getElementById("root") &&
+  AppConfig.periksaAlamatApi() === undefined
+) {
+  penyimpananToken.baca().catch(() => {});
+}
