@@ -15,14 +15,11 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            // The early store opening, with what it needs, as a small chunk of its own: the main
-            // chunk imports it, so it runs before any of the main chunk's code does.
-            { name: "mulai", test: /\/src\/features\/splash\/pemulihan_dini\.ts$/ },
-          ],
-        },
+      // The early store opening is an entry of its own, so it stays a small chunk apart: the main
+      // chunk imports it, and so it runs before any of the main chunk's code does.
+      input: {
+        index: "index.html",
+        mulai: "src/features/splash/pemulihan_dini.ts",
       },
     },
   },

@@ -1,7 +1,6 @@
 import LoginIcon from "@mui/icons-material/Login";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
-import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import FormControl from "@mui/material/FormControl";
 import FormHelperText from "@mui/material/FormHelperText";
@@ -26,7 +25,8 @@ import {
 } from "react";
 import { pakaiController } from "../../core/pakai_controller";
 import { pakaiKueriLayar } from "../../core/responsif";
-import { KotakPesan, LogoDorvi, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { Warna } from "../../core/tema";
+import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { MasukController } from "./masuk_controller";
 
 /**
@@ -121,11 +121,15 @@ function pakaiUkuranLayar() {
   return { lebar, pendek, tinggi };
 }
 
+// The screen's static layout is plain elements with inline styles rather than `sx`: resolving
+// `sx` against the theme is a large share of this screen's first render, which stands between
+// the restore's answer and a form that takes input.
+
 function Kepala({ lebar, pendek, tinggi }: ReturnType<typeof pakaiUkuranLayar>) {
   const ukuranLogo = pendek ? 60 : lebar || tinggi ? 92 : 76;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         flex: 1,
         minHeight: pendek ? 180 : 240,
         background: "linear-gradient(160deg, #4F3520 0%, #6B4A2F 100%)",
@@ -135,23 +139,47 @@ function Kepala({ lebar, pendek, tinggi }: ReturnType<typeof pakaiUkuranLayar>) 
         alignItems: "center",
         justifyContent: "center",
         textAlign: "center",
-        pt: "calc(env(safe-area-inset-top) + 24px)",
-        pb: "68px",
-        px: 2,
-        gap: 1,
+        paddingTop: "calc(env(safe-area-inset-top) + 24px)",
+        paddingBottom: 68,
+        paddingLeft: 16,
+        paddingRight: 16,
+        gap: 8,
       }}
     >
-      <LogoDorvi ukuran={ukuranLogo} warnaLatar="#FFFFFF" />
+      <Logo ukuran={ukuranLogo} />
       <Typography
         component="p"
-        sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 700, fontSize: lebar ? 30 : 25 }}
+        style={{ fontFamily: "Poppins, sans-serif", fontWeight: 700, fontSize: lebar ? 30 : 25 }}
       >
         Dorvi dan Resto
       </Typography>
-      <Typography sx={{ color: "rgba(255,255,255,0.85)", fontWeight: 600 }}>
+      <Typography style={{ color: "rgba(255,255,255,0.85)", fontWeight: 600 }}>
         Aplikasi kasir dan pemilik
       </Typography>
-    </Box>
+    </div>
+  );
+}
+
+/** The app's logo on its white disc, as the shared logo draws it. */
+function Logo({ ukuran }: { ukuran: number }) {
+  return (
+    <div
+      style={{
+        width: ukuran,
+        height: ukuran,
+        borderRadius: "50%",
+        backgroundColor: "#FFFFFF",
+        flexShrink: 0,
+        boxSizing: "border-box",
+        padding: ukuran * 0.14,
+      }}
+    >
+      <img
+        src="/assets/ikon/logo.png"
+        alt="Logo dorvi"
+        style={{ width: "100%", height: "100%", display: "block", objectFit: "contain" }}
+      />
+    </div>
   );
 }
 
@@ -167,33 +195,34 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
         e.preventDefault();
         void c.masuk();
       }}
-      sx={{
+      style={{
         position: "relative",
-        mt: "-44px",
-        mx: lebar ? "32px" : "16px",
-        mb: 3,
+        marginTop: -44,
+        marginLeft: lebar ? 32 : 16,
+        marginRight: lebar ? 32 : 16,
+        marginBottom: 24,
         alignSelf: "center",
         width: `calc(100% - ${lebar ? 64 : 32}px)`,
         maxWidth: 440,
-        p: 3,
+        padding: 24,
         display: "flex",
         flexDirection: "column",
-        gap: 2,
-        bgcolor: "#FFFFFF",
+        gap: 16,
+        backgroundColor: "#FFFFFF",
       }}
     >
-      <Box>
+      <div>
         <Typography
           role="heading"
           aria-level={1}
-          sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 20 }}
+          style={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 20 }}
         >
           Masuk ke akun
         </Typography>
-        <Typography sx={{ color: "text.secondary", fontSize: 14 }}>
+        <Typography style={{ color: Warna.teksRedup, fontSize: 14 }}>
           Pakai email dan kata sandi yang sama dengan di web.
         </Typography>
-      </Box>
+      </div>
       <KolomTeks
         label="Email"
         name="email"
@@ -252,7 +281,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
       {c.pesanServer !== "" ? (
         <KotakPesan pesan={c.pesanServer} data-testid="masuk-pesan-server" />
       ) : (
-        <Box sx={{ height: 4 }} />
+        <div style={{ height: 4 }} />
       )}
       <TombolProses
         label="Masuk"
@@ -270,22 +299,22 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
 export function MasukView() {
   const ukuran = pakaiUkuranLayar();
   return (
-    <Box
+    <div
       onTouchMove={() => {
         const aktif = document.activeElement;
         if (aktif instanceof HTMLElement) aktif.blur();
       }}
-      sx={{
+      style={{
         height: "100%",
         overflowY: "auto",
         overscrollBehavior: "contain",
-        bgcolor: "background.default",
+        backgroundColor: Warna.halaman,
       }}
     >
-      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
         <Kepala {...ukuran} />
         <KartuFormulir lebar={ukuran.lebar} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
