@@ -48,9 +48,10 @@ export function AplikasiDorvi({ ruteAwal = Rute.awal }: { ruteAwal?: string }) {
   return (
     <ThemeProvider theme={tema}>
       <CssBaseline />
-      <Box sx={{ height: "100dvh", width: "100%", overflow: "hidden" }}>
+      {/* A plain element: the first frame should spend nothing on styling its frame. */}
+      <div style={{ height: "100dvh", width: "100%", overflow: "hidden" }}>
         <TumpukanRute />
-      </Box>
+      </div>
       <HostSnackbar />
     </ThemeProvider>
   );
