@@ -12,7 +12,7 @@ import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { StrictMode, useEffect, useMemo, useState } from "react";
+import { StrictMode, startTransition, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { DioClient } from "./core/dio_client";
@@ -128,11 +128,15 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   const client = new DioClient(tokenStorage, { alamatApi: AppConfig.alamatApi });
   const lokal = new PenyimpananAman(platform);
   registerServices(client, lokal, _repositori(client), tokenStorage);
-  root.render(
-    <StrictMode>
-      <AplikasiDorvi ruteAwal={Rute.awal} />
-    </StrictMode>,
-  );
+  // Rendered as a transition, in slices: the secure store's replies, which the session restore
+  // waits for, are then handled between the slices rather than after the whole first render.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <AplikasiDorvi ruteAwal={Rute.awal} />
+      </StrictMode>,
+    );
+  });
 }
 
 if (typeof document !== "undefined" && document.getElementById("root")) void main();
