@@ -1,13 +1,16 @@
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { deflateSync, type Zippable, zipSync } from "fflate";
+import { SaxesParser } from "saxes";
 import { describe, expect, it } from "vitest";
 import { GalatBerkasImpor, type SelBerkas } from "./impor_berkas";
 import {
+  _bacaTeksBersama,
   _indeksKolom,
   _jalurDari,
   _jalurLembarPertama,
   _nilaiSel,
+  _peristiwa,
   bacaXlsx,
   PESAN_BAGIAN_TERLALU_BESAR,
   PESAN_XLSX_UMUM,
@@ -323,6 +326,82 @@ describe("the worksheet", () => {
       "Es Teh",
       "",
     ]);
+  });
+
+  it("character data reads as saxes itself reads it, refusals included", () => {
+    // The reader skips plain runs of text itself; whatever a text holds, the outcome must be
+    // the one a bare saxes parser gives.
+    const keping = fc.constantFrom(
+      "kopi susu ",
+      "x".repeat(40),
+      "&quot;",
+      "&amp;",
+      "&lt;",
+      "&gt;",
+      "&apos;",
+      "&#233;",
+      "&#x1F600;",
+      "&bogus;",
+      "&",
+      "&quot",
+      "]",
+      "]]",
+      ">",
+      "]]>",
+      "\r\n",
+      "\r",
+      "\n",
+      "\t",
+      "é",
+      "😀",
+      "\u0085",
+      "\u2028",
+      "\u0001",
+      "\ufffe",
+      "<![CDATA[a]]>",
+      "<b/>",
+      "<!-- c -->",
+    );
+    const saxesSaja = (xml: string): string | "ditolak" => {
+      let teks = "";
+      const parser = new SaxesParser({ xmlns: false, position: false });
+      parser.on("text", (t) => {
+        teks += t;
+      });
+      parser.on("cdata", (t) => {
+        teks += t;
+      });
+      try {
+        parser.write(xml).close();
+      } catch {
+        return "ditolak";
+      }
+      return teks;
+    };
+    const kita = (xml: string): string | "ditolak" => {
+      try {
+        return _bacaTeksBersama(utf8(xml)).join("|");
+      } catch {
+        return "ditolak";
+      }
+    };
+    const tanpaPenangan = (xml: string): boolean => {
+      try {
+        _peristiwa(utf8(xml), {});
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    fc.assert(
+      fc.property(fc.array(keping, { maxLength: 10 }), fc.boolean(), (isi, xml11) => {
+        const xml = `${xml11 ? '<?xml version="1.1"?>' : ""}<sst><si><t>${isi.join("")}</t></si></sst>`;
+        const harapan = saxesSaja(xml);
+        expect(kita(xml)).toBe(harapan);
+        expect(tanpaPenangan(xml)).toBe(harapan !== "ditolak");
+      }),
+      { numRuns: 400 },
+    );
   });
 
   it("reads inline strings, falling back to the value when the inline text is empty", () => {

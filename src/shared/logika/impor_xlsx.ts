@@ -78,6 +78,152 @@ export function _bacaBagian(peta: PetaBagian, kunci: string): Uint8Array | undef
 let _utf8Longgar: TextDecoder | undefined;
 const BERHENTI = Symbol("berhenti");
 
+/** The few internals of a saxes parser that `percepatTeks` works with. */
+interface DalamanSaxes {
+  chunk: string;
+  i: number;
+  prevI: number;
+  text: string;
+  textHandler: ((teks: string) => void) | undefined;
+  state: number;
+  forbiddenState: number;
+  currentXMLVersion: string;
+  handleTextInRoot: () => void;
+}
+
+/** saxes' numbers for the states `percepatTeks` reads or sets. */
+interface KeadaanSaxes {
+  /** No "]" just seen in the text. */
+  readonly tanpaKurung: number;
+  /** Just past a "<". */
+  readonly bukaTag: number;
+}
+
+let _keadaanSaxes: KeadaanSaxes | null | undefined;
+
+function keadaanSaxes(): KeadaanSaxes | null {
+  if (_keadaanSaxes === undefined) _keadaanSaxes = bacaKeadaanSaxes();
+  return _keadaanSaxes;
+}
+
+/** Read off a small parse, or `null` when saxes is not built the way `percepatTeks` expects. */
+function bacaKeadaanSaxes(): KeadaanSaxes | null {
+  const uji = new SaxesParser({ xmlns: false, position: false });
+  const d = uji as unknown as Partial<DalamanSaxes>;
+  const tanpaKurung = d.forbiddenState;
+  let teks: unknown;
+  let bukaTag: unknown;
+  try {
+    uji.write("<r>");
+    teks = d.state;
+    uji.write("<");
+    bukaTag = d.state;
+  } catch {
+    return null;
+  }
+  if (
+    typeof d.handleTextInRoot !== "function" ||
+    typeof d.text !== "string" ||
+    typeof d.chunk !== "string" ||
+    typeof d.i !== "number" ||
+    typeof d.prevI !== "number" ||
+    d.currentXMLVersion !== "1.0" ||
+    typeof tanpaKurung !== "number" ||
+    typeof bukaTag !== "number" ||
+    teks === bukaTag
+  ) {
+    return null;
+  }
+  return { tanpaKurung, bukaTag };
+}
+
+/**
+ * Characters that need none of saxes' attention inside an element under XML 1.0: not markup or
+ * a reference, not "]" (it watches for "]]>"), not a carriage return (it turns line ends into
+ * "\n"), and none that XML 1.0 forbids or that start a surrogate pair it must check.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the forbidden controls are the point
+const LARIK_BIASA = /[^<&\]\r\x00-\x08\x0b\x0c\x0e-\x1f\ud800-\udfff\ufffe\uffff]*/y;
+
+/**
+ * saxes reads character data one code point at a time through a method call, which makes the
+ * long texts of a shared-strings part most of its parsing time. Here a run of characters that
+ * need no attention is matched with one sticky regular expression, and the five entities XML
+ * itself defines are replaced in place. When a tag follows, the text is reported and the
+ * parser moved on exactly as saxes does it; any other character that ends the run is left to
+ * saxes' own scanner, with the text so far kept as it would have kept it, so character
+ * references, line ends and refusals stay saxes' own work. This leans on saxes' internals,
+ * hence the checks in `keadaanSaxes`: without them the parser is left as it is.
+ */
+function percepatTeks(parser: SaxesParser): void {
+  const keadaan = keadaanSaxes();
+  if (keadaan === null) return;
+  const { tanpaKurung, bukaTag } = keadaan;
+  const d = parser as unknown as DalamanSaxes;
+  const asli = d.handleTextInRoot;
+  d.handleTextInRoot = () => {
+    if (d.forbiddenState !== tanpaKurung || d.currentXMLVersion !== "1.0") {
+      asli.call(d);
+      return;
+    }
+    const { chunk, textHandler } = d;
+    let i = d.i;
+    let j = i;
+    for (;;) {
+      // Most texts between tags are empty; they need no match.
+      if (chunk.charCodeAt(j) !== 0x3c) {
+        LARIK_BIASA.lastIndex = j;
+        LARIK_BIASA.test(chunk);
+        j = LARIK_BIASA.lastIndex;
+      }
+      const c = chunk.charCodeAt(j);
+      if (c === 0x3c) {
+        d.state = bukaTag;
+        if (textHandler !== undefined) {
+          const { text } = d;
+          const potongan = chunk.slice(i, j);
+          if (text.length !== 0) {
+            d.text = "";
+            textHandler(text + potongan);
+          } else if (potongan.length !== 0) {
+            textHandler(potongan);
+          }
+        }
+        d.prevI = j;
+        d.i = j + 1;
+        return;
+      }
+      const entitas = c === 0x26 ? entitasBawaan(chunk, j + 1) : undefined;
+      if (entitas === undefined) break;
+      if (textHandler !== undefined) d.text += chunk.slice(i, j) + entitas.teks;
+      j += 1 + entitas.nama.length;
+      i = j;
+    }
+    if (j > i && textHandler !== undefined) d.text += chunk.slice(i, j);
+    d.i = j;
+    asli.call(d);
+  };
+}
+
+/** The five entities XML itself defines, most used first, each with its closing ";". */
+const ENTITAS_BAWAAN: readonly { readonly nama: string; readonly teks: string }[] = [
+  { nama: "quot;", teks: '"' },
+  { nama: "amp;", teks: "&" },
+  { nama: "lt;", teks: "<" },
+  { nama: "gt;", teks: ">" },
+  { nama: "apos;", teks: "'" },
+];
+
+function entitasBawaan(
+  chunk: string,
+  i: number,
+): { readonly nama: string; readonly teks: string } | undefined {
+  for (const e of ENTITAS_BAWAAN) {
+    if (chunk.startsWith(e.nama, i)) return e;
+  }
+  return undefined;
+}
+
 /**
  * Parses a part and hands its events to `penangan`. Entities declared in a DOCTYPE are never
  * expanded: saxes knows only the five XML entities and character references, and fails on any
@@ -89,6 +235,7 @@ export function _peristiwa(bytes: Uint8Array, penangan: PenanganXml): void {
   let teks = _utf8Longgar.decode(bytes);
   if (teks.charCodeAt(0) === 0xfeff) teks = teks.slice(1);
   const parser = new SaxesParser({ xmlns: false, position: false });
+  percepatTeks(parser);
   const { atribut, mulai, akhir, teks: padaTeks } = penangan;
   if (atribut !== undefined) {
     parser.on("attribute", (a) => atribut(a.name, a.value));
