@@ -1,4 +1,4 @@
-import { Inflate, inflateSync } from "fflate";
+import { Inflate } from "fflate";
 
 /**
  * The few ZIP operations the XLSX reader needs: list the entries from the central directory,
@@ -37,8 +37,6 @@ const PENUH_16 = 0xffff;
 const PENUH_32 = 0xffffffff;
 /** Compressed bytes handed to the inflater at a time; bounds what one step can produce. */
 const POTONGAN_INFLATE = 16_384;
-/** Deflate cannot expand a byte to more than about this many; a larger declared size is a lie. */
-const RASIO_DEFLATE_MAKS = 1032;
 
 function u16(b: Uint8Array, i: number): number {
   if (i + 2 > b.length) throw new GalatZip("arsip terpotong");
@@ -174,9 +172,8 @@ export function bacaEntriZip(
   if (entri.metode !== 8) throw new GalatZip("metode pemampatan tidak dikenal");
   if (data.length === 0) throw new GalatZip("entri kosong");
 
-  const sekaligus = inflateSekaligus(data, entri.ukuranAsli, batas);
-  if (sekaligus !== undefined) return sekaligus;
-
+  // Always the counted stream: a one-shot inflate cannot stop inside a deflate block, so an
+  // entry crafted to hold far more than it declares would freeze the page before its refusal.
   const potongan: Uint8Array[] = [];
   let total = 0;
   let lewat = false;
@@ -203,36 +200,4 @@ export function bacaEntriZip(
     o += c.length;
   }
   return hasil;
-}
-
-/**
- * Inflates in one go into a buffer of the declared size and one byte more: fflate's counted
- * stream spends about a quarter more time on the same data. fflate drops what does not fit in a
- * buffer it was given, so memory stays within the declared size, and a full buffer means the
- * data holds more than declared. That, any failure, or a declared size that is over the limit,
- * smaller than the compressed data or beyond what deflate can make of it gives `undefined`,
- * and the counted stream then decides. The price of a lie: fflate finishes the deflate block it
- * is in before it stops, so a crafted entry can cost time in proportion to what it would
- * inflate to, though never memory.
- */
-function inflateSekaligus(
-  data: Uint8Array,
-  ukuranAsli: number,
-  batas: number,
-): Uint8Array | undefined {
-  if (
-    ukuranAsli > batas ||
-    ukuranAsli < data.length ||
-    ukuranAsli > data.length * RASIO_DEFLATE_MAKS
-  ) {
-    return undefined;
-  }
-  const ruang = new Uint8Array(ukuranAsli + 1);
-  let hasil: Uint8Array;
-  try {
-    hasil = inflateSync(data, { out: ruang });
-  } catch {
-    return undefined;
-  }
-  return hasil.length < ruang.length ? hasil : undefined;
 }
