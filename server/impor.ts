@@ -1,5 +1,5 @@
 /** Menu and ingredient imports: a verdict per row; a real run saves all of its new rows or none. */
-import { type Bahan, idBaru, type Keadaan, type Menu, type StafRingkas } from "./model";
+import { type Bahan, catatGerak, idBaru, type Keadaan, type Menu, type StafRingkas } from "./model";
 import {
   badanObjek,
   boolean,
@@ -189,7 +189,7 @@ export function imporBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekara
         ingredientId: idBaru(k, "bahan"),
         name: r.name,
         unit: r.unit,
-        stockQty: r.initialStock,
+        stockQty: 0,
         minStock: r.minStock,
         costPerUnit: r.costPerUnit,
         isActive: true,
@@ -197,18 +197,7 @@ export function imporBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekara
         updatedAt: sekarang,
       };
       k.bahan.push(b);
-      if (r.initialStock > 0)
-        k.gerak.push({
-          movementId: idBaru(k, "gerak"),
-          ingredientId: b.ingredientId,
-          type: "in",
-          quantity: r.initialStock,
-          stockAfter: r.initialStock,
-          note: "Stok awal",
-          orderNumber: null,
-          staff: staf,
-          createdAt: sekarang,
-        });
+      if (r.initialStock > 0) catatGerak(k, b, "in", r.initialStock, "Stok awal", staf, sekarang);
     }
   return ringkas(vonis, dryRun, simpan);
 }

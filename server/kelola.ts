@@ -3,6 +3,7 @@ import type { BerlakuUntuk, JenisBiaya } from "./biaya";
 import {
   type Bahan,
   type BarisResep,
+  catatGerak,
   idBaru,
   type Keadaan,
   type Menu,
@@ -157,30 +158,6 @@ function namaBahanBebas(k: Keadaan, nama: string, kecuali?: string): void {
     throw new GalatApi(409, "ingredient_name_taken", `Bahan bernama ${nama} sudah ada.`);
 }
 
-function gerak(
-  k: Keadaan,
-  b: Bahan,
-  jenis: "in" | "out" | "adjust",
-  perubahan: number,
-  note: string,
-  staf: StafRingkas,
-  sekarang: Date,
-): void {
-  b.stockQty += perubahan;
-  b.updatedAt = sekarang;
-  k.gerak.push({
-    movementId: idBaru(k, "gerak"),
-    ingredientId: b.ingredientId,
-    type: jenis,
-    quantity: perubahan,
-    stockAfter: b.stockQty,
-    note,
-    orderNumber: null,
-    staff: staf,
-    createdAt: sekarang,
-  });
-}
-
 export function tambahBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekarang: Date): Bahan {
   const b = badanObjek(badan);
   const p = new Pemeriksa();
@@ -203,7 +180,7 @@ export function tambahBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekar
     updatedAt: sekarang,
   };
   k.bahan.push(bahan);
-  if (initialStock) gerak(k, bahan, "in", initialStock, "Stok awal", staf, sekarang);
+  if (initialStock) catatGerak(k, bahan, "in", initialStock, "Stok awal", staf, sekarang);
   return bahan;
 }
 
@@ -254,7 +231,7 @@ export function stokMasuk(
   const note = teks(p, b, "note", { max: 200 });
   p.selesai();
   if (harga !== undefined) bahan.costPerUnit = harga;
-  gerak(k, bahan, "in", jumlah!, note ?? "", staf, sekarang);
+  catatGerak(k, bahan, "in", jumlah!, note ?? "", staf, sekarang);
   return bahan;
 }
 
@@ -278,7 +255,7 @@ export function stokKeluar(
       "insufficient_stock",
       `Stok ${bahan.name} tinggal ${bahan.stockQty} ${bahan.unit}, tidak cukup untuk dikeluarkan ${jumlah}.`,
     );
-  gerak(k, bahan, "out", -jumlah!, note!, staf, sekarang);
+  catatGerak(k, bahan, "out", -jumlah!, note!, staf, sekarang);
   return bahan;
 }
 
@@ -295,7 +272,7 @@ export function stokOpname(
   const hitung = bulat(p, b, "countedStock", 0, 100_000_000, true);
   const note = teks(p, b, "note", { max: 200 });
   p.selesai();
-  gerak(k, bahan, "adjust", hitung! - bahan.stockQty, note ?? "", staf, sekarang);
+  catatGerak(k, bahan, "adjust", hitung! - bahan.stockQty, note ?? "", staf, sekarang);
   return bahan;
 }
 

@@ -183,6 +183,32 @@ export function idBaru(k: Keadaan, awalan: string): string {
   return `${awalan}-${n}`;
 }
 
+/** Changes an ingredient's stock and records the movement that did it. */
+export function catatGerak(
+  k: Keadaan,
+  bahan: Bahan,
+  jenis: JenisGerak,
+  perubahan: number,
+  note: string,
+  staf: StafRingkas,
+  sekarang: Date,
+  nomorPesanan: string | null = null,
+): void {
+  bahan.stockQty += perubahan;
+  bahan.updatedAt = sekarang;
+  k.gerak.push({
+    movementId: idBaru(k, "gerak"),
+    ingredientId: bahan.ingredientId,
+    type: jenis,
+    quantity: perubahan,
+    stockAfter: bahan.stockQty,
+    note,
+    orderNumber: nomorPesanan,
+    staff: staf,
+    createdAt: sekarang,
+  });
+}
+
 const waktu = (d: Date) => d.toISOString();
 
 export const jsonStaf = (a: Akun) => ({

@@ -1,9 +1,9 @@
 /** Order rules: creation, status steps, cancellation, payments, split, and the stock they move. */
 import { type AturanBiaya, biayaUntuk, hitungBiaya, type JenisPesanan } from "./biaya";
 import {
-  type Bahan,
   type BarisPesanan,
   type BarisResep,
+  catatGerak,
   idBaru,
   type Keadaan,
   type MetodeBayar,
@@ -202,31 +202,6 @@ export function susunPesanan(
   return p;
 }
 
-function gerakStok(
-  k: Keadaan,
-  bahan: Bahan,
-  jenis: "sale" | "sale_reversal" | "split_out" | "split_in",
-  perubahan: number,
-  p: Pesanan,
-  staf: StafRingkas,
-  sekarang: Date,
-  note: string,
-): void {
-  bahan.stockQty += perubahan;
-  bahan.updatedAt = sekarang;
-  k.gerak.push({
-    movementId: idBaru(k, "gerak"),
-    ingredientId: bahan.ingredientId,
-    type: jenis,
-    quantity: perubahan,
-    stockAfter: bahan.stockQty,
-    note,
-    orderNumber: p.number,
-    staff: staf,
-    createdAt: sekarang,
-  });
-}
-
 /** Sums the stock that portions of lines hold, per ingredient, in first-seen order. */
 function kebutuhan(
   baris: readonly { resep: readonly BarisResep[]; porsi: number }[],
@@ -257,7 +232,7 @@ function ambilStok(k: Keadaan, p: Pesanan, staf: StafRingkas, sekarang: Date): v
   for (const [id, jumlah] of perlu) {
     const bahan = k.bahan.find((b) => b.ingredientId === id);
     if (bahan && jumlah > 0)
-      gerakStok(k, bahan, "sale", -jumlah, p, staf, sekarang, `Pesanan ${p.number}`);
+      catatGerak(k, bahan, "sale", -jumlah, `Pesanan ${p.number}`, staf, sekarang, p.number);
   }
   p.items.forEach((i, n) => {
     i.resep = resepBaris[n]!.resep;
@@ -344,15 +319,15 @@ export function batalkan(
     for (const [id, jumlah] of kembali) {
       const bahan = k.bahan.find((b) => b.ingredientId === id);
       if (bahan && jumlah > 0)
-        gerakStok(
+        catatGerak(
           k,
           bahan,
           "sale_reversal",
           jumlah,
-          p,
+          "Dikembalikan (pesanan batal)",
           staf,
           sekarang,
-          "Dikembalikan (pesanan batal)",
+          p.number,
         );
     }
     p.stokDiambil = false;
@@ -513,8 +488,26 @@ export function pisah(
     for (const [id, jumlah] of pindah) {
       const bahan = k.bahan.find((x) => x.ingredientId === id);
       if (!bahan || jumlah <= 0) continue;
-      gerakStok(k, bahan, "split_out", jumlah, p, staf, sekarang, `Dipindah ke ${t.number}`);
-      gerakStok(k, bahan, "split_in", -jumlah, t, staf, sekarang, `Dipindah dari ${p.number}`);
+      catatGerak(
+        k,
+        bahan,
+        "split_out",
+        jumlah,
+        `Dipindah ke ${t.number}`,
+        staf,
+        sekarang,
+        p.number,
+      );
+      catatGerak(
+        k,
+        bahan,
+        "split_in",
+        -jumlah,
+        `Dipindah dari ${p.number}`,
+        staf,
+        sekarang,
+        t.number,
+      );
     }
   }
   p.splitInto = [...p.splitInto, t.number];
