@@ -22,6 +22,7 @@ import { AppException } from "../../core/app_exception";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { pakaiController } from "../../core/pakai_controller";
 import { temukan } from "../../core/registri";
+import { Warna } from "../../core/tema";
 import { bukaDanTunggu } from "../../routes/app_routes";
 import { ringkasanPajak } from "../../shared/logika/pajak";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
@@ -48,10 +49,16 @@ interface StafTampil {
 function KepalaProfil({ staf }: { staf: StafTampil }) {
   const pemilik = staf.peran.kode === "owner";
   return (
-    <Box sx={{ bgcolor: "#4F3520", color: "#FFFFFF", px: 2, py: 3 }}>
+    <Box sx={{ bgcolor: Warna.merekTua, color: "#FFFFFF", px: 2, py: 3 }}>
       <Box sx={{ maxWidth: 720, mx: "auto", display: "flex", alignItems: "center", gap: 2 }}>
         <Avatar
-          sx={{ width: 56, height: 56, bgcolor: "#F1E9E1", color: "#4F3520", fontWeight: 800 }}
+          sx={{
+            width: 56,
+            height: 56,
+            bgcolor: Warna.rona,
+            color: Warna.merekTua,
+            fontWeight: 800,
+          }}
         >
           {hurufAvatar(staf.nama)}
         </Avatar>
@@ -121,8 +128,8 @@ function KotakIkon({ ikon }: { ikon: ReactNode }) {
         width: 40,
         height: 40,
         borderRadius: "12px",
-        bgcolor: "#F1E9E1",
-        color: "#6B4A2F",
+        bgcolor: Warna.rona,
+        color: Warna.merek,
         display: "grid",
         placeItems: "center",
         flexShrink: 0,

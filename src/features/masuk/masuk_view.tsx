@@ -132,7 +132,7 @@ function Kepala({ lebar, pendek, tinggi }: ReturnType<typeof pakaiUkuranLayar>) 
       style={{
         flex: 1,
         minHeight: pendek ? 180 : 240,
-        background: "linear-gradient(160deg, #4F3520 0%, #6B4A2F 100%)",
+        background: `linear-gradient(160deg, #4F3520 0%, ${Warna.merek} 100%)`,
         color: "#FFFFFF",
         display: "flex",
         flexDirection: "column",

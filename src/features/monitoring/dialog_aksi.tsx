@@ -10,6 +10,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { bukaDialog } from "../../core/modal";
+import { Warna } from "../../core/tema";
 import { pangkas, validasiAlasan } from "../../core/validasi";
 
 /** Asks a yes-or-no question; only the confirming button answers true. */
@@ -119,7 +120,7 @@ function DialogAlasan({ mode, nomor, dariQr, tutup }: PropsDialogAlasan) {
       <DialogTitle sx={{ textAlign: "center" }}>
         <Box
           sx={{
-            color: "#B42323",
+            color: Warna.galat,
             display: "flex",
             justifyContent: "center",
             mb: 1,
@@ -182,7 +183,7 @@ function DialogAlasan({ mode, nomor, dariQr, tutup }: PropsDialogAlasan) {
           variant="contained"
           onClick={kirim}
           data-testid="alasan-kirim"
-          sx={{ bgcolor: "#B42323", color: "#FFFFFF", "&:hover": { bgcolor: "#981B1B" } }}
+          sx={{ bgcolor: Warna.galat, color: "#FFFFFF", "&:hover": { bgcolor: "#981B1B" } }}
         >
           {teks.ya}
         </Button>

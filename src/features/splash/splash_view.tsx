@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { AppConfig } from "../../config/app_config";
 import { pakaiController } from "../../core/pakai_controller";
+import { Warna } from "../../core/tema";
 import { LogoDorvi } from "../../shared/widgets/komponen_dasar";
 import { SplashController } from "./splash_controller";
 
@@ -38,7 +39,7 @@ function SplashMemulihkan() {
 const GAYA_LUAR: CSSProperties = {
   height: "100%",
   overflowY: "auto",
-  backgroundColor: "#4F3520",
+  backgroundColor: Warna.merekTua,
   color: "#FFFFFF",
   display: "flex",
   alignItems: "center",
@@ -78,7 +79,7 @@ export const SplashView = observer(function SplashView() {
       sx={{
         height: "100%",
         overflowY: "auto",
-        bgcolor: "#4F3520",
+        bgcolor: Warna.merekTua,
         color: "#FFFFFF",
         display: "flex",
         alignItems: "center",
@@ -107,7 +108,7 @@ export const SplashView = observer(function SplashView() {
           startIcon={<RefreshIcon />}
           onClick={() => void c.mulai()}
           data-testid="splash-coba-lagi"
-          sx={{ bgcolor: "#FFFFFF", color: "#4F3520", "&:hover": { bgcolor: "#F1E9E1" } }}
+          sx={{ bgcolor: "#FFFFFF", color: Warna.merekTua, "&:hover": { bgcolor: Warna.rona } }}
         >
           Coba lagi
         </Button>

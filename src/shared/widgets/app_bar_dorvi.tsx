@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { Warna } from "../../core/tema";
 
 export interface PropsAppBarDorvi {
   judul: ReactNode;
@@ -28,7 +29,7 @@ export function AppBarDorvi({ judul, subjudul, aksi, bawah, onKembali }: PropsAp
       position="static"
       elevation={0}
       sx={{
-        background: "linear-gradient(90deg, #4F3520 0%, #6B4A2F 100%)",
+        background: `linear-gradient(90deg, #4F3520 0%, ${Warna.merek} 100%)`,
         color: "#FFFFFF",
         pt: "env(safe-area-inset-top)",
       }}

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { bukaLembar } from "../../core/modal";
 import { pakaiKueriLayar, pakaiMenuSamping } from "../../core/responsif";
+import { Warna } from "../../core/tema";
 
 /** One destination of the frame. */
 export interface ItemMenu {
@@ -30,9 +31,6 @@ export function teksLencana(jumlah: number): string | undefined {
 }
 
 const MAKS_BILAH = 5;
-const WARNA_TERPILIH = "#6B4A2F";
-const WARNA_TINT = "#F1E9E1";
-const WARNA_REDUP = "#5A534B";
 
 function IkonBerlencana({ ikon, jumlah }: { ikon: ReactNode; jumlah: number }) {
   const teks = teksLencana(jumlah);
@@ -59,7 +57,7 @@ function Indikator({ aktif, children }: { aktif: boolean; children: ReactNode })
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        bgcolor: aktif ? WARNA_TINT : "transparent",
+        bgcolor: aktif ? Warna.rona : "transparent",
         transition: "background-color 200ms",
       }}
     >
@@ -84,7 +82,7 @@ function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
         py: "12px",
         overflowY: "auto",
         bgcolor: "#FFFFFF",
-        borderRight: "1px solid #DDD8D0",
+        borderRight: `1px solid ${Warna.garisLembut}`,
         pt: "calc(env(safe-area-inset-top) + 12px)",
       }}
     >
@@ -101,7 +99,7 @@ function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
               gap: "4px",
               py: "6px",
               px: "4px",
-              color: aktif ? WARNA_TERPILIH : WARNA_REDUP,
+              color: aktif ? Warna.merek : Warna.teksRedup,
             }}
           >
             <Indikator aktif={aktif}>
@@ -147,8 +145,8 @@ async function _bukaLainnya(
               px: "20px",
               gap: "16px",
               justifyContent: "flex-start",
-              bgcolor: aktif ? WARNA_TINT : "transparent",
-              color: aktif ? "#4F3520" : "text.primary",
+              bgcolor: aktif ? Warna.rona : "transparent",
+              color: aktif ? Warna.merekTua : "text.primary",
             }}
           >
             <IkonBerlencana ikon={aktif ? item.ikonAktif : item.ikon} jumlah={item.lencana} />
@@ -208,7 +206,7 @@ function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
         boxSizing: "content-box",
         pb: "env(safe-area-inset-bottom)",
         bgcolor: "#FFFFFF",
-        borderTop: "1px solid #DDD8D0",
+        borderTop: `1px solid ${Warna.garisLembut}`,
       }}
     >
       {tujuan.map((t, i) => {
@@ -224,7 +222,7 @@ function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
               minWidth: 0,
               flexDirection: "column",
               gap: "4px",
-              color: aktif ? WARNA_TERPILIH : WARNA_REDUP,
+              color: aktif ? Warna.merek : Warna.teksRedup,
             }}
           >
             <Indikator aktif={aktif}>{t.ikon}</Indikator>

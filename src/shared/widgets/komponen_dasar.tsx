@@ -8,6 +8,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { lamaGerak } from "../../core/gerak";
+import { Warna } from "../../core/tema";
 
 /** Edge length of the logo image inside its circle, as a share of the circle. */
 const MARGIN_LOGO = 0.14;
@@ -153,7 +154,7 @@ export function TombolProses({
       sx={{
         minHeight: tinggi,
         ...(bahaya
-          ? { bgcolor: "#B42323", color: "#FFFFFF", "&:hover": { bgcolor: "#981B1B" } }
+          ? { bgcolor: Warna.galat, color: "#FFFFFF", "&:hover": { bgcolor: "#981B1B" } }
           : null),
         "& .MuiButton-startIcon > *:nth-of-type(1)": { fontSize: 20 },
       }}

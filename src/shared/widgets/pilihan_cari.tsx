@@ -12,6 +12,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useId, useState } from "react";
 import { bukaLembar } from "../../core/modal";
+import { Warna } from "../../core/tema";
 
 /** One option: the value handed back and the text shown and searched. */
 export interface OpsiCari {
@@ -85,8 +86,8 @@ function BarisPilihan({
         px: "20px",
         justifyContent: "space-between",
         textAlign: "left",
-        bgcolor: terpilih ? "#F1E9E1" : "transparent",
-        color: terpilih ? "#4F3520" : "text.primary",
+        bgcolor: terpilih ? Warna.rona : "transparent",
+        color: terpilih ? Warna.merekTua : "text.primary",
       }}
     >
       <Typography sx={{ fontWeight: terpilih ? 700 : 500, fontSize: 15.5, color: "inherit" }}>

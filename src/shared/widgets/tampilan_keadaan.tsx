@@ -7,6 +7,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { Gagal, type KeadaanMuat, Termuat } from "../../core/keadaan_muat";
+import { Warna } from "../../core/tema";
 
 export function TampilanMemuat() {
   return (
@@ -42,7 +43,7 @@ export function TampilanKosong({ teks, ikon, tombol }: PropsTampilanKosong) {
           width: 96,
           height: 96,
           borderRadius: "50%",
-          bgcolor: "#F1E9E1",
+          bgcolor: Warna.rona,
           color: "primary.main",
           display: "grid",
           placeItems: "center",
