@@ -13,10 +13,10 @@ import RestaurantMenuOutlinedIcon from "@mui/icons-material/RestaurantMenuOutlin
 import TableRestaurantIcon from "@mui/icons-material/TableRestaurant";
 import TableRestaurantOutlinedIcon from "@mui/icons-material/TableRestaurantOutlined";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { pakaiController } from "../../core/pakai_controller";
+import { LayarSementara } from "../../routes/layar_sementara";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
 import { TampilanMemuat } from "../../shared/widgets/tampilan_keadaan";
@@ -37,8 +37,8 @@ function HalamanSementara({ judul }: { judul: string }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBarDorvi judul={judul} />
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", color: "text.secondary", p: 3 }}>
-        <Typography>{judul}</Typography>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <LayarSementara judul={judul} />
       </Box>
     </Box>
   );
