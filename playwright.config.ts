@@ -12,7 +12,7 @@ function jalurChromium(): string {
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "**/*.spec.ts",
+  testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/siapkan_global.ts",
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,

@@ -12,7 +12,7 @@ import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { StrictMode, startTransition, useEffect, useMemo, useState } from "react";
+import { StrictMode, startTransition, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { DioClient } from "./core/dio_client";
@@ -34,16 +34,16 @@ import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
 import { type Repositori, registerServices } from "./shared/services/register_services";
 
+/** Installs the route table and opens the first route, before the first frame is drawn. */
+export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
+  navigasi.pasang(AppPages.routes);
+  navigasi.jadikanPenyediaModal();
+  if (navigasi.tumpukan.length === 0) navigasi.bukaSebagaiAwal(ruteAwal);
+}
+
 /** The root app: theme, Indonesian locale, the snackbar host and the route stack. */
-export function AplikasiDorvi({ ruteAwal = Rute.awal }: { ruteAwal?: string }) {
+export function AplikasiDorvi() {
   const tema = useMemo(() => temaDorvi(), []);
-  useState(() => {
-    // The first route is set up before the first frame, so its screen finds its controller.
-    navigasi.pasang(AppPages.routes);
-    navigasi.jadikanPenyediaModal();
-    if (navigasi.tumpukan.length === 0) navigasi.bukaSebagaiAwal(ruteAwal);
-    return true;
-  });
   useEffect(() => pasangJebakanRiwayat(navigasi), []);
   return (
     <ThemeProvider theme={tema}>
@@ -128,12 +128,14 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   const client = new DioClient(tokenStorage, { alamatApi: AppConfig.alamatApi });
   const lokal = new PenyimpananAman(platform);
   registerServices(client, lokal, _repositori(client), tokenStorage);
+  // The first route is set up before rendering, so its screen finds its controller.
+  siapkanNavigasi(Rute.awal);
   // Rendered as a transition, in slices: the secure store's replies, which the session restore
   // waits for, are then handled between the slices rather than after the whole first render.
   startTransition(() => {
     root.render(
       <StrictMode>
-        <AplikasiDorvi ruteAwal={Rute.awal} />
+        <AplikasiDorvi />
       </StrictMode>,
     );
   });

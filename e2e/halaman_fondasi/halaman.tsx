@@ -8,7 +8,7 @@ import { createRoot } from "react-dom/client";
 import { AppSnackbar } from "../../src/core/app_snackbar";
 import { HostSnackbar } from "../../src/core/host_snackbar";
 import { bukaLembar } from "../../src/core/modal";
-import { IsiTerpusat, pakaiMenuSamping } from "../../src/core/responsif";
+import { IsiTerpusat, useMenuSamping } from "../../src/core/responsif";
 import { temaDorvi } from "../../src/core/tema";
 import { Navigasi } from "../../src/routes/navigator";
 import { pasangJebakanRiwayat } from "../../src/routes/riwayat";
@@ -22,7 +22,7 @@ nav.jadikanPenyediaModal();
 nav.bukaSebagaiAwal("/");
 
 function Lebar() {
-  const samping = pakaiMenuSamping();
+  const samping = useMenuSamping();
   return <span data-testid="menu-samping">{samping ? "samping" : "bawah"}</span>;
 }
 

@@ -11,8 +11,7 @@ function kueri(q: string): MediaQueryList | undefined {
 }
 
 /** Whether the window matches a media query, updated when it changes. */
-export function pakaiKueriLayar(q: string): boolean {
-  // biome-ignore lint/correctness/useHookAtTopLevel: this is a hook; the app names hooks "pakai…".
+export function useKueriLayar(q: string): boolean {
   return useSyncExternalStore(
     (ubah) => {
       const mq = kueri(q);
@@ -25,8 +24,8 @@ export function pakaiKueriLayar(q: string): boolean {
 }
 
 /** True when the window is at least 840 pixels wide. */
-export function pakaiMenuSamping(): boolean {
-  return pakaiKueriLayar(`(min-width: ${LEBAR_MENU_SAMPING}px)`);
+export function useMenuSamping(): boolean {
+  return useKueriLayar(`(min-width: ${LEBAR_MENU_SAMPING}px)`);
 }
 
 /** Its child at the top, centred, no wider than `lebarMaks` nor than the space given. */

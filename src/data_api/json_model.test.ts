@@ -395,7 +395,7 @@ describe("record readers", () => {
     const json = p.contoh();
     json[kunci] = kode;
     expect(galat(() => p.baca(json)).pesan).toBe(
-      pesanKontrak(`field "${kunci}" bernilai "${kode}", tidak dikenal di spec`),
+      pesanKontrak(`field "${kunci}" bernilai "${kode}", tidak dikenal aplikasi`),
     );
   });
 
@@ -650,7 +650,7 @@ describe("orders", () => {
     expect(j.logStatusDariJson(contoh.logStatus()).dariStatus).toBe(StatusPesanan.pending);
     expect(
       galat(() => j.logStatusDariJson({ ...contoh.logStatus(), fromStatus: "pending" })).pesan,
-    ).toBe(pesanKontrak('field "fromStatus" bernilai "pending", tidak dikenal di spec'));
+    ).toBe(pesanKontrak('field "fromStatus" bernilai "pending", tidak dikenal aplikasi'));
   });
 
   it("checks a null 'by' and the fromStatus code before the rest", () => {
@@ -752,7 +752,7 @@ describe("menu, outlet, recap and stock", () => {
   it("refuses a stock movement of an unknown kind and reads a low stock level", () => {
     expect(
       galat(() => j.pergerakanStokDariJson({ ...contoh.pergerakanStok(), type: "transfer" })).pesan,
-    ).toBe(pesanKontrak('field "type" bernilai "transfer", tidak dikenal di spec'));
+    ).toBe(pesanKontrak('field "type" bernilai "transfer", tidak dikenal aplikasi'));
     const b = j.bahanDariJson(contoh.bahan());
     expect(b.level).toBe(LevelStok.low);
     expect(b.level.label).toBe("Menipis");
@@ -789,7 +789,7 @@ describe("import results", () => {
     [
       "an unknown reason",
       baris(1, "skip", "gone", null),
-      'field "reason" bernilai "gone", tidak dikenal di spec',
+      'field "reason" bernilai "gone", tidak dikenal aplikasi',
     ],
     [
       "empty errors",

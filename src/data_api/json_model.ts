@@ -222,7 +222,7 @@ export function _daftar<T>(
 }
 
 function galatKodeAsing(kunci: string, kode: string): GalatKontrak {
-  return new GalatKontrak(`field "${kunci}" bernilai "${kode}", tidak dikenal di spec`);
+  return new GalatKontrak(`field "${kunci}" bernilai "${kode}", tidak dikenal aplikasi`);
 }
 
 /** A code the enumeration knows, matched exactly (case included). */

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, Suspense } from "react";
+import { type ComponentType, createElement } from "react";
 import { temukan } from "../core/registri";
 import { BerandaBinding } from "../features/beranda/beranda_controller";
 import { MasukBinding } from "../features/masuk/masuk_controller";
@@ -9,6 +9,7 @@ import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
 import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
+import { layarMalas } from "../shared/widgets/layar_malas";
 import { argumenRincian, Rute } from "./app_routes";
 import { LayarSementara } from "./layar_sementara";
 import type { DefinisiRute, Penjaga } from "./navigator";
@@ -31,13 +32,17 @@ const sesi: readonly Penjaga[] = [new PenjagaSesi()];
 const pemilik: readonly Penjaga[] = [new PenjagaSesi(), new PenjagaPemilik()];
 
 /** A screen whose code loads when its route first opens, so sign-in starts with less. */
-function malas(muat: () => Promise<ComponentType>): () => ReturnType<typeof createElement> {
-  const Layar = lazy(async () => ({ default: await muat() }));
-  return () => createElement(Suspense, { fallback: null }, createElement(Layar));
+function malas<M>(
+  muat: () => Promise<M>,
+  pilih: (modul: M) => ComponentType,
+): () => ReturnType<typeof createElement> {
+  const Layar = layarMalas(muat, pilih, null);
+  return () => createElement(Layar);
 }
 
-const layarBeranda = malas(() =>
-  import("../features/beranda/beranda_view").then((m) => m.BerandaView),
+const layarBeranda = malas(
+  () => import("../features/beranda/beranda_view"),
+  (m) => m.BerandaView,
 );
 
 function sementara(judul: string): () => ReturnType<typeof createElement> {

@@ -11,8 +11,7 @@ import {
 const KonteksEntri = createContext<EntriRute | undefined>(undefined);
 
 /** The stack entry the calling screen belongs to. */
-export function pakaiEntriRute(): EntriRute | undefined {
-  // biome-ignore lint/correctness/useHookAtTopLevel: this is a hook; the app names hooks "pakai…".
+export function useEntriRute(): EntriRute | undefined {
   return useContext(KonteksEntri);
 }
 
@@ -20,9 +19,8 @@ export function pakaiEntriRute(): EntriRute | undefined {
  * Sets the calling screen's back guard while it is mounted: asked on back after the top modal;
  * true keeps the route (the guard handled the back itself).
  */
-export function pakaiPenjagaKembali(penjaga: PenjagaKembali | undefined): void {
-  const entri = pakaiEntriRute();
-  // biome-ignore lint/correctness/useHookAtTopLevel: this is a hook; the app names hooks "pakai…".
+export function usePenjagaKembali(penjaga: PenjagaKembali | undefined): void {
+  const entri = useEntriRute();
   useEffect(() => {
     if (!entri || !penjaga) return;
     entri.penjagaKembali = penjaga;

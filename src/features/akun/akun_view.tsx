@@ -20,9 +20,9 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppConfig } from "../../config/app_config";
 import { AppException } from "../../core/app_exception";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
-import { pakaiController } from "../../core/pakai_controller";
 import { temukan } from "../../core/registri";
 import { Warna } from "../../core/tema";
+import { useController } from "../../core/use_controller";
 import { bukaDanTunggu } from "../../routes/app_routes";
 import { ringkasanPajak } from "../../shared/logika/pajak";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
@@ -293,7 +293,7 @@ function KartuAplikasi() {
 }
 
 export const AkunView = observer(function AkunView() {
-  const c = pakaiController(AkunController);
+  const c = useController(AkunController);
   const sesi = temukan(SessionService);
   const staf = sesi.staf as StafTampil | undefined;
 

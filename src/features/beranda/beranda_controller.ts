@@ -3,6 +3,7 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { daftar, daftarMalas, temukan } from "../../core/registri";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
+import { MonitoringController } from "../monitoring/monitoring_controller";
 
 /** The home tabs, in their order; the order is the index the shell selects by. */
 export class MenuStaf {
@@ -90,6 +91,7 @@ export class BerandaController {
 /** Sets up the home shell: its controller at once, every tab's controller on first lookup. */
 export function BerandaBinding(): void {
   const menu = menuUntuk(temukan(SessionService).peran);
+  daftar(MonitoringController, new MonitoringController());
   daftar(BerandaController, new BerandaController(menu));
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

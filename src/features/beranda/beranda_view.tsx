@@ -14,12 +14,12 @@ import TableRestaurantIcon from "@mui/icons-material/TableRestaurant";
 import TableRestaurantOutlinedIcon from "@mui/icons-material/TableRestaurantOutlined";
 import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import { pakaiController } from "../../core/pakai_controller";
+import type { ComponentType, ReactNode } from "react";
+import { useController } from "../../core/use_controller";
 import { LayarSementara } from "../../routes/layar_sementara";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
-import { TampilanMemuat } from "../../shared/widgets/tampilan_keadaan";
+import { layarMalas } from "../../shared/widgets/layar_malas";
 import { BerandaController, MenuStaf } from "./beranda_controller";
 
 const IKON = new Map<MenuStaf, [ReactNode, ReactNode]>([
@@ -46,22 +46,24 @@ function HalamanSementara({ judul }: { judul: string }) {
 
 /** Each tab's page code loads the first time the tab opens. */
 const HALAMAN = new Map<MenuStaf, ComponentType>([
-  [MenuStaf.akun, lazy(() => import("../akun/akun_view").then((m) => ({ default: m.AkunView })))],
+  [
+    MenuStaf.akun,
+    layarMalas(
+      () => import("../akun/akun_view"),
+      (m) => m.AkunView,
+    ),
+  ],
 ]);
 
 function Halaman({ menu }: { menu: MenuStaf }) {
   const Isi = HALAMAN.get(menu);
   if (!Isi) return <HalamanSementara judul={menu.label} />;
-  return (
-    <Suspense fallback={<TampilanMemuat />}>
-      <Isi />
-    </Suspense>
-  );
+  return <Isi />;
 }
 
 /** The home shell: one page per tab, built on first opening and kept with its scroll. */
 export const BerandaView = observer(function BerandaView() {
-  const c = pakaiController(BerandaController);
+  const c = useController(BerandaController);
   const item: ItemMenu[] = c.menu.map((m) => {
     const [ikon, ikonAktif] = IKON.get(m) ?? [null, null];
     return {

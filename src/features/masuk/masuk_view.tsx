@@ -23,9 +23,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { pakaiController } from "../../core/pakai_controller";
-import { pakaiKueriLayar } from "../../core/responsif";
+import { useKueriLayar } from "../../core/responsif";
 import { Warna } from "../../core/tema";
+import { useController } from "../../core/use_controller";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { MasukController } from "./masuk_controller";
 
@@ -114,10 +114,10 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
 }
 
 /** Screen-height rules read the height without the on-screen keyboard. */
-function pakaiUkuranLayar() {
-  const lebar = pakaiKueriLayar("(min-width: 600px)");
-  const pendek = pakaiKueriLayar("(max-height: 559.98px)");
-  const tinggi = pakaiKueriLayar("(min-height: 760px)");
+function useUkuranLayar() {
+  const lebar = useKueriLayar("(min-width: 600px)");
+  const pendek = useKueriLayar("(max-height: 559.98px)");
+  const tinggi = useKueriLayar("(min-height: 760px)");
   return { lebar, pendek, tinggi };
 }
 
@@ -125,7 +125,7 @@ function pakaiUkuranLayar() {
 // `sx` against the theme is a large share of this screen's first render, which stands between
 // the restore's answer and a form that takes input.
 
-function Kepala({ lebar, pendek, tinggi }: ReturnType<typeof pakaiUkuranLayar>) {
+function Kepala({ lebar, pendek, tinggi }: ReturnType<typeof useUkuranLayar>) {
   const ukuranLogo = pendek ? 60 : lebar || tinggi ? 92 : 76;
   return (
     <div
@@ -184,7 +184,7 @@ function Logo({ ukuran }: { ukuran: number }) {
 }
 
 const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolean }) {
-  const c = pakaiController(MasukController);
+  const c = useController(MasukController);
   const kolomSandi = useRef<HTMLInputElement | null>(null);
   return (
     <Card
@@ -297,7 +297,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
 });
 
 export function MasukView() {
-  const ukuran = pakaiUkuranLayar();
+  const ukuran = useUkuranLayar();
   return (
     <div
       onTouchMove={() => {

@@ -5,8 +5,8 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { AppConfig } from "../../config/app_config";
-import { pakaiController } from "../../core/pakai_controller";
 import { Warna } from "../../core/tema";
+import { useController } from "../../core/use_controller";
 import { LogoDorvi } from "../../shared/widgets/komponen_dasar";
 import { SplashController } from "./splash_controller";
 
@@ -72,7 +72,7 @@ const GAYA_GAMBAR_LOGO: CSSProperties = {
 };
 
 export const SplashView = observer(function SplashView() {
-  const c = pakaiController(SplashController);
+  const c = useController(SplashController);
   if (c.galat === "") return <SplashMemulihkan />;
   return (
     <Box

@@ -1,7 +1,7 @@
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
+import { bacaBerkasImpor } from "./impor_berkas";
 import {
-  bacaBerkasImpor,
   FormatBerkasImpor,
   formatBerkasDariNama,
   GalatBerkasImpor,
@@ -15,7 +15,7 @@ import {
   selKosong,
   selSebagaiTeks,
   UKURAN_MAKS_BERKAS,
-} from "./impor_berkas";
+} from "./impor_tabel";
 import { PESAN_XLSX_UMUM } from "./impor_xlsx";
 
 const utf8 = (teks: string) => new TextEncoder().encode(teks);

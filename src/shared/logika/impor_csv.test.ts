@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { GalatBerkasImpor } from "./impor_berkas";
 import {
   _dekodeWindows1252,
   bacaCsv,
@@ -9,6 +8,7 @@ import {
   deteksiPemisahCsv,
   PESAN_UTF16,
 } from "./impor_csv";
+import { GalatBerkasImpor } from "./impor_tabel";
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const utf8 = (teks: string) => new TextEncoder().encode(teks);

@@ -4,7 +4,7 @@ import {
   GalatBerkasImpor,
   type SelBerkas,
   TabelBerkas,
-} from "./impor_berkas";
+} from "./impor_tabel";
 
 const KUTIP = 0x22;
 const LF = 0x0a;

@@ -7,8 +7,8 @@ import {
   StatusBarisImpor,
 } from "../models/impor_model";
 import { aturanMenu } from "./form_menu";
-import { BARIS_MAKS_IMPOR } from "./impor_berkas";
 import { JenisImpor, kolomUntuk, type PersiapanImpor } from "./impor_kolom";
+import { BARIS_MAKS_IMPOR } from "./impor_tabel";
 import { aturanBahan } from "./stok";
 
 /** One row of the problem list, numbered as in the user's file. */

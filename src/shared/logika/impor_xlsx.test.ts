@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { deflateSync, type Zippable, zipSync } from "fflate";
 import { SaxesParser } from "saxes";
 import { describe, expect, it } from "vitest";
-import { GalatBerkasImpor, type SelBerkas } from "./impor_berkas";
+import { GalatBerkasImpor, type SelBerkas } from "./impor_tabel";
 import {
   _bacaTeksBersama,
   _indeksKolom,

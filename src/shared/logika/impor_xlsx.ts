@@ -7,7 +7,7 @@ import {
   type SelBerkas,
   selKosong,
   TabelBerkas,
-} from "./impor_berkas";
+} from "./impor_tabel";
 import { bacaEntriZip, bukaZip, type EntriZip } from "./impor_zip";
 
 export const PESAN_XLSX_UMUM =

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { meja } from "./contoh_uji";
-import { hitungPerStatus, labelPesananAktif, saringMeja, statusMeja, urutkanMeja } from "./meja";
+import { hitungPerStatus, labelPesananAktif, saringMeja, statusMeja } from "./meja";
+import { urutkanMeja } from "./papan";
 
 describe("tables", () => {
   const daftar = [

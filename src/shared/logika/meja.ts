@@ -1,5 +1,4 @@
 import type { Meja } from "../models/meja_model";
-import { bandingkanAlami } from "./papan";
 
 /** A table's state on the tables tab; an inactive table is inactive whatever its orders. */
 export type StatusMeja = "nonaktif" | "terisi" | "kosong";
@@ -28,11 +27,6 @@ const LABEL_SARINGAN: Readonly<Record<SaringanMeja, string>> = {
 export function statusMeja(meja: Meja): StatusMeja {
   if (!meja.aktif) return StatusMeja.nonaktif;
   return meja.jumlahPesananAktif < 1 ? StatusMeja.kosong : StatusMeja.terisi;
-}
-
-/** Tables by name in natural order: Meja 2 before Meja 10. */
-export function urutkanMeja(meja: readonly Meja[]): Meja[] {
-  return [...meja].sort((a, b) => bandingkanAlami(a.nama, b.nama));
 }
 
 export function hitungPerStatus(meja: readonly Meja[]): Map<SaringanMeja, number> {

@@ -7,6 +7,7 @@ import {
   SumberPesanan,
   UrutanPesanan,
 } from "../models/enums";
+import type { Meja } from "../models/meja_model";
 import type { PesananDetail, RingkasPesanan } from "../models/pesanan_model";
 import type { PesananRepository } from "../repositories/pesanan_repository";
 import { _kodeGalatField } from "./galat_field";
@@ -330,4 +331,9 @@ export function pesanGalatAksi(
     default:
       return new GalatAksi(`${nomor}: ${e.pesan}`, status === 409 || status >= 500);
   }
+}
+
+/** Tables by name in natural order: Meja 2 before Meja 10. */
+export function urutkanMeja(meja: readonly Meja[]): Meja[] {
+  return [...meja].sort((a, b) => bandingkanAlami(a.nama, b.nama));
 }

@@ -5,7 +5,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { bukaLembar } from "../../core/modal";
-import { pakaiKueriLayar, pakaiMenuSamping } from "../../core/responsif";
+import { useKueriLayar, useMenuSamping } from "../../core/responsif";
 import { Warna } from "../../core/tema";
 
 /** One destination of the frame. */
@@ -161,10 +161,10 @@ async function _bukaLainnya(
 }
 
 function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">) {
-  const sempit = pakaiKueriLayar("(max-width: 359.98px)");
-  const pakaiLainnya = item.length > MAKS_BILAH;
-  const tampak = pakaiLainnya ? item.slice(0, MAKS_BILAH - 1) : item;
-  const tersembunyi = pakaiLainnya
+  const sempit = useKueriLayar("(max-width: 359.98px)");
+  const useLainnya = item.length > MAKS_BILAH;
+  const tampak = useLainnya ? item.slice(0, MAKS_BILAH - 1) : item;
+  const tersembunyi = useLainnya
     ? item.slice(MAKS_BILAH - 1).map((it, j) => ({ item: it, indeks: j + MAKS_BILAH - 1 }))
     : [];
   const adaTitik = tersembunyi.some(({ item: it }) => it.lencana >= 1);
@@ -178,7 +178,7 @@ function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
     ),
     tekan: () => onPilih(i),
   }));
-  if (pakaiLainnya) {
+  if (useLainnya) {
     tujuan.push({
       kunci: "menu-lainnya",
       label: "Lainnya",
@@ -247,7 +247,7 @@ function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
 
 /** The home navigation frame: a side rail from 840 pixels, a bottom bar below. */
 export function KerangkaMenu({ item, terpilih, onPilih, isi }: PropsKerangkaMenu) {
-  const samping = pakaiMenuSamping();
+  const samping = useMenuSamping();
   if (samping) {
     return (
       <Box sx={{ display: "flex", height: "100%" }}>

@@ -209,9 +209,9 @@ export function PilihanCari({
 }: PropsPilihanCari) {
   const id = useId();
   const teks = teksTerpilih(opsi, nilai, labelTanpaPilihan);
-  const pakaiPetunjuk = teks === "" && teksPetunjuk !== undefined;
+  const usePetunjuk = teks === "" && teksPetunjuk !== undefined;
   const aktif = onPilih !== undefined;
-  const labelMengambang = teks !== "" || pakaiPetunjuk;
+  const labelMengambang = teks !== "" || usePetunjuk;
 
   const buka = async () => {
     if (!onPilih) return;
@@ -240,8 +240,8 @@ export function PilihanCari({
       <OutlinedInput
         id={id}
         readOnly
-        value={pakaiPetunjuk ? "" : teks}
-        placeholder={pakaiPetunjuk ? teksPetunjuk : undefined}
+        value={usePetunjuk ? "" : teks}
+        placeholder={usePetunjuk ? teksPetunjuk : undefined}
         label={tampilkanLabel ? label : undefined}
         notched={tampilkanLabel ? labelMengambang : undefined}
         onClick={aktif ? () => void buka() : undefined}

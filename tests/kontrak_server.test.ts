@@ -2,6 +2,7 @@
 // must pass the strict readers, and every refusal must carry the code the app reacts to.
 import { request as permintaanHttps } from "node:https";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mulaiServer, type ServerBerjalan } from "../server/server";
 import { AppException, KODE_CONTRACT_MISMATCH } from "../src/core/app_exception";
 import { DioClient } from "../src/core/dio_client";
 import { TokenStorage } from "../src/core/token_storage";
@@ -26,7 +27,6 @@ import { MenuBaru, PerubahanMenu } from "../src/shared/models/menu_kelola_model"
 import { PajakBaru, PerubahanPajak } from "../src/shared/models/pajak_model";
 import { ItemPesananBaru, ItemPisah, PermintaanPesanan } from "../src/shared/models/pesanan_model";
 import type { BarisImpor } from "../src/shared/repositories/impor_repository";
-import { mulaiServer, type ServerBerjalan } from "./server";
 
 const AKUN = {
   pemilik: { email: "pemilik@kontrak.id", sandi: "sandi-pemilik" },

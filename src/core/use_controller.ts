@@ -5,10 +5,8 @@ import { registri, type Token } from "./registri";
  * The screen's controller, looked up once; its `onReady` runs after the first commit of the
  * first screen that shows it.
  */
-export function pakaiController<T>(token: Token<T>, tag = ""): T {
-  // biome-ignore lint/correctness/useHookAtTopLevel: this is a hook; the app names hooks "pakai…".
+export function useController<T>(token: Token<T>, tag = ""): T {
   const [c] = useState(() => registri.temukan(token, tag));
-  // biome-ignore lint/correctness/useHookAtTopLevel: this is a hook; the app names hooks "pakai…".
   useEffect(() => {
     registri.siap(c);
   }, [c]);

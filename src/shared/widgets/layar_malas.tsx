@@ -1,0 +1,135 @@
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useMemo,
+  useState,
+} from "react";
+import { TampilanGalat, TampilanMemuat } from "./tampilan_keadaan";
+
+export const PESAN_GAGAL_MUAT_LAYAR = "Tidak dapat terhubung ke server. Periksa koneksi internet.";
+
+/**
+ * The address of the chunk a failed dynamic import names. The browser keeps a failed module in
+ * its module map for good, so asking for the same address again fails again without a request.
+ */
+export function alamatModulGagal(galat: unknown): string | undefined {
+  const pesan = galat instanceof Error ? galat.message : String(galat);
+  return /\b(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?/.exec(pesan)?.[1];
+}
+
+/** Loads one screen's code once; after a failure the next attempt asks for the chunk afresh. */
+export class PemuatLayar<M, P extends object> {
+  private _layar: ComponentType<P> | undefined;
+  private _janji: Promise<ComponentType<P>> | undefined;
+  private _alamatGagal: string | undefined;
+  private _ulang = 0;
+
+  constructor(
+    private readonly _muat: () => Promise<M>,
+    private readonly _pilih: (modul: M) => ComponentType<P>,
+    private readonly _impor: (alamat: string) => Promise<unknown> = (alamat) =>
+      import(/* @vite-ignore */ alamat),
+  ) {}
+
+  /** The screen once its code has arrived, to render without suspending. */
+  get layar(): ComponentType<P> | undefined {
+    return this._layar;
+  }
+
+  /** Starts (or joins) the download; a failure clears the way for the next attempt. */
+  ambil(): Promise<ComponentType<P>> {
+    if (this._layar) return Promise.resolve(this._layar);
+    if (this._janji) return this._janji;
+    const alamat = this._alamatGagal;
+    const modul =
+      alamat === undefined
+        ? this._muat()
+        : (this._impor(`${alamat}?ulang=${++this._ulang}`) as Promise<M>);
+    this._janji = modul.then(
+      (m) => {
+        this._layar = this._pilih(m);
+        return this._layar;
+      },
+      (galat: unknown) => {
+        this._janji = undefined;
+        this._alamatGagal = alamatModulGagal(galat) ?? this._alamatGagal;
+        throw galat;
+      },
+    );
+    return this._janji;
+  }
+
+  /** Fetches the code ahead of time, for a screen the user is about to reach. */
+  muatDulu(): void {
+    this.ambil().catch(() => {});
+  }
+}
+
+interface PropsBatas {
+  children: ReactNode;
+  onUlang: () => void;
+}
+
+/** Catches a screen whose code could not be fetched and offers to fetch it again. */
+class BatasMuat extends Component<PropsBatas, { gagal: boolean }> {
+  override state = { gagal: false };
+
+  static getDerivedStateFromError(): { gagal: boolean } {
+    return { gagal: true };
+  }
+
+  override componentDidCatch(_galat: unknown, _info: ErrorInfo): void {}
+
+  override render(): ReactNode {
+    if (!this.state.gagal) return this.props.children;
+    return (
+      <TampilanGalat
+        pesan={PESAN_GAGAL_MUAT_LAYAR}
+        onUlang={() => {
+          this.setState({ gagal: false });
+          this.props.onUlang();
+        }}
+      />
+    );
+  }
+}
+
+export type LayarMalas<P extends object> = ComponentType<P> & {
+  readonly pemuat: PemuatLayar<unknown, P>;
+};
+
+/**
+ * A screen whose code loads the first time it is shown, under a boundary: while it loads the
+ * placeholder shows, and when it cannot be fetched the connection message with "Coba lagi".
+ */
+export function layarMalas<M, P extends object = Record<string, never>>(
+  muat: () => Promise<M>,
+  pilih: (modul: M) => ComponentType<P>,
+  cadangan: ReactNode = <TampilanMemuat />,
+): LayarMalas<P> {
+  const pemuat = new PemuatLayar<M, P>(muat, pilih);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  function Layar(props: P) {
+    const [percobaan, aturPercobaan] = useState(0);
+    // A fresh lazy wrapper per attempt: React keeps a rejected lazy component rejected.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt needs its own wrapper
+    const Malas = useMemo(() => lazy(async () => ({ default: await pemuat.ambil() })), [percobaan]);
+    const Siap = pemuat.layar;
+    return (
+      <BatasMuat onUlang={() => aturPercobaan((n) => n + 1)}>
+        {Siap ? (
+          <Siap {...props} />
+        ) : (
+          <Suspense fallback={cadangan}>
+            <Malas {...props} />
+          </Suspense>
+        )}
+      </BatasMuat>
+    );
+  }
+  return Object.assign(Layar, { pemuat: pemuat as PemuatLayar<unknown, P> });
+}
