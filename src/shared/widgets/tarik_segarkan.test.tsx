@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { TarikSegarkan } from "./tarik_segarkan";
+
+function tarik(el: HTMLElement, dari: number, ke: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: dari }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: ke }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe("TarikSegarkan", () => {
+  it("reloads on a pull past the threshold and keeps the spinner until the reload settles", async () => {
+    let selesai: () => void = () => {};
+    const segarkan = vi.fn(() => new Promise<void>((r) => (selesai = r)));
+    render(
+      <TarikSegarkan onSegarkan={segarkan} kunci="daftar">
+        <p>isi</p>
+      </TarikSegarkan>,
+    );
+    const daftar = screen.getByTestId("daftar");
+    tarik(daftar, 10, 200);
+    expect(segarkan).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("progressbar", { name: "Memuat ulang" })).toBeInTheDocument();
+    // A second pull while the reload runs starts nothing.
+    tarik(daftar, 10, 200);
+    expect(segarkan).toHaveBeenCalledTimes(1);
+    await act(async () => selesai());
+    expect(screen.queryByTestId("tarik-segarkan-indikator")).toBeNull();
+  });
+
+  it.each([
+    ["a short pull", 100, 0, 0],
+    ["a pull that starts below the top", 200, 150, 0],
+    ["a pull up", 300, 0, 0],
+  ])("does nothing on %s", (_nama, ke, scrollTop) => {
+    const segarkan = vi.fn(async () => {});
+    render(<TarikSegarkan onSegarkan={segarkan} kunci="daftar" />);
+    const daftar = screen.getByTestId("daftar");
+    daftar.scrollTop = scrollTop;
+    const dari = ke === 300 ? 400 : 10;
+    tarik(daftar, dari, ke);
+    expect(segarkan).not.toHaveBeenCalled();
+  });
+
+  it("a failed reload also ends the spinner", async () => {
+    render(<TarikSegarkan onSegarkan={() => Promise.reject(new Error("x"))} kunci="daftar" />);
+    await act(async () => tarik(screen.getByTestId("daftar"), 0, 300));
+    expect(screen.queryByTestId("tarik-segarkan-indikator")).toBeNull();
+  });
+});
