@@ -5,6 +5,7 @@ import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
+import { RincianBinding } from "../features/rincian/rincian_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
 import { Peran } from "../shared/models/staf_model";
@@ -40,6 +41,12 @@ function malas<M>(
   return () => createElement(Layar);
 }
 
+const LayarRincian = layarMalas(
+  () => import("../features/rincian/rincian_view"),
+  (m) => m.RincianView,
+  null,
+);
+
 const layarBeranda = malas(
   () => import("../features/beranda/beranda_view"),
   (m) => m.BerandaView,
@@ -69,7 +76,10 @@ export const AppPages = {
     { nama: Rute.akunPrinter, layar: sementara("Printer"), penjaga: sesi },
     {
       nama: Rute.pesanan,
-      layar: () => createElement(LayarSementara, { judul: `Pesanan ${argumenRincian().nomor}` }),
+      // The tag is read while the route is built: the screen's code may arrive after another
+      // route was pushed above it.
+      layar: () => createElement(LayarRincian, { tag: argumenRincian().nomor }),
+      siapkan: RincianBinding,
       penjaga: sesi,
     },
     {
