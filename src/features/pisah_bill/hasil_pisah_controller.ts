@@ -1,8 +1,202 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { ControllerDasar, daftar, temukan, terdaftar } from "../../core/registri";
+import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
-import { HasilPisah } from "../../shared/models/pesanan_model";
+import {
+  aturanBayar,
+  PembayaranTerakhir,
+  type PermintaanBayar,
+  pesanBerhasilBayar,
+} from "../../shared/logika/bayar";
+import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papan";
+import { bisaDipisah } from "../../shared/logika/pisah_bill";
+import { HasilPisah, type PesananDetail } from "../../shared/models/pesanan_model";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { RincianController } from "../rincian/rincian_controller";
 
 /** The tag of the split-result screen's controller: the number of the new bill. */
 export function tagHasilPisah(): string {
   const argumen = navigasi.argumenDibuka();
   return argumen instanceof HasilPisah ? argumen.tujuan.nomor : "";
+}
+
+export const PESAN_BAYAR_LAIN =
+  "Masih ada pembayaran lain yang berjalan. Tunggu sebentar, lalu coba lagi.";
+
+export interface NavigasiHasil {
+  /** Replaces the result by the split-bill screen of that order. */
+  kePisahLagi(asal: PesananDetail): void;
+  /** Closes the result. */
+  kembali(): void;
+}
+
+const navigasiAsli: NavigasiHasil = {
+  kePisahLagi: (asal) => void navigasi.ganti(Rute.pisahBill, asal),
+  kembali: () => navigasi.tutup(),
+};
+
+type Bill = "asal" | "baru";
+
+function sisa(d: PesananDetail): number {
+  return Math.max(d.total - d.dibayar, 0);
+}
+
+/** The two bills a split left, each payable here, one payment at a time. */
+export class HasilPisahController extends ControllerDasar {
+  asal: PesananDetail;
+  baru: PesananDetail;
+  bayarBerjalan: string | undefined = undefined;
+  readonly bayarTerakhir = observable.map<string, PembayaranTerakhir>({}, { deep: false });
+  memuat = false;
+  /**
+   * Counts the action replies applied to each bill. A read that started before one of them
+   * carries an older state of that bill, so it is dropped for that bill when it lands.
+   */
+  private readonly _versi = { asal: 0, baru: 0 };
+
+  constructor(
+    readonly repositori: PesananRepository,
+    hasil: HasilPisah,
+    private readonly _navigasi: NavigasiHasil = navigasiAsli,
+  ) {
+    super();
+    this.asal = hasil.asal;
+    this.baru = hasil.tujuan;
+    makeObservable(this, {
+      asal: observableRef,
+      baru: observableRef,
+      bayarBerjalan: observable,
+      memuat: observable,
+    });
+  }
+
+  private _kunci(nomor: string): Bill {
+    return nomor === this.asal.nomor ? "asal" : "baru";
+  }
+
+  /** The bill with that number: the source when the numbers match, else the new bill. */
+  bill(nomor: string): PesananDetail {
+    return this[this._kunci(nomor)];
+  }
+
+  private _ganti(kunci: Bill, d: PesananDetail): void {
+    runInAction(() => {
+      this[kunci] = d;
+    });
+  }
+
+  get bisaPisahLagi(): boolean {
+    return bisaDipisah(this.asal);
+  }
+
+  async bayar(
+    nomor: string,
+    permintaan: PermintaanBayar,
+    kembalian: number | undefined,
+  ): Promise<GalatAksi | undefined> {
+    if (this.bayarBerjalan !== undefined) return new GalatAksi(PESAN_BAYAR_LAIN, false);
+    const kunci = this._kunci(nomor);
+    const sisaAwal = sisa(this[kunci]);
+    runInAction(() => {
+      this.bayarBerjalan = nomor;
+    });
+    try {
+      const hasil = await this.repositori.bayar(nomor, permintaan.jumlah, permintaan.metode);
+      if (this.tertutup) return undefined;
+      this._versi[kunci]++;
+      runInAction(() => {
+        this[kunci] = hasil;
+        this.bayarTerakhir.set(nomor, new PembayaranTerakhir(permintaan.jumlah, kembalian));
+      });
+      AppSnackbar.sukses(`${nomor}: ${pesanBerhasilBayar(permintaan, sisa(hasil), kembalian)}`);
+      return undefined;
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      const g = pesanGalatAksi(nomor, e, {
+        tempat: "Hasil pisah",
+        konteks: KonteksAksi.bayar,
+        aturan: aturanBayar(sisaAwal),
+      });
+      if (g.muatUlang && !this.tertutup) {
+        AppSnackbar.galat(g.pesan);
+        await this._muatUlang(kunci);
+      }
+      return g;
+    } finally {
+      runInAction(() => {
+        this.bayarBerjalan = undefined;
+      });
+    }
+  }
+
+  private async _muatUlang(kunci: Bill): Promise<void> {
+    const versi = this._versi[kunci];
+    try {
+      const d = await this.repositori.rincian(this[kunci].nomor);
+      if (!this.tertutup && this._versi[kunci] === versi) this._ganti(kunci, d);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (!this.tertutup) AppSnackbar.galat(e.pesan);
+    }
+  }
+
+  /** Reads both bills at once; a failure of either changes neither. */
+  async muatUlang(): Promise<void> {
+    if (this.memuat) return;
+    runInAction(() => {
+      this.memuat = true;
+    });
+    const versi = { ...this._versi };
+    try {
+      const [asal, baru] = await Promise.all([
+        this.repositori.rincian(this.asal.nomor),
+        this.repositori.rincian(this.baru.nomor),
+      ]);
+      if (this.tertutup) return;
+      runInAction(() => {
+        if (this._versi.asal === versi.asal) this.asal = asal;
+        if (this._versi.baru === versi.baru) this.baru = baru;
+      });
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (!this.tertutup) AppSnackbar.galat(e.pesan);
+    } finally {
+      runInAction(() => {
+        this.memuat = false;
+      });
+    }
+  }
+
+  tutupKabar(nomor: string): void {
+    runInAction(() => {
+      this.bayarTerakhir.delete(nomor);
+    });
+  }
+
+  pisahLagi(): void {
+    if (!this.bisaPisahLagi || this.bayarBerjalan !== undefined) return;
+    this._navigasi.kePisahLagi(this.asal);
+  }
+
+  kembaliKePesanan(): void {
+    this._navigasi.kembali();
+  }
+
+  /** Leaving (back, the button, or a split again) refreshes the source order's detail below. */
+  override tutup(): void {
+    const nomor = this.asal.nomor;
+    super.tutup();
+    if (terdaftar(RincianController, nomor)) void temukan(RincianController, nomor).segarkan();
+  }
+}
+
+/** The set-up step of the split result; without a split result nothing is registered. */
+export function HasilPisahBinding(): void {
+  const argumen = navigasi.argumenDibuka();
+  if (!(argumen instanceof HasilPisah)) return;
+  daftar(HasilPisahController, new HasilPisahController(temukan(PesananRepository), argumen), {
+    tag: argumen.tujuan.nomor,
+  });
 }
