@@ -3,8 +3,8 @@ import { temukan } from "../core/registri";
 import { BerandaBinding } from "../features/beranda/beranda_controller";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
-import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
-import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
+import { HasilPisahBinding, tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
+import { PisahBillBinding, tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { RincianBinding } from "../features/rincian/rincian_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
@@ -47,6 +47,18 @@ const LayarRincian = layarMalas(
   null,
 );
 
+const LayarPisahBill = layarMalas(
+  () => import("../features/pisah_bill/pisah_bill_view"),
+  (m) => m.PisahBillView,
+  null,
+);
+
+const LayarHasilPisah = layarMalas(
+  () => import("../features/pisah_bill/hasil_pisah_view"),
+  (m) => m.HasilPisahView,
+  null,
+);
+
 const layarBeranda = malas(
   () => import("../features/beranda/beranda_view"),
   (m) => m.BerandaView,
@@ -84,12 +96,14 @@ export const AppPages = {
     },
     {
       nama: Rute.pisahBill,
-      layar: () => createElement(LayarSementara, { judul: `Pisah bill ${tagPisahBill()}` }),
+      layar: () => createElement(LayarPisahBill, { tag: tagPisahBill() }),
+      siapkan: PisahBillBinding,
       penjaga: sesi,
     },
     {
       nama: Rute.hasilPisah,
-      layar: () => createElement(LayarSementara, { judul: `Hasil pisah ${tagHasilPisah()}` }),
+      layar: () => createElement(LayarHasilPisah, { tag: tagHasilPisah() }),
+      siapkan: HasilPisahBinding,
       penjaga: sesi,
     },
   ] satisfies readonly DefinisiRute[] as readonly DefinisiRute[],
