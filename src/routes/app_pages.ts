@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from "react";
 import { temukan } from "../core/registri";
 import { BerandaBinding } from "../features/beranda/beranda_controller";
+import { PrinterBinding } from "../features/cetak/printer_controller";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { HasilPisahBinding, tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
@@ -40,6 +41,11 @@ function malas<M>(
   const Layar = layarMalas(muat, pilih, null);
   return () => createElement(Layar);
 }
+
+const layarPrinter = malas(
+  () => import("../features/cetak/printer_view"),
+  (m) => m.PrinterView,
+);
 
 const LayarRincian = layarMalas(
   () => import("../features/rincian/rincian_view"),
@@ -85,7 +91,7 @@ export const AppPages = {
     { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
     { nama: Rute.akunPajak, layar: sementara("Pajak & biaya layanan"), penjaga: pemilik },
     { nama: Rute.akunPajakForm, layar: sementara("Form pajak"), penjaga: pemilik },
-    { nama: Rute.akunPrinter, layar: sementara("Printer"), penjaga: sesi },
+    { nama: Rute.akunPrinter, layar: layarPrinter, siapkan: PrinterBinding, penjaga: sesi },
     {
       nama: Rute.pesanan,
       // The tag is read while the route is built: the screen's code may arrive after another

@@ -1,9 +1,12 @@
 import { isValidElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ControllerDasar, registri } from "../core/registri";
+import { LayananCetak } from "../core/cetak/layanan_cetak";
+import { ControllerDasar, registri, type Token } from "../core/registri";
 import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
 import { Peran } from "../shared/models/staf_model";
 import { AuthStafRepository } from "../shared/repositories/auth_staf_repository";
+import { OutletRepository } from "../shared/repositories/outlet_repository";
+import { PesananRepository } from "../shared/repositories/pesanan_repository";
 import { SessionService } from "../shared/services/session_service";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
@@ -19,22 +22,30 @@ function sesiSebagai(peran: Peran | undefined): void {
   registri.daftar(SessionService, palsu as unknown as SessionService);
 }
 
-function judulAtas(): string {
+/** The controller tag the top order screen is built with. */
+function tagAtas(): string {
   const atas = navigasi.atas;
   if (!atas) return "";
   const el = navigasi._bangun(atas);
-  return isValidElement<{ judul: string }>(el) ? el.props.judul : "";
+  return isValidElement<{ tag: string }>(el) ? el.props.tag : "";
 }
 
 const nama = () => navigasi.tumpukan.map((e) => e.nama);
 
-// The splash and sign-in routes set up real controllers, which need their services.
+// The splash, sign-in and order routes set up real controllers, which need their services.
+const layanan: Array<[Token<unknown>, unknown]> = [
+  [AuthStafRepository, {}],
+  [PesananRepository, { rincian: () => new Promise(() => {}) }],
+  [OutletRepository, {}],
+  [LayananCetak, {}],
+];
+
 beforeAll(() => {
-  registri.daftar(AuthStafRepository, {} as AuthStafRepository);
+  for (const [token, nilai] of layanan) registri.daftar(token, nilai);
 });
 
 afterAll(() => {
-  registri.hapus(AuthStafRepository);
+  for (const [token] of layanan) registri.hapus(token);
 });
 
 afterEach(() => {
@@ -133,25 +144,26 @@ describe("tags of the order routes", () => {
     navigasi.bukaSebagaiAwal("/beranda");
   });
 
-  // The tags read only the order numbers.
-  const pesanan = (nomor: string) => new PesananDetail({ nomor } as unknown as IsiPesananDetail);
+  // The tags read only the order numbers; the split screen's set-up also reads the lines.
+  const pesanan = (nomor: string) =>
+    new PesananDetail({ nomor, item: [] } as unknown as IsiPesananDetail);
   const detail = pesanan("ORD-7");
   const hasil = new HasilPisah({ asal: pesanan("ORD-7"), tujuan: pesanan("ORD-8") });
 
   it.each([
-    ["/pesanan", "ORD-1", "Pesanan ORD-1"],
-    ["/pesanan", new ArgumenRincian("ORD-2", true), "Pesanan ORD-2"],
-    ["/pesanan", 42, "Pesanan "],
-    ["/pesanan", undefined, "Pesanan "],
-    ["/pisah-bill", detail, "Pisah bill ORD-7"],
-    ["/pisah-bill", "ORD-7", "Pisah bill "],
-    ["/hasil-pisah", hasil, "Hasil pisah ORD-8"],
-    ["/pisah-bill", { nomor: "ORD-7", item: [] }, "Pisah bill "],
-    ["/hasil-pisah", detail, "Hasil pisah "],
-    ["/hasil-pisah", { asal: detail, tujuan: detail }, "Hasil pisah "],
-  ])("%s with %o builds for %s", (rute, argumen, judul) => {
+    ["/pesanan", "ORD-1", "ORD-1"],
+    ["/pesanan", new ArgumenRincian("ORD-2", true), "ORD-2"],
+    ["/pesanan", 42, ""],
+    ["/pesanan", undefined, ""],
+    ["/pisah-bill", detail, "ORD-7"],
+    ["/pisah-bill", "ORD-7", ""],
+    ["/hasil-pisah", hasil, "ORD-8"],
+    ["/pisah-bill", { nomor: "ORD-7", item: [] }, ""],
+    ["/hasil-pisah", detail, ""],
+    ["/hasil-pisah", { asal: detail, tujuan: detail }, ""],
+  ])("%s with %o builds for the tag %o", (rute, argumen, tag) => {
     void navigasi.buka(rute, argumen);
-    expect(judulAtas()).toBe(judul);
+    expect(tagAtas()).toBe(tag);
   });
 
   it.each([
