@@ -12,6 +12,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { bukaLembar } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
@@ -156,8 +157,16 @@ export const _LembarBayar = observer(function LembarBayar({
 }) {
   const bill = c.bill(nomor);
   const sisa = aksiPesananDari(bill).sisa;
+  const akar = useRef<HTMLDivElement | null>(null);
+  // The shared sheet host gives its dialog no name; the bill's title names it here.
+  useLayoutEffect(() => {
+    const dialog = akar.current?.closest('[role="dialog"]');
+    if (dialog && !dialog.hasAttribute("aria-label") && !dialog.hasAttribute("aria-labelledby")) {
+      dialog.setAttribute("aria-label", `Bayar ${nomor}`);
+    }
+  }, [nomor]);
   return (
-    <Box sx={{ overflowY: "auto", px: "20px", pb: "20px", pt: "4px" }}>
+    <Box ref={akar} sx={{ overflowY: "auto", px: "20px", pb: "20px", pt: "4px" }}>
       {sisa > 0 ? (
         <FormBayar
           key={`bayar-lembar-${nomor}-${sisa}`}

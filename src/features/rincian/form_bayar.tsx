@@ -332,7 +332,7 @@ export const FormBayar = observer(function FormBayar({
           disabled={f.lunasiNonaktif}
           onClick={() => f.lunasi()}
           data-testid={kunci("lunasi-sisa")}
-          sx={{ minHeight: 56, fontWeight: 700, flexShrink: 0 }}
+          sx={{ minHeight: berdampingan ? 56 : 44, fontWeight: 700, flexShrink: 0 }}
         >
           Lunasi sisa
         </Button>
