@@ -1,5 +1,4 @@
 import PrintOutlinedIcon from "@mui/icons-material/PrintOutlined";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
@@ -16,7 +15,7 @@ export const TombolCetakStruk = observer(function TombolCetakStruk({
   const c = useController(CetakStrukController);
   const sibuk = c.sedangMencetak;
   return (
-    <Box sx={{ mt: "12px", display: "flex" }}>
+    <div style={{ marginTop: 12, display: "flex" }}>
       <Button
         variant="outlined"
         disabled={sibuk}
@@ -27,6 +26,6 @@ export const TombolCetakStruk = observer(function TombolCetakStruk({
       >
         {sibuk ? "Mencetak…" : c.gagalTerakhir ? "Coba cetak lagi" : "Cetak struk"}
       </Button>
-    </Box>
+    </div>
   );
 });

@@ -1,9 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import ToggleButton from "@mui/material/ToggleButton";
-import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
@@ -19,7 +16,7 @@ import {
 import { MetodeBayar } from "../../shared/models/enums";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { _FormBayarState, type KirimBayar } from "./form_bayar_state";
-import { gulirKe, skalaTeks, useLebar, useTerbaru } from "./ukuran";
+import { gulirKe, useTerbaru } from "./ukuran";
 
 const HIJAU = { teks: "#11592F", latar: "#E2F4E9", garis: "#11592F55" };
 const MERAH = { teks: "#981B1B", latar: "#FDEDED", garis: "#981B1B55" };
@@ -64,7 +61,12 @@ function KolomRupiah({
       inputRef={refInput}
       slotProps={{
         input: {
-          startAdornment: <InputAdornment position="start">Rp</InputAdornment>,
+          // A plain prefix: the adornment component costs a styled element and a text per field.
+          startAdornment: (
+            <span aria-hidden style={{ marginRight: 8, color: Warna.teksRedup, fontWeight: 500 }}>
+              Rp
+            </span>
+          ),
           sx: { fontSize: 18, fontWeight: 600, ...TABULAR },
         },
         htmlInput: {
@@ -88,20 +90,60 @@ function KolomRupiah({
   );
 }
 
-/** A small outlined button with a bold label; without an action it is disabled. */
+/**
+ * A small outlined button with a bold label; without an action it is disabled. A plain button
+ * styled by the form: the form shows several of them on every order that is opened.
+ */
 export function _TombolKecil({ label, onTekan }: { label: string; onTekan?: () => void }) {
   return (
-    <Button
-      variant="outlined"
-      size="small"
-      disabled={!onTekan}
-      onClick={onTekan}
-      sx={{ minHeight: 40, fontWeight: 800, px: "12px", ...TABULAR }}
-    >
+    <button type="button" className="tombol-kecil" disabled={!onTekan} onClick={onTekan}>
       {label}
-    </Button>
+    </button>
   );
 }
+
+const GAYA_TOMBOL_POLOS = {
+  font: "inherit",
+  cursor: "pointer",
+  borderRadius: "12px",
+  border: `1px solid ${Warna.batasKontrol}`,
+  bgcolor: Warna.permukaan,
+  color: Warna.merek,
+  fontWeight: 800,
+  fontVariantNumeric: "tabular-nums",
+  transition: "background-color 120ms",
+  "&:hover:not(:disabled)": { bgcolor: Warna.rona },
+  "&:focus-visible": { outline: `2px solid ${Warna.merek}`, outlineOffset: "2px" },
+  "&:disabled": { cursor: "default", color: Warna.teksRedup, borderColor: Warna.garisLembut },
+} as const;
+
+/** The form's own plain buttons: the quick amounts and the method segments. */
+const GAYA_FORM = {
+  display: "flex",
+  flexDirection: "column",
+  gap: "12px",
+  containerType: "inline-size",
+  "& .tombol-kecil": { ...GAYA_TOMBOL_POLOS, minHeight: 40, px: "12px", fontSize: 14 },
+  "& .metode": { border: 0, m: 0, p: 0, minWidth: 0 },
+  "& .kolom-jumlah": { flex: 1, minWidth: 0, width: "100%" },
+  "& .uang-cepat": { display: "flex", flexWrap: "wrap", gap: "8px" },
+  "& legend": { p: 0, mb: "6px", fontWeight: 700, fontSize: 14, color: Warna.teks },
+  "& .segmen": {
+    display: "flex",
+    "& > button": {
+      ...GAYA_TOMBOL_POLOS,
+      flex: 1,
+      minHeight: 44,
+      fontSize: 15,
+      borderRadius: 0,
+      color: Warna.teksRedup,
+      "&:first-of-type": { borderRadius: "12px 0 0 12px" },
+      "&:last-of-type": { borderRadius: "0 12px 12px 0" },
+      "& + button": { ml: "-1px" },
+      "&[aria-pressed='true']": { bgcolor: Warna.rona, color: Warna.merekTua },
+    },
+  },
+} as const;
 
 export interface PropsKotakKembalian {
   kunci: string;
@@ -226,7 +268,6 @@ export const FormBayar = observer(function FormBayar({
   const kunci = (nama: string) => `${awalanKunci}${nama}`;
   const refJumlah = useRef<HTMLInputElement | null>(null);
   const refUang = useRef<HTMLInputElement | null>(null);
-  const [refAkar, lebar] = useLebar<HTMLDivElement>();
   const akar = useRef<HTMLDivElement | null>(null);
   const fokusTerbaru = useTerbaru({ autofocus, onFokus });
 
@@ -257,63 +298,56 @@ export const FormBayar = observer(function FormBayar({
   };
 
   const aktif = !f.mengirim;
-  const berdampingan = lebar >= 340 * skalaTeks();
   const tunai = f.metode === MetodeBayar.cash;
   const kembalian = f.kembalian;
 
   return (
     <Box
-      ref={(el: HTMLDivElement | null) => {
-        akar.current = el;
-        refAkar(el);
-      }}
+      ref={akar}
       component="form"
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
         void kirim();
       }}
-      sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
+      sx={GAYA_FORM}
     >
       {judul ? <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{judul}</Typography> : null}
       {f.banner !== undefined ? (
         <KotakPesan pesan={f.banner} data-testid={kunci("pesan-galat")} />
       ) : null}
-      <Box>
-        <Typography id={kunci("label-metode")} sx={{ fontWeight: 700, fontSize: 14, mb: "6px" }}>
-          Metode bayar
-        </Typography>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          value={f.metode.kode}
-          disabled={!aktif}
-          aria-labelledby={kunci("label-metode")}
-          onChange={(_e, kode: string | null) => {
-            const m = kode === null ? undefined : MetodeBayar.dariKode(kode);
-            if (m) f.pilihMetode(m);
-          }}
-          data-testid={kunci("metode-bayar")}
-          sx={{
-            "& .MuiToggleButton-root": { minHeight: 44, fontWeight: 700, textTransform: "none" },
-          }}
-        >
+      <fieldset className="metode" data-testid={kunci("metode-bayar")}>
+        <legend>Metode bayar</legend>
+        <div className="segmen">
           {MetodeBayar.semua.map((m) => (
-            <ToggleButton key={m.kode} value={m.kode}>
+            <button
+              key={m.kode}
+              type="button"
+              aria-pressed={f.metode === m}
+              disabled={!aktif}
+              onClick={() => f.pilihMetode(m)}
+            >
               {m.label}
-            </ToggleButton>
+            </button>
           ))}
-        </ToggleButtonGroup>
-      </Box>
+        </div>
+      </fieldset>
+      {/* The button stands beside the field from 340 pixels of the platform's text scale, in rem
+          so it follows the root font size, and below it otherwise. */}
       <Box
         sx={{
           display: "flex",
-          flexDirection: berdampingan ? "row" : "column",
-          alignItems: berdampingan ? "flex-start" : "flex-start",
+          flexDirection: "column",
+          alignItems: "flex-start",
           gap: "8px",
+          [`@container (min-width: ${340 / 16}rem)`]: {
+            flexDirection: "row",
+            "& > .lunasi-sisa": { minHeight: 56 },
+            "& > .kolom-jumlah": { width: "auto" },
+          },
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0, width: berdampingan ? undefined : "100%" }}>
+        <div className="kolom-jumlah">
           <_KolomRupiah
             teks={f.jumlah}
             onUbah={(t) => f.ubahJumlah(t)}
@@ -326,13 +360,14 @@ export const FormBayar = observer(function FormBayar({
             aktif={aktif}
             kunci={kunci("jumlah-bayar")}
           />
-        </Box>
+        </div>
         <Button
           variant="outlined"
+          className="lunasi-sisa"
           disabled={f.lunasiNonaktif}
           onClick={() => f.lunasi()}
           data-testid={kunci("lunasi-sisa")}
-          sx={{ minHeight: berdampingan ? 56 : 44, fontWeight: 700, flexShrink: 0 }}
+          sx={{ minHeight: 44, fontWeight: 700, flexShrink: 0 }}
         >
           Lunasi sisa
         </Button>
@@ -352,7 +387,7 @@ export const FormBayar = observer(function FormBayar({
             aktif={aktif}
             kunci={kunci("uang-diterima")}
           />
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+          <div className="uang-cepat">
             <_TombolKecil label="Uang pas" onTekan={aktif ? () => f.uangPas() : undefined} />
             {UANG_CEPAT.map((n) => (
               <_TombolKecil
@@ -361,8 +396,8 @@ export const FormBayar = observer(function FormBayar({
                 onTekan={aktif ? () => f.isiUang(formatRibuan(n)) : undefined}
               />
             ))}
-          </Box>
-          <Box aria-live="polite">
+          </div>
+          <div aria-live="polite">
             {kembalian !== undefined ? (
               <_KotakKembalian
                 kunci={kunci("kotak-kembalian")}
@@ -371,7 +406,7 @@ export const FormBayar = observer(function FormBayar({
                 onCicilan={(n) => f.isiJumlah(n)}
               />
             ) : null}
-          </Box>
+          </div>
         </>
       ) : null}
       <TombolProses

@@ -25,7 +25,7 @@ interface Props {
 export const _TombolPisah = observer(function TombolPisah({ pesanan, c }: Props) {
   const alasan = alasanTidakBisaDipisah(pesanan);
   return (
-    <Box>
+    <div>
       <Button
         variant="outlined"
         startIcon={<CallSplitIcon />}
@@ -36,13 +36,10 @@ export const _TombolPisah = observer(function TombolPisah({ pesanan, c }: Props)
       >
         Pisah bill
       </Button>
-      <Typography
-        data-testid="keterangan-pisah-bill"
-        sx={{ mt: "6px", fontSize: 13, color: Warna.teksRedup }}
-      >
+      <p data-testid="keterangan-pisah-bill" className="keterangan">
         {alasan ?? "Pindahkan sebagian item ke bill baru supaya dibayar terpisah."}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 });
 
@@ -93,6 +90,16 @@ const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
   return <KalimatTolak teks={aksi.bayar.alasan} />;
 });
 
+const GAYA_KARTU = {
+  display: "flex",
+  flexDirection: "column",
+  gap: "12px",
+  "& .status": { display: "flex", alignItems: "center", flexWrap: "wrap", gap: "10px" },
+  "& .status > span:last-of-type": { fontWeight: 800, fontSize: 15.5, color: Warna.teks },
+  "& .redup": { m: 0, fontSize: 14.5, color: Warna.teksRedup },
+  "& .keterangan": { m: "6px 0 0", fontSize: 13, color: Warna.teksRedup },
+} as const;
+
 /** "Pembayaran": what is paid and what is left, the way into a split, and the payment form. */
 export function KartuPembayaran({ pesanan, c }: Props) {
   const sisa = Math.max(pesanan.total - pesanan.dibayar, 0);
@@ -101,17 +108,15 @@ export function KartuPembayaran({ pesanan, c }: Props) {
       judul="Pembayaran"
       data-testid="kartu-pembayaran"
       isi={
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-          <Box sx={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: "10px" }}>
+        <Box sx={GAYA_KARTU}>
+          <div className="status">
             {Lencana.bayar(pesanan.statusBayar)}
-            <Typography data-testid="sisa-tagihan" sx={{ fontWeight: 800, fontSize: 15.5 }}>
+            <span data-testid="sisa-tagihan">
               {sisa === 0 ? "Sudah lunas" : `Sisa tagihan ${formatRupiah(sisa)}`}
-            </Typography>
-          </Box>
+            </span>
+          </div>
           {pesanan.pembayaran.length === 0 ? (
-            <Typography sx={{ fontSize: 14.5, color: Warna.teksRedup }}>
-              Belum ada pembayaran.
-            </Typography>
+            <p className="redup">Belum ada pembayaran.</p>
           ) : (
             <Box data-testid="daftar-pembayaran">
               {pesanan.pembayaran.map((b, i) => (

@@ -74,31 +74,12 @@ export function _KartuBawaPulang({ pesanan }: { pesanan: PesananDetail }) {
   );
 }
 
-/** One step circle: done, current or upcoming. */
+/** One step circle: done, current or upcoming; styled by the stepper around it. */
 export function _Bulatan({ nomor, keadaan }: { nomor: number; keadaan: KeadaanLangkah }) {
-  const gaya =
-    keadaan === KeadaanLangkah.selesai
-      ? { bgcolor: Warna.merek, borderColor: Warna.merek, color: "#FFFFFF" }
-      : keadaan === KeadaanLangkah.sekarang
-        ? { bgcolor: Warna.rona, borderColor: Warna.merek, color: Warna.merekTua }
-        : { bgcolor: "#FFFFFF", borderColor: Warna.batasKontrol, color: Warna.teksRedup };
   return (
-    <Box
-      sx={{
-        width: 36,
-        height: 36,
-        borderRadius: "50%",
-        border: "2px solid",
-        boxSizing: "border-box",
-        display: "grid",
-        placeItems: "center",
-        flexShrink: 0,
-        fontWeight: 800,
-        ...gaya,
-      }}
-    >
+    <span className={`bulatan ${keadaan}`}>
       {keadaan === KeadaanLangkah.selesai ? <CheckIcon sx={{ fontSize: 20 }} /> : nomor}
-    </Box>
+    </span>
   );
 }
 
@@ -108,56 +89,74 @@ const KATA_KEADAAN: Record<KeadaanLangkah, string> = {
   berikut: "belum",
 };
 
+/** The stepper as plain elements styled once here, so the stage card costs little to show. */
+const GAYA_PENUNJUK = {
+  display: "flex",
+  alignItems: "flex-start",
+  "& .sel": { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
+  "& .baris": { display: "flex", alignItems: "center" },
+  "& .garis": { flex: 1, height: "2px", bgcolor: Warna.merek },
+  "& .garis.berikut": { bgcolor: Warna.garisLembut },
+  "& .garis.kosong": { bgcolor: "transparent" },
+  "& .bulatan": {
+    width: 36,
+    height: 36,
+    borderRadius: "50%",
+    border: "2px solid",
+    boxSizing: "border-box",
+    display: "grid",
+    placeItems: "center",
+    flexShrink: 0,
+    fontWeight: 800,
+  },
+  "& .bulatan.selesai": { bgcolor: Warna.merek, borderColor: Warna.merek, color: "#FFFFFF" },
+  "& .bulatan.sekarang": { bgcolor: Warna.rona, borderColor: Warna.merek, color: Warna.merekTua },
+  "& .bulatan.berikut": {
+    bgcolor: "#FFFFFF",
+    borderColor: Warna.batasKontrol,
+    color: Warna.teksRedup,
+  },
+  "& .label": { m: "8px 0 0", textAlign: "center", fontSize: 13, color: Warna.teksRedup },
+  "& .sekarang .label": { fontWeight: 800, color: Warna.teks },
+} as const;
+
 /** The stepper: one equal cell per step, joined by connectors. */
 export function _Penunjuk({ pesanan }: { pesanan: PesananDetail }) {
   const langkah = langkahLinimasa(pesanan.status, pesanan.linimasa);
-  const garis = (berikut: boolean | undefined) =>
-    berikut === undefined ? (
-      <Box sx={{ flex: 1 }} />
-    ) : (
-      <Box sx={{ flex: 1, height: 2, bgcolor: berikut ? Warna.garisLembut : Warna.merek }} />
-    );
+  const garis = (kelas: string) => <span className={`garis ${kelas}`} />;
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-start" }} data-testid="penunjuk-tahap">
+    <Box sx={GAYA_PENUNJUK} data-testid="penunjuk-tahap">
       {langkah.map((l, i) => {
         const lanjut = langkah[i + 1];
-        const sekarang = l.keadaan === KeadaanLangkah.sekarang;
         return (
-          <Box
+          <div
             key={l.status.kode}
             role="img"
             aria-label={`${l.status.label}, ${KATA_KEADAAN[l.keadaan]}`}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "stretch",
-            }}
+            className={`sel ${l.keadaan}`}
           >
-            <Box aria-hidden sx={{ display: "flex", alignItems: "center" }}>
-              {garis(i === 0 ? undefined : l.keadaan === KeadaanLangkah.berikut)}
+            <div aria-hidden className="baris">
+              {garis(i === 0 ? "kosong" : l.keadaan === KeadaanLangkah.berikut ? "berikut" : "")}
               <_Bulatan nomor={i + 1} keadaan={l.keadaan} />
-              {garis(lanjut === undefined ? undefined : lanjut.keadaan === KeadaanLangkah.berikut)}
-            </Box>
-            <Typography
-              aria-hidden
-              sx={{
-                mt: "8px",
-                textAlign: "center",
-                fontSize: 13,
-                fontWeight: sekarang ? 800 : 500,
-                color: sekarang ? Warna.teks : Warna.teksRedup,
-              }}
-            >
+              {garis(
+                lanjut === undefined
+                  ? "kosong"
+                  : lanjut.keadaan === KeadaanLangkah.berikut
+                    ? "berikut"
+                    : "",
+              )}
+            </div>
+            <p aria-hidden className="label">
               {l.status.label}
-            </Typography>
-          </Box>
+            </p>
+          </div>
         );
       })}
     </Box>
   );
 }
+
+const TUMPUK_12 = { display: "flex", flexDirection: "column", gap: 12 } as const;
 
 /** "Tahap pesanan": the stepper and the one button that moves the order on. */
 export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTahap) {
@@ -186,7 +185,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
       judul="Tahap pesanan"
       data-testid="kartu-tahap"
       isi={
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+        <div style={TUMPUK_12}>
           <_Penunjuk pesanan={pesanan} />
           <Divider />
           {aksi.menunggu ? (
@@ -233,17 +232,17 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
             </>
           ) : null}
           {aksi.maju !== undefined ? (
-            <Box>
+            <div>
               <TombolProses
                 label={aksi.maju.label}
                 sibuk={c.berjalan === AksiBerjalan.majukan}
                 onTekan={sibuk ? undefined : () => void majukan(aksi.maju as LangkahMaju)}
                 data-testid="maju-pesanan"
               />
-              <Typography sx={{ mt: "6px", fontSize: 14, color: Warna.teksRedup }}>
+              <p style={{ margin: "6px 0 0", fontSize: 14, color: Warna.teksRedup }}>
                 Status berikutnya: <b>{aksi.maju.labelStatus}</b>. Hanya maju satu langkah.
-              </Typography>
-            </Box>
+              </p>
+            </div>
           ) : null}
           {pesanan.status === StatusPesanan.served ? (
             <Typography sx={{ fontSize: 15 }}>
@@ -259,7 +258,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
               )}
             </Typography>
           ) : null}
-        </Box>
+        </div>
       }
     />
   );
@@ -287,12 +286,12 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
       warnaGaris={`${Warna.galat}4D`}
       data-testid="kartu-batalkan"
       isi={
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-          <Typography sx={{ fontSize: 14.5, color: Warna.teksRedup }}>
+        <div style={TUMPUK_12}>
+          <p style={{ margin: 0, fontSize: 14.5, color: Warna.teksRedup }}>
             {batal.boleh
               ? "Hanya bisa selama pesanan belum dibayar sepeser pun. Kamu akan diminta menulis alasan."
               : batal.alasan}
-          </Typography>
+          </p>
           <TombolProses
             label="Batalkan pesanan…"
             bahaya
@@ -300,7 +299,7 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
             onTekan={batal.boleh && !sibuk ? () => void batalkan() : undefined}
             data-testid="batalkan-pesanan"
           />
-        </Box>
+        </div>
       }
     />
   );

@@ -4,7 +4,7 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { Fragment, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { Termuat } from "../../core/keadaan_muat";
 import { tampilNomorHp } from "../../core/nomor_hp";
@@ -16,7 +16,7 @@ import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { AktorLog, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { LogStatus, PesananDetail } from "../../shared/models/pesanan_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
-import { BarisData, BarisRingkas, KartuBagian } from "../../shared/widgets/komponen_dasar";
+import { KartuBagian } from "../../shared/widgets/komponen_dasar";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
@@ -65,24 +65,32 @@ export function _TautanPisah({
   );
 }
 
+const GAYA_KEPALA = {
+  "& h2": {
+    m: 0,
+    fontFamily: "Poppins, sans-serif",
+    fontSize: 26,
+    fontWeight: 800,
+    lineHeight: 1.2,
+    color: Warna.teks,
+  },
+  "& .lencana": { mt: "8px", display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" },
+  "& .lencana > span:last-of-type": { fontSize: 14.5, color: Warna.teksRedup },
+} as const;
+
 /** The header: number, badges, split links and the print button. */
 export function _Kepala({ pesanan, c }: Props) {
   return (
-    <Box data-testid="kepala-rincian">
-      <Typography
-        component="h2"
-        sx={{ fontFamily: "Poppins, sans-serif", fontSize: 26, fontWeight: 800, lineHeight: 1.2 }}
-      >
-        {pesanan.nomor}
-      </Typography>
-      <Box sx={{ mt: "8px", display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" }}>
+    <Box data-testid="kepala-rincian" sx={GAYA_KEPALA}>
+      <h2>{pesanan.nomor}</h2>
+      <div className="lencana">
         {Lencana.status(pesanan.status, "lencana-status")}
         {Lencana.bayar(pesanan.statusBayar, "lencana-bayar")}
-        <Typography sx={{ fontSize: 14.5, color: Warna.teksRedup }}>
+        <span>
           {pesanan.jenis.label}
           {pesanan.meja ? ` · ${pesanan.meja.nama}` : ""}
-        </Typography>
-      </Box>
+        </span>
+      </div>
       {pesanan.dipisahDari !== undefined ? (
         <_TautanPisah
           label="Dipisah dari"
@@ -102,6 +110,83 @@ export function _Kepala({ pesanan, c }: Props) {
   );
 }
 
+/**
+ * The item lines as plain elements styled once from their list: an order can hold fifty lines,
+ * and a styled component per line and text would cost its reply most of the time to show.
+ */
+const GAYA_BARIS_ITEM = {
+  listStyle: "none",
+  m: 0,
+  p: 0,
+  "& > li": {
+    display: "flex",
+    gap: "12px",
+    px: "18px",
+    py: "10px",
+    borderTop: `1px solid ${Warna.garisLembut}`,
+  },
+  "& p": { m: 0 },
+  "& .isi": { flex: 1, minWidth: 0 },
+  "& .nama": { fontWeight: 800, fontSize: 15, color: Warna.teks },
+  "& .harga": { fontSize: 13.5, color: Warna.teksRedup },
+  "& .catatan": {
+    mt: "4px",
+    fontSize: 13,
+    bgcolor: "#FFF5DF",
+    color: "#6B4104",
+    borderRadius: "8px",
+    px: "8px",
+    py: "2px",
+    display: "inline-block",
+  },
+  "& .subtotal": { fontWeight: 700, fontSize: 15, fontVariantNumeric: "tabular-nums" },
+} as const;
+
+const GAYA_RINGKASAN = {
+  m: 0,
+  bgcolor: Warna.halaman,
+  px: "18px",
+  py: "12px",
+  borderTop: `1px solid ${Warna.garisLembut}`,
+  fontVariantNumeric: "tabular-nums",
+  "& > div": { display: "flex", alignItems: "baseline", gap: "12px", py: "3px" },
+  "& dt": { flex: 1, minWidth: 0, fontSize: 15, fontWeight: 500, color: Warna.teksRedup },
+  "& dd": { m: 0, fontSize: 15, fontWeight: 500, color: Warna.teks, textAlign: "right" },
+  "& dd.termasuk": { color: Warna.teksRedup },
+  "& .total": { borderTop: `1px solid ${Warna.garisLembut}`, mt: "6px", pt: "9px" },
+  "& .total dd": { fontSize: 20 },
+  "& .total, & .tebal": { "& dt, & dd": { fontWeight: 800, color: Warna.teks } },
+} as const;
+
+const GAYA_DATA = {
+  m: 0,
+  "& > div": { display: "flex", alignItems: "flex-start", py: "5px" },
+  "& dt": { width: 112, flexShrink: 0, fontSize: 15, color: Warna.teksRedup },
+  "& dd": { m: 0, flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: Warna.teks },
+} as const;
+
+const GAYA_LINIMASA = {
+  listStyle: "none",
+  m: 0,
+  p: 0,
+  display: "flex",
+  flexDirection: "column",
+  gap: "12px",
+  "& li": { display: "flex", gap: "12px", alignItems: "flex-start" },
+  "& .tanda": {
+    width: 10,
+    height: 10,
+    m: "6px 1px 0",
+    borderRadius: "50%",
+    bgcolor: Warna.batasKontrol,
+    flexShrink: 0,
+  },
+  "& .akhir .tanda": { width: 12, height: 12, m: "5px 0 0", bgcolor: Warna.merek },
+  "& p": { m: 0 },
+  "& .judul": { fontWeight: 800, fontSize: 14.5, color: Warna.teks },
+  "& .waktu": { fontSize: 13, color: Warna.teksRedup },
+} as const;
+
 /** "Pesanan": the item lines, the order's note and the bill's summary. */
 export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
   return (
@@ -111,40 +196,20 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
       data-testid="kartu-pesanan"
       isi={
         <>
-          {pesanan.item.map((item, i) => (
-            <Fragment key={item.idItemPesanan ?? `baris-${i}`}>
-              <Divider />
-              <Box sx={{ display: "flex", gap: "12px", px: "18px", py: "10px" }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{item.nama}</Typography>
-                  <Typography sx={{ fontSize: 13.5, color: Warna.teksRedup }}>
-                    {`${item.jumlah} × ${rupiah(item.harga)}`}
-                  </Typography>
+          <Box component="ul" sx={GAYA_BARIS_ITEM}>
+            {pesanan.item.map((item, i) => (
+              <li key={item.idItemPesanan ?? `baris-${i}`}>
+                <div className="isi">
+                  <p className="nama">{item.nama}</p>
+                  <p className="harga">{`${item.jumlah} × ${rupiah(item.harga)}`}</p>
                   {item.catatan !== "" ? (
-                    <Typography
-                      sx={{
-                        mt: "4px",
-                        fontSize: 13,
-                        bgcolor: "#FFF5DF",
-                        color: "#6B4104",
-                        borderRadius: "8px",
-                        px: "8px",
-                        py: "2px",
-                        display: "inline-block",
-                      }}
-                    >
-                      {`Catatan: ${item.catatan}`}
-                    </Typography>
+                    <p className="catatan">{`Catatan: ${item.catatan}`}</p>
                   ) : null}
-                </Box>
-                <Typography
-                  sx={{ fontWeight: 700, fontSize: 15, fontVariantNumeric: "tabular-nums" }}
-                >
-                  {rupiah(item.subtotal)}
-                </Typography>
-              </Box>
-            </Fragment>
-          ))}
+                </div>
+                <p className="subtotal">{rupiah(item.subtotal)}</p>
+              </li>
+            ))}
+          </Box>
           {pesanan.catatan !== "" ? (
             <>
               <Divider />
@@ -154,38 +219,34 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
               </Typography>
             </>
           ) : null}
-          <Box
-            sx={{
-              bgcolor: Warna.halaman,
-              px: "18px",
-              py: "12px",
-              borderTop: `1px solid ${Warna.garisLembut}`,
-            }}
-          >
-            <BarisRingkas label="Subtotal" nilai={rupiah(pesanan.subtotal)} />
+          <Box component="dl" sx={GAYA_RINGKASAN}>
+            <div>
+              <dt>Subtotal</dt>
+              <dd>{rupiah(pesanan.subtotal)}</dd>
+            </div>
             {barisPajakTampil(pesanan.daftarPajak).map((b, i) => (
-              <BarisRingkas
-                key={`${b.nama}-${b.jenis.kode}`}
-                label={labelPajak(b.nama, b.tarifBp, b.termasuk)}
-                nilai={rupiah(b.nominal)}
-                warnaNilai={b.termasuk ? Warna.teksRedup : undefined}
-                data-testid={`baris-pajak-${i}`}
-              />
+              <div key={`${b.nama}-${b.jenis.kode}`}>
+                <dt>{labelPajak(b.nama, b.tarifBp, b.termasuk)}</dt>
+                <dd
+                  data-testid={`baris-pajak-${i}`}
+                  className={b.termasuk ? "termasuk" : undefined}
+                >
+                  {rupiah(b.nominal)}
+                </dd>
+              </div>
             ))}
-            <Divider sx={{ my: "6px" }} />
-            <BarisRingkas
-              label="Total"
-              nilai={rupiah(pesanan.total)}
-              tebal
-              besar
-              data-testid="total-rincian"
-            />
-            <BarisRingkas label="Sudah dibayar" nilai={rupiah(pesanan.dibayar)} />
-            <BarisRingkas
-              label="Sisa tagihan"
-              nilai={rupiah(Math.max(pesanan.total - pesanan.dibayar, 0))}
-              tebal
-            />
+            <div className="total">
+              <dt>Total</dt>
+              <dd data-testid="total-rincian">{rupiah(pesanan.total)}</dd>
+            </div>
+            <div>
+              <dt>Sudah dibayar</dt>
+              <dd>{rupiah(pesanan.dibayar)}</dd>
+            </div>
+            <div className="tebal">
+              <dt>Sisa tagihan</dt>
+              <dd>{rupiah(Math.max(pesanan.total - pesanan.dibayar, 0))}</dd>
+            </div>
           </Box>
         </>
       }
@@ -196,42 +257,39 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
 /** "Pemesan": who ordered, how, and who took it. */
 export function _KartuPemesan({ pesanan }: { pesanan: PesananDetail }) {
   const qr = pesanan.sumber === SumberPesanan.qr;
+  const telepon = pesanan.teleponPelanggan ?? "";
+  const baris: Array<[string, ReactNode]> = [
+    [
+      "Sumber",
+      <Lencana
+        key="sumber"
+        label={pesanan.sumber.label}
+        warna={qr ? WarnaLencana.biru : WarnaLencana.batu}
+        penanda={PenandaLencana.titik}
+      />,
+    ],
+    ["Jenis", pesanan.jenis.label],
+  ];
+  if (pesanan.meja) baris.push(["Meja", pesanan.meja.nama]);
+  baris.push(
+    ["Nama", pesanan.namaPelanggan !== "" ? pesanan.namaPelanggan : "Tanpa nama"],
+    ["Nomor HP", telepon !== "" ? tampilNomorHp(telepon) : "Tidak diisi"],
+    ["Dibuat", formatWaktuWib(pesanan.dibuatPada)],
+    ["Dicatat oleh", pesanan.dibuatOleh?.nama ?? "Pelanggan (QR meja)"],
+  );
   return (
     <KartuBagian
       judul="Pemesan"
       data-testid="kartu-pemesan"
       isi={
-        <>
-          <BarisData
-            label="Sumber"
-            isi={
-              <Lencana
-                label={pesanan.sumber.label}
-                warna={qr ? WarnaLencana.biru : WarnaLencana.batu}
-                penanda={PenandaLencana.titik}
-              />
-            }
-          />
-          <BarisData label="Jenis" nilai={pesanan.jenis.label} />
-          {pesanan.meja ? <BarisData label="Meja" nilai={pesanan.meja.nama} /> : null}
-          <BarisData
-            label="Nama"
-            nilai={pesanan.namaPelanggan !== "" ? pesanan.namaPelanggan : "Tanpa nama"}
-          />
-          <BarisData
-            label="Nomor HP"
-            nilai={
-              pesanan.teleponPelanggan !== undefined && pesanan.teleponPelanggan !== ""
-                ? tampilNomorHp(pesanan.teleponPelanggan)
-                : "Tidak diisi"
-            }
-          />
-          <BarisData label="Dibuat" nilai={formatWaktuWib(pesanan.dibuatPada)} />
-          <BarisData
-            label="Dicatat oleh"
-            nilai={pesanan.dibuatOleh?.nama ?? "Pelanggan (QR meja)"}
-          />
-        </>
+        <Box component="dl" sx={GAYA_DATA}>
+          {baris.map(([label, nilai]) => (
+            <div key={label}>
+              <dt>{label}</dt>
+              <dd>{nilai}</dd>
+            </div>
+          ))}
+        </Box>
       }
     />
   );
@@ -258,57 +316,23 @@ export function _KartuLinimasa({
       data-testid="kartu-linimasa"
       isi={
         linimasa.length === 0 ? null : (
-          <Box
-            component="ol"
-            sx={{
-              listStyle: "none",
-              m: 0,
-              p: 0,
-              display: "flex",
-              flexDirection: "column",
-              gap: "12px",
-            }}
-          >
+          <Box component="ol" sx={GAYA_LINIMASA}>
             {linimasa.map((log, i) => {
-              const akhir = i === linimasa.length - 1;
               const siapa =
                 log.aktor === AktorLog.customer
                   ? "Pelanggan (lewat QR meja)"
                   : (log.oleh?.nama ?? "Staf");
               return (
-                <Box
-                  component="li"
+                <li
                   key={`${log.dibuatPada.getTime()}-${log.keStatus.kode}`}
-                  sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}
+                  className={i === linimasa.length - 1 ? "akhir" : undefined}
                 >
-                  <Box
-                    sx={{
-                      width: 12,
-                      display: "flex",
-                      justifyContent: "center",
-                      pt: "6px",
-                      flexShrink: 0,
-                    }}
-                  >
-                    <Box
-                      aria-hidden
-                      sx={{
-                        width: akhir ? 12 : 10,
-                        height: akhir ? 12 : 10,
-                        borderRadius: "50%",
-                        bgcolor: akhir ? Warna.merek : Warna.batasKontrol,
-                      }}
-                    />
-                  </Box>
-                  <Box sx={{ minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 800, fontSize: 14.5 }}>
-                      {_judulLog(log, dipisahDari)}
-                    </Typography>
-                    <Typography sx={{ fontSize: 13, color: Warna.teksRedup }}>
-                      {`${formatWaktuWib(log.dibuatPada)} · ${siapa}`}
-                    </Typography>
-                  </Box>
-                </Box>
+                  <span className="tanda" aria-hidden />
+                  <div>
+                    <p className="judul">{_judulLog(log, dipisahDari)}</p>
+                    <p className="waktu">{`${formatWaktuWib(log.dibuatPada)} · ${siapa}`}</p>
+                  </div>
+                </li>
               );
             })}
           </Box>
@@ -320,10 +344,11 @@ export function _KartuLinimasa({
 
 /** A column stretched to the full width, 16 between its parts. */
 export function _tumpuk(isi: ReactNode[]): ReactNode {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", minWidth: 0 }}>{isi}</Box>
-  );
+  return <div style={GAYA_TUMPUK}>{isi}</div>;
 }
+
+// Plain inline layout: these wrappers carry no theme values, so they need no styled element.
+const GAYA_TUMPUK = { display: "flex", flexDirection: "column", gap: 16, minWidth: 0 } as const;
 
 function adaKartuBatal(p: PesananDetail): boolean {
   return p.status !== StatusPesanan.cancelled && p.status !== StatusPesanan.pending;
@@ -358,18 +383,18 @@ export function _SatuKolom({ pesanan, c }: Props) {
     <_KartuLinimasa key="linimasa" linimasa={pesanan.linimasa} dipisahDari={pesanan.dipisahDari} />,
   ];
   if (adaKartuBatal(pesanan)) isi.push(<_KartuBatalkan key="batal" pesanan={pesanan} c={c} />);
-  return <Box data-testid="rincian-satu-kolom">{_tumpuk(isi)}</Box>;
+  return <div data-testid="rincian-satu-kolom">{_tumpuk(isi)}</div>;
 }
 
 export function _DuaKolom({ pesanan, c }: Props) {
   return (
-    <Box data-testid="rincian-dua-kolom">
+    <div data-testid="rincian-dua-kolom">
       <_Kepala pesanan={pesanan} c={c} />
-      <Box sx={{ mt: "16px", display: "flex", alignItems: "flex-start", gap: "16px" }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>{_tumpuk(_kolomKiri({ pesanan, c }))}</Box>
-        <Box sx={{ flex: 2, minWidth: 0 }}>{_tumpuk(_kolomKanan({ pesanan, c }))}</Box>
-      </Box>
-    </Box>
+      <div style={{ marginTop: 16, display: "flex", alignItems: "flex-start", gap: 16 }}>
+        <div style={{ flex: 3, minWidth: 0 }}>{_tumpuk(_kolomKiri({ pesanan, c }))}</div>
+        <div style={{ flex: 2, minWidth: 0 }}>{_tumpuk(_kolomKanan({ pesanan, c }))}</div>
+      </div>
+    </div>
   );
 }
 
@@ -385,7 +410,7 @@ const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController })
         isi={() =>
           pesanan ? (
             <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="gulir-rincian">
-              <Box sx={{ p: "16px", display: "flex" }}>
+              <div style={{ padding: 16, display: "flex" }}>
                 {lebar >= 900 ? (
                   <IsiTerpusat lebarMaks={1100}>
                     <_DuaKolom pesanan={pesanan} c={c} />
@@ -395,7 +420,7 @@ const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController })
                     <_SatuKolom pesanan={pesanan} c={c} />
                   </IsiTerpusat>
                 )}
-              </Box>
+              </div>
             </TarikSegarkan>
           ) : null
         }

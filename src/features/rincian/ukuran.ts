@@ -12,21 +12,16 @@ export function useLebar<T extends HTMLElement>(): [RefCallback<T>, number] {
     if (!el) return;
     aturLebar(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === "undefined") return;
+    // The observer hands over the size it measured; asking the element again would force a
+    // second layout of everything inside it.
     const amati = new ResizeObserver((isi) => {
-      const w = isi[0]?.contentRect.width;
-      if (w !== undefined) aturLebar(el.getBoundingClientRect().width || w);
+      const w = isi[0]?.borderBoxSize?.[0]?.inlineSize ?? isi[0]?.contentRect.width;
+      if (w !== undefined) aturLebar(w);
     });
     amati.observe(el);
     return () => amati.disconnect();
   }, [el]);
   return [ref, lebar];
-}
-
-/** The platform's text scale: the root font size against the default 16 pixels. */
-export function skalaTeks(): number {
-  if (typeof window === "undefined" || typeof getComputedStyle !== "function") return 1;
-  const ukuran = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(ukuran) && ukuran > 0 ? ukuran / 16 : 1;
 }
 
 /**
