@@ -3,7 +3,7 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import type { LayananCetak, SusunStruk } from "../../core/cetak/layanan_cetak";
 import { JenisGalatCetak, pesanGalatCetak } from "../../core/cetak/pengirim_cetak";
-import { Rute } from "../../routes/app_routes";
+import { bukaDanTunggu, Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { susunStrukPesanan } from "../../shared/logika/struk_cetak";
 import type { Outlet } from "../../shared/models/outlet_model";
@@ -24,7 +24,7 @@ export class CetakStrukController {
     readonly layanan: LayananCetak,
     readonly repositoriOutlet: OutletRepository,
     private readonly _bukaPrinter: BukaPrinter = () => {
-      void navigasi.buka(Rute.akunPrinter);
+      void bukaDanTunggu(Rute.akunPrinter);
     },
   ) {
     makeObservable(this, { sedangMencetak: observable, gagalTerakhir: observable });

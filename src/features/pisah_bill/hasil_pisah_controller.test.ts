@@ -6,7 +6,7 @@ import { PermintaanBayar } from "../../shared/logika/bayar";
 import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { MetodeBayar } from "../../shared/models/enums";
 import { HasilPisah } from "../../shared/models/pesanan_model";
-import { RincianController } from "../rincian/rincian_controller";
+import { PESAN_BAYAR_BELUM_PASTI, RincianController } from "../rincian/rincian_controller";
 import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
 import { HasilPisahController, PESAN_BAYAR_LAIN } from "./hasil_pisah_controller";
 
@@ -63,6 +63,39 @@ describe("HasilPisahController.bayar", () => {
     const g = await janji;
     expect(g?.pesan).toContain("Hasil pisah sudah diperbarui.");
     expect(c.asal).toBe(batal);
+  });
+
+  it("lost reply and the bill cannot be read: that bill takes no payment until a read succeeds", async () => {
+    const { c, repo } = siap();
+    const janji = c.bayar("A-2", tunai(10_000), undefined);
+    await repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" }));
+    await repo.terakhir("rincian").gagal(new AppException({ pesan: "Tidak terhubung." }));
+    await janji;
+    expect(c.belumPasti.has("A-2")).toBe(true);
+    expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Tidak terhubung."]);
+    expect((await c.bayar("A-2", tunai(10_000), undefined))?.pesan).toBe(PESAN_BAYAR_BELUM_PASTI);
+    const lain = c.bayar("A-1", tunai(20_000), undefined);
+    expect(repo.dari("bayar")).toHaveLength(2);
+    await repo.terakhir("bayar").berhasil(asal({ dibayar: 20_000 }));
+    await lain;
+    const muat = c.muatUlangBayar("A-2");
+    expect(c.memuatUlangBayar).toBe("A-2");
+    await repo.terakhir("rincian").berhasil(baru({ dibayar: 10_000 }));
+    await muat;
+    expect(c.belumPasti.size).toBe(0);
+    expect(c.baru.dibayar).toBe(10_000);
+  });
+
+  it("lost reply and the bill read again: the message only after the new bill is shown", async () => {
+    const { c, repo } = siap();
+    const janji = c.bayar("A-2", tunai(10_000), undefined);
+    await repo.terakhir("bayar").gagal(new AppException({ pesan: "Gateway", status: 504 }));
+    expect(gagal).not.toHaveBeenCalled();
+    await repo.terakhir("rincian").berhasil(baru({ dibayar: 10_000 }));
+    const g = await janji;
+    expect(gagal).toHaveBeenCalledWith(g?.pesan);
+    expect(g?.pesan).toContain("Hasil pisah");
+    expect(c.belumPasti.size).toBe(0);
   });
 
   it("a read of both that started before a payment's reply keeps that reply", async () => {

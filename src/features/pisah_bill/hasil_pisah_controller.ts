@@ -14,7 +14,11 @@ import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papa
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { HasilPisah, type PesananDetail } from "../../shared/models/pesanan_model";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { RincianController } from "../rincian/rincian_controller";
+import {
+  hasilBelumPasti,
+  PESAN_BAYAR_BELUM_PASTI,
+  RincianController,
+} from "../rincian/rincian_controller";
 
 /** The tag of the split-result screen's controller: the number of the new bill. */
 export function tagHasilPisah(): string {
@@ -51,6 +55,13 @@ export class HasilPisahController extends ControllerDasar {
   readonly bayarTerakhir = observable.map<string, PembayaranTerakhir>({}, { deep: false });
   memuat = false;
   /**
+   * Bills whose payment reply was lost and whose read after it failed: the server may hold that
+   * payment, so nothing more is paid on them until a read of them succeeds.
+   */
+  readonly belumPasti = observable.set<string>([], { deep: false });
+  /** The bill whose "Muat ulang" after such a payment is running. */
+  memuatUlangBayar: string | undefined = undefined;
+  /**
    * Counts the action replies applied to each bill. A read that started before one of them
    * carries an older state of that bill, so it is dropped for that bill when it lands.
    */
@@ -69,6 +80,7 @@ export class HasilPisahController extends ControllerDasar {
       baru: observableRef,
       bayarBerjalan: observable,
       memuat: observable,
+      memuatUlangBayar: observable,
     });
   }
 
@@ -81,9 +93,11 @@ export class HasilPisahController extends ControllerDasar {
     return this[this._kunci(nomor)];
   }
 
+  /** A bill read or answered anew: it is what the server holds now. */
   private _ganti(kunci: Bill, d: PesananDetail): void {
     runInAction(() => {
       this[kunci] = d;
+      this.belumPasti.delete(d.nomor);
     });
   }
 
@@ -97,6 +111,7 @@ export class HasilPisahController extends ControllerDasar {
     kembalian: number | undefined,
   ): Promise<GalatAksi | undefined> {
     if (this.bayarBerjalan !== undefined) return new GalatAksi(PESAN_BAYAR_LAIN, false);
+    if (this.belumPasti.has(nomor)) return new GalatAksi(PESAN_BAYAR_BELUM_PASTI, false);
     const kunci = this._kunci(nomor);
     const sisaAwal = sisa(this[kunci]);
     runInAction(() => {
@@ -106,8 +121,8 @@ export class HasilPisahController extends ControllerDasar {
       const hasil = await this.repositori.bayar(nomor, permintaan.jumlah, permintaan.metode);
       if (this.tertutup) return undefined;
       this._versi[kunci]++;
+      this._ganti(kunci, hasil);
       runInAction(() => {
-        this[kunci] = hasil;
         this.bayarTerakhir.set(nomor, new PembayaranTerakhir(permintaan.jumlah, kembalian));
       });
       AppSnackbar.sukses(`${nomor}: ${pesanBerhasilBayar(permintaan, sisa(hasil), kembalian)}`);
@@ -120,8 +135,18 @@ export class HasilPisahController extends ControllerDasar {
         aturan: aturanBayar(sisaAwal),
       });
       if (g.muatUlang && !this.tertutup) {
-        AppSnackbar.galat(g.pesan);
-        await this._muatUlang(kunci);
+        if (hasilBelumPasti(e)) {
+          // The message says the bill was read again, so it waits until that is true.
+          if (await this._muatUlang(kunci)) AppSnackbar.galat(g.pesan);
+          else if (!this.tertutup) {
+            runInAction(() => {
+              this.belumPasti.add(nomor);
+            });
+          }
+        } else {
+          AppSnackbar.galat(g.pesan);
+          await this._muatUlang(kunci);
+        }
       }
       return g;
     } finally {
@@ -131,14 +156,32 @@ export class HasilPisahController extends ControllerDasar {
     }
   }
 
-  private async _muatUlang(kunci: Bill): Promise<void> {
+  /** Reads one bill again; true when it (or a reply that overtook it) shows the bill as it is. */
+  private async _muatUlang(kunci: Bill): Promise<boolean> {
     const versi = this._versi[kunci];
     try {
       const d = await this.repositori.rincian(this[kunci].nomor);
       if (!this.tertutup && this._versi[kunci] === versi) this._ganti(kunci, d);
+      return true;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (!this.tertutup) AppSnackbar.galat(e.pesan);
+      return false;
+    }
+  }
+
+  /** The sheet's "Muat ulang" after a payment whose outcome stayed open. */
+  async muatUlangBayar(nomor: string): Promise<void> {
+    if (this.memuatUlangBayar !== undefined) return;
+    runInAction(() => {
+      this.memuatUlangBayar = nomor;
+    });
+    try {
+      await this._muatUlang(this._kunci(nomor));
+    } finally {
+      runInAction(() => {
+        this.memuatUlangBayar = undefined;
+      });
     }
   }
 
@@ -155,10 +198,8 @@ export class HasilPisahController extends ControllerDasar {
         this.repositori.rincian(this.baru.nomor),
       ]);
       if (this.tertutup) return;
-      runInAction(() => {
-        if (this._versi.asal === versi.asal) this.asal = asal;
-        if (this._versi.baru === versi.baru) this.baru = baru;
-      });
+      if (this._versi.asal === versi.asal) this._ganti("asal", asal);
+      if (this._versi.baru === versi.baru) this._ganti("baru", baru);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (!this.tertutup) AppSnackbar.galat(e.pesan);

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { registri } from "../../core/registri";
 import { itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
@@ -101,6 +102,25 @@ describe("HasilPisahView", () => {
     expect(within(kartu).getByText("Pembayaran Rp10.000 tercatat.")).toBeInTheDocument();
     expect(within(kartu).getByTestId("bayar-A-2")).toHaveTextContent("Lunas");
     expect(screen.getByTestId("kembali-ke-pesanan")).toBeEnabled();
+  });
+
+  it("a payment left open by a lost reply: the sheet asks for Muat ulang instead of a form", async () => {
+    const user = userEvent.setup();
+    tampilkan(asal(), baru());
+    await user.click(screen.getByTestId("bayar-A-2"));
+    await user.click(
+      within(screen.getByTestId("pisah-metode-bayar")).getByRole("button", { name: "QRIS" }),
+    );
+    await user.click(screen.getByTestId("pisah-catat-bayar"));
+    await act(async () => {
+      await repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" }));
+      await repo.terakhir("rincian").gagal(new AppException({ pesan: "Tidak terhubung." }));
+    });
+    expect(screen.getByTestId("bayar-belum-pasti")).toBeInTheDocument();
+    expect(screen.queryByTestId("pisah-catat-bayar")).toBeNull();
+    await user.click(screen.getByTestId("muat-ulang-bayar"));
+    await act(() => repo.terakhir("rincian").berhasil(baru()));
+    expect(screen.getByTestId("pisah-catat-bayar")).toBeInTheDocument();
   });
 
   it("a bill cancelled meanwhile says so under its closed button once read again", async () => {
