@@ -4,7 +4,6 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import type { LayananCetak, SusunStruk } from "../../core/cetak/layanan_cetak";
 import { JenisGalatCetak, pesanGalatCetak } from "../../core/cetak/pengirim_cetak";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
-import { navigasi } from "../../routes/navigator";
 import { susunStrukPesanan } from "../../shared/logika/struk_cetak";
 import type { Outlet } from "../../shared/models/outlet_model";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
