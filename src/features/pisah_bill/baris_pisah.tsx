@@ -43,6 +43,9 @@ export function BarisPisah({
         py: "12px",
         bgcolor: dipilih ? Warna.rona : Warna.permukaan,
         transition: `background-color ${lamaGerak(180)}ms ease`,
+        // Rows out of view are not laid out until they scroll in; a long order stays quick.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 132px",
       }}
     >
       <Box sx={{ display: "flex", gap: "12px", alignItems: "baseline" }}>

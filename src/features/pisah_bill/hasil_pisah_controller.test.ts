@@ -4,7 +4,7 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { registri } from "../../core/registri";
 import { PermintaanBayar } from "../../shared/logika/bayar";
 import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
-import { MetodeBayar } from "../../shared/models/enums";
+import { MetodeBayar, StatusPesanan } from "../../shared/models/enums";
 import { HasilPisah } from "../../shared/models/pesanan_model";
 import { PESAN_BAYAR_BELUM_PASTI, RincianController } from "../rincian/rincian_controller";
 import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
@@ -58,7 +58,7 @@ describe("HasilPisahController.bayar", () => {
     await repo.terakhir("bayar").gagal(galat("order_cancelled", 409));
     expect(gagal.mock.calls[0]?.[0]).toContain("sudah dibatalkan");
     expect(repo.terakhir("rincian").argumen).toEqual(["A-1"]);
-    const batal = asal({ total: 20_000 });
+    const batal = asal({ status: StatusPesanan.cancelled });
     await repo.terakhir("rincian").berhasil(batal);
     const g = await janji;
     expect(g?.pesan).toContain("Hasil pisah sudah diperbarui.");

@@ -19,6 +19,7 @@ import {
   PESAN_BAYAR_BELUM_PASTI,
   RincianController,
 } from "../rincian/rincian_controller";
+import { samaRekaman } from "../rincian/sama_rekaman";
 
 /** The tag of the split-result screen's controller: the number of the new bill. */
 export function tagHasilPisah(): string {
@@ -96,7 +97,8 @@ export class HasilPisahController extends ControllerDasar {
   /** A bill read or answered anew: it is what the server holds now. */
   private _ganti(kunci: Bill, d: PesananDetail): void {
     runInAction(() => {
-      this[kunci] = d;
+      // An equal bill read again keeps the shown object, so its card does not redraw.
+      if (!samaRekaman(this[kunci], d)) this[kunci] = d;
       this.belumPasti.delete(d.nomor);
     });
   }

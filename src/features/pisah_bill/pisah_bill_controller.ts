@@ -21,6 +21,7 @@ import {
 } from "../../shared/logika/pisah_bill";
 import { HasilPisah, type ItemPesanan, PesananDetail } from "../../shared/models/pesanan_model";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { samaRekaman } from "../rincian/sama_rekaman";
 
 /** The tag of the split-bill screen's controller: the number of the order being split. */
 export function tagPisahBill(): string {
@@ -141,9 +142,11 @@ export class PisahBillController extends ControllerDasar {
     this.atur(item, item.jumlah);
   }
 
+  /** An equal order read again keeps the shown object, so unchanged rows do not redraw. */
   private _pasang(d: PesananDetail): void {
-    this.detail = d;
-    this.pilihan = selaraskanPilihan(this.pilihan, d);
+    if (!samaRekaman(this.detail, d)) this.detail = d;
+    const pilihan = selaraskanPilihan(this.pilihan, this.detail);
+    if (!samaRekaman(this.pilihan, pilihan)) this.pilihan = pilihan;
   }
 
   private _gagal(pesan: string): void {
