@@ -19,6 +19,7 @@ for (const [lebar, tinggi, tata] of [
     await bukaPesanan(page, p.number);
     await expect(page.getByTestId(tata)).toBeVisible();
     await expect(page.getByTestId("jumlah-bayar")).toHaveValue(formatRibuan(p.total));
+    await potret(page, "rincian-atas");
 
     await page.getByTestId("jumlah-bayar").fill("20.000");
     await page.getByTestId("uang-diterima").fill("50.000");
