@@ -4,7 +4,6 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import type { LayananCetak, SusunStruk } from "../../core/cetak/layanan_cetak";
 import { JenisGalatCetak, pesanGalatCetak } from "../../core/cetak/pengirim_cetak";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
-import { susunStrukPesanan } from "../../shared/logika/struk_cetak";
 import type { Outlet } from "../../shared/models/outlet_model";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import type { OutletRepository } from "../../shared/repositories/outlet_repository";
@@ -31,10 +30,14 @@ export class CetakStrukController {
 
   /** Prints the receipt of the order as it stands on screen. */
   cetakStruk(pesanan: PesananDetail): Promise<void> {
-    return this._jalankan((outlet) => (lebar) => susunStrukPesanan(pesanan, outlet, lebar));
+    return this._jalankan(async (outlet) => {
+      // The receipt layout loads with the first print, not with the app.
+      const { susunStrukPesanan } = await import("../../shared/logika/struk_cetak");
+      return (lebar) => susunStrukPesanan(pesanan, outlet, lebar);
+    });
   }
 
-  private async _jalankan(susun: (outlet: Outlet) => SusunStruk): Promise<void> {
+  private async _jalankan(susun: (outlet: Outlet) => Promise<SusunStruk>): Promise<void> {
     if (this.sedangMencetak) return;
     // A browser has no Bluetooth Classic: say so plainly, before any outlet fetch or detour.
     if (!this.layanan.didukung) {
@@ -51,7 +54,7 @@ export class CetakStrukController {
       }
       const outlet = await this._ambilOutlet();
       if (outlet === undefined) return;
-      const hasil = await this.layanan.cetak(susun(outlet));
+      const hasil = await this.layanan.cetak(await susun(outlet));
       if (!hasil.sibuk) {
         runInAction(() => {
           this.gagalTerakhir = !hasil.berhasil;

@@ -7,7 +7,6 @@ import { GalatCetak, IzinBluetooth, pesanGalatCetak } from "../../core/cetak/pen
 import { Jam } from "../../core/jam";
 import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
 import { ControllerDasar, daftar, temukan } from "../../core/registri";
-import { susunStrukPercobaan } from "../../shared/logika/struk_cetak";
 import { tampilkanHasilCetak } from "./hasil_cetak";
 
 /** Tells the controller each time the app may have come back to the foreground. */
@@ -162,6 +161,8 @@ export class PrinterController extends ControllerDasar {
       AppSnackbar.info("Pilih printer dulu dari daftar di atas.");
       return;
     }
+    // The receipt layout loads with the first print, not with the app.
+    const { susunStrukPercobaan } = await import("../../shared/logika/struk_cetak");
     // The time is taken when the page is laid out, not when the button was pressed.
     const hasil = await this.layanan.cetak((lebar) =>
       susunStrukPercobaan(lebar, printer.nama, this.jam.sekarang()),
