@@ -271,7 +271,10 @@ export const FormBayar = observer(function FormBayar({
   const akar = useRef<HTMLDivElement | null>(null);
   const fokusTerbaru = useTerbaru({ autofocus, onFokus });
 
-  useEffect(() => () => f.lepas(), [f]);
+  useEffect(() => {
+    f.tampakkan();
+    return () => f.lepas();
+  }, [f]);
 
   // Once, after the first frame: the cash field on a fresh form (cash is chosen), else the amount.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the focus is taken once per form

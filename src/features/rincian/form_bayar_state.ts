@@ -136,6 +136,11 @@ export class _FormBayarState {
     return undefined;
   }
 
+  /** The form is on screen (again, when a development remount replays its effects). */
+  tampakkan(): void {
+    this._tampak = true;
+  }
+
   lepas(): void {
     this._tampak = false;
   }
