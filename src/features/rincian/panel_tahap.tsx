@@ -70,7 +70,11 @@ export function _KartuBawaPulang({ pesanan }: { pesanan: PesananDetail }) {
     );
   }
   return (
-    <KartuBagian judul="Bawa pulang" isi={<Typography sx={{ fontSize: 15 }}>{isi}</Typography>} />
+    <KartuBagian
+      judul="Bawa pulang"
+      data-testid="kartu-bawa-pulang"
+      isi={<Typography sx={{ fontSize: 15 }}>{isi}</Typography>}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { registri } from "../../core/registri";
 import { barisPajak, itemPesanan, logStatus, pesananDetail } from "../../shared/logika/contoh_uji";
 import {
   JenisPajak,
+  JenisPesanan,
   MetodeBayar,
   StatusBayar,
   StatusPesanan,
@@ -260,6 +261,32 @@ describe("RincianView stage panel", () => {
       "Alasan: Dapur tutup. Pelanggan membaca alasan ini di halaman pelacak pesanannya.",
     );
     expect(AppSnackbar.sukses).toHaveBeenCalledWith("A-1 ditolak.");
+  });
+
+  it.each([
+    [
+      "takeaway, nothing paid",
+      { jenis: JenisPesanan.takeaway },
+      "kartu-bawa-pulang",
+      "Menunggu pembayaran. Pesanan bawa pulang tidak punya tahap; ia selesai begitu lunas.",
+    ],
+    [
+      "takeaway, partly paid",
+      { jenis: JenisPesanan.takeaway, total: 30_000, dibayar: 10_000 },
+      "kartu-bawa-pulang",
+      "Baru dibayar sebagian. Sisa tagihan Rp20.000. Pesanan selesai begitu lunas.",
+    ],
+    [
+      "cancelled takeaway without a reason",
+      { jenis: JenisPesanan.takeaway, status: StatusPesanan.cancelled },
+      "kartu-dibatalkan",
+      "Pesanan ini dibatalkanAlasan: -",
+    ],
+  ])("stage area of a %s order", async (_n, isi, kunci, teks) => {
+    await tampilkan(pesananDetail(isi));
+    expect(screen.queryByTestId("maju-pesanan")).toBeNull();
+    expect(screen.queryByTestId("kartu-tahap")).toBeNull();
+    expect(screen.getByTestId(kunci).textContent).toContain(teks);
   });
 
   it("a ready order's cancel card explains the refusal with a closed button", async () => {
