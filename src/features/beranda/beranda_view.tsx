@@ -45,7 +45,10 @@ function HalamanSementara({ judul }: { judul: string }) {
 }
 
 /** Each tab's page code loads the first time the tab opens. */
+import { PapanUjiSementara } from "./papan_uji_sementara";
+
 const HALAMAN = new Map<MenuStaf, ComponentType>([
+  [MenuStaf.monitoring, PapanUjiSementara],
   [
     MenuStaf.akun,
     layarMalas(

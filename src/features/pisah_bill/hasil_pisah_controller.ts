@@ -23,7 +23,11 @@ import { samaRekaman } from "../rincian/sama_rekaman";
 
 /** The tag of the split-result screen's controller: the number of the new bill. */
 export function tagHasilPisah(): string {
-  const argumen = navigasi.argumenDibuka();
+  return tagHasilPisahDari(navigasi.argumenDibuka());
+}
+
+/** The same tag read from a route entry's own argument. */
+export function tagHasilPisahDari(argumen: unknown): string {
   return argumen instanceof HasilPisah ? argumen.tujuan.nomor : "";
 }
 

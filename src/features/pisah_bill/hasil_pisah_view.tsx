@@ -19,6 +19,7 @@ import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
+import { useEntriRute } from "../../routes/tumpukan_rute";
 import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
 import type { PembayaranTerakhir } from "../../shared/logika/bayar";
 import { totalPorsi } from "../../shared/logika/pisah_bill";
@@ -29,7 +30,7 @@ import { Lencana } from "../../shared/widgets/lencana";
 import { FormBayar, KabarBayarTerakhir } from "../rincian/form_bayar";
 import { PESAN_BAYAR_BELUM_PASTI } from "../rincian/rincian_controller";
 import { useLebar } from "../rincian/ukuran";
-import { HasilPisahController } from "./hasil_pisah_controller";
+import { HasilPisahController, tagHasilPisahDari } from "./hasil_pisah_controller";
 
 function rupiahBertanda(n: number): string {
   return `${n < 0 ? "-Rp" : "Rp"}${formatRibuan(Math.abs(n))}`;
@@ -313,9 +314,10 @@ const TombolMuatUlang = observer(function TombolMuatUlang({ c }: { c: HasilPisah
   );
 });
 
-/** The split-result screen of route "/hasil-pisah", for the new bill's number it is given. */
-export function HasilPisahView({ tag }: { tag: string }) {
-  const c = useController(HasilPisahController, tag);
+/** The split-result screen of route "/hasil-pisah", for the new bill's number given or its entry's. */
+export function HasilPisahView({ tag }: { tag?: string }) {
+  const entri = useEntriRute();
+  const c = useController(HasilPisahController, tag ?? tagHasilPisahDari(entri?.argumen));
   const [ref, lebar] = useLebar<HTMLDivElement>();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

@@ -25,7 +25,11 @@ import { samaRekaman } from "../rincian/sama_rekaman";
 
 /** The tag of the split-bill screen's controller: the number of the order being split. */
 export function tagPisahBill(): string {
-  const argumen = navigasi.argumenDibuka();
+  return tagPisahBillDari(navigasi.argumenDibuka());
+}
+
+/** The same tag read from a route entry's own argument. */
+export function tagPisahBillDari(argumen: unknown): string {
   return argumen instanceof PesananDetail ? argumen.nomor : "";
 }
 

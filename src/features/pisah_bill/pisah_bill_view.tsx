@@ -13,12 +13,13 @@ import { useKueriLayar } from "../../core/responsif";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
+import { useEntriRute } from "../../routes/tumpukan_rute";
 import type { RincianBiaya } from "../../shared/logika/biaya";
 import type { ItemPesanan, PesananDetail } from "../../shared/models/pesanan_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { TombolProses } from "../../shared/widgets/komponen_dasar";
 import { BarisPisah } from "./baris_pisah";
-import { PisahBillController } from "./pisah_bill_controller";
+import { PisahBillController, tagPisahBillDari } from "./pisah_bill_controller";
 
 /** The note under the estimate: which charges it carries, and that each bill is recomputed. */
 export function catatanPerkiraan(biaya: RincianBiaya): string {
@@ -217,9 +218,10 @@ const TombolMuatUlang = observer(function TombolMuatUlang({ c }: { c: PisahBillC
   );
 });
 
-/** The split-bill screen of route "/pisah-bill", for the order number it is given. */
-export function PisahBillView({ tag }: { tag: string }) {
-  const c = useController(PisahBillController, tag);
+/** The split-bill screen of route "/pisah-bill", for the order number given or its entry's. */
+export function PisahBillView({ tag }: { tag?: string }) {
+  const entri = useEntriRute();
+  const c = useController(PisahBillController, tag ?? tagPisahBillDari(entri?.argumen));
   const lebar = useKueriLayar("(min-width: 720px)");
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

@@ -4,7 +4,7 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { type KeadaanMuat, PemuatController, Termuat } from "../../core/keadaan_muat";
 import { daftar, temukan } from "../../core/registri";
-import { argumenRincian, Rute } from "../../routes/app_routes";
+import { ArgumenRincian, argumenRincian, Rute } from "../../routes/app_routes";
 import { type Navigasi, navigasi } from "../../routes/navigator";
 import { type PesanStatus, pesanStatusBerhasil } from "../../shared/logika/aksi_pesanan";
 import {
@@ -272,6 +272,12 @@ export class RincianController extends PemuatController<PesananDetail> {
     await this._navigasi.buka(Rute.pesanan, nomor, { paksa: true });
     if (!this.tertutup) await this.segarkan();
   }
+}
+
+/** The detail's tag read from a route entry's own argument: an order number or its argument. */
+export function tagRincianDari(argumen: unknown): string {
+  if (argumen instanceof ArgumenRincian) return argumen.nomor;
+  return typeof argumen === "string" ? argumen : "";
 }
 
 /**

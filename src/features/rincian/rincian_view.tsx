@@ -12,6 +12,7 @@ import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
+import { useEntriRute } from "../../routes/tumpukan_rute";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { AktorLog, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { LogStatus, PesananDetail } from "../../shared/models/pesanan_model";
@@ -24,7 +25,7 @@ import { TombolCetakStruk } from "../cetak/tombol_cetak_struk";
 import { KartuPembayaran } from "./kartu_pembayaran";
 import { _KartuWa } from "./kartu_wa";
 import { _KartuBatalkan, _Tahap } from "./panel_tahap";
-import { RincianController } from "./rincian_controller";
+import { RincianController, tagRincianDari } from "./rincian_controller";
 import { useLebar } from "./ukuran";
 
 interface Props {
@@ -429,9 +430,13 @@ const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController })
   );
 });
 
-/** The order-detail screen of route "/pesanan", given its order number as the controller's tag. */
-export function RincianView({ tag }: { tag: string }) {
-  const c = useController(RincianController, tag);
+/**
+ * The order-detail screen of route "/pesanan", given its order number as the controller's tag,
+ * or reading it from its route entry when it is given none.
+ */
+export function RincianView({ tag }: { tag?: string }) {
+  const entri = useEntriRute();
+  const c = useController(RincianController, tag ?? tagRincianDari(entri?.argumen));
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBarDorvi judul={`Pesanan ${c.nomor}`} onKembali={() => void navigasi.kembali()} />
