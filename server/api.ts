@@ -4,6 +4,7 @@ import { periksaSandiPalsu, sandiCocok } from "./akun";
 import { warnaMenuContoh } from "./data_contoh";
 import { gambarMenu } from "./gambar";
 import { imporBahan, imporMenu } from "./impor";
+import { satuPerubahan } from "./jurnal";
 import {
   cariBahan,
   cariMenu,
@@ -121,15 +122,8 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
           sekarang: toko.jam(),
         };
         if (metode === "GET") return reply.send(penangan(r));
-        // A refused change leaves no trace: the state is put back as it was.
-        const cadangan = structuredClone(toko.keadaan);
-        let jawaban: Jawaban;
-        try {
-          jawaban = penangan(r);
-        } catch (e) {
-          toko.keadaan = cadangan;
-          throw e;
-        }
+        // A refused change leaves no trace: what it touched is put back as it was.
+        const jawaban = satuPerubahan(() => penangan(r));
         if (toko.diputus.has(req.raw)) return putuskan(reply, jawaban);
         return reply.send(jawaban);
       },

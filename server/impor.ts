@@ -1,4 +1,6 @@
 /** Menu and ingredient imports: a verdict per row; a real run saves all of its new rows or none. */
+
+import { tambahkan } from "./jurnal";
 import { type Bahan, catatGerak, idBaru, type Keadaan, type Menu, type StafRingkas } from "./model";
 import {
   badanObjek,
@@ -118,7 +120,7 @@ export function imporMenu(k: Keadaan, badan: unknown, sekarang: Date) {
   if (simpan) {
     let urut = Math.max(0, ...k.kategori.map((c) => c.sortOrder));
     for (const name of kategoriBaru)
-      k.kategori.push({
+      tambahkan(k.kategori, {
         categoryId: idBaru(k, "kategori"),
         name,
         sortOrder: ++urut,
@@ -141,7 +143,7 @@ export function imporMenu(k: Keadaan, badan: unknown, sekarang: Date) {
         updatedAt: sekarang,
         resep: [],
       };
-      k.menu.push(m);
+      tambahkan(k.menu, m);
     }
   }
   return { ...ringkas(vonis, dryRun, simpan), newCategories: kategoriBaru };
@@ -196,7 +198,7 @@ export function imporBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekara
         createdAt: sekarang,
         updatedAt: sekarang,
       };
-      k.bahan.push(b);
+      tambahkan(k.bahan, b);
       if (r.initialStock > 0) catatGerak(k, b, "in", r.initialStock, "Stok awal", staf, sekarang);
     }
   return ringkas(vonis, dryRun, simpan);

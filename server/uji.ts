@@ -10,6 +10,7 @@
  * - POST "/__uji/kedaluwarsa" {token?}: ends that session, or every session.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { satuPerubahan } from "./jurnal";
 import { jsonPesanan } from "./model";
 import { badanObjek, GalatApi, objek } from "./periksa";
 import { periksaIsiPesanan, susunPesanan } from "./pesanan";
@@ -59,14 +60,10 @@ export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
       items: bawaanItem,
       ...b,
     });
-    const cadangan = structuredClone(keadaan);
-    try {
-      const p = susunPesanan(keadaan, isi, { source: "QR", oleh: null }, toko.jam());
-      return { data: jsonPesanan(p) };
-    } catch (e) {
-      toko.keadaan = cadangan;
-      throw e;
-    }
+    const p = satuPerubahan(() =>
+      susunPesanan(keadaan, isi, { source: "QR", oleh: null }, toko.jam()),
+    );
+    return { data: jsonPesanan(p) };
   });
 
   app.post("/__uji/gangguan", async (req) => {
