@@ -38,6 +38,7 @@ import {
   type StafRingkas,
   type StatusPesanan,
 } from "./model";
+import { pesanTunggu } from "./pembatas";
 import { badanObjek, GalatApi, Pemeriksa, teks } from "./periksa";
 import {
   batalkan,
@@ -123,30 +124,48 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
         };
         if (metode === "GET") return reply.send(penangan(r));
         // A refused change leaves no trace: what it touched is put back as it was.
-        const jawaban = satuPerubahan(() => penangan(r));
-        if (toko.diputus.has(req.raw)) return putuskan(reply, jawaban);
-        return reply.send(jawaban);
+        return kirim(
+          req,
+          reply,
+          satuPerubahan(() => penangan(r)),
+        );
       },
     });
   };
+  const kirim = (req: FastifyRequest, reply: FastifyReply, jawaban: Jawaban) =>
+    toko.diputus.has(req.raw) ? putuskan(reply, jawaban) : reply.send(jawaban);
   const k = () => toko.keadaan;
 
   // ---- Staff session ----
-  rute("POST", "/api/staff/login", { sesi: false }, ({ badan }) => {
-    const b = badanObjek(badan);
+  // The one route that waits: the password is checked on the thread pool, and that check
+  // changes no stored record.
+  app.post("/api/staff/login", async (req, reply) => {
+    const b = badanObjek(req.body);
     const p = new Pemeriksa();
     const email = teks(p, b, "email", { wajib: true, bebas: true });
     const sandi = b.password;
     if (sandi === undefined || sandi === null || sandi === "") p.tandai("password", "required");
     else if (typeof sandi !== "string") p.tandai("password", "invalid_type");
     p.selesai();
+    const pembatas = toko.pembatasMasuk;
+    const tunggu = pembatas.tunggu(email!, req.ip);
+    if (tunggu > 0) {
+      const { pesan, detik } = pesanTunggu(tunggu);
+      throw new GalatApi(429, "rate_limited", pesan, {}, { "retry-after": String(detik) });
+    }
+    const percobaan = pembatas.mulai(email!, req.ip);
     const akun = k().akun.find((a) => a.email.toLowerCase() === email!.toLowerCase());
-    const cocok = akun ? sandiCocok(akun, sandi as string) : periksaSandiPalsu(sandi as string);
+    const cocok = akun
+      ? await sandiCocok(akun, sandi as string)
+      : await periksaSandiPalsu(sandi as string);
     if (!akun || !cocok)
       throw new GalatApi(401, "invalid_credentials", "Email atau kata sandi salah.");
+    percobaan.berhasil();
     if (!akun.isActive)
       throw new GalatApi(403, "account_inactive", "Akun ini sudah dinonaktifkan.");
-    return { data: { token: toko.sesi.buka(akun.staffId), staff: jsonStaf(akun) } };
+    return kirim(req, reply, {
+      data: { token: toko.sesi.buka(akun.staffId), staff: jsonStaf(akun) },
+    });
   });
   rute("GET", "/api/staff/me", {}, ({ akun }) => ({ data: jsonStaf(akun!) }));
   rute("POST", "/api/staff/logout", {}, ({ token }) => {

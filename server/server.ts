@@ -56,6 +56,7 @@ export async function buatAplikasi(
     if (galat instanceof GalatApi)
       return reply
         .code(galat.status)
+        .headers(galat.header)
         .send({ error: { code: galat.kode, message: galat.message, fields: galat.fields } });
     const status = galat.statusCode ?? 500;
     if (status === 413) {

@@ -2,6 +2,7 @@
 import { buatAkun, DaftarSesi, type SettingAkunContoh } from "./akun";
 import { buatDataContoh } from "./data_contoh";
 import type { Akun, Keadaan } from "./model";
+import { PembatasMasuk } from "./pembatas";
 
 /** A fault the test control arms for the next matching API request. */
 export type Gangguan =
@@ -12,6 +13,8 @@ export type Gangguan =
 export class Toko {
   keadaan: Keadaan;
   readonly sesi: DaftarSesi;
+  /** Failed sign-ins; like the sessions, kept across a reset of the demo data. */
+  readonly pembatasMasuk: PembatasMasuk;
   gangguan: Gangguan | null = null;
   /** Requests whose change is applied but whose reply is then cut off. */
   readonly diputus = new WeakSet<object>();
@@ -22,6 +25,7 @@ export class Toko {
     readonly jam: () => Date,
   ) {
     this.sesi = new DaftarSesi(() => this.jam().getTime());
+    this.pembatasMasuk = new PembatasMasuk(() => this.jam().getTime());
     // Hashing is slow on purpose, so it is done once and reused by every reset.
     this.akun = buatAkun(setting, new Date(jam().getTime() - 30 * 24 * 60 * 60 * 1000));
     this.keadaan = buatDataContoh(jam(), this.akun);
