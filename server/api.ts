@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { periksaSandiPalsu, sandiCocok } from "./akun";
 import { warnaMenuContoh } from "./data_contoh";
+import { galatTidakDitemukan } from "./galat";
 import { gambarMenu } from "./gambar";
 import { imporBahan, imporMenu } from "./impor";
 import { satuPerubahan } from "./jurnal";
@@ -394,7 +395,7 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
     const id = berkas.replace(/\.svg$/, "");
     const m = k().menu.find((x) => x.menuItemId === id && x.imageUrl !== null);
     const warna = m ? warnaMenuContoh(m.menuItemId) : undefined;
-    if (!m || !warna) return reply.code(404).type("text/plain").send("Tidak ditemukan");
+    if (!m || !warna) return reply.code(404).send(galatTidakDitemukan());
     return reply
       .type("image/svg+xml")
       .header("cache-control", "public, max-age=3600")
