@@ -171,6 +171,7 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
   rute("GET", "/api/staff/me", {}, ({ akun }) => ({ data: jsonStaf(akun!) }));
   rute("POST", "/api/staff/logout", {}, ({ token }) => {
     toko.sesi.tutup(token!);
+    toko.pemeriksaanImpor.lupakan(token!);
     return { data: {} };
   });
 
@@ -382,12 +383,21 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
     p.selesai();
     return { data: rekapHarian(k(), query.date!) };
   });
-  rute("POST", "/api/imports/menu-items", { pemilik: true }, ({ badan, sekarang }) => ({
-    data: imporMenu(k(), badan, sekarang),
+  rute("POST", "/api/imports/menu-items", { pemilik: true }, ({ badan, sekarang, token }) => ({
+    data: toko.pemeriksaanImpor.jalankan(token!, "menu", badan, (cocok) =>
+      imporMenu(k(), badan, sekarang, cocok),
+    ),
   }));
-  rute("POST", "/api/imports/ingredients", { pemilik: true }, ({ badan, staf, sekarang }) => ({
-    data: imporBahan(k(), badan, staf, sekarang),
-  }));
+  rute(
+    "POST",
+    "/api/imports/ingredients",
+    { pemilik: true },
+    ({ badan, staf, sekarang, token }) => ({
+      data: toko.pemeriksaanImpor.jalankan(token!, "bahan", badan, (cocok) =>
+        imporBahan(k(), badan, staf, sekarang, cocok),
+      ),
+    }),
+  );
 
   // ---- Pictures of the menu, fetched without a token ----
   app.get("/gambar/menu/:berkas", async (req, reply) => {

@@ -1,6 +1,7 @@
 /** The running server's state: the demo data, the sessions, the clock and any armed fault. */
 import { buatAkun, DaftarSesi, type SettingAkunContoh } from "./akun";
 import { buatDataContoh } from "./data_contoh";
+import { PemeriksaanTerakhir } from "./impor";
 import type { Akun, Keadaan } from "./model";
 import { PembatasMasuk } from "./pembatas";
 
@@ -15,6 +16,8 @@ export class Toko {
   readonly sesi: DaftarSesi;
   /** Failed sign-ins; like the sessions, kept across a reset of the demo data. */
   readonly pembatasMasuk: PembatasMasuk;
+  /** What each session's last import dry run showed, so a real run saves only what was seen. */
+  readonly pemeriksaanImpor = new PemeriksaanTerakhir();
   gangguan: Gangguan | null = null;
   /** Requests whose change is applied but whose reply is then cut off. */
   readonly diputus = new WeakSet<object>();
@@ -31,9 +34,10 @@ export class Toko {
     this.keadaan = buatDataContoh(jam(), this.akun);
   }
 
-  /** Back to the demo data as of now; sessions stay open. */
+  /** Back to the demo data as of now; sessions stay open, their dry runs of the old data go. */
   reset(): void {
     this.keadaan = buatDataContoh(this.jam(), this.akun);
+    this.pemeriksaanImpor.lupakan();
     this.gangguan = null;
   }
 }

@@ -1,6 +1,7 @@
 /**
  * The test control: routes under "/__uji/", registered only for servers started for tests.
- * - POST "/__uji/reset": back to fresh demo data (sessions stay open, any armed fault is dropped).
+ * - POST "/__uji/reset": back to fresh demo data (sessions stay open, any armed fault and the
+ *   sessions' import dry runs are dropped).
  * - POST "/__uji/pesanan-qr" {tableId?, customerName?, customerPhone?, notes?, items?}: a
  *   customer's QR order arrives, PENDING; by default at the first active table with two items.
  * - POST "/__uji/gangguan" {jenis, status?, ms?, jalur?}: arms one fault for the next API request
