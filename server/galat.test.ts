@@ -1,5 +1,7 @@
+import type { Duplex } from "node:stream";
 import { connect, type TLSSocket } from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { penanganGalatKlien } from "./galat";
 import { mulaiServer, type ServerBerjalan, tutupServer } from "./server";
 
 const AKUN = {
@@ -119,6 +121,29 @@ describe("every refusal carries the error envelope", () => {
       minta("POST /api/imports/menu-items HTTP/1.1", json(3 * 1024 * 1024)),
     );
     expect(JSON.parse(impor.badan).error.message).toMatch(/paling banyak 500 baris/);
+  });
+});
+
+describe("a request that takes too long to arrive", () => {
+  it("is dropped with 408 and the envelope", () => {
+    let tertulis = "";
+    let ditutup = false;
+    const soket = {
+      destroyed: false,
+      writable: true,
+      write: (t: string) => {
+        tertulis += t;
+        return true;
+      },
+      destroy: () => {
+        ditutup = true;
+      },
+    } as unknown as Duplex;
+    const galat = Object.assign(new Error("timeout"), { code: "ERR_HTTP_REQUEST_TIMEOUT" });
+    penanganGalatKlien(galat, soket);
+    expect(tertulis).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(tertulis.split("\r\n\r\n")[1]!).error.code).toBe("request_timeout");
+    expect(ditutup).toBe(true);
   });
 });
 
