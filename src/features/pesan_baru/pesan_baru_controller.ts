@@ -162,6 +162,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       subtotal: computed,
       adaMasalah: computed,
       pesananCocok: computed,
+      kategoriTerpilih: computed,
       _aturKeranjang: action,
       _aturForm: action,
       _hapusGalatField: action,
@@ -219,6 +220,11 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     const cek = this.cekSimpanUlang;
     if (!(cek instanceof PemeriksaanSelesai)) return undefined;
     return kemungkinanTersimpan(cek.daftar, cek.waktu, this.jumlahPorsi);
+  }
+
+  /** The chosen category alone, so the chips do not follow every keystroke of the search. */
+  get kategoriTerpilih(): string {
+    return this.filter.idKategori;
   }
 
   /** Read-only names kept for the screen pieces that call this state by them. */
