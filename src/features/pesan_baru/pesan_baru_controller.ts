@@ -76,9 +76,9 @@ function takPasti(e: AppException): boolean {
 }
 
 /**
- * The form failure without the field messages `buang` picks; none once no field message is
- * left. With `tetapBilaSama` a failure that loses nothing stays as it is, so a general-only
- * message (the server's stock message) survives edits of fields it does not name.
+ * The form failure without the field messages `buang` picks (the same object when it loses
+ * none); none once no field message is left. With `tetapBilaSama` a general-only message (the
+ * server's stock message) survives, as the field edits need; a cart change drops it.
  */
 function tanpaKunci(
   galat: GalatForm,
@@ -87,8 +87,8 @@ function tanpaKunci(
 ): GalatForm | undefined {
   const sisa = new Map<string, string>();
   for (const [k, v] of galat.perField) if (!buang(k)) sisa.set(k, v);
-  if (tetapBilaSama && sisa.size === galat.perField.size) return galat;
-  if (sisa.size === 0) return undefined;
+  if (sisa.size === 0) return tetapBilaSama && galat.perField.size === 0 ? galat : undefined;
+  if (sisa.size === galat.perField.size) return galat;
   return galat.dengan({ perField: sisa });
 }
 
