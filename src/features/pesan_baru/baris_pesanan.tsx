@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
+import InputBase from "@mui/material/InputBase";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
@@ -72,8 +73,7 @@ function KolomJumlah({
   // 99; an emptied field stays empty while the quantity is 0.
   if (bacaJumlah(_kontrol) !== jumlah) aturKontrol(teksJumlah(jumlah));
   return (
-    <TextField
-      variant="outlined"
+    <InputBase
       value={_kontrol}
       disabled={nonaktif}
       onChange={(e) => {
@@ -81,20 +81,26 @@ function KolomJumlah({
         aturKontrol(teks);
         onSet(bacaJumlah(teks));
       }}
-      slotProps={{
-        htmlInput: {
-          "data-testid": `jumlah-${idBaris}`,
-          "aria-label": `Jumlah ${nama}`,
-          inputMode: "numeric",
-          pattern: "[0-9]*",
-          enterKeyHint: "done",
-          style: { textAlign: "center", fontWeight: 800, padding: "8px 0", fontSize: 16 },
-        },
+      inputProps={{
+        "data-testid": `jumlah-${idBaris}`,
+        "aria-label": `Jumlah ${nama}`,
+        inputMode: "numeric",
+        pattern: "[0-9]*",
+        enterKeyHint: "done",
       }}
       sx={{
         width: 48,
-        "& .MuiOutlinedInput-root": { bgcolor: "transparent", borderRadius: "8px" },
-        "& .MuiOutlinedInput-notchedOutline": { borderColor: "transparent" },
+        height: 40,
+        borderRadius: "8px",
+        border: "2px solid transparent",
+        "&.Mui-focused": { borderColor: Warna.merek },
+        "& input": {
+          textAlign: "center",
+          fontWeight: 800,
+          fontSize: 16,
+          fontVariantNumeric: "tabular-nums",
+          p: 0,
+        },
       }}
     />
   );

@@ -164,8 +164,10 @@ export function bangku(opsi: OpsiBangku = {}) {
       if (opsi.pajak instanceof AppException) throw opsi.pajak;
       return outlet(opsi.pajak ?? [LAYANAN, PB1]);
     }),
-    buat: vi.fn(async (): Promise<PesananDetail> => pesananDetail({ nomor: "A-17" })),
-    daftar: vi.fn(async () => halamanPesanan([], 1, 0)),
+    buat: vi.fn(async (_p: unknown): Promise<PesananDetail> => pesananDetail({ nomor: "A-17" })),
+    daftar: vi.fn(async (_batas: number, _urutan: unknown, _opsi?: { halaman?: number }) =>
+      halamanPesanan([], 1, 0),
+    ),
   };
   const monitoring = { bukaRincian: vi.fn(async (_n: string, _o?: object) => {}) };
   const beranda = { bukaMenu: vi.fn() };

@@ -65,8 +65,9 @@ export function LembarKeranjang({ c, onTutup }: { c: PesanBaruController; onTutu
       <Box
         data-testid="kepala-lembar"
         onPointerDown={(e) => {
+          // No explicit capture: it would take the click from the back button. A finger's
+          // pointer stays with its element anyway.
           titik.current = [{ y: e.clientY, t: performance.now() }];
-          e.currentTarget.setPointerCapture?.(e.pointerId);
         }}
         onPointerMove={(e) => {
           if (titik.current.length === 0) return;

@@ -541,7 +541,7 @@ describe("check after a lost reply", () => {
     expect(b.c.cekSimpanUlang).toBeInstanceOf(hasil);
     expect(b.c.pesananCocok?.nomor).toBe(cocok);
     expect(b.repo.daftar).toHaveBeenCalledTimes(dibaca);
-    expect(b.repo.daftar.mock.calls.map((a) => (a[2] as { halaman: number }).halaman)).toEqual(
+    expect(b.repo.daftar.mock.calls.map((a) => a[2]?.halaman)).toEqual(
       Array.from({ length: dibaca }, (_, i) => i + 1),
     );
   });
