@@ -190,6 +190,7 @@ test.describe("pesan baru", () => {
     const api = await ApiKasir.masuk(page.request, server.url);
     const pisang = await api.idMenu("Pisang Goreng Keju");
     await bukaPesanBaru(page);
+    await page.getByTestId("pb-cari").fill("Pisang Goreng Keju");
     await tambah(page, pisang);
     await pilihMeja(page, "Meja 4");
     const sebelum = await api.jumlahPesanan();
@@ -211,10 +212,11 @@ test.describe("pesan baru", () => {
     const sop = await api.idMenu("Sop Buntut");
     const espresso = await api.idMenu("Espresso");
     await bukaPesanBaru(page);
+    await page.getByTestId("pb-cari").fill("Sop Buntut");
     const kartuSop = page.getByTestId(`menu-${sop}`);
-    await kartuSop.scrollIntoViewIfNeeded();
-    await expect(kartuSop).toContainText("Habis");
+    await expect(kartuSop.locator("..")).toContainText("Habis");
     await kartuSop.click({ force: true });
+    await page.getByRole("button", { name: "Hapus pencarian" }).click();
     await expect(page.getByTestId("jumlah-porsi")).toHaveText("0 porsi");
 
     await tambah(page, espresso);

@@ -149,7 +149,7 @@ describe("KartuMenu", () => {
   it("a sold-out item with portions in the cart: Habis, no badge, taps ignored", () => {
     const { onTambah } = kartu({ item: SOP, jumlah: 2 });
     const tombol = screen.getByTestId("menu-m3");
-    expect(tombol).toHaveTextContent("Habis");
+    expect(tombol.parentElement).toHaveTextContent("Habis");
     expect(tombol).toHaveAccessibleName("Sop Buntut, Rp65.000, habis");
     expect(tombol).toHaveAttribute("aria-disabled", "true");
     expect(screen.queryByTestId("jumlah-menu-m3")).toBeNull();
@@ -169,7 +169,7 @@ describe("KartuMenu", () => {
     expect(img?.getAttribute("src")).toMatch(/\/gambar\/kopi\.svg$/);
     fireEvent.error(img!);
     expect(document.querySelector("img")).toBeNull();
-    expect(screen.getByTestId("menu-m1")).toHaveTextContent("KS");
+    expect(screen.getByTestId("menu-m1").parentElement).toHaveTextContent("KS");
   });
 
   it("pulses when the count rises, not when it falls, first shows, or motion is reduced", () => {

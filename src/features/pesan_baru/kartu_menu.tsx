@@ -304,91 +304,90 @@ export const KartuMenu = memo(function KartuMenu({
           ? "none"
           : "0 1px 3px rgba(31, 27, 22, 0.10), 0 1px 2px rgba(31, 27, 22, 0.06)",
         containerType: "inline-size",
+        transition: `transform ${lamaGerak(120)}ms ease-out`,
+        ...(bisaDitekan && !gerakDikurangi()
+          ? { "&:has(.tombol-kartu:active)": { transform: "scale(0.96)" } }
+          : null),
       }}
     >
-      <ButtonBase
-        data-testid={`menu-${item.idMenu}`}
-        aria-label={label}
-        aria-disabled={bisaDitekan ? undefined : true}
-        disableRipple={!bisaDitekan}
-        onClick={() => {
-          if (!bisaDitekan) return;
-          getarPilih();
-          onTambah();
-        }}
-        sx={{
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-          justifyContent: "flex-start",
-          textAlign: "left",
-          cursor: bisaDitekan ? "pointer" : "default",
-          transition: `transform ${lamaGerak(120)}ms ease-out`,
-          "&:active": bisaDitekan ? { transform: gerakDikurangi() ? "none" : "scale(0.96)" } : {},
-        }}
-      >
-        <Box sx={{ position: "relative", height: tinggiGambar, flexShrink: 0 }}>
-          <_GambarMenu item={item} habis={habis} />
-          {habis ? <_LapisHabis /> : null}
-          {lencana ? (
-            <_LencanaJumlah
-              idMenu={item.idMenu}
-              jumlah={jumlah}
-              refLencana={(el) => {
-                refLencana.current = el;
-              }}
-            />
-          ) : null}
-        </Box>
-        <Box aria-hidden sx={{ px: "10px", pt: "8px", pb: "8px" }}>
-          <Box
-            sx={{
-              height: `${tinggiNamaMenu(1) / 16}rem`,
-              fontWeight: 700,
-              fontSize: "0.875rem",
-              lineHeight: 1.25,
-              color: habis ? Warna.teksRedup : Warna.teks,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              wordBreak: "break-word",
-            }}
-          >
-            {item.nama}
+      <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+        <Box aria-hidden sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          <Box sx={{ position: "relative", height: tinggiGambar, flexShrink: 0 }}>
+            <_GambarMenu item={item} habis={habis} />
+            {habis ? <_LapisHabis /> : null}
+            {lencana ? (
+              <_LencanaJumlah
+                idMenu={item.idMenu}
+                jumlah={jumlah}
+                refLencana={(el) => {
+                  refLencana.current = el;
+                }}
+              />
+            ) : null}
           </Box>
-          <Box
-            sx={{
-              mt: "2px",
-              minHeight: 28,
-              height: `max(${(15 * 1.3) / 16}rem, 28px)`,
-              display: "flex",
-              alignItems: "center",
-              gap: "6px",
-            }}
-          >
+          <Box sx={{ px: "10px", pt: "8px", pb: "8px" }}>
             <Box
               sx={{
-                flex: 1,
-                minWidth: 0,
-                whiteSpace: "nowrap",
+                height: `${tinggiNamaMenu(1) / 16}rem`,
+                fontWeight: 700,
+                fontSize: "0.875rem",
+                lineHeight: 1.25,
+                color: habis ? Warna.teksRedup : Warna.teks,
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
                 overflow: "hidden",
-                textOverflow: "ellipsis",
-                fontWeight: 800,
-                // Shrinks with a narrow card instead of cutting the price.
-                fontSize: "min(0.9375rem, 9cqw)",
-                color: habis ? Warna.teksRedup : Warna.merekTua,
-                fontVariantNumeric: "tabular-nums",
+                wordBreak: "break-word",
               }}
             >
-              {harga}
+              {item.nama}
             </Box>
-            {habis ? null : <_TandaTambah terisi={terisi} />}
+            <Box
+              sx={{
+                mt: "2px",
+                minHeight: 28,
+                height: `max(${(15 * 1.3) / 16}rem, 28px)`,
+                display: "flex",
+                alignItems: "center",
+                gap: "6px",
+              }}
+            >
+              <Box
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  fontWeight: 800,
+                  // Shrinks with a narrow card instead of cutting the price.
+                  fontSize: "min(0.9375rem, 9cqw)",
+                  color: habis ? Warna.teksRedup : Warna.merekTua,
+                  fontVariantNumeric: "tabular-nums",
+                }}
+              >
+                {harga}
+              </Box>
+              {habis ? null : <_TandaTambah terisi={terisi} />}
+            </Box>
           </Box>
         </Box>
-      </ButtonBase>
+        {/* The button lies over the picture and texts and holds no text of its own: it is
+            announced by its label alone, and the visible texts are not read twice. */}
+        <ButtonBase
+          className="tombol-kartu"
+          data-testid={`menu-${item.idMenu}`}
+          aria-label={label}
+          aria-disabled={bisaDitekan ? undefined : true}
+          disableRipple={!bisaDitekan}
+          onClick={() => {
+            if (!bisaDitekan) return;
+            getarPilih();
+            onTambah();
+          }}
+          sx={{ position: "absolute", inset: 0, cursor: bisaDitekan ? "pointer" : "default" }}
+        />
+      </Box>
       {sakelar ? (
         <>
           <Divider />

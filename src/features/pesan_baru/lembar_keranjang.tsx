@@ -133,8 +133,8 @@ export function BilahKeranjang({
   onTekan: () => void;
 }) {
   const teks = ringkasanBilahPesanan(porsi, subtotal);
-  const [ref, ukuran] = useUkuranElemen<HTMLButtonElement>();
-  const refTombol = useRef<HTMLButtonElement | null>(null);
+  const [ref, ukuran] = useUkuranElemen<HTMLDivElement>();
+  const refTombol = useRef<HTMLDivElement | null>(null);
   const refIkon = useRef<HTMLDivElement | null>(null);
   const refTeks = useRef<HTMLSpanElement | null>(null);
   const sebelum = useRef({ porsi, teks });
@@ -178,66 +178,78 @@ export function BilahKeranjang({
   // The inner width: the button's own less its side padding.
   const lebarDalam = (ukuran.lebar || 358) - 28;
   return (
-    <ButtonBase
-      ref={(el: HTMLButtonElement | null) => {
+    <Box
+      ref={(el: HTMLDivElement | null) => {
         refTombol.current = el;
         ref(el);
       }}
-      data-testid="lihat-pesanan"
-      aria-label={`Lihat pesanan, ${teks}`}
-      onClick={onTekan}
       sx={{
+        position: "relative",
         width: "100%",
         minHeight: 56,
         borderRadius: "16px",
+        overflow: "hidden",
         bgcolor: Warna.merek,
         color: "#FFFFFF",
-        px: "14px",
-        py: "10px",
-        display: "flex",
-        alignItems: "center",
-        gap: "12px",
-        justifyContent: "flex-start",
       }}
     >
       <Box
-        ref={refIkon}
         aria-hidden
         sx={{
-          width: 36,
-          height: 36,
-          borderRadius: "50%",
-          bgcolor: "rgba(255,255,255,0.18)",
-          display: "grid",
-          placeItems: "center",
-          flexShrink: 0,
+          minHeight: 56,
+          px: "14px",
+          py: "10px",
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          gap: "12px",
         }}
       >
-        <ShoppingBagIcon sx={{ fontSize: 20 }} />
-      </Box>
-      <Box aria-hidden sx={{ flex: 1, minWidth: 0, overflow: "hidden", textAlign: "left" }}>
         <Box
-          component="span"
-          ref={refTeks}
+          ref={refIkon}
           sx={{
-            display: "block",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            fontWeight: 800,
-            fontSize: 15.5,
-            fontVariantNumeric: "tabular-nums",
+            width: 36,
+            height: 36,
+            borderRadius: "50%",
+            bgcolor: "rgba(255,255,255,0.18)",
+            display: "grid",
+            placeItems: "center",
+            flexShrink: 0,
           }}
         >
-          {teks}
+          <ShoppingBagIcon sx={{ fontSize: 20 }} />
         </Box>
+        <Box sx={{ flex: 1, minWidth: 0, overflow: "hidden" }}>
+          <Box
+            component="span"
+            ref={refTeks}
+            sx={{
+              display: "block",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              fontWeight: 800,
+              fontSize: 15.5,
+              fontVariantNumeric: "tabular-nums",
+            }}
+          >
+            {teks}
+          </Box>
+        </Box>
+        {lebarDalam >= 340 ? (
+          <Typography sx={{ fontWeight: 700, fontSize: 14.5, color: "inherit" }}>
+            Lihat pesanan
+          </Typography>
+        ) : null}
+        <ChevronRightIcon />
       </Box>
-      {lebarDalam >= 340 ? (
-        <Typography aria-hidden sx={{ fontWeight: 700, fontSize: 14.5, color: "inherit" }}>
-          Lihat pesanan
-        </Typography>
-      ) : null}
-      <ChevronRightIcon aria-hidden />
-    </ButtonBase>
+      {/* Over the content and empty itself: announced by its label alone. */}
+      <ButtonBase
+        data-testid="lihat-pesanan"
+        aria-label={`Lihat pesanan, ${teks}`}
+        onClick={onTekan}
+        sx={{ position: "absolute", inset: 0, borderRadius: "16px" }}
+      />
+    </Box>
   );
 }

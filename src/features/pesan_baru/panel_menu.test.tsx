@@ -91,6 +91,8 @@ describe("PanelMenu", () => {
     expect(b.c.jumlahPorsi).toBe(1);
     await userEvent.click(screen.getByTestId("selesai-atur-habis"));
     expect(screen.queryByTestId("sakelar-m2")).toBeNull();
-    expect(within(screen.getByTestId("menu-m1")).getByText("Habis")).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId("menu-m1").parentElement!).getByText("Habis"),
+    ).toBeInTheDocument();
   });
 });

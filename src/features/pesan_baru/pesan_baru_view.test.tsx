@@ -220,13 +220,15 @@ describe("BilahKeranjang", () => {
   it("narrower than 340 inside: summary and chevron, no 'Lihat pesanan' text", () => {
     ukurSemua(360);
     render(<BilahKeranjang porsi={1} subtotal={18_000} onTekan={() => {}} />);
-    expect(screen.getByTestId("lihat-pesanan")).not.toHaveTextContent("Lihat pesanan");
+    expect(screen.getByTestId("lihat-pesanan").parentElement).not.toHaveTextContent(
+      "Lihat pesanan",
+    );
   });
 
   it("400 wide: the text shows", () => {
     ukurSemua(400);
     render(<BilahKeranjang porsi={1} subtotal={18_000} onTekan={() => {}} />);
-    expect(screen.getByTestId("lihat-pesanan")).toHaveTextContent(
+    expect(screen.getByTestId("lihat-pesanan").parentElement).toHaveTextContent(
       "1 porsi · Rp18.000Lihat pesanan",
     );
   });
