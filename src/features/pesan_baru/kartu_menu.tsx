@@ -1,13 +1,9 @@
-import AddIcon from "@mui/icons-material/Add";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type Ref, useLayoutEffect, useRef, useState } from "react";
 import { AppConfig } from "../../config/app_config";
 import { formatRupiah } from "../../core/formatters";
-import { gerakDikurangi, lamaGerak } from "../../core/gerak";
-import { Warna } from "../../core/tema";
+import { gerakDikurangi } from "../../core/gerak";
 import type { ItemMenuPublik } from "../../shared/models/menu_model";
+import "./kartu_menu.css";
 
 /** Two lines of the 14-point name at line height 1.25, scaled with the system text. */
 export function tinggiNamaMenu(skala: number): number {
@@ -66,7 +62,18 @@ function hurufPertama(kata: string): string {
   return segmen.segment(kata)[Symbol.iterator]().next().value?.segment ?? "";
 }
 
+const inisialTersimpan = new Map<string, string>();
+
 function inisial(nama: string): string {
+  const ada = inisialTersimpan.get(nama);
+  if (ada !== undefined) return ada;
+  const hasil = hitungInisial(nama);
+  if (inisialTersimpan.size > 2000) inisialTersimpan.clear();
+  inisialTersimpan.set(nama, hasil);
+  return hasil;
+}
+
+function hitungInisial(nama: string): string {
   const kata = nama
     .trim()
     .split(/\s+/u)
@@ -77,24 +84,11 @@ function inisial(nama: string): string {
 }
 
 /** The initials on a plain fill, where a card has no picture or its picture failed. */
-function InisialMenu({ nama, habis }: { nama: string; habis: boolean }) {
+function InisialMenu({ nama }: { nama: string; habis?: boolean }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: "100%",
-        height: "100%",
-        display: "grid",
-        placeItems: "center",
-        bgcolor: habis ? "rgba(138, 130, 121, 0.35)" : Warna.rona,
-        color: Warna.merekTua,
-        fontSize: 26,
-        fontWeight: 700,
-        opacity: 0.8,
-      }}
-    >
+    <div className="pb-inisial" aria-hidden>
       {inisial(nama)}
-    </Box>
+    </div>
   );
 }
 
@@ -108,33 +102,20 @@ export function alamatGambar(jalur: string): string {
   return dasar + jalur;
 }
 
-function GambarMenu({ item, habis }: { item: ItemMenuPublik; habis: boolean }) {
+function GambarMenu({ item }: { item: ItemMenuPublik; habis?: boolean }) {
   const [keadaan, aturKeadaan] = useState<"muat" | "siap" | "gagal">("muat");
   const jalur = item.urlGambar;
-  if (jalur === undefined || keadaan === "gagal") {
-    return <_Inisial nama={item.nama} habis={habis} />;
-  }
+  if (jalur === undefined || keadaan === "gagal") return <_Inisial nama={item.nama} />;
   return (
-    <Box sx={{ width: "100%", height: "100%", bgcolor: Warna.rona }}>
-      <Box
-        component="img"
-        src={alamatGambar(jalur)}
-        alt=""
-        decoding="async"
-        loading="lazy"
-        onLoad={() => aturKeadaan("siap")}
-        onError={() => aturKeadaan("gagal")}
-        sx={{
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          display: "block",
-          filter: habis ? "grayscale(1)" : undefined,
-          opacity: keadaan === "siap" ? 1 : 0,
-          transition: `opacity ${lamaGerak(200)}ms`,
-        }}
-      />
-    </Box>
+    <img
+      src={alamatGambar(jalur)}
+      alt=""
+      decoding="async"
+      loading="lazy"
+      className={keadaan === "siap" ? "pb-siap" : undefined}
+      onLoad={() => aturKeadaan("siap")}
+      onError={() => aturKeadaan("gagal")}
+    />
   );
 }
 
@@ -142,89 +123,37 @@ export const _GambarMenu = GambarMenu;
 
 export function _LapisHabis() {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        position: "absolute",
-        inset: 0,
-        bgcolor: "rgba(255, 255, 255, 0.45)",
-        display: "grid",
-        placeItems: "center",
-      }}
-    >
-      <Box
-        sx={{
-          px: "12px",
-          py: "3px",
-          borderRadius: "20px",
-          bgcolor: "#FDEDED",
-          color: "#8F1B1B",
-          border: "1px solid #8F1B1B55",
-          fontWeight: 800,
-          fontSize: 13,
-        }}
-      >
-        Habis
-      </Box>
-    </Box>
+    <div className="pb-habis" aria-hidden>
+      <span>Habis</span>
+    </div>
   );
 }
 
-export const _LencanaJumlah = function LencanaJumlah({
+export function _LencanaJumlah({
   idMenu,
   jumlah,
   refLencana,
 }: {
   idMenu: string;
   jumlah: number;
-  refLencana?: (el: HTMLDivElement | null) => void;
+  refLencana?: Ref<HTMLDivElement>;
 }) {
   return (
-    <Box
-      ref={refLencana}
-      aria-hidden
-      data-testid={`jumlah-menu-${idMenu}`}
-      sx={{
-        position: "absolute",
-        top: 8,
-        right: 8,
-        minWidth: 32,
-        height: 30,
-        px: "6px",
-        boxSizing: "border-box",
-        borderRadius: "15px",
-        bgcolor: Warna.merek,
-        color: "#FFFFFF",
-        border: "2px solid #FFFFFF",
-        display: "grid",
-        placeItems: "center",
-        fontSize: 13,
-        fontWeight: 800,
-        fontVariantNumeric: "tabular-nums",
-      }}
-    >
+    <div ref={refLencana} className="pb-lencana" aria-hidden data-testid={`jumlah-menu-${idMenu}`}>
       ×{jumlah}
-    </Box>
+    </div>
   );
-};
+}
+
+const JALUR_TAMBAH = "M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z";
 
 export function _TandaTambah({ terisi }: { terisi: boolean }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 28,
-        height: 28,
-        flexShrink: 0,
-        borderRadius: "50%",
-        display: "grid",
-        placeItems: "center",
-        bgcolor: terisi ? Warna.merek : Warna.rona,
-        color: terisi ? "#FFFFFF" : Warna.merek,
-      }}
-    >
-      <AddIcon sx={{ fontSize: 20 }} />
-    </Box>
+    <span className={terisi ? "pb-tambah pb-tambah--terisi" : "pb-tambah"} aria-hidden>
+      <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+        <path d={JALUR_TAMBAH} />
+      </svg>
+    </span>
   );
 }
 
@@ -287,113 +216,57 @@ export const KartuMenu = memo(function KartuMenu({
     ? `${item.nama}, ${harga}, habis`
     : `Tambah ${item.nama}, ${harga}${jumlah >= 1 ? `, ${jumlah} sudah di pesanan` : ""}`;
   const bisaDitekan = !habis && aktif;
+  const kelas = ["pb-kartu"];
+  if (terisi) kelas.push("pb-kartu--terisi");
+  if (habis) kelas.push("pb-kartu--habis");
+  if (bisaDitekan) kelas.push("pb-kartu--bisa");
+  if (gerakDikurangi()) kelas.push("pb-kartu--tenang");
 
   return (
-    <Box
-      ref={refKartu}
-      sx={{
-        height: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        borderRadius: "14px",
-        overflow: "hidden",
-        border: terisi ? `2px solid ${Warna.merek}` : `1px solid ${Warna.garisLembut}`,
-        bgcolor: habis ? "#EFECE7" : Warna.permukaan,
-        boxShadow: habis
-          ? "none"
-          : "0 1px 3px rgba(31, 27, 22, 0.10), 0 1px 2px rgba(31, 27, 22, 0.06)",
-        containerType: "inline-size",
-        transition: `transform ${lamaGerak(120)}ms ease-out`,
-        ...(bisaDitekan && !gerakDikurangi()
-          ? { "&:has(.tombol-kartu:active)": { transform: "scale(0.96)" } }
-          : null),
-      }}
-    >
-      <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-        <Box aria-hidden sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-          <Box sx={{ position: "relative", height: tinggiGambar, flexShrink: 0 }}>
-            <_GambarMenu item={item} habis={habis} />
+    <div ref={refKartu} className={kelas.join(" ")}>
+      <div className="pb-kartu__ketuk">
+        <div className="pb-kartu__isi" aria-hidden>
+          <div className="pb-kartu__gambar" style={{ height: tinggiGambar }}>
+            <_GambarMenu item={item} />
             {habis ? <_LapisHabis /> : null}
             {lencana ? (
-              <_LencanaJumlah
-                idMenu={item.idMenu}
-                jumlah={jumlah}
-                refLencana={(el) => {
-                  refLencana.current = el;
-                }}
-              />
+              <_LencanaJumlah idMenu={item.idMenu} jumlah={jumlah} refLencana={refLencana} />
             ) : null}
-          </Box>
-          <Box sx={{ px: "10px", pt: "8px", pb: "8px" }}>
-            <Box
-              sx={{
-                height: `${tinggiNamaMenu(1) / 16}rem`,
-                fontWeight: 700,
-                fontSize: "0.875rem",
-                lineHeight: 1.25,
-                color: habis ? Warna.teksRedup : Warna.teks,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-                wordBreak: "break-word",
-              }}
-            >
+          </div>
+          <div className="pb-kartu__teks">
+            <div className="pb-kartu__nama" style={{ height: `${tinggiNamaMenu(1) / 16}rem` }}>
               {item.nama}
-            </Box>
-            <Box
-              sx={{
-                mt: "2px",
-                minHeight: 28,
-                height: `max(${(15 * 1.3) / 16}rem, 28px)`,
-                display: "flex",
-                alignItems: "center",
-                gap: "6px",
-              }}
+            </div>
+            <div
+              className="pb-kartu__baris-harga"
+              style={{ height: `max(${(15 * 1.3) / 16}rem, 28px)` }}
             >
-              <Box
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  fontWeight: 800,
-                  // Shrinks with a narrow card instead of cutting the price.
-                  fontSize: "min(0.9375rem, 9cqw)",
-                  color: habis ? Warna.teksRedup : Warna.merekTua,
-                  fontVariantNumeric: "tabular-nums",
-                }}
-              >
-                {harga}
-              </Box>
+              <span className="pb-kartu__harga">{harga}</span>
               {habis ? null : <_TandaTambah terisi={terisi} />}
-            </Box>
-          </Box>
-        </Box>
+            </div>
+          </div>
+        </div>
         {/* The button lies over the picture and texts and holds no text of its own: it is
             announced by its label alone, and the visible texts are not read twice. */}
-        <ButtonBase
-          className="tombol-kartu"
+        <button
+          type="button"
+          className="pb-kartu__tombol"
           data-testid={`menu-${item.idMenu}`}
           aria-label={label}
           aria-disabled={bisaDitekan ? undefined : true}
-          disableRipple={!bisaDitekan}
           onClick={() => {
             if (!bisaDitekan) return;
             getarPilih();
             onTambah();
           }}
-          sx={{ position: "absolute", inset: 0, cursor: bisaDitekan ? "pointer" : "default" }}
         />
-      </Box>
+      </div>
       {sakelar ? (
         <>
-          <Divider />
+          <div className="pb-kartu__pemisah" />
           {sakelar}
         </>
       ) : null}
-    </Box>
+    </div>
   );
 });

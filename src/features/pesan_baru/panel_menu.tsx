@@ -1,22 +1,16 @@
-import CloseIcon from "@mui/icons-material/Close";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
-import SearchIcon from "@mui/icons-material/Search";
 import SearchOffIcon from "@mui/icons-material/SearchOff";
 import ToggleOnIcon from "@mui/icons-material/ToggleOn";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import Switch from "@mui/material/Switch";
-import TextField from "@mui/material/TextField";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -35,6 +29,7 @@ import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { KartuMenu, UkuranKartuMenu } from "./kartu_menu";
 import type { PesanBaruController } from "./pesan_baru_controller";
 import { skalaTeks, useUkuranElemen } from "./ukuran_elemen";
+import "./panel_menu.css";
 
 /** The catalogue's scroll offset under its storage key, kept across rebuilds of the panel. */
 const KUNCI_GULIR = "pb-katalog";
@@ -51,50 +46,48 @@ export function _KotakCari({ c }: { c: PesanBaruController }) {
   return <KotakCariIsi c={c} />;
 }
 
+const JALUR_CARI =
+  "M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14";
+const JALUR_HAPUS =
+  "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
+
 const KotakCariIsi = observer(function KotakCariIsi({ c }: { c: PesanBaruController }) {
   const teks = c.kolomCari.teks;
   const adaCari = teks.trim() !== "";
   return (
-    <TextField
-      size="small"
-      fullWidth
-      value={teks}
-      placeholder="Cari menu"
-      onChange={(e) => c.ubahCari(e.target.value)}
-      slotProps={{
-        htmlInput: {
-          "data-testid": "pb-cari",
-          "aria-label": "Cari menu",
-          enterKeyHint: "search",
-          autoCorrect: "off",
-          autoComplete: "off",
-          autoCapitalize: "off",
-          spellCheck: false,
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ fontSize: 22 }} />
-            </InputAdornment>
-          ),
-          endAdornment: adaCari ? (
-            <InputAdornment position="end">
-              <Tooltip title="Hapus pencarian">
-                <IconButton
-                  aria-label="Hapus pencarian"
-                  onClick={() => c.hapusCari()}
-                  edge="end"
-                  sx={{ width: 48, height: 48 }}
-                >
-                  <CloseIcon sx={{ fontSize: 20 }} />
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ) : null,
-        },
-      }}
-      sx={{ "& .MuiOutlinedInput-root": { minHeight: 48 } }}
-    />
+    <div className="pb-cari">
+      <span className="pb-cari__ikon" aria-hidden>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={JALUR_CARI} />
+        </svg>
+      </span>
+      <input
+        type="search"
+        value={teks}
+        placeholder="Cari menu"
+        aria-label="Cari menu"
+        data-testid="pb-cari"
+        enterKeyHint="search"
+        autoCorrect="off"
+        autoComplete="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onChange={(e) => c.ubahCari(e.target.value)}
+      />
+      {adaCari ? (
+        <button
+          type="button"
+          className="pb-cari__hapus"
+          aria-label="Hapus pencarian"
+          title="Hapus pencarian"
+          onClick={() => c.hapusCari()}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={JALUR_HAPUS} />
+          </svg>
+        </button>
+      ) : null}
+    </div>
   );
 });
 
@@ -406,7 +399,8 @@ const KisiMenu = memo(function KisiMenu({ c, menu, filter, aturHabis, lebar, tin
     };
   }, []);
 
-  const lebih = Math.max(tinggi, 400);
+  // One row beyond each edge: enough for a scroll step, and little for a keystroke to build.
+  const lebih = tata.ukuran.tinggiKartu + JARAK;
   const dari = atas - lebih;
   const sampai = atas + tinggi + lebih;
   const tinggiKartu = tata.ukuran.tinggiKartu;
@@ -414,7 +408,9 @@ const KisiMenu = memo(function KisiMenu({ c, menu, filter, aturHabis, lebar, tin
   return (
     <TarikSegarkan kunci={KUNCI_GULIR} refGulir={gulir} onSegarkan={() => c.muatUlangData()}>
       {tata.adaKategori ? (
-        <Box sx={{ position: "relative", height: tata.tinggi }}>
+        // Positions and sizes that change with every keystroke go inline: a styled value
+        // would add a style rule each time, and every rule added restyles the whole page.
+        <div style={{ position: "relative", height: tata.tinggi }}>
           {cari !== "" ? (
             <Typography
               data-testid="jumlah-cocok"
@@ -436,9 +432,9 @@ const KisiMenu = memo(function KisiMenu({ c, menu, filter, aturHabis, lebar, tin
             if (u.jenis === "judul") {
               if (u.atas + TINGGI_JUDUL < dari || u.atas > sampai) return null;
               return (
-                <Box
+                <div
                   key={u.kunci}
-                  sx={{
+                  style={{
                     position: "absolute",
                     top: u.atas,
                     left: SISI,
@@ -449,7 +445,7 @@ const KisiMenu = memo(function KisiMenu({ c, menu, filter, aturHabis, lebar, tin
                   }}
                 >
                   <_JudulKategori nama={u.nama} jumlah={u.jumlah} />
-                </Box>
+                </div>
               );
             }
             if (u.atas + tinggiKartu < dari || u.atas > sampai) return null;
@@ -473,18 +469,41 @@ const KisiMenu = memo(function KisiMenu({ c, menu, filter, aturHabis, lebar, tin
               </div>
             );
           })}
-        </Box>
+        </div>
       ) : (
-        <Box sx={{ height: Math.max(tinggi - 1, 240) }}>
+        <div style={{ height: Math.max(tinggi - 1, 240) }}>
           <TampilanKosong
             ikon={<SearchOffIcon />}
             teks="Tidak ada menu yang cocok. Coba kata lain, atau pilih kategori Semua."
           />
-        </Box>
+        </div>
       )}
     </TarikSegarkan>
   );
 });
+
+/**
+ * The value as it was one painted frame ago: typing shows in the box at once, and the grid
+ * follows right after that frame (as a transition, so a further keystroke interrupts it).
+ */
+function useSetelahGambar<T>(nilai: T): T {
+  const [tampil, aturTampil] = useState(nilai);
+  useEffect(() => {
+    if (typeof requestAnimationFrame === "undefined") {
+      startTransition(() => aturTampil(() => nilai));
+      return;
+    }
+    let waktu: ReturnType<typeof setTimeout> | undefined;
+    const bingkai = requestAnimationFrame(() => {
+      waktu = setTimeout(() => startTransition(() => aturTampil(() => nilai)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(bingkai);
+      if (waktu !== undefined) clearTimeout(waktu);
+    };
+  }, [nilai]);
+  return tampil;
+}
 
 const Katalog = observer(function Katalog({
   c,
@@ -494,8 +513,7 @@ const Katalog = observer(function Katalog({
   menu: MenuPublik;
 }) {
   const [ref, ukuran] = useUkuranElemen<HTMLDivElement>();
-  // Typing shows in the box at once; the grid follows when there is time for it.
-  const filter = useDeferredValue(c.filter);
+  const filter = useSetelahGambar(c.filter);
   const lebar = ukuran.lebar || (typeof window === "undefined" ? 360 : window.innerWidth);
   const tinggi = ukuran.tinggi || (typeof window === "undefined" ? 640 : window.innerHeight);
   return (
