@@ -242,7 +242,8 @@ test.describe("pesan baru", () => {
     await bukaPesanBaru(page);
     await tambah(page, espresso);
     const bilah = page.getByTestId("lihat-pesanan");
-    await expect(bilah).toHaveText(/^1 porsi · Rp18\.000/);
+    await expect(bilah).toHaveAccessibleName("Lihat pesanan, 1 porsi · Rp18.000");
+    await expect(bilah.locator("..")).toContainText("1 porsi · Rp18.000");
 
     const buka = async () => {
       await bilah.click();

@@ -110,7 +110,23 @@ export async function bukaPesanBaru(page: Page): Promise<void> {
   await expect(page.getByTestId("pb-cari")).toBeVisible();
 }
 
+/**
+ * Brings a menu card into view: the grid builds only the cards near its view, so it scrolls
+ * the catalogue down until the card is there.
+ */
+export async function tampilkanKartu(page: Page, idMenu: string): Promise<void> {
+  const kartu = page.getByTestId(`menu-${idMenu}`);
+  for (let i = 0; i < 60 && (await kartu.count()) === 0; i++) {
+    await page.getByTestId("pb-katalog").evaluate((el) => {
+      el.scrollTop += 240;
+    });
+    await page.waitForTimeout(50);
+  }
+  await kartu.scrollIntoViewIfNeeded();
+}
+
 export async function tambah(page: Page, idMenu: string, kali = 1): Promise<void> {
+  await tampilkanKartu(page, idMenu);
   for (let i = 0; i < kali; i++) await page.getByTestId(`menu-${idMenu}`).click();
 }
 
