@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
@@ -544,6 +545,20 @@ describe("check after a lost reply", () => {
     expect(b.repo.daftar.mock.calls.map((a) => a[2]?.halaman)).toEqual(
       Array.from({ length: dibaca }, (_, i) => i + 1),
     );
+  });
+
+  it("the send button never looks free between the lost reply and the check", async () => {
+    const b = await siapKirim();
+    b.repo.buat.mockRejectedValueOnce(galat(undefined));
+    const sibuk: boolean[] = [];
+    const lepas = reaction(
+      () => b.c.sibuk,
+      (v) => sibuk.push(v),
+    );
+    await b.c.kirim();
+    lepas();
+    expect(sibuk).toEqual([true, false]);
+    expect(b.c.cekSimpanUlang).toBeInstanceOf(PemeriksaanSelesai);
   });
 
   it("a failing list makes the check fail", async () => {
