@@ -1,9 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { Jam } from "../../core/jam";
+import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { daftar, daftarMalas, temukan } from "../../core/registri";
+import { MejaRepository } from "../../shared/repositories/meja_repository";
+import { MenuRepository } from "../../shared/repositories/menu_repository";
+import { OutletRepository } from "../../shared/repositories/outlet_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
+import { PesanBaruController } from "../pesan_baru/pesan_baru_controller";
 
 /** The home tabs, in their order; the order is the index the shell selects by. */
 export class MenuStaf {
@@ -93,5 +100,19 @@ export function BerandaBinding(): void {
   const menu = menuUntuk(temukan(SessionService).peran);
   daftar(MonitoringController, new MonitoringController());
   daftar(BerandaController, new BerandaController(menu));
+  daftarMalas(
+    PesanBaruController,
+    () =>
+      new PesanBaruController(
+        temukan(MenuRepository),
+        temukan(MejaRepository),
+        temukan(OutletRepository),
+        temukan(PesananRepository),
+        temukan(PenyimpananLokal),
+        temukan(Jam),
+        temukan(MonitoringController),
+        temukan(BerandaController),
+      ),
+  );
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

@@ -47,6 +47,13 @@ function HalamanSementara({ judul }: { judul: string }) {
 /** Each tab's page code loads the first time the tab opens. */
 const HALAMAN = new Map<MenuStaf, ComponentType>([
   [
+    MenuStaf.pesanBaru,
+    layarMalas(
+      () => import("../pesan_baru/pesan_baru_view"),
+      (m) => m.PesanBaruView,
+    ),
+  ],
+  [
     MenuStaf.akun,
     layarMalas(
       () => import("../akun/akun_view"),
