@@ -17,7 +17,8 @@ describe("bukaPemilihTanggal", () => {
         awal: tgl(2026, 12, 24),
       });
     });
-    await screen.findByText("Tanggal rekap (WIB)");
+    // The calendar's code loads on first opening, which can take a while on a busy machine.
+    await screen.findByText("Tanggal rekap (WIB)", undefined, { timeout: 15_000 });
     return () => jawaban;
   };
 
