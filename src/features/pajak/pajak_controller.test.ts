@@ -223,7 +223,7 @@ describe("PajakController.aturAktif", () => {
     r.ubah.mockRejectedValue(new AppException({ pesan: "Putus" }));
     r.daftar.mockRejectedValue(new AppException({ pesan: "Masih putus" }));
     await c.aturAktif(pb1, false);
-    expect(galat.mock.calls.map((x) => x[0])).toEqual([
+    expect(galat.mock.calls.map((x: unknown[]) => x[0])).toEqual([
       "Masih putus",
       expect.stringContaining("sakelar PB1"),
     ]);

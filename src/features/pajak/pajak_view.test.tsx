@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { registri } from "../../core/registri";
 import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
-import type { Pajak } from "../../shared/models/pajak_model";
+import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
 import type { PajakRepository } from "../../shared/repositories/pajak_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { buatPajak } from "./contoh_uji";
@@ -22,12 +22,13 @@ const pb1 = buatPajak("p2", "PB1");
 const lama = buatPajak("p3", "PPN Lama", { tarifBp: 1100, aktif: false });
 
 function repo(daftar: () => Promise<readonly Pajak[]>) {
-  return {
+  const r = {
     daftar: vi.fn(daftar),
-    buat: vi.fn(),
-    ubah: vi.fn(),
-    hapus: vi.fn(async () => {}),
-  } as unknown as PajakRepository & Record<string, ReturnType<typeof vi.fn>>;
+    buat: vi.fn<(p: PajakBaru) => Promise<Pajak>>(),
+    ubah: vi.fn<(id: string, p: PerubahanPajak) => Promise<Pajak>>(),
+    hapus: vi.fn(async (_id: string) => {}),
+  };
+  return r as typeof r & PajakRepository;
 }
 
 afterEach(() => {
