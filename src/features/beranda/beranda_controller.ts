@@ -1,9 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { daftar, daftarMalas, temukan } from "../../core/registri";
+import { Jam } from "../../core/jam";
+import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
+import { StokRepository } from "../../shared/repositories/stok_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
+import { StokController } from "../stok/stok_controller";
 
 /** The home tabs, in their order; the order is the index the shell selects by. */
 export class MenuStaf {
@@ -83,7 +86,10 @@ export class BerandaController {
   }
 
   /** Re-selecting the menu, stock or recap tab refreshes it; their controllers join later. */
-  _segarkanSaatDibuka(_tab: MenuStaf, _sudahDibuka: boolean): void {}
+  _segarkanSaatDibuka(tab: MenuStaf, sudahDibuka: boolean): void {
+    if (!sudahDibuka) return;
+    if (tab === MenuStaf.stok && terdaftar(StokController)) void temukan(StokController).segarkan();
+  }
 
   tutup(): void {}
 }
@@ -93,5 +99,15 @@ export function BerandaBinding(): void {
   const menu = menuUntuk(temukan(SessionService).peran);
   daftar(MonitoringController, new MonitoringController());
   daftar(BerandaController, new BerandaController(menu));
+  if (menu.includes(MenuStaf.stok)) {
+    daftarMalas(
+      StokController,
+      () =>
+        new StokController(temukan(StokRepository), {
+          jam: temukan(Jam),
+          namaStaf: () => temukan(SessionService).staf?.nama,
+        }),
+    );
+  }
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }
