@@ -2,10 +2,12 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Jam } from "../../core/jam";
 import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
+import { RekapRepository } from "../../shared/repositories/rekap_repository";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
+import { RekapController } from "../rekap/rekap_controller";
 import { StokController } from "../stok/stok_controller";
 
 /** The home tabs, in their order; the order is the index the shell selects by. */
@@ -89,6 +91,8 @@ export class BerandaController {
   _segarkanSaatDibuka(tab: MenuStaf, sudahDibuka: boolean): void {
     if (!sudahDibuka) return;
     if (tab === MenuStaf.stok && terdaftar(StokController)) void temukan(StokController).segarkan();
+    if (tab === MenuStaf.rekap && terdaftar(RekapController))
+      void temukan(RekapController).segarkan();
   }
 
   tutup(): void {}
@@ -108,6 +112,9 @@ export function BerandaBinding(): void {
           namaStaf: () => temukan(SessionService).staf?.nama,
         }),
     );
+  }
+  if (menu.includes(MenuStaf.rekap)) {
+    daftarMalas(RekapController, () => new RekapController(temukan(RekapRepository), temukan(Jam)));
   }
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

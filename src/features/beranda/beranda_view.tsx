@@ -54,6 +54,13 @@ const HALAMAN = new Map<MenuStaf, ComponentType>([
     ),
   ],
   [
+    MenuStaf.rekap,
+    layarMalas(
+      () => import("../rekap/rekap_view"),
+      (m) => m.RekapView,
+    ),
+  ],
+  [
     MenuStaf.akun,
     layarMalas(
       () => import("../akun/akun_view"),
