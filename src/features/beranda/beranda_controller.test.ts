@@ -64,18 +64,18 @@ describe("owner tabs refreshed on re-selection", () => {
   it.each([
     { peran: Peran.owner, ada: true },
     { peran: Peran.cashier, ada: false },
-  ])("the home shell registers the stock and recap controllers for $peran.label: $ada", ({
-    peran,
-    ada,
-  }) => {
-    const lingkup = new Lingkup("beranda-uji");
-    registri.daftar(SessionService, { peran, staf: undefined } as unknown as SessionService);
-    try {
-      registri.dalamLingkup(lingkup, BerandaBinding);
-      expect([terdaftar(StokController), terdaftar(RekapController)]).toEqual([ada, ada]);
-    } finally {
-      registri.buang(lingkup);
-      registri.hapus(SessionService);
-    }
-  });
+  ])(
+    "the home shell registers the stock and recap controllers for $peran.label: $ada",
+    ({ peran, ada }) => {
+      const lingkup = new Lingkup("beranda-uji");
+      registri.daftar(SessionService, { peran, staf: undefined } as unknown as SessionService);
+      try {
+        registri.dalamLingkup(lingkup, BerandaBinding);
+        expect([terdaftar(StokController), terdaftar(RekapController)]).toEqual([ada, ada]);
+      } finally {
+        registri.buang(lingkup);
+        registri.hapus(SessionService);
+      }
+    },
+  );
 });
