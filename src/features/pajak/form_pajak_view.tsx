@@ -84,7 +84,13 @@ const PilihanJenis = observer(function PilihanJenis({ c }: Props) {
         aria-label="Jenis"
         data-testid="pajak-jenis"
         sx={{
-          "& .MuiToggleButton-root": { gap: "8px", minWidth: 0, fontWeight: 600, fontSize: 14.5 },
+          "& .MuiToggleButton-root": {
+            gap: "8px",
+            minWidth: 0,
+            fontWeight: 600,
+            fontSize: 14.5,
+            color: Warna.teksRedup,
+          },
           "& .ikon-jenis": { display: "none" },
           "@container (min-width: 330px)": { "& .ikon-jenis": { display: "inline-flex" } },
         }}

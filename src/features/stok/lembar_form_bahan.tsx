@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useEffect, useState } from "react";
 import type { GalatForm } from "../../core/aturan_field";
 import { Warna } from "../../core/tema";
 import {
@@ -13,6 +13,7 @@ import {
 } from "../../shared/logika/stok";
 import type { Bahan, PerubahanBahan } from "../../shared/models/bahan_model";
 import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
+import { PeganganFokus } from "./pegangan_fokus";
 import type { StokController } from "./stok_controller";
 
 /** The form's field keys in screen order: the first refused one takes the focus. */
@@ -50,13 +51,11 @@ export const LembarFormBahan = observer(function LembarFormBahan({
     };
   });
   const mengubah = bahan !== undefined;
-  const refs = useRef(new Map<string, HTMLInputElement | HTMLTextAreaElement | null>());
-  const pasangRef = (kunci: string) => (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-    refs.current.set(kunci, el);
-  };
+  const [fokus] = useState(() => new Map(URUTAN_KUNCI.map((k) => [k, new PeganganFokus()])));
+  useEffect(() => () => fokus.forEach((f) => f.lepas()), [fokus]);
   const fokusPertama = (galat: ReadonlyMap<string, string>) => {
     const kunci = URUTAN_KUNCI.find((x) => galat.has(x));
-    if (kunci) refs.current.get(kunci)?.focus();
+    if (kunci) fokus.get(kunci)?.fokus();
   };
   const aktif = k.ambil("isActive") !== "tidak";
   const isian = () =>
@@ -77,7 +76,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
       k.aturTeks(kunci, teks);
       k.hapusGalat(kunci);
     },
-    refInput: pasangRef(kunci),
+    refInput: fokus.get(kunci as (typeof URUTAN_KUNCI)[number])?.pasang,
   });
 
   const simpan = () => {

@@ -25,6 +25,7 @@ import {
 } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { KartuStokController } from "./kartu_stok_controller";
+import { useNamaLembar } from "./nama_lembar";
 
 /** The badge colours of each movement kind. */
 export function warnaGerak(jenis: JenisPergerakan): WarnaLencana {
@@ -40,6 +41,19 @@ export function warnaGerak(jenis: JenisPergerakan): WarnaLencana {
     default:
       return WarnaLencana.batu;
   }
+}
+
+/**
+ * A list of rows without controls still scrolls by keyboard: the scroller itself takes the
+ * focus, under a name of its own.
+ */
+function bisaDifokus(nama: string) {
+  return (el: HTMLDivElement | null) => {
+    if (!el) return;
+    el.tabIndex = 0;
+    el.setAttribute("role", "region");
+    el.setAttribute("aria-label", nama);
+  };
 }
 
 function warnaPerubahan(n: number): string {
@@ -121,7 +135,11 @@ const Daftar = observer(function Daftar({
   satuan: string;
 }) {
   return (
-    <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="daftar-kartu-stok">
+    <TarikSegarkan
+      onSegarkan={() => c.segarkan()}
+      kunci="daftar-kartu-stok"
+      refGulir={bisaDifokus("Daftar pergerakan stok")}
+    >
       <Box sx={{ px: "20px", pt: "4px", pb: "24px" }}>
         <Typography
           data-testid="ringkasan-kartu-stok"
@@ -184,13 +202,16 @@ export function LembarKartuStok({ bahan }: { bahan: Bahan }) {
       hapus(KartuStokController, id);
     };
   }, [bahan.idBahan]);
+  const { idJudul, ref } = useNamaLembar<HTMLDivElement>();
   return (
     <Box
+      ref={ref}
       data-testid="lembar-kartu-stok"
       sx={{ height: "85vh", display: "flex", flexDirection: "column", minHeight: 0 }}
     >
       <Box sx={{ px: "20px", pb: "12px" }}>
         <Typography
+          id={idJudul}
           role="heading"
           aria-level={2}
           sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 19 }}

@@ -9,6 +9,7 @@ import type { GalatForm } from "../../core/aturan_field";
 import { bukaLembar, type TutupModal } from "../../core/modal";
 import { useIsianRupiah } from "../../core/rupiah";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { useNamaLembar } from "./nama_lembar";
 import { GalatPeriksaGerak } from "./stok_controller";
 
 export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
@@ -171,8 +172,10 @@ export function KerangkaLembar({
   kunciTombol,
   periksa,
 }: PropsKerangkaLembar) {
+  const { idJudul, ref } = useNamaLembar<HTMLFormElement>();
   return (
     <Box
+      ref={ref}
       component="form"
       noValidate
       onSubmit={(e) => {
@@ -189,6 +192,7 @@ export function KerangkaLembar({
       }}
     >
       <Typography
+        id={idJudul}
         role="heading"
         aria-level={2}
         sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 19 }}

@@ -46,6 +46,7 @@ import { LembarFormBahan } from "./lembar_form_bahan";
 import { LembarHitungUlang, LembarStokKeluar, LembarStokMasuk } from "./lembar_gerak_stok";
 import { LembarKartuStok } from "./lembar_kartu_stok";
 import { bukaLembarStok } from "./lembar_stok";
+import { useNamaLembar } from "./nama_lembar";
 import { StokController } from "./stok_controller";
 
 type Props = { c: StokController };
@@ -123,6 +124,16 @@ const PanelSaringanStok = observer(function PanelSaringanStok({ c }: Props) {
   );
 });
 
+/** Read by screen readers, not drawn. */
+const TERSEMBUNYI = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
 function _KotakJumlah({
   kunci,
   level,
@@ -142,7 +153,6 @@ function _KotakJumlah({
       data-testid={kunci}
       onClick={onTekan}
       aria-pressed={terpilih}
-      aria-label={`${level.label}: ${jumlah} bahan. Ketuk untuk menampilkan bahan yang perlu dibeli.`}
       sx={{
         minHeight: 48,
         borderRadius: "12px",
@@ -158,6 +168,10 @@ function _KotakJumlah({
         minWidth: 0,
       }}
     >
+      {/* The button's name, read out in place of its figure and label. */}
+      <Box component="span" sx={TERSEMBUNYI}>
+        {`${level.label}: ${jumlah} bahan. Ketuk untuk menampilkan bahan yang perlu dibeli.`}
+      </Box>
       <Box
         component="span"
         aria-hidden
@@ -366,11 +380,13 @@ function _BarisAksi({
 }
 
 function _LembarAksiLain({ bahan, tutup }: { bahan: Bahan; tutup: TutupModal<_AksiLain> }) {
+  const { idJudul, ref } = useNamaLembar<HTMLDivElement>();
   return (
-    <Box sx={{ overflowY: "auto", pb: "12px" }}>
+    <Box ref={ref} sx={{ overflowY: "auto", pb: "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", px: "20px", pb: "12px" }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
+            id={idJudul}
             role="heading"
             aria-level={2}
             sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 18 }}
