@@ -14,8 +14,9 @@ import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
+import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ChangeEvent, useCallback } from "react";
+import { type ChangeEvent, memo, useCallback, useState } from "react";
 import { formatRupiah } from "../../core/formatters";
 import { bukaDialog } from "../../core/modal";
 import { Warna } from "../../core/tema";
@@ -118,13 +119,16 @@ const PilihanJenis = observer(function PilihanJenis({ c }: Props) {
   );
 });
 
+// The name and rate fields own their text as a field does and copy every change into the
+// controller, so a keystroke redraws the worked example, not the field.
 const KolomNama = observer(function KolomNama({ c }: Props) {
+  const [awal] = useState(() => untracked(() => c.teksNama));
   const galat = c.galat.get("name");
   return (
     <TextField
       label="Nama"
       fullWidth
-      value={c.teksNama}
+      defaultValue={awal}
       onChange={(e) => c.aturNama(e.target.value)}
       placeholder={c.jenis === JenisPajak.tax ? "contoh: PB1" : "contoh: Biaya layanan"}
       error={galat !== undefined}
@@ -157,6 +161,7 @@ const KolomNama = observer(function KolomNama({ c }: Props) {
 const TIDAK_BOLEH_TARIF = /[^0-9.,]/g;
 
 const KolomTarif = observer(function KolomTarif({ c }: Props) {
+  const [awal] = useState(() => untracked(() => c.teksTarif));
   const galat = c.galat.get("rateBp");
   const ubah = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const input = e.target as HTMLInputElement;
@@ -174,7 +179,7 @@ const KolomTarif = observer(function KolomTarif({ c }: Props) {
     <TextField
       label="Tarif"
       fullWidth
-      value={c.teksTarif}
+      defaultValue={awal}
       onChange={ubah}
       placeholder="10"
       error={galat !== undefined}
@@ -311,15 +316,18 @@ const SakelarAktif = observer(function SakelarAktif({ c }: Props) {
   );
 });
 
+/** A keystroke redraws only the rows whose figures it changed. */
+const BarisContoh = memo(BarisRingkas);
+
 const Contoh = observer(function Contoh({ c, jenis }: Props & { jenis: JenisPesanan }) {
   const rincian = contohBiaya(c.pratinjau, jenis);
   const baris = barisPajakTampil(rincian.baris);
   return (
     <Box data-testid={`contoh-${jenis.kode}`} sx={{ minWidth: 0 }}>
       <Typography sx={{ fontWeight: 800, fontSize: 14.5, mb: "4px" }}>{jenis.label}</Typography>
-      <BarisRingkas label="Subtotal" nilai={formatRupiah(rincian.subtotal)} />
+      <BarisContoh label="Subtotal" nilai={formatRupiah(rincian.subtotal)} />
       {baris.map((b, i) => (
-        <BarisRingkas
+        <BarisContoh
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place
           key={i}
           label={labelPajak(b.nama, b.tarifBp, b.termasuk)}
@@ -332,7 +340,7 @@ const Contoh = observer(function Contoh({ c, jenis }: Props & { jenis: JenisPesa
           Tanpa pajak dan biaya layanan.
         </Typography>
       ) : null}
-      <BarisRingkas label="Total" nilai={formatRupiah(rincian.total)} tebal />
+      <BarisContoh label="Total" nilai={formatRupiah(rincian.total)} tebal />
     </Box>
   );
 });
