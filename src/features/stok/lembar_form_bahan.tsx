@@ -52,7 +52,12 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   });
   const mengubah = bahan !== undefined;
   const [fokus] = useState(() => new Map(URUTAN_KUNCI.map((k) => [k, new PeganganFokus()])));
-  useEffect(() => () => fokus.forEach((f) => f.lepas()), [fokus]);
+  useEffect(
+    () => () => {
+      for (const f of fokus.values()) f.lepas();
+    },
+    [fokus],
+  );
   const fokusPertama = (galat: ReadonlyMap<string, string>) => {
     const kunci = URUTAN_KUNCI.find((x) => galat.has(x));
     if (kunci) fokus.get(kunci)?.fokus();

@@ -379,7 +379,11 @@ function _BarisAksi({
   );
 }
 
-function _LembarAksiLain({ bahan, tutup }: { bahan: Bahan; tutup: TutupModal<_AksiLain> }) {
+function _LembarAksiLain(props: { bahan: Bahan; tutup: TutupModal<_AksiLain> }) {
+  return <IsiLembarAksiLain {...props} />;
+}
+
+function IsiLembarAksiLain({ bahan, tutup }: { bahan: Bahan; tutup: TutupModal<_AksiLain> }) {
   const { idJudul, ref } = useNamaLembar<HTMLDivElement>();
   return (
     <Box ref={ref} sx={{ overflowY: "auto", pb: "12px" }}>
