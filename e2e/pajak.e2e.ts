@@ -104,7 +104,10 @@ for (const lebar of [1280, 390]) {
       await expect(page.getByTestId("aktif-pajak-pajak-1")).toBeChecked();
     });
 
-    test("nama yang sudah dipakai, lalu menghapus sebuah baris", async ({ page, server }) => {
+    test("nama yang sudah dipakai, balasan yang hilang, lalu menghapus sebuah baris", async ({
+      page,
+      server,
+    }) => {
       await pemilikDiLayar(page, lebar);
       await bukaDaftarPajak(page);
       await page.getByTestId("tambah-pajak").click();
@@ -118,6 +121,21 @@ for (const lebar of [1280, 390]) {
       await expect(page.getByTestId("pesan-form-pajak")).toHaveCount(0);
       await kembali(page);
 
+      // A new rule whose reply is lost: the form asks to check the list, and back reloads it.
+      await page.getByTestId("tambah-pajak").click();
+      await page.getByTestId("pajak-nama").fill("Layanan Antar");
+      await page.getByTestId("jenis-service_charge").click();
+      await page.getByTestId("pajak-tarif").fill("3");
+      await ganggu(page, server, { jenis: "putus", jalur: "/api/taxes" });
+      await page.getByTestId("simpan-pajak").click();
+      await expect(page.getByTestId("pesan-form-pajak")).toContainText(
+        "belum pasti apakah baris baru sudah tersimpan",
+      );
+      await expect(page.getByTestId("kembali-ke-daftar")).toBeVisible();
+      await kembali(page);
+      await expect(page.getByTestId("catatan-pajak")).toContainText("3 aktif · 4 dari 10 baris");
+      await expect(page.getByText("Layanan Antar", { exact: true })).toBeVisible();
+
       await page.getByTestId("kartu-pajak-pajak-3").click();
       await expect(page.getByTestId("pajak-tarif")).toHaveValue("11");
       await page.getByTestId("hapus-pajak").click();
@@ -125,11 +143,11 @@ for (const lebar of [1280, 390]) {
       await tanpaPelanggaranBerat(page);
       await potret(page, `pajak-hapus-${lebar}`);
       await page.getByTestId("ya-hapus-pajak").click();
-      await expect(page.getByTestId("catatan-pajak")).toContainText("2 aktif · 2 dari 10 baris");
+      await expect(page.getByTestId("catatan-pajak")).toContainText("3 aktif · 3 dari 10 baris");
       await expect(page.getByTestId("kartu-pajak-pajak-3")).toHaveCount(0);
       const api = await apiPemilik(page, server);
       const daftar = (await api.get("/api/taxes")).data as PajakJson[];
-      expect(daftar.map((p) => p.taxId)).toEqual(["pajak-1", "pajak-2"]);
+      expect(daftar.map((p) => p.name)).toEqual(["Biaya Layanan", "PB1", "Layanan Antar"]);
     });
   });
 }

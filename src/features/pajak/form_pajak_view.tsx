@@ -119,6 +119,14 @@ const PilihanJenis = observer(function PilihanJenis({ c }: Props) {
   );
 });
 
+/** Help and error texts under a field run to three lines at most. */
+const TIGA_BARIS = {
+  display: "-webkit-box",
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
 // The name and rate fields own their text as a field does and copy every change into the
 // controller, so a keystroke redraws the worked example, not the field.
 const KolomNama = observer(function KolomNama({ c }: Props) {
@@ -152,7 +160,7 @@ const KolomNama = observer(function KolomNama({ c }: Props) {
           enterKeyHint: "next",
           autoComplete: "off",
         },
-        formHelperText: { sx: { WebkitLineClamp: 3 } },
+        formHelperText: { sx: TIGA_BARIS },
       }}
     />
   );
@@ -194,6 +202,7 @@ const KolomTarif = observer(function KolomTarif({ c }: Props) {
           style: { fontSize: 18, fontVariantNumeric: "tabular-nums", fontWeight: 600 },
         },
         input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
+        formHelperText: { sx: TIGA_BARIS },
       }}
     />
   );

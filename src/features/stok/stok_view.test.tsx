@@ -145,6 +145,19 @@ describe("stock sheets", () => {
     expect(screen.getByTestId("simpan-stok-keluar")).toBeEnabled();
   });
 
+  it("an unexpected failure ends the write with a general message and leaves the sheet open", async () => {
+    await tampilkan();
+    fireEvent.click(screen.getByTestId("stok-masuk-b1"));
+    fireEvent.change(await screen.findByTestId("stok-masuk-jumlah"), { target: { value: "5" } });
+    r.stokMasuk.mockRejectedValue(new TypeError("rusak"));
+    fireEvent.click(screen.getByTestId("simpan-stok-masuk"));
+    expect(await screen.findByTestId("pesan-lembar")).toHaveTextContent(
+      "Terjadi kesalahan, coba lagi.",
+    );
+    expect(screen.getByTestId("simpan-stok-masuk")).toBeEnabled();
+    expect(screen.getByTestId("stok-masuk-jumlah")).toHaveValue("5");
+  });
+
   it("a lost movement that cannot be checked turns the submit off beside Periksa lagi", async () => {
     await tampilkan();
     fireEvent.click(screen.getByTestId("stok-keluar-b1"));
