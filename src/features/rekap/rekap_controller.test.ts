@@ -2,7 +2,12 @@ import { afterAll, describe, expect, it, vi } from "vitest";
 import { tanggalUntukApi } from "../../core/formatters";
 import { JamPalsu } from "../../core/jam_palsu";
 import { Termuat } from "../../core/keadaan_muat";
-import type { RekapHarian } from "../../shared/models/rekap_model";
+import {
+  type IsiRekapHarian,
+  MenuTerlaris,
+  RekapHarian,
+  UangPerMetode,
+} from "../../shared/models/rekap_model";
 import type { RekapRepository } from "../../shared/repositories/rekap_repository";
 import { _tanggalRingkas, keTanggal, opsiPemilih, RekapController } from "./rekap_controller";
 
@@ -42,6 +47,42 @@ describe("RekapController days", () => {
     c.keHariIni();
     expect(harian).toHaveBeenCalledTimes(3);
     await vi.waitFor(() => expect(c.keadaan).toBeInstanceOf(Termuat));
+  });
+
+  it("a quiet refresh that brings the same figures keeps the shown report", async () => {
+    const buatLaporan = (n: number) =>
+      new RekapHarian({
+        ...(Object.fromEntries(
+          [
+            "jumlahPesanan",
+            "jumlahPesananQr",
+            "subtotal",
+            "totalModal",
+            "labaKotor",
+            "biayaLayanan",
+            "pajak",
+            "biayaTermasuk",
+            "totalPenjualan",
+            "totalPembayaran",
+            "jumlahDisajikan",
+            "jumlahDibatalkan",
+          ].map((k) => [k, 0]),
+        ) as unknown as IsiRekapHarian),
+        jumlahPesanan: n,
+        perMetode: new UangPerMetode({ tunai: 0, transfer: 0, qris: 0 }),
+        daftarPajak: [],
+        terlaris: [new MenuTerlaris({ nama: "Kopi", jumlah: 1, pendapatan: 1, modal: 0, laba: 1 })],
+      });
+    const harian = vi.fn(async (_t: string) => buatLaporan(2));
+    const c = new RekapController({ harian } as RekapRepository, new JamPalsu());
+    c.onInit();
+    await vi.waitFor(() => expect(c.keadaan).toBeInstanceOf(Termuat));
+    const pertama = (c.keadaan as Termuat<RekapHarian>).data;
+    await c.segarkan();
+    expect((c.keadaan as Termuat<RekapHarian>).data).toBe(pertama);
+    harian.mockResolvedValue(buatLaporan(3));
+    await c.segarkan();
+    expect((c.keadaan as Termuat<RekapHarian>).data.jumlahPesanan).toBe(3);
   });
 
   it("midnight in WIB moves today on at the next read", () => {

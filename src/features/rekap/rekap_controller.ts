@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import { tanggalUntukApi, tanggalWib } from "../../core/formatters";
 import type { Jam } from "../../core/jam";
-import { PemuatController } from "../../core/keadaan_muat";
+import { PemuatController, Termuat } from "../../core/keadaan_muat";
 import { formatTanggalPanjang, geserTanggal, tanggalSah } from "../../shared/logika/rekap";
-import type { RekapHarian } from "../../shared/models/rekap_model";
+import type { MenuTerlaris, RekapHarian, RekapPajak } from "../../shared/models/rekap_model";
 import type { RekapRepository } from "../../shared/repositories/rekap_repository";
 import type { OpsiPemilihTanggal } from "../../shared/widgets/pemilih_tanggal";
 
@@ -44,6 +44,54 @@ export function _tanggalRingkas(teks: string): string {
   if (kata.length !== 3) return panjang;
   const pendek = (s: string) => (s.length > 3 ? s.slice(0, 3) : s);
   return `${pendek(bagian[0]!)}, ${kata[0]} ${pendek(kata[1]!)} ${kata[2]}`;
+}
+
+function samaPajakRekap(a: RekapPajak, b: RekapPajak): boolean {
+  return (
+    a.nama === b.nama &&
+    a.jenis === b.jenis &&
+    a.tarifBp === b.tarifBp &&
+    a.termasuk === b.termasuk &&
+    a.jumlahPesanan === b.jumlahPesanan &&
+    a.nominal === b.nominal
+  );
+}
+
+function samaTerlaris(a: MenuTerlaris, b: MenuTerlaris): boolean {
+  return (
+    a.nama === b.nama &&
+    a.jumlah === b.jumlah &&
+    a.pendapatan === b.pendapatan &&
+    a.modal === b.modal &&
+    a.laba === b.laba
+  );
+}
+
+function samaDaftar<T>(a: readonly T[], b: readonly T[], sama: (x: T, y: T) => boolean): boolean {
+  return a.length === b.length && a.every((x, i) => sama(x, b[i]!));
+}
+
+/** Two reports with the same figures, field by field. */
+export function samaRekap(a: RekapHarian, b: RekapHarian): boolean {
+  return (
+    a.jumlahPesanan === b.jumlahPesanan &&
+    a.jumlahPesananQr === b.jumlahPesananQr &&
+    a.subtotal === b.subtotal &&
+    a.totalModal === b.totalModal &&
+    a.labaKotor === b.labaKotor &&
+    a.biayaLayanan === b.biayaLayanan &&
+    a.pajak === b.pajak &&
+    a.biayaTermasuk === b.biayaTermasuk &&
+    a.totalPenjualan === b.totalPenjualan &&
+    a.totalPembayaran === b.totalPembayaran &&
+    a.perMetode.tunai === b.perMetode.tunai &&
+    a.perMetode.transfer === b.perMetode.transfer &&
+    a.perMetode.qris === b.perMetode.qris &&
+    a.jumlahDisajikan === b.jumlahDisajikan &&
+    a.jumlahDibatalkan === b.jumlahDibatalkan &&
+    samaDaftar(a.daftarPajak, b.daftarPajak, samaPajakRekap) &&
+    samaDaftar(a.terlaris, b.terlaris, samaTerlaris)
+  );
 }
 
 /** The recap of one WIB calendar day, moved back and forth by the date bar. */
@@ -99,8 +147,12 @@ export class RekapController extends PemuatController<RekapHarian> {
     super.tutup();
   }
 
-  ambil(): Promise<RekapHarian> {
-    return this._repo.harian(this.tanggal);
+  async ambil(): Promise<RekapHarian> {
+    const baru = await this._repo.harian(this.tanggal);
+    // Only a quiet refresh finds a report on screen (a new day shows the loading state first);
+    // when it brings the same figures the shown report stays, so nothing redraws.
+    const lama = this.keadaan instanceof Termuat ? this.keadaan.data : undefined;
+    return lama && samaRekap(lama, baru) ? lama : baru;
   }
 
   sebelumnya(): void {
