@@ -24,11 +24,13 @@ export function TeksPas({
     const kotak = luar.current;
     const isi = dalam.current;
     if (!kotak || !isi) return;
+    // Widths from layout, which a transform leaves alone: no write comes before a read, so
+    // many of these on one screen measure without forcing a layout each.
     const ukur = () => {
-      isi.style.transform = "";
       const ruang = kotak.clientWidth;
-      const perlu = isi.scrollWidth;
-      isi.style.transform = ruang > 0 && perlu > ruang ? `scale(${ruang / perlu})` : "";
+      const perlu = isi.offsetWidth;
+      const skala = ruang > 0 && perlu > ruang ? `scale(${ruang / perlu})` : "";
+      if (isi.style.transform !== skala) isi.style.transform = skala;
     };
     ukur();
     if (typeof ResizeObserver === "undefined") return;
