@@ -134,6 +134,27 @@ describe("StokController reload rule", () => {
   });
 });
 
+describe("StokController.bukaImpor", () => {
+  it("waits for the ingredient import screen to close, whatever it returns, then refreshes", async () => {
+    let tutupImpor!: () => void;
+    const bukaRute = vi.fn(
+      (_nama: string) =>
+        new Promise<unknown>((a) => {
+          tutupImpor = () => a(undefined);
+        }),
+    );
+    const { c, r } = await mulai(repoStok(), { bukaRute });
+    const jalan = c.bukaImpor();
+    expect(bukaRute).toHaveBeenCalledWith("/stok/impor");
+    const sebelum = panggilanDaftar(r).length;
+    await Promise.resolve();
+    expect(panggilanDaftar(r)).toHaveLength(sebelum);
+    tutupImpor();
+    await jalan;
+    expect(panggilanDaftar(r)).toHaveLength(sebelum + 1);
+  });
+});
+
 describe("StokController low-stock summary", () => {
   const menipis = (i: number) => buatBahan(`m${i}`, `M${i}`, { level: LevelStok.low });
   const habis = (i: number) => buatBahan(`h${i}`, `H${i}`, { level: LevelStok.out, stok: 0 });
