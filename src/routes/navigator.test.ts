@@ -99,7 +99,7 @@ describe("guards", () => {
   it.each(ruteMilikPemilik)("the owner opens %s", (rute) => {
     sesiSebagai(Peran.owner);
     // Set-up steps look up the repositories their screens use.
-    registri.daftar(PajakRepository, {} as PajakRepository);
+    registri.daftar(PajakRepository, { daftar: async () => [] } as unknown as PajakRepository);
     navigasi.pasang(AppPages.routes);
     navigasi.bukaSebagaiAwal("/beranda");
     void navigasi.buka(rute);
