@@ -3,6 +3,7 @@ import { temukan } from "../core/registri";
 import { BerandaBinding } from "../features/beranda/beranda_controller";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
+import { FormPajakBinding, PajakBinding } from "../features/pajak/pajak_binding";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
@@ -64,8 +65,24 @@ export const AppPages = {
     { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
     { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
     { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
-    { nama: Rute.akunPajak, layar: sementara("Pajak & biaya layanan"), penjaga: pemilik },
-    { nama: Rute.akunPajakForm, layar: sementara("Form pajak"), penjaga: pemilik },
+    {
+      nama: Rute.akunPajak,
+      layar: malas(
+        () => import("../features/pajak/pajak_view"),
+        (m) => m.PajakView,
+      ),
+      siapkan: PajakBinding,
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.akunPajakForm,
+      layar: malas(
+        () => import("../features/pajak/form_pajak_view"),
+        (m) => m.FormPajakView,
+      ),
+      siapkan: FormPajakBinding,
+      penjaga: pemilik,
+    },
     { nama: Rute.akunPrinter, layar: sementara("Printer"), penjaga: sesi },
     {
       nama: Rute.pesanan,

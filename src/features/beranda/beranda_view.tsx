@@ -54,6 +54,20 @@ const HALAMAN = new Map<MenuStaf, ComponentType>([
     ),
   ],
   [
+    MenuStaf.stok,
+    layarMalas(
+      () => import("../stok/stok_view"),
+      (m) => m.StokView,
+    ),
+  ],
+  [
+    MenuStaf.rekap,
+    layarMalas(
+      () => import("../rekap/rekap_view"),
+      (m) => m.RekapView,
+    ),
+  ],
+  [
     MenuStaf.akun,
     layarMalas(
       () => import("../akun/akun_view"),
