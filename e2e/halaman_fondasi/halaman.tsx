@@ -12,11 +12,26 @@ import { IsiTerpusat, useMenuSamping } from "../../src/core/responsif";
 import { temaDorvi } from "../../src/core/tema";
 import { Navigasi } from "../../src/routes/navigator";
 import { pasangJebakanRiwayat } from "../../src/routes/riwayat";
-import { TumpukanRute } from "../../src/routes/tumpukan_rute";
+import { TumpukanRute, TungguLayar } from "../../src/routes/tumpukan_rute";
+import { layarMalas } from "../../src/shared/widgets/layar_malas";
+
+// Two screens loaded apart, sharing a chunk of their own, as the app's routes load theirs.
+const LayarA = layarMalas(
+  () => import("./layar_a"),
+  (m) => m.LayarA,
+  <TungguLayar />,
+);
+const LayarB = layarMalas(
+  () => import("./layar_b"),
+  (m) => m.LayarB,
+  <TungguLayar />,
+);
 
 const nav = new Navigasi([
   { nama: "/", layar: () => <LayarSatu /> },
   { nama: "/dua", layar: () => <p data-testid="layar-dua">Layar dua</p> },
+  { nama: "/a", layar: () => <LayarA /> },
+  { nama: "/b", layar: () => <LayarB /> },
 ]);
 nav.jadikanPenyediaModal();
 nav.bukaSebagaiAwal("/");
@@ -37,6 +52,13 @@ function LayarSatu() {
       <Button data-testid="buka-dua" onClick={() => void nav.buka("/dua")}>
         Buka dua
       </Button>
+      <Button data-testid="buka-a" onClick={() => void nav.buka("/a")}>
+        Buka A
+      </Button>
+      <Button data-testid="buka-b" onClick={() => void nav.buka("/b")}>
+        Buka B
+      </Button>
+
       <Button
         data-testid="buka-lembar"
         onClick={() => void bukaLembar(() => <p data-testid="isi-lembar">Isi lembar</p>)}

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { daftar, temukan } from "../../core/registri";
-import { bukaSebagaiAwal } from "../../routes/app_routes";
+import { bukaSebagaiAwal, bukaSebagaiAwalSiap, muatLayarDulu, Rute } from "../../routes/app_routes";
 import { SessionService } from "../../shared/services/session_service";
 
 /** Restores a stored session once at start and leaves for the route it gives. */
@@ -14,6 +14,8 @@ export class SplashController {
   }
 
   onReady(): void {
+    // The home shell is where a restored session goes: its code downloads during the restore.
+    muatLayarDulu(Rute.beranda);
     void this.mulai();
   }
 
@@ -23,7 +25,7 @@ export class SplashController {
     });
     try {
       const rute = await this.sesi.pulihkan();
-      bukaSebagaiAwal(rute);
+      await bukaSebagaiAwalSiap(rute);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       runInAction(() => {
