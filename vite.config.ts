@@ -1,11 +1,36 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 /** The stand-in outlet server's own address: the default the app is built for. */
 export const ALAMAT_BAWAAN = "https://127.0.0.1:8443";
 
+/**
+ * Moves the app's stylesheet from the head to the end of the body: in the head it would hold the
+ * first paint until it arrived, while the splash's first frame needs nothing but the page's own
+ * inline styles. The link stays in the page, so the loader of lazy screens, which lists it among
+ * their dependencies, finds it there and does not fetch it again.
+ */
+function gayaSesudahSplash(): Plugin {
+  return {
+    name: "dorvi-gaya-sesudah-splash",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const tautan: string[] = [];
+        const tanpa = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          tautan.push(tag.trim());
+          return "";
+        });
+        return tanpa.replace("</body>", `  ${tautan.join("\n    ")}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), gayaSesudahSplash()],
   define: {
     __ALAMAT_API__: JSON.stringify(process.env.ALAMAT_API ?? ALAMAT_BAWAAN),
   },
