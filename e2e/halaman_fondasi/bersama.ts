@@ -1,5 +1,5 @@
-// Code two lazily loaded screens share, so the build puts it in a chunk of its own. It counts
-// how often it is evaluated: a second copy of a chunk would bring a second class object.
+// Code the two lazily loaded screens share, in a chunk of its own. It counts how often it is
+// evaluated: a second copy of a chunk would bring a second class object.
 const w = window as unknown as { __evalBersama?: number };
 w.__evalBersama = (w.__evalBersama ?? 0) + 1;
 

@@ -15,7 +15,8 @@ import { pasangJebakanRiwayat } from "../../src/routes/riwayat";
 import { TumpukanRute, TungguLayar } from "../../src/routes/tumpukan_rute";
 import { layarMalas } from "../../src/shared/widgets/layar_malas";
 
-// Two screens loaded apart, sharing a chunk of their own, as the app's routes load theirs.
+// Screens loaded apart, as the app's routes load theirs: A has a chunk of code that C shares, and
+// B needs A's own chunk.
 const LayarA = layarMalas(
   () => import("./layar_a"),
   (m) => m.LayarA,
@@ -26,12 +27,18 @@ const LayarB = layarMalas(
   (m) => m.LayarB,
   <TungguLayar />,
 );
+const LayarC = layarMalas(
+  () => import("./layar_c"),
+  (m) => m.LayarC,
+  <TungguLayar />,
+);
 
 const nav = new Navigasi([
   { nama: "/", layar: () => <LayarSatu /> },
   { nama: "/dua", layar: () => <p data-testid="layar-dua">Layar dua</p> },
   { nama: "/a", layar: () => <LayarA /> },
   { nama: "/b", layar: () => <LayarB /> },
+  { nama: "/c", layar: () => <LayarC /> },
 ]);
 nav.jadikanPenyediaModal();
 nav.bukaSebagaiAwal("/");
@@ -57,6 +64,9 @@ function LayarSatu() {
       </Button>
       <Button data-testid="buka-b" onClick={() => void nav.buka("/b")}>
         Buka B
+      </Button>
+      <Button data-testid="buka-c" onClick={() => void nav.buka("/c")}>
+        Buka C
       </Button>
 
       <Button
