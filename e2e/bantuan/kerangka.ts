@@ -1,4 +1,4 @@
-import type { Page, Route } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 
 const cocokJalur = (pola: RegExp) => (url: URL) => pola.test(url.pathname);
 
@@ -132,4 +132,35 @@ export async function rekamBingkai(page: Page): Promise<void> {
 
 export function bingkaiTercatat(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __bingkai: string[] }).__bingkai);
+}
+
+/**
+ * The fonts Chromium actually drew an element's text with: each family as its file names it,
+ * marked "(sistem)" when it came from the machine rather than from the app.
+ */
+export async function hurufTerpakai(page: Page, elemen: Locator): Promise<string[]> {
+  await elemen.evaluate((el) => el.setAttribute("data-uji-huruf", ""));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("DOM.enable");
+    await cdp.send("CSS.enable");
+    const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+    const { nodeId } = await cdp.send("DOM.querySelector", {
+      nodeId: root.nodeId,
+      selector: "[data-uji-huruf]",
+    });
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    return fonts.map((f) => (f.isCustomFont ? f.familyName : `${f.familyName} (sistem)`));
+  } finally {
+    await elemen.evaluate((el) => el.removeAttribute("data-uji-huruf"));
+    await cdp.detach();
+  }
+}
+
+/** Whether two boxes overlap. */
+export function bertumpuk(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
