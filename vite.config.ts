@@ -6,31 +6,33 @@ import { defineConfig } from "vitest/config";
 export const ALAMAT_BAWAAN = "https://127.0.0.1:8443";
 
 /**
- * Moves the app's stylesheet from the head to the end of the body: in the head it would hold the
- * first paint until it arrived, while the splash's first frame needs nothing but the page's own
- * inline styles. The link stays in the page, so the loader of lazy screens, which lists it among
- * their dependencies, finds it there and does not fetch it again.
+ * Puts the app's stylesheet (linked from index.html, so no script lists it among its
+ * dependencies) into the page itself: a linked one would hold the first paint until it arrived,
+ * and it is small.
  */
-function gayaSesudahSplash(): Plugin {
+function gayaDalamHalaman(): Plugin {
   return {
-    name: "dorvi-gaya-sesudah-splash",
+    name: "dorvi-gaya-dalam-halaman",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html) {
-        const tautan: string[] = [];
-        const tanpa = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          tautan.push(tag.trim());
-          return "";
-        });
-        return tanpa.replace("</body>", `  ${tautan.join("\n    ")}\n  </body>`);
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, nama) => {
+            const aset = ctx.bundle?.[nama];
+            if (aset?.type !== "asset") return tag;
+            delete ctx.bundle?.[nama];
+            return `<style>${String(aset.source)}</style>`;
+          },
+        );
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), gayaSesudahSplash()],
+  plugins: [react(), gayaDalamHalaman()],
   define: {
     __ALAMAT_API__: JSON.stringify(process.env.ALAMAT_API ?? ALAMAT_BAWAAN),
   },

@@ -1,15 +1,5 @@
-import "@fontsource/nunito/latin-400.css";
-import "@fontsource/nunito/latin-500.css";
-import "@fontsource/nunito/latin-600.css";
-import "@fontsource/nunito/latin-700.css";
-import "@fontsource/nunito/latin-800.css";
-import "@fontsource/poppins/latin-500.css";
-import "@fontsource/poppins/latin-600.css";
-import "@fontsource/poppins/latin-700.css";
-import "./main.css";
-
 /**
- * Every face the app ships (the imports above). The browser fetches a face only when text first
+ * Every face the app ships (the imports of main.css, which index.html links). The browser fetches a face only when text first
  * needs it, so a screen first shown offline would fall back to a system font: all of them are
  * fetched once the first screen is up.
  */
