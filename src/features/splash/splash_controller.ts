@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { daftar, temukan } from "../../core/registri";
+import { saatSenggang } from "../../core/senggang";
 import { bukaSebagaiAwal, bukaSebagaiAwalSiap, muatLayarDulu, Rute } from "../../routes/app_routes";
 import { SessionService } from "../../shared/services/session_service";
 
@@ -14,8 +15,9 @@ export class SplashController {
   }
 
   onReady(): void {
-    // The home shell is where a restored session goes: its code downloads during the restore.
-    muatLayarDulu(Rute.beranda);
+    // The home shell is where a restored session goes: its code downloads while the restore
+    // waits for the server, yet never before a sign-in form that needs the page first.
+    saatSenggang(() => muatLayarDulu(Rute.beranda));
     void this.mulai();
   }
 
