@@ -5,21 +5,21 @@ import { bertumpuk, kontras, warnaPiksel } from "./bantuan/kerangka";
 
 const rel = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 
-/** Every visible icon button on screen, with its box. */
-async function tombolIkon(page: Page) {
-  const daftar = await page.locator(".MuiIconButton-root:visible").all();
-  return Promise.all(
-    daftar.map(async (t) => ({
-      nama: (await t.getAttribute("aria-label")) ?? (await t.getAttribute("data-testid")) ?? "?",
-      kotak: await t.boundingBox(),
-    })),
+/** Every visible icon button on screen, with its size, read in one go. */
+function tombolIkon(page: Page) {
+  return page.locator(".MuiIconButton-root").evaluateAll((daftar) =>
+    daftar
+      .filter((t) => t.checkVisibility({ visibilityProperty: true }))
+      .map((t) => {
+        const r = t.getBoundingClientRect();
+        return { nama: t.getAttribute("aria-label") ?? "?", lebar: r.width, tinggi: r.height };
+      }),
   );
 }
 
 async function ikonCukupBesar(page: Page) {
-  const kecil = (await tombolIkon(page)).filter(
-    ({ kotak }) => !kotak || kotak.width < 48 || kotak.height < 48,
-  );
+  const semua = await tombolIkon(page);
+  const kecil = semua.filter(({ lebar, tinggi }) => lebar < 48 || tinggi < 48);
   expect(kecil).toEqual([]);
 }
 
@@ -71,12 +71,12 @@ test.describe("rel samping", () => {
   }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await masukSebagai(page, "pemilik");
-    await expect(page.getByTestId("rel-lanjut")).toBeVisible();
+    await expect(page.getByTestId("rel-lanjut")).toBeInViewport();
     await expect(page.getByTestId("rel-sebelum")).toBeHidden();
     await expect(page.getByTestId("tab-Akun")).not.toBeInViewport();
     await page.getByTestId("tab-Akun").scrollIntoViewIfNeeded();
     await expect(page.getByTestId("rel-lanjut")).toBeHidden();
-    await expect(page.getByTestId("rel-sebelum")).toBeVisible();
+    await expect(page.getByTestId("rel-sebelum")).toBeInViewport();
     await page.getByTestId("tab-Akun").click();
     await expect(page.getByTestId("halaman-akun").getByTestId("keluar")).toBeVisible();
   });

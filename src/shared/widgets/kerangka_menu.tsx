@@ -139,7 +139,7 @@ function TandaLimpah({ sisi, tampak }: { sisi: "atas" | "bawah"; tampak: boolean
         position: "absolute",
         left: 0,
         right: "1px",
-        [sisi]: 0,
+        [bawah ? "bottom" : "top"]: 0,
         height: bawah ? 36 : 20,
         display: tampak ? "flex" : "none",
         alignItems: bawah ? "flex-end" : "flex-start",
@@ -162,6 +162,8 @@ function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
         position: "relative",
         width: LEBAR_REL,
         flexShrink: 0,
+        minHeight: 0,
+        overflow: "hidden",
         bgcolor: Warna.permukaan,
         borderRight: `1px solid ${Warna.garisLembut}`,
       }}
@@ -171,7 +173,8 @@ function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
         aria-label="Navigasi utama"
         ref={pasang}
         sx={{
-          height: "100%",
+          position: "absolute",
+          inset: 0,
           boxSizing: "border-box",
           display: "flex",
           flexDirection: "column",
