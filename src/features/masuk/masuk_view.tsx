@@ -82,10 +82,17 @@ let Tooltip: ComponentType<TooltipProps> | undefined;
 let muatTooltip: Promise<ComponentType<TooltipProps>> | undefined;
 
 function muatPetunjuk(): Promise<ComponentType<TooltipProps>> {
-  muatTooltip ??= import("@mui/material/Tooltip").then((m) => {
-    Tooltip = m.default;
-    return m.default;
-  });
+  muatTooltip ??= import("@mui/material/Tooltip").then(
+    (m) => {
+      Tooltip = m.default;
+      return m.default;
+    },
+    (galat: unknown) => {
+      // Not fetched (offline): the next showing of the form asks again.
+      muatTooltip = undefined;
+      throw galat;
+    },
+  );
   return muatTooltip;
 }
 
@@ -98,7 +105,13 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
   useEffect(() => {
     if (T) return;
     let aktif = true;
-    const batal = saatSenggang(() => void muatPetunjuk().then((k) => aktif && aturT(() => k)));
+    const batal = saatSenggang(
+      () =>
+        void muatPetunjuk().then(
+          (k) => aktif && aturT(() => k),
+          () => {},
+        ),
+    );
     return () => {
       aktif = false;
       batal();
