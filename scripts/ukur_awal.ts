@@ -6,7 +6,8 @@
 // repeat visit over the slow link, under 2.5 s on a first visit over it.
 // Run: npx tsx scripts/ukur_awal.ts   (builds the app first; PORT and PUTARAN may be set)
 import { execSync } from "node:child_process";
-import { chromium, type Page } from "playwright-core";
+import { createHash, X509Certificate } from "node:crypto";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { skripKritis } from "../e2e/bantuan/ukuran";
 import { mulaiServer } from "../server/server";
 
@@ -22,7 +23,17 @@ execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
-const browser = await chromium.launch({ executablePath: jalur, args: ["--disable-gpu"] });
+// The stand-in's certificate is trusted by its key rather than ignored: Chromium caches nothing
+// from a connection whose certificate errors were ignored, and a repeat visit needs the cache.
+const kunciPublik = new X509Certificate(server.sertifikat).publicKey.export({
+  type: "spki",
+  format: "der",
+});
+const sidikKunci = createHash("sha256").update(kunciPublik).digest("base64");
+const browser = await chromium.launch({
+  executablePath: jalur,
+  args: ["--disable-gpu", `--ignore-certificate-errors-spki-list=${sidikKunci}`],
+});
 
 interface Jaringan {
   nama: string;
@@ -47,33 +58,41 @@ async function kunjungi(halaman: Page): Promise<{ cat: number; siap: number }> {
   }));
 }
 
+/** A tab at 4x CPU throttling on the given link, noting when the sign-in form stands ready. */
+async function halamanTerukur(konteks: BrowserContext, jaringan: Jaringan): Promise<Page> {
+  const halaman = await konteks.newPage();
+  const cdp = await konteks.newCDPSession(halaman);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (jaringan.kondisi) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...jaringan.kondisi });
+  }
+  // The page notes, on its own clock, when the e-mail field first stands ready for input, so
+  // the figure carries no polling delay of the test driver.
+  await halaman.addInitScript(() => {
+    const amati = new MutationObserver(() => {
+      const kolom = document.querySelector<HTMLInputElement>('[data-testid="masuk-email"]');
+      if (!kolom || kolom.disabled) return;
+      (window as unknown as { __siap: number }).__siap = performance.now();
+      amati.disconnect();
+    });
+    amati.observe(document, { childList: true, subtree: true });
+  });
+  return halaman;
+}
+
 async function ukur(jaringan: Jaringan, ulang: boolean) {
   const hasil: { cat: number; siap: number }[] = [];
   for (let i = 0; i < PUTARAN; i++) {
-    const konteks = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 390, height: 844 },
-    });
-    const halaman = await konteks.newPage();
-    const cdp = await konteks.newCDPSession(halaman);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    if (jaringan.kondisi) {
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", { offline: false, ...jaringan.kondisi });
+    const konteks = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // A repeat visit opens the app anew in a fresh tab, as a launch does, with the cache the
+    // first visit left (a navigation from the old page would hold its paint meanwhile).
+    if (ulang) {
+      const lama = await halamanTerukur(konteks, jaringan);
+      await kunjungi(lama);
+      await lama.close();
     }
-    // The page notes, on its own clock, when the e-mail field first stands ready for input, so
-    // the figure carries no polling delay of the test driver.
-    await halaman.addInitScript(() => {
-      const amati = new MutationObserver(() => {
-        const kolom = document.querySelector<HTMLInputElement>('[data-testid="masuk-email"]');
-        if (!kolom || kolom.disabled) return;
-        (window as unknown as { __siap: number }).__siap = performance.now();
-        amati.disconnect();
-      });
-      amati.observe(document, { childList: true, subtree: true });
-    });
-    if (ulang) await kunjungi(halaman);
-    hasil.push(await kunjungi(halaman));
+    hasil.push(await kunjungi(await halamanTerukur(konteks, jaringan)));
     await konteks.close();
   }
   return hasil;
