@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo } from "react";
 import { HostModal } from "../core/modal";
+import { Warna } from "../core/tema";
 import {
   type EntriRute,
   type Navigasi,
@@ -57,7 +58,7 @@ export function TungguLayar() {
   );
 }
 
-const LATAR_RUTE = "#F5F3EF";
+const LATAR_RUTE = Warna.halaman;
 
 function LapisanRute({
   entri,
