@@ -1,8 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { daftar, daftarMalas, temukan } from "../../core/registri";
+import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
+import { Peran } from "../../shared/models/staf_model";
+import { KategoriRepository } from "../../shared/repositories/kategori_repository";
+import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
+import { MenuKelolaController } from "../menu/menu_kelola_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
 
 /** The home tabs, in their order; the order is the index the shell selects by. */
@@ -83,7 +87,12 @@ export class BerandaController {
   }
 
   /** Re-selecting the menu, stock or recap tab refreshes it; their controllers join later. */
-  _segarkanSaatDibuka(_tab: MenuStaf, _sudahDibuka: boolean): void {}
+  _segarkanSaatDibuka(tab: MenuStaf, sudahDibuka: boolean): void {
+    if (!sudahDibuka) return;
+    if (tab === MenuStaf.kelolaMenu && terdaftar(MenuKelolaController)) {
+      void temukan(MenuKelolaController).segarkan();
+    }
+  }
 
   tutup(): void {}
 }
@@ -93,5 +102,11 @@ export function BerandaBinding(): void {
   const menu = menuUntuk(temukan(SessionService).peran);
   daftar(MonitoringController, new MonitoringController());
   daftar(BerandaController, new BerandaController(menu));
+  if (temukan(SessionService).peran === Peran.owner) {
+    daftarMalas(
+      MenuKelolaController,
+      () => new MenuKelolaController(temukan(MenuRepository), temukan(KategoriRepository)),
+    );
+  }
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

@@ -47,6 +47,13 @@ function HalamanSementara({ judul }: { judul: string }) {
 /** Each tab's page code loads the first time the tab opens. */
 const HALAMAN = new Map<MenuStaf, ComponentType>([
   [
+    MenuStaf.kelolaMenu,
+    layarMalas(
+      () => import("../menu/menu_kelola_view"),
+      (m) => m.MenuKelolaView,
+    ),
+  ],
+  [
     MenuStaf.akun,
     layarMalas(
       () => import("../akun/akun_view"),
