@@ -3,6 +3,7 @@ import { temukan } from "../core/registri";
 import { BerandaBinding } from "../features/beranda/beranda_controller";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
+import { FormMenuBinding } from "../features/menu/form_menu_controller";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
@@ -60,7 +61,15 @@ export const AppPages = {
       siapkan: BerandaBinding,
       penjaga: sesi,
     },
-    { nama: Rute.menuForm, layar: sementara("Form menu"), penjaga: pemilik },
+    {
+      nama: Rute.menuForm,
+      layar: malas(
+        () => import("../features/menu/form_menu_view"),
+        (m) => m.FormMenuView,
+      ),
+      siapkan: FormMenuBinding,
+      penjaga: pemilik,
+    },
     { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
     { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
     { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
