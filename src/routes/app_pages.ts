@@ -4,6 +4,7 @@ import { BerandaBinding } from "../features/beranda/beranda_controller";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { FormMenuBinding } from "../features/menu/form_menu_controller";
+import { ResepMenuBinding } from "../features/menu/resep_menu_controller";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
@@ -70,7 +71,15 @@ export const AppPages = {
       siapkan: FormMenuBinding,
       penjaga: pemilik,
     },
-    { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
+    {
+      nama: Rute.menuResep,
+      layar: malas(
+        () => import("../features/menu/resep_menu_view"),
+        (m) => m.ResepMenuView,
+      ),
+      siapkan: ResepMenuBinding,
+      penjaga: pemilik,
+    },
     { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
     { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
     { nama: Rute.akunPajak, layar: sementara("Pajak & biaya layanan"), penjaga: pemilik },
