@@ -35,6 +35,7 @@ import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir, KisiKartu, KolomCari, PanelSaring } from "../../shared/widgets/tata_daftar";
 import { KartuMenu } from "./kartu_menu";
 import { MenuKelolaController } from "./menu_kelola_controller";
+import { useNamaLembar } from "./use_nama_lembar";
 import { useUkuran } from "./use_ukuran";
 
 export const PESAN_TANPA_KATEGORI =
@@ -214,10 +215,13 @@ const LembarSaringan = observer(function LembarSaringan({
   c: MenuKelolaController;
   tutup: () => void;
 }) {
+  const judul = useNamaLembar<HTMLElement>();
   return (
     <Box sx={{ overflowY: "auto", px: "20px", pb: "20px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <Typography
+          ref={judul.ref}
+          id={judul.id}
           role="heading"
           aria-level={2}
           sx={{ flex: 1, fontFamily: "Poppins, sans-serif", fontWeight: 700, fontSize: 18 }}
