@@ -356,10 +356,10 @@ describe("form dan impor", () => {
   it("form ditutup sesudah simpan yang tidak pasti: daftar dimuat ulang diam-diam", async () => {
     await mulai();
     // The form's set-up step runs while the route is pushed, before `buka` returns its promise.
-    nav.buka.mockImplementation((() => {
+    nav.buka.mockImplementation((): Promise<unknown> => {
       registri.daftar(FormMenuController, { simpanTidakPasti: true } as FormMenuController);
       return Promise.resolve(undefined);
-    }) as typeof nav.buka);
+    });
     await c.bukaForm();
     await tuntaskan();
     expect(repo.permintaan).toHaveLength(2);
