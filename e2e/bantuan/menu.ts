@@ -86,6 +86,42 @@ export function catatPermintaanDaftar(page: Page) {
   };
 }
 
+export interface Kiriman {
+  metode: string;
+  jalur: string;
+  badan: unknown;
+}
+
+/**
+ * Records the body of every change the page sends. The app's requests carry their bodies as
+ * streams, which the browser does not report to the test driver, so the page's own fetch is
+ * wrapped before the app starts.
+ */
+export async function rekamKiriman(page: Page): Promise<() => Promise<Kiriman[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __kiriman: Kiriman[] };
+    w.__kiriman = [];
+    const asli = window.fetch.bind(window);
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (input instanceof Request && input.method !== "GET") {
+        const teks = await input.clone().text();
+        w.__kiriman.push({
+          metode: input.method,
+          jalur: new URL(input.url).pathname,
+          badan: teks === "" ? undefined : JSON.parse(teks),
+        });
+      }
+      return asli(input, init);
+    };
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __kiriman: Kiriman[] }).__kiriman.filter(
+        (k) => !k.jalur.startsWith("/api/staff/"),
+      ),
+    );
+}
+
 /** Arms one fault of the stand-in for the next API request under `jalur`. */
 export async function pasangGangguan(
   request: APIRequestContext,
