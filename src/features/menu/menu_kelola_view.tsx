@@ -296,6 +296,16 @@ const Kosong = observer(function Kosong({ c }: { c: MenuKelolaController }) {
   );
 });
 
+/**
+ * Cards off screen skip style and layout until they scroll near: with hundreds loaded, a change
+ * elsewhere on the tab would otherwise restyle every one of them.
+ */
+const SEL_KARTU = {
+  minWidth: 0,
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 190px",
+} as const;
+
 /** A card with its callbacks bound once, so a list render passes it the same props. */
 const KartuKelola = memo(function KartuKelola({
   c,
@@ -348,7 +358,7 @@ const Daftar = observer(function Daftar({
               kolom={kolom}
               jarak={12}
               anak={daftar.map((m) => (
-                <Box key={m.idMenu} data-testid={`menu-kelola-${m.idMenu}`} sx={{ minWidth: 0 }}>
+                <Box key={m.idMenu} data-testid={`menu-kelola-${m.idMenu}`} sx={SEL_KARTU}>
                   <KartuKelola c={c} menu={m} sibuk={c.sibuk.has(m.idMenu)} />
                 </Box>
               ))}
