@@ -161,7 +161,8 @@ async function ketikBolakBalik(halaman: Page) {
 function pisahKetukan(daftar: number[]) {
   const teks: number[] = [];
   const tombol: number[] = [];
-  daftar.forEach((n, i) => (GANTI_TOMBOL.has(i % RONDE.length) ? tombol : teks).push(n));
+  for (const [i, n] of daftar.entries())
+    (GANTI_TOMBOL.has(i % RONDE.length) ? tombol : teks).push(n);
   return { teks: teks.sort((a, b) => a - b), tombol: tombol.sort((a, b) => a - b) };
 }
 
