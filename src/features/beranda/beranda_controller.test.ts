@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Peran } from "../../shared/models/staf_model";
+import { MonitoringController } from "../monitoring/monitoring_controller";
 import { BerandaController, MenuStaf, menuUntuk } from "./beranda_controller";
 
 describe("menuUntuk", () => {
@@ -25,6 +26,15 @@ describe("BerandaController.pilih", () => {
     expect(sembunyikan).toHaveBeenCalledTimes(2);
     expect(c.menuAktif).toBe(MenuStaf.stok);
     expect([...c.dibuka]).toEqual([MenuStaf.monitoring, MenuStaf.stok]);
+  });
+
+  it("tells the monitoring tab whether it is the one shown", () => {
+    const monitoring = new MonitoringController();
+    const c = new BerandaController(menuUntuk(Peran.cashier), monitoring);
+    c.bukaMenu(MenuStaf.meja);
+    expect(monitoring.menuTampak).toBe(false);
+    c.bukaMenu(MenuStaf.monitoring);
+    expect(monitoring.menuTampak).toBe(true);
   });
 
   it("bukaMenu selects by tab and ignores a tab the role lacks", () => {

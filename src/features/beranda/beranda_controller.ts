@@ -1,9 +1,15 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { Jam } from "../../core/jam";
 import { daftar, daftarMalas, temukan } from "../../core/registri";
+import { MejaRepository } from "../../shared/repositories/meja_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
+import { MejaController } from "../meja/meja_controller";
+import { AktifController } from "../monitoring/aktif_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
+import { RiwayatController } from "../monitoring/riwayat_controller";
 
 /** The home tabs, in their order; the order is the index the shell selects by. */
 export class MenuStaf {
@@ -53,7 +59,11 @@ export class BerandaController {
   indeks = 0;
   dibuka: ReadonlySet<MenuStaf> = new Set([MenuStaf.monitoring]);
 
-  constructor(readonly menu: readonly MenuStaf[]) {
+  constructor(
+    readonly menu: readonly MenuStaf[],
+    /** The monitoring tab's controller, told whether its tab is the one shown. */
+    readonly monitoring?: MonitoringController,
+  ) {
     makeObservable(this, { indeks: observable, dibuka: observableRef });
   }
 
@@ -68,6 +78,10 @@ export class BerandaController {
     const sudahDibuka = this.dibuka.has(tab);
     runInAction(() => {
       this.indeks = i;
+    });
+    // Its own action: the board's refresher reads the new tab index when it hears of this.
+    runInAction(() => {
+      if (this.monitoring) this.monitoring.menuTampak = tab === MenuStaf.monitoring;
     });
     this._segarkanSaatDibuka(tab, sudahDibuka);
     if (!sudahDibuka) {
@@ -90,8 +104,24 @@ export class BerandaController {
 
 /** Sets up the home shell: its controller at once, every tab's controller on first lookup. */
 export function BerandaBinding(): void {
+  const monitoring = daftar(
+    MonitoringController,
+    new MonitoringController(temukan(MejaRepository)),
+  );
   const menu = menuUntuk(temukan(SessionService).peran);
-  daftar(MonitoringController, new MonitoringController());
-  daftar(BerandaController, new BerandaController(menu));
+  const beranda = daftar(BerandaController, new BerandaController(menu, monitoring));
+  daftar(
+    AktifController,
+    new AktifController(temukan(PesananRepository), monitoring, temukan(Jam)),
+  );
+  daftarMalas(
+    RiwayatController,
+    () => new RiwayatController(temukan(PesananRepository), monitoring, temukan(Jam)),
+  );
+  daftarMalas(
+    MejaController,
+    () =>
+      new MejaController(temukan(MejaRepository), temukan(PesananRepository), monitoring, beranda),
+  );
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }
