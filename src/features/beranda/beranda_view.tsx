@@ -20,6 +20,7 @@ import { LayarSementara } from "../../routes/layar_sementara";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
 import { layarMalas } from "../../shared/widgets/layar_malas";
+import { AktifController } from "../monitoring/aktif_controller";
 import { BerandaController, MenuStaf } from "./beranda_controller";
 
 const IKON = new Map<MenuStaf, [ReactNode, ReactNode]>([
@@ -47,6 +48,20 @@ function HalamanSementara({ judul }: { judul: string }) {
 /** Each tab's page code loads the first time the tab opens. */
 const HALAMAN = new Map<MenuStaf, ComponentType>([
   [
+    MenuStaf.monitoring,
+    layarMalas(
+      () => import("../monitoring/monitoring_view"),
+      (m) => m.MonitoringView,
+    ),
+  ],
+  [
+    MenuStaf.meja,
+    layarMalas(
+      () => import("../meja/meja_view"),
+      (m) => m.MejaView,
+    ),
+  ],
+  [
     MenuStaf.akun,
     layarMalas(
       () => import("../akun/akun_view"),
@@ -64,6 +79,8 @@ function Halaman({ menu }: { menu: MenuStaf }) {
 /** The home shell: one page per tab, built on first opening and kept with its scroll. */
 export const BerandaView = observer(function BerandaView() {
   const c = useController(BerandaController);
+  // The number of the board's last applied load; it stays while the board is not refreshing.
+  const menunggu = useController(AktifController).jumlahMenunggu;
   const item: ItemMenu[] = c.menu.map((m) => {
     const [ikon, ikonAktif] = IKON.get(m) ?? [null, null];
     return {
@@ -71,7 +88,7 @@ export const BerandaView = observer(function BerandaView() {
       labelPendek: m.labelPendek,
       ikon,
       ikonAktif,
-      lencana: 0,
+      lencana: m === MenuStaf.monitoring ? menunggu : 0,
     };
   });
   const halaman = (

@@ -1,4 +1,12 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import type { Jam } from "../../core/jam";
@@ -84,6 +92,7 @@ export class AktifController extends ControllerDasar {
       nomorBaru: observableRef,
       kolom: observableRef,
       diperbarui: observableRef,
+      jumlahMenunggu: computed,
       _tambal: action,
     });
   }

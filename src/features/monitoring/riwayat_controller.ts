@@ -117,6 +117,11 @@ export class RiwayatController extends PemuatHalamanController<RingkasPesanan> {
     return hari;
   }
 
+  /** The instant the history's cards measure ages against, read when the list is laid out. */
+  jamSekarang(): Date {
+    return this._jam.sekarang();
+  }
+
   /** Today in WIB. */
   get hariIni(): Date {
     return tanggalWib(this._jam.sekarang());
