@@ -205,8 +205,8 @@ test.describe("papan pesanan aktif, pemilik di 1280", () => {
     const muat = catatMuatPapan(page);
     await masukSebagai(page, "pemilik");
     const aktif = await outlet.aktif();
-    const tono = aktif.find((p) => p.customerName === "Tono");
-    const meja6 = aktif.find((p) => p.table?.name === "Meja 6");
+    const tono = aktif.find((p) => p.customerName === "Tono")!;
+    const meja6 = aktif.find((p) => p.table?.name === "Meja 6")!;
     await expect(kartu(page, tono.number)).toBeVisible();
     await page.getByTestId("cari-pesanan").fill("TÓNO");
     await expect(page.getByRole("group", { name: /^Pesanan / })).toHaveCount(1);
