@@ -128,5 +128,7 @@ export async function tanpaPelanggaranBerat(page: Page): Promise<void> {
 /** A screenshot for looking at, into the git-ignored folder. */
 export async function potret(page: Page, nama: string): Promise<void> {
   mkdirSync(".e2e-shots", { recursive: true });
+  // Lets a switch or chip that just changed finish its short transition.
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `.e2e-shots/${nama}.png` });
 }
