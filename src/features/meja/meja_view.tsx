@@ -13,7 +13,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { AppException } from "../../core/app_exception";
 import { formatRupiah } from "../../core/formatters";
 import { bukaLembar, type TutupModal } from "../../core/modal";
@@ -129,7 +129,7 @@ const UbinMeja = memo(function UbinMeja({
         ...(terisi
           ? {
               bgcolor: campurPutih(warna.latar, 0.55),
-              "&::before": {
+              "&::after": {
                 content: '""',
                 position: "absolute",
                 left: 0,
@@ -304,14 +304,22 @@ const LembarPesananMeja = observer(function LembarPesananMeja({
 }) {
   // The header follows the tab's loads; a table gone from the list keeps the tapped values.
   const meja = c.daftar?.find((m) => m.idMeja === diketuk.idMeja) ?? diketuk;
+  const idJudul = useId();
+  const ref = useRef<HTMLDivElement | null>(null);
+  // The sheet host gives its dialog no name; the table's name is it.
+  useEffect(() => {
+    ref.current?.closest('[role="dialog"]')?.setAttribute("aria-labelledby", idJudul);
+  }, [idJudul]);
   return (
     <Box
+      ref={ref}
       data-testid="lembar-pesanan-meja"
       sx={{ display: "flex", flexDirection: "column", minHeight: 0, flex: "1 1 auto" }}
     >
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", px: "20px", pb: "12px" }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
+            id={idJudul}
             role="heading"
             aria-level={2}
             noWrap

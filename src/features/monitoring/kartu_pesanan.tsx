@@ -551,7 +551,7 @@ export const KartuPesanan = memo(function KartuPesanan({
           border: `1px solid ${menunggu ? AMBER : `${Warna.garisLembut}`}`,
           ...(menunggu
             ? {
-                "&::before": {
+                "&::after": {
                   content: '""',
                   position: "absolute",
                   left: 0,
@@ -559,7 +559,6 @@ export const KartuPesanan = memo(function KartuPesanan({
                   bottom: 0,
                   width: 4,
                   bgcolor: AMBER,
-                  zIndex: 1,
                 },
               }
             : null),

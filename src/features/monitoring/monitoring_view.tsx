@@ -330,7 +330,8 @@ export const MonitoringView = observer(function MonitoringView() {
     ({
       position: "absolute",
       inset: 0,
-      visibility: tampak ? "visible" : "hidden",
+      // Only ever set to hidden: a "visible" here would show through the home shell's hidden tab.
+      visibility: tampak ? undefined : "hidden",
     }) as const;
   return (
     <Box
