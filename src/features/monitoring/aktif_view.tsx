@@ -307,7 +307,13 @@ function EmpatKolom({ c, semua, tampil, sekarang }: PropsPapan) {
   );
 }
 
-function PilihKolom({ c, tampil }: { c: AktifController; tampil: PapanTerkelompok }) {
+const PilihKolom = observer(function PilihKolom({
+  c,
+  tampil,
+}: {
+  c: AktifController;
+  tampil: PapanTerkelompok;
+}) {
   const chip = (
     kunci: string,
     label: string,
@@ -354,9 +360,9 @@ function PilihKolom({ c, tampil }: { c: AktifController; tampil: PapanTerkelompo
       />
     </Box>
   );
-}
+});
 
-function DaftarBergrup({
+const DaftarBergrup = observer(function DaftarBergrup({
   c,
   semua,
   tampil,
@@ -430,7 +436,7 @@ function DaftarBergrup({
       </Box>
     </Box>
   );
-}
+});
 
 function PeringatanGalat({
   c,

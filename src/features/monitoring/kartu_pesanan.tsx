@@ -53,7 +53,8 @@ const TERSEMBUNYI = {
 
 /**
  * Render reports for the render-count checks: while set, every card and every age chip that
- * renders reports it under its id ("kartu-" or "umur-" and the order number).
+ * renders reports it to this React Profiler callback under its id ("kartu-" or "umur-" and the
+ * order number).
  */
 export const pelaporRender: { lapor: ProfilerOnRenderCallback | undefined } = { lapor: undefined };
 
@@ -218,21 +219,27 @@ const WaktuPadat = observer(function WaktuPadat({
   );
 });
 
+/**
+ * The order number. It renders exactly when its card does, so it carries the card's render
+ * probe; the age chip, which renders on its own, carries its own.
+ */
 function Nomor({ nomor, ukuran }: { nomor: string; ukuran: number }) {
   return (
-    <Typography
-      component="span"
-      noWrap
-      sx={{
-        fontWeight: 800,
-        fontSize: ukuran,
-        fontVariantNumeric: "tabular-nums",
-        color: "text.primary",
-        lineHeight: 1.3,
-      }}
-    >
-      {nomor}
-    </Typography>
+    <Terpantau id={`kartu-${nomor}`}>
+      <Typography
+        component="span"
+        noWrap
+        sx={{
+          fontWeight: 800,
+          fontSize: ukuran,
+          fontVariantNumeric: "tabular-nums",
+          color: "text.primary",
+          lineHeight: 1.3,
+        }}
+      >
+        {nomor}
+      </Typography>
+    </Terpantau>
   );
 }
 
@@ -539,161 +546,159 @@ export const KartuPesanan = memo(function KartuPesanan({
   const umurDiKepala = letakUmur === "kepala";
   const tahap = teksTahap(p);
   return (
-    <Terpantau id={`kartu-${p.nomor}`}>
-      <Card
-        ref={ref}
-        role="group"
-        aria-label={`Pesanan ${p.nomor}`}
-        data-testid={`kartu-${p.nomor}`}
-        sx={{
-          position: "relative",
-          overflow: "hidden",
-          border: `1px solid ${menunggu ? AMBER : `${Warna.garisLembut}`}`,
-          ...(menunggu
-            ? {
-                "&::after": {
-                  content: '""',
-                  position: "absolute",
-                  left: 0,
-                  top: 0,
-                  bottom: 0,
-                  width: 4,
-                  bgcolor: AMBER,
-                },
-              }
-            : null),
-        }}
+    <Card
+      ref={ref}
+      role="group"
+      aria-label={`Pesanan ${p.nomor}`}
+      data-testid={`kartu-${p.nomor}`}
+      sx={{
+        position: "relative",
+        overflow: "hidden",
+        border: `1px solid ${menunggu ? AMBER : `${Warna.garisLembut}`}`,
+        ...(menunggu
+          ? {
+              "&::after": {
+                content: '""',
+                position: "absolute",
+                left: 0,
+                top: 0,
+                bottom: 0,
+                width: 4,
+                bgcolor: AMBER,
+              },
+            }
+          : null),
+      }}
+    >
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        sx={{ display: "block", width: "100%", textAlign: "left" }}
       >
-        <ButtonBase
-          component="div"
-          onClick={onTap}
-          sx={{ display: "block", width: "100%", textAlign: "left" }}
-        >
-          {padat ? (
-            <Box sx={{ p: `${SISI}px`, display: "flex", flexDirection: "column", gap: "8px" }}>
-              <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-                <Box
-                  sx={{
-                    display: "flex",
-                    flexWrap: "wrap",
-                    alignItems: "center",
-                    gap: "8px",
-                    flex: 1,
-                    minWidth: 0,
-                  }}
-                >
-                  <Nomor nomor={p.nomor} ukuran={16} />
-                  <Lencana
-                    label={p.sumber.label}
-                    warna={p.sumber === SumberPesanan.qr ? WarnaLencana.biru : WarnaLencana.batu}
-                    penanda={PenandaLencana.titik}
-                  />
-                  {p.dipisahDari !== undefined ? (
-                    <Lencana
-                      label={`Pisahan ${p.dipisahDari}`}
-                      warna={WarnaLencana.batu}
-                      penanda={PenandaLencana.titik}
-                      data-testid={`pisahan-${p.nomor}`}
-                    />
-                  ) : null}
-                </Box>
-                {tampilStatus ? Lencana.status(p.status) : null}
-              </Box>
-              <Konteks p={p} />
-              <DaftarRingkas item={p.item} baris={1} />
+        {padat ? (
+          <Box sx={{ p: `${SISI}px`, display: "flex", flexDirection: "column", gap: "8px" }}>
+            <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
               <Box
                 sx={{
                   display: "flex",
                   flexWrap: "wrap",
-                  justifyContent: "space-between",
                   alignItems: "center",
                   gap: "8px",
+                  flex: 1,
+                  minWidth: 0,
                 }}
               >
-                <Uang p={p} />
-                <WaktuPadat pesanan={p} sekarang={sekarang} />
+                <Nomor nomor={p.nomor} ukuran={16} />
+                <Lencana
+                  label={p.sumber.label}
+                  warna={p.sumber === SumberPesanan.qr ? WarnaLencana.biru : WarnaLencana.batu}
+                  penanda={PenandaLencana.titik}
+                />
+                {p.dipisahDari !== undefined ? (
+                  <Lencana
+                    label={`Pisahan ${p.dipisahDari}`}
+                    warna={WarnaLencana.batu}
+                    penanda={PenandaLencana.titik}
+                    data-testid={`pisahan-${p.nomor}`}
+                  />
+                ) : null}
               </Box>
+              {tampilStatus ? Lencana.status(p.status) : null}
             </Box>
-          ) : (
-            <>
-              <Box
-                sx={{
-                  px: `${SISI}px`,
-                  pt: "12px",
-                  pb: "8px",
-                  bgcolor: menunggu ? AMBER_MUDA : undefined,
-                  display: "flex",
-                  alignItems: "flex-start",
-                  gap: "8px",
-                }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Identitas p={p} baru={baru} status={tampilStatus} />
-                </Box>
-                {umurDiKepala ? <Umur pesanan={p} sekarang={sekarang} kecil={false} /> : null}
-              </Box>
-              <Box
-                sx={{
-                  px: `${SISI}px`,
-                  pt: "8px",
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "8px",
-                }}
-              >
-                <Konteks p={p} />
-                {umurDiKepala ? null : <Umur pesanan={p} sekarang={sekarang} kecil />}
-                {itemLengkap ? (
-                  <ItemLengkap item={p.item} />
-                ) : (
-                  <DaftarRingkas item={p.item} baris={2} />
-                )}
-              </Box>
-              <Divider sx={{ mx: `${SISI}px`, my: "10px" }} />
-              <Box
-                sx={{
-                  px: `${SISI}px`,
-                  pb: `${SISI}px`,
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "8px",
-                }}
-              >
-                <Uang p={p} />
-                {tahap ? <CatatanTahap teks={tahap} /> : null}
-              </Box>
-            </>
-          )}
-        </ButtonBase>
-        {catatanStok !== undefined ? (
-          <Box sx={{ px: `${SISI}px`, pb: `${SISI}px` }}>
-            <KotakPesan
-              peringatan
-              judul="Belum bisa diterima"
-              pesan={catatanStok}
-              data-testid={`stok-kurang-${p.nomor}`}
-              tambahan={
-                <Typography sx={{ fontSize: 13.5, color: "inherit" }}>
-                  Pesanan tetap Menunggu konfirmasi. Tolak pesanan ini, atau terima lagi sesudah
-                  stok ditambah.
-                </Typography>
-              }
-            />
+            <Konteks p={p} />
+            <DaftarRingkas item={p.item} baris={1} />
+            <Box
+              sx={{
+                display: "flex",
+                flexWrap: "wrap",
+                justifyContent: "space-between",
+                alignItems: "center",
+                gap: "8px",
+              }}
+            >
+              <Uang p={p} />
+              <WaktuPadat pesanan={p} sekarang={sekarang} />
+            </Box>
           </Box>
-        ) : null}
-        {adaAksi ? (
-          <BarisAksi
-            p={p}
-            aksi={aksi}
-            sibuk={sibuk}
-            adaSibuk={adaSibuk}
-            panah={panah === "panah"}
-            tumpuk={baris === "tumpuk"}
-            onMaju={onMaju}
-            onTolak={onTolak}
+        ) : (
+          <>
+            <Box
+              sx={{
+                px: `${SISI}px`,
+                pt: "12px",
+                pb: "8px",
+                bgcolor: menunggu ? AMBER_MUDA : undefined,
+                display: "flex",
+                alignItems: "flex-start",
+                gap: "8px",
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Identitas p={p} baru={baru} status={tampilStatus} />
+              </Box>
+              {umurDiKepala ? <Umur pesanan={p} sekarang={sekarang} kecil={false} /> : null}
+            </Box>
+            <Box
+              sx={{
+                px: `${SISI}px`,
+                pt: "8px",
+                display: "flex",
+                flexDirection: "column",
+                gap: "8px",
+              }}
+            >
+              <Konteks p={p} />
+              {umurDiKepala ? null : <Umur pesanan={p} sekarang={sekarang} kecil />}
+              {itemLengkap ? (
+                <ItemLengkap item={p.item} />
+              ) : (
+                <DaftarRingkas item={p.item} baris={2} />
+              )}
+            </Box>
+            <Divider sx={{ mx: `${SISI}px`, my: "10px" }} />
+            <Box
+              sx={{
+                px: `${SISI}px`,
+                pb: `${SISI}px`,
+                display: "flex",
+                flexDirection: "column",
+                gap: "8px",
+              }}
+            >
+              <Uang p={p} />
+              {tahap ? <CatatanTahap teks={tahap} /> : null}
+            </Box>
+          </>
+        )}
+      </ButtonBase>
+      {catatanStok !== undefined ? (
+        <Box sx={{ px: `${SISI}px`, pb: `${SISI}px` }}>
+          <KotakPesan
+            peringatan
+            judul="Belum bisa diterima"
+            pesan={catatanStok}
+            data-testid={`stok-kurang-${p.nomor}`}
+            tambahan={
+              <Typography sx={{ fontSize: 13.5, color: "inherit" }}>
+                Pesanan tetap Menunggu konfirmasi. Tolak pesanan ini, atau terima lagi sesudah stok
+                ditambah.
+              </Typography>
+            }
           />
-        ) : null}
-      </Card>
-    </Terpantau>
+        </Box>
+      ) : null}
+      {adaAksi ? (
+        <BarisAksi
+          p={p}
+          aksi={aksi}
+          sibuk={sibuk}
+          adaSibuk={adaSibuk}
+          panah={panah === "panah"}
+          tumpuk={baris === "tumpuk"}
+          onMaju={onMaju}
+          onTolak={onTolak}
+        />
+      ) : null}
+    </Card>
   );
 });
