@@ -30,7 +30,7 @@ test.describe("papan pesanan aktif, kasir di 390", () => {
     await page.getByTestId("kolom-READY").click();
     await expect(page.getByTestId("kolom-READY")).toHaveAttribute("aria-pressed", "true");
     await expect(bagian(page, "READY")).toBeVisible();
-    await expect(bagian(page, "PENDING")).toHaveCount(0);
+    await expect(bagian(page, "PENDING")).toBeHidden();
     for (const p of aktif.filter((x) => x.status === "READY")) {
       await expect(kartu(page, p.number)).toBeVisible();
     }

@@ -163,12 +163,12 @@ describe("AktifView", () => {
       390,
     );
     expect(screen.getByTestId("kolom-semua")).toHaveTextContent("Semua (2)");
-    expect(screen.queryByTestId("bagian-READY")).toBeNull();
+    expect(screen.getByTestId("bagian-READY")).not.toBeVisible();
     fireEvent.click(screen.getByTestId("kolom-READY"));
     expect(screen.getByTestId("bagian-READY")).toHaveTextContent(
       "Tidak ada pesanan yang siap diantar.",
     );
-    expect(screen.queryByTestId("bagian-PENDING")).toBeNull();
+    expect(screen.getByTestId("bagian-PENDING")).not.toBeVisible();
     fireEvent.click(screen.getByTestId("kolom-semua"));
 
     act(() => c.monitoring.pilihMeja("t9"));

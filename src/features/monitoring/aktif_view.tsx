@@ -7,7 +7,7 @@ import { keyframes } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useMemo } from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useMemo } from "react";
 import { formatJamWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { useController } from "../../core/use_controller";
@@ -166,12 +166,6 @@ function KotakKosong({ teks }: { teks: string }) {
   );
 }
 
-function teksKosong(status: StatusPesanan, semua: PapanTerkelompok): string {
-  return semua.untuk(status).length === 0
-    ? (TEKS_KOLOM_KOSONG.get(status) ?? "")
-    : "Tidak ada yang cocok dengan filter.";
-}
-
 interface SuasanaKartu {
   baru: boolean;
   sibuk: boolean;
@@ -237,12 +231,142 @@ const KartuPapan = observer(function KartuPapan({
   );
 });
 
+/**
+ * A card's place on the board. A card the filter hides stays mounted and is only taken out of
+ * the layout, so a keystroke in the search box builds no card; a card out of view is left out of
+ * layout and paint until it scrolls in.
+ */
+const SelKartu = memo(function SelKartu({
+  pesanan,
+  tampak,
+  c,
+  sekarang,
+}: {
+  pesanan: RingkasPesanan;
+  tampak: boolean;
+  c: AktifController;
+  sekarang: () => Date;
+}) {
+  // A plain element with inline style: two hundred of these render on every keystroke.
+  return (
+    <div style={tampak ? SEL : SEL_TERSEMBUNYI}>
+      <KartuPapan pesanan={pesanan} c={c} sekarang={sekarang} />
+    </div>
+  );
+});
+
+const SEL: CSSProperties = {
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 280px",
+  minWidth: 0,
+};
+const SEL_TERSEMBUNYI: CSSProperties = { ...SEL, display: "none" };
+
+/** Every card of a status on the whole board, the ones the filter lets through shown. */
+function DaftarKartu({ kolom, c, sekarang }: PropsKolom) {
+  const lolos = new Set(kolom.tampil.map((p) => p.nomor));
+  return (
+    <>
+      {kolom.semua.map((p) => (
+        <SelKartu key={p.nomor} pesanan={p} tampak={lolos.has(p.nomor)} c={c} sekarang={sekarang} />
+      ))}
+    </>
+  );
+}
+
+/** One status of the board: its orders on the whole board and those the filter lets through. */
+interface IsiKolom {
+  readonly status: StatusPesanan;
+  readonly semua: readonly RingkasPesanan[];
+  readonly tampil: readonly RingkasPesanan[];
+}
+
+interface PropsKolom {
+  kolom: IsiKolom;
+  c: AktifController;
+  sekarang: () => Date;
+}
+
+function samaDaftar(a: readonly RingkasPesanan[], b: readonly RingkasPesanan[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i]);
+}
+
+/**
+ * A column renders again only when its own orders changed: a refresh that changes nothing, or
+ * one order elsewhere, leaves the other columns and their headers alone.
+ */
+function samaKolom<P extends PropsKolom>(a: P, b: P): boolean {
+  for (const k of Object.keys(a) as Array<keyof P>) {
+    if (k === "kolom") continue;
+    if (a[k] !== b[k]) return false;
+  }
+  return (
+    a.kolom.status === b.kolom.status &&
+    samaDaftar(a.kolom.semua, b.kolom.semua) &&
+    samaDaftar(a.kolom.tampil, b.kolom.tampil)
+  );
+}
+
+function isiKolom(
+  status: StatusPesanan,
+  semua: PapanTerkelompok,
+  tampil: PapanTerkelompok,
+): IsiKolom {
+  return { status, semua: semua.untuk(status), tampil: tampil.untuk(status) };
+}
+
+function teksKosongKolom(kolom: IsiKolom): string {
+  return kolom.semua.length === 0
+    ? (TEKS_KOLOM_KOSONG.get(kolom.status) ?? "")
+    : "Tidak ada yang cocok dengan filter.";
+}
+
 interface PropsPapan {
   c: AktifController;
   semua: PapanTerkelompok;
   tampil: PapanTerkelompok;
   sekarang: () => Date;
 }
+
+const KolomPapan = memo(function KolomPapan({ kolom, c, sekarang }: PropsKolom) {
+  const { status } = kolom;
+  const tint = status === StatusPesanan.pending && kolom.tampil.length > 0;
+  return (
+    <Box
+      data-testid={`bagian-${status.kode}`}
+      sx={{
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        borderRadius: "16px",
+        bgcolor: tint ? "#FFF4D6" : "#EFEBE5",
+        border: tint ? `1px solid ${AMBER}66` : "1px solid transparent",
+      }}
+    >
+      <Box sx={{ px: "12px", pt: "10px", pb: "8px" }}>
+        <JudulKolom status={status} tampil={kolom.tampil.length} semua={kolom.semua.length} />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+          px: "10px",
+          pb: "10px",
+          display: "flex",
+          flexDirection: "column",
+          gap: "10px",
+          // A card clips its own content, so without this the column would squeeze it.
+          "& > *": { flexShrink: 0 },
+        }}
+      >
+        {kolom.tampil.length === 0 ? <KotakKosong teks={teksKosongKolom(kolom)} /> : null}
+        <DaftarKartu kolom={kolom} c={c} sekarang={sekarang} />
+      </Box>
+    </Box>
+  );
+}, samaKolom);
 
 function EmpatKolom({ c, semua, tampil, sekarang }: PropsPapan) {
   return (
@@ -256,64 +380,30 @@ function EmpatKolom({ c, semua, tampil, sekarang }: PropsPapan) {
         p: "12px",
       }}
     >
-      {KOLOM.map((status) => {
-        const kartu = tampil.untuk(status);
-        const tint = status === StatusPesanan.pending && kartu.length > 0;
-        return (
-          <Box
-            key={status.kode}
-            data-testid={`bagian-${status.kode}`}
-            sx={{
-              minHeight: 0,
-              display: "flex",
-              flexDirection: "column",
-              borderRadius: "16px",
-              bgcolor: tint ? "#FFF4D6" : "#EFEBE5",
-              border: tint ? `1px solid ${AMBER}66` : "1px solid transparent",
-            }}
-          >
-            <Box sx={{ px: "12px", pt: "10px", pb: "8px" }}>
-              <JudulKolom
-                status={status}
-                tampil={kartu.length}
-                semua={semua.untuk(status).length}
-              />
-            </Box>
-            <Box
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: "auto",
-                overscrollBehaviorY: "contain",
-                px: "10px",
-                pb: "10px",
-                display: "flex",
-                flexDirection: "column",
-                gap: "10px",
-                // A card clips its own content, so without this the column would squeeze it.
-                "& > *": { flexShrink: 0 },
-              }}
-            >
-              {kartu.length === 0 ? (
-                <KotakKosong teks={teksKosong(status, semua)} />
-              ) : (
-                kartu.map((p) => <KartuPapan key={p.nomor} pesanan={p} c={c} sekarang={sekarang} />)
-              )}
-            </Box>
-          </Box>
-        );
-      })}
+      {KOLOM.map((status) => (
+        <KolomPapan
+          key={status.kode}
+          kolom={isiKolom(status, semua, tampil)}
+          c={c}
+          sekarang={sekarang}
+        />
+      ))}
     </Box>
   );
 }
 
-const PilihKolom = observer(function PilihKolom({
+/** The status chips; given their counts as one text, so a refresh that keeps them skips them. */
+const PilihKolom = memo(function PilihKolom({
   c,
-  tampil,
+  kolom,
+  jumlah,
 }: {
   c: AktifController;
-  tampil: PapanTerkelompok;
+  kolom: StatusPesanan | undefined;
+  /** The shown board's count, then each status's, joined by spaces. */
+  jumlah: string;
 }) {
+  const [semua, ...perStatus] = jumlah.split(" ");
   const chip = (
     kunci: string,
     label: string,
@@ -344,14 +434,12 @@ const PilihKolom = observer(function PilihKolom({
     <Box sx={{ py: "10px" }}>
       <BarisGulir
         anak={[
-          chip("semua", `Semua (${tampil.jumlah})`, c.kolom === undefined, () =>
-            c.pilihKolom(undefined),
-          ),
-          ...KOLOM.map((s) =>
+          chip("semua", `Semua (${semua})`, kolom === undefined, () => c.pilihKolom(undefined)),
+          ...KOLOM.map((s, i) =>
             chip(
               s.kode,
-              `${labelKolom(s)} (${tampil.untuk(s).length})`,
-              c.kolom === s,
+              `${labelKolom(s)} (${perStatus[i]})`,
+              kolom === s,
               () => c.pilihKolom(s),
               s,
             ),
@@ -362,6 +450,37 @@ const PilihKolom = observer(function PilihKolom({
   );
 });
 
+const BagianPapan = memo(function BagianPapan({
+  kolom,
+  tampak,
+  duaKolom,
+  c,
+  sekarang,
+}: PropsKolom & { tampak: boolean; duaKolom: boolean }) {
+  const jumlah = kolom.tampil.length;
+  return (
+    <Box
+      data-testid={`bagian-${kolom.status.kode}`}
+      sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
+      style={tampak ? undefined : { display: "none" }}
+    >
+      <JudulKolom status={kolom.status} tampil={jumlah} semua={kolom.semua.length} />
+      {jumlah === 0 ? <KotakKosong teks={teksKosongKolom(kolom)} /> : null}
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: duaKolom ? "repeat(2, minmax(0, 1fr))" : "minmax(0, 1fr)",
+          columnGap: "12px",
+          rowGap: "10px",
+          alignItems: "start",
+        }}
+      >
+        <DaftarKartu kolom={kolom} c={c} sekarang={sekarang} />
+      </Box>
+    </Box>
+  );
+}, samaKolom);
+
 const DaftarBergrup = observer(function DaftarBergrup({
   c,
   semua,
@@ -370,14 +489,18 @@ const DaftarBergrup = observer(function DaftarBergrup({
   duaKolom,
 }: PropsPapan & { duaKolom: boolean }) {
   const kolom = c.kolom;
-  const bagian = kolom ? [kolom] : KOLOM.filter((s) => tampil.untuk(s).length > 0);
   const m = c.monitoring;
+  const tanpaHasil = tampil.jumlah === 0 && kolom === undefined;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <PilihKolom c={c} tampil={tampil} />
+      <PilihKolom
+        c={c}
+        kolom={kolom}
+        jumlah={[tampil.jumlah, ...KOLOM.map((s) => tampil.untuk(s).length)].join(" ")}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="papan-bergrup">
-          {tampil.jumlah === 0 && kolom === undefined ? (
+          {tanpaHasil ? (
             <TampilanKosong
               ikon={<SearchOffIcon />}
               teks="Tidak ada pesanan aktif yang cocok dengan filter."
@@ -391,47 +514,23 @@ const DaftarBergrup = observer(function DaftarBergrup({
                 </Button>
               }
             />
-          ) : (
-            <Box
-              sx={{ px: "16px", pb: "24px", display: "flex", flexDirection: "column", gap: "18px" }}
-            >
-              {bagian.map((status) => {
-                const kartu = tampil.untuk(status);
-                return (
-                  <Box
-                    key={status.kode}
-                    data-testid={`bagian-${status.kode}`}
-                    sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
-                  >
-                    <JudulKolom
-                      status={status}
-                      tampil={kartu.length}
-                      semua={semua.untuk(status).length}
-                    />
-                    {kartu.length === 0 ? (
-                      <KotakKosong teks={teksKosong(status, semua)} />
-                    ) : (
-                      <Box
-                        sx={{
-                          display: "grid",
-                          gridTemplateColumns: duaKolom
-                            ? "repeat(2, minmax(0, 1fr))"
-                            : "minmax(0, 1fr)",
-                          columnGap: "12px",
-                          rowGap: "10px",
-                          alignItems: "start",
-                        }}
-                      >
-                        {kartu.map((p) => (
-                          <KartuPapan key={p.nomor} pesanan={p} c={c} sekarang={sekarang} />
-                        ))}
-                      </Box>
-                    )}
-                  </Box>
-                );
-              })}
-            </Box>
-          )}
+          ) : null}
+          {/* Every section stays mounted; the chip and the filter only show or hide them. */}
+          <Box
+            sx={{ px: "16px", pb: "24px", display: "flex", flexDirection: "column", gap: "18px" }}
+            style={tanpaHasil ? { display: "none" } : undefined}
+          >
+            {KOLOM.map((status) => (
+              <BagianPapan
+                key={status.kode}
+                kolom={isiKolom(status, semua, tampil)}
+                tampak={kolom ? kolom === status : tampil.untuk(status).length > 0}
+                duaKolom={duaKolom}
+                c={c}
+                sekarang={sekarang}
+              />
+            ))}
+          </Box>
         </TarikSegarkan>
       </Box>
     </Box>

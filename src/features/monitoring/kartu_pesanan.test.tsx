@@ -178,17 +178,13 @@ describe("KartuPesanan", () => {
   it("places the age chip and the forward arrow by the card's width", () => {
     aturLebar(317);
     pasang({ pesanan: ringkas({ status: StatusPesanan.preparing }) });
-    const kepala = (el: HTMLElement) => el.closest("[class*='MuiButtonBase']")?.firstElementChild;
-    expect(kepala(screen.getByTestId("umur-A-1"))?.contains(screen.getByTestId("umur-A-1"))).toBe(
-      false,
-    );
+    const diKepala = (el: HTMLElement) => el.closest(".kp-kepala") !== null;
+    expect(diKepala(screen.getByTestId("umur-A-1"))).toBe(false);
     expect(screen.getByTestId("maju-A-1").querySelector(".MuiButton-endIcon")).toBeNull();
     vi.restoreAllMocks();
     aturLebar(340);
     pasang({ pesanan: ringkas({ nomor: "A-2", status: StatusPesanan.preparing }) });
-    expect(kepala(screen.getByTestId("umur-A-2"))?.contains(screen.getByTestId("umur-A-2"))).toBe(
-      true,
-    );
+    expect(diKepala(screen.getByTestId("umur-A-2"))).toBe(true);
     expect(screen.getByTestId("maju-A-2").querySelector(".MuiButton-endIcon")).not.toBeNull();
   });
 });

@@ -6,17 +6,18 @@ import ScheduleIcon from "@mui/icons-material/Schedule";
 import ShoppingBagOutlinedIcon from "@mui/icons-material/ShoppingBagOutlined";
 import TableRestaurantOutlinedIcon from "@mui/icons-material/TableRestaurantOutlined";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
-import Divider from "@mui/material/Divider";
-import Tooltip from "@mui/material/Tooltip";
-import Typography from "@mui/material/Typography";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, Profiler, type ProfilerOnRenderCallback, type ReactNode, useMemo } from "react";
+import {
+  type CSSProperties,
+  memo,
+  Profiler,
+  type ProfilerOnRenderCallback,
+  type ReactNode,
+  useMemo,
+} from "react";
 import {
   _duaDigit,
   formatRupiah,
@@ -31,7 +32,7 @@ import { terlaluLama } from "../../shared/logika/papan";
 import { JenisPesanan, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { ItemRingkas, RingkasPesanan } from "../../shared/models/pesanan_model";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
-import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
+import { Lencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "./dialog_aksi";
 import { useAmbang } from "./ukuran";
 
@@ -41,15 +42,6 @@ const AMBER_TUA = "#7A4A00";
 const AMBER_MUDA = "#FFF7E3";
 const MERAH = Warna.galat;
 const SISI = 14;
-/** Read by screen readers, not shown. */
-const TERSEMBUNYI = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
 
 /**
  * Render reports for the render-count checks: while set, every card and every age chip that
@@ -123,6 +115,100 @@ export interface PropsKartuPesanan {
 }
 
 /**
+ * The card's look, as one stylesheet the page holds once. A board draws two hundred cards, and
+ * plain elements with fixed classes cost a fraction of styled components that work their styles
+ * out again on every render.
+ */
+const GAYA = `
+.kp{position:relative;overflow:hidden;border-radius:16px;background:#fff;border:1px solid ${Warna.garisLembut};box-shadow:0 1px 3px rgba(31,27,22,.10),0 1px 2px rgba(31,27,22,.06);color:${Warna.teks};font-size:14px;line-height:1.4}
+.kp-menunggu{border-color:${AMBER}}
+.kp-menunggu::after{content:"";position:absolute;left:0;top:0;bottom:0;width:4px;background:${AMBER}}
+.kp-badan{display:block;width:100%;text-align:left;cursor:pointer;outline:none;-webkit-tap-highlight-color:transparent}
+.kp-badan:focus-visible{box-shadow:inset 0 0 0 3px ${Warna.fokus}}
+.kp-badan:active{background:rgba(31,27,22,.03)}
+.kp-kepala{padding:12px ${SISI}px 8px;display:flex;align-items:flex-start;gap:8px}
+.kp-kepala-menunggu{background:${AMBER_MUDA}}
+.kp-identitas{display:flex;flex-wrap:wrap;align-items:center;gap:8px;min-width:0;flex:1}
+.kp-nomor{font-weight:800;font-variant-numeric:tabular-nums;line-height:1.3;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.kp-isi{padding:8px ${SISI}px 0;display:flex;flex-direction:column;gap:8px}
+.kp-padat{padding:${SISI}px;display:flex;flex-direction:column;gap:8px}
+.kp-baris{display:flex;align-items:center;gap:8px}
+.kp-sebar{display:flex;flex-wrap:wrap;justify-content:space-between;align-items:center;gap:8px}
+.kp-konteks{display:flex;align-items:center;gap:6px;min-width:0;color:${Warna.teksRedup}}
+.kp-konteks svg{font-size:17px;flex-shrink:0}
+.kp-satu{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0}
+.kp-meja{font-weight:700;max-width:50%}
+.kp-jepit{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden}
+.kp-item{display:flex;flex-direction:column;gap:6px;font-size:14.5px}
+.kp-item-baris{display:flex;gap:6px;align-items:flex-start}
+.kp-jumlah{font-weight:800;min-width:28px}
+.kp-catatan{margin-top:3px;font-size:13px;color:${AMBER_TUA};background:${AMBER_MUDA};border-radius:8px;padding:3px 8px}
+.kp-lain{font-size:13.5px;color:${Warna.teksRedup};font-weight:600}
+.kp-amber{color:${AMBER_TUA}}
+.kp-ringkas b{color:${AMBER_TUA};font-weight:800}
+.kp-garis{margin:10px ${SISI}px;border:0;border-top:1px solid ${Warna.garisLembut}}
+.kp-bawah{padding:0 ${SISI}px ${SISI}px;display:flex;flex-direction:column;gap:8px}
+.kp-uang{display:flex;flex-wrap:wrap;align-items:center;gap:8px}
+.kp-total{font-weight:800;font-size:15.5px;font-variant-numeric:tabular-nums}
+.kp-redup{color:${Warna.teksRedup}}
+.kp-sisa{font-size:13.5px;color:${Warna.teksRedup};font-weight:600}
+.kp-tahap{display:flex;gap:6px;align-items:center;color:${AMBER_TUA};font-size:13.5px;font-weight:600}
+.kp-tahap svg{font-size:17px;flex-shrink:0}
+.kp-lencana{display:inline-flex;align-items:center;gap:6px;max-width:100%;border-radius:20px;padding:5px 10px;font-size:13px;font-weight:600;line-height:1.2;white-space:nowrap}
+.kp-titik{width:8px;height:8px;border-radius:50%;flex-shrink:0}
+.kp-baru{background:${AMBER_TUA};color:#fff;font-weight:800;font-size:12.5px;border-radius:20px;padding:3px 9px}
+.kp-umur{display:inline-flex;align-items:center;gap:4px;flex-shrink:0;white-space:nowrap;font-variant-numeric:tabular-nums;color:${Warna.teksRedup};font-weight:600;font-size:13.5px}
+.kp-umur svg{font-size:16px}
+.kp-umur-kecil{font-size:12.5px;align-self:flex-start}
+.kp-umur-lama{color:${MERAH};font-weight:800;background:#FBE4E4;border-radius:20px;padding:3px 8px}
+.kp-sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
+.kp-stok{padding:0 ${SISI}px ${SISI}px}
+.kp-aksi{display:flex;gap:8px;padding:0 ${SISI}px ${SISI}px}
+.kp-aksi-tumpuk{flex-direction:column}
+`;
+
+/** The stylesheet, hoisted by React into the document head once, however many cards render. */
+function GayaKartu() {
+  return (
+    <style href="kartu-pesanan" precedence="medium">
+      {GAYA}
+    </style>
+  );
+}
+
+function jepit(baris: number): CSSProperties {
+  return { WebkitLineClamp: baris };
+}
+
+/** A pill drawn as the shared badge is, for the many badges of a board. */
+function LencanaKartu({
+  label,
+  warna,
+  "data-testid": kunci,
+}: {
+  label: string;
+  warna: WarnaLencana;
+  "data-testid"?: string;
+}) {
+  return (
+    <span
+      className="kp-lencana"
+      style={{ color: warna.teks, background: warna.latar }}
+      data-testid={kunci}
+    >
+      <span aria-hidden className="kp-titik" style={{ background: warna.teks }} />
+      <span className="kp-satu">{label}</span>
+    </span>
+  );
+}
+
+const WARNA_BAYAR: Record<string, WarnaLencana> = {
+  unpaid: WarnaLencana.merah,
+  partial: WarnaLencana.amber,
+  paid: WarnaLencana.hijau,
+};
+
+/**
  * The age chip. It reads the clock of its list through a computed text, so a board refresh or a
  * minute passing renders only the chips whose text or overdue mark changed.
  */
@@ -146,53 +232,20 @@ const Umur = observer(function Umur({
   ).get();
   const lama = nilai[0] === "1";
   const teks = nilai.slice(1);
-  const isi = (
-    <Box
-      component="span"
-      data-testid={`umur-${pesanan.nomor}`}
-      data-lama={lama || undefined}
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "4px",
-        flexShrink: 0,
-        whiteSpace: "nowrap",
-        fontSize: kecil ? 12.5 : 13.5,
-        fontVariantNumeric: "tabular-nums",
-        ...(lama
-          ? {
-              color: MERAH,
-              fontWeight: 800,
-              bgcolor: "#FBE4E4",
-              borderRadius: "20px",
-              px: "8px",
-              py: "3px",
-            }
-          : { color: "text.secondary", fontWeight: 600 }),
-      }}
-    >
-      {lama ? (
-        <WarningAmberIcon aria-hidden sx={{ fontSize: 16 }} />
-      ) : (
-        <ScheduleIcon aria-hidden sx={{ fontSize: 16 }} />
-      )}
-      <span aria-hidden={lama || undefined}>{teks}</span>
-      {lama ? (
-        <Box component="span" sx={TERSEMBUNYI}>
-          {`${teks}, sudah lama`}
-        </Box>
-      ) : null}
-    </Box>
-  );
+  // A plain title for "Sudah lama": two hundred overdue chips change text together when a
+  // minute passes, and each would carry a tooltip component of its own.
   return (
     <Terpantau id={`umur-${pesanan.nomor}`}>
-      {lama ? (
-        <Tooltip title="Sudah lama" describeChild>
-          {isi}
-        </Tooltip>
-      ) : (
-        isi
-      )}
+      <span
+        className={`kp-umur${kecil ? " kp-umur-kecil" : ""}${lama ? " kp-umur-lama" : ""}`}
+        title={lama ? "Sudah lama" : undefined}
+        data-testid={`umur-${pesanan.nomor}`}
+        data-lama={lama || undefined}
+      >
+        {lama ? <WarningAmberIcon aria-hidden /> : <ScheduleIcon aria-hidden />}
+        <span aria-hidden={lama || undefined}>{teks}</span>
+        {lama ? <span className="kp-sr">{`${teks}, sudah lama`}</span> : null}
+      </span>
     </Terpantau>
   );
 });
@@ -209,14 +262,7 @@ const WaktuPadat = observer(function WaktuPadat({
     () => computed(() => teksWaktuPadat(pesanan.dibuatPada, sekarang())),
     [pesanan, sekarang],
   ).get();
-  return (
-    <Typography
-      component="span"
-      sx={{ fontSize: 13.5, color: "text.secondary", fontVariantNumeric: "tabular-nums" }}
-    >
-      {teks}
-    </Typography>
-  );
+  return <span className="kp-umur">{teks}</span>;
 });
 
 /**
@@ -226,88 +272,61 @@ const WaktuPadat = observer(function WaktuPadat({
 function Nomor({ nomor, ukuran }: { nomor: string; ukuran: number }) {
   return (
     <Terpantau id={`kartu-${nomor}`}>
-      <Typography
-        component="span"
-        noWrap
-        sx={{
-          fontWeight: 800,
-          fontSize: ukuran,
-          fontVariantNumeric: "tabular-nums",
-          color: "text.primary",
-          lineHeight: 1.3,
-        }}
-      >
+      <span className="kp-nomor" style={{ fontSize: ukuran }}>
         {nomor}
-      </Typography>
+      </span>
     </Terpantau>
+  );
+}
+
+function LencanaSumber({ p }: { p: RingkasPesanan }) {
+  return (
+    <LencanaKartu
+      label={p.sumber.label}
+      warna={p.sumber === SumberPesanan.qr ? WarnaLencana.biru : WarnaLencana.batu}
+    />
+  );
+}
+
+function LencanaPisahan({ p }: { p: RingkasPesanan }) {
+  if (p.dipisahDari === undefined) return null;
+  return (
+    <LencanaKartu
+      label={`Pisahan ${p.dipisahDari}`}
+      warna={WarnaLencana.batu}
+      data-testid={`pisahan-${p.nomor}`}
+    />
   );
 }
 
 function Identitas({ p, baru, status }: { p: RingkasPesanan; baru: boolean; status: boolean }) {
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px", minWidth: 0 }}>
+    <div className="kp-identitas">
       <Nomor nomor={p.nomor} ukuran={17} />
-      <Lencana
-        label={p.sumber.label}
-        warna={p.sumber === SumberPesanan.qr ? WarnaLencana.biru : WarnaLencana.batu}
-        penanda={PenandaLencana.titik}
-      />
-      {p.dipisahDari !== undefined ? (
-        <Lencana
-          label={`Pisahan ${p.dipisahDari}`}
-          warna={WarnaLencana.batu}
-          penanda={PenandaLencana.titik}
-          data-testid={`pisahan-${p.nomor}`}
-        />
-      ) : null}
+      <LencanaSumber p={p} />
+      <LencanaPisahan p={p} />
       {baru ? (
-        <Box
-          component="span"
-          data-testid={`baru-${p.nomor}`}
-          sx={{
-            bgcolor: AMBER_TUA,
-            color: "#FFFFFF",
-            fontWeight: 800,
-            fontSize: 12.5,
-            borderRadius: "20px",
-            px: "9px",
-            py: "3px",
-          }}
-        >
+        <span className="kp-baru" data-testid={`baru-${p.nomor}`}>
           Baru
-        </Box>
+        </span>
       ) : null}
       {status ? Lencana.status(p.status) : null}
-    </Box>
+    </div>
   );
 }
 
 function Konteks({ p }: { p: RingkasPesanan }) {
-  const ikon = { fontSize: 17, color: "text.secondary", flexShrink: 0 };
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "6px",
-        minWidth: 0,
-        color: "text.secondary",
-        fontSize: 14,
-      }}
-    >
+    <div className="kp-konteks">
       {p.meja ? (
-        <TableRestaurantOutlinedIcon aria-hidden sx={ikon} />
+        <TableRestaurantOutlinedIcon aria-hidden />
       ) : (
-        <ShoppingBagOutlinedIcon aria-hidden sx={ikon} />
+        <ShoppingBagOutlinedIcon aria-hidden />
       )}
-      <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, maxWidth: "50%", color: "inherit" }}>
-        {p.meja ? p.meja.nama : "Bawa pulang"}
-      </Typography>
+      <span className="kp-satu kp-meja">{p.meja ? p.meja.nama : "Bawa pulang"}</span>
       <span aria-hidden>·</span>
-      <Typography noWrap sx={{ fontSize: 14, minWidth: 0, color: "inherit" }}>
-        {p.namaPelanggan === "" ? "Tanpa nama" : p.namaPelanggan}
-      </Typography>
-    </Box>
+      <span className="kp-satu">{p.namaPelanggan === "" ? "Tanpa nama" : p.namaPelanggan}</span>
+    </div>
   );
 }
 
@@ -317,101 +336,67 @@ function ItemLengkap({ item }: { item: readonly ItemRingkas[] }) {
   const tampil = item.slice(0, 3);
   const sisa = item.slice(3);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>
+    <div className="kp-item">
       {tampil.map((i, n) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: item lines have no identity of their own
-        <Box key={n} sx={{ display: "flex", gap: "6px", alignItems: "flex-start" }}>
-          <Typography sx={{ fontWeight: 800, minWidth: 28, fontSize: 14.5 }}>
-            {`${i.jumlah}×`}
-          </Typography>
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ fontSize: 14.5, ...jepit(2) }}>{i.nama}</Typography>
+        <div key={n} className="kp-item-baris">
+          <span className="kp-jumlah">{`${i.jumlah}×`}</span>
+          <div style={{ minWidth: 0, flex: 1 }}>
+            <div className="kp-jepit" style={jepit(2)}>
+              {i.nama}
+            </div>
             {i.catatan !== "" ? (
-              <Typography
-                sx={{
-                  mt: "3px",
-                  fontSize: 13,
-                  color: AMBER_TUA,
-                  bgcolor: AMBER_MUDA,
-                  borderRadius: "8px",
-                  px: "8px",
-                  py: "3px",
-                  ...jepit(2),
-                }}
-              >
+              <div className="kp-catatan kp-jepit" style={jepit(2)}>
                 <b>Catatan: </b>
                 {i.catatan}
-              </Typography>
+              </div>
             ) : null}
-          </Box>
-        </Box>
+          </div>
+        </div>
       ))}
       {sisa.length > 0 ? (
-        <Typography sx={{ fontSize: 13.5, color: "text.secondary", fontWeight: 600 }}>
+        <div className="kp-lain">
           {`+${sisa.length} item lain`}
-          {adaCatatan(sisa) ? (
-            <Box component="span" sx={{ color: AMBER_TUA }}>
-              {" · ada catatan"}
-            </Box>
-          ) : null}
-        </Typography>
+          {adaCatatan(sisa) ? <span className="kp-amber">{" · ada catatan"}</span> : null}
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
-}
-
-function jepit(baris: number) {
-  return {
-    display: "-webkit-box",
-    WebkitLineClamp: baris,
-    WebkitBoxOrient: "vertical" as const,
-    overflow: "hidden",
-  };
 }
 
 function DaftarRingkas({ item, baris }: { item: readonly ItemRingkas[]; baris: number }) {
   return (
-    <Typography sx={{ fontSize: 14, color: "text.primary", ...jepit(baris) }}>
+    <div className="kp-ringkas kp-jepit" style={jepit(baris)}>
       {item.map((i) => `${i.jumlah}× ${i.nama}`).join(", ")}
-      {adaCatatan(item) ? (
-        <Box component="span" sx={{ color: AMBER_TUA, fontWeight: 800 }}>
-          {" · ada catatan"}
-        </Box>
-      ) : null}
-    </Typography>
+      {adaCatatan(item) ? <b>{" · ada catatan"}</b> : null}
+    </div>
   );
 }
 
 function Uang({ p }: { p: RingkasPesanan }) {
   const batal = p.status === StatusPesanan.cancelled;
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" }}>
-      <Typography
-        sx={{
-          fontWeight: 800,
-          fontSize: 15.5,
-          fontVariantNumeric: "tabular-nums",
-          color: batal ? "text.secondary" : "text.primary",
-        }}
-      >
-        {formatRupiah(p.total)}
-      </Typography>
-      {batal ? null : Lencana.bayar(p.statusBayar)}
+    <div className="kp-uang">
+      <span className={`kp-total${batal ? " kp-redup" : ""}`}>{formatRupiah(p.total)}</span>
+      {batal ? null : (
+        <LencanaKartu
+          label={p.statusBayar.label}
+          warna={WARNA_BAYAR[p.statusBayar.kode] ?? WarnaLencana.batu}
+        />
+      )}
       {p.statusBayar === StatusBayar.partial ? (
-        <Typography sx={{ fontSize: 13.5, color: "text.secondary", fontWeight: 600 }}>
-          {`sisa ${formatRupiah(Math.max(p.total - p.dibayar, 0))}`}
-        </Typography>
+        <span className="kp-sisa">{`sisa ${formatRupiah(Math.max(p.total - p.dibayar, 0))}`}</span>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
 function CatatanTahap({ teks }: { teks: string }) {
   return (
-    <Box sx={{ display: "flex", gap: "6px", alignItems: "center", color: AMBER_TUA }}>
-      <InfoOutlinedIcon aria-hidden sx={{ fontSize: 17 }} />
-      <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: "inherit" }}>{teks}</Typography>
-    </Box>
+    <div className="kp-tahap">
+      <InfoOutlinedIcon aria-hidden />
+      <span>{teks}</span>
+    </div>
   );
 }
 
@@ -498,28 +483,15 @@ function BarisAksi({
       {sibuk ? (
         <CircularProgress size={20} color="inherit" />
       ) : (
-        <Box
-          component="span"
-          sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-        >
-          {langkah.label}
-        </Box>
+        <span className="kp-satu">{langkah.label}</span>
       )}
     </Button>
   ) : null;
   const bertumpuk = tumpuk && tolak !== null && maju !== null;
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: bertumpuk ? "column" : "row",
-        gap: "8px",
-        px: `${SISI}px`,
-        pb: `${SISI}px`,
-      }}
-    >
+    <div className={`kp-aksi${bertumpuk ? " kp-aksi-tumpuk" : ""}`}>
       {bertumpuk ? [maju, tolak] : [tolak, maju]}
-    </Box>
+    </div>
   );
 }
 
@@ -546,107 +518,53 @@ export const KartuPesanan = memo(function KartuPesanan({
   const umurDiKepala = letakUmur === "kepala";
   const tahap = teksTahap(p);
   return (
-    <Card
+    // biome-ignore lint/a11y/useSemanticElements: a card is a labelled group, not a form's fieldset
+    <div
       ref={ref}
       role="group"
       aria-label={`Pesanan ${p.nomor}`}
       data-testid={`kartu-${p.nomor}`}
-      sx={{
-        position: "relative",
-        overflow: "hidden",
-        border: `1px solid ${menunggu ? AMBER : `${Warna.garisLembut}`}`,
-        ...(menunggu
-          ? {
-              "&::after": {
-                content: '""',
-                position: "absolute",
-                left: 0,
-                top: 0,
-                bottom: 0,
-                width: 4,
-                bgcolor: AMBER,
-              },
-            }
-          : null),
-      }}
+      className={menunggu ? "kp kp-menunggu" : "kp"}
     >
-      <ButtonBase
-        component="div"
+      <GayaKartu />
+      {/* The body opens the detail; the card's buttons stay outside it. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: the body holds block content a button may not */}
+      <div
+        role="button"
+        tabIndex={0}
+        className="kp-badan"
         onClick={onTap}
-        sx={{ display: "block", width: "100%", textAlign: "left" }}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            onTap();
+          }
+        }}
       >
         {padat ? (
-          <Box sx={{ p: `${SISI}px`, display: "flex", flexDirection: "column", gap: "8px" }}>
-            <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexWrap: "wrap",
-                  alignItems: "center",
-                  gap: "8px",
-                  flex: 1,
-                  minWidth: 0,
-                }}
-              >
+          <div className="kp-padat">
+            <div className="kp-baris">
+              <div className="kp-identitas">
                 <Nomor nomor={p.nomor} ukuran={16} />
-                <Lencana
-                  label={p.sumber.label}
-                  warna={p.sumber === SumberPesanan.qr ? WarnaLencana.biru : WarnaLencana.batu}
-                  penanda={PenandaLencana.titik}
-                />
-                {p.dipisahDari !== undefined ? (
-                  <Lencana
-                    label={`Pisahan ${p.dipisahDari}`}
-                    warna={WarnaLencana.batu}
-                    penanda={PenandaLencana.titik}
-                    data-testid={`pisahan-${p.nomor}`}
-                  />
-                ) : null}
-              </Box>
+                <LencanaSumber p={p} />
+                <LencanaPisahan p={p} />
+              </div>
               {tampilStatus ? Lencana.status(p.status) : null}
-            </Box>
+            </div>
             <Konteks p={p} />
             <DaftarRingkas item={p.item} baris={1} />
-            <Box
-              sx={{
-                display: "flex",
-                flexWrap: "wrap",
-                justifyContent: "space-between",
-                alignItems: "center",
-                gap: "8px",
-              }}
-            >
+            <div className="kp-sebar">
               <Uang p={p} />
               <WaktuPadat pesanan={p} sekarang={sekarang} />
-            </Box>
-          </Box>
+            </div>
+          </div>
         ) : (
           <>
-            <Box
-              sx={{
-                px: `${SISI}px`,
-                pt: "12px",
-                pb: "8px",
-                bgcolor: menunggu ? AMBER_MUDA : undefined,
-                display: "flex",
-                alignItems: "flex-start",
-                gap: "8px",
-              }}
-            >
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Identitas p={p} baru={baru} status={tampilStatus} />
-              </Box>
+            <div className={menunggu ? "kp-kepala kp-kepala-menunggu" : "kp-kepala"}>
+              <Identitas p={p} baru={baru} status={tampilStatus} />
               {umurDiKepala ? <Umur pesanan={p} sekarang={sekarang} kecil={false} /> : null}
-            </Box>
-            <Box
-              sx={{
-                px: `${SISI}px`,
-                pt: "8px",
-                display: "flex",
-                flexDirection: "column",
-                gap: "8px",
-              }}
-            >
+            </div>
+            <div className="kp-isi">
               <Konteks p={p} />
               {umurDiKepala ? null : <Umur pesanan={p} sekarang={sekarang} kecil />}
               {itemLengkap ? (
@@ -654,38 +572,30 @@ export const KartuPesanan = memo(function KartuPesanan({
               ) : (
                 <DaftarRingkas item={p.item} baris={2} />
               )}
-            </Box>
-            <Divider sx={{ mx: `${SISI}px`, my: "10px" }} />
-            <Box
-              sx={{
-                px: `${SISI}px`,
-                pb: `${SISI}px`,
-                display: "flex",
-                flexDirection: "column",
-                gap: "8px",
-              }}
-            >
+            </div>
+            <hr className="kp-garis" />
+            <div className="kp-bawah">
               <Uang p={p} />
               {tahap ? <CatatanTahap teks={tahap} /> : null}
-            </Box>
+            </div>
           </>
         )}
-      </ButtonBase>
+      </div>
       {catatanStok !== undefined ? (
-        <Box sx={{ px: `${SISI}px`, pb: `${SISI}px` }}>
+        <div className="kp-stok">
           <KotakPesan
             peringatan
             judul="Belum bisa diterima"
             pesan={catatanStok}
             data-testid={`stok-kurang-${p.nomor}`}
             tambahan={
-              <Typography sx={{ fontSize: 13.5, color: "inherit" }}>
+              <span style={{ fontSize: 13.5 }}>
                 Pesanan tetap Menunggu konfirmasi. Tolak pesanan ini, atau terima lagi sesudah stok
                 ditambah.
-              </Typography>
+              </span>
             }
           />
-        </Box>
+        </div>
       ) : null}
       {adaAksi ? (
         <BarisAksi
@@ -699,6 +609,6 @@ export const KartuPesanan = memo(function KartuPesanan({
           onTolak={onTolak}
         />
       ) : null}
-    </Card>
+    </div>
   );
 });

@@ -56,29 +56,37 @@ export function subjudul(
 const Judul = observer(function Judul({ m }: { m: MonitoringController }) {
   const aktif = temukan(AktifController);
   const sempit = !useKueriLayar("(min-width: 380px)");
+  // The bar renders again with every load, for its subtitle; the same elements for its action
+  // and its mode switch let those parts skip that.
+  const [aksi] = useState(() => [<TombolMuatUlang key="muat-ulang" m={m} aktif={aktif} />]);
+  const [bawah] = useState(() => <SegmenMode m={m} />);
   return (
     <AppBarDorvi
       judul="Monitoring pesanan"
       subjudul={subjudul(m.mode, aktif.data, aktif.galat, sempit)}
-      aksi={[
-        <Tooltip key="muat-ulang" title="Muat ulang">
-          <IconButton
-            aria-label="Muat ulang"
-            data-testid="muat-ulang"
-            sx={{ width: 48, height: 48 }}
-            onClick={() => {
-              if (m.mode === ModeMonitoring.aktif) void aktif.segarkan();
-              else void temukan(RiwayatController).segarkan();
-            }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>,
-      ]}
-      bawah={<SegmenMode m={m} />}
+      aksi={aksi}
+      bawah={bawah}
     />
   );
 });
+
+function TombolMuatUlang({ m, aktif }: { m: MonitoringController; aktif: AktifController }) {
+  return (
+    <Tooltip title="Muat ulang">
+      <IconButton
+        aria-label="Muat ulang"
+        data-testid="muat-ulang"
+        sx={{ width: 48, height: 48 }}
+        onClick={() => {
+          if (m.mode === ModeMonitoring.aktif) void aktif.segarkan();
+          else void temukan(RiwayatController).segarkan();
+        }}
+      >
+        <RefreshIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 const SegmenMode = observer(function SegmenMode({ m }: { m: MonitoringController }) {
   const indeks = ModeMonitoring.semua.indexOf(m.mode);

@@ -12,7 +12,6 @@ function lebarDari(entri: ResizeObserverEntry): number {
 
 /** One observer for every measured element: a board of two hundred cards needs no more. */
 function amati(el: Element, dengar: Pendengar): () => void {
-  if (typeof ResizeObserver === "undefined") return () => {};
   pengamat ??= new ResizeObserver((semua) => {
     for (const e of semua) pendengar.get(e.target)?.(lebarDari(e));
   });
@@ -26,9 +25,12 @@ function amati(el: Element, dengar: Pendengar): () => void {
 
 /**
  * The layout a component takes from its own width: `pilih` turns the width into a value, and
- * the component renders again only when that value changes, not on every pixel. The width is
- * measured before the first paint, so the first frame already has the right layout; `awal` is
- * the value of the render before that measurement.
+ * the component renders again only when that value changes, not on every pixel. The width
+ * arrives before the first paint, so the first frame already has the right layout; `awal` is the
+ * value of the render before it. The resize observer reports an element's first size after
+ * layout and before paint, so nothing here forces a layout in the middle of a commit (a card
+ * mounting on a board of two hundred would otherwise lay the whole board out at once); without
+ * one (tests) the width is read at once.
  */
 export function useAmbang<K, T extends HTMLElement = HTMLDivElement>(
   pilih: (lebar: number) => K,
@@ -42,7 +44,10 @@ export function useAmbang<K, T extends HTMLElement = HTMLDivElement>(
     const el = ref.current;
     if (!el) return;
     const ukur = (lebar: number) => aturNilai(pilihRef.current(lebar));
-    ukur(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === "undefined") {
+      ukur(el.getBoundingClientRect().width);
+      return;
+    }
     return amati(el, ukur);
   }, []);
   return [ref, nilai];
