@@ -75,6 +75,12 @@ test.describe("papan pesanan aktif, pemilik di 1280", () => {
     // The mark goes with the first load at least a minute after the one that found it.
     await page.clock.fastForward(61_000);
     await expect(page.getByTestId(`baru-${nomor}`)).toHaveCount(0);
+
+    // Half an hour on, every waiting, preparing and ready card is overdue after the next load.
+    await page.clock.fastForward("30:00");
+    await expect(page.getByTestId(`umur-${nomor}`)).toHaveAttribute("data-lama", "true");
+    await potret(page, "papan-lama-1280");
+    await tanpaPelanggaranBerat(page);
   });
 
   test("pesanan QR diterima, ditandai siap lalu disajikan", async ({ page, request }) => {

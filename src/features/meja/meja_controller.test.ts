@@ -78,12 +78,19 @@ describe("MejaController", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(u.daftarMeja).toHaveBeenCalledTimes(4);
 
-    u.c.didChangeAppLifecycleState("paused");
-    await vi.advanceTimersByTimeAsync(60 * DETIK);
-    expect(u.daftarMeja).toHaveBeenCalledTimes(4);
-    u.c.didChangeAppLifecycleState("resumed");
+    // A detail that fails to open counts no close; the tab resumes all the same.
+    u.monitoring.rincianTerbuka = true;
+    u.monitoring.rincianTerbuka = false;
+    u.monitoring.rincianGagal += 1;
     await vi.advanceTimersByTimeAsync(0);
     expect(u.daftarMeja).toHaveBeenCalledTimes(5);
+
+    u.c.didChangeAppLifecycleState("paused");
+    await vi.advanceTimersByTimeAsync(60 * DETIK);
+    expect(u.daftarMeja).toHaveBeenCalledTimes(5);
+    u.c.didChangeAppLifecycleState("resumed");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(u.daftarMeja).toHaveBeenCalledTimes(6);
   });
 
   it("backs off to 30 and 60 s, keeps the last list with the message, and stops on 401", async () => {

@@ -462,6 +462,33 @@ describe("AktifController and the detail protocol", () => {
     expect(u.c.jumlahMenunggu).toBe(2);
   });
 
+  it("follows the page's visibility from the moment it starts", async () => {
+    const dok = new EventTarget() as EventTarget & {
+      visibilityState: string;
+      defaultView: null;
+    };
+    dok.visibilityState = "hidden";
+    dok.defaultView = null;
+    const repo = {
+      daftar: vi.fn(async () => halaman([], 1, 50, 0)),
+    } as unknown as PesananRepository;
+    const c = new AktifController(
+      repo,
+      new MonitoringController(),
+      new JamPalsu(),
+      dok as unknown as Document,
+    );
+    c.onInit();
+    c.onReady();
+    await vi.advanceTimersByTimeAsync(60 * DETIK);
+    expect(repo.daftar).not.toHaveBeenCalled();
+    dok.visibilityState = "visible";
+    dok.dispatchEvent(new Event("visibilitychange"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repo.daftar).toHaveBeenCalledTimes(1);
+    c.tutup();
+  });
+
   it("closing stops the refresher and listens no more", async () => {
     const u = buatPapan([ringkas()]);
     await u.mulai();
