@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Jam } from "../../core/jam";
-import { daftar, daftarMalas, temukan } from "../../core/registri";
+import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
 import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { SessionService } from "../../shared/services/session_service";
@@ -61,7 +61,10 @@ export class BerandaController {
 
   constructor(
     readonly menu: readonly MenuStaf[],
-    /** The monitoring tab's controller, told whether its tab is the one shown. */
+    /**
+     * The monitoring tab's controller, told whether its tab is the one shown; the registered one
+     * when none is given.
+     */
     readonly monitoring?: MonitoringController,
   ) {
     makeObservable(this, { indeks: observable, dibuka: observableRef });
@@ -80,8 +83,11 @@ export class BerandaController {
       this.indeks = i;
     });
     // Its own action: the board's refresher reads the new tab index when it hears of this.
+    const monitoring =
+      this.monitoring ??
+      (terdaftar(MonitoringController) ? temukan(MonitoringController) : undefined);
     runInAction(() => {
-      if (this.monitoring) this.monitoring.menuTampak = tab === MenuStaf.monitoring;
+      if (monitoring) monitoring.menuTampak = tab === MenuStaf.monitoring;
     });
     this._segarkanSaatDibuka(tab, sudahDibuka);
     if (!sudahDibuka) {
@@ -104,24 +110,30 @@ export class BerandaController {
 
 /** Sets up the home shell: its controller at once, every tab's controller on first lookup. */
 export function BerandaBinding(): void {
-  const monitoring = daftar(
-    MonitoringController,
-    new MonitoringController(temukan(MejaRepository)),
-  );
+  // The monitoring and board controllers are made when the home screen is first built, right
+  // after this step (the screen looks both up before anything else): the step itself then needs
+  // nothing but the session.
+  daftarMalas(MonitoringController, () => new MonitoringController(temukan(MejaRepository)));
   const menu = menuUntuk(temukan(SessionService).peran);
-  const beranda = daftar(BerandaController, new BerandaController(menu, monitoring));
-  daftar(
+  const beranda = daftar(BerandaController, new BerandaController(menu));
+  const monitoring = () => temukan(MonitoringController);
+  daftarMalas(
     AktifController,
-    new AktifController(temukan(PesananRepository), monitoring, temukan(Jam)),
+    () => new AktifController(temukan(PesananRepository), monitoring(), temukan(Jam)),
   );
   daftarMalas(
     RiwayatController,
-    () => new RiwayatController(temukan(PesananRepository), monitoring, temukan(Jam)),
+    () => new RiwayatController(temukan(PesananRepository), monitoring(), temukan(Jam)),
   );
   daftarMalas(
     MejaController,
     () =>
-      new MejaController(temukan(MejaRepository), temukan(PesananRepository), monitoring, beranda),
+      new MejaController(
+        temukan(MejaRepository),
+        temukan(PesananRepository),
+        monitoring(),
+        beranda,
+      ),
   );
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

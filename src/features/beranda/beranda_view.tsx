@@ -21,6 +21,7 @@ import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
 import { layarMalas } from "../../shared/widgets/layar_malas";
 import { AktifController } from "../monitoring/aktif_controller";
+import { MonitoringController } from "../monitoring/monitoring_controller";
 import { BerandaController, MenuStaf } from "./beranda_controller";
 
 const IKON = new Map<MenuStaf, [ReactNode, ReactNode]>([
@@ -79,6 +80,9 @@ function Halaman({ menu }: { menu: MenuStaf }) {
 /** The home shell: one page per tab, built on first opening and kept with its scroll. */
 export const BerandaView = observer(function BerandaView() {
   const c = useController(BerandaController);
+  // The home shell's own: the monitoring controller first, then the board, whose refresher
+  // starts once this screen is on view.
+  useController(MonitoringController);
   // The number of the board's last applied load; it stays while the board is not refreshing.
   const menunggu = useController(AktifController).jumlahMenunggu;
   const item: ItemMenu[] = c.menu.map((m) => {

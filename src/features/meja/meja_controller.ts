@@ -40,6 +40,7 @@ export class MejaController extends ControllerDasar {
   aplikasiTampak = true;
   _pengatur: PengaturBerkala | undefined = undefined;
   private readonly _lepas: Array<() => void> = [];
+  private _siapDiminta = false;
 
   constructor(
     private readonly _mejaRepo: MejaRepository,
@@ -85,9 +86,13 @@ export class MejaController extends ControllerDasar {
         () => void this.segarkan(),
       ),
     );
+    if (this._siapDiminta) this._pengatur.mulai();
   }
 
   override onReady(): void {
+    // A controller created while its first screen renders can have that screen committed
+    // before its own start-up has run; the refresher then starts at the end of that start-up.
+    this._siapDiminta = true;
     this._pengatur?.mulai();
   }
 

@@ -489,6 +489,16 @@ describe("AktifController and the detail protocol", () => {
     c.tutup();
   });
 
+  it("starts refreshing also when its screen was on view before its own start-up ran", async () => {
+    const u = buatPapan([ringkas()]);
+    u.c.onReady();
+    u.c.onInit();
+    await u.selesaikan();
+    expect(u.daftar).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(7 * DETIK);
+    expect(u.daftar).toHaveBeenCalledTimes(2);
+  });
+
   it("closing stops the refresher and listens no more", async () => {
     const u = buatPapan([ringkas()]);
     await u.mulai();

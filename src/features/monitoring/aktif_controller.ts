@@ -76,6 +76,7 @@ export class AktifController extends ControllerDasar {
   readonly waktuBaru = new Map<string, Date>();
   _pengatur: PengaturBerkala | undefined = undefined;
   private readonly _lepas: Array<() => void> = [];
+  private _siapDiminta = false;
 
   constructor(
     private readonly _repo: PesananRepository,
@@ -138,9 +139,13 @@ export class AktifController extends ControllerDasar {
         () => void this.segarkan(),
       ),
     );
+    if (this._siapDiminta) this._pengatur.mulai();
   }
 
   override onReady(): void {
+    // A controller created while its first screen renders can have that screen committed
+    // before its own start-up has run; the refresher then starts at the end of that start-up.
+    this._siapDiminta = true;
     this._pengatur?.mulai();
   }
 
