@@ -110,15 +110,9 @@ export function bagian(page: Page, kode: string): Locator {
   return page.getByTestId(`bagian-${kode}`);
 }
 
-/**
- * No serious or critical accessibility violation on the page as it stands. The shared picker's
- * field (role combobox without "aria-expanded") is left out: it is the shared widget's, reported
- * for its owner, and would hide any fault of these screens behind it.
- */
+/** No serious or critical accessibility violation on the page as it stands. */
 export async function tanpaPelanggaranBerat(page: Page): Promise<void> {
-  const hasil = await new AxeBuilder({ page })
-    .exclude('input[role="combobox"][aria-haspopup="listbox"]')
-    .analyze();
+  const hasil = await new AxeBuilder({ page }).analyze();
   const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
     [],

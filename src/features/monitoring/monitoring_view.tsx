@@ -8,7 +8,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type RefObject, useEffect, useState } from "react";
 import { _duaDigit, formatTanggal, keWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { temukan } from "../../core/registri";
@@ -258,8 +258,22 @@ const PilihanTanggal = observer(function PilihanTanggal({ r }: { r: RiwayatContr
   );
 });
 
+/**
+ * The shared picker's field has the combobox role without saying whether its list is open, which
+ * assistive technology needs; its list is a modal sheet, so from the field it is always closed.
+ */
+function useComboboxTertutup(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    for (const el of ref.current?.querySelectorAll('[role="combobox"]:not([aria-expanded])') ??
+      []) {
+      el.setAttribute("aria-expanded", "false");
+    }
+  });
+}
+
 const AlatFilter = observer(function AlatFilter({ m }: { m: MonitoringController }) {
   const [ref, tata] = useAmbang(tataFilter, "sempit");
+  useComboboxTertutup(ref);
   const riwayat = m.mode === ModeMonitoring.riwayat;
   const r = riwayat ? temukan(RiwayatController) : undefined;
   const cari = (
