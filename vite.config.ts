@@ -1,11 +1,55 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 /** The stand-in outlet server's own address: the default the app is built for. */
 export const ALAMAT_BAWAAN = "https://127.0.0.1:8443";
 
+/**
+ * Puts the app's stylesheet (linked from index.html, so no script lists it among its
+ * dependencies) into the page itself: a linked one would hold the first paint until it arrived,
+ * and it is small.
+ */
+function gayaDalamHalaman(): Plugin {
+  const dimasukkan = new Set<string>();
+  return {
+    name: "dorvi-gaya-dalam-halaman",
+    apply: "build",
+    // A chunk that imports the entry chunk lists the entry's stylesheet among the files to preload
+    // with it; that file now lives in the page, so those lists must forget it.
+    generateBundle: {
+      order: "post",
+      handler(_opsi, bundle) {
+        for (const berkas of Object.values(bundle)) {
+          if (berkas.type !== "chunk") continue;
+          for (const nama of dimasukkan) {
+            const kutip = JSON.stringify(nama);
+            berkas.code = berkas.code.split(`${kutip},`).join("").split(`,${kutip}`).join("");
+            berkas.viteMetadata?.importedCss.delete(nama);
+          }
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, nama) => {
+            const aset = ctx.bundle?.[nama];
+            if (aset?.type !== "asset") return tag;
+            delete ctx.bundle?.[nama];
+            dimasukkan.add(nama);
+            return `<style>${String(aset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), gayaDalamHalaman()],
   define: {
     __ALAMAT_API__: JSON.stringify(process.env.ALAMAT_API ?? ALAMAT_BAWAAN),
   },

@@ -1,20 +1,16 @@
 import { type ComponentType, createElement } from "react";
 import { temukan } from "../core/registri";
-import { BerandaBinding } from "../features/beranda/beranda_controller";
-import { PrinterBinding } from "../features/cetak/printer_controller";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
-import { HasilPisahBinding, tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
-import { PisahBillBinding, tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
-import { RincianBinding } from "../features/rincian/rincian_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
 import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
 import { layarMalas } from "../shared/widgets/layar_malas";
-import { argumenRincian, Rute } from "./app_routes";
-import { LayarSementara } from "./layar_sementara";
-import type { DefinisiRute, Penjaga } from "./navigator";
+import { Rute } from "./app_routes";
+import { LayarSementaraRute } from "./layar_sementara";
+import { type DefinisiRute, navigasi, type PembangunLayar, type Penjaga } from "./navigator";
+import { TungguLayar, useEntriRute } from "./tumpukan_rute";
 
 /** Nobody signed in: off to sign-in. */
 export class PenjagaSesi implements Penjaga {
@@ -33,45 +29,52 @@ export class PenjagaPemilik implements Penjaga {
 const sesi: readonly Penjaga[] = [new PenjagaSesi()];
 const pemilik: readonly Penjaga[] = [new PenjagaSesi(), new PenjagaPemilik()];
 
-/** A screen whose code loads when its route first opens, so sign-in starts with less. */
-function malas<M>(
-  muat: () => Promise<M>,
-  pilih: (modul: M) => ComponentType,
-): () => ReturnType<typeof createElement> {
-  const Layar = layarMalas(muat, pilih, null);
-  return () => createElement(Layar);
+/**
+ * A screen whose code loads when its route first opens, so sign-in starts with less. While it
+ * downloads the route below stays painted; `muatKode` lets a route be opened once it is there.
+ */
+function malas<M>(muat: () => Promise<M>, pilih: (modul: M) => ComponentType): PembangunLayar {
+  const Layar = layarMalas(muat, pilih, createElement(TungguLayar));
+  return Object.assign(() => createElement(Layar), {
+    muatKode: () => Layar.pemuat.ambil().then(() => {}),
+  });
 }
 
-const layarPrinter = malas(
-  () => import("../features/cetak/printer_view"),
-  (m) => m.PrinterView,
-);
+/** What a route's own chunk brings: its screen and the set-up step that registers its controllers. */
+interface ModulRute {
+  readonly layar: ComponentType;
+  readonly siapkan?: () => void;
+}
 
-const LayarRincian = layarMalas(
-  () => import("../features/rincian/rincian_view"),
-  (m) => m.RincianView,
-  null,
-);
+/**
+ * A route whose screen and set-up step both live in a chunk of their own, so neither the screen
+ * nor its controllers weigh on the start: the set-up runs for the entry when the code is there,
+ * before the screen is built.
+ */
+function ruteMalas<M>(
+  muat: () => Promise<M>,
+  pilih: (modul: M) => ModulRute,
+): Pick<DefinisiRute, "layar"> {
+  return {
+    layar: malas(muat, (modul) => {
+      const { layar, siapkan } = pilih(modul);
+      return siapkan ? denganSiapkan(layar, siapkan) : layar;
+    }),
+  };
+}
 
-const LayarPisahBill = layarMalas(
-  () => import("../features/pisah_bill/pisah_bill_view"),
-  (m) => m.PisahBillView,
-  null,
-);
+function denganSiapkan(Layar: ComponentType, siapkan: () => void): ComponentType {
+  return function LayarDisiapkan() {
+    const entri = useEntriRute();
+    if (entri) navigasi.siapkanSaatKodeTiba(entri, siapkan);
+    return createElement(Layar);
+  };
+}
 
-const LayarHasilPisah = layarMalas(
-  () => import("../features/pisah_bill/hasil_pisah_view"),
-  (m) => m.HasilPisahView,
-  null,
-);
-
-const layarBeranda = malas(
-  () => import("../features/beranda/beranda_view"),
-  (m) => m.BerandaView,
-);
-
-function sementara(judul: string): () => ReturnType<typeof createElement> {
-  return () => createElement(LayarSementara, { judul });
+/** A route whose screen is not built yet: its title under the top bar with the back arrow. */
+function sementara(judul: string | (() => string)): () => ReturnType<typeof createElement> {
+  return () =>
+    createElement(LayarSementaraRute, { judul: typeof judul === "string" ? judul : judul() });
 }
 
 /** The route table, in its fixed order. */
@@ -81,35 +84,113 @@ export const AppPages = {
     { nama: Rute.masuk, layar: () => createElement(MasukView), siapkan: MasukBinding },
     {
       nama: Rute.beranda,
-      layar: layarBeranda,
-      siapkan: BerandaBinding,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/beranda/beranda_view"),
+            import("../features/beranda/beranda_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.BerandaView, siapkan: c.BerandaBinding }),
+      ),
       penjaga: sesi,
     },
-    { nama: Rute.menuForm, layar: sementara("Form menu"), penjaga: pemilik },
-    { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
+    {
+      nama: Rute.menuForm,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/menu/form_menu_view"),
+            import("../features/menu/form_menu_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.FormMenuView, siapkan: c.FormMenuBinding }),
+      ),
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.menuResep,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/menu/resep_menu_view"),
+            import("../features/menu/resep_menu_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.ResepMenuView, siapkan: c.ResepMenuBinding }),
+      ),
+      penjaga: pemilik,
+    },
     { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
     { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
-    { nama: Rute.akunPajak, layar: sementara("Pajak & biaya layanan"), penjaga: pemilik },
-    { nama: Rute.akunPajakForm, layar: sementara("Form pajak"), penjaga: pemilik },
-    { nama: Rute.akunPrinter, layar: layarPrinter, siapkan: PrinterBinding, penjaga: sesi },
     {
+      nama: Rute.akunPajak,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/pajak/pajak_view"),
+            import("../features/pajak/pajak_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.PajakView, siapkan: b.PajakBinding }),
+      ),
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.akunPajakForm,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/pajak/form_pajak_view"),
+            import("../features/pajak/pajak_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.FormPajakView, siapkan: b.FormPajakBinding }),
+      ),
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.akunPrinter,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/cetak/printer_view"),
+            import("../features/cetak/printer_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.PrinterView, siapkan: c.PrinterBinding }),
+      ),
+      penjaga: sesi,
+    },
+    {
+      // The order screens read their controller's tag from their own entry's argument.
       nama: Rute.pesanan,
-      // The tag is read while the route is built: the screen's code may arrive after another
-      // route was pushed above it.
-      layar: () => createElement(LayarRincian, { tag: argumenRincian().nomor }),
-      siapkan: RincianBinding,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/rincian/rincian_view"),
+            import("../features/rincian/rincian_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.RincianView, siapkan: c.RincianBinding }),
+      ),
       penjaga: sesi,
     },
     {
       nama: Rute.pisahBill,
-      layar: () => createElement(LayarPisahBill, { tag: tagPisahBill() }),
-      siapkan: PisahBillBinding,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/pisah_bill/pisah_bill_view"),
+            import("../features/pisah_bill/pisah_bill_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.PisahBillView, siapkan: c.PisahBillBinding }),
+      ),
       penjaga: sesi,
     },
     {
       nama: Rute.hasilPisah,
-      layar: () => createElement(LayarHasilPisah, { tag: tagHasilPisah() }),
-      siapkan: HasilPisahBinding,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/pisah_bill/hasil_pisah_view"),
+            import("../features/pisah_bill/hasil_pisah_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.HasilPisahView, siapkan: c.HasilPisahBinding }),
+      ),
       penjaga: sesi,
     },
   ] satisfies readonly DefinisiRute[] as readonly DefinisiRute[],

@@ -1,12 +1,14 @@
-import { isValidElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LayananCetak } from "../core/cetak/layanan_cetak";
-import { ControllerDasar, registri, type Token } from "../core/registri";
+import { ControllerDasar, registri } from "../core/registri";
+import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
+import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
 import { Peran } from "../shared/models/staf_model";
 import { AuthStafRepository } from "../shared/repositories/auth_staf_repository";
-import { OutletRepository } from "../shared/repositories/outlet_repository";
-import { PesananRepository } from "../shared/repositories/pesanan_repository";
+import { KategoriRepository } from "../shared/repositories/kategori_repository";
+import { MenuRepository } from "../shared/repositories/menu_repository";
+import { PajakRepository } from "../shared/repositories/pajak_repository";
+import { StokRepository } from "../shared/repositories/stok_repository";
 import { SessionService } from "../shared/services/session_service";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
@@ -22,30 +24,22 @@ function sesiSebagai(peran: Peran | undefined): void {
   registri.daftar(SessionService, palsu as unknown as SessionService);
 }
 
-/** The controller tag the top order screen is built with. */
-function tagAtas(): string {
-  const atas = navigasi.atas;
-  if (!atas) return "";
-  const el = navigasi._bangun(atas);
-  return isValidElement<{ tag: string }>(el) ? el.props.tag : "";
-}
-
 const nama = () => navigasi.tumpukan.map((e) => e.nama);
 
-// The splash, sign-in and order routes set up real controllers, which need their services.
-const layanan: Array<[Token<unknown>, unknown]> = [
-  [AuthStafRepository, {}],
-  [PesananRepository, { rincian: () => new Promise(() => {}) }],
-  [OutletRepository, {}],
-  [LayananCetak, {}],
-];
-
+// The splash, sign-in, menu form and recipe routes set up real controllers, which need their
+// services.
 beforeAll(() => {
-  for (const [token, nilai] of layanan) registri.daftar(token, nilai);
+  registri.daftar(AuthStafRepository, {} as AuthStafRepository);
+  registri.daftar(MenuRepository, {} as MenuRepository);
+  registri.daftar(KategoriRepository, { daftar: async () => [] } as KategoriRepository);
+  registri.daftar(StokRepository, {} as StokRepository);
 });
 
 afterAll(() => {
-  for (const [token] of layanan) registri.hapus(token);
+  registri.hapus(AuthStafRepository);
+  registri.hapus(MenuRepository);
+  registri.hapus(KategoriRepository);
+  registri.hapus(StokRepository);
 });
 
 afterEach(() => {
@@ -108,10 +102,13 @@ describe("guards", () => {
 
   it.each(ruteMilikPemilik)("the owner opens %s", (rute) => {
     sesiSebagai(Peran.owner);
+    // Set-up steps look up the repositories their screens use.
+    registri.daftar(PajakRepository, { daftar: async () => [] } as unknown as PajakRepository);
     navigasi.pasang(AppPages.routes);
     navigasi.bukaSebagaiAwal("/beranda");
     void navigasi.buka(rute);
     expect(nama()).toEqual(["/beranda", rute]);
+    registri.hapus(PajakRepository);
   });
 
   it.each(["/beranda", "/menu/form", "/akun/printer", "/pesanan", "/pisah-bill", "/hasil-pisah"])(
@@ -144,11 +141,17 @@ describe("tags of the order routes", () => {
     navigasi.bukaSebagaiAwal("/beranda");
   });
 
-  // The tags read only the order numbers; the split screen's set-up also reads the lines.
-  const pesanan = (nomor: string) =>
-    new PesananDetail({ nomor, item: [] } as unknown as IsiPesananDetail);
+  // The tags read only the order numbers.
+  const pesanan = (nomor: string) => new PesananDetail({ nomor } as unknown as IsiPesananDetail);
   const detail = pesanan("ORD-7");
   const hasil = new HasilPisah({ asal: pesanan("ORD-7"), tujuan: pesanan("ORD-8") });
+
+  // Each order screen is found by the tag its route's argument gives.
+  const tagDari: Record<string, () => string> = {
+    "/pesanan": () => argumenRincian().nomor,
+    "/pisah-bill": tagPisahBill,
+    "/hasil-pisah": tagHasilPisah,
+  };
 
   it.each([
     ["/pesanan", "ORD-1", "ORD-1"],
@@ -161,9 +164,9 @@ describe("tags of the order routes", () => {
     ["/pisah-bill", { nomor: "ORD-7", item: [] }, ""],
     ["/hasil-pisah", detail, ""],
     ["/hasil-pisah", { asal: detail, tujuan: detail }, ""],
-  ])("%s with %o builds for the tag %o", (rute, argumen, tag) => {
+  ])("%s with %o is tagged %o", (rute, argumen, tag) => {
     void navigasi.buka(rute, argumen);
-    expect(tagAtas()).toBe(tag);
+    expect(tagDari[rute]?.()).toBe(tag);
   });
 
   it.each([
@@ -236,6 +239,21 @@ describe("stack operations", () => {
     await bukaDanTunggu("/pesanan", { argumen: "B" });
     expect(nama()).toEqual(["/beranda", "/pesanan"]);
     expect(registri.terdaftar(RincianPalsu, "B")).toBe(false);
+  });
+
+  it("a set-up that comes with the screen's code runs once, with its own entry's argument, and never for an entry that left", () => {
+    const jejak: string[] = [];
+    const siapkan = () => {
+      jejak.push(argumenRincian().nomor);
+    };
+    void navigasi.buka("/menu/form", "X");
+    void navigasi.buka("/akun/pajak", "Y");
+    const [, form, pajak] = navigasi.tumpukan;
+    navigasi.siapkanSaatKodeTiba(form!, siapkan);
+    navigasi.siapkanSaatKodeTiba(form!, siapkan);
+    navigasi.tutup();
+    navigasi.siapkanSaatKodeTiba(pajak!, siapkan);
+    expect(jejak).toEqual(["X"]);
   });
 
   it("a forced push opens the same route again", () => {

@@ -8,11 +8,17 @@ export interface Penjaga {
   redirect(rute: string): string | undefined;
 }
 
+/**
+ * Builds a route's screen. A screen whose code loads apart carries `muatKode`, which fetches that
+ * code (resolving whether or not it arrived), so a route can be opened once its code is there.
+ */
+export type PembangunLayar = (() => ReactNode) & { readonly muatKode?: () => Promise<void> };
+
 /** One route of the table. */
 export interface DefinisiRute {
   readonly nama: string;
   /** Builds the screen; called once per stack entry, after its set-up step. */
-  readonly layar: () => ReactNode;
+  readonly layar: PembangunLayar;
   /** Registers the screen's controllers into the entry's scope. */
   readonly siapkan?: () => void;
   readonly penjaga?: readonly Penjaga[];
@@ -32,6 +38,10 @@ export class EntriRute {
   readonly lingkup: Lingkup;
   readonly lapisan = new LapisanModal();
   penjagaKembali: PenjagaKembali | undefined = undefined;
+  /** The screen's code is still on its way: the route below stays painted meanwhile. */
+  memuatLayar = false;
+  /** Its set-up step has run (at once, or when a set-up that came with the screen's code ran). */
+  disiapkan = false;
   private _selesai: ((hasil: unknown) => void) | undefined;
   readonly hasil: Promise<unknown>;
 
@@ -45,7 +55,7 @@ export class EntriRute {
     this.hasil = new Promise((selesai) => {
       this._selesai = selesai;
     });
-    makeObservable(this, { penjagaKembali: observableRef });
+    makeObservable(this, { penjagaKembali: observableRef, memuatLayar: observable });
   }
 
   get nama(): string {
@@ -120,6 +130,18 @@ export class Navigasi {
     return d;
   }
 
+  /**
+   * Fetches the code of a route's screen ahead of opening it; resolves when it has arrived or
+   * failed (the route's own boundary then reports the failure), never rejects.
+   */
+  async muatLayar(nama: string): Promise<void> {
+    try {
+      await this._rute.get(nama)?.layar.muatKode?.();
+    } catch {
+      // The screen's boundary shows the failure when the route opens.
+    }
+  }
+
   /** Runs guards in list order; a redirect drops the argument and is guarded in turn. */
   private _jaga(nama: string, argumen: unknown): { definisi: DefinisiRute; argumen: unknown } {
     let sekarang = nama;
@@ -144,18 +166,35 @@ export class Navigasi {
     const entri = new EntriRute(definisi, arg);
     const siapkan = definisi.siapkan;
     if (siapkan) {
-      const sebelum = this._disiapkan;
-      this._disiapkan = entri;
       try {
-        this.registri.dalamLingkup(entri.lingkup, siapkan);
+        this._jalankanSiapkan(entri, siapkan);
       } catch (e) {
         this.registri.buang(entri.lingkup);
         throw e;
-      } finally {
-        this._disiapkan = sebelum;
       }
     }
     return entri;
+  }
+
+  private _jalankanSiapkan(entri: EntriRute, siapkan: () => void): void {
+    entri.disiapkan = true;
+    const sebelum = this._disiapkan;
+    this._disiapkan = entri;
+    try {
+      this.registri.dalamLingkup(entri.lingkup, siapkan);
+    } finally {
+      this._disiapkan = sebelum;
+    }
+  }
+
+  /**
+   * Runs a set-up step that arrived with its screen's code, once per entry, into the entry's
+   * scope and with the entry's argument, just before the screen is first built. An entry that
+   * has already left the stack sets up nothing.
+   */
+  siapkanSaatKodeTiba(entri: EntriRute, siapkan: () => void): void {
+    if (entri.disiapkan || entri.lingkup.dibuang) return;
+    this._jalankanSiapkan(entri, siapkan);
   }
 
   private _masukkan(entri: EntriRute, ganti: number): void {

@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { Jam } from "../../core/jam";
+import { JamPalsu } from "../../core/jam_palsu";
+import { Lingkup, registri, type Token, terdaftar } from "../../core/registri";
 import { Peran } from "../../shared/models/staf_model";
-import { BerandaController, MenuStaf, menuUntuk } from "./beranda_controller";
+import { MejaRepository } from "../../shared/repositories/meja_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { SessionService } from "../../shared/services/session_service";
+import { MenuKelolaController } from "../menu/menu_kelola_controller";
+import { AktifController } from "../monitoring/aktif_controller";
+import { MonitoringController } from "../monitoring/monitoring_controller";
+import { RekapController } from "../rekap/rekap_controller";
+import { StokController } from "../stok/stok_controller";
+import { BerandaBinding, BerandaController, MenuStaf, menuUntuk } from "./beranda_controller";
 
 describe("menuUntuk", () => {
   it.each([
@@ -27,6 +38,15 @@ describe("BerandaController.pilih", () => {
     expect([...c.dibuka]).toEqual([MenuStaf.monitoring, MenuStaf.stok]);
   });
 
+  it("tells the monitoring tab whether it is the one shown", () => {
+    const monitoring = new MonitoringController();
+    const c = new BerandaController(menuUntuk(Peran.cashier), monitoring);
+    c.bukaMenu(MenuStaf.meja);
+    expect(monitoring.menuTampak).toBe(false);
+    c.bukaMenu(MenuStaf.monitoring);
+    expect(monitoring.menuTampak).toBe(true);
+  });
+
   it("bukaMenu selects by tab and ignores a tab the role lacks", () => {
     const c = new BerandaController(menuUntuk(Peran.cashier));
     c.bukaMenu(MenuStaf.akun);
@@ -34,4 +54,56 @@ describe("BerandaController.pilih", () => {
     c.bukaMenu(MenuStaf.stok);
     expect(c.indeks).toBe(3);
   });
+});
+
+describe("owner tabs refreshed on re-selection", () => {
+  it("the stock and recap tabs refresh on every later tap, not on the first opening", () => {
+    const stok = { segarkan: vi.fn(async () => {}) };
+    const rekap = { segarkan: vi.fn(async () => {}) };
+    registri.daftar(StokController, stok as unknown as StokController);
+    registri.daftar(RekapController, rekap as unknown as RekapController);
+    try {
+      const c = new BerandaController(menuUntuk(Peran.owner));
+      c.pilih(4);
+      c.pilih(5);
+      expect([stok.segarkan.mock.calls.length, rekap.segarkan.mock.calls.length]).toEqual([0, 0]);
+      c.pilih(4);
+      c.pilih(4);
+      c.pilih(5);
+      expect([stok.segarkan.mock.calls.length, rekap.segarkan.mock.calls.length]).toEqual([2, 1]);
+    } finally {
+      registri.hapus(StokController);
+      registri.hapus(RekapController);
+    }
+  });
+
+  it.each([
+    { peran: Peran.owner, ada: true },
+    { peran: Peran.cashier, ada: false },
+  ])(
+    "the home shell registers the owner's tab controllers for $peran.label: $ada; the board's at once for everyone",
+    ({ peran, ada }) => {
+      const lingkup = new Lingkup("beranda-uji");
+      registri.daftar(SessionService, { peran, staf: undefined } as unknown as SessionService);
+      const layanan: [Token<unknown>, unknown][] = [
+        [MejaRepository, {}],
+        [PesananRepository, {}],
+        [Jam, new JamPalsu(new Date(0))],
+      ];
+      for (const [token, isi] of layanan) registri.daftar(token, isi);
+      try {
+        registri.dalamLingkup(lingkup, BerandaBinding);
+        expect([
+          terdaftar(MenuKelolaController),
+          terdaftar(StokController),
+          terdaftar(RekapController),
+        ]).toEqual([ada, ada, ada]);
+        expect([terdaftar(MonitoringController), terdaftar(AktifController)]).toEqual([true, true]);
+      } finally {
+        registri.buang(lingkup);
+        registri.hapus(SessionService);
+        for (const [token] of layanan) registri.hapus(token);
+      }
+    },
+  );
 });

@@ -1,9 +1,25 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { daftar, daftarMalas, temukan } from "../../core/registri";
+import { Jam } from "../../core/jam";
+import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
+import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
+import { KategoriRepository } from "../../shared/repositories/kategori_repository";
+import { MejaRepository } from "../../shared/repositories/meja_repository";
+import { MenuRepository } from "../../shared/repositories/menu_repository";
+import { OutletRepository } from "../../shared/repositories/outlet_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { RekapRepository } from "../../shared/repositories/rekap_repository";
+import { StokRepository } from "../../shared/repositories/stok_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
+import { MejaController } from "../meja/meja_controller";
+import { MenuKelolaController } from "../menu/menu_kelola_controller";
+import { AktifController } from "../monitoring/aktif_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
+import { RiwayatController } from "../monitoring/riwayat_controller";
+import { PesanBaruController } from "../pesan_baru/pesan_baru_controller";
+import { RekapController } from "../rekap/rekap_controller";
+import { StokController } from "../stok/stok_controller";
 
 /** The home tabs, in their order; the order is the index the shell selects by. */
 export class MenuStaf {
@@ -53,7 +69,14 @@ export class BerandaController {
   indeks = 0;
   dibuka: ReadonlySet<MenuStaf> = new Set([MenuStaf.monitoring]);
 
-  constructor(readonly menu: readonly MenuStaf[]) {
+  constructor(
+    readonly menu: readonly MenuStaf[],
+    /**
+     * The monitoring tab's controller, told whether its tab is the one shown; the registered one
+     * when none is given.
+     */
+    readonly monitoring?: MonitoringController,
+  ) {
     makeObservable(this, { indeks: observable, dibuka: observableRef });
   }
 
@@ -69,6 +92,13 @@ export class BerandaController {
     runInAction(() => {
       this.indeks = i;
     });
+    // Its own action: the board's refresher reads the new tab index when it hears of this.
+    const monitoring =
+      this.monitoring ??
+      (terdaftar(MonitoringController) ? temukan(MonitoringController) : undefined);
+    runInAction(() => {
+      if (monitoring) monitoring.menuTampak = tab === MenuStaf.monitoring;
+    });
     this._segarkanSaatDibuka(tab, sudahDibuka);
     if (!sudahDibuka) {
       runInAction(() => {
@@ -83,15 +113,72 @@ export class BerandaController {
   }
 
   /** Re-selecting the menu, stock or recap tab refreshes it; their controllers join later. */
-  _segarkanSaatDibuka(_tab: MenuStaf, _sudahDibuka: boolean): void {}
+  _segarkanSaatDibuka(tab: MenuStaf, sudahDibuka: boolean): void {
+    if (!sudahDibuka) return;
+    if (tab === MenuStaf.stok && terdaftar(StokController)) void temukan(StokController).segarkan();
+    if (tab === MenuStaf.rekap && terdaftar(RekapController))
+      void temukan(RekapController).segarkan();
+    if (tab === MenuStaf.kelolaMenu && terdaftar(MenuKelolaController)) {
+      void temukan(MenuKelolaController).segarkan();
+    }
+  }
 
   tutup(): void {}
 }
 
 /** Sets up the home shell: its controller at once, every tab's controller on first lookup. */
 export function BerandaBinding(): void {
+  const monitoring = daftar(
+    MonitoringController,
+    new MonitoringController(temukan(MejaRepository)),
+  );
   const menu = menuUntuk(temukan(SessionService).peran);
-  daftar(MonitoringController, new MonitoringController());
-  daftar(BerandaController, new BerandaController(menu));
+  const beranda = daftar(BerandaController, new BerandaController(menu, monitoring));
+  daftar(
+    AktifController,
+    new AktifController(temukan(PesananRepository), monitoring, temukan(Jam)),
+  );
+  daftarMalas(
+    RiwayatController,
+    () => new RiwayatController(temukan(PesananRepository), monitoring, temukan(Jam)),
+  );
+  daftarMalas(
+    PesanBaruController,
+    () =>
+      new PesanBaruController(
+        temukan(MenuRepository),
+        temukan(MejaRepository),
+        temukan(OutletRepository),
+        temukan(PesananRepository),
+        temukan(PenyimpananLokal),
+        temukan(Jam),
+        monitoring,
+        beranda,
+      ),
+  );
+  daftarMalas(
+    MejaController,
+    () =>
+      new MejaController(temukan(MejaRepository), temukan(PesananRepository), monitoring, beranda),
+  );
+  if (menu.includes(MenuStaf.kelolaMenu)) {
+    daftarMalas(
+      MenuKelolaController,
+      () => new MenuKelolaController(temukan(MenuRepository), temukan(KategoriRepository)),
+    );
+  }
+  if (menu.includes(MenuStaf.stok)) {
+    daftarMalas(
+      StokController,
+      () =>
+        new StokController(temukan(StokRepository), {
+          jam: temukan(Jam),
+          namaStaf: () => temukan(SessionService).staf?.nama,
+        }),
+    );
+  }
+  if (menu.includes(MenuStaf.rekap)) {
+    daftarMalas(RekapController, () => new RekapController(temukan(RekapRepository), temukan(Jam)));
+  }
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

@@ -20,6 +20,8 @@ import { LayarSementara } from "../../routes/layar_sementara";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
 import { layarMalas } from "../../shared/widgets/layar_malas";
+import { AktifController } from "../monitoring/aktif_controller";
+import { MonitoringController } from "../monitoring/monitoring_controller";
 import { BerandaController, MenuStaf } from "./beranda_controller";
 
 const IKON = new Map<MenuStaf, [ReactNode, ReactNode]>([
@@ -45,10 +47,49 @@ function HalamanSementara({ judul }: { judul: string }) {
 }
 
 /** Each tab's page code loads the first time the tab opens. */
-import { PapanUjiSementara } from "./papan_uji_sementara";
-
 const HALAMAN = new Map<MenuStaf, ComponentType>([
-  [MenuStaf.monitoring, PapanUjiSementara],
+  [
+    MenuStaf.pesanBaru,
+    layarMalas(
+      () => import("../pesan_baru/pesan_baru_view"),
+      (m) => m.PesanBaruView,
+    ),
+  ],
+  [
+    MenuStaf.stok,
+    layarMalas(
+      () => import("../stok/stok_view"),
+      (m) => m.StokView,
+    ),
+  ],
+  [
+    MenuStaf.rekap,
+    layarMalas(
+      () => import("../rekap/rekap_view"),
+      (m) => m.RekapView,
+    ),
+  ],
+  [
+    MenuStaf.kelolaMenu,
+    layarMalas(
+      () => import("../menu/menu_kelola_view"),
+      (m) => m.MenuKelolaView,
+    ),
+  ],
+  [
+    MenuStaf.monitoring,
+    layarMalas(
+      () => import("../monitoring/monitoring_view"),
+      (m) => m.MonitoringView,
+    ),
+  ],
+  [
+    MenuStaf.meja,
+    layarMalas(
+      () => import("../meja/meja_view"),
+      (m) => m.MejaView,
+    ),
+  ],
   [
     MenuStaf.akun,
     layarMalas(
@@ -67,6 +108,11 @@ function Halaman({ menu }: { menu: MenuStaf }) {
 /** The home shell: one page per tab, built on first opening and kept with its scroll. */
 export const BerandaView = observer(function BerandaView() {
   const c = useController(BerandaController);
+  // The home shell's own: the monitoring controller first, then the board, whose refresher
+  // starts once this screen is on view.
+  useController(MonitoringController);
+  // The number of the board's last applied load; it stays while the board is not refreshing.
+  const menunggu = useController(AktifController).jumlahMenunggu;
   const item: ItemMenu[] = c.menu.map((m) => {
     const [ikon, ikonAktif] = IKON.get(m) ?? [null, null];
     return {
@@ -74,7 +120,7 @@ export const BerandaView = observer(function BerandaView() {
       labelPendek: m.labelPendek,
       ikon,
       ikonAktif,
-      lencana: 0,
+      lencana: m === MenuStaf.monitoring ? menunggu : 0,
     };
   });
   const halaman = (
