@@ -58,7 +58,7 @@ describe("PrinterView", () => {
   });
 
   it("picking a row marks it and stores it; a chosen printer no longer paired stays in Terpilih", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await tampilkan();
     await user.click(screen.getByTestId(`printer-${RPP.alamat}`));
     await waitFor(() =>
@@ -76,7 +76,7 @@ describe("PrinterView", () => {
   });
 
   it("the paper width segments, the current one selected, a choice stored", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await tampilkan();
     const lebar = screen.getByTestId("lebar-kertas");
     const mm80 = within(lebar).getByRole("button", { name: "80 mm (48 kolom)" });

@@ -80,7 +80,7 @@ describe("HasilPisahView", () => {
   });
 
   it("pays the new bill in its sheet: every key with pisah-, buttons locked while it runs, then the notice", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     tampilkan(asal(), baru());
     await user.click(screen.getByTestId("bayar-A-2"));
     expect(screen.getByText("Bayar A-2")).toBeInTheDocument();
@@ -105,7 +105,7 @@ describe("HasilPisahView", () => {
   });
 
   it("a payment left open by a lost reply: the sheet asks for Muat ulang instead of a form", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     tampilkan(asal(), baru());
     await user.click(screen.getByTestId("bayar-A-2"));
     await user.click(
@@ -124,7 +124,7 @@ describe("HasilPisahView", () => {
   });
 
   it("a bill cancelled meanwhile says so under its closed button once read again", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     tampilkan(asal(), baru());
     await user.click(screen.getByTestId("muat-ulang-hasil"));
     expect(screen.getByTestId("bayar-A-1")).toBeDisabled();

@@ -47,7 +47,7 @@ describe("PisahBillView", () => {
   });
 
   it("nothing chosen: the warning and no split; one portion: the estimate and its note", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     tampilkan();
     expect(screen.getByTestId("catatan-pisah")).toHaveTextContent(
       "Pilih minimal satu porsi untuk dipindah ke bill baru",
@@ -67,7 +67,7 @@ describe("PisahBillView", () => {
   });
 
   it("a line at its full count closes plus and Semua, keeps minus", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     tampilkan();
     await user.click(screen.getByTestId("semua-pisah-1"));
     const baris = screen.getByTestId("baris-pisah-1");
@@ -78,7 +78,7 @@ describe("PisahBillView", () => {
   });
 
   it("while the order is read again: the progress bar, every stepper and the split closed", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     tampilkan();
     await user.click(screen.getByTestId("tambah-pisah-0"));
     await user.click(screen.getByTestId("muat-ulang-pisah"));

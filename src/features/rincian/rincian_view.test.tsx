@@ -158,7 +158,7 @@ describe("RincianView payment card", () => {
   });
 
   it("a cash instalment: the notice with the change, then a fresh form for the rest", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await tampilkan(pesananDetail({ item: dua(), total: 80_000 }));
     const jumlah = screen.getByTestId("jumlah-bayar");
     expect(jumlah).toHaveValue("80.000");
@@ -181,7 +181,7 @@ describe("RincianView payment card", () => {
   });
 
   it("a lost reply whose reload fails: the box with Muat ulang instead of the form, until a read succeeds", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await tampilkan(pesananDetail({ total: 45_000 }));
     await user.type(screen.getByTestId("uang-diterima"), "45000");
     repo.rincianLangsung = () => {
@@ -209,7 +209,7 @@ describe("RincianView payment card", () => {
 
 describe("RincianView stage panel", () => {
   it("a step asks first; cancelling the question sends nothing, confirming moves it", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await tampilkan(pesananDetail({ status: StatusPesanan.preparing }));
     await user.click(screen.getByTestId("maju-pesanan"));
     expect(screen.getByTestId("konfirmasi-ya")).toHaveTextContent("Ya, tandai siap");
@@ -241,7 +241,7 @@ describe("RincianView stage panel", () => {
   });
 
   it("a pending QR order: accept at once, reject through the reason dialog", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await tampilkan(pesananDetail({ status: StatusPesanan.pending, sumber: SumberPesanan.qr }));
     expect(screen.getByText(/Pelanggan memesan lewat QR meja/)).toBeInTheDocument();
     await user.click(screen.getByTestId("tolak-pesanan"));
