@@ -128,6 +128,8 @@ test.describe("fokus dan bidang sentuh", () => {
     await masukSebagai(page, "pemilik");
     await bukaTab(page, "Akun");
     await page.getByTestId("buka-printer").click();
+    // The printer screen's code arrives on its first opening; Tab goes to it once it stands.
+    await expect(page.getByTestId("cetak-tidak-didukung")).toBeVisible();
     await page.keyboard.press("Tab");
     await expect(page.getByTestId("kembali")).toBeFocused();
     // The round button's ring at its right, against the bar's brown at that same x.
@@ -199,7 +201,7 @@ test.describe("tab Akun dan rute yang belum dibangun", () => {
   });
 
   for (const [kartu, judul] of [
-    ["buka-printer", "Printer"],
+    ["buka-printer", "Printer Bluetooth"],
     ["buka-pajak", "Pajak & layanan"],
   ] as const) {
     test(`"${judul}" tampil di bawah bilah atas dengan panah kembali`, async ({ page }) => {
