@@ -56,12 +56,15 @@ interface ModulRute {
 function ruteMalas<M>(
   muat: () => Promise<M>,
   pilih: (modul: M) => ModulRute,
-): Pick<DefinisiRute, "layar"> {
+): Pick<DefinisiRute, "layar" | "siapkanBilaTiba"> {
+  let modul: ModulRute | undefined;
   return {
-    layar: malas(muat, (modul) => {
-      const { layar, siapkan } = pilih(modul);
+    layar: malas(muat, (m) => {
+      modul = pilih(m);
+      const { layar, siapkan } = modul;
       return siapkan ? denganSiapkan(layar, siapkan) : layar;
     }),
+    siapkanBilaTiba: () => modul?.siapkan,
   };
 }
 
