@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from "react";
 import { temukan } from "../core/registri";
 import { BerandaBinding } from "../features/beranda/beranda_controller";
+import { ImporBahanBinding, ImporMenuBinding } from "../features/impor/impor_binding";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
@@ -45,6 +46,12 @@ const layarBeranda = malas(
   (m) => m.BerandaView,
 );
 
+/** Both import routes show one screen; only their set-up steps differ. */
+const layarImpor = malas(
+  () => import("../features/impor/impor_view"),
+  (m) => m.ImporView,
+);
+
 function sementara(judul: string): () => ReturnType<typeof createElement> {
   return () => createElement(LayarSementara, { judul });
 }
@@ -62,8 +69,8 @@ export const AppPages = {
     },
     { nama: Rute.menuForm, layar: sementara("Form menu"), penjaga: pemilik },
     { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
-    { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
-    { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
+    { nama: Rute.menuImpor, layar: layarImpor, siapkan: ImporMenuBinding, penjaga: pemilik },
+    { nama: Rute.stokImpor, layar: layarImpor, siapkan: ImporBahanBinding, penjaga: pemilik },
     { nama: Rute.akunPajak, layar: sementara("Pajak & biaya layanan"), penjaga: pemilik },
     { nama: Rute.akunPajakForm, layar: sementara("Form pajak"), penjaga: pemilik },
     { nama: Rute.akunPrinter, layar: sementara("Printer"), penjaga: sesi },
