@@ -638,7 +638,7 @@ const BarAksi = observer(function BarAksi({
           variant="outlined"
           onClick={() => c.imporLagi()}
           data-testid="impor-lagi"
-          sx={{ minHeight: 48 }}
+          sx={{ minHeight: 48, px: "8px" }}
         >
           Impor berkas lain
         </Button>
@@ -649,7 +649,7 @@ const BarAksi = observer(function BarAksi({
           variant="contained"
           onClick={onSelesai}
           data-testid="impor-selesai-tutup"
-          sx={{ minHeight: 48 }}
+          sx={{ minHeight: 48, px: "8px" }}
         >
           Selesai
         </Button>
