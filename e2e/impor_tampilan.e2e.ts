@@ -84,7 +84,22 @@ for (const lebar of [390, 1280]) {
     await pilihBerkas(BERKAS.menuBersih);
     await expect(page.getByTestId("impor-alasan-mati")).toBeVisible();
     await potret(page, `${lebar}-10-semua-sudah-ada`);
+    await page.getByTestId("snackbar-tutup").click();
+    await page.getByTestId("baris-impor-4").scrollIntoViewIfNeeded();
+    await potret(page, `${lebar}-11-baris-bermasalah`);
   });
+}
+
+type Tata = "susun" | "sejajar";
+
+/** How two controls stand: `pertama` above `kedua`, or `pertama` left of `kedua` on one line. */
+async function tataDari(pertama: Locator, kedua: Locator): Promise<Tata | "lain"> {
+  const a = await pertama.boundingBox();
+  const b = await kedua.boundingBox();
+  if (!a || !b) return "lain";
+  if (a.y + a.height <= b.y) return "susun";
+  if (Math.abs(a.y - b.y) < 1 && a.x + a.width <= b.x) return "sejajar";
+  return "lain";
 }
 
 test("lebar tempat tata letak berubah", async ({ page }) => {
@@ -94,46 +109,48 @@ test("lebar tempat tata letak berubah", async ({ page }) => {
   await tanpaAksesBerkas(page);
   await masukSebagai(page, "pemilik");
   await bukaImpor(page, "menu");
-  const tombolPetunjuk = page.getByTestId("impor-pilih-berkas").locator("..");
-  const ubin = page.getByTestId("impor-angka-baru").locator("..");
-  const tombolSelesai = page.getByTestId("impor-lagi").locator("..");
-  const tata = async (lebar: number, wadah: Locator, nama: string, nilai: string) => {
+  const cek = async (lebar: number, pertama: Locator, kedua: Locator, harap: Tata) => {
     await page.setViewportSize({ width: lebar, height: 800 });
-    await expect(wadah).toHaveAttribute(nama, nilai);
+    await expect.poll(() => tataDari(pertama, kedua)).toBe(harap);
     await page.screenshot({ path: `${FOLDER}/lebar-${lebar}.png` });
   };
 
-  // The help card sits 16 px inside each side of the window.
+  // The help card sits 16 px inside each side of the window: 439 and 440 wide at 471 and 472.
+  const pilih = page.getByTestId("impor-pilih-berkas");
+  const template = page.getByTestId("impor-template");
   for (const [lebar, harap] of [
     [439, "susun"],
     [440, "susun"],
     [471, "susun"],
     [472, "sejajar"],
   ] as const) {
-    await tata(lebar, tombolPetunjuk, "data-tata", harap);
+    await cek(lebar, pilih, template, harap);
   }
 
-  await pilihLewatPemilih(page, page.getByTestId("impor-pilih-berkas"), BERKAS.menuBersih);
+  // Four tiles: two rows of two on a card 559 wide (window 591), one row at 560 (window 592).
+  await pilihLewatPemilih(page, pilih, BERKAS.menuBersih);
   await expect(page.getByTestId("impor-simpan")).toBeEnabled();
-  for (const [lebar, kolom] of [
-    [559, "2"],
-    [560, "2"],
-    [591, "2"],
-    [592, "4"],
+  const baru = page.getByTestId("impor-angka-baru");
+  const salah = page.getByTestId("impor-angka-salah");
+  const dilewati = page.getByTestId("impor-angka-dilewati");
+  for (const [lebar, harap] of [
+    [559, "susun"],
+    [560, "susun"],
+    [591, "susun"],
   ] as const) {
-    await tata(lebar, ubin, "data-kolom", kolom);
+    await cek(lebar, baru, salah, harap);
   }
+  await cek(592, baru, dilewati, "sejajar");
+  await expect.poll(() => tataDari(dilewati, salah)).toBe("sejajar");
 
   await page.getByTestId("impor-simpan").click();
   await expect(page.getByTestId("impor-selesai")).toBeVisible();
   await page.getByTestId("snackbar-tutup").click();
   await expect(page.getByTestId("snackbar")).toHaveCount(0);
-  // The bottom bar spans the window up to its 780 px content width.
-  for (const [lebar, harap] of [
-    [339, "susun"],
-    [340, "sejajar"],
-  ] as const) {
-    await tata(lebar, tombolSelesai, "data-tata", harap);
-  }
+  // The bottom bar spans the window up to its 780 px content width: "Selesai" on top below 340.
+  const tutup = page.getByTestId("impor-selesai-tutup");
+  const lagi = page.getByTestId("impor-lagi");
+  await cek(339, tutup, lagi, "susun");
+  await cek(340, lagi, tutup, "sejajar");
   await tanpaPelanggaranBerat(page);
 });

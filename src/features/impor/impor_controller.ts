@@ -124,6 +124,11 @@ export class ImporController extends ControllerDasar {
     });
   }
 
+  /** Fetches the XLSX reader's code while the owner reads the help card, ready for the pick. */
+  override onReady(): void {
+    void import("../../shared/logika/impor_xlsx").catch(() => {});
+  }
+
   get sibuk(): boolean {
     return (
       this.templateSibuk ||

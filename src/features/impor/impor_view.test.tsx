@@ -25,14 +25,6 @@ import {
 let repo: RepositoriPalsu;
 let pemilih: PemilihPalsu;
 
-/** Every measured element reports this width, as the layout rules read it. */
-function aturLebar(lebar: number) {
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-    width: lebar,
-    height: 100,
-  } as DOMRect);
-}
-
 function buka(jenis = JenisImpor.menu) {
   navigasi.pasang([
     { nama: "/", layar: () => <p>Daftar</p> },
@@ -68,7 +60,6 @@ beforeEach(() => {
   registri.daftar(ImporRepository, repo.sebagai());
   registri.daftar(PemilihBerkas, pemilih);
   vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  aturLebar(390);
 });
 
 afterEach(() => {
@@ -114,17 +105,6 @@ describe("the help card", () => {
     fireEvent.click(screen.getByTestId("impor-pilih-berkas"));
     expect(pemilih.pilih).toHaveBeenCalledOnce();
     await waitFor(() => expect(c.sibuk).toBe(false));
-  });
-
-  it.each([
-    [439, "susun", ["impor-pilih-berkas", "impor-template"]],
-    [440, "sejajar", ["impor-pilih-berkas", "impor-template"]],
-  ])("at %i the buttons are laid out %s", (lebar, tata, urutan) => {
-    aturLebar(lebar);
-    buka();
-    const tombol = screen.getByTestId("impor-pilih-berkas").parentElement!;
-    expect(tombol).toHaveAttribute("data-tata", tata);
-    expect([...tombol.children].map((e) => e.getAttribute("data-testid"))).toEqual(urutan);
   });
 });
 
@@ -262,18 +242,6 @@ describe("the preview", () => {
     ]);
   });
 
-  it.each([
-    [559, "2"],
-    [560, "4"],
-  ])("a summary card %i wide lays the four tiles in rows of %s", async (lebar, kolom) => {
-    aturLebar(lebar);
-    await pratinjau(["c", "c", "c"]);
-    expect(screen.getByTestId("impor-angka-baru").parentElement).toHaveAttribute(
-      "data-kolom",
-      kolom,
-    );
-  });
-
   it("a lost reply shows the note, checks again and ends with the new result", async () => {
     await pratinjau(["c", "c", "c"]);
     repo.jawaban.push(new AppException({ pesan: "Tidak dapat terhubung." }));
@@ -292,8 +260,7 @@ describe("the preview", () => {
 });
 
 describe("the finished import", () => {
-  async function selesai(lebar = 390) {
-    aturLebar(lebar);
+  async function selesai() {
     await pratinjau(["c", "c", "s"], { kategoriBaru: ["Teh"] });
     repo.jawaban.push(
       buatHasil(["c", "c", "s"], { ujiCoba: false, tersimpan: true, kategoriBaru: ["Teh"] }),
@@ -315,16 +282,6 @@ describe("the finished import", () => {
     );
     expect(screen.getByText(/^Baris ini tidak disimpan ulang\./)).toBeInTheDocument();
     expect(screen.queryByTestId("impor-simpan")).toBeNull();
-  });
-
-  it.each([
-    [339, "susun", ["impor-selesai-tutup", "impor-lagi"]],
-    [340, "sejajar", ["impor-lagi", "impor-selesai-tutup"]],
-  ])("on a bar %i wide the buttons are laid out %s", async (lebar, tata, urutan) => {
-    await selesai(lebar);
-    const wadah = screen.getByTestId("impor-lagi").parentElement!;
-    expect(wadah).toHaveAttribute("data-tata", tata);
-    expect([...wadah.children].map((e) => e.getAttribute("data-testid"))).toEqual(urutan);
   });
 
   it("Impor berkas lain starts over", async () => {

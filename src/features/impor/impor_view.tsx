@@ -13,7 +13,7 @@ import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useDeferredValue } from "react";
 import { formatRibuan } from "../../core/formatters";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
@@ -24,9 +24,8 @@ import type { BarisBermasalah } from "../../shared/logika/impor_pesan";
 import { type HasilImpor, HasilImporMenu, StatusBarisImpor } from "../../shared/models/impor_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
+import { PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { type BerkasImpor, ImporController, TahapImpor } from "./impor_controller";
-import { useLebar } from "./use_lebar";
 
 const LEBAR_ISI = 780;
 /** Below this the help card's two buttons stand one above the other. */
@@ -79,23 +78,27 @@ function Bagian({
   ikon,
   judul,
   children,
-  kotak,
 }: {
   ikon: ReactNode;
   judul: string;
   children: ReactNode;
-  kotak?: (el: HTMLDivElement | null) => void;
 }) {
   return (
-    <Card ref={kotak} sx={{ p: "16px 18px 18px" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "10px", mb: "12px" }}>
-        <Box aria-hidden sx={{ display: "flex", color: "primary.main", "& svg": { fontSize: 22 } }}>
-          {ikon}
+    // The card's width rules ask this box, which is exactly as wide as the card.
+    <Box sx={{ containerType: "inline-size" }}>
+      <Card sx={{ p: "16px 18px 18px" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "10px", mb: "12px" }}>
+          <Box
+            aria-hidden
+            sx={{ display: "flex", color: "primary.main", "& svg": { fontSize: 22 } }}
+          >
+            {ikon}
+          </Box>
+          <Judul>{judul}</Judul>
         </Box>
-        <Judul>{judul}</Judul>
-      </Box>
-      {children}
-    </Card>
+        {children}
+      </Card>
+    </Box>
   );
 }
 
@@ -125,14 +128,8 @@ function Petunjuk({
   onPilih: () => void;
   onTemplate: () => void;
 }) {
-  const [kotak, lebar] = useLebar<HTMLDivElement>();
-  const sejajar = lebar !== undefined && lebar >= LEBAR_TOMBOL_PETUNJUK;
   return (
-    <Bagian
-      ikon={<FileUploadOutlinedIcon />}
-      judul={`Impor ${jenis.teks} dari berkas`}
-      kotak={kotak}
-    >
+    <Bagian ikon={<FileUploadOutlinedIcon />} judul={`Impor ${jenis.teks} dari berkas`}>
       <Box
         component="ol"
         data-testid="impor-langkah"
@@ -191,13 +188,16 @@ function Petunjuk({
         </Typography>
       </Box>
       <Box
-        data-tata={sejajar ? "sejajar" : "susun"}
         sx={{
           mt: "16px",
           display: "flex",
-          flexDirection: sejajar ? "row" : "column",
+          flexDirection: "column",
           gap: "10px",
-          "& > *": { flex: sejajar ? "1 1 0" : undefined, minWidth: 0 },
+          "& > *": { minWidth: 0 },
+          [`@container (min-width: ${LEBAR_TOMBOL_PETUNJUK}px)`]: {
+            flexDirection: "row",
+            "& > *": { flex: "1 1 0" },
+          },
         }}
       >
         <Button
@@ -362,7 +362,6 @@ function Ringkasan({
   hasil: HasilImpor;
   selesai: boolean;
 }) {
-  const [kotak, lebar] = useLebar<HTMLDivElement>();
   const r = hasil.ringkasan;
   const kategori = kategoriBaru(hasil);
   const ubin = [
@@ -399,12 +398,10 @@ function Ringkasan({
         ]
       : []),
   ];
-  const kolom = lebar !== undefined && lebar >= LEBAR_ANGKA_SEBARIS ? ubin.length : 2;
   return (
     <Bagian
       ikon={selesai ? <TaskAltIcon /> : <ChecklistIcon />}
       judul={selesai ? "Hasil impor" : "Hasil pemeriksaan"}
-      kotak={kotak}
     >
       <Typography
         data-testid="impor-keterangan-hasil"
@@ -415,12 +412,14 @@ function Ringkasan({
           : `${formatRibuan(r.total)} baris diperiksa. Belum ada yang tersimpan.`}
       </Typography>
       <Box
-        data-kolom={kolom}
         sx={{
           mt: "12px",
           display: "grid",
-          gridTemplateColumns: `repeat(${kolom}, minmax(0, 1fr))`,
+          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
           gap: "10px",
+          [`@container (min-width: ${LEBAR_ANGKA_SEBARIS}px)`]: {
+            gridTemplateColumns: `repeat(${ubin.length}, minmax(0, 1fr))`,
+          },
         }}
       >
         {ubin}
@@ -454,78 +453,130 @@ function JudulDaftar({ jumlah, selesai }: { jumlah: number; selesai: boolean }) 
   );
 }
 
+const GARIS_SILANG =
+  "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
+
+/** The marker and colours `Lencana` gives each status. */
+const GAYA_STATUS: Record<string, { warna: WarnaLencana; penanda: PenandaLencana }> = {
+  [StatusBarisImpor.invalid.kode]: { warna: WarnaLencana.merah, penanda: PenandaLencana.silang },
+  [StatusBarisImpor.skip.kode]: { warna: WarnaLencana.batu, penanda: PenandaLencana.cincin },
+  [StatusBarisImpor.create.kode]: { warna: WarnaLencana.hijau, penanda: PenandaLencana.titik },
+};
+
+/**
+ * The problem rows' styles, set once on their list: a file can bring 500 rows, and styling each
+ * row's parts as components of their own cost seconds on a phone. The badge is drawn here in
+ * `Lencana`'s colours and markers for the same reason.
+ */
+const GAYA_DAFTAR_BARIS = {
+  display: "flex",
+  flexDirection: "column",
+  gap: "12px",
+  "& .baris": {
+    // Built as they scroll into view; every row stays in the document.
+    contentVisibility: "auto",
+    containIntrinsicSize: "auto 96px",
+    bgcolor: "background.paper",
+    borderRadius: "16px",
+    border: `1px solid ${Warna.garisLembut}99`,
+    borderLeft: `4px solid ${WarnaLencana.batu.teks}`,
+    boxShadow: "0 1px 3px rgba(31, 27, 22, 0.10), 0 1px 2px rgba(31, 27, 22, 0.06)",
+    p: "12px 14px",
+  },
+  "& .baris.salah": { borderLeftColor: Warna.galat },
+  "& .kepala": { display: "flex", alignItems: "center", gap: "10px" },
+  "& .nomor": { flex: 1, m: 0, fontWeight: 800, fontSize: 15 },
+  "& .keterangan": {
+    m: "2px 0 0",
+    fontSize: 14.5,
+    fontWeight: 600,
+    overflowWrap: "anywhere",
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  },
+  "& .kalimat": { m: "4px 0 0", fontSize: 14, lineHeight: 1.4, color: "text.secondary" },
+  "& .salah .kalimat": { color: Warna.galat },
+  "& .lencana": {
+    display: "inline-flex",
+    alignItems: "center",
+    gap: "6px",
+    maxWidth: "100%",
+    borderRadius: "20px",
+    px: "10px",
+    py: "5px",
+    fontSize: 13,
+    fontWeight: 600,
+    lineHeight: 1.2,
+    whiteSpace: "nowrap",
+  },
+  "& .penanda": {
+    width: 8,
+    height: 8,
+    borderRadius: "50%",
+    boxSizing: "border-box",
+    flexShrink: 0,
+  },
+  "& .penanda.cincin": { border: "2px solid currentColor" },
+  "& .penanda.titik": { bgcolor: "currentColor" },
+  "& svg.penanda": { width: 10, height: 10, borderRadius: 0, fill: "currentColor" },
+  ...Object.fromEntries(
+    Object.entries(GAYA_STATUS).map(([kode, g]) => [
+      `& .lencana.${kode}`,
+      { color: g.warna.teks, bgcolor: g.warna.latar },
+    ]),
+  ),
+} as const;
+
+/** A row's status badge: invalid red with a cross, skip slate with a ring, create green with a dot. */
 export function _lencanaStatus(status: StatusBarisImpor) {
-  if (status === StatusBarisImpor.invalid) {
-    return (
-      <Lencana label={status.label} warna={WarnaLencana.merah} penanda={PenandaLencana.silang} />
-    );
-  }
-  if (status === StatusBarisImpor.skip) {
-    return (
-      <Lencana label={status.label} warna={WarnaLencana.batu} penanda={PenandaLencana.cincin} />
-    );
-  }
-  return <Lencana label={status.label} warna={WarnaLencana.hijau} penanda={PenandaLencana.titik} />;
+  const penanda = GAYA_STATUS[status.kode]?.penanda ?? PenandaLencana.cincin;
+  return (
+    <span className={`lencana ${status.kode}`}>
+      {penanda === PenandaLencana.silang ? (
+        <svg className="penanda" viewBox="0 0 24 24" aria-hidden="true" data-penanda={penanda}>
+          <path d={GARIS_SILANG} />
+        </svg>
+      ) : (
+        <span className={`penanda ${penanda}`} aria-hidden="true" data-penanda={penanda} />
+      )}
+      {status.label}
+    </span>
+  );
 }
 
 const KartuBaris = memo(function KartuBaris({ baris }: { baris: BarisBermasalah }) {
   const salah = baris.status === StatusBarisImpor.invalid;
   const keterangan = [baris.kategori, baris.nama].filter((t) => t !== "").join(" · ");
   return (
-    <Card
+    <div
+      className={salah ? "baris salah" : "baris"}
       data-testid={`baris-impor-${baris.nomorBaris}`}
-      sx={{
-        // Built as they scroll into view; every row stays in the document.
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 96px",
-        borderLeft: `4px solid ${salah ? Warna.galat : WarnaLencana.batu.teks}`,
-        p: "12px 14px",
-        flexShrink: 0,
-      }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-        <Typography
-          sx={{ flex: 1, fontWeight: 800, fontSize: 15 }}
-        >{`Baris ${baris.nomorBaris}`}</Typography>
+      <div className="kepala">
+        <p className="nomor">{`Baris ${baris.nomorBaris}`}</p>
         {_lencanaStatus(baris.status)}
-      </Box>
-      {keterangan !== "" ? (
-        <Typography
-          sx={{
-            fontSize: 14.5,
-            fontWeight: 600,
-            mt: "2px",
-            overflowWrap: "anywhere",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {keterangan}
-        </Typography>
-      ) : null}
+      </div>
+      {keterangan !== "" ? <p className="keterangan">{keterangan}</p> : null}
       {baris.pesan.map((kalimat) => (
-        <Typography
-          key={kalimat}
-          sx={{
-            fontSize: 14,
-            mt: "4px",
-            color: salah ? Warna.galat : "text.secondary",
-            lineHeight: 1.4,
-          }}
-        >
+        <p className="kalimat" key={kalimat}>
           {kalimat}
-        </Typography>
+        </p>
       ))}
-    </Card>
+    </div>
   );
 });
+
+/** Rows shown with the first frame of a result; the rest follow in a render that can yield. */
+const BARIS_SEGERA = 20;
 
 const Badan = observer(function Badan({ c }: { c: ImporController }) {
   const hasil = c.hasil;
   const selesai = c.tahap === TahapImpor.selesai;
   const bermasalah = c.barisBermasalah;
+  const tertunda = useDeferredValue(bermasalah);
+  const tampil = tertunda === bermasalah ? bermasalah : bermasalah.slice(0, BARIS_SEGERA);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
       <Box
@@ -585,9 +636,13 @@ const Badan = observer(function Badan({ c }: { c: ImporController }) {
         {bermasalah.length > 0 ? (
           <JudulDaftar jumlah={bermasalah.length} selesai={selesai} />
         ) : null}
-        {bermasalah.map((b) => (
-          <KartuBaris key={b.nomorBaris} baris={b} />
-        ))}
+        {tampil.length > 0 ? (
+          <Box sx={GAYA_DAFTAR_BARIS}>
+            {tampil.map((b) => (
+              <KartuBaris key={b.nomorBaris} baris={b} />
+            ))}
+          </Box>
+        ) : null}
       </Box>
     </Box>
   );
@@ -605,7 +660,6 @@ const BarAksi = observer(function BarAksi({
   c: ImporController;
   onSelesai: () => void;
 }) {
-  const [kotak, lebar] = useLebar<HTMLDivElement>();
   let isi: ReactNode;
   switch (c.tahap) {
     case TahapImpor.pratinjau:
@@ -630,45 +684,40 @@ const BarAksi = observer(function BarAksi({
         />
       );
       break;
-    case TahapImpor.selesai: {
-      const sejajar = lebar !== undefined && lebar >= LEBAR_TOMBOL_SELESAI;
-      const lagi = (
-        <Button
-          key="lagi"
-          variant="outlined"
-          onClick={() => c.imporLagi()}
-          data-testid="impor-lagi"
-          sx={{ minHeight: 48, px: "8px" }}
-        >
-          Impor berkas lain
-        </Button>
-      );
-      const tutup = (
-        <Button
-          key="tutup"
-          variant="contained"
-          onClick={onSelesai}
-          data-testid="impor-selesai-tutup"
-          sx={{ minHeight: 48, px: "8px" }}
-        >
-          Selesai
-        </Button>
-      );
+    case TahapImpor.selesai:
       isi = (
         <Box
-          data-tata={sejajar ? "sejajar" : "susun"}
           sx={{
             display: "flex",
-            flexDirection: sejajar ? "row" : "column",
+            // On a narrow bar "Selesai" goes on top; the order in the document is the wide one's.
+            flexDirection: "column-reverse",
             gap: "10px",
-            "& > *": { flex: sejajar ? "1 1 0" : undefined, minWidth: 0 },
+            "& > *": { minWidth: 0 },
+            [`@container (min-width: ${LEBAR_TOMBOL_SELESAI}px)`]: {
+              flexDirection: "row",
+              "& > *": { flex: "1 1 0" },
+            },
           }}
         >
-          {sejajar ? [lagi, tutup] : [tutup, lagi]}
+          <Button
+            variant="outlined"
+            onClick={() => c.imporLagi()}
+            data-testid="impor-lagi"
+            sx={{ minHeight: 48, px: "8px" }}
+          >
+            Impor berkas lain
+          </Button>
+          <Button
+            variant="contained"
+            onClick={onSelesai}
+            data-testid="impor-selesai-tutup"
+            sx={{ minHeight: 48, px: "8px" }}
+          >
+            Selesai
+          </Button>
         </Box>
       );
       break;
-    }
     default:
       return null;
   }
@@ -682,11 +731,10 @@ const BarAksi = observer(function BarAksi({
       }}
     >
       <Box
-        ref={kotak}
         data-testid="impor-bar-aksi"
-        sx={{ maxWidth: LEBAR_ISI, mx: "auto", p: "12px 16px" }}
+        sx={{ maxWidth: LEBAR_ISI, mx: "auto", containerType: "inline-size" }}
       >
-        {isi}
+        <Box sx={{ p: "12px 16px" }}>{isi}</Box>
       </Box>
     </Box>
   );
