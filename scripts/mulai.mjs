@@ -14,4 +14,9 @@ const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
   env: process.env,
 });
 server.on("exit", (kode) => process.exit(kode ?? 0));
-for (const sinyal of ["SIGINT", "SIGTERM"]) process.on(sinyal, () => server.kill(sinyal));
+for (const sinyal of ["SIGINT", "SIGTERM"])
+  process.on(sinyal, () => {
+    server.kill(sinyal);
+    // The server stops within a second on its own; one that does not is not waited for.
+    setTimeout(() => server.kill("SIGKILL"), 2000).unref();
+  });

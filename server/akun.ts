@@ -1,5 +1,5 @@
 /** Demo accounts, password hashing and session tokens. */
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { Akun, Peran } from "./model";
 
 export interface SettingAkun {
@@ -31,17 +31,25 @@ export function hashSandi(sandi: string): { garam: string; kunci: string } {
   return { garam: garam.toString("hex"), kunci: scryptSync(sandi, garam, 32).toString("hex") };
 }
 
-export function sandiCocok(akun: Pick<Akun, "garam" | "kunci">, sandi: string): boolean {
+/** Checks a password on the thread pool: a sign-in never holds up other requests. */
+export async function sandiCocok(
+  akun: Pick<Akun, "garam" | "kunci">,
+  sandi: string,
+): Promise<boolean> {
   const kunci = Buffer.from(akun.kunci, "hex");
-  const coba = scryptSync(sandi, Buffer.from(akun.garam, "hex"), kunci.length);
+  const coba = await new Promise<Buffer>((selesai, gagal) =>
+    scrypt(sandi, Buffer.from(akun.garam, "hex"), kunci.length, (e, hasil) =>
+      e ? gagal(e) : selesai(hasil),
+    ),
+  );
   return timingSafeEqual(kunci, coba);
 }
 
 const CONTOH_HASH = hashSandi("tidak-dipakai");
 
 /** Spends the same work as a real check, so an unknown e-mail cannot be told apart by timing. */
-export function periksaSandiPalsu(sandi: string): false {
-  sandiCocok(CONTOH_HASH, sandi);
+export async function periksaSandiPalsu(sandi: string): Promise<false> {
+  await sandiCocok(CONTOH_HASH, sandi);
   return false;
 }
 

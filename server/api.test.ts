@@ -758,6 +758,52 @@ describe("imports", () => {
   });
 });
 
+describe("a real import after a dry run of the same rows", () => {
+  const rows = [
+    { category: "Kopi", name: "Kopi Pandan", price: 21000 },
+    { category: "Kopi", name: "Kopi Gula Aren", price: 23000 },
+  ];
+  const impor = (sesi: Record<string, string>, dryRun: boolean) =>
+    panggil("POST", "/api/imports/menu-items", sesi, { dryRun, rows });
+  const banyak = (nama: string) => toko.keadaan.menu.filter((m) => m.name === nama).length;
+
+  it("saves nothing when its verdicts changed since, then saves on the verdicts it showed", async () => {
+    expect((await impor(pemilik, true)).body.data.summary).toMatchObject({ create: 2 });
+    const kopi = toko.keadaan.kategori.find((c) => c.name === "Kopi")!.categoryId;
+    const dibuat = await panggil("POST", "/api/menu-items", pemilik, {
+      categoryId: kopi,
+      name: "Kopi Pandan",
+      price: 20000,
+    });
+    expect(dibuat.status).toBe(200);
+    const sebelum = structuredClone(toko.keadaan);
+
+    const berubah = await impor(pemilik, false);
+    expect(berubah.body.data).toMatchObject({
+      dryRun: false,
+      committed: false,
+      summary: { create: 1, skip: 1 },
+    });
+    expect(berubah.body.data.rows[0]).toMatchObject({ status: "skip", reason: "exists" });
+    expect(toko.keadaan).toEqual(sebelum);
+
+    const lagi = await impor(pemilik, false);
+    expect(lagi.body.data).toMatchObject({ committed: true, summary: { create: 1, skip: 1 } });
+    expect([banyak("Kopi Pandan"), banyak("Kopi Gula Aren")]).toEqual([1, 1]);
+  });
+
+  it("holds a session to its own dry run only", async () => {
+    const lain = await masuk(AKUN.pemilik.email, AKUN.pemilik.sandi);
+    await impor(lain, true);
+    await panggil("POST", "/api/imports/menu-items", pemilik, { dryRun: false, rows: [rows[0]] });
+    // The other session's dry run showed two new items; one is now stored, so it is refused...
+    expect((await impor(lain, false)).body.data.committed).toBe(false);
+    // ...while a session that ran no dry run of these rows saves at once.
+    expect((await impor(pemilik, false)).body.data.committed).toBe(true);
+    expect(banyak("Kopi Gula Aren")).toBe(1);
+  });
+});
+
 describe("daily recap", () => {
   it("holds its identities over the demo day and a split, mixed-charge new order", async () => {
     for (const t of toko.keadaan.pajak) t.isActive = true;

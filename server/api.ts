@@ -2,8 +2,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { periksaSandiPalsu, sandiCocok } from "./akun";
 import { warnaMenuContoh } from "./data_contoh";
+import { galatTidakDitemukan } from "./galat";
 import { gambarMenu } from "./gambar";
 import { imporBahan, imporMenu } from "./impor";
+import { satuPerubahan } from "./jurnal";
 import {
   cariBahan,
   cariMenu,
@@ -37,6 +39,7 @@ import {
   type StafRingkas,
   type StatusPesanan,
 } from "./model";
+import { pesanTunggu } from "./pembatas";
 import { badanObjek, GalatApi, Pemeriksa, teks } from "./periksa";
 import {
   batalkan,
@@ -121,42 +124,54 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
           sekarang: toko.jam(),
         };
         if (metode === "GET") return reply.send(penangan(r));
-        // A refused change leaves no trace: the state is put back as it was.
-        const cadangan = structuredClone(toko.keadaan);
-        let jawaban: Jawaban;
-        try {
-          jawaban = penangan(r);
-        } catch (e) {
-          toko.keadaan = cadangan;
-          throw e;
-        }
-        if (toko.diputus.has(req.raw)) return putuskan(reply, jawaban);
-        return reply.send(jawaban);
+        // A refused change leaves no trace: what it touched is put back as it was.
+        return kirim(
+          req,
+          reply,
+          satuPerubahan(() => penangan(r)),
+        );
       },
     });
   };
+  const kirim = (req: FastifyRequest, reply: FastifyReply, jawaban: Jawaban) =>
+    toko.diputus.has(req.raw) ? putuskan(reply, jawaban) : reply.send(jawaban);
   const k = () => toko.keadaan;
 
   // ---- Staff session ----
-  rute("POST", "/api/staff/login", { sesi: false }, ({ badan }) => {
-    const b = badanObjek(badan);
+  // The one route that waits: the password is checked on the thread pool, and that check
+  // changes no stored record.
+  app.post("/api/staff/login", async (req, reply) => {
+    const b = badanObjek(req.body);
     const p = new Pemeriksa();
     const email = teks(p, b, "email", { wajib: true, bebas: true });
     const sandi = b.password;
     if (sandi === undefined || sandi === null || sandi === "") p.tandai("password", "required");
     else if (typeof sandi !== "string") p.tandai("password", "invalid_type");
     p.selesai();
+    const pembatas = toko.pembatasMasuk;
+    const tunggu = pembatas.tunggu(email!, req.ip);
+    if (tunggu > 0) {
+      const { pesan, detik } = pesanTunggu(tunggu);
+      throw new GalatApi(429, "rate_limited", pesan, {}, { "retry-after": String(detik) });
+    }
+    const percobaan = pembatas.mulai(email!, req.ip);
     const akun = k().akun.find((a) => a.email.toLowerCase() === email!.toLowerCase());
-    const cocok = akun ? sandiCocok(akun, sandi as string) : periksaSandiPalsu(sandi as string);
+    const cocok = akun
+      ? await sandiCocok(akun, sandi as string)
+      : await periksaSandiPalsu(sandi as string);
     if (!akun || !cocok)
       throw new GalatApi(401, "invalid_credentials", "Email atau kata sandi salah.");
+    percobaan.berhasil();
     if (!akun.isActive)
       throw new GalatApi(403, "account_inactive", "Akun ini sudah dinonaktifkan.");
-    return { data: { token: toko.sesi.buka(akun.staffId), staff: jsonStaf(akun) } };
+    return kirim(req, reply, {
+      data: { token: toko.sesi.buka(akun.staffId), staff: jsonStaf(akun) },
+    });
   });
   rute("GET", "/api/staff/me", {}, ({ akun }) => ({ data: jsonStaf(akun!) }));
   rute("POST", "/api/staff/logout", {}, ({ token }) => {
     toko.sesi.tutup(token!);
+    toko.pemeriksaanImpor.lupakan(token!);
     return { data: {} };
   });
 
@@ -368,12 +383,21 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
     p.selesai();
     return { data: rekapHarian(k(), query.date!) };
   });
-  rute("POST", "/api/imports/menu-items", { pemilik: true }, ({ badan, sekarang }) => ({
-    data: imporMenu(k(), badan, sekarang),
+  rute("POST", "/api/imports/menu-items", { pemilik: true }, ({ badan, sekarang, token }) => ({
+    data: toko.pemeriksaanImpor.jalankan(token!, "menu", badan, (cocok) =>
+      imporMenu(k(), badan, sekarang, cocok),
+    ),
   }));
-  rute("POST", "/api/imports/ingredients", { pemilik: true }, ({ badan, staf, sekarang }) => ({
-    data: imporBahan(k(), badan, staf, sekarang),
-  }));
+  rute(
+    "POST",
+    "/api/imports/ingredients",
+    { pemilik: true },
+    ({ badan, staf, sekarang, token }) => ({
+      data: toko.pemeriksaanImpor.jalankan(token!, "bahan", badan, (cocok) =>
+        imporBahan(k(), badan, staf, sekarang, cocok),
+      ),
+    }),
+  );
 
   // ---- Pictures of the menu, fetched without a token ----
   app.get("/gambar/menu/:berkas", async (req, reply) => {
@@ -381,7 +405,7 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
     const id = berkas.replace(/\.svg$/, "");
     const m = k().menu.find((x) => x.menuItemId === id && x.imageUrl !== null);
     const warna = m ? warnaMenuContoh(m.menuItemId) : undefined;
-    if (!m || !warna) return reply.code(404).type("text/plain").send("Tidak ditemukan");
+    if (!m || !warna) return reply.code(404).send(galatTidakDitemukan());
     return reply
       .type("image/svg+xml")
       .header("cache-control", "public, max-age=3600")

@@ -1,4 +1,7 @@
 /** Menu and ingredient imports: a verdict per row; a real run saves all of its new rows or none. */
+import { createHash } from "node:crypto";
+
+import { tambahkan } from "./jurnal";
 import { type Bahan, catatGerak, idBaru, type Keadaan, type Menu, type StafRingkas } from "./model";
 import {
   badanObjek,
@@ -12,6 +15,46 @@ import {
 } from "./periksa";
 
 export const BATAS_BARIS_IMPOR = 500;
+
+export type JenisImpor = "menu" | "bahan";
+
+/** Whether a real run's verdicts are those its session was shown; true when it was shown none. */
+export type CocokPemeriksaan = (vonis: string) => boolean;
+
+const sidik = (teks: string) => createHash("sha256").update(teks).digest("base64url");
+
+/**
+ * The verdicts each session was last shown for a set of rows, per kind. A real run of the same
+ * rows whose verdicts differ (a row created elsewhere meanwhile) saves nothing, so nothing is
+ * saved that the owner did not see; the verdicts it answers are then the ones shown.
+ */
+export class PemeriksaanTerakhir {
+  private readonly terakhir = new Map<string, { baris: string; vonis: string }>();
+
+  /** Runs one import request of a session, remembering what it showed. */
+  jalankan<T extends { dryRun: boolean; committed: boolean; rows: unknown[] }>(
+    sesi: string,
+    jenis: JenisImpor,
+    badan: unknown,
+    impor: (cocok: CocokPemeriksaan) => T,
+  ): T {
+    const kunci = `${jenis} ${sesi}`;
+    const baris = sidik(JSON.stringify(badanObjek(badan).rows ?? null));
+    const hasil = impor((vonis) => {
+      const t = this.terakhir.get(kunci);
+      return t === undefined || t.baris !== baris || t.vonis === sidik(vonis);
+    });
+    if (hasil.committed) this.terakhir.delete(kunci);
+    else this.terakhir.set(kunci, { baris, vonis: sidik(JSON.stringify(hasil.rows)) });
+    return hasil;
+  }
+
+  /** Forgets one session's dry runs, or every session's when none is named. */
+  lupakan(sesi?: string): void {
+    if (sesi === undefined) this.terakhir.clear();
+    else for (const jenis of ["menu", "bahan"] as const) this.terakhir.delete(`${jenis} ${sesi}`);
+  }
+}
 
 interface Vonis {
   row: number;
@@ -67,7 +110,12 @@ function ringkas(vonis: Vonis[], dryRun: boolean, committed: boolean) {
   };
 }
 
-export function imporMenu(k: Keadaan, badan: unknown, sekarang: Date) {
+export function imporMenu(
+  k: Keadaan,
+  badan: unknown,
+  sekarang: Date,
+  cocok: CocokPemeriksaan = () => true,
+) {
   const { dryRun, rows } = permintaan(badan);
   const tersimpan = new Set(
     k.menu.map((m) =>
@@ -113,12 +161,13 @@ export function imporMenu(k: Keadaan, badan: unknown, sekarang: Date) {
       !kategoriBaru.some((c) => c.toLowerCase() === r.category.toLowerCase())
     )
       kategoriBaru.push(r.category);
-  const sah = vonis.every((v) => v.status !== "invalid");
-  const simpan = !dryRun && sah;
+  const hasil = ringkas(vonis, dryRun, false);
+  const simpan =
+    !dryRun && vonis.every((v) => v.status !== "invalid") && cocok(JSON.stringify(hasil.rows));
   if (simpan) {
     let urut = Math.max(0, ...k.kategori.map((c) => c.sortOrder));
     for (const name of kategoriBaru)
-      k.kategori.push({
+      tambahkan(k.kategori, {
         categoryId: idBaru(k, "kategori"),
         name,
         sortOrder: ++urut,
@@ -141,13 +190,19 @@ export function imporMenu(k: Keadaan, badan: unknown, sekarang: Date) {
         updatedAt: sekarang,
         resep: [],
       };
-      k.menu.push(m);
+      tambahkan(k.menu, m);
     }
   }
-  return { ...ringkas(vonis, dryRun, simpan), newCategories: kategoriBaru };
+  return { ...hasil, committed: simpan, newCategories: kategoriBaru };
 }
 
-export function imporBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekarang: Date) {
+export function imporBahan(
+  k: Keadaan,
+  badan: unknown,
+  staf: StafRingkas,
+  sekarang: Date,
+  cocok: CocokPemeriksaan = () => true,
+) {
   const { dryRun, rows } = permintaan(badan);
   const tersimpan = new Set(k.bahan.map((b) => kunciNama(b.name)));
   const diBerkas = new Set<string>();
@@ -182,7 +237,9 @@ export function imporBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekara
     });
     return { row, status: "create", reason: null };
   });
-  const simpan = !dryRun && vonis.every((v) => v.status !== "invalid");
+  const hasil = ringkas(vonis, dryRun, false);
+  const simpan =
+    !dryRun && vonis.every((v) => v.status !== "invalid") && cocok(JSON.stringify(hasil.rows));
   if (simpan)
     for (const r of baru) {
       const b: Bahan = {
@@ -196,10 +253,10 @@ export function imporBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekara
         createdAt: sekarang,
         updatedAt: sekarang,
       };
-      k.bahan.push(b);
+      tambahkan(k.bahan, b);
       if (r.initialStock > 0) catatGerak(k, b, "in", r.initialStock, "Stok awal", staf, sekarang);
     }
-  return ringkas(vonis, dryRun, simpan);
+  return { ...hasil, committed: simpan };
 }
 
 export function galatImporTerlaluBesar(): GalatApi {

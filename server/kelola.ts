@@ -1,5 +1,6 @@
 /** Back-office rules: menu items, recipes, ingredients and stock, taxes, the daily recap and imports. */
 import type { BerlakuUntuk, JenisBiaya } from "./biaya";
+import { sentuh, tambahkan } from "./jurnal";
 import {
   type Bahan,
   type BarisResep,
@@ -74,6 +75,7 @@ export function simpanMenu(k: Keadaan, badan: unknown, sekarang: Date, id?: stri
       "isActive",
     ];
     if (!kunci.some((x) => b[x] !== undefined)) throw tidakAdaPerubahan();
+    sentuh(lama);
     if (categoryId !== undefined) lama.categoryId = categoryId;
     if (name !== undefined) lama.name = name;
     if (description !== undefined) lama.description = description;
@@ -99,7 +101,7 @@ export function simpanMenu(k: Keadaan, badan: unknown, sekarang: Date, id?: stri
     updatedAt: sekarang,
     resep: [],
   };
-  k.menu.push(m);
+  tambahkan(k.menu, m);
   return m;
 }
 
@@ -108,7 +110,7 @@ export function ubahKetersediaan(k: Keadaan, id: string, badan: unknown, sekaran
   const p = new Pemeriksa();
   const ada = boolean(p, badanObjek(badan), "isAvailable", true);
   p.selesai();
-  m.isAvailable = ada!;
+  sentuh(m).isAvailable = ada!;
   m.updatedAt = sekarang;
   return m;
 }
@@ -146,7 +148,7 @@ export function simpanResep(k: Keadaan, id: string, badan: unknown, sekarang: Da
     });
   }
   p.selesai();
-  m.resep = hasil;
+  sentuh(m).resep = hasil;
   m.updatedAt = sekarang;
   return m;
 }
@@ -179,7 +181,7 @@ export function tambahBahan(k: Keadaan, badan: unknown, staf: StafRingkas, sekar
     createdAt: sekarang,
     updatedAt: sekarang,
   };
-  k.bahan.push(bahan);
+  tambahkan(k.bahan, bahan);
   if (initialStock) catatGerak(k, bahan, "in", initialStock, "Stok awal", staf, sekarang);
   return bahan;
 }
@@ -207,6 +209,7 @@ export function ubahBahan(k: Keadaan, id: string, badan: unknown, sekarang: Date
       "ingredient_in_use",
       `${bahan.name} masih dipakai di resep, jadi belum bisa dinonaktifkan.`,
     );
+  sentuh(bahan);
   if (name !== undefined) bahan.name = name;
   if (unit !== undefined) bahan.unit = unit;
   if (minStock !== undefined) bahan.minStock = minStock;
@@ -230,7 +233,7 @@ export function stokMasuk(
   const harga = bulat(p, b, "costPerUnit", 0, 10_000_000);
   const note = teks(p, b, "note", { max: 200 });
   p.selesai();
-  if (harga !== undefined) bahan.costPerUnit = harga;
+  if (harga !== undefined) sentuh(bahan).costPerUnit = harga;
   catatGerak(k, bahan, "in", jumlah!, note ?? "", staf, sekarang);
   return bahan;
 }
@@ -302,6 +305,7 @@ export function simpanPajak(k: Keadaan, badan: unknown, id?: string): Pajak {
   if (lama) {
     if ([name, type, rateBp, isInclusive, appliesTo, isActive].every((x) => x === undefined))
       throw tidakAdaPerubahan();
+    sentuh(lama);
     if (name !== undefined) lama.name = name;
     if (type !== undefined) lama.type = type;
     if (rateBp !== undefined) lama.rateBp = rateBp;
@@ -325,12 +329,12 @@ export function simpanPajak(k: Keadaan, badan: unknown, id?: string): Pajak {
     appliesTo: appliesTo!,
     isActive: isActive!,
   };
-  k.pajak.push(t);
+  tambahkan(k.pajak, t);
   return t;
 }
 
 export function hapusPajak(k: Keadaan, id: string): void {
   const i = k.pajak.findIndex((t) => t.taxId === id);
   if (i < 0) throw tidakDitemukan("Aturan pajak ini sudah dihapus.");
-  k.pajak.splice(i, 1);
+  sentuh(k.pajak).splice(i, 1);
 }

@@ -17,8 +17,17 @@ console.log(
   `  Kasir:   ${akun.kasir.email} / ${sandi(process.env.DORVI_KASIR_SANDI, akun.kasir.sandi)}`,
 );
 
+let berhentiDimulai = false;
 const berhenti = () => {
-  void server.tutup().then(() => process.exit(0));
+  // Ctrl-C reaches both `npm start` and this process, so a second signal may follow the first.
+  if (berhentiDimulai) return;
+  berhentiDimulai = true;
+  // Whatever a client holds open, the process is gone within a second of the signal.
+  setTimeout(() => process.exit(1), 1000).unref();
+  void server.tutup().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 };
 process.on("SIGINT", berhenti);
 process.on("SIGTERM", berhenti);

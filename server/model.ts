@@ -1,5 +1,6 @@
 /** The stand-in's in-memory records and their JSON forms as the app reads them. */
 import type { BarisBiaya, BerlakuUntuk, JenisBiaya, JenisPesanan } from "./biaya";
+import { sentuh, tambahkan } from "./jurnal";
 
 export type StatusPesanan = "PENDING" | "PREPARING" | "READY" | "SERVED" | "CANCELLED";
 export type MetodeBayar = "cash" | "transfer" | "qris";
@@ -179,7 +180,7 @@ export interface Keadaan {
 
 export function idBaru(k: Keadaan, awalan: string): string {
   const n = (k.urut[awalan] ?? 0) + 1;
-  k.urut[awalan] = n;
+  sentuh(k.urut)[awalan] = n;
   return `${awalan}-${n}`;
 }
 
@@ -194,9 +195,10 @@ export function catatGerak(
   sekarang: Date,
   nomorPesanan: string | null = null,
 ): void {
+  sentuh(bahan);
   bahan.stockQty += perubahan;
   bahan.updatedAt = sekarang;
-  k.gerak.push({
+  tambahkan(k.gerak, {
     movementId: idBaru(k, "gerak"),
     ingredientId: bahan.ingredientId,
     type: jenis,

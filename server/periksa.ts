@@ -6,6 +6,8 @@ export class GalatApi extends Error {
     readonly kode: string,
     override readonly message: string,
     readonly fields: Readonly<Record<string, string>> = {},
+    /** Headers sent with the refusal, such as "retry-after". */
+    readonly header: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }

@@ -1,5 +1,6 @@
 /** Order rules: creation, status steps, cancellation, payments, split, and the stock they move. */
 import { type AturanBiaya, biayaUntuk, hitungBiaya, type JenisPesanan } from "./biaya";
+import { sentuh, tambahkan } from "./jurnal";
 import {
   type BarisPesanan,
   type BarisResep,
@@ -198,7 +199,7 @@ export function susunPesanan(
   tetapkanBiaya(p, biayaUntuk(pajakBerlakuOutlet(k), isi.type));
   // Staff orders go straight to the kitchen, so their stock is taken at once.
   if (staf) ambilStok(k, p, asal.oleh!, sekarang);
-  k.pesanan.push(p);
+  tambahkan(k.pesanan, p);
   return p;
 }
 
@@ -257,6 +258,7 @@ export function ubahStatus(
       "status_not_sequential",
       `Pesanan ${p.number} sudah berstatus ${NAMA_STATUS[p.status]}, jadi tidak bisa diubah ke ${NAMA_STATUS[tujuan!]}.`,
     );
+  sentuh(p);
   if (tujuan === "PREPARING" && !p.stokDiambil) ambilStok(k, p, staf, sekarang);
   if (tujuan === "READY") kirimWaSiap(k, p, sekarang);
   p.timeline.push({
@@ -314,6 +316,7 @@ export function batalkan(
       "has_payments",
       `Pesanan ${p.number} sudah dibayar sebagian, jadi tidak bisa dibatalkan.`,
     );
+  sentuh(p);
   if (p.stokDiambil) {
     const kembali = kebutuhan(p.items.map((i) => ({ resep: i.resep, porsi: i.quantity })));
     for (const [id, jumlah] of kembali) {
@@ -379,6 +382,7 @@ export function bayar(
         amount: "out_of_range",
       },
     );
+  sentuh(p);
   p.payments.push({
     paymentId: idBaru(k, "bayar"),
     amount: jumlah!,
@@ -455,6 +459,7 @@ export function pisah(
     );
   periksa.selesai();
 
+  sentuh(p);
   const aturan = aturanPesanan(p);
   const t: Pesanan = {
     ...p,
@@ -511,7 +516,7 @@ export function pisah(
     }
   }
   p.splitInto = [...p.splitInto, t.number];
-  k.pesanan.push(t);
+  tambahkan(k.pesanan, t);
   return { source: p, target: t };
 }
 

@@ -1,11 +1,20 @@
 import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join, relative, resolve, sep } from "node:path";
+import { constants as zlib } from "node:zlib";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance } from "fastify";
 import { akunDariEnv, type SettingAkunContoh } from "./akun";
 import { daftarkanApi } from "./api";
-import { galatImporTerlaluBesar } from "./impor";
-import { GalatApi } from "./periksa";
+import {
+  amplop,
+  galatBerhenti,
+  galatKerangka,
+  galatTidakDitemukan,
+  penanganGalat,
+  penanganGalatKlien,
+  tolakHarapan,
+} from "./galat";
 import { buatSertifikat } from "./sertifikat";
 import { Toko } from "./toko";
 import { daftarkanUji } from "./uji";
@@ -40,6 +49,13 @@ export type OpsiAplikasi = Omit<OpsiServer, "port" | "host"> & {
 };
 
 const BATAS_BADAN = 2 * 1024 * 1024;
+/** How long requests still running at a stop may finish before their connections are cut. */
+export const TENGGANG_BERHENTI_MS = 500;
+/** A request whose headers and body have not all come in by then is dropped with a 408. */
+const BATAS_TERIMA_MS = 30_000;
+
+/** Built files whose name carries a content hash (the bundler's "name-hash.ext" in "assets/"). */
+const BERHASH = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** The server's routes over fresh demo data; listening is left to the caller. */
 export async function buatAplikasi(
@@ -47,40 +63,38 @@ export async function buatAplikasi(
 ): Promise<{ app: FastifyInstance; toko: Toko }> {
   const toko = new Toko(opsi.akun ?? akunDariEnv(), opsi.jam ?? (() => new Date()));
   const app = Fastify({
-    ...(opsi.https ? { https: opsi.https } : {}),
+    ...(opsi.https ? { https: { ...opsi.https, requireHostHeader: false } } : {}),
     logger: false,
     bodyLimit: BATAS_BADAN,
+    requestTimeout: BATAS_TERIMA_MS,
+    clientErrorHandler: penanganGalatKlien,
+    frameworkErrors: galatKerangka,
+    // Refused by the hook below with the envelope instead of Fastify's own body.
+    return503OnClosing: false,
   });
+  app.server.on("checkExpectation", tolakHarapan);
 
-  app.setErrorHandler((galat: FastifyError | GalatApi, _req, reply) => {
-    if (galat instanceof GalatApi)
-      return reply
-        .code(galat.status)
-        .send({ error: { code: galat.kode, message: galat.message, fields: galat.fields } });
-    const status = galat.statusCode ?? 500;
-    if (status === 413) {
-      const g = galatImporTerlaluBesar();
-      return reply.code(413).send({ error: { code: g.kode, message: g.message, fields: {} } });
-    }
-    if (status >= 400 && status < 500)
-      return reply.code(status === 415 ? 415 : 400).send({
-        error: {
-          code: "validation_failed",
-          message: "Isi permintaan tidak bisa dibaca.",
-          fields: {},
-        },
-      });
-    return reply.code(500).send({
-      error: {
-        code: "internal_error",
-        message: "Server sedang bermasalah, coba lagi nanti.",
-        fields: {},
-      },
-    });
+  let berhenti = false;
+  app.addHook("preClose", async () => {
+    berhenti = true;
   });
+  app.addHook("onRequest", async (req, reply) => {
+    if (berhenti) return reply.code(503).header("connection", "close").send(galatBerhenti());
+    // Node would answer a missing Host with an empty 400 of its own, so the check is made here.
+    if (req.raw.httpVersion === "1.1" && req.headers.host === undefined)
+      return reply.code(400).send(amplop("bad_request", "Permintaan tanpa header Host."));
+  });
+  app.setErrorHandler(penanganGalat);
   app.addHook("onSend", async (req, reply, payload) => {
     if (req.url.startsWith("/api/")) reply.header("cache-control", "no-store");
     return payload;
+  });
+  // Text assets and JSON replies of a kilobyte or more go out compressed, brotli first; a
+  // middling brotli level keeps compressing each reply cheap.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ["br", "gzip"],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   if (opsi.modeUji) daftarkanUji(app, toko);
@@ -89,16 +103,49 @@ export async function buatAplikasi(
   const folder = opsi.folderApp ? resolve(opsi.folderApp) : undefined;
   const adaApp = folder !== undefined && existsSync(join(folder, "index.html"));
   if (adaApp)
-    await app.register(fastifyStatic, { root: folder, index: "index.html", wildcard: false });
-  // Every route of the app is served by its single page; unknown API paths get the envelope.
-  app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith("/api/") || !adaApp || req.method !== "GET")
-      return reply
-        .code(404)
-        .send({ error: { code: "not_found", message: "Tidak ditemukan.", fields: {} } });
-    return reply.type("text/html").sendFile("index.html");
-  });
+    await app.register(fastifyStatic, {
+      root: folder,
+      index: "index.html",
+      wildcard: false,
+      cacheControl: false,
+      // A hashed file never changes under its name; everything else (index.html, the manifest,
+      // the icons) is asked for again each time so a new build is seen at once.
+      setHeaders: (reply, jalur) => {
+        const nama = relative(folder, jalur).split(sep).join("/");
+        reply.header(
+          "cache-control",
+          BERHASH.test(nama) ? "public, max-age=31536000, immutable" : "no-cache",
+        );
+      },
+    });
+  // Every route of the app is served by its single page (a route, not the not-found handler,
+  // so it is compressed too); unknown API paths and missing built files get the envelope, as a
+  // missing script must not arrive as the page.
+  if (adaApp)
+    app.get("/*", (req, reply) => {
+      const jalur = req.url.split("?")[0]!;
+      if (jalur.startsWith("/api/") || jalur.startsWith("/assets/"))
+        return reply.code(404).send(galatTidakDitemukan());
+      return reply.type("text/html").sendFile("index.html");
+    });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(galatTidakDitemukan()));
   return { app, toko };
+}
+
+/**
+ * Stops listening, closes idle keep-alive connections at once, and cuts those still busy once
+ * the grace has passed, so a stop never waits on a client.
+ */
+export async function tutupServer(
+  app: FastifyInstance,
+  tenggangMs = TENGGANG_BERHENTI_MS,
+): Promise<void> {
+  const potong = setTimeout(() => app.server.closeAllConnections(), tenggangMs);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(potong);
+  }
 }
 
 /** Starts the stand-in outlet server over HTTPS with a certificate made for this run. */
@@ -118,6 +165,6 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
     app,
     sertifikat,
     toko,
-    tutup: () => app.close(),
+    tutup: () => tutupServer(app),
   };
 }

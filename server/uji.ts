@@ -1,6 +1,7 @@
 /**
  * The test control: routes under "/__uji/", registered only for servers started for tests.
- * - POST "/__uji/reset": back to fresh demo data (sessions stay open, any armed fault is dropped).
+ * - POST "/__uji/reset": back to fresh demo data (sessions stay open, any armed fault and the
+ *   sessions' import dry runs are dropped).
  * - POST "/__uji/pesanan-qr" {tableId?, customerName?, customerPhone?, notes?, items?}: a
  *   customer's QR order arrives, PENDING; by default at the first active table with two items.
  * - POST "/__uji/gangguan" {jenis, status?, ms?, jalur?}: arms one fault for the next API request
@@ -10,6 +11,7 @@
  * - POST "/__uji/kedaluwarsa" {token?}: ends that session, or every session.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { satuPerubahan } from "./jurnal";
 import { jsonPesanan } from "./model";
 import { badanObjek, GalatApi, objek } from "./periksa";
 import { periksaIsiPesanan, susunPesanan } from "./pesanan";
@@ -59,14 +61,10 @@ export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
       items: bawaanItem,
       ...b,
     });
-    const cadangan = structuredClone(keadaan);
-    try {
-      const p = susunPesanan(keadaan, isi, { source: "QR", oleh: null }, toko.jam());
-      return { data: jsonPesanan(p) };
-    } catch (e) {
-      toko.keadaan = cadangan;
-      throw e;
-    }
+    const p = satuPerubahan(() =>
+      susunPesanan(keadaan, isi, { source: "QR", oleh: null }, toko.jam()),
+    );
+    return { data: jsonPesanan(p) };
   });
 
   app.post("/__uji/gangguan", async (req) => {

@@ -496,6 +496,17 @@ describe("refusals carry the codes the app reacts to", () => {
   });
 });
 
+describe("sign-in limits", () => {
+  it("reads a refusal after too many failed sign-ins with its message and retry delay", async () => {
+    const penebak = klien();
+    for (let i = 0; i < 5; i++)
+      expect((await galat(penebak.auth.masuk("penebak@kontrak.id", "tebakan"))).status).toBe(401);
+    const e = await galat(penebak.auth.masuk("penebak@kontrak.id", "tebakan"));
+    expect([e.status, e.kode, e.cobaLagiSetelah]).toEqual([429, "rate_limited", 15 * 60 * 1000]);
+    expect(e.pesan).toBe("Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 15 menit.");
+  });
+});
+
 describe("faults the test control injects", () => {
   it("applies a change whose reply is then lost: the client sees a failure without a status", async () => {
     await kendali("reset");
