@@ -417,9 +417,9 @@ describe("one action at a time", () => {
 
 describe("the template", () => {
   it.each([
-    [JenisImpor.menu, "template-impor-menu.csv", 141],
-    [JenisImpor.bahan, "template-impor-bahan.csv", 109],
-  ])("saves the %s template and names where", async (jenis, nama, panjang) => {
+    ["template-impor-menu.csv", JenisImpor.menu, 141],
+    ["template-impor-bahan.csv", JenisImpor.bahan, 109],
+  ])("saves %s and names where", async (nama, jenis, panjang) => {
     const { c, pemilih } = siapkan(jenis);
     pemilih.simpan.mockResolvedValueOnce("Unduhan/template.csv");
     await c.unduhTemplate();
@@ -429,6 +429,18 @@ describe("the template", () => {
     expect(sukses).toHaveBeenCalledWith("Template disimpan: Unduhan/template.csv");
     expect(c.templateSibuk).toBe(false);
   });
+
+  it.each([JenisImpor.menu, JenisImpor.bahan])(
+    "no template cell starts as a spreadsheet formula would (%#)",
+    async (jenis) => {
+      const { c, pemilih } = siapkan(jenis);
+      await c.unduhTemplate();
+      const teks = new TextDecoder().decode(pemilih.simpan.mock.calls[0]![0].subarray(3));
+      const sel = teks.split("\r\n").flatMap((baris) => baris.split(";"));
+      expect(sel.length).toBeGreaterThan(10);
+      expect(sel.filter((s) => /^[=+\-@]/.test(s))).toEqual([]);
+    },
+  );
 
   it("a cancelled save shows nothing and frees the buttons", async () => {
     const { c, pemilih } = siapkan();

@@ -72,18 +72,18 @@ afterEach(() => {
 describe("the help card", () => {
   it.each([
     [
-      JenisImpor.menu,
       "Impor menu dari file",
+      JenisImpor.menu,
       "Kolom wajib: Kategori, Nama, Harga. Kolom opsional: Deskripsi, Harga Beli.",
       5,
     ],
     [
-      JenisImpor.bahan,
       "Impor bahan baku dari file",
+      JenisImpor.bahan,
       "Kolom wajib: Nama, Satuan. Kolom opsional: Stok Awal, Stok Minimum, Harga Beli.",
       4,
     ],
-  ])("names the %s columns, without a bottom bar", (jenis, judul, kolom, jumlahLangkah) => {
+  ])("%s names its columns, without a bottom bar", (judul, jenis, kolom, jumlahLangkah) => {
     buka(jenis);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(judul);
     const langkah = within(screen.getByTestId("impor-langkah")).getAllByRole("listitem");
@@ -314,21 +314,21 @@ describe("texts", () => {
     expect(_ukuran(bytes)).toBe(teks);
   });
 
-  it.each<[JenisImpor, Vonis[], string[], string]>([
+  it.each<[string, JenisImpor, Vonis[], string[]]>([
     [
+      "2 menu baru disimpan, 2 kategori baru dibuat, 3 baris dilewati karena sudah ada.",
       JenisImpor.menu,
       ["c", "c", "s", "s", "s"],
       ["Kopi", "Teh"],
-      "2 menu baru disimpan, 2 kategori baru dibuat, 3 baris dilewati karena sudah ada.",
     ],
-    [JenisImpor.menu, ["c"], [], "1 menu baru disimpan."],
+    ["1 menu baru disimpan.", JenisImpor.menu, ["c"], []],
     [
+      "tidak ada bahan baku baru yang disimpan, 8 baris dilewati karena sudah ada.",
       JenisImpor.bahan,
       ["s", "s", "s", "s", "s", "s", "s", "s"],
       [],
-      "tidak ada bahan baku baru yang disimpan, 8 baris dilewati karena sudah ada.",
     ],
-  ])("the finished sentence of a %s import", (jenis, vonis, kategori, kalimat) => {
+  ])("the finished sentence: %s", (kalimat, jenis, vonis, kategori) => {
     const hasil = buatHasil(vonis, {
       tersimpan: true,
       kategoriBaru: kategori,
