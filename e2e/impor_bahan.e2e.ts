@@ -37,5 +37,6 @@ test("pemilik mengimpor bahan baku: template bahan, tiga ubin, baris yang salah"
   await expect(page.getByTestId("baris-impor-3")).toContainText("Salah");
   await expect(page.getByTestId("impor-simpan")).toHaveText("Simpan 3 bahan baku baru");
   await expect(page.getByTestId("impor-simpan")).toBeDisabled();
+  await page.screenshot({ path: ".e2e-shots/impor/390-bahan-pratinjau.png" });
   await tanpaPelanggaranBerat(page);
 });

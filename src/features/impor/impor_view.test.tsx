@@ -89,6 +89,8 @@ describe("the help card", () => {
     const langkah = within(screen.getByTestId("impor-langkah")).getAllByRole("listitem");
     expect(langkah).toHaveLength(jumlahLangkah);
     expect(langkah[1]).toHaveTextContent(kolom);
+    // The numbers are the list's own; their badges are not read out again.
+    expect(within(langkah[0]!).getByText("1")).toHaveAttribute("aria-hidden", "true");
     expect(screen.queryByTestId("impor-bar-aksi")).toBeNull();
   });
 
