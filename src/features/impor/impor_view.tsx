@@ -34,7 +34,7 @@ const LEBAR_TOMBOL_PETUNJUK = 440;
 const LEBAR_TOMBOL_SELESAI = 340;
 /** From this card width every count tile shares one row. */
 const LEBAR_ANGKA_SEBARIS = 560;
-const WARNA_PERINGATAN = "#7A4A00";
+const WARNA_PERINGATAN = WarnaLencana.amber.teks;
 
 /** A file size as the file card shows it: B below 1 KB, whole KB below 1 MB, else MB. */
 export function _ukuran(bytes: number): string {
