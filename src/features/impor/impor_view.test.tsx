@@ -244,6 +244,17 @@ describe("the preview", () => {
     ]);
   });
 
+  it("every problem row ends in the document, also past the first ones shown", async () => {
+    buka();
+    const baris = Array.from({ length: 30 }, (_, i) => `Kopi;Kopi ${i};x\r\n`).join("");
+    pemilih.pilih.mockResolvedValueOnce(berkasCsv("menu.csv", `Kategori;Nama;Harga\r\n${baris}`));
+    repo.jawaban.push(buatHasil(Array.from({ length: 30 }, () => "i" as const)));
+    fireEvent.click(screen.getByTestId("impor-pilih-berkas"));
+    await waitFor(() => expect(screen.getAllByTestId(/^baris-impor-/)).toHaveLength(30));
+    expect(screen.getByTestId("impor-judul-daftar")).toHaveTextContent("(30)");
+    expect(screen.getByTestId("baris-impor-31")).toHaveTextContent("Kopi · Kopi 29");
+  });
+
   it("a lost reply shows the note, checks again and ends with the new result", async () => {
     await pratinjau(["c", "c", "c"]);
     repo.jawaban.push(new AppException({ pesan: "Tidak dapat terhubung." }));
