@@ -25,12 +25,20 @@ async function potret(page: Page, nama: string, kecuali?: string) {
 // label); left out of the scan until the shared widget names it.
 const PUTARAN_TOMBOL_SIBUK = '[data-testid="impor-simpan"] .MuiCircularProgress-root';
 
-/** Holds the XLSX reader's code back for a moment, so the reading stage stays on screen. */
-async function tahanPembacaXlsx(page: Page) {
+/**
+ * Holds the XLSX reader's code back until released, so the reading stage stays on screen. Set
+ * before the screen opens: the screen fetches that code ahead, while its help card shows.
+ */
+async function tahanPembacaXlsx(page: Page): Promise<() => void> {
+  let lepas!: () => void;
+  const dilepas = new Promise<void>((selesai) => {
+    lepas = selesai;
+  });
   await page.route(/impor_xlsx-[^/]*\.js$/, async (rute) => {
-    await new Promise((selesai) => setTimeout(selesai, 1500));
+    await dilepas;
     await rute.continue();
   });
+  return lepas;
 }
 
 for (const lebar of [390, 1280]) {
@@ -40,6 +48,7 @@ for (const lebar of [390, 1280]) {
     await page.emulateMedia({ reducedMotion: "reduce" });
     await tanpaAksesBerkas(page);
     await masukSebagai(page, "pemilik");
+    const lepasPembacaXlsx = await tahanPembacaXlsx(page);
     await bukaImpor(page, "menu");
     const pilihBerkas = (jalur: string, kunci = "impor-pilih-berkas") =>
       pilihLewatPemilih(page, page.getByTestId(kunci), jalur);
@@ -51,11 +60,11 @@ for (const lebar of [390, 1280]) {
     await expect(page.getByTestId("impor-galat-berkas")).toBeVisible();
     await potret(page, `${lebar}-2-berkas-ditolak`);
 
-    await tahanPembacaXlsx(page);
     await gangguan(page, server, { jenis: "lambat", ms: 2500, jalur: "/api/imports/menu-items" });
     await pilihBerkas(BERKAS.menuLibreOffice);
     await expect(page.getByTestId("impor-membaca")).toBeVisible();
     await page.screenshot({ path: `${FOLDER}/${lebar}-3-membaca.png` });
+    lepasPembacaXlsx();
     await expect(page.getByTestId("impor-memeriksa")).toBeVisible();
     await potret(page, `${lebar}-4-memeriksa`);
     await expect(page.getByTestId("impor-simpan")).toBeVisible();
