@@ -1,11 +1,38 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 /** The stand-in outlet server's own address: the default the app is built for. */
 export const ALAMAT_BAWAAN = "https://127.0.0.1:8443";
 
+/**
+ * Puts the app's stylesheet (linked from index.html, so no script lists it among its
+ * dependencies) into the page itself: a linked one would hold the first paint until it arrived,
+ * and it is small.
+ */
+function gayaDalamHalaman(): Plugin {
+  return {
+    name: "dorvi-gaya-dalam-halaman",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, nama) => {
+            const aset = ctx.bundle?.[nama];
+            if (aset?.type !== "asset") return tag;
+            delete ctx.bundle?.[nama];
+            return `<style>${String(aset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), gayaDalamHalaman()],
   define: {
     __ALAMAT_API__: JSON.stringify(process.env.ALAMAT_API ?? ALAMAT_BAWAAN),
   },

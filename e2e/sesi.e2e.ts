@@ -132,20 +132,26 @@ test.describe("tab Akun", () => {
 });
 
 test.describe("aksesibilitas dan tampilan", () => {
-  for (const lebar of [390, 1280]) {
-    test(`layar masuk, beranda dan akun pada ${lebar} px`, async ({ page }, info) => {
-      await page.setViewportSize({ width: lebar, height: lebar === 390 ? 844 : 800 });
+  for (const [lebar, tinggi] of [
+    [390, 844],
+    [844, 390],
+    [1280, 800],
+  ] as const) {
+    test(`layar masuk, beranda dan akun pada ${lebar}×${tinggi}`, async ({ page }) => {
+      const foto = (nama: string) =>
+        page.screenshot({ path: `.e2e-shots/${nama}-${lebar}x${tinggi}.png` });
+      await page.setViewportSize({ width: lebar, height: tinggi });
       await page.goto("/");
       await expect(page.getByTestId("masuk-email")).toBeVisible();
       await tanpaPelanggaranBerat(page);
-      await page.screenshot({ path: info.outputPath(`masuk-${lebar}.png`) });
+      await foto("masuk");
       await masukSebagai(page, "pemilik");
       await tanpaPelanggaranBerat(page);
-      await page.screenshot({ path: info.outputPath(`beranda-${lebar}.png`) });
+      await foto("beranda");
       await bukaTab(page, "Akun");
       await expect(page.getByTestId("ringkasan-pajak")).toHaveText(/^Aktif: /);
       await tanpaPelanggaranBerat(page);
-      await page.screenshot({ path: info.outputPath(`akun-${lebar}.png`) });
+      await foto("akun");
     });
   }
 });

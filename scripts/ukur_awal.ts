@@ -1,14 +1,18 @@
-// Measures what the sign-in route costs a phone: the gzipped JavaScript it loads, and the time
-// from navigation to a sign-in form that takes input, under 4x CPU throttling on loopback.
-// Run: npx tsx scripts/ukur_awal.ts   (builds the app first)
+// Measures what starting the app costs a phone: the gzipped JavaScript the sign-in route needs,
+// and, in Chromium at 4x CPU throttling, the time to the first paint and to a sign-in form that
+// takes input, on loopback and on an emulated link of 1.6 Mbps down and 150 ms round trip, for a
+// first visit (empty cache) and a repeat visit (the cache of the visit before).
+// Goals: first paint under 0.5 s on the slow link; form ready under 1 s on loopback and on a
+// repeat visit over the slow link, under 2.5 s on a first visit over it.
+// Run: npx tsx scripts/ukur_awal.ts   (builds the app first; PORT and PUTARAN may be set)
 import { execSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { createHash, X509Certificate } from "node:crypto";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { skripKritis } from "../e2e/bantuan/ukuran";
 import { mulaiServer } from "../server/server";
 
-const PORT = Number(process.env.PORT ?? 47990);
+const PORT = Number(process.env.PORT ?? 48190);
+const PUTARAN = Number(process.env.PUTARAN ?? 5);
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist";
 execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
@@ -19,25 +23,52 @@ execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
-const browser = await chromium.launch({ executablePath: jalur, args: ["--disable-gpu"] });
+// The stand-in's certificate is trusted by its key rather than ignored: Chromium caches nothing
+// from a connection whose certificate errors were ignored, and a repeat visit needs the cache.
+const kunciPublik = new X509Certificate(server.sertifikat).publicKey.export({
+  type: "spki",
+  format: "der",
+});
+const sidikKunci = createHash("sha256").update(kunciPublik).digest("base64");
+const browser = await chromium.launch({
+  executablePath: jalur,
+  args: ["--disable-gpu", `--ignore-certificate-errors-spki-list=${sidikKunci}`],
+});
 
-const hasil: number[] = [];
-let skrip = new Set<string>();
-for (let putaran = 0; putaran < 5; putaran++) {
-  const konteks = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-  });
+interface Jaringan {
+  nama: string;
+  kondisi?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+const JARINGAN: Jaringan[] = [
+  { nama: "loopback" },
+  {
+    nama: "1,6 Mbps / 150 ms",
+    kondisi: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  },
+];
+
+/** One visit: navigation to the first paint, and to the e-mail field standing ready. */
+async function kunjungi(halaman: Page): Promise<{ cat: number; siap: number }> {
+  await halaman.goto(`${alamat}/`);
+  await halaman.getByTestId("masuk-email").fill("a");
+  return halaman.evaluate(() => ({
+    cat:
+      performance.getEntriesByType("paint").find((e) => e.name === "first-paint")?.startTime ?? -1,
+    siap: (window as unknown as { __siap: number }).__siap,
+  }));
+}
+
+/** A tab at 4x CPU throttling on the given link, noting when the sign-in form stands ready. */
+async function halamanTerukur(konteks: BrowserContext, jaringan: Jaringan): Promise<Page> {
   const halaman = await konteks.newPage();
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const dimuat = new Set<string>();
-  halaman.on("response", (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith(".js")) dimuat.add(url.pathname);
-  });
-  // The page notes, on its own clock, when the e-mail field first stands ready for input, so the
-  // figure carries no polling delay of the test driver.
+  if (jaringan.kondisi) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...jaringan.kondisi });
+  }
+  // The page notes, on its own clock, when the e-mail field first stands ready for input, so
+  // the figure carries no polling delay of the test driver.
   await halaman.addInitScript(() => {
     const amati = new MutationObserver(() => {
       const kolom = document.querySelector<HTMLInputElement>('[data-testid="masuk-email"]');
@@ -47,21 +78,46 @@ for (let putaran = 0; putaran < 5; putaran++) {
     });
     amati.observe(document, { childList: true, subtree: true });
   });
-  await halaman.goto(`${alamat}/`);
-  await halaman.getByTestId("masuk-email").fill("a");
-  hasil.push(
-    Math.round(await halaman.evaluate(() => (window as unknown as { __siap: number }).__siap)),
-  );
-  skrip = dimuat;
-  await konteks.close();
+  return halaman;
+}
+
+async function ukur(jaringan: Jaringan, ulang: boolean) {
+  const hasil: { cat: number; siap: number }[] = [];
+  for (let i = 0; i < PUTARAN; i++) {
+    const konteks = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // A repeat visit opens the app anew in a fresh tab, as a launch does, with the cache the
+    // first visit left (a navigation from the old page would hold its paint meanwhile).
+    if (ulang) {
+      const lama = await halamanTerukur(konteks, jaringan);
+      await kunjungi(lama);
+      await lama.close();
+    }
+    hasil.push(await kunjungi(await halamanTerukur(konteks, jaringan)));
+    await konteks.close();
+  }
+  return hasil;
+}
+
+const median = (xs: number[]) => {
+  const urut = [...xs].sort((a, b) => a - b);
+  return Math.round(urut[Math.floor(urut.length / 2)] ?? Number.NaN);
+};
+
+const { berkas, gzip } = skripKritis(folder);
+console.log(
+  `JavaScript rute masuk sebelum formnya siap: ${berkas.length} berkas, ${(gzip / 1024).toFixed(1)} KB gzip`,
+);
+console.log(`CPU 4x lebih lambat, median dari ${PUTARAN} putaran (ms):`);
+console.log("jaringan            kunjungan   cat pertama   form siap");
+for (const jaringan of JARINGAN) {
+  for (const ulang of [false, true]) {
+    const hasil = await ukur(jaringan, ulang);
+    const cat = median(hasil.map((h) => h.cat));
+    const siap = median(hasil.map((h) => h.siap));
+    console.log(
+      `${jaringan.nama.padEnd(20)}${(ulang ? "ulang" : "pertama").padEnd(12)}${String(cat).padStart(11)}${String(siap).padStart(12)}   (form: ${hasil.map((h) => Math.round(h.siap)).join(", ")})`,
+    );
+  }
 }
 await browser.close();
 await server.tutup();
-
-let gzip = 0;
-for (const p of skrip) gzip += gzipSync(readFileSync(join(folder, p))).length;
-hasil.sort((a, b) => a - b);
-console.log(`JavaScript rute masuk: ${skrip.size} berkas, ${(gzip / 1024).toFixed(1)} KB gzip`);
-console.log(
-  `Sampai form masuk siap (CPU 4x lebih lambat): median ${hasil[2]} ms, ${hasil.join(", ")} ms`,
-);

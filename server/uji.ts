@@ -9,6 +9,9 @@
  *   or 504 without running it; "lambat" holds it `ms` milliseconds first; "putus" runs the next
  *   change (not a GET) and then drops its connection, so the reply is lost. `jenis` null disarms.
  * - POST "/__uji/kedaluwarsa" {token?}: ends that session, or every session.
+ * - POST "/__uji/rekap-rusak" {rusak?}: while set (the default; false clears it, and so does a
+ *   reset), every daily report is sent with a sales total one rupiah off its parts, as a server
+ *   whose figures do not agree would.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { satuPerubahan } from "./jurnal";
@@ -32,6 +35,16 @@ const JAWABAN_STATUS: Record<401 | 502 | 504, { code: string; message: string }>
 };
 
 export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
+  let rekapRusak = false;
+  app.addHook("onSend", async (req: FastifyRequest, _reply: FastifyReply, isi: unknown) => {
+    if (!rekapRusak || req.method !== "GET" || !req.url.startsWith("/api/reports/daily"))
+      return isi;
+    if (typeof isi !== "string") return isi;
+    const json = JSON.parse(isi) as { data?: { salesTotal?: unknown } };
+    if (typeof json.data?.salesTotal !== "number") return isi;
+    json.data.salesTotal += 1;
+    return JSON.stringify(json);
+  });
   app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
     const g = toko.gangguan;
     if (!g || !cocok(g, req)) return;
@@ -45,7 +58,13 @@ export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
   });
   app.post("/__uji/reset", async () => {
     toko.reset();
+    rekapRusak = false;
     return { data: { ok: true } };
+  });
+
+  app.post("/__uji/rekap-rusak", async (req) => {
+    rekapRusak = !(objek(req.body) && req.body.rusak === false);
+    return { data: { rusak: rekapRusak } };
   });
 
   app.post("/__uji/pesanan-qr", async (req) => {

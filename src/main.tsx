@@ -1,12 +1,24 @@
-import "@fontsource/nunito/latin-400.css";
-import "@fontsource/nunito/latin-500.css";
-import "@fontsource/nunito/latin-600.css";
-import "@fontsource/nunito/latin-700.css";
-import "@fontsource/nunito/latin-800.css";
-import "@fontsource/poppins/latin-500.css";
-import "@fontsource/poppins/latin-600.css";
-import "@fontsource/poppins/latin-700.css";
-import "./main.css";
+/**
+ * Every face the app ships (the imports of main.css, which index.html links). The browser fetches a face only when text first
+ * needs it, so a screen first shown offline would fall back to a system font: all of them are
+ * fetched once the first screen is up.
+ */
+export const WAJAH_HURUF = [
+  "400 1em Nunito",
+  "500 1em Nunito",
+  "600 1em Nunito",
+  "700 1em Nunito",
+  "800 1em Nunito",
+  "500 1em Poppins",
+  "600 1em Poppins",
+  "700 1em Poppins",
+] as const;
+
+/** Fetches every face; one that cannot come now simply comes when text needs it. */
+export function muatSemuaHuruf(fonts: FontFaceSet | undefined = globalThis.document?.fonts) {
+  return Promise.all(WAJAH_HURUF.map((w) => fonts?.load(w).catch(() => []))).then(() => {});
+}
+
 import SettingsIcon from "@mui/icons-material/Settings";
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
@@ -18,6 +30,7 @@ import { AppConfig } from "./config/app_config";
 import { DioClient } from "./core/dio_client";
 import { HostSnackbar } from "./core/host_snackbar";
 import { PenyimpananAman } from "./core/penyimpanan_lokal";
+import { saatSenggang } from "./core/senggang";
 import { temaDorvi, Warna } from "./core/tema";
 import { AuthStafApi } from "./data_api/auth_api";
 import { ImporApi } from "./data_api/impor_api";
@@ -139,6 +152,7 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
       </StrictMode>,
     );
   });
+  saatSenggang(() => void muatSemuaHuruf());
 }
 
 if (typeof document !== "undefined" && document.getElementById("root")) void main();

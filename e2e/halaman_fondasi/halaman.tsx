@@ -12,11 +12,33 @@ import { IsiTerpusat, useMenuSamping } from "../../src/core/responsif";
 import { temaDorvi } from "../../src/core/tema";
 import { Navigasi } from "../../src/routes/navigator";
 import { pasangJebakanRiwayat } from "../../src/routes/riwayat";
-import { TumpukanRute } from "../../src/routes/tumpukan_rute";
+import { TumpukanRute, TungguLayar } from "../../src/routes/tumpukan_rute";
+import { layarMalas } from "../../src/shared/widgets/layar_malas";
+
+// Screens loaded apart, as the app's routes load theirs: A has a chunk of code that C shares, and
+// B needs A's own chunk.
+const LayarA = layarMalas(
+  () => import("./layar_a"),
+  (m) => m.LayarA,
+  <TungguLayar />,
+);
+const LayarB = layarMalas(
+  () => import("./layar_b"),
+  (m) => m.LayarB,
+  <TungguLayar />,
+);
+const LayarC = layarMalas(
+  () => import("./layar_c"),
+  (m) => m.LayarC,
+  <TungguLayar />,
+);
 
 const nav = new Navigasi([
   { nama: "/", layar: () => <LayarSatu /> },
   { nama: "/dua", layar: () => <p data-testid="layar-dua">Layar dua</p> },
+  { nama: "/a", layar: () => <LayarA /> },
+  { nama: "/b", layar: () => <LayarB /> },
+  { nama: "/c", layar: () => <LayarC /> },
 ]);
 nav.jadikanPenyediaModal();
 nav.bukaSebagaiAwal("/");
@@ -37,6 +59,16 @@ function LayarSatu() {
       <Button data-testid="buka-dua" onClick={() => void nav.buka("/dua")}>
         Buka dua
       </Button>
+      <Button data-testid="buka-a" onClick={() => void nav.buka("/a")}>
+        Buka A
+      </Button>
+      <Button data-testid="buka-b" onClick={() => void nav.buka("/b")}>
+        Buka B
+      </Button>
+      <Button data-testid="buka-c" onClick={() => void nav.buka("/c")}>
+        Buka C
+      </Button>
+
       <Button
         data-testid="buka-lembar"
         onClick={() => void bukaLembar(() => <p data-testid="isi-lembar">Isi lembar</p>)}

@@ -7,8 +7,90 @@ import IconButton from "@mui/material/IconButton";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefCallback, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AntreanSnackbar, AppSnackbar, type IkonSnackbar } from "./app_snackbar";
+import { VAR_CINCIN_FOKUS } from "./tema";
+
+/** How far above the window's bottom a snackbar floats: clear of the home bar and footers. */
+export const JARAK_SNACKBAR_BAWAH = 88;
+
+const aksiUtama = new Set<HTMLElement>();
+
+/**
+ * The ref for a screen's main action (the sign-in button and the like): while it is on screen
+ * where a snackbar would float, the snackbar shows at the top instead, so the action stays
+ * tappable.
+ */
+export function useAksiUtama<T extends HTMLElement>(): RefCallback<T> {
+  return useCallback((elemen: T | null) => {
+    if (!elemen) return;
+    aksiUtama.add(elemen);
+    return () => {
+      aksiUtama.delete(elemen);
+    };
+  }, []);
+}
+
+/** Whether any main action that can be tapped now lies within `kotak`. */
+export function menutupiAksiUtama(
+  kotak: { top: number; bottom: number; left: number; right: number },
+  daftar: Iterable<HTMLElement> = aksiUtama,
+): boolean {
+  for (const el of daftar) {
+    if (!el.isConnected || el.closest("[inert]")) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (
+      r.left < kotak.right &&
+      r.right > kotak.left &&
+      r.top < kotak.bottom &&
+      r.bottom > kotak.top
+    )
+      return true;
+  }
+  return false;
+}
+
+/**
+ * Keeps the shown snackbar off the main actions: checked before it is first painted and again
+ * whenever the page scrolls or the window changes while it shows.
+ */
+function useDiAtas(terbuka: boolean, id: number | undefined) {
+  const akar = useRef<HTMLDivElement | null>(null);
+  const [diAtas, aturDiAtas] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each message is placed anew
+  useLayoutEffect(() => {
+    if (!terbuka) return;
+    const periksa = () => {
+      const el = akar.current;
+      if (!el) return;
+      const r = el.getBoundingClientRect();
+      const bawah = window.innerHeight - JARAK_SNACKBAR_BAWAH;
+      aturDiAtas(
+        menutupiAksiUtama({
+          top: bawah - el.offsetHeight,
+          bottom: bawah,
+          left: r.left,
+          right: r.right,
+        }),
+      );
+    };
+    periksa();
+    let bingkai = 0;
+    const nanti = () => {
+      cancelAnimationFrame(bingkai);
+      bingkai = requestAnimationFrame(periksa);
+    };
+    window.addEventListener("scroll", nanti, true);
+    window.addEventListener("resize", nanti);
+    return () => {
+      cancelAnimationFrame(bingkai);
+      window.removeEventListener("scroll", nanti, true);
+      window.removeEventListener("resize", nanti);
+    };
+  }, [terbuka, id]);
+  return { akar, diAtas };
+}
 
 const IKON: Record<IkonSnackbar, typeof InfoIcon> = {
   galat: ErrorIcon,
@@ -39,20 +121,37 @@ export const HostSnackbar = observer(function HostSnackbar() {
     if (p && !terbuka && terbukaTerakhir.current !== p.id) antrean.selesaiKeluar();
   }, [p, terbuka, antrean]);
 
+  const { akar, diAtas } = useDiAtas(terbuka, p?.id);
+
   if (!p) return null;
   const Ikon = IKON[p.ikon];
   return (
     <Snackbar
       key={p.id}
+      ref={akar}
       open={antrean.terbuka}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      anchorOrigin={{ vertical: diAtas ? "top" : "bottom", horizontal: "center" }}
       // Lifted above the home bottom bar and footer buttons, so the main action stays tappable.
-      sx={{ bottom: "calc(88px + env(safe-area-inset-bottom)) !important", zIndex: 1500 }}
+      sx={
+        diAtas
+          ? { top: "calc(16px + env(safe-area-inset-top)) !important", zIndex: 1500 }
+          : {
+              bottom: `calc(${JARAK_SNACKBAR_BAWAH}px + env(safe-area-inset-bottom)) !important`,
+              zIndex: 1500,
+            }
+      }
+      data-posisi={diAtas ? "atas" : "bawah"}
       slotProps={{ transition: { onExited: () => antrean.selesaiKeluar() } }}
     >
       <SnackbarContent
         data-testid="snackbar"
-        sx={{ bgcolor: p.warna, color: "#FFFFFF", borderRadius: "12px", flexWrap: "nowrap" }}
+        sx={{
+          bgcolor: p.warna,
+          color: "#FFFFFF",
+          borderRadius: "12px",
+          flexWrap: "nowrap",
+          [VAR_CINCIN_FOKUS]: "#FFFFFF",
+        }}
         message={
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
             <Ikon sx={{ color: "#FFFFFF", fontSize: 20, flexShrink: 0 }} />

@@ -18,7 +18,22 @@ export const Warna = {
   info: "#334155",
   fokus: "rgba(31, 85, 196, 0.2)",
   permukaan: "#FFFFFF",
+  /** The keyboard focus ring on light surfaces: the focus blue at full strength. */
+  cincinFokus: "#1F55C4",
 } as const;
+
+/**
+ * The keyboard focus ring: the colour comes from this variable, which dark surfaces (the top
+ * bar, the splash, snackbars) set to white so the ring keeps its contrast there too.
+ */
+export const VAR_CINCIN_FOKUS = "--dorvi-cincin-fokus";
+export const CINCIN_FOKUS = {
+  outline: `3px solid var(${VAR_CINCIN_FOKUS}, ${Warna.cincinFokus})`,
+  outlineOffset: 2,
+} as const;
+
+/** The least width and height of anything tapped. */
+export const BIDANG_SENTUH = 48;
 
 const HURUF_ISI = '"Nunito", system-ui, sans-serif';
 const HURUF_JUDUL = '"Poppins", "Nunito", system-ui, sans-serif';
@@ -88,14 +103,26 @@ export function temaDorvi(): Theme {
         },
         MuiButtonBase: {
           styleOverrides: {
-            root: { "&.Mui-focusVisible": { boxShadow: `0 0 0 3px ${Warna.fokus}` } },
+            // The soft highlight stays the look; the ring comes only with keyboard focus.
+            root: {
+              "&.Mui-focusVisible": { boxShadow: `0 0 0 3px ${Warna.fokus}`, ...CINCIN_FOKUS },
+            },
           },
+        },
+        MuiIconButton: {
+          // Small icons keep their look; the button around them stays large enough to hit.
+          styleOverrides: { root: { minWidth: BIDANG_SENTUH, minHeight: BIDANG_SENTUH } },
         },
         MuiButton: {
           styleOverrides: {
             root: { borderRadius: 14, minHeight: 44 },
             contained: { minHeight: 48, boxShadow: "none" },
-            outlined: { minHeight: 48, borderColor: Warna.batasKontrol },
+            outlined: {
+              minHeight: 48,
+              borderColor: Warna.batasKontrol,
+              // A danger action keeps its red all round.
+              "&.MuiButton-colorError": { borderColor: Warna.galat },
+            },
           },
         },
         MuiToggleButton: {
@@ -163,6 +190,7 @@ export function temaDorvi(): Theme {
           styleOverrides: {
             root: {
               color: "#FFFFFF",
+              [VAR_CINCIN_FOKUS]: "#FFFFFF",
               "& .MuiToolbar-root .MuiTypography-h6": {
                 fontFamily: HURUF_JUDUL,
                 fontWeight: 600,

@@ -4,6 +4,7 @@ import { BerandaBinding } from "../features/beranda/beranda_controller";
 import { ImporBahanBinding, ImporMenuBinding } from "../features/impor/impor_binding";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
+import { FormPajakBinding, PajakBinding } from "../features/pajak/pajak_binding";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
@@ -12,8 +13,9 @@ import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
 import { layarMalas } from "../shared/widgets/layar_malas";
 import { argumenRincian, Rute } from "./app_routes";
-import { LayarSementara } from "./layar_sementara";
-import type { DefinisiRute, Penjaga } from "./navigator";
+import { LayarSementaraRute } from "./layar_sementara";
+import type { DefinisiRute, PembangunLayar, Penjaga } from "./navigator";
+import { TungguLayar } from "./tumpukan_rute";
 
 /** Nobody signed in: off to sign-in. */
 export class PenjagaSesi implements Penjaga {
@@ -32,13 +34,15 @@ export class PenjagaPemilik implements Penjaga {
 const sesi: readonly Penjaga[] = [new PenjagaSesi()];
 const pemilik: readonly Penjaga[] = [new PenjagaSesi(), new PenjagaPemilik()];
 
-/** A screen whose code loads when its route first opens, so sign-in starts with less. */
-function malas<M>(
-  muat: () => Promise<M>,
-  pilih: (modul: M) => ComponentType,
-): () => ReturnType<typeof createElement> {
-  const Layar = layarMalas(muat, pilih, null);
-  return () => createElement(Layar);
+/**
+ * A screen whose code loads when its route first opens, so sign-in starts with less. While it
+ * downloads the route below stays painted; `muatKode` lets a route be opened once it is there.
+ */
+function malas<M>(muat: () => Promise<M>, pilih: (modul: M) => ComponentType): PembangunLayar {
+  const Layar = layarMalas(muat, pilih, createElement(TungguLayar));
+  return Object.assign(() => createElement(Layar), {
+    muatKode: () => Layar.pemuat.ambil().then(() => {}),
+  });
 }
 
 const layarBeranda = malas(
@@ -52,8 +56,10 @@ const layarImpor = malas(
   (m) => m.ImporView,
 );
 
-function sementara(judul: string): () => ReturnType<typeof createElement> {
-  return () => createElement(LayarSementara, { judul });
+/** A route whose screen is not built yet: its title under the top bar with the back arrow. */
+function sementara(judul: string | (() => string)): () => ReturnType<typeof createElement> {
+  return () =>
+    createElement(LayarSementaraRute, { judul: typeof judul === "string" ? judul : judul() });
 }
 
 /** The route table, in its fixed order. */
@@ -71,22 +77,38 @@ export const AppPages = {
     { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
     { nama: Rute.menuImpor, layar: layarImpor, siapkan: ImporMenuBinding, penjaga: pemilik },
     { nama: Rute.stokImpor, layar: layarImpor, siapkan: ImporBahanBinding, penjaga: pemilik },
-    { nama: Rute.akunPajak, layar: sementara("Pajak & biaya layanan"), penjaga: pemilik },
-    { nama: Rute.akunPajakForm, layar: sementara("Form pajak"), penjaga: pemilik },
+    {
+      nama: Rute.akunPajak,
+      layar: malas(
+        () => import("../features/pajak/pajak_view"),
+        (m) => m.PajakView,
+      ),
+      siapkan: PajakBinding,
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.akunPajakForm,
+      layar: malas(
+        () => import("../features/pajak/form_pajak_view"),
+        (m) => m.FormPajakView,
+      ),
+      siapkan: FormPajakBinding,
+      penjaga: pemilik,
+    },
     { nama: Rute.akunPrinter, layar: sementara("Printer"), penjaga: sesi },
     {
       nama: Rute.pesanan,
-      layar: () => createElement(LayarSementara, { judul: `Pesanan ${argumenRincian().nomor}` }),
+      layar: sementara(() => `Pesanan ${argumenRincian().nomor}`),
       penjaga: sesi,
     },
     {
       nama: Rute.pisahBill,
-      layar: () => createElement(LayarSementara, { judul: `Pisah bill ${tagPisahBill()}` }),
+      layar: sementara(() => `Pisah bill ${tagPisahBill()}`),
       penjaga: sesi,
     },
     {
       nama: Rute.hasilPisah,
-      layar: () => createElement(LayarSementara, { judul: `Hasil pisah ${tagHasilPisah()}` }),
+      layar: sementara(() => `Hasil pisah ${tagHasilPisah()}`),
       penjaga: sesi,
     },
   ] satisfies readonly DefinisiRute[] as readonly DefinisiRute[],

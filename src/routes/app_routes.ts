@@ -54,3 +54,17 @@ export async function bukaDanTunggu(nama: string, opsi: { argumen?: unknown } = 
 export function bukaSebagaiAwal(nama: string): void {
   navigasi.bukaSebagaiAwal(nama);
 }
+
+/**
+ * Replaces the whole stack once the route's screen code is there (or failed to come), so the
+ * screen being left stays up instead of an empty frame while the code downloads.
+ */
+export async function bukaSebagaiAwalSiap(nama: string): Promise<void> {
+  await navigasi.muatLayar(nama);
+  navigasi.bukaSebagaiAwal(nama);
+}
+
+/** Starts fetching a route's screen code, for a route the user is about to reach. */
+export function muatLayarDulu(nama: string): void {
+  void navigasi.muatLayar(nama);
+}

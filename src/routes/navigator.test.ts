@@ -4,6 +4,7 @@ import { ControllerDasar, registri } from "../core/registri";
 import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
 import { Peran } from "../shared/models/staf_model";
 import { AuthStafRepository } from "../shared/repositories/auth_staf_repository";
+import { PajakRepository } from "../shared/repositories/pajak_repository";
 import { SessionService } from "../shared/services/session_service";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
@@ -97,10 +98,13 @@ describe("guards", () => {
 
   it.each(ruteMilikPemilik)("the owner opens %s", (rute) => {
     sesiSebagai(Peran.owner);
+    // Set-up steps look up the repositories their screens use.
+    registri.daftar(PajakRepository, { daftar: async () => [] } as unknown as PajakRepository);
     navigasi.pasang(AppPages.routes);
     navigasi.bukaSebagaiAwal("/beranda");
     void navigasi.buka(rute);
     expect(nama()).toEqual(["/beranda", rute]);
+    registri.hapus(PajakRepository);
   });
 
   it.each(["/beranda", "/menu/form", "/akun/printer", "/pesanan", "/pisah-bill", "/hasil-pisah"])(

@@ -8,11 +8,17 @@ export interface Penjaga {
   redirect(rute: string): string | undefined;
 }
 
+/**
+ * Builds a route's screen. A screen whose code loads apart carries `muatKode`, which fetches that
+ * code (resolving whether or not it arrived), so a route can be opened once its code is there.
+ */
+export type PembangunLayar = (() => ReactNode) & { readonly muatKode?: () => Promise<void> };
+
 /** One route of the table. */
 export interface DefinisiRute {
   readonly nama: string;
   /** Builds the screen; called once per stack entry, after its set-up step. */
-  readonly layar: () => ReactNode;
+  readonly layar: PembangunLayar;
   /** Registers the screen's controllers into the entry's scope. */
   readonly siapkan?: () => void;
   readonly penjaga?: readonly Penjaga[];
@@ -32,6 +38,8 @@ export class EntriRute {
   readonly lingkup: Lingkup;
   readonly lapisan = new LapisanModal();
   penjagaKembali: PenjagaKembali | undefined = undefined;
+  /** The screen's code is still on its way: the route below stays painted meanwhile. */
+  memuatLayar = false;
   private _selesai: ((hasil: unknown) => void) | undefined;
   readonly hasil: Promise<unknown>;
 
@@ -45,7 +53,7 @@ export class EntriRute {
     this.hasil = new Promise((selesai) => {
       this._selesai = selesai;
     });
-    makeObservable(this, { penjagaKembali: observableRef });
+    makeObservable(this, { penjagaKembali: observableRef, memuatLayar: observable });
   }
 
   get nama(): string {
@@ -118,6 +126,18 @@ export class Navigasi {
     const d = this._rute.get(nama);
     if (!d) throw new Error(`Rute tidak dikenal: ${nama}`);
     return d;
+  }
+
+  /**
+   * Fetches the code of a route's screen ahead of opening it; resolves when it has arrived or
+   * failed (the route's own boundary then reports the failure), never rejects.
+   */
+  async muatLayar(nama: string): Promise<void> {
+    try {
+      await this._rute.get(nama)?.layar.muatKode?.();
+    } catch {
+      // The screen's boundary shows the failure when the route opens.
+    }
   }
 
   /** Runs guards in list order; a redirect drops the argument and is guarded in turn. */

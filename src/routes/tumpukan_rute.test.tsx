@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { createElement, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { aturPenyediaLapisan, bukaDialog, bukaLembar } from "../core/modal";
+import { layarMalas } from "../shared/widgets/layar_malas";
 import { Navigasi } from "./navigator";
-import { TumpukanRute } from "./tumpukan_rute";
+import { TumpukanRute, TungguLayar } from "./tumpukan_rute";
 
 function Penghitung() {
   const [n, setN] = useState(0);
@@ -12,6 +13,10 @@ function Penghitung() {
       {n}
     </button>
   );
+}
+
+function LayarMalas() {
+  return <p>Layar malas</p>;
 }
 
 function siapkan() {
@@ -80,6 +85,30 @@ describe("TumpukanRute", () => {
     expect(lapisan("/dua")).not.toHaveAttribute("inert");
     act(() => nav.tutup());
     expect(await hasil).toBeUndefined();
+  });
+
+  it("while a pushed route's code downloads the route below stays painted, still inert", async () => {
+    let lepas: (m: { Layar: typeof LayarMalas }) => void = () => {};
+    const Malas = layarMalas(
+      () => new Promise<{ Layar: typeof LayarMalas }>((r) => (lepas = r)),
+      (m) => m.Layar,
+      createElement(TungguLayar),
+    );
+    const nav = new Navigasi([
+      { nama: "/", layar: () => <Penghitung /> },
+      { nama: "/malas", layar: () => <Malas /> },
+    ]);
+    nav.bukaSebagaiAwal("/");
+    render(<TumpukanRute nav={nav} />);
+    act(() => void nav.buka("/malas"));
+    expect(screen.getByTestId("tunggu-layar")).toBeInTheDocument();
+    expect(lapisan("/").style.visibility).toBe("visible");
+    expect(lapisan("/")).toHaveAttribute("inert");
+    expect(lapisan("/malas").style.background).toBe("transparent");
+    await act(async () => lepas({ Layar: LayarMalas }));
+    expect(await screen.findByText("Layar malas")).toBeInTheDocument();
+    expect(lapisan("/").style.visibility).toBe("hidden");
+    expect(lapisan("/malas").style.background).not.toBe("transparent");
   });
 
   it("without any route a modal answers as dismissed at once", async () => {

@@ -1,6 +1,9 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { createContext, useContext, useEffect, useMemo } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo } from "react";
 import { HostModal } from "../core/modal";
+import { Warna } from "../core/tema";
 import {
   type EntriRute,
   type Navigasi,
@@ -30,7 +33,46 @@ export function usePenjagaKembali(penjaga: PenjagaKembali | undefined): void {
   }, [entri, penjaga]);
 }
 
-function LapisanRute({ entri, atas, nav }: { entri: EntriRute; atas: boolean; nav: Navigasi }) {
+/**
+ * What a route shows while its screen's code downloads: nothing of its own, so the route below
+ * stays painted (still inert) rather than an empty page; a spinner appears only when the wait
+ * grows long. Before a route replaces the whole stack its code is fetched first, so this shows
+ * only for pushed routes.
+ */
+export function TungguLayar() {
+  const entri = useEntriRute();
+  useLayoutEffect(() => {
+    if (!entri) return;
+    runInAction(() => {
+      entri.memuatLayar = true;
+    });
+    return () =>
+      runInAction(() => {
+        entri.memuatLayar = false;
+      });
+  }, [entri]);
+  return (
+    <div data-testid="tunggu-layar" className="dorvi-tunggu-layar">
+      <CircularProgress aria-label="Memuat" />
+    </div>
+  );
+}
+
+const LATAR_RUTE = Warna.halaman;
+
+function LapisanRute({
+  entri,
+  atas,
+  tampak,
+  memuat,
+  nav,
+}: {
+  entri: EntriRute;
+  atas: boolean;
+  tampak: boolean;
+  memuat: boolean;
+  nav: Navigasi;
+}) {
   // Built once per entry: lower routes stay mounted with their state and scroll positions.
   const layar = useMemo(() => nav._bangun(entri), [entri, nav]);
   return (
@@ -47,8 +89,8 @@ function LapisanRute({ entri, atas, nav }: { entri: EntriRute; atas: boolean; na
           // Each route paints as one layer, its modals included, so the route above covers them.
           isolation: "isolate",
           // Hidden rather than undisplayed, which would lose the scroll offsets below.
-          visibility: atas ? "visible" : "hidden",
-          background: "#F5F3EF",
+          visibility: tampak ? "visible" : "hidden",
+          background: memuat ? "transparent" : LATAR_RUTE,
         }}
       >
         {layar}
@@ -65,10 +107,20 @@ export const TumpukanRute = observer(function TumpukanRute({
   nav?: Navigasi;
 }) {
   const daftar = nav.tumpukan;
+  const puncak = daftar.length - 1;
+  // While the top route's code downloads, the route under it stays painted.
+  const tampakDari = daftar[puncak]?.memuatLayar ? puncak - 1 : puncak;
   return (
     <div style={{ position: "relative", height: "100%", width: "100%", overflow: "hidden" }}>
       {daftar.map((e, i) => (
-        <LapisanRute key={e.id} entri={e} atas={i === daftar.length - 1} nav={nav} />
+        <LapisanRute
+          key={e.id}
+          entri={e}
+          atas={i === puncak}
+          tampak={i >= tampakDari}
+          memuat={e.memuatLayar}
+          nav={nav}
+        />
       ))}
     </div>
   );

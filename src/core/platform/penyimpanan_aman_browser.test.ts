@@ -49,6 +49,14 @@ describe("PenyimpananAmanBrowser", () => {
     expect(JSON.stringify(rekaman)).not.toContain("rahasia");
   });
 
+  it("a read where nothing was ever stored answers nothing and creates no database", async () => {
+    const { idb, toko } = buat();
+    expect(await toko.baca("dorvi.token_staf")).toBeUndefined();
+    expect(await idb.databases()).toEqual([]);
+    await toko.tulis("dorvi.token_staf", "t");
+    expect(await buat(idb).toko.baca("dorvi.token_staf")).toBe("t");
+  });
+
   it("uses a fresh IV for every write of the same value", async () => {
     const { idb, toko } = buat();
     await toko.tulis("a", "sama");

@@ -40,6 +40,9 @@ export class PenyimpananAmanBrowser extends PenyimpananAmanPlatform {
   }
 
   async baca(kunci: string): Promise<string | undefined> {
+    // Where nothing was ever stored there is nothing to read: the database and its key are made
+    // by the first write, not by a first visit's read, which would wait on both.
+    if (this._siap === undefined && !(await this._adaDb())) return undefined;
     const { db, kunci: kunciAes } = await this._bersiap();
     const simpanan = await jalankan<unknown>(db, TOKO_NILAI, "readonly", (toko) => toko.get(kunci));
     if (simpanan === undefined) return undefined;
@@ -83,6 +86,30 @@ export class PenyimpananAmanBrowser extends PenyimpananAmanPlatform {
     await jalankan(db, TOKO_NILAI, "readwrite", (toko) => toko.delete(kunci));
   }
 
+  /** Whether the database may exist; true when the browser cannot list its databases. */
+  private async _adaDb(): Promise<boolean> {
+    const idb = this._periksaKemampuan();
+    if (typeof idb.databases !== "function") return true;
+    try {
+      return (await idb.databases()).some((d) => d.name === this._namaDb);
+    } catch {
+      return true;
+    }
+  }
+
+  /** The store needs both IndexedDB and WebCrypto; without either every operation fails. */
+  private _periksaKemampuan(): IDBFactory {
+    const idb = this._idb;
+    if (idb === undefined || idb === null) {
+      throw new PlatformException("indexeddb_tidak_ada", "Penyimpanan browser tidak tersedia.");
+    }
+    this._subtle();
+    if (this._crypto?.getRandomValues === undefined) {
+      throw new PlatformException("crypto_tidak_ada", "Penyandian browser tidak tersedia.");
+    }
+    return idb;
+  }
+
   private _subtle(): SubtleCrypto {
     const subtle = this._crypto?.subtle;
     if (subtle === undefined) {
@@ -110,14 +137,8 @@ export class PenyimpananAmanBrowser extends PenyimpananAmanPlatform {
   }
 
   private async _siapkan(): Promise<{ db: IDBDatabase; kunci: CryptoKey }> {
-    const idb = this._idb;
-    if (idb === undefined || idb === null) {
-      throw new PlatformException("indexeddb_tidak_ada", "Penyimpanan browser tidak tersedia.");
-    }
+    const idb = this._periksaKemampuan();
     const subtle = this._subtle();
-    if (this._crypto?.getRandomValues === undefined) {
-      throw new PlatformException("crypto_tidak_ada", "Penyandian browser tidak tersedia.");
-    }
     const db = await bukaDb(idb, this._namaDb);
     try {
       const ada = await jalankan<unknown>(db, TOKO_KUNCI, "readonly", (toko) =>

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { Lingkup, registri, terdaftar } from "../../core/registri";
 import { Peran } from "../../shared/models/staf_model";
-import { BerandaController, MenuStaf, menuUntuk } from "./beranda_controller";
+import { SessionService } from "../../shared/services/session_service";
+import { RekapController } from "../rekap/rekap_controller";
+import { StokController } from "../stok/stok_controller";
+import { BerandaBinding, BerandaController, MenuStaf, menuUntuk } from "./beranda_controller";
 
 describe("menuUntuk", () => {
   it.each([
@@ -34,4 +38,44 @@ describe("BerandaController.pilih", () => {
     c.bukaMenu(MenuStaf.stok);
     expect(c.indeks).toBe(3);
   });
+});
+
+describe("owner tabs refreshed on re-selection", () => {
+  it("the stock and recap tabs refresh on every later tap, not on the first opening", () => {
+    const stok = { segarkan: vi.fn(async () => {}) };
+    const rekap = { segarkan: vi.fn(async () => {}) };
+    registri.daftar(StokController, stok as unknown as StokController);
+    registri.daftar(RekapController, rekap as unknown as RekapController);
+    try {
+      const c = new BerandaController(menuUntuk(Peran.owner));
+      c.pilih(4);
+      c.pilih(5);
+      expect([stok.segarkan.mock.calls.length, rekap.segarkan.mock.calls.length]).toEqual([0, 0]);
+      c.pilih(4);
+      c.pilih(4);
+      c.pilih(5);
+      expect([stok.segarkan.mock.calls.length, rekap.segarkan.mock.calls.length]).toEqual([2, 1]);
+    } finally {
+      registri.hapus(StokController);
+      registri.hapus(RekapController);
+    }
+  });
+
+  it.each([
+    { peran: Peran.owner, ada: true },
+    { peran: Peran.cashier, ada: false },
+  ])(
+    "the home shell registers the stock and recap controllers for $peran.label: $ada",
+    ({ peran, ada }) => {
+      const lingkup = new Lingkup("beranda-uji");
+      registri.daftar(SessionService, { peran, staf: undefined } as unknown as SessionService);
+      try {
+        registri.dalamLingkup(lingkup, BerandaBinding);
+        expect([terdaftar(StokController), terdaftar(RekapController)]).toEqual([ada, ada]);
+      } finally {
+        registri.buang(lingkup);
+        registri.hapus(SessionService);
+      }
+    },
+  );
 });

@@ -1,9 +1,20 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { daftar, daftarMalas, temukan } from "../../core/registri";
+import { Jam } from "../../core/jam";
+import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
+import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
+import { MejaRepository } from "../../shared/repositories/meja_repository";
+import { MenuRepository } from "../../shared/repositories/menu_repository";
+import { OutletRepository } from "../../shared/repositories/outlet_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { RekapRepository } from "../../shared/repositories/rekap_repository";
+import { StokRepository } from "../../shared/repositories/stok_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
+import { PesanBaruController } from "../pesan_baru/pesan_baru_controller";
+import { RekapController } from "../rekap/rekap_controller";
+import { StokController } from "../stok/stok_controller";
 
 /** The home tabs, in their order; the order is the index the shell selects by. */
 export class MenuStaf {
@@ -83,7 +94,12 @@ export class BerandaController {
   }
 
   /** Re-selecting the menu, stock or recap tab refreshes it; their controllers join later. */
-  _segarkanSaatDibuka(_tab: MenuStaf, _sudahDibuka: boolean): void {}
+  _segarkanSaatDibuka(tab: MenuStaf, sudahDibuka: boolean): void {
+    if (!sudahDibuka) return;
+    if (tab === MenuStaf.stok && terdaftar(StokController)) void temukan(StokController).segarkan();
+    if (tab === MenuStaf.rekap && terdaftar(RekapController))
+      void temukan(RekapController).segarkan();
+  }
 
   tutup(): void {}
 }
@@ -93,5 +109,32 @@ export function BerandaBinding(): void {
   const menu = menuUntuk(temukan(SessionService).peran);
   daftar(MonitoringController, new MonitoringController());
   daftar(BerandaController, new BerandaController(menu));
+  daftarMalas(
+    PesanBaruController,
+    () =>
+      new PesanBaruController(
+        temukan(MenuRepository),
+        temukan(MejaRepository),
+        temukan(OutletRepository),
+        temukan(PesananRepository),
+        temukan(PenyimpananLokal),
+        temukan(Jam),
+        temukan(MonitoringController),
+        temukan(BerandaController),
+      ),
+  );
+  if (menu.includes(MenuStaf.stok)) {
+    daftarMalas(
+      StokController,
+      () =>
+        new StokController(temukan(StokRepository), {
+          jam: temukan(Jam),
+          namaStaf: () => temukan(SessionService).staf?.nama,
+        }),
+    );
+  }
+  if (menu.includes(MenuStaf.rekap)) {
+    daftarMalas(RekapController, () => new RekapController(temukan(RekapRepository), temukan(Jam)));
+  }
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

@@ -47,6 +47,27 @@ function HalamanSementara({ judul }: { judul: string }) {
 /** Each tab's page code loads the first time the tab opens. */
 const HALAMAN = new Map<MenuStaf, ComponentType>([
   [
+    MenuStaf.pesanBaru,
+    layarMalas(
+      () => import("../pesan_baru/pesan_baru_view"),
+      (m) => m.PesanBaruView,
+    ),
+  ],
+  [
+    MenuStaf.stok,
+    layarMalas(
+      () => import("../stok/stok_view"),
+      (m) => m.StokView,
+    ),
+  ],
+  [
+    MenuStaf.rekap,
+    layarMalas(
+      () => import("../rekap/rekap_view"),
+      (m) => m.RekapView,
+    ),
+  ],
+  [
     MenuStaf.akun,
     layarMalas(
       () => import("../akun/akun_view"),

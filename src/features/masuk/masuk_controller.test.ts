@@ -6,7 +6,7 @@ import type { SessionService } from "../../shared/services/session_service";
 import { MasukController } from "./masuk_controller";
 
 const rute = vi.hoisted(() => ({ buka: vi.fn() }));
-vi.mock("../../routes/app_routes", () => ({ bukaSebagaiAwal: rute.buka }));
+vi.mock("../../routes/app_routes", () => ({ bukaSebagaiAwalSiap: rute.buka }));
 
 const hasil = new HasilMasukStaf({
   token: "t",
@@ -44,6 +44,24 @@ describe("MasukController.masuk", () => {
     expect(rute.buka).toHaveBeenCalledWith("/beranda");
     expect(c.memuat).toBe(false);
   });
+
+  it.each([
+    ["", "", "email"],
+    ["bukan-email", "rahasia", "email"],
+    ["rina@dorvi.id", "", "sandi"],
+  ])(
+    "a refused submit (email %j, password %j) moves the focus to the %s field",
+    async (email, sandi, kolom) => {
+      const { c } = siapkan();
+      const fokusEmail = vi.spyOn(c.fokusEmail, "fokus");
+      const fokusSandi = vi.spyOn(c.fokusSandi, "fokus");
+      c.ubahEmail(email);
+      c.ubahSandi(sandi);
+      await c.masuk();
+      expect(fokusEmail).toHaveBeenCalledTimes(kolom === "email" ? 1 : 0);
+      expect(fokusSandi).toHaveBeenCalledTimes(kolom === "sandi" ? 1 : 0);
+    },
+  );
 
   it("typing in one field clears only that field's message", async () => {
     const { c } = siapkan();

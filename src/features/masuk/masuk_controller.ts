@@ -1,8 +1,9 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
+import { PeganganFokus } from "../../core/pegangan_fokus";
 import { daftar, temukan } from "../../core/registri";
 import { pangkas, validasiEmail } from "../../core/validasi";
-import { bukaSebagaiAwal } from "../../routes/app_routes";
+import { bukaSebagaiAwalSiap } from "../../routes/app_routes";
 import { AuthStafRepository } from "../../shared/repositories/auth_staf_repository";
 import { SessionService } from "../../shared/services/session_service";
 
@@ -15,6 +16,8 @@ export class MasukController {
   pesanServer = "";
   memuat = false;
   sandiTersembunyi = true;
+  readonly fokusEmail = new PeganganFokus();
+  readonly fokusSandi = new PeganganFokus();
 
   constructor(
     readonly api: AuthStafRepository,
@@ -59,7 +62,14 @@ export class MasukController {
       this.galatEmail = galatEmail;
       this.galatSandi = galatSandi;
     });
-    if (galatEmail !== undefined || galatSandi !== undefined) return;
+    if (galatEmail !== undefined) {
+      this.fokusEmail.fokus();
+      return;
+    }
+    if (galatSandi !== undefined) {
+      this.fokusSandi.fokus();
+      return;
+    }
 
     runInAction(() => {
       this.memuat = true;
@@ -68,7 +78,7 @@ export class MasukController {
     try {
       const hasil = await this.api.masuk(pangkas(this.kolomEmail), this.kolomSandi);
       await this.sesi.masuk(hasil);
-      bukaSebagaiAwal("/beranda");
+      await bukaSebagaiAwalSiap("/beranda");
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       runInAction(() => {

@@ -20,12 +20,14 @@ import {
   type Ref,
   useEffect,
   useId,
-  useRef,
   useState,
 } from "react";
+import { useAksiUtama } from "../../core/host_snackbar";
 import { useKueriLayar } from "../../core/responsif";
+import { saatSenggang } from "../../core/senggang";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
+import { muatLayarDulu, Rute } from "../../routes/app_routes";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { MasukController } from "./masuk_controller";
 
@@ -80,10 +82,17 @@ let Tooltip: ComponentType<TooltipProps> | undefined;
 let muatTooltip: Promise<ComponentType<TooltipProps>> | undefined;
 
 function muatPetunjuk(): Promise<ComponentType<TooltipProps>> {
-  muatTooltip ??= import("@mui/material/Tooltip").then((m) => {
-    Tooltip = m.default;
-    return m.default;
-  });
+  muatTooltip ??= import("@mui/material/Tooltip").then(
+    (m) => {
+      Tooltip = m.default;
+      return m.default;
+    },
+    (galat: unknown) => {
+      // Not fetched (offline): the next showing of the form asks again.
+      muatTooltip = undefined;
+      throw galat;
+    },
+  );
   return muatTooltip;
 }
 
@@ -96,18 +105,16 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
   useEffect(() => {
     if (T) return;
     let aktif = true;
-    const muat = () => void muatPetunjuk().then((k) => aktif && aturT(() => k));
-    if (typeof requestIdleCallback !== "function") {
-      const t = setTimeout(muat, 0);
-      return () => {
-        aktif = false;
-        clearTimeout(t);
-      };
-    }
-    const t = requestIdleCallback(muat);
+    const batal = saatSenggang(
+      () =>
+        void muatPetunjuk().then(
+          (k) => aktif && aturT(() => k),
+          () => {},
+        ),
+    );
     return () => {
       aktif = false;
-      cancelIdleCallback(t);
+      batal();
     };
   }, [T]);
   return T ? <T title={title}>{children}</T> : children;
@@ -185,7 +192,7 @@ function Logo({ ukuran }: { ukuran: number }) {
 
 const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolean }) {
   const c = useController(MasukController);
-  const kolomSandi = useRef<HTMLInputElement | null>(null);
+  const aksiUtama = useAksiUtama<HTMLButtonElement>();
   return (
     <Card
       component="form"
@@ -232,10 +239,11 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
         onKeyDown={(e) => {
           if (e.key === "Enter") {
             e.preventDefault();
-            kolomSandi.current?.focus();
+            c.fokusSandi.fokus();
           }
         }}
         galat={c.galatEmail}
+        inputRef={c.fokusEmail.pasang}
         htmlInput={{
           "data-testid": "masuk-email",
           autoComplete: "email",
@@ -253,7 +261,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
         value={c.kolomSandi}
         onChange={(t) => c.ubahSandi(t)}
         galat={c.galatSandi}
-        inputRef={kolomSandi}
+        inputRef={c.fokusSandi.pasang}
         htmlInput={{
           "data-testid": "masuk-sandi",
           autoComplete: "current-password",
@@ -284,6 +292,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
         <div style={{ height: 4 }} />
       )}
       <TombolProses
+        ref={aksiUtama}
         label="Masuk"
         type="submit"
         tinggi={52}
@@ -298,6 +307,8 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
 
 export function MasukView() {
   const ukuran = useUkuranLayar();
+  // The home shell comes next: its code downloads once the form is up and the page is idle.
+  useEffect(() => saatSenggang(() => muatLayarDulu(Rute.beranda)), []);
   return (
     <div
       onTouchMove={() => {

@@ -4,7 +4,10 @@ import type { SessionService } from "../../shared/services/session_service";
 import { SplashController } from "./splash_controller";
 
 const rute = vi.hoisted(() => ({ buka: vi.fn() }));
-vi.mock("../../routes/app_routes", () => ({ bukaSebagaiAwal: rute.buka }));
+vi.mock("../../routes/app_routes", () => ({
+  bukaSebagaiAwal: rute.buka,
+  bukaSebagaiAwalSiap: rute.buka,
+}));
 
 beforeEach(() => rute.buka.mockReset());
 

@@ -1,7 +1,8 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { daftar, temukan } from "../../core/registri";
-import { bukaSebagaiAwal } from "../../routes/app_routes";
+import { saatSenggang } from "../../core/senggang";
+import { bukaSebagaiAwal, bukaSebagaiAwalSiap, muatLayarDulu, Rute } from "../../routes/app_routes";
 import { SessionService } from "../../shared/services/session_service";
 
 /** Restores a stored session once at start and leaves for the route it gives. */
@@ -14,6 +15,9 @@ export class SplashController {
   }
 
   onReady(): void {
+    // The home shell is where a restored session goes: its code downloads while the restore
+    // waits for the server, yet never before a sign-in form that needs the page first.
+    saatSenggang(() => muatLayarDulu(Rute.beranda));
     void this.mulai();
   }
 
@@ -23,7 +27,7 @@ export class SplashController {
     });
     try {
       const rute = await this.sesi.pulihkan();
-      bukaSebagaiAwal(rute);
+      await bukaSebagaiAwalSiap(rute);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       runInAction(() => {

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { AppConfig } from "../../config/app_config";
-import { Warna } from "../../core/tema";
+import { VAR_CINCIN_FOKUS, Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { LogoDorvi } from "../../shared/widgets/komponen_dasar";
 import { SplashController } from "./splash_controller";
@@ -81,6 +81,7 @@ export const SplashView = observer(function SplashView() {
         overflowY: "auto",
         bgcolor: Warna.merekTua,
         color: "#FFFFFF",
+        [VAR_CINCIN_FOKUS]: "#FFFFFF",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -1,9 +1,10 @@
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { bukaLembar } from "../../core/modal";
 import { useKueriLayar, useMenuSamping } from "../../core/responsif";
 import { Warna } from "../../core/tema";
@@ -66,59 +67,153 @@ function Indikator({ aktif, children }: { aktif: boolean; children: ReactNode })
   );
 }
 
-function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">) {
+/** The rail's one width, whatever is selected. */
+export const LEBAR_REL = 96;
+
+/**
+ * A label that takes the room of its bold form in both states: the selected weight would
+ * otherwise wrap or widen it, and move the items around it. The bold copy is generated content,
+ * hidden and kept out of the accessible name.
+ */
+function LabelRel({ label, aktif }: { label: string; aktif: boolean }) {
   return (
-    <Box
-      component="nav"
-      aria-label="Navigasi utama"
+    <Typography
+      data-teks={label}
       sx={{
-        minWidth: 96,
-        maxWidth: 120,
-        flexShrink: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        gap: "4px",
-        py: "12px",
-        overflowY: "auto",
-        bgcolor: "#FFFFFF",
-        borderRight: `1px solid ${Warna.garisLembut}`,
-        pt: "calc(env(safe-area-inset-top) + 12px)",
+        display: "grid",
+        width: "100%",
+        fontSize: 12,
+        lineHeight: 1.25,
+        textAlign: "center",
+        color: "inherit",
+        "& > span, &::after": { gridArea: "1 / 1" },
+        "&::after": {
+          content: 'attr(data-teks) / ""',
+          fontWeight: 800,
+          visibility: "hidden",
+        },
       }}
     >
-      {item.map((it, i) => {
-        const aktif = i === terpilih;
-        return (
-          <ButtonBase
-            key={it.label}
-            onClick={() => onPilih(i)}
-            aria-current={aktif ? "page" : undefined}
-            data-testid={`tab-${it.label}`}
-            sx={{
-              flexDirection: "column",
-              gap: "4px",
-              py: "6px",
-              px: "4px",
-              color: aktif ? Warna.merek : Warna.teksRedup,
-            }}
-          >
-            <Indikator aktif={aktif}>
-              <IkonBerlencana ikon={aktif ? it.ikonAktif : it.ikon} jumlah={it.lencana} />
-            </Indikator>
-            <Typography
+      <Box component="span" sx={{ fontWeight: aktif ? 800 : 600 }}>
+        {label}
+      </Box>
+    </Typography>
+  );
+}
+
+/** Which ends of a scroller have more content beyond them, followed as it scrolls or resizes. */
+function useLimpah() {
+  const [limpah, aturLimpah] = useState({ atas: false, bawah: false });
+  const amati = useRef<ResizeObserver | undefined>(undefined);
+  const pasang = useCallback((el: HTMLElement | null) => {
+    amati.current?.disconnect();
+    if (!el) return;
+    const periksa = () => {
+      const atas = el.scrollTop > 1;
+      const bawah = el.scrollTop + el.clientHeight < el.scrollHeight - 1;
+      aturLimpah((l) => (l.atas === atas && l.bawah === bawah ? l : { atas, bawah }));
+    };
+    periksa();
+    el.addEventListener("scroll", periksa, { passive: true });
+    if (typeof ResizeObserver === "function") {
+      amati.current = new ResizeObserver(periksa);
+      amati.current.observe(el);
+      for (const anak of el.children) amati.current.observe(anak);
+    }
+    return () => {
+      el.removeEventListener("scroll", periksa);
+      amati.current?.disconnect();
+    };
+  }, []);
+  return { limpah, pasang };
+}
+
+/** A fade at one end of the rail, telling that more items lie beyond it. */
+function TandaLimpah({ sisi, tampak }: { sisi: "atas" | "bawah"; tampak: boolean }) {
+  const bawah = sisi === "bawah";
+  return (
+    <Box
+      aria-hidden
+      data-testid={bawah ? "rel-lanjut" : "rel-sebelum"}
+      sx={{
+        position: "absolute",
+        left: 0,
+        right: "1px",
+        [bawah ? "bottom" : "top"]: 0,
+        height: bawah ? 36 : 20,
+        display: tampak ? "flex" : "none",
+        alignItems: bawah ? "flex-end" : "flex-start",
+        justifyContent: "center",
+        pointerEvents: "none",
+        color: Warna.teksRedup,
+        background: `linear-gradient(${bawah ? "to top" : "to bottom"}, ${Warna.permukaan} 30%, rgba(255, 255, 255, 0))`,
+      }}
+    >
+      {bawah ? <ExpandMoreIcon sx={{ fontSize: 22 }} /> : null}
+    </Box>
+  );
+}
+
+function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">) {
+  const { limpah, pasang } = useLimpah();
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        width: LEBAR_REL,
+        flexShrink: 0,
+        minHeight: 0,
+        overflow: "hidden",
+        bgcolor: Warna.permukaan,
+        borderRight: `1px solid ${Warna.garisLembut}`,
+      }}
+    >
+      <Box
+        component="nav"
+        aria-label="Navigasi utama"
+        ref={pasang}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          gap: "4px",
+          pt: "calc(env(safe-area-inset-top) + 12px)",
+          pb: "12px",
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          scrollbarWidth: "none",
+        }}
+      >
+        {item.map((it, i) => {
+          const aktif = i === terpilih;
+          return (
+            <ButtonBase
+              key={it.label}
+              onClick={() => onPilih(i)}
+              aria-current={aktif ? "page" : undefined}
+              data-testid={`tab-${it.label}`}
               sx={{
-                fontSize: 12,
-                fontWeight: aktif ? 800 : 600,
-                textAlign: "center",
-                lineHeight: 1.25,
-                color: "inherit",
+                flexShrink: 0,
+                flexDirection: "column",
+                gap: "4px",
+                py: "6px",
+                px: "4px",
+                color: aktif ? Warna.merek : Warna.teksRedup,
               }}
             >
-              {it.label}
-            </Typography>
-          </ButtonBase>
-        );
-      })}
+              <Indikator aktif={aktif}>
+                <IkonBerlencana ikon={aktif ? it.ikonAktif : it.ikon} jumlah={it.lencana} />
+              </Indikator>
+              <LabelRel label={it.label} aktif={aktif} />
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <TandaLimpah sisi="atas" tampak={limpah.atas} />
+      <TandaLimpah sisi="bawah" tampak={limpah.bawah} />
     </Box>
   );
 }
@@ -205,7 +300,7 @@ function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
         flexShrink: 0,
         boxSizing: "content-box",
         pb: "env(safe-area-inset-bottom)",
-        bgcolor: "#FFFFFF",
+        bgcolor: Warna.permukaan,
         borderTop: `1px solid ${Warna.garisLembut}`,
       }}
     >

@@ -6,7 +6,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { lamaGerak } from "../../core/gerak";
 import { Warna } from "../../core/tema";
 
@@ -125,6 +125,7 @@ export interface PropsTombolProses {
   tinggi?: number;
   type?: "button" | "submit";
   "data-testid"?: string;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /** The main action of a form or dialog; while busy it shows only a spinner and takes no taps. */
@@ -136,11 +137,13 @@ export function TombolProses({
   onTekan,
   tinggi = 48,
   type = "button",
+  ref,
   ...lain
 }: PropsTombolProses) {
   const nonaktif = sibuk || !onTekan;
   return (
     <Button
+      ref={ref}
       variant="contained"
       type={type}
       fullWidth

@@ -12,20 +12,34 @@ import { TampilanGalat, TampilanMemuat } from "./tampilan_keadaan";
 
 export const PESAN_GAGAL_MUAT_LAYAR = "Tidak dapat terhubung ke server. Periksa koneksi internet.";
 
-/**
- * The address of the chunk a failed dynamic import names. The browser keeps a failed module in
- * its module map for good, so asking for the same address again fails again without a request.
- */
+/** The address of the chunk a failed dynamic import names, when the browser names one. */
 export function alamatModulGagal(galat: unknown): string | undefined {
   const pesan = galat instanceof Error ? galat.message : String(galat);
   return /\b(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?/.exec(pesan)?.[1];
 }
 
-/** Loads one screen's code once; after a failure the next attempt asks for the chunk afresh. */
+/** Whether an address answers now; a browser that keeps a failed module never asks again. */
+async function alamatMenjawab(alamat: string): Promise<boolean> {
+  try {
+    const jawaban = await fetch(alamat, { cache: "no-store" });
+    return jawaban.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Loads one screen's code once. A failed attempt leaves nothing behind, so the next one asks
+ * again through the same import, with the same addresses: Chromium fetches a module whose fetch
+ * failed afresh (a failed dependency chunk included), and the chunks keep their one instance
+ * each, which a second copy under another address would break (classes used as registry
+ * tokens, contexts). Only a browser that keeps the failure for good (the import fails again
+ * although its address now answers) gets the chunk under a fresh query instead.
+ */
 export class PemuatLayar<M, P extends object> {
   private _layar: ComponentType<P> | undefined;
   private _janji: Promise<ComponentType<P>> | undefined;
-  private _alamatGagal: string | undefined;
+  private _gagal = 0;
   private _ulang = 0;
 
   constructor(
@@ -33,6 +47,7 @@ export class PemuatLayar<M, P extends object> {
     private readonly _pilih: (modul: M) => ComponentType<P>,
     private readonly _impor: (alamat: string) => Promise<unknown> = (alamat) =>
       import(/* @vite-ignore */ alamat),
+    private readonly _menjawab: (alamat: string) => Promise<boolean> = alamatMenjawab,
   ) {}
 
   /** The screen once its code has arrived, to render without suspending. */
@@ -44,19 +59,14 @@ export class PemuatLayar<M, P extends object> {
   ambil(): Promise<ComponentType<P>> {
     if (this._layar) return Promise.resolve(this._layar);
     if (this._janji) return this._janji;
-    const alamat = this._alamatGagal;
-    const modul =
-      alamat === undefined
-        ? this._muat()
-        : (this._impor(`${alamat}?ulang=${++this._ulang}`) as Promise<M>);
-    this._janji = modul.then(
+    this._janji = this._modul().then(
       (m) => {
         this._layar = this._pilih(m);
         return this._layar;
       },
       (galat: unknown) => {
         this._janji = undefined;
-        this._alamatGagal = alamatModulGagal(galat) ?? this._alamatGagal;
+        this._gagal += 1;
         throw galat;
       },
     );
@@ -66,6 +76,17 @@ export class PemuatLayar<M, P extends object> {
   /** Fetches the code ahead of time, for a screen the user is about to reach. */
   muatDulu(): void {
     this.ambil().catch(() => {});
+  }
+
+  private async _modul(): Promise<M> {
+    try {
+      return await this._muat();
+    } catch (galat) {
+      if (this._gagal === 0) throw galat;
+      const alamat = alamatModulGagal(galat);
+      if (alamat === undefined || !(await this._menjawab(alamat))) throw galat;
+      return (await this._impor(`${alamat}?ulang=${++this._ulang}`)) as M;
+    }
   }
 }
 

@@ -17,7 +17,8 @@ describe("bukaPemilihTanggal", () => {
         awal: tgl(2026, 12, 24),
       });
     });
-    await screen.findByText("Tanggal rekap (WIB)");
+    // The calendar's code loads on first opening, which can take a while on a busy machine.
+    await screen.findByText("Tanggal rekap (WIB)", undefined, { timeout: 15_000 });
     return () => jawaban;
   };
 
@@ -27,11 +28,11 @@ describe("bukaPemilihTanggal", () => {
     fireEvent.click(screen.getByRole("gridcell", { name: "20" }));
     fireEvent.click(screen.getByTestId("tanggal-pilih"));
     await expect(jawaban()).resolves.toEqual(tgl(2026, 12, 20));
-  });
+  }, 20_000);
 
   it("answers nothing when cancelled", async () => {
     const jawaban = await buka();
     fireEvent.click(screen.getByTestId("tanggal-batal"));
     await expect(jawaban()).resolves.toBeUndefined();
-  });
+  }, 20_000);
 });

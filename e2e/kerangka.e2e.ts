@@ -1,0 +1,217 @@
+import type { Page } from "@playwright/test";
+import { bukaTab, masukSebagai } from "./bantuan/aksi";
+import { expect, test } from "./bantuan/fixture";
+import { bertumpuk, kontras, warnaPiksel } from "./bantuan/kerangka";
+
+const rel = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+
+/** Every visible icon button on screen, with its size, read in one go. */
+function tombolIkon(page: Page) {
+  return page.locator(".MuiIconButton-root").evaluateAll((daftar) =>
+    daftar
+      .filter((t) => t.checkVisibility({ visibilityProperty: true }))
+      .map((t) => {
+        const r = t.getBoundingClientRect();
+        return { nama: t.getAttribute("aria-label") ?? "?", lebar: r.width, tinggi: r.height };
+      }),
+  );
+}
+
+async function ikonCukupBesar(page: Page) {
+  const semua = await tombolIkon(page);
+  const kecil = semua.filter(({ lebar, tinggi }) => lebar < 48 || tinggi < 48);
+  expect(kecil).toEqual([]);
+}
+
+type Kotak = { x: number; y: number; w: number; h: number };
+
+/**
+ * The contrast of the focused element's ring against the surface beside it: `cincin` picks a
+ * point inside the 3-pixel ring drawn 2 pixels off the element, `latar` one of the surface.
+ */
+async function kontrasCincin(
+  page: Page,
+  titik: (k: Kotak) => { cincin: [number, number]; latar: [number, number] },
+): Promise<number> {
+  const kotak = await page.evaluate(() => {
+    const r = document.activeElement?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, w: r.width, h: r.height } : undefined;
+  });
+  if (!kotak) throw new Error("tidak ada yang difokus");
+  const { cincin, latar } = titik(kotak);
+  const [c, l] = await warnaPiksel(page, [cincin, latar]);
+  if (!c || !l) throw new Error("piksel tidak terbaca");
+  return kontras(c, l);
+}
+
+test.describe("rel samping", () => {
+  test("lebarnya satu dan item-itemnya diam, apa pun yang dipilih", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await masukSebagai(page, "pemilik");
+    const kotakItem = () =>
+      rel(page)
+        .getByRole("button")
+        .evaluateAll((els) =>
+          els.map((e) => {
+            const r = e.getBoundingClientRect();
+            return [r.x, r.y, r.width, r.height].map(Math.round);
+          }),
+        );
+    const saatMonitoring = await kotakItem();
+    await bukaTab(page, "Akun");
+    await expect(page.getByTestId("tab-Akun")).toHaveAttribute("aria-current", "page");
+    expect(await kotakItem()).toEqual(saatMonitoring);
+    await bukaTab(page, "Monitoring pesanan");
+    expect(await kotakItem()).toEqual(saatMonitoring);
+    await expect(page.getByTestId("rel-lanjut")).toBeHidden();
+  });
+
+  test("di 844×390 item bawah tercapai dengan menggulir, dan rel menandai bahwa ia bergulir", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await masukSebagai(page, "pemilik");
+    await expect(page.getByTestId("rel-lanjut")).toBeInViewport();
+    await expect(page.getByTestId("rel-sebelum")).toBeHidden();
+    await expect(page.getByTestId("tab-Akun")).not.toBeInViewport();
+    await page.getByTestId("tab-Akun").scrollIntoViewIfNeeded();
+    await expect(page.getByTestId("rel-lanjut")).toBeHidden();
+    await expect(page.getByTestId("rel-sebelum")).toBeInViewport();
+    await page.getByTestId("tab-Akun").click();
+    await expect(page.getByTestId("halaman-akun").getByTestId("keluar")).toBeVisible();
+  });
+});
+
+test.describe("fokus dan bidang sentuh", () => {
+  test("tombol Masuk yang ditolak memindahkan fokus ke isian pertama yang salah", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByTestId("masuk").click();
+    await expect(page.getByText("Email wajib diisi")).toBeVisible();
+    await expect(page.getByTestId("masuk-email")).toBeFocused();
+    await page.getByTestId("masuk-email").fill("kasir@dorvi.id");
+    await page.getByTestId("masuk").click();
+    await expect(page.getByTestId("masuk-sandi")).toBeFocused();
+  });
+
+  test("cincin fokus papan ketik berkontras 3:1, di permukaan terang dan di bilah atas; sentuhan tanpa cincin", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/");
+    await page.getByTestId("masuk-sandi").click();
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Tampilkan kata sandi" })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(page.getByTestId("masuk")).toBeFocused();
+    // Above the button: the ring, then the card's white.
+    const diKartu = await kontrasCincin(page, (k) => ({
+      cincin: [k.x + k.w / 2, k.y - 3.5],
+      latar: [k.x + k.w / 2, k.y - 10],
+    }));
+    expect(diKartu).toBeGreaterThanOrEqual(3);
+    // A tap focuses without the ring: the Parts' look stays for touch.
+    await page.getByRole("button", { name: "Tampilkan kata sandi" }).click();
+    const sentuh = await page.evaluate(() => {
+      const el = document.activeElement;
+      return el
+        ? [
+            el.getAttribute("aria-label"),
+            el.matches(":focus-visible"),
+            getComputedStyle(el).outlineStyle,
+          ]
+        : [];
+    });
+    expect(sentuh).toEqual(["Sembunyikan kata sandi", false, "none"]);
+
+    await masukSebagai(page, "pemilik");
+    await bukaTab(page, "Akun");
+    await page.getByTestId("buka-printer").click();
+    await page.keyboard.press("Tab");
+    await expect(page.getByTestId("kembali")).toBeFocused();
+    // The round button's ring at its right, against the bar's brown at that same x.
+    const diBilah = await kontrasCincin(page, (k) => ({
+      cincin: [k.x + k.w + 3.5, k.y + k.h / 2],
+      latar: [k.x + k.w + 3.5, 1],
+    }));
+    expect(diBilah).toBeGreaterThanOrEqual(3);
+  });
+
+  test("setiap tombol ikon setidaknya 48 px: masuk, beranda, akun, dan pesan di bawah layar", async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Tampilkan kata sandi" })).toBeVisible();
+    await ikonCukupBesar(page);
+    await masukSebagai(page, "pemilik");
+    await ikonCukupBesar(page);
+    await page.request.post(`${server.url}/__uji/kedaluwarsa`, { data: {} });
+    await bukaTab(page, "Akun");
+    // Measured once its entrance (a scale-up) has ended.
+    await expect(page.getByTestId("snackbar")).toHaveCSS("transform", "none");
+    await ikonCukupBesar(page);
+    await masukSebagai(page, "pemilik");
+    await bukaTab(page, "Akun");
+    await page.getByTestId("buka-printer").click();
+    await expect(page.getByTestId("kembali")).toBeVisible();
+    await ikonCukupBesar(page);
+  });
+});
+
+test.describe("pesan di bawah layar di layar masuk", () => {
+  for (const [lebar, tinggi] of [
+    [390, 844],
+    [844, 390],
+  ] as const) {
+    test(`tidak menutupi tombol Masuk (${lebar}×${tinggi})`, async ({ page, server }) => {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+      await masukSebagai(page, "pemilik");
+      await page.request.post(`${server.url}/__uji/kedaluwarsa`, { data: {} });
+      await bukaTab(page, "Akun");
+      const pesan = page.getByTestId("snackbar");
+      await expect(pesan).toHaveText("Sesi berakhir, silakan masuk kembali");
+      const masuk = page.getByTestId("masuk");
+      await masuk.scrollIntoViewIfNeeded();
+      await expect(async () => {
+        const [a, b] = [await pesan.boundingBox(), await masuk.boundingBox()];
+        if (!a || !b) throw new Error("kotak tidak terbaca");
+        expect(bertumpuk(a, b)).toBe(false);
+      }).toPass({ timeout: 3000 });
+      // Still tappable: the middle of the button is the button itself.
+      const kena = await masuk.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(kena).toBe(true);
+    });
+  }
+});
+
+test.describe("tab Akun dan rute yang belum dibangun", () => {
+  test("Keluar merah dengan garis merah", async ({ page }) => {
+    await masukSebagai(page, "kasir");
+    await bukaTab(page, "Akun");
+    await expect(page.getByTestId("keluar")).toHaveCSS("border-top-color", "rgb(180, 35, 35)");
+    await expect(page.getByTestId("keluar")).toHaveCSS("color", "rgb(180, 35, 35)");
+  });
+
+  for (const [kartu, judul] of [
+    ["buka-printer", "Printer"],
+    ["buka-pajak", "Pajak & biaya layanan"],
+  ] as const) {
+    test(`"${judul}" tampil di bawah bilah atas dengan panah kembali`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await masukSebagai(page, "pemilik");
+      await bukaTab(page, "Akun");
+      await page.getByTestId(kartu).click();
+      const atas = page.locator('[data-atas="ya"]');
+      await expect(atas.getByRole("banner").getByRole("heading")).toHaveText(judul);
+      await atas.getByTestId("kembali").click();
+      await expect(page.getByTestId("halaman-akun").getByTestId("keluar")).toBeVisible();
+      await expect(page.locator('[data-rute="/beranda"]')).toHaveAttribute("data-atas", "ya");
+    });
+  }
+});

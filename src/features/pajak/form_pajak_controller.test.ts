@@ -1,0 +1,349 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enums";
+import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
+import type { PajakRepository } from "../../shared/repositories/pajak_repository";
+import { buatPajak } from "./contoh_uji";
+import { contohBiaya, FormPajakController } from "./form_pajak_controller";
+import { ArgumenFormPajak } from "./pajak_controller";
+
+const layanan = buatPajak("p1", "Biaya Layanan", {
+  jenis: JenisPajak.serviceCharge,
+  tarifBp: 500,
+  berlakuUntuk: BerlakuUntuk.dineIn,
+});
+const pb1 = buatPajak("p2", "PB1");
+const ppnLama = buatPajak("p3", "PPN Lama", { tarifBp: 1100, termasuk: true, aktif: false });
+const daftar = [layanan, pb1, ppnLama];
+
+function repo() {
+  return {
+    daftar: vi.fn(),
+    buat: vi.fn<(p: PajakBaru) => Promise<Pajak>>(),
+    ubah: vi.fn<(id: string, p: PerubahanPajak) => Promise<Pajak>>(),
+    hapus: vi.fn<(id: string) => Promise<void>>(),
+  };
+}
+
+function form(pajak?: Pajak) {
+  const r = repo();
+  const tutup = vi.fn();
+  const c = new FormPajakController(
+    r as unknown as PajakRepository,
+    new ArgumenFormPajak(pajak, daftar),
+    tutup,
+  );
+  const fokusNama = vi.spyOn(c.fokusNama, "fokus");
+  const fokusTarif = vi.spyOn(c.fokusTarif, "fokus");
+  return { c, r, tutup, fokusNama, fokusTarif };
+}
+
+let info: ReturnType<typeof vi.spyOn>;
+let sukses: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
+  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("FormPajakController values", () => {
+  it("a new rule starts as an added tax for all orders, active, with empty texts", () => {
+    const { c } = form();
+    expect(c.isian).toMatchObject({
+      jenis: JenisPajak.tax,
+      nama: "",
+      tarif: "",
+      berlaku: BerlakuUntuk.all,
+      termasuk: false,
+      aktif: true,
+    });
+    expect(c.mengubah).toBe(false);
+    expect(c.pratinjauTanpaIsian).toBe(true);
+  });
+
+  it("editing a 2,75% rule shows 2,75; saving it unchanged sends nothing", async () => {
+    const { c, r, tutup } = form(pb1.dengan({ tarifBp: 275 }));
+    expect(c.teksTarif).toBe("2,75");
+    await c.simpan();
+    expect(info).toHaveBeenCalledWith("Tidak ada yang berubah.");
+    expect(r.ubah).not.toHaveBeenCalled();
+    expect(tutup).not.toHaveBeenCalled();
+  });
+
+  it.each(["2.75", "2,75", " 2,75 %"])(
+    "the rate %j is 275 bp and changes only the rate",
+    async (t) => {
+      const { c, r, tutup } = form(pb1);
+      r.ubah.mockResolvedValue(pb1.dengan({ tarifBp: 275 }));
+      c.aturTarif(t);
+      await c.simpan();
+      expect(r.ubah).toHaveBeenCalledWith("p2", expect.objectContaining({ tarifBp: 275 }));
+      const p = r.ubah.mock.calls[0]![1];
+      expect([p.nama, p.jenis, p.termasuk, p.berlakuUntuk, p.aktif]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(sukses).toHaveBeenCalledWith("PB1 disimpan. Berlaku untuk pesanan berikutnya.");
+      expect(tutup).toHaveBeenCalledWith(true);
+    },
+  );
+
+  it("a refused form marks the fields, focuses the first and sends nothing", async () => {
+    const { c, r, fokusNama, fokusTarif } = form();
+    c.aturNama("X");
+    c.aturTarif("31");
+    await c.simpan();
+    expect(c.galat).toEqual(
+      new Map([
+        ["name", "Nama minimal 2 karakter."],
+        ["rateBp", "Tarif harus di antara 0,01% dan 30%."],
+      ]),
+    );
+    expect(c.pesan).toBe("Periksa lagi isian yang ditandai.");
+    expect(fokusNama).toHaveBeenCalledOnce();
+    expect(fokusTarif).not.toHaveBeenCalled();
+    c.aturNama("Pajak");
+    expect([...c.galat.keys()]).toEqual(["rateBp"]);
+    expect(c.pesan).toBe("Periksa lagi isian yang ditandai.");
+    await c.simpan();
+    expect(fokusTarif).toHaveBeenCalledOnce();
+    expect(r.buat).not.toHaveBeenCalled();
+  });
+
+  it("a new rule is posted whole and announced", async () => {
+    const { c, r, tutup } = form();
+    r.buat.mockImplementation(async (p) => buatPajak("p9", p.nama));
+    c.aturNama("  Pajak Bungkus ");
+    c.aturTarif("2,5");
+    c.pilihBerlaku(BerlakuUntuk.takeaway);
+    await c.simpan();
+    expect(r.buat.mock.calls[0]![0]).toMatchObject({
+      nama: "Pajak Bungkus",
+      tarifBp: 250,
+      berlakuUntuk: BerlakuUntuk.takeaway,
+      termasuk: false,
+      aktif: true,
+    });
+    expect(sukses).toHaveBeenCalledWith(
+      "Pajak Bungkus ditambahkan. Berlaku untuk pesanan berikutnya.",
+    );
+    expect(tutup).toHaveBeenCalledWith(true);
+  });
+});
+
+const tidakPasti = (kata: string) =>
+  `Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah ${kata} sudah tersimpan. Kembali ke daftar untuk memeriksanya sebelum mencoba lagi.`;
+
+describe("FormPajakController save failures", () => {
+  it.each([
+    {
+      kasus: "no reply on a new rule",
+      ubah: false,
+      e: new AppException({ pesan: "Putus" }),
+      pesan: tidakPasti("baris baru"),
+      kembali: true,
+    },
+    {
+      kasus: "502 on a change",
+      ubah: true,
+      e: new AppException({ pesan: "x", status: 502 }),
+      pesan: tidakPasti("perubahan tadi"),
+      kembali: true,
+    },
+    {
+      kasus: "504 on a change",
+      ubah: true,
+      e: new AppException({ pesan: "x", status: 504 }),
+      pesan: tidakPasti("perubahan tadi"),
+      kembali: true,
+    },
+    {
+      kasus: "404 on a change",
+      ubah: true,
+      e: new AppException({ pesan: "Tidak ada", status: 404 }),
+      pesan: "Baris ini sudah dihapus di perangkat lain. Kembali ke daftar.",
+      kembali: true,
+    },
+    {
+      kasus: "404 on a new rule",
+      ubah: false,
+      e: new AppException({ pesan: "Tidak ada", status: 404 }),
+      pesan: "Tidak ada",
+      kembali: false,
+    },
+    {
+      kasus: "a taken name",
+      ubah: false,
+      e: new AppException({
+        pesan: "Nama PB1 sudah dipakai aturan lain.",
+        status: 409,
+        kode: "tax_name_taken",
+      }),
+      pesan: undefined,
+      kembali: false,
+      galat: [["name", "Nama PB1 sudah dipakai aturan lain."]],
+      fokus: "nama",
+    },
+    {
+      kasus: "server field errors",
+      ubah: false,
+      e: new AppException({
+        pesan: "Tidak valid",
+        status: 422,
+        kode: "validation_failed",
+        galatField: { rateBp: "too_precise", appliesTo: "invalid_format", isActive: "required" },
+      }),
+      pesan: "Periksa lagi isian yang ditandai. isActive wajib diisi.",
+      kembali: false,
+      galat: [
+        ["rateBp", "Tarif paling banyak dua angka di belakang koma, mis. 2,75."],
+        ["appliesTo", "Pilih salah satu."],
+      ],
+      fokus: "tarif",
+    },
+    {
+      kasus: "an unexpected failure",
+      ubah: false,
+      e: new TypeError("x"),
+      pesan: "Terjadi kesalahan, coba lagi.",
+      kembali: false,
+    },
+  ])("$kasus", async ({ ubah, e, pesan, kembali, galat = [], fokus }) => {
+    const f = form(ubah ? pb1 : undefined);
+    f.c.aturNama("Pajak Baru");
+    f.c.aturTarif("3");
+    f.r.buat.mockRejectedValue(e);
+    f.r.ubah.mockRejectedValue(e);
+    await f.c.simpan();
+    expect(f.c.pesan).toBe(pesan);
+    expect(f.c.perluKembali).toBe(kembali);
+    expect([...f.c.galat]).toEqual(galat);
+    expect(f.c.menyimpan).toBe(false);
+    expect(f.fokusNama).toHaveBeenCalledTimes(fokus === "nama" ? 1 : 0);
+    expect(f.fokusTarif).toHaveBeenCalledTimes(fokus === "tarif" ? 1 : 0);
+    expect(f.tutup).not.toHaveBeenCalled();
+    f.c.kembaliKeDaftar();
+    expect(f.tutup).toHaveBeenCalledWith(true);
+  });
+
+  it("a second press while a save runs does nothing, and neither does delete", async () => {
+    const { c, r } = form(pb1);
+    let selesai!: (p: Pajak) => void;
+    r.ubah.mockReturnValue(new Promise((a) => (selesai = a)));
+    c.aturAktif(false);
+    const jalan = c.simpan();
+    expect(c.sibuk).toBe(true);
+    await c.simpan();
+    await c.hapus();
+    expect(r.ubah).toHaveBeenCalledTimes(1);
+    expect(r.hapus).not.toHaveBeenCalled();
+    selesai(pb1.dengan(false));
+    await jalan;
+    expect(r.ubah.mock.calls[0]![1]).toMatchObject({ aktif: false, tarifBp: undefined });
+  });
+});
+
+describe("FormPajakController.hapus", () => {
+  it.each([
+    {
+      kasus: "success",
+      jawab: async () => {},
+      tutup: true,
+      pesan: undefined,
+      snackbar: ["sukses", "PB1 dihapus. Pesanan lama tidak berubah."],
+    },
+    {
+      kasus: "already gone",
+      jawab: async () => {
+        throw new AppException({ pesan: "x", status: 404 });
+      },
+      tutup: true,
+      pesan: undefined,
+      snackbar: ["info", "PB1 sudah dihapus sebelumnya."],
+    },
+    {
+      kasus: "no reply",
+      jawab: async () => {
+        throw new AppException({ pesan: "x" });
+      },
+      tutup: false,
+      pesan: tidakPasti("penghapusan tadi"),
+      kembali: true,
+    },
+    {
+      kasus: "another error",
+      jawab: async () => {
+        throw new AppException({ pesan: "Server menolak.", status: 500 });
+      },
+      tutup: false,
+      pesan: "Server menolak.",
+    },
+  ])("$kasus", async ({ jawab, tutup, pesan, kembali = false, snackbar }) => {
+    const f = form(pb1);
+    f.r.hapus.mockImplementation(jawab);
+    await f.c.hapus();
+    expect(f.r.hapus).toHaveBeenCalledWith("p2");
+    expect(f.tutup).toHaveBeenCalledTimes(tutup ? 1 : 0);
+    expect(f.c.pesan).toBe(pesan);
+    expect(f.c.perluKembali).toBe(kembali);
+    expect(f.c.menghapus).toBe(false);
+    if (snackbar) expect(snackbar[0] === "info" ? info : sukses).toHaveBeenCalledWith(snackbar[1]);
+  });
+
+  it("a new rule has nothing to delete", async () => {
+    const { c, r } = form();
+    await c.hapus();
+    expect(r.hapus).not.toHaveBeenCalled();
+  });
+});
+
+describe("worked example", () => {
+  const baris = (c: FormPajakController, jenis: JenisPesanan) => {
+    const r = contohBiaya(c.pratinjau, jenis);
+    return [...r.baris.filter((b) => b.nominal > 0).map((b) => [b.nama, b.nominal]), r.total];
+  };
+
+  it("the stored active rules alone while the form is refused", () => {
+    const { c } = form();
+    expect(baris(c, JenisPesanan.dineIn)).toEqual([["Biaya Layanan", 2500], ["PB1", 5250], 57750]);
+    expect(baris(c, JenisPesanan.takeaway)).toEqual([["PB1", 5000], 55000]);
+  });
+
+  it("a new takeaway rule joins the takeaway column only; its active switch takes it out", () => {
+    const { c } = form();
+    c.aturNama("Pajak Bungkus");
+    c.aturTarif("2,5");
+    c.pilihBerlaku(BerlakuUntuk.takeaway);
+    expect(baris(c, JenisPesanan.takeaway)).toEqual([
+      ["PB1", 5000],
+      ["Pajak Bungkus", 1250],
+      56250,
+    ]);
+    expect(baris(c, JenisPesanan.dineIn)).toEqual([["Biaya Layanan", 2500], ["PB1", 5250], 57750]);
+    c.aturAktif(false);
+    expect(baris(c, JenisPesanan.takeaway)).toEqual([["PB1", 5000], 55000]);
+  });
+
+  it("the edited rule is replaced in place and a service charge stands before taxes", () => {
+    const { c } = form(pb1);
+    c.aturTermasuk(true);
+    expect(baris(c, JenisPesanan.takeaway)).toEqual([["PB1", 4545], 50000]);
+    const baru = form();
+    baru.c.pilihJenis(JenisPajak.serviceCharge);
+    baru.c.aturNama("Layanan Bungkus");
+    baru.c.aturTarif("1");
+    expect(baru.c.pratinjau.map((p) => p.nama)).toEqual([
+      "Biaya Layanan",
+      "Layanan Bungkus",
+      "PB1",
+    ]);
+  });
+});

@@ -1,0 +1,311 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { ControllerDasar } from "../../core/registri";
+import { hitungBiaya, pajakBerlaku, type RincianBiaya } from "../../shared/logika/biaya";
+import {
+  daftarPratinjau,
+  IsianPajak,
+  isianDariPajak,
+  periksaFormPajak,
+  petakanGalatPajak,
+  selisihPajak,
+} from "../../shared/logika/pajak";
+import { BerlakuUntuk, JenisPajak, type JenisPesanan } from "../../shared/models/enums";
+import type { Pajak, PajakBerlaku, PerubahanPajak } from "../../shared/models/pajak_model";
+import type { PajakRepository } from "../../shared/repositories/pajak_repository";
+import { ArgumenFormPajak, hasilTidakPasti } from "./pajak_controller";
+import { PeganganFokus } from "./pegangan_fokus";
+
+/** The example order the form's preview charges. */
+export const SUBTOTAL_CONTOH = 50_000;
+
+export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
+export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
+
+/** The example order of one type under the rules the preview applies. */
+export function contohBiaya(aturan: readonly PajakBerlaku[], jenis: JenisPesanan): RincianBiaya {
+  return hitungBiaya(SUBTOTAL_CONTOH, pajakBerlaku(aturan, jenis));
+}
+
+export function _pesanTidakPasti(kata: string): string {
+  return `Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah ${kata} sudah tersimpan. Kembali ke daftar untuk memeriksanya sebelum mencoba lagi.`;
+}
+
+function isianBaru(): IsianPajak {
+  return new IsianPajak({
+    jenis: JenisPajak.tax,
+    nama: "",
+    tarif: "",
+    berlaku: BerlakuUntuk.all,
+    termasuk: false,
+    aktif: true,
+  });
+}
+
+function tanpaPerubahan(p: PerubahanPajak): boolean {
+  return (
+    p.nama === undefined &&
+    p.jenis === undefined &&
+    p.tarifBp === undefined &&
+    p.termasuk === undefined &&
+    p.berlakuUntuk === undefined &&
+    p.aktif === undefined
+  );
+}
+
+/** Adds, edits or deletes one tax or service-charge rule. */
+export class FormPajakController extends ControllerDasar {
+  readonly _isianAwal: IsianPajak;
+  teksNama: string;
+  teksTarif: string;
+  jenis: JenisPajak;
+  berlakuUntuk: BerlakuUntuk;
+  termasuk: boolean;
+  aktif: boolean;
+  galat: ReadonlyMap<string, string> = new Map();
+  pesan: string | undefined = undefined;
+  perluKembali = false;
+  menyimpan = false;
+  menghapus = false;
+  readonly fokusNama = new PeganganFokus();
+  readonly fokusTarif = new PeganganFokus();
+
+  constructor(
+    private readonly _repo: PajakRepository,
+    readonly argumen: ArgumenFormPajak = new ArgumenFormPajak(),
+    /** Closes the form's route with a result; the list reloads on true. */
+    private readonly _tutupRute: (hasil: boolean) => void = () => {},
+  ) {
+    super();
+    const awal = argumen.pajak ? isianDariPajak(argumen.pajak) : isianBaru();
+    this._isianAwal = awal;
+    this.teksNama = awal.nama;
+    this.teksTarif = awal.tarif;
+    this.jenis = awal.jenis;
+    this.berlakuUntuk = awal.berlaku;
+    this.termasuk = awal.termasuk;
+    this.aktif = awal.aktif;
+    makeObservable<FormPajakController, "_tanggapiGalat">(this, {
+      teksNama: observable,
+      teksTarif: observable,
+      jenis: observableRef,
+      berlakuUntuk: observableRef,
+      termasuk: observable,
+      aktif: observable,
+      galat: observableRef,
+      pesan: observable,
+      perluKembali: observable,
+      menyimpan: observable,
+      menghapus: observable,
+      sibuk: computed,
+      isian: computed,
+      pratinjau: computed,
+      pratinjauTanpaIsian: computed,
+      aturNama: action,
+      aturTarif: action,
+      pilihJenis: action,
+      pilihBerlaku: action,
+      aturTermasuk: action,
+      aturAktif: action,
+      hapusGalat: action,
+      _tanggapiGalat: action,
+    });
+  }
+
+  get sibuk(): boolean {
+    return this.menyimpan || this.menghapus;
+  }
+
+  get mengubah(): boolean {
+    return this.argumen.pajak !== undefined;
+  }
+
+  get isian(): IsianPajak {
+    return new IsianPajak({
+      jenis: this.jenis,
+      nama: this.teksNama,
+      tarif: this.teksTarif,
+      berlaku: this.berlakuUntuk,
+      termasuk: this.termasuk,
+      aktif: this.aktif,
+    });
+  }
+
+  get pratinjauTanpaIsian(): boolean {
+    return periksaFormPajak(this.isian).nilai === undefined;
+  }
+
+  get pratinjau(): PajakBerlaku[] {
+    return daftarPratinjau(
+      this.argumen.daftar,
+      this.argumen.pajak?.idPajak,
+      periksaFormPajak(this.isian).nilai,
+    );
+  }
+
+  aturNama(teks: string): void {
+    this.teksNama = teks;
+    this.hapusGalat("name");
+  }
+
+  aturTarif(teks: string): void {
+    this.teksTarif = teks;
+    this.hapusGalat("rateBp");
+  }
+
+  pilihJenis(jenis: JenisPajak): void {
+    this.jenis = jenis;
+    this.hapusGalat("type");
+  }
+
+  pilihBerlaku(berlaku: BerlakuUntuk): void {
+    this.berlakuUntuk = berlaku;
+    this.hapusGalat("appliesTo");
+  }
+
+  aturTermasuk(nilai: boolean): void {
+    this.termasuk = nilai;
+  }
+
+  aturAktif(nilai: boolean): void {
+    this.aktif = nilai;
+  }
+
+  hapusGalat(kunci: string): void {
+    if (!this.galat.has(kunci)) return;
+    const sisa = new Map(this.galat);
+    sisa.delete(kunci);
+    this.galat = sisa;
+  }
+
+  async simpan(): Promise<void> {
+    if (this.sibuk) return;
+    const hasil = periksaFormPajak(this.isian);
+    const baru = hasil.nilai;
+    if (baru === undefined) {
+      this._tanggapiGalat(hasil.galat, PESAN_PERIKSA);
+      return;
+    }
+    const tersimpan = this.argumen.pajak;
+    let perubahan: PerubahanPajak | undefined;
+    if (tersimpan) {
+      perubahan = selisihPajak(tersimpan, baru);
+      if (tanpaPerubahan(perubahan)) {
+        this._bersihkan();
+        AppSnackbar.info("Tidak ada yang berubah.");
+        return;
+      }
+    }
+    runInAction(() => {
+      this._bersihkanSaja();
+      this.menyimpan = true;
+    });
+    try {
+      const disimpan: Pajak =
+        tersimpan && perubahan
+          ? await this._repo.ubah(tersimpan.idPajak, perubahan)
+          : await this._repo.buat(baru);
+      if (this.tertutup) return;
+      AppSnackbar.sukses(
+        tersimpan
+          ? `${disimpan.nama} disimpan. Berlaku untuk pesanan berikutnya.`
+          : `${disimpan.nama} ditambahkan. Berlaku untuk pesanan berikutnya.`,
+      );
+      this._tutupRute(true);
+    } catch (e) {
+      if (this.tertutup) return;
+      if (!(e instanceof AppException)) {
+        runInAction(() => {
+          this.pesan = PESAN_GALAT_TAK_TERDUGA;
+        });
+        return;
+      }
+      if (hasilTidakPasti(e)) {
+        this._mintaKembali(_pesanTidakPasti(tersimpan ? "perubahan tadi" : "baris baru"));
+      } else if (e.status === 404 && tersimpan) {
+        this._mintaKembali("Baris ini sudah dihapus di perangkat lain. Kembali ke daftar.");
+      } else {
+        const g = petakanGalatPajak(e);
+        this._tanggapiGalat(g.perField, g.ringkasan);
+      }
+    } finally {
+      runInAction(() => {
+        this.menyimpan = false;
+      });
+    }
+  }
+
+  async hapus(): Promise<void> {
+    const tersimpan = this.argumen.pajak;
+    if (!tersimpan || this.sibuk) return;
+    runInAction(() => {
+      this.pesan = undefined;
+      this.perluKembali = false;
+      this.menghapus = true;
+    });
+    try {
+      await this._repo.hapus(tersimpan.idPajak);
+      if (this.tertutup) return;
+      AppSnackbar.sukses(`${tersimpan.nama} dihapus. Pesanan lama tidak berubah.`);
+      this._tutupRute(true);
+    } catch (e) {
+      if (this.tertutup) return;
+      if (!(e instanceof AppException)) {
+        runInAction(() => {
+          this.pesan = PESAN_GALAT_TAK_TERDUGA;
+        });
+      } else if (e.status === 404) {
+        AppSnackbar.info(`${tersimpan.nama} sudah dihapus sebelumnya.`);
+        this._tutupRute(true);
+      } else if (hasilTidakPasti(e)) {
+        this._mintaKembali(_pesanTidakPasti("penghapusan tadi"));
+      } else {
+        runInAction(() => {
+          this.pesan = e.pesan;
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.menghapus = false;
+      });
+    }
+  }
+
+  kembaliKeDaftar(): void {
+    if (this.tertutup) return;
+    this._tutupRute(true);
+  }
+
+  override tutup(): void {
+    this.fokusNama.lepas();
+    this.fokusTarif.lepas();
+    super.tutup();
+  }
+
+  private _bersihkanSaja(): void {
+    this.pesan = undefined;
+    this.perluKembali = false;
+    this.galat = new Map();
+  }
+
+  private _bersihkan(): void {
+    runInAction(() => this._bersihkanSaja());
+  }
+
+  private _mintaKembali(pesan: string): void {
+    runInAction(() => {
+      this.pesan = pesan;
+      this.perluKembali = true;
+    });
+  }
+
+  /** Messages under the fields and on top; the first refused field takes the focus. */
+  private _tanggapiGalat(galat: ReadonlyMap<string, string>, pesan: string | undefined): void {
+    this.perluKembali = false;
+    this.galat = new Map(galat);
+    this.pesan = pesan;
+    if (galat.has("name")) this.fokusNama.fokus();
+    else if (galat.has("rateBp")) this.fokusTarif.fokus();
+  }
+}

@@ -1,0 +1,143 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { PemuatController, Termuat } from "../../core/keadaan_muat";
+import { Rute } from "../../routes/app_routes";
+import { navigasi } from "../../routes/navigator";
+import { type Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
+import type { PajakRepository } from "../../shared/repositories/pajak_repository";
+
+/** The most rules an outlet keeps; the server refuses more. */
+export const BATAS_PAJAK = 10;
+
+/** What the form route gets: the rule being edited (none for a new one) and the list as loaded. */
+export class ArgumenFormPajak {
+  constructor(
+    readonly pajak: Pajak | undefined = undefined,
+    readonly daftar: readonly Pajak[] = [],
+  ) {}
+}
+
+/** Opens a route and answers with the result it was closed with. */
+export type BukaRute = (nama: string, argumen: unknown) => Promise<unknown>;
+
+export function samaPajak(a: Pajak, b: Pajak): boolean {
+  return (
+    a.idPajak === b.idPajak &&
+    a.nama === b.nama &&
+    a.jenis === b.jenis &&
+    a.tarifBp === b.tarifBp &&
+    a.termasuk === b.termasuk &&
+    a.berlakuUntuk === b.berlakuUntuk &&
+    a.aktif === b.aktif
+  );
+}
+
+/** No reply, 502 or 504: the server may have applied the change. */
+export function hasilTidakPasti(e: AppException): boolean {
+  return e.status === undefined || e.status === 502 || e.status === 504;
+}
+
+/** The list of taxes and service charges, with its in-place on/off switches. */
+export class PajakController extends PemuatController<readonly Pajak[]> {
+  serverLama = false;
+  readonly idSibuk = observable.set<string>();
+
+  constructor(
+    private readonly _repo: PajakRepository,
+    private readonly _bukaRute: BukaRute = (nama, argumen) => navigasi.buka(nama, argumen),
+  ) {
+    super();
+    makeObservable(this, { serverLama: observable });
+  }
+
+  get daftar(): readonly Pajak[] | undefined {
+    return this.keadaan instanceof Termuat ? this.keadaan.data : undefined;
+  }
+
+  get bolehTambah(): boolean {
+    const d = this.daftar;
+    return d === undefined || d.length < BATAS_PAJAK;
+  }
+
+  async ambil(): Promise<readonly Pajak[]> {
+    try {
+      const hasil = await this._repo.daftar();
+      runInAction(() => {
+        this.serverLama = false;
+      });
+      return this._pertahankanSama(hasil);
+    } catch (e) {
+      if (e instanceof AppException && (e.status === 404 || e.status === 405)) {
+        runInAction(() => {
+          this.serverLama = true;
+        });
+        return [];
+      }
+      throw e;
+    }
+  }
+
+  /** Rules that came back unchanged keep their earlier object, so their cards do not redraw. */
+  private _pertahankanSama(baru: readonly Pajak[]): readonly Pajak[] {
+    const lama = new Map((this.daftar ?? []).map((p) => [p.idPajak, p]));
+    return baru.map((p) => {
+      const l = lama.get(p.idPajak);
+      return l && samaPajak(l, p) ? l : p;
+    });
+  }
+
+  async bukaForm(pajak?: Pajak): Promise<void> {
+    const daftar = this.daftar;
+    if (daftar === undefined) return;
+    if (pajak === undefined && !this.bolehTambah) return;
+    const hasil = await this._bukaRute(Rute.akunPajakForm, new ArgumenFormPajak(pajak, daftar));
+    if (hasil === true && !this.tertutup) await this.segarkan();
+  }
+
+  async aturAktif(pajak: Pajak, aktif: boolean): Promise<void> {
+    const id = pajak.idPajak;
+    if (this.idSibuk.has(id) || pajak.aktif === aktif) return;
+    runInAction(() => {
+      this.idSibuk.add(id);
+      this._ganti(pajak.dengan(aktif));
+    });
+    try {
+      const hasil = await this._repo.ubah(id, new PerubahanPajak({ aktif }));
+      if (this.tertutup) return;
+      this._ganti(hasil);
+      AppSnackbar.sukses(
+        hasil.aktif
+          ? `${hasil.nama} aktif untuk pesanan berikutnya.`
+          : `${hasil.nama} nonaktif. Pesanan berikutnya tidak dikenai ${hasil.nama}.`,
+      );
+    } catch (e) {
+      if (this.tertutup) return;
+      if (!(e instanceof AppException)) {
+        this._ganti(pajak);
+        AppSnackbar.galat(`${pajak.nama} gagal diubah. Terjadi kesalahan, coba lagi.`);
+      } else if (hasilTidakPasti(e)) {
+        // The reload decides what the switch shows; the tap is not undone on a guess.
+        await this.segarkan();
+        if (!this.tertutup) AppSnackbar.galat(pesanPeriksaSebelumUlang(`sakelar ${pajak.nama}`));
+      } else if (e.status === 404) {
+        await this.segarkan();
+        if (!this.tertutup) AppSnackbar.galat(`${pajak.nama} sudah dihapus di perangkat lain.`);
+      } else {
+        this._ganti(pajak);
+        AppSnackbar.galat(`${pajak.nama} gagal diubah. ${e.pesan}`);
+      }
+    } finally {
+      runInAction(() => {
+        this.idSibuk.delete(id);
+      });
+    }
+  }
+
+  /** Starts from the list loaded now, so answers arriving in any order touch only their rule. */
+  private _ganti(pajak: Pajak): void {
+    const daftar = this.daftar;
+    if (daftar === undefined) return;
+    this._atur(new Termuat(daftar.map((p) => (p.idPajak === pajak.idPajak ? pajak : p))));
+  }
+}

@@ -1,0 +1,725 @@
+import {
+  action,
+  compareShallow,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from "mobx";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { GalatForm, petakanGalatForm } from "../../core/aturan_field";
+import type { Jam } from "../../core/jam";
+import { PemuatController, Termuat } from "../../core/keadaan_muat";
+import type { PenyimpananLokal } from "../../core/penyimpanan_lokal";
+import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import { hapusDraf, pulihkanDraf } from "../../shared/logika/draf_pesanan";
+import { aturKetersediaan, FilterMenu } from "../../shared/logika/katalog_menu";
+import {
+  type AksiKeranjang,
+  type BarisKeranjang,
+  FormPesanan,
+  jumlahPorsi,
+  KeadaanKeranjang,
+  PulihkanKeranjang,
+  petaMenu,
+  reducerKeranjang,
+  subtotalKeranjang,
+  susunPermintaan,
+  TambahMenu,
+} from "../../shared/logika/keranjang";
+import { urutkanMeja } from "../../shared/logika/papan";
+import {
+  aturanPesanan,
+  type CekSimpanUlang,
+  galatMenuUsang,
+  KonteksValidasi,
+  kemungkinanTersimpan,
+  MemeriksaPesanan,
+  PemeriksaanGagal,
+  PemeriksaanSelesai,
+  validasiPesanan,
+} from "../../shared/logika/validasi_pesanan";
+import { JenisPesanan } from "../../shared/models/enums";
+import type { Meja } from "../../shared/models/meja_model";
+import type { ItemMenuPublik } from "../../shared/models/menu_model";
+import type { PajakBerlaku } from "../../shared/models/pajak_model";
+import { type RingkasPesanan, UrutanPesanan } from "../../shared/models/pesanan_model";
+import type { MejaRepository } from "../../shared/repositories/meja_repository";
+import type { MenuRepository } from "../../shared/repositories/menu_repository";
+import type { OutletRepository } from "../../shared/repositories/outlet_repository";
+import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import type { BerandaController } from "../beranda/beranda_controller";
+import { MenuStaf } from "../beranda/beranda_controller";
+import type { MonitoringController } from "../monitoring/monitoring_controller";
+import { BagianLayar, DataPesanBaru, samakanMeja, samakanMenu } from "./data_pesan_baru";
+import { bacaDrafKirim, simpanDrafKirim } from "./draf_kirim";
+import { PengendaliTeks } from "./pengendali_teks";
+
+export { BagianLayar, DataPesanBaru };
+
+/** A draft save follows the last cart or form change by this long. */
+export const JEDA_SIMPAN_DRAF_MS = 400;
+/** Pages of the order list the check after a lost reply reads at most, and their size. */
+export const HALAMAN_CEK_MAKS = 4;
+export const BATAS_HALAMAN_CEK = 50;
+/** How far back from the send the check must have read to have seen the lost order. */
+const JENDELA_CEK_MS = 10 * 60 * 1000;
+
+const FORM_AWAL = new FormPesanan();
+
+/** No reply, 502 or 504: the server may have done it, so nothing may be sent again blindly. */
+function takPasti(e: AppException): boolean {
+  return e.status === undefined || e.status === 502 || e.status === 504;
+}
+
+/**
+ * The form failure without the field messages `buang` picks (the same object when it loses
+ * none); none once no field message is left. With `tetapBilaSama` a general-only message (the
+ * server's stock message) survives, as the field edits need; a cart change drops it.
+ */
+function tanpaKunci(
+  galat: GalatForm,
+  buang: (kunci: string) => boolean,
+  tetapBilaSama: boolean,
+): GalatForm | undefined {
+  const sisa = new Map<string, string>();
+  for (const [k, v] of galat.perField) if (!buang(k)) sisa.set(k, v);
+  if (sisa.size === 0) return tetapBilaSama && galat.perField.size === 0 ? galat : undefined;
+  if (sisa.size === galat.perField.size) return galat;
+  return galat.dengan({ perField: sisa });
+}
+
+/**
+ * The new-order tab: menu, tables and charge rules in one load; the cart and the order form;
+ * the stored draft; sending with its failures and the check after a lost reply; and marking
+ * items sold out on the spot.
+ */
+export class PesanBaruController extends PemuatController<DataPesanBaru> {
+  readonly kolomCari = new PengendaliTeks();
+  readonly kolomNama = new PengendaliTeks();
+  readonly kolomTelepon = new PengendaliTeks();
+  readonly kolomCatatan = new PengendaliTeks();
+
+  filter = new FilterMenu();
+  keranjang = new KeadaanKeranjang();
+  form = FORM_AWAL;
+  bagian: BagianLayar = BagianLayar.menu;
+  galatForm: GalatForm | undefined = undefined;
+  galatStok = false;
+  mengirim = false;
+  cekSimpanUlang: CekSimpanUlang | undefined = undefined;
+  infoDraf: string | undefined = undefined;
+  aturHabis = false;
+  readonly ketersediaanBerjalan = observable.set<string>();
+  memuatUlang = false;
+
+  /** Portions per menu item, kept key by key so a card re-renders only when its own count moves. */
+  readonly porsiMenu = observable.map<string, number>();
+  /** The cart lines by id, kept key by key so a line re-renders only when it changes. */
+  readonly petaBaris = observable.map<string, BarisKeranjang>({}, { deep: false });
+
+  _timerDraf: ReturnType<typeof setTimeout> | undefined = undefined;
+  _pulihDicoba = false;
+  _drafSiap = false;
+  /** The instant of the send the stored draft must carry while its outcome is unknown. */
+  private _kirimTakPasti: Date | undefined = undefined;
+  /** Set while the screen empties itself after an order was made: that saves no draft. */
+  private _mengosongkan = false;
+  private readonly _lepas: Array<() => void> = [];
+
+  constructor(
+    readonly menuRepo: MenuRepository,
+    readonly mejaRepo: MejaRepository,
+    readonly outletRepo: OutletRepository,
+    readonly pesananRepo: PesananRepository,
+    readonly penyimpanan: PenyimpananLokal,
+    readonly jam: Jam,
+    readonly monitoring: MonitoringController,
+    readonly beranda: BerandaController,
+  ) {
+    super();
+    makeObservable(this, {
+      filter: observableRef,
+      keranjang: observableRef,
+      form: observableRef,
+      bagian: observable,
+      galatForm: observableRef,
+      galatStok: observable,
+      mengirim: observable,
+      cekSimpanUlang: observableRef,
+      infoDraf: observable,
+      aturHabis: observable,
+      memuatUlang: observable,
+      data: computed,
+      petaMenuTerbaru: computed,
+      _mejaAktif: computed,
+      sibuk: computed,
+      idBaris: computed({ equals: compareShallow }),
+      jumlahPorsi: computed,
+      subtotal: computed,
+      adaMasalah: computed,
+      pesananCocok: computed,
+      kategoriTerpilih: computed,
+      _aturKeranjang: action,
+      _aturForm: action,
+      _hapusGalatField: action,
+      pilihBagian: action,
+      tutupInfoDraf: action,
+      aturModeHabis: action,
+      pilihKategori: action,
+      ubahCari: action,
+      _pasangKetersediaan: action,
+    });
+  }
+
+  // ---- Derived values ----
+
+  get data(): DataPesanBaru | undefined {
+    return this.keadaan instanceof Termuat ? this.keadaan.data : undefined;
+  }
+
+  /** The item currently on the menu under each id; empty while nothing is loaded. */
+  get petaMenuTerbaru(): ReadonlyMap<string, ItemMenuPublik> {
+    const data = this.data;
+    return data ? petaMenu(data.menu) : new Map();
+  }
+
+  get _mejaAktif(): ReadonlySet<string> | undefined {
+    const meja = this.data?.daftarMeja;
+    return meja === undefined ? undefined : new Set(meja.map((m) => m.idMeja));
+  }
+
+  /** An order request or the check after a lost reply runs: the order may not change. */
+  get sibuk(): boolean {
+    return this.mengirim || this.cekSimpanUlang instanceof MemeriksaPesanan;
+  }
+
+  get idBaris(): readonly string[] {
+    return this.keranjang.baris.map((b) => b.id);
+  }
+
+  get jumlahPorsi(): number {
+    return jumlahPorsi(this.keranjang.baris);
+  }
+
+  get subtotal(): number {
+    return subtotalKeranjang(this.keranjang.baris, this.petaMenuTerbaru);
+  }
+
+  /** Some line's item is sold out or gone from the menu. */
+  get adaMasalah(): boolean {
+    const peta = this.petaMenuTerbaru;
+    return this.keranjang.baris.some((b) => !peta.get(b.menuItemId)?.tersedia);
+  }
+
+  /** The order that may be the one whose reply was lost, once the check has read the list. */
+  get pesananCocok(): RingkasPesanan | undefined {
+    const cek = this.cekSimpanUlang;
+    if (!(cek instanceof PemeriksaanSelesai)) return undefined;
+    return kemungkinanTersimpan(cek.daftar, cek.waktu, this.jumlahPorsi);
+  }
+
+  /** The chosen category alone, so the chips do not follow every keystroke of the search. */
+  get kategoriTerpilih(): string {
+    return this.filter.idKategori;
+  }
+
+  /** Read-only names kept for the screen pieces that call this state by them. */
+  get galat(): GalatForm | undefined {
+    return this.galatForm;
+  }
+
+  get menuDiproses(): ReadonlySet<string> {
+    return this.ketersediaanBerjalan;
+  }
+
+  // ---- Start and end ----
+
+  override onInit(): void {
+    this._lepas.push(
+      reaction(
+        () => this.keadaan,
+        (k) => {
+          if (!(k instanceof Termuat) || this._pulihDicoba) return;
+          this._pulihDicoba = true;
+          void this._pulihkanDraf(k.data);
+        },
+      ),
+      reaction(
+        () => this.keranjang,
+        () => this._jadwalkanSimpanDraf(),
+      ),
+      reaction(
+        () => this.form,
+        () => this._jadwalkanSimpanDraf(),
+      ),
+    );
+    if (typeof document !== "undefined") {
+      // A page going to the background may never come back (the phone reclaims it): what is
+      // waiting to be saved is saved now.
+      this._lepas.push(
+        pantauVisibilitasHalaman(() => {
+          if (halamanTampak() || this._timerDraf === undefined) return;
+          this._batalkanTimer();
+          void this.simpanDrafSekarang();
+        }),
+      );
+    }
+    super.onInit();
+  }
+
+  onClose(): void {
+    this._batalkanTimer();
+    for (const lepas of this._lepas.splice(0)) lepas();
+    this.kolomCari.lepas();
+    this.kolomNama.lepas();
+    this.kolomTelepon.lepas();
+    this.kolomCatatan.lepas();
+  }
+
+  override tutup(): void {
+    this.onClose();
+    super.tutup();
+  }
+
+  // ---- Loading ----
+
+  async ambil(): Promise<DataPesanBaru> {
+    const menu = this.menuRepo.menuPublik();
+    const meja = this._cobaMeja();
+    const pajak = this._cobaPajak();
+    await Promise.allSettled([menu, meja, pajak]);
+    const lama = this.data;
+    return new DataPesanBaru(
+      samakanMenu(lama?.menu, await menu),
+      samakanMeja(lama?.daftarMeja, await meja),
+      await pajak,
+      this.jam.sekarang(),
+    );
+  }
+
+  async _cobaMeja(): Promise<readonly Meja[] | undefined> {
+    try {
+      const daftar = await this.mejaRepo.daftar();
+      return urutkanMeja(daftar.filter((m) => m.aktif));
+    } catch (e) {
+      if (e instanceof AppException) return undefined;
+      throw e;
+    }
+  }
+
+  async _cobaPajak(): Promise<readonly PajakBerlaku[] | undefined> {
+    try {
+      return (await this.outletRepo.profil()).daftarPajak;
+    } catch (e) {
+      if (e instanceof AppException) return undefined;
+      throw e;
+    }
+  }
+
+  /** The quiet reload of menu, tables and charges; one at a time. */
+  async muatUlangData(): Promise<void> {
+    if (this.memuatUlang) return;
+    runInAction(() => {
+      this.memuatUlang = true;
+    });
+    try {
+      await this.segarkan();
+    } finally {
+      runInAction(() => {
+        this.memuatUlang = false;
+      });
+    }
+  }
+
+  // ---- Draft ----
+
+  async _pulihkanDraf(data: DataPesanBaru): Promise<void> {
+    const bacaan = await bacaDrafKirim(this.penyimpanan, this.jam.sekarang());
+    if (this.tertutup) return;
+    let cek: MemeriksaPesanan | undefined;
+    if (bacaan && this.keranjang.baris.length === 0 && this.form.sama(FORM_AWAL)) {
+      const pulih = pulihkanDraf(bacaan.draf, new Set(petaMenu(data.menu).keys()), this._mejaAktif);
+      // One action, ended before `_drafSiap` is set: the restore's own changes save nothing.
+      runInAction(() => {
+        this._aturKeranjang(reducerKeranjang(this.keranjang, new PulihkanKeranjang(pulih.baris)));
+        this._aturForm(pulih.form);
+        this.kolomNama.atur(pulih.form.nama);
+        this.kolomTelepon.atur(pulih.form.telepon);
+        this.kolomCatatan.atur(pulih.form.catatan);
+        const adaBaris = pulih.baris.length > 0;
+        if (adaBaris || pulih.form.nama !== "" || pulih.form.telepon !== "") {
+          this.infoDraf =
+            pulih.dibuang === 0
+              ? "Draf pesanan yang belum selesai dipulihkan."
+              : `Draf pesanan dipulihkan. ${pulih.dibuang} item dibuang karena menunya sudah tidak ada.`;
+        }
+        if (adaBaris) this.bagian = BagianLayar.keranjang;
+        if (bacaan.kirimTakPasti !== undefined && adaBaris) {
+          // The page was reloaded while an order's outcome was unknown: look for it before
+          // the restored cart can be sent a second time.
+          this._kirimTakPasti = bacaan.kirimTakPasti;
+          cek = new MemeriksaPesanan(bacaan.kirimTakPasti);
+          this.cekSimpanUlang = cek;
+        }
+      });
+    }
+    this._drafSiap = true;
+    if (cek) await this._periksaPesananTerbaru(cek);
+  }
+
+  _jadwalkanSimpanDraf(): void {
+    if (!this._drafSiap || this.mengirim || this._mengosongkan) return;
+    this._batalkanTimer();
+    this._timerDraf = setTimeout(() => {
+      this._timerDraf = undefined;
+      void this.simpanDrafSekarang();
+    }, JEDA_SIMPAN_DRAF_MS);
+  }
+
+  simpanDrafSekarang(): Promise<void> {
+    return simpanDrafKirim(
+      this.penyimpanan,
+      this.form,
+      this.keranjang.baris,
+      this.jam.sekarang(),
+      this._kirimTakPasti,
+    );
+  }
+
+  private _batalkanTimer(): void {
+    if (this._timerDraf !== undefined) clearTimeout(this._timerDraf);
+    this._timerDraf = undefined;
+  }
+
+  /** The check's state goes; a draft that carried its send instant is stored plain at once. */
+  private _lepasCek(): void {
+    this.cekSimpanUlang = undefined;
+    if (this._kirimTakPasti === undefined) return;
+    this._kirimTakPasti = undefined;
+    this._batalkanTimer();
+    void this.simpanDrafSekarang();
+  }
+
+  // ---- Cart and form ----
+
+  _aturKeranjang(baru: KeadaanKeranjang): void {
+    if (baru === this.keranjang) return;
+    const sebelum = this.keranjang;
+    this.keranjang = baru;
+    const ada = new Set<string>();
+    const porsi = new Map<string, number>();
+    for (const b of baru.baris) {
+      ada.add(b.id);
+      porsi.set(b.menuItemId, (porsi.get(b.menuItemId) ?? 0) + b.jumlah);
+      if (this.petaBaris.get(b.id) !== b) this.petaBaris.set(b.id, b);
+    }
+    for (const b of sebelum.baris) if (!ada.has(b.id)) this.petaBaris.delete(b.id);
+    for (const [id, n] of porsi) if (this.porsiMenu.get(id) !== n) this.porsiMenu.set(id, n);
+    for (const id of [...this.porsiMenu.keys()]) if (!porsi.has(id)) this.porsiMenu.delete(id);
+  }
+
+  _aturForm(baru: FormPesanan): void {
+    if (!baru.sama(this.form)) this.form = baru;
+  }
+
+  /** Applies one cart action; refused while an order is being sent or checked. */
+  ubahKeranjang(aksi: AksiKeranjang): void {
+    if (this.sibuk) return;
+    runInAction(() => {
+      this._aturKeranjang(reducerKeranjang(this.keranjang, aksi));
+      this._lepasCek();
+      if (this.galatForm)
+        this.galatForm = tanpaKunci(this.galatForm, (k) => k.startsWith("items"), false);
+    });
+  }
+
+  tambahMenu(item: ItemMenuPublik): void {
+    this.ubahKeranjang(new TambahMenu(item.idMenu, item.nama));
+  }
+
+  _ubahForm(form: FormPesanan, kunci: string): void {
+    if (this.sibuk) return;
+    runInAction(() => {
+      this._aturForm(form);
+      this._hapusGalatField(kunci);
+    });
+  }
+
+  _hapusGalatField(kunci: string): void {
+    if (this.galatForm) this.galatForm = tanpaKunci(this.galatForm, (k) => k === kunci, true);
+  }
+
+  private _ubahTeks(kolom: PengendaliTeks, teks: string, form: FormPesanan, kunci: string): void {
+    if (this.sibuk) return;
+    runInAction(() => {
+      kolom.atur(teks);
+      this._aturForm(form);
+      this._hapusGalatField(kunci);
+    });
+  }
+
+  ubahNama(teks: string): void {
+    this._ubahTeks(this.kolomNama, teks, this.form.dengan({ nama: teks }), "customerName");
+  }
+
+  ubahTelepon(teks: string): void {
+    this._ubahTeks(this.kolomTelepon, teks, this.form.dengan({ telepon: teks }), "customerPhone");
+  }
+
+  ubahCatatan(teks: string): void {
+    this._ubahTeks(this.kolomCatatan, teks, this.form.dengan({ catatan: teks }), "notes");
+  }
+
+  ubahJenis(jenis: JenisPesanan): void {
+    this._ubahForm(this.form.dengan({ jenis }), "type");
+  }
+
+  pilihMeja(idMeja: string): void {
+    this._ubahForm(this.form.dengan({ idMeja }), "tableId");
+  }
+
+  pilihBagian(bagian: BagianLayar): BagianLayar {
+    this.bagian = bagian;
+    return bagian;
+  }
+
+  tutupInfoDraf(): void {
+    this.infoDraf = undefined;
+  }
+
+  aturModeHabis(nilai: boolean): void {
+    this.aturHabis = nilai;
+  }
+
+  // ---- Menu filter ----
+
+  ubahCari(teks: string): FilterMenu {
+    this.kolomCari.atur(teks);
+    this.filter = this.filter.dengan({ cari: teks });
+    return this.filter;
+  }
+
+  hapusCari(): void {
+    this.kolomCari.bersihkan();
+    this.ubahCari("");
+  }
+
+  pilihKategori(idKategori: string): FilterMenu {
+    this.filter = this.filter.dengan({ idKategori });
+    return this.filter;
+  }
+
+  // ---- Sending ----
+
+  async kirim(): Promise<void> {
+    // Every test and every state change before the request is sent happens in this one
+    // synchronous stretch, so a second press can never slip in.
+    if (this.data === undefined || this.sibuk) return;
+    const form = this.form;
+    const baris = this.keranjang.baris;
+    const galat = validasiPesanan(
+      form,
+      baris,
+      new KonteksValidasi(this.petaMenuTerbaru, this._mejaAktif),
+    );
+    runInAction(() => {
+      this.galatForm = galat;
+      this.galatStok = false;
+      this._lepasCek();
+    });
+    if (galat) return;
+    const waktu = this.jam.sekarang();
+    runInAction(() => {
+      this.mengirim = true;
+    });
+    // The draft carries the send instant from now on: a reload before the answer finds the
+    // order, or its absence, before the same cart can be sent again.
+    this._kirimTakPasti = waktu;
+    this._batalkanTimer();
+    void this.simpanDrafSekarang();
+
+    let dibuat: Awaited<ReturnType<PesananRepository["buat"]>>;
+    try {
+      dibuat = await this.pesananRepo.buat(susunPermintaan(form, baris));
+    } catch (e) {
+      if (e instanceof AppException && takPasti(e)) {
+        // Clearing the flag and starting the check is one step: the button never looks free.
+        const cek = new MemeriksaPesanan(waktu);
+        runInAction(() => {
+          this.mengirim = false;
+          this.cekSimpanUlang = cek;
+        });
+        await this._periksaPesananTerbaru(cek);
+        return;
+      }
+      runInAction(() => {
+        this.mengirim = false;
+        this._kirimTakPasti = undefined;
+      });
+      void this.simpanDrafSekarang();
+      if (!(e instanceof AppException)) throw e;
+      this._tanganiPenolakan(e);
+      return;
+    }
+
+    this._batalkanTimer();
+    this._kirimTakPasti = undefined;
+    await hapusDraf(this.penyimpanan);
+    // Emptied while `mengirim` still holds, so the emptying schedules no draft save.
+    runInAction(() => this._kosongkanSemua());
+    runInAction(() => {
+      this.mengirim = false;
+    });
+    if (this.tertutup) return;
+    AppSnackbar.sukses(`Pesanan ${dibuat.nomor} dibuat.`);
+    // Prices, availability and the table just taken ("terisi") are fresh for the next order.
+    this.muatUlangData().catch(() => {});
+    await this.monitoring.bukaRincian(dibuat.nomor, {
+      fokusBayar: dibuat.jenis === JenisPesanan.takeaway,
+    });
+  }
+
+  private _tanganiPenolakan(e: AppException): void {
+    runInAction(() => {
+      if (e.kode === "insufficient_stock") {
+        this.galatStok = true;
+        this.galatForm = new GalatForm({ ringkasan: e.pesan });
+      } else if (e.kode === "validation_failed") {
+        this.galatForm = petakanGalatForm(e, aturanPesanan);
+      } else {
+        this.galatForm = new GalatForm({ ringkasan: e.pesan });
+      }
+    });
+    if (e.kode === "validation_failed" && galatMenuUsang(e.galatField)) {
+      this.muatUlangData().catch(() => {});
+    }
+  }
+
+  /**
+   * Looks for the order whose reply was lost. Other cashiers and customers at the QR menu may
+   * have ordered since, so the newest orders are read page by page until the list reaches back
+   * past the match window, or ends; a list that goes on beyond that leaves the outcome open.
+   */
+  async _periksaPesananTerbaru(cek: MemeriksaPesanan): Promise<void> {
+    const batasAwal = cek.waktu.getTime() - JENDELA_CEK_MS;
+    const terbaca: RingkasPesanan[] = [];
+    let hasil: CekSimpanUlang = new PemeriksaanGagal(cek.waktu);
+    try {
+      for (let hal = 1; hal <= HALAMAN_CEK_MAKS; hal++) {
+        const h = await this.pesananRepo.daftar(BATAS_HALAMAN_CEK, UrutanPesanan.terbaru, {
+          halaman: hal,
+        });
+        terbaca.push(...h.item);
+        const habis = h.item.length === 0 || h.halaman * h.batas >= h.total;
+        const lewat = h.item.some((p) => p.dibuatPada.getTime() < batasAwal);
+        if (habis || lewat) {
+          hasil = new PemeriksaanSelesai(cek.waktu, terbaca);
+          break;
+        }
+      }
+    } catch (e) {
+      if (!(e instanceof AppException)) {
+        this._pasangHasilCek(cek, hasil);
+        throw e;
+      }
+    }
+    this._pasangHasilCek(cek, hasil);
+  }
+
+  private _pasangHasilCek(cek: MemeriksaPesanan, hasil: CekSimpanUlang): void {
+    if (this.tertutup || this.cekSimpanUlang !== cek) return;
+    runInAction(() => {
+      this.cekSimpanUlang = hasil;
+    });
+  }
+
+  /**
+   * The cashier recognises the match as this order: the screen empties and the draft goes,
+   * as after a successful send.
+   */
+  async iniPesananTadi(): Promise<void> {
+    if (this.sibuk || this.pesananCocok === undefined) return;
+    this._batalkanTimer();
+    this._kirimTakPasti = undefined;
+    this._mengosongkan = true;
+    try {
+      runInAction(() => this._kosongkanSemua());
+    } finally {
+      this._mengosongkan = false;
+    }
+    await hapusDraf(this.penyimpanan);
+    this.muatUlangData().catch(() => {});
+  }
+
+  _kosongkanSemua(): void {
+    this._aturKeranjang(new KeadaanKeranjang([], this.keranjang.nomorBerikut));
+    this._aturForm(FORM_AWAL);
+    this.kolomNama.bersihkan();
+    this.kolomTelepon.bersihkan();
+    this.kolomCatatan.bersihkan();
+    this.galatForm = undefined;
+    this.galatStok = false;
+    this.cekSimpanUlang = undefined;
+    this.infoDraf = undefined;
+    this.bagian = BagianLayar.menu;
+  }
+
+  // ---- Availability ----
+
+  async aturTersedia(item: ItemMenuPublik, tersedia: boolean): Promise<void> {
+    const id = item.idMenu;
+    if (this.ketersediaanBerjalan.has(id)) return;
+    runInAction(() => {
+      this.ketersediaanBerjalan.add(id);
+      this._pasangKetersediaan(id, tersedia);
+    });
+    try {
+      const hasil = await this.menuRepo.aturKetersediaan(id, tersedia);
+      this._pasangKetersediaan(hasil.idMenu, hasil.tersedia);
+      if (!this.tertutup) {
+        AppSnackbar.sukses(
+          hasil.tersedia
+            ? `${hasil.nama} ditandai tersedia.`
+            : `${hasil.nama} ditandai habis. Pelanggan tidak bisa memesannya.`,
+        );
+      }
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (takPasti(e)) {
+        await this.segarkan();
+        if (!this.tertutup) {
+          AppSnackbar.galat(
+            "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah perubahan tadi sudah tercatat. Menu sudah dimuat ulang: periksa dulu sebelum mengulang.",
+          );
+        }
+      } else {
+        this._pasangKetersediaan(id, !tersedia);
+        if (!this.tertutup) AppSnackbar.galat(`${item.nama} gagal diubah. ${e.pesan}`);
+      }
+    } finally {
+      runInAction(() => {
+        this.ketersediaanBerjalan.delete(id);
+      });
+    }
+  }
+
+  _pasangKetersediaan(idMenu: string, tersedia: boolean): void {
+    const data = this.data;
+    if (!data) return;
+    this._atur(new Termuat(data.denganMenu(aturKetersediaan(data.menu, idMenu, tersedia))));
+  }
+
+  // ---- Navigation ----
+
+  bukaRincian(nomor: string): Promise<void> {
+    return this.monitoring.bukaRincian(nomor);
+  }
+
+  bukaMonitoring(): void {
+    this.beranda.bukaMenu(MenuStaf.monitoring);
+  }
+}

@@ -1,0 +1,158 @@
+import CalendarMonthOutlinedIcon from "@mui/icons-material/CalendarMonthOutlined";
+import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import EventAvailableIcon from "@mui/icons-material/EventAvailable";
+import TodayIcon from "@mui/icons-material/Today";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import { keyframes } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import { observer } from "mobx-react-lite";
+import { lamaGerak } from "../../core/gerak";
+import { formatTanggalPanjang } from "../../shared/logika/rekap";
+import { bukaPemilihTanggal } from "../../shared/widgets/pemilih_tanggal";
+import { _tanggalRingkas, opsiPemilih, type RekapController } from "./rekap_controller";
+import { TeksPas } from "./teks_pas";
+
+/** Height of the date bar under the recap's title. */
+export const TINGGI_PEMILIH_TANGGAL = 56;
+
+const muncul = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+const PIL = {
+  display: "inline-flex",
+  alignItems: "center",
+  gap: "6px",
+  minHeight: 36,
+  px: "12px",
+  borderRadius: "18px",
+  fontSize: 13.5,
+  fontWeight: 700,
+  whiteSpace: "nowrap",
+  flexShrink: 0,
+} as const;
+
+async function buka(c: RekapController): Promise<void> {
+  const dipilih = await bukaPemilihTanggal(opsiPemilih(c.tanggal, c.hariIni));
+  if (dipilih) c.pilihTanggal(dipilih);
+}
+
+/** The recap's day: previous and next day, the picker, and the way back to today. */
+export const PemilihTanggal = observer(function PemilihTanggal({ c }: { c: RekapController }) {
+  const hariIni = c.hariIniDipilih;
+  return (
+    <Box sx={{ height: TINGGI_PEMILIH_TANGGAL, px: "4px" }}>
+      <Box
+        sx={{
+          maxWidth: 560,
+          height: "100%",
+          mx: "auto",
+          display: "flex",
+          alignItems: "center",
+          gap: "4px",
+          containerType: "inline-size",
+          "& .ikon-tanggal": { display: "none" },
+          "& .tanggal-panjang": { display: "none" },
+          "@container (min-width: 330px)": { "& .ikon-tanggal": { display: "inline-flex" } },
+          "@container (min-width: 370px)": {
+            "& .tanggal-panjang": { display: "block" },
+            "& .tanggal-ringkas": { display: "none" },
+          },
+        }}
+      >
+        <Tooltip title="Hari sebelumnya">
+          <span>
+            <IconButton
+              aria-label="Hari sebelumnya"
+              disabled={!c.bisaSebelumnya}
+              onClick={() => c.sebelumnya()}
+              data-testid="rekap-sebelumnya"
+              sx={{ color: "#FFFFFF", "&.Mui-disabled": { color: "rgba(255,255,255,0.4)" } }}
+            >
+              <ChevronLeftIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+        <Tooltip title="Pilih tanggal" describeChild>
+          <ButtonBase
+            onClick={() => void buka(c)}
+            data-testid="rekap-pilih-tanggal"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              height: 44,
+              borderRadius: "22px",
+              bgcolor: "rgba(255,255,255,0.14)",
+              color: "#FFFFFF",
+              px: "12px",
+              gap: "8px",
+              justifyContent: "center",
+              fontFamily: "Poppins, sans-serif",
+              fontWeight: 600,
+              fontSize: 15,
+            }}
+          >
+            <CalendarMonthOutlinedIcon className="ikon-tanggal" aria-hidden sx={{ fontSize: 20 }} />
+            <TeksPas sx={{ minWidth: 0 }} className="tanggal-panjang">
+              {formatTanggalPanjang(c.tanggal)}
+            </TeksPas>
+            <TeksPas sx={{ minWidth: 0 }} className="tanggal-ringkas">
+              {_tanggalRingkas(c.tanggal)}
+            </TeksPas>
+          </ButtonBase>
+        </Tooltip>
+        <Tooltip title="Hari berikutnya">
+          <span>
+            <IconButton
+              aria-label="Hari berikutnya"
+              disabled={!c.bisaBerikutnya}
+              onClick={() => c.berikutnya()}
+              data-testid="rekap-berikutnya"
+              sx={{ color: "#FFFFFF", "&.Mui-disabled": { color: "rgba(255,255,255,0.4)" } }}
+            >
+              <ChevronRightIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+        <Box
+          key={hariIni ? "penanda" : "tombol"}
+          sx={{ display: "flex", animation: `${muncul} ${lamaGerak(200)}ms ease-out` }}
+        >
+          {hariIni ? (
+            <Box
+              data-testid="rekap-label-hari-ini"
+              sx={{
+                ...PIL,
+                color: "rgba(255,255,255,0.92)",
+                border: "1px solid rgba(255,255,255,0.35)",
+              }}
+            >
+              <EventAvailableIcon aria-hidden sx={{ fontSize: 18 }} />
+              Hari ini
+            </Box>
+          ) : (
+            <Tooltip title="Kembali ke hari ini">
+              <Button
+                onClick={() => c.keHariIni()}
+                startIcon={<TodayIcon />}
+                data-testid="rekap-hari-ini"
+                sx={{
+                  ...PIL,
+                  minHeight: 40,
+                  bgcolor: "#FFFFFF",
+                  color: "primary.main",
+                  "&:hover": { bgcolor: "#F1E9E1" },
+                  "& .MuiButton-startIcon": { mr: 0 },
+                }}
+              >
+                Hari ini
+              </Button>
+            </Tooltip>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+});

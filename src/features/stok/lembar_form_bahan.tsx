@@ -1,0 +1,219 @@
+import Box from "@mui/material/Box";
+import Switch from "@mui/material/Switch";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import type { GalatForm } from "../../core/aturan_field";
+import { Warna } from "../../core/tema";
+import {
+  IsianBahan,
+  isianDariBahan,
+  periksaBahanBaru,
+  periksaUbahBahan,
+} from "../../shared/logika/stok";
+import type { Bahan, PerubahanBahan } from "../../shared/models/bahan_model";
+import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
+import { PeganganFokus } from "./pegangan_fokus";
+import type { StokController } from "./stok_controller";
+
+/** The form's field keys in screen order: the first refused one takes the focus. */
+const URUTAN_KUNCI = ["name", "unit", "minStock", "costPerUnit", "initialStock"] as const;
+
+function tanpaPerubahan(p: PerubahanBahan): boolean {
+  return (
+    p.nama === undefined &&
+    p.satuan === undefined &&
+    p.stokMinimum === undefined &&
+    p.biayaPerSatuan === undefined &&
+    p.aktif === undefined
+  );
+}
+
+/** Creates an ingredient, or edits one (its stock changes only through the movement sheets). */
+export const LembarFormBahan = observer(function LembarFormBahan({
+  c,
+  bahan,
+  tutup,
+}: {
+  c: StokController;
+  bahan?: Bahan | undefined;
+  tutup: () => void;
+}) {
+  const k = useKeadaanLembar(tutup, () => {
+    const awal = bahan ? isianDariBahan(bahan) : new IsianBahan({});
+    return {
+      name: awal.nama,
+      unit: awal.satuan,
+      minStock: awal.stokMinimum,
+      costPerUnit: awal.hargaBeli,
+      initialStock: "",
+      isActive: awal.aktif ? "ya" : "tidak",
+    };
+  });
+  const mengubah = bahan !== undefined;
+  const [fokus] = useState(() => new Map(URUTAN_KUNCI.map((k) => [k, new PeganganFokus()])));
+  useEffect(
+    () => () => {
+      for (const f of fokus.values()) f.lepas();
+    },
+    [fokus],
+  );
+  const fokusPertama = (galat: ReadonlyMap<string, string>) => {
+    const kunci = URUTAN_KUNCI.find((x) => galat.has(x));
+    if (kunci) fokus.get(kunci)?.fokus();
+  };
+  const aktif = k.ambil("isActive") !== "tidak";
+  const isian = () =>
+    new IsianBahan({
+      nama: k.ambil("name"),
+      satuan: k.ambil("unit"),
+      stokMinimum: k.ambil("minStock"),
+      hargaBeli: k.ambil("costPerUnit"),
+      stokAwal: k.ambil("initialStock"),
+      aktif,
+    });
+  const satuan = k.ambil("unit").trim() || "satuan";
+  const tulisan = (kunci: string) => ({
+    nilai: k.ambil(kunci),
+    galat: k.galat.get(kunci),
+    aktif: !k.menyimpan,
+    onUbah: (teks: string) => {
+      k.aturTeks(kunci, teks);
+      k.hapusGalat(kunci);
+    },
+    refInput: fokus.get(kunci as (typeof URUTAN_KUNCI)[number])?.pasang,
+  });
+
+  const simpan = () => {
+    if (k.menyimpan) return;
+    let tulis: () => Promise<GalatForm | null>;
+    if (bahan) {
+      const hasil = periksaUbahBahan(bahan, isian());
+      const perubahan = hasil.nilai;
+      if (!perubahan) {
+        k.tampilkanGalat(hasil.galat);
+        fokusPertama(hasil.galat);
+        return;
+      }
+      if (tanpaPerubahan(perubahan)) {
+        k.aturPesan("Tidak ada yang berubah.");
+        return;
+      }
+      tulis = () => c.ubahBahan(bahan, perubahan);
+    } else {
+      const hasil = periksaBahanBaru(isian());
+      const baru = hasil.nilai;
+      if (!baru) {
+        k.tampilkanGalat(hasil.galat);
+        fokusPertama(hasil.galat);
+        return;
+      }
+      tulis = () => c.tambahBahan(baru);
+    }
+    void k.jalankan(tulis).then(() => {
+      if (k.tampak && k.galat.size > 0) fokusPertama(k.galat);
+    });
+  };
+
+  const galatAktif = k.galat.get("isActive");
+  const isianForm = [
+    <KolomTeksStok
+      key="nama"
+      {...tulisan("name")}
+      label="Nama bahan"
+      fokusAwal={!mengubah}
+      bantuan="2 sampai 100 karakter. Nama yang sama dengan bahan lain tidak boleh (huruf besar dan kecil dianggap sama)."
+      kunci="bahan-nama"
+    />,
+    <KolomTeksStok
+      key="satuan"
+      {...tulisan("unit")}
+      label="Satuan"
+      hurufBesar="none"
+      bantuan="Pakai satuan terkecil, mis. gram atau ml."
+      kunci="bahan-satuan"
+    />,
+    <KolomAngkaStok
+      key="minimum"
+      {...tulisan("minStock")}
+      label="Stok minimum (opsional)"
+      satuan={satuan}
+      bantuan="Bahan ditandai Menipis bila stoknya sama dengan atau di bawah angka ini. Kosongkan bila tidak perlu batas (tetap ditandai Habis saat stoknya 0)."
+      kunci="bahan-minimum"
+    />,
+    <KolomAngkaStok
+      key="harga"
+      {...tulisan("costPerUnit")}
+      label={`Harga beli per ${satuan} (opsional)`}
+      rupiah
+      bantuan="Rupiah per satuan, mis. 85 untuk Rp85 per gram. Hanya pemilik yang bisa melihatnya."
+      kunci="bahan-harga"
+    />,
+  ];
+  if (!mengubah) {
+    isianForm.push(
+      <KolomAngkaStok
+        key="awal"
+        {...tulisan("initialStock")}
+        label="Stok awal (opsional)"
+        satuan={satuan}
+        bantuan={'Dicatat di kartu stok sebagai "Stok awal". Kosongkan bila belum ada stok.'}
+        kunci="bahan-stok-awal"
+      />,
+    );
+  } else {
+    isianForm.push(
+      <Box
+        key="aktif"
+        component="label"
+        sx={{ display: "flex", alignItems: "center", gap: "12px", cursor: "pointer" }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Aktif</Typography>
+          <Typography
+            sx={{
+              fontSize: 13.5,
+              lineHeight: 1.35,
+              ...(galatAktif
+                ? { color: Warna.galat, fontWeight: 600 }
+                : { color: "text.secondary" }),
+            }}
+          >
+            {galatAktif ??
+              "Bahan nonaktif tidak bisa dipakai di resep baru. Bahan yang masih ada di resep menu tidak bisa dinonaktifkan."}
+          </Typography>
+        </Box>
+        <Switch
+          checked={aktif}
+          disabled={k.menyimpan}
+          onChange={(_e, v) => {
+            k.aturTeks("isActive", v ? "ya" : "tidak");
+            k.hapusGalat("isActive");
+          }}
+          slotProps={{
+            input: {
+              // @ts-expect-error: data attributes pass through to the input element
+              "data-testid": "bahan-aktif",
+            },
+          }}
+        />
+      </Box>,
+    );
+  }
+  return (
+    <KerangkaLembar
+      judul={mengubah ? "Ubah bahan" : "Tambah bahan"}
+      deskripsi={
+        mengubah
+          ? "Stok tidak diubah di sini: pakai Stok masuk, Stok keluar, atau Hitung ulang."
+          : undefined
+      }
+      pesan={k.pesan}
+      isian={isianForm}
+      labelTombol={mengubah ? "Simpan perubahan" : "Tambah bahan"}
+      sibuk={k.menyimpan}
+      onSimpan={simpan}
+      kunciTombol="simpan-bahan"
+    />
+  );
+});

@@ -1,0 +1,290 @@
+import Box from "@mui/material/Box";
+import Chip from "@mui/material/Chip";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { Warna } from "../../core/tema";
+import { bacaIsianRupiah } from "../../shared/logika/form_menu";
+import {
+  type ArahSelisih,
+  arahSelisih,
+  formatHargaPerSatuan,
+  formatJumlahStok,
+  kalimatSelisih,
+  periksaHitungUlang,
+  periksaStokKeluar,
+  periksaStokMasuk,
+} from "../../shared/logika/stok";
+import type { Bahan } from "../../shared/models/bahan_model";
+import {
+  type KeadaanLembar,
+  KerangkaLembar,
+  KolomAngkaStok,
+  KolomTeksStok,
+  useKeadaanLembar,
+} from "./lembar_stok";
+import type { StokController } from "./stok_controller";
+
+const JUMLAH_MAKS = 100_000_000;
+
+export interface PropsLembarGerak {
+  bahan: Bahan;
+  c: StokController;
+  tutup: () => void;
+}
+
+/** "Gula. Stok sekarang 2.000 gram." */
+export function _keterangan(bahan: Bahan): string {
+  return `${bahan.nama}. Stok sekarang ${formatJumlahStok(bahan.stok, bahan.satuan)}.`;
+}
+
+/** A typed quantity when it reads as a whole number, else nothing. */
+function bacaJumlah(teks: string): number | undefined {
+  const [kode, nilai] = bacaIsianRupiah(teks);
+  return kode === undefined ? nilai : undefined;
+}
+
+function periksa(k: KeadaanLembar) {
+  return k.periksaLagi ? { sibuk: k.memeriksa, onPeriksa: () => void k.periksa() } : undefined;
+}
+
+/** Field helpers bound to one sheet's state: a change drops only that field's message. */
+function kolom(k: KeadaanLembar, kunci: string, kunciGalat: string) {
+  return {
+    nilai: k.ambil(kunci),
+    galat: k.galat.get(kunciGalat),
+    aktif: !k.menyimpan,
+    onUbah: (teks: string) => {
+      k.aturTeks(kunci, teks);
+      k.hapusGalat(kunciGalat);
+    },
+  };
+}
+
+export const LembarStokMasuk = observer(function LembarStokMasuk({
+  bahan,
+  c,
+  tutup,
+}: PropsLembarGerak) {
+  const k = useKeadaanLembar(tutup);
+  const jumlah = bacaJumlah(k.ambil("jumlah"));
+  const hargaSekarang =
+    bahan.biayaPerSatuan < 1
+      ? "belum diisi"
+      : formatHargaPerSatuan(bahan.biayaPerSatuan, bahan.satuan);
+  const simpan = () => {
+    if (k.menyimpan) return;
+    const hasil = periksaStokMasuk(k.ambil("jumlah"), k.ambil("harga"), k.ambil("catatan"));
+    const masukan = hasil.nilai;
+    if (!masukan) {
+      k.tampilkanGalat(hasil.galat);
+      return;
+    }
+    void k.jalankan(() => c.catatStokMasuk(bahan, masukan));
+  };
+  return (
+    <KerangkaLembar
+      judul="Stok masuk"
+      deskripsi={_keterangan(bahan)}
+      pesan={k.pesan}
+      labelTombol="Catat stok masuk"
+      sibuk={k.menyimpan}
+      onSimpan={simpan}
+      kunciTombol="simpan-stok-masuk"
+      periksa={periksa(k)}
+      isian={[
+        <Box key="jumlah">
+          <KolomAngkaStok
+            {...kolom(k, "jumlah", "quantity")}
+            label="Jumlah masuk"
+            satuan={bahan.satuan}
+            fokusAwal
+            kunci="stok-masuk-jumlah"
+          />
+          {jumlah !== undefined && jumlah > 0 ? (
+            <Typography
+              data-testid="stok-sesudah"
+              sx={{ mt: "8px", fontSize: 14.5, color: "text.secondary" }}
+            >
+              {`Stok sesudahnya ${formatJumlahStok(jumlah + bahan.stok, bahan.satuan)}.`}
+            </Typography>
+          ) : null}
+        </Box>,
+        <KolomAngkaStok
+          key="harga"
+          {...kolom(k, "harga", "costPerUnit")}
+          label="Harga beli terbaru (opsional)"
+          rupiah
+          bantuan={`Harga beli per ${bahan.satuan} pada belanja ini, sekarang ${hargaSekarang}. Bila diisi, harga ini menjadi harga beli bahan; kosongkan bila tidak berubah.`}
+          kunci="stok-masuk-harga"
+        />,
+        <KolomTeksStok
+          key="catatan"
+          {...kolom(k, "catatan", "note")}
+          label="Catatan (opsional)"
+          bantuan={'Mis. "Belanja pasar pagi". Paling banyak 200 karakter.'}
+          kunci="stok-masuk-catatan"
+        />,
+      ]}
+    />
+  );
+});
+
+const ALASAN_CEPAT = ["Rusak", "Terbuang", "Kedaluwarsa", "Tumpah"] as const;
+
+export const LembarStokKeluar = observer(function LembarStokKeluar({
+  bahan,
+  c,
+  tutup,
+}: PropsLembarGerak) {
+  const k = useKeadaanLembar(tutup);
+  const simpan = () => {
+    if (k.menyimpan) return;
+    const hasil = periksaStokKeluar(k.ambil("jumlah"), k.ambil("alasan"));
+    const masukan = hasil.nilai;
+    if (!masukan) {
+      k.tampilkanGalat(hasil.galat);
+      return;
+    }
+    void k.jalankan(() => c.catatStokKeluar(bahan, masukan));
+  };
+  return (
+    <KerangkaLembar
+      judul="Stok keluar"
+      deskripsi={`${_keterangan(bahan)} Untuk bahan yang rusak, terbuang, atau dipakai di luar pesanan. Pesanan yang diterima mengurangi stok sendiri lewat resep.`}
+      pesan={k.pesan}
+      labelTombol="Catat stok keluar"
+      sibuk={k.menyimpan}
+      onSimpan={simpan}
+      kunciTombol="simpan-stok-keluar"
+      periksa={periksa(k)}
+      isian={[
+        <KolomAngkaStok
+          key="jumlah"
+          {...kolom(k, "jumlah", "quantity")}
+          label="Jumlah keluar"
+          satuan={bahan.satuan}
+          fokusAwal
+          kunci="stok-keluar-jumlah"
+        />,
+        <KolomTeksStok
+          key="alasan"
+          {...kolom(k, "alasan", "note")}
+          label="Alasan"
+          baris={2}
+          bantuan="Wajib diisi, supaya kartu stok bisa dipertanggungjawabkan."
+          kunci="stok-keluar-alasan"
+        />,
+        <Box key="cepat" sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+          {ALASAN_CEPAT.map((alasan) => (
+            <Chip
+              key={alasan}
+              label={alasan}
+              variant="outlined"
+              clickable
+              disabled={k.menyimpan}
+              onClick={() => {
+                k.aturTeks("alasan", alasan);
+                k.hapusGalat("note");
+              }}
+              data-testid={`alasan-${alasan}`}
+              sx={{ minHeight: 40, fontWeight: 600 }}
+            />
+          ))}
+        </Box>,
+      ]}
+    />
+  );
+});
+
+const WARNA_SELISIH: Record<ArahSelisih, { teks: string; latar: string }> = {
+  lebih: { teks: "#11592F", latar: "#E2F4E9" },
+  kurang: { teks: "#981B1B", latar: "#FDEDED" },
+  sama: { teks: Warna.teksRedup, latar: "#F1EFEC" },
+};
+
+export function _KotakSelisih({
+  tercatat,
+  dihitung,
+  satuan,
+}: {
+  tercatat: number;
+  dihitung: number;
+  satuan: string;
+}) {
+  const arah = arahSelisih(tercatat, dihitung);
+  const warna = WARNA_SELISIH[arah];
+  return (
+    <Box
+      data-testid="selisih-hitung"
+      data-arah={arah}
+      aria-live="polite"
+      sx={{
+        borderRadius: "12px",
+        px: "14px",
+        py: "12px",
+        color: warna.teks,
+        bgcolor: warna.latar,
+        border: `1px solid ${warna.teks}66`,
+        fontWeight: 600,
+        lineHeight: 1.35,
+        fontSize: 14.5,
+      }}
+    >
+      {kalimatSelisih(tercatat, dihitung, satuan)}
+    </Box>
+  );
+}
+
+export const LembarHitungUlang = observer(function LembarHitungUlang({
+  bahan,
+  c,
+  tutup,
+}: PropsLembarGerak) {
+  const k = useKeadaanLembar(tutup);
+  const dihitung = bacaJumlah(k.ambil("hitung"));
+  const simpan = () => {
+    if (k.menyimpan) return;
+    const hasil = periksaHitungUlang(k.ambil("hitung"), k.ambil("catatan"));
+    const masukan = hasil.nilai;
+    if (!masukan) {
+      k.tampilkanGalat(hasil.galat);
+      return;
+    }
+    void k.jalankan(() => c.catatHitungUlang(bahan, masukan));
+  };
+  return (
+    <KerangkaLembar
+      judul="Hitung ulang stok"
+      deskripsi={`${_keterangan(bahan)} Hitung bahan di rak, lalu isi hasilnya: stok akan disamakan dan selisihnya dicatat di kartu stok.`}
+      pesan={k.pesan}
+      labelTombol="Simpan hasil hitung"
+      sibuk={k.menyimpan}
+      onSimpan={simpan}
+      kunciTombol="simpan-hitung-ulang"
+      periksa={periksa(k)}
+      isian={[
+        <Box key="hitung">
+          <KolomAngkaStok
+            {...kolom(k, "hitung", "countedStock")}
+            label="Stok hasil hitung"
+            satuan={bahan.satuan}
+            fokusAwal
+            kunci="hitung-hasil"
+          />
+          {dihitung !== undefined && dihitung >= 0 && dihitung <= JUMLAH_MAKS ? (
+            <Box sx={{ mt: "12px" }}>
+              <_KotakSelisih tercatat={bahan.stok} dihitung={dihitung} satuan={bahan.satuan} />
+            </Box>
+          ) : null}
+        </Box>,
+        <KolomTeksStok
+          key="catatan"
+          {...kolom(k, "catatan", "note")}
+          label="Catatan (opsional)"
+          bantuan={'Mis. "Opname akhir bulan". Paling banyak 200 karakter.'}
+          kunci="hitung-catatan"
+        />,
+      ]}
+    />
+  );
+});

@@ -1,0 +1,377 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { type ReactNode, type Ref, useEffect, useState } from "react";
+import type { GalatForm } from "../../core/aturan_field";
+import { bukaLembar, type TutupModal } from "../../core/modal";
+import { useIsianRupiah } from "../../core/rupiah";
+import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { useNamaLembar } from "./nama_lembar";
+import { GalatPeriksaGerak } from "./stok_controller";
+
+export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
+export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
+
+/** Opens a stock sheet: modal, as tall as its content up to the whole screen, 640 wide at most. */
+export function bukaLembarStok(isi: (tutup: TutupModal<void>) => ReactNode): Promise<void> {
+  return bukaLembar<void>(isi).then(() => undefined);
+}
+
+/**
+ * A stock sheet's state while it is open: its field texts, its messages, and the write that
+ * runs. A write keeps running after the sheet closes; only what it would show is dropped.
+ */
+export class KeadaanLembar {
+  readonly teks: ReturnType<typeof observable.map<string, string>>;
+  galat: ReadonlyMap<string, string> = new Map();
+  pesan: string | undefined = undefined;
+  menyimpan = false;
+  /** After a lost movement whose stock card could not be read: the only way on is to check. */
+  periksaLagi: (() => Promise<GalatForm | null>) | undefined = undefined;
+  memeriksa = false;
+  tampak = true;
+
+  constructor(
+    private readonly _tutup: () => void,
+    awal: Readonly<Record<string, string>> = {},
+  ) {
+    this.teks = observable.map<string, string>(Object.entries(awal));
+    makeObservable(this, {
+      galat: observableRef,
+      pesan: observable,
+      menyimpan: observable,
+      periksaLagi: observableRef,
+      memeriksa: observable,
+      aturTeks: action,
+      tampilkanGalat: action,
+      hapusGalat: action,
+      aturPesan: action,
+    });
+  }
+
+  ambil(kunci: string): string {
+    return this.teks.get(kunci) ?? "";
+  }
+
+  aturTeks(kunci: string, nilai: string): void {
+    this.teks.set(kunci, nilai);
+  }
+
+  tampilkanGalat(galat: ReadonlyMap<string, string>): void {
+    this.galat = new Map(galat);
+    this.pesan = PESAN_PERIKSA;
+  }
+
+  aturPesan(pesan: string | undefined): void {
+    this.galat = new Map();
+    this.pesan = pesan;
+  }
+
+  hapusGalat(kunci: string): void {
+    if (!this.galat.has(kunci)) return;
+    const sisa = new Map(this.galat);
+    sisa.delete(kunci);
+    this.galat = sisa;
+  }
+
+  async jalankan(tulis: () => Promise<GalatForm | null>): Promise<void> {
+    if (this.menyimpan || this.periksaLagi) return;
+    runInAction(() => {
+      this.galat = new Map();
+      this.pesan = undefined;
+      this.menyimpan = true;
+    });
+    await this._tunggu(tulis);
+  }
+
+  /** Reads the stock card again for a movement whose outcome is still unknown. */
+  async periksa(): Promise<void> {
+    const periksa = this.periksaLagi;
+    if (!periksa || this.memeriksa) return;
+    runInAction(() => {
+      this.memeriksa = true;
+    });
+    await this._tunggu(periksa);
+  }
+
+  private async _tunggu(kerja: () => Promise<GalatForm | null>): Promise<void> {
+    let hasil: GalatForm | null;
+    try {
+      hasil = await kerja();
+    } catch {
+      if (!this.tampak) return;
+      runInAction(() => {
+        this.menyimpan = false;
+        this.memeriksa = false;
+        this.pesan = PESAN_GALAT_TAK_TERDUGA;
+      });
+      return;
+    }
+    if (!this.tampak) return;
+    if (hasil === null) {
+      this._tutup();
+      return;
+    }
+    const g = hasil;
+    runInAction(() => {
+      this.menyimpan = false;
+      this.memeriksa = false;
+      this.galat = g.perField;
+      this.pesan = g.ringkasan;
+      this.periksaLagi = g instanceof GalatPeriksaGerak ? g.periksaLagi : undefined;
+    });
+  }
+}
+
+/** A sheet's state for as long as it is shown. */
+export function useKeadaanLembar(
+  tutup: () => void,
+  awal?: () => Readonly<Record<string, string>>,
+): KeadaanLembar {
+  const [k] = useState(() => new KeadaanLembar(tutup, awal?.()));
+  useEffect(() => {
+    k.tampak = true;
+    return () => {
+      k.tampak = false;
+    };
+  }, [k]);
+  return k;
+}
+
+/** A drag of the sheet's content puts the keyboard away. */
+function sembunyikanKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur();
+}
+
+export interface PropsKerangkaLembar {
+  judul: string;
+  deskripsi?: string | undefined;
+  pesan?: string | undefined;
+  isian: ReactNode[];
+  labelTombol: string;
+  sibuk: boolean;
+  onSimpan: () => void;
+  kunciTombol: string;
+  /** After a lost movement that could not be checked: submit is off beside "Periksa lagi". */
+  periksa?: { sibuk: boolean; onPeriksa: () => void } | undefined;
+}
+
+/** The frame of every stock form sheet: title, description, message, fields and the submit. */
+export function KerangkaLembar({
+  judul,
+  deskripsi,
+  pesan,
+  isian,
+  labelTombol,
+  sibuk,
+  onSimpan,
+  kunciTombol,
+  periksa,
+}: PropsKerangkaLembar) {
+  const { idJudul, ref } = useNamaLembar<HTMLFormElement>();
+  return (
+    <Box
+      ref={ref}
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSimpan();
+      }}
+      onTouchMove={sembunyikanKeyboard}
+      sx={{
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        px: "20px",
+        pb: "20px",
+        minHeight: 0,
+      }}
+    >
+      <Typography
+        id={idJudul}
+        role="heading"
+        aria-level={2}
+        sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 19 }}
+      >
+        {judul}
+      </Typography>
+      {deskripsi ? (
+        <Typography sx={{ mt: "4px", fontSize: 14, color: "text.secondary", lineHeight: 1.4 }}>
+          {deskripsi}
+        </Typography>
+      ) : null}
+      <Box sx={{ height: 18 }} />
+      {pesan ? (
+        <Box sx={{ mb: "16px" }}>
+          <KotakPesan pesan={pesan} data-testid="pesan-lembar" />
+        </Box>
+      ) : null}
+      {isian.map((isi, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the fields of a sheet never move
+        <Box key={i} sx={{ mb: "16px" }}>
+          {isi}
+        </Box>
+      ))}
+      {periksa ? (
+        <Box sx={{ display: "flex", gap: "8px" }}>
+          <Box sx={{ flex: 1 }}>
+            <TombolProses
+              label={labelTombol}
+              data-testid={kunciTombol}
+              onTekan={undefined}
+              type="button"
+            />
+          </Box>
+          <Button
+            variant="outlined"
+            onClick={periksa.onPeriksa}
+            disabled={periksa.sibuk}
+            data-testid="periksa-gerak"
+            sx={{ flex: 1 }}
+          >
+            {periksa.sibuk ? "Memeriksa…" : "Periksa lagi"}
+          </Button>
+        </Box>
+      ) : (
+        <TombolProses
+          label={labelTombol}
+          sibuk={sibuk}
+          onTekan={onSimpan}
+          data-testid={kunciTombol}
+          type="submit"
+        />
+      )}
+    </Box>
+  );
+}
+
+function teksBawah(galat: string | undefined, bantuan: string | undefined) {
+  return galat ?? bantuan;
+}
+
+const GAYA_TEKS_BAWAH = {
+  display: "-webkit-box",
+  WebkitLineClamp: 4,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
+export interface PropsKolomAngkaStok {
+  nilai: string;
+  label: string;
+  satuan?: string | undefined;
+  rupiah?: boolean;
+  galat?: string | undefined;
+  bantuan?: string | undefined;
+  onUbah: (teks: string) => void;
+  fokusAwal?: boolean;
+  aktif: boolean;
+  kunci: string;
+  refInput?: Ref<HTMLInputElement>;
+}
+
+/** A whole-number field: only digits, grouped by "." as the owner types. */
+export function KolomAngkaStok({
+  nilai,
+  label,
+  satuan,
+  rupiah = false,
+  galat,
+  bantuan,
+  onUbah,
+  fokusAwal = false,
+  aktif,
+  kunci,
+  refInput,
+}: PropsKolomAngkaStok) {
+  const { onChange } = useIsianRupiah(onUbah);
+  return (
+    <TextField
+      label={label}
+      fullWidth
+      value={nilai}
+      onChange={onChange}
+      error={galat !== undefined}
+      helperText={teksBawah(galat, bantuan)}
+      disabled={!aktif}
+      autoFocus={fokusAwal}
+      inputRef={refInput}
+      slotProps={{
+        htmlInput: {
+          "data-testid": kunci,
+          inputMode: "numeric",
+          autoComplete: "off",
+          autoCorrect: "off",
+          spellCheck: false,
+          style: { fontSize: 18, fontWeight: 600, fontVariantNumeric: "tabular-nums" },
+        },
+        input: {
+          startAdornment: rupiah ? <InputAdornment position="start">Rp</InputAdornment> : undefined,
+          endAdornment: satuan ? (
+            <InputAdornment position="end">{satuan}</InputAdornment>
+          ) : undefined,
+        },
+        formHelperText: { sx: GAYA_TEKS_BAWAH },
+      }}
+    />
+  );
+}
+
+export interface PropsKolomTeksStok {
+  nilai: string;
+  label: string;
+  galat?: string | undefined;
+  bantuan?: string | undefined;
+  onUbah: (teks: string) => void;
+  baris?: number;
+  fokusAwal?: boolean;
+  aktif: boolean;
+  hurufBesar?: "sentences" | "none";
+  kunci: string;
+  refInput?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+}
+
+export function KolomTeksStok({
+  nilai,
+  label,
+  galat,
+  bantuan,
+  onUbah,
+  baris = 1,
+  fokusAwal = false,
+  aktif,
+  hurufBesar = "sentences",
+  kunci,
+  refInput,
+}: PropsKolomTeksStok) {
+  const banyak = baris > 1;
+  return (
+    <TextField
+      label={label}
+      fullWidth
+      value={nilai}
+      onChange={(e) => onUbah(e.target.value)}
+      error={galat !== undefined}
+      helperText={teksBawah(galat, bantuan)}
+      disabled={!aktif}
+      autoFocus={fokusAwal}
+      inputRef={refInput}
+      multiline={banyak}
+      minRows={banyak ? baris : undefined}
+      maxRows={banyak ? 4 : undefined}
+      slotProps={{
+        htmlInput: {
+          "data-testid": kunci,
+          autoCapitalize: hurufBesar,
+          autoComplete: "off",
+          enterKeyHint: banyak ? "enter" : "done",
+        },
+        formHelperText: { sx: GAYA_TEKS_BAWAH },
+      }}
+    />
+  );
+}
