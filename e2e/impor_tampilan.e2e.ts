@@ -152,14 +152,17 @@ test("lebar tempat tata letak berubah", async ({ page }) => {
   await cek(592, baru, dilewati, "sejajar");
   await expect.poll(() => tataDari(dilewati, salah)).toBe("sejajar");
 
+  // The bottom bar spans the window up to its 780 px content width: "Selesai" on top below 340,
+  // where the message of the finished import floats at the top so as not to cover it.
+  await page.setViewportSize({ width: 339, height: 800 });
   await page.getByTestId("impor-simpan").click();
   await expect(page.getByTestId("impor-selesai")).toBeVisible();
-  await page.getByTestId("snackbar-tutup").click();
-  await expect(page.getByTestId("snackbar")).toHaveCount(0);
-  // The bottom bar spans the window up to its 780 px content width: "Selesai" on top below 340.
   const tutup = page.getByTestId("impor-selesai-tutup");
   const lagi = page.getByTestId("impor-lagi");
   await cek(339, tutup, lagi, "susun");
+  await expect(page.locator('[data-posisi="atas"]')).toContainText("Impor selesai");
+  await page.getByTestId("snackbar-tutup").click();
+  await expect(page.getByTestId("snackbar")).toHaveCount(0);
   await cek(340, lagi, tutup, "sejajar");
   await tanpaPelanggaranBerat(page);
 });

@@ -15,6 +15,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useDeferredValue } from "react";
 import { formatRibuan } from "../../core/formatters";
+import { useAksiUtama } from "../../core/host_snackbar";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
@@ -128,6 +129,7 @@ function Petunjuk({
   onPilih: () => void;
   onTemplate: () => void;
 }) {
+  const aksiUtama = useAksiUtama<HTMLButtonElement>();
   return (
     <Bagian ikon={<FileUploadOutlinedIcon />} judul={`Impor ${jenis.teks} dari berkas`}>
       <Box
@@ -201,6 +203,7 @@ function Petunjuk({
         }}
       >
         <Button
+          ref={aksiUtama}
           variant="contained"
           startIcon={<FileUploadOutlinedIcon />}
           disabled={sibuk}
@@ -660,6 +663,8 @@ const BarAksi = observer(function BarAksi({
   c: ImporController;
   onSelesai: () => void;
 }) {
+  // A message that would float over "Selesai" (on top of a narrow bar) shows at the top instead.
+  const aksiUtama = useAksiUtama<HTMLButtonElement>();
   let isi: ReactNode;
   switch (c.tahap) {
     case TahapImpor.pratinjau:
@@ -708,6 +713,7 @@ const BarAksi = observer(function BarAksi({
             Impor berkas lain
           </Button>
           <Button
+            ref={aksiUtama}
             variant="contained"
             onClick={onSelesai}
             data-testid="impor-selesai-tutup"
