@@ -55,7 +55,8 @@ const akun = akunDariEnv().pemilik;
 const jumlahBermasalah = semuaSalah ? 500 : 50;
 const tampil: number[] = [];
 const semua: number[] = [];
-for (let putaran = 0; putaran < 5; putaran++) {
+const PUTARAN = Number(process.env.PUTARAN ?? 7);
+for (let putaran = 0; putaran < PUTARAN; putaran++) {
   const konteks = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
@@ -107,6 +108,15 @@ for (let putaran = 0; putaran < 5; putaran++) {
   await halaman.getByTestId("masuk").click();
   await halaman.getByTestId("uji-buka-impor-menu").click();
   await halaman.getByTestId("impor-pilih-berkas").waitFor();
+  // The owner reads the help card before picking: start-up's idle work (fonts, the XLSX reader's
+  // code fetched ahead) is done by then.
+  await halaman.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((selesai) => setTimeout(selesai, 1000));
+    await new Promise((selesai) =>
+      requestIdleCallback(() => selesai(undefined), { timeout: 2000 }),
+    );
+  });
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const [pemilih] = await Promise.all([
@@ -133,7 +143,7 @@ for (let putaran = 0; putaran < 5; putaran++) {
 await browser.close();
 await server.tutup();
 
-const median = (d: number[]) => [...d].sort((x, y) => x - y)[2];
+const median = (d: number[]) => [...d].sort((x, y) => x - y)[Math.floor(d.length / 2)];
 console.log(
   `Berkas XLSX 500 baris, ${jumlahBermasalah} baris bermasalah, CPU 4x lebih lambat, dari dipilih:`,
 );
