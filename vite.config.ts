@@ -11,9 +11,25 @@ export const ALAMAT_BAWAAN = "https://127.0.0.1:8443";
  * and it is small.
  */
 function gayaDalamHalaman(): Plugin {
+  const dimasukkan = new Set<string>();
   return {
     name: "dorvi-gaya-dalam-halaman",
     apply: "build",
+    // A chunk that imports the entry chunk lists the entry's stylesheet among the files to preload
+    // with it; that file now lives in the page, so those lists must forget it.
+    generateBundle: {
+      order: "post",
+      handler(_opsi, bundle) {
+        for (const berkas of Object.values(bundle)) {
+          if (berkas.type !== "chunk") continue;
+          for (const nama of dimasukkan) {
+            const kutip = JSON.stringify(nama);
+            berkas.code = berkas.code.split(`${kutip},`).join("").split(`,${kutip}`).join("");
+            berkas.viteMetadata?.importedCss.delete(nama);
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
@@ -23,6 +39,7 @@ function gayaDalamHalaman(): Plugin {
             const aset = ctx.bundle?.[nama];
             if (aset?.type !== "asset") return tag;
             delete ctx.bundle?.[nama];
+            dimasukkan.add(nama);
             return `<style>${String(aset.source)}</style>`;
           },
         );

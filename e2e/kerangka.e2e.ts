@@ -200,7 +200,7 @@ test.describe("tab Akun dan rute yang belum dibangun", () => {
 
   for (const [kartu, judul] of [
     ["buka-printer", "Printer"],
-    ["buka-pajak", "Pajak & biaya layanan"],
+    ["buka-pajak", "Pajak & layanan"],
   ] as const) {
     test(`"${judul}" tampil di bawah bilah atas dengan panah kembali`, async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 844 });

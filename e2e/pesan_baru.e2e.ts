@@ -43,7 +43,9 @@ test.describe("pesan baru", () => {
     const total = await page.getByTestId("total-pesanan").textContent();
 
     const nomor = await buatPesanan(page);
-    await expect(page.getByRole("heading", { name: `Pesanan ${nomor}` })).toBeVisible();
+    await expect(
+      page.getByRole("banner").getByRole("heading", { name: `Pesanan ${nomor}` }),
+    ).toBeVisible();
     const p = await api.pesanan(nomor);
     expect(rupiah(p.total)).toBe(total);
     expect(p.type).toBe("DINE_IN");
@@ -155,7 +157,9 @@ test.describe("pesan baru", () => {
     await expect(page.getByTestId(`buka-${nomor}`)).toBeVisible();
     await expect(page.getByTestId("baris-b1")).toContainText("Espresso");
     await page.getByTestId(`buka-${nomor}`).click();
-    await expect(page.getByRole("heading", { name: `Pesanan ${nomor}` })).toBeVisible();
+    await expect(
+      page.getByRole("banner").getByRole("heading", { name: `Pesanan ${nomor}` }),
+    ).toBeVisible();
     expect(await api.jumlahPesanan()).toBe(sebelum + 7);
   });
 

@@ -1,10 +1,7 @@
 import { type ComponentType, createElement } from "react";
 import { temukan } from "../core/registri";
-import { BerandaBinding } from "../features/beranda/beranda_controller";
-import { ImporBahanBinding, ImporMenuBinding } from "../features/impor/impor_binding";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
-import { FormPajakBinding, PajakBinding } from "../features/pajak/pajak_binding";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
@@ -14,8 +11,8 @@ import { SessionService } from "../shared/services/session_service";
 import { layarMalas } from "../shared/widgets/layar_malas";
 import { argumenRincian, Rute } from "./app_routes";
 import { LayarSementaraRute } from "./layar_sementara";
-import type { DefinisiRute, PembangunLayar, Penjaga } from "./navigator";
-import { TungguLayar } from "./tumpukan_rute";
+import { type DefinisiRute, navigasi, type PembangunLayar, type Penjaga } from "./navigator";
+import { TungguLayar, useEntriRute } from "./tumpukan_rute";
 
 /** Nobody signed in: off to sign-in. */
 export class PenjagaSesi implements Penjaga {
@@ -45,16 +42,36 @@ function malas<M>(muat: () => Promise<M>, pilih: (modul: M) => ComponentType): P
   });
 }
 
-const layarBeranda = malas(
-  () => import("../features/beranda/beranda_view"),
-  (m) => m.BerandaView,
-);
+/** What a route's own chunk brings: its screen and the set-up step that registers its controllers. */
+interface ModulRute {
+  readonly layar: ComponentType;
+  readonly siapkan?: () => void;
+}
 
-/** Both import routes show one screen; only their set-up steps differ. */
-const layarImpor = malas(
-  () => import("../features/impor/impor_view"),
-  (m) => m.ImporView,
-);
+/**
+ * A route whose screen and set-up step both live in a chunk of their own, so neither the screen
+ * nor its controllers weigh on the start: the set-up runs for the entry when the code is there,
+ * before the screen is built.
+ */
+function ruteMalas<M>(
+  muat: () => Promise<M>,
+  pilih: (modul: M) => ModulRute,
+): Pick<DefinisiRute, "layar"> {
+  return {
+    layar: malas(muat, (modul) => {
+      const { layar, siapkan } = pilih(modul);
+      return siapkan ? denganSiapkan(layar, siapkan) : layar;
+    }),
+  };
+}
+
+function denganSiapkan(Layar: ComponentType, siapkan: () => void): ComponentType {
+  return function LayarDisiapkan() {
+    const entri = useEntriRute();
+    if (entri) navigasi.siapkanSaatKodeTiba(entri, siapkan);
+    return createElement(Layar);
+  };
+}
 
 /** A route whose screen is not built yet: its title under the top bar with the back arrow. */
 function sementara(judul: string | (() => string)): () => ReturnType<typeof createElement> {
@@ -69,30 +86,64 @@ export const AppPages = {
     { nama: Rute.masuk, layar: () => createElement(MasukView), siapkan: MasukBinding },
     {
       nama: Rute.beranda,
-      layar: layarBeranda,
-      siapkan: BerandaBinding,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/beranda/beranda_view"),
+            import("../features/beranda/beranda_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.BerandaView, siapkan: c.BerandaBinding }),
+      ),
       penjaga: sesi,
     },
     { nama: Rute.menuForm, layar: sementara("Form menu"), penjaga: pemilik },
     { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
-    { nama: Rute.menuImpor, layar: layarImpor, siapkan: ImporMenuBinding, penjaga: pemilik },
-    { nama: Rute.stokImpor, layar: layarImpor, siapkan: ImporBahanBinding, penjaga: pemilik },
+    {
+      nama: Rute.menuImpor,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/impor/impor_view"),
+            import("../features/impor/impor_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporMenuBinding }),
+      ),
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.stokImpor,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/impor/impor_view"),
+            import("../features/impor/impor_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporBahanBinding }),
+      ),
+      penjaga: pemilik,
+    },
     {
       nama: Rute.akunPajak,
-      layar: malas(
-        () => import("../features/pajak/pajak_view"),
-        (m) => m.PajakView,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/pajak/pajak_view"),
+            import("../features/pajak/pajak_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.PajakView, siapkan: b.PajakBinding }),
       ),
-      siapkan: PajakBinding,
       penjaga: pemilik,
     },
     {
       nama: Rute.akunPajakForm,
-      layar: malas(
-        () => import("../features/pajak/form_pajak_view"),
-        (m) => m.FormPajakView,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/pajak/form_pajak_view"),
+            import("../features/pajak/pajak_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.FormPajakView, siapkan: b.FormPajakBinding }),
       ),
-      siapkan: FormPajakBinding,
       penjaga: pemilik,
     },
     { nama: Rute.akunPrinter, layar: sementara("Printer"), penjaga: sesi },

@@ -230,6 +230,21 @@ describe("stack operations", () => {
     expect(registri.terdaftar(RincianPalsu, "B")).toBe(false);
   });
 
+  it("a set-up that comes with the screen's code runs once, with its own entry's argument, and never for an entry that left", () => {
+    const jejak: string[] = [];
+    const siapkan = () => {
+      jejak.push(argumenRincian().nomor);
+    };
+    void navigasi.buka("/menu/form", "X");
+    void navigasi.buka("/akun/pajak", "Y");
+    const [, form, pajak] = navigasi.tumpukan;
+    navigasi.siapkanSaatKodeTiba(form!, siapkan);
+    navigasi.siapkanSaatKodeTiba(form!, siapkan);
+    navigasi.tutup();
+    navigasi.siapkanSaatKodeTiba(pajak!, siapkan);
+    expect(jejak).toEqual(["X"]);
+  });
+
   it("a forced push opens the same route again", () => {
     void navigasi.buka("/pesanan", "A");
     void navigasi.buka("/pesanan", "B", { paksa: true });

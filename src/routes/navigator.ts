@@ -40,6 +40,8 @@ export class EntriRute {
   penjagaKembali: PenjagaKembali | undefined = undefined;
   /** The screen's code is still on its way: the route below stays painted meanwhile. */
   memuatLayar = false;
+  /** Its set-up step has run (at once, or when a set-up that came with the screen's code ran). */
+  disiapkan = false;
   private _selesai: ((hasil: unknown) => void) | undefined;
   readonly hasil: Promise<unknown>;
 
@@ -164,18 +166,35 @@ export class Navigasi {
     const entri = new EntriRute(definisi, arg);
     const siapkan = definisi.siapkan;
     if (siapkan) {
-      const sebelum = this._disiapkan;
-      this._disiapkan = entri;
       try {
-        this.registri.dalamLingkup(entri.lingkup, siapkan);
+        this._jalankanSiapkan(entri, siapkan);
       } catch (e) {
         this.registri.buang(entri.lingkup);
         throw e;
-      } finally {
-        this._disiapkan = sebelum;
       }
     }
     return entri;
+  }
+
+  private _jalankanSiapkan(entri: EntriRute, siapkan: () => void): void {
+    entri.disiapkan = true;
+    const sebelum = this._disiapkan;
+    this._disiapkan = entri;
+    try {
+      this.registri.dalamLingkup(entri.lingkup, siapkan);
+    } finally {
+      this._disiapkan = sebelum;
+    }
+  }
+
+  /**
+   * Runs a set-up step that arrived with its screen's code, once per entry, into the entry's
+   * scope and with the entry's argument, just before the screen is first built. An entry that
+   * has already left the stack sets up nothing.
+   */
+  siapkanSaatKodeTiba(entri: EntriRute, siapkan: () => void): void {
+    if (entri.disiapkan || entri.lingkup.dibuang) return;
+    this._jalankanSiapkan(entri, siapkan);
   }
 
   private _masukkan(entri: EntriRute, ganti: number): void {

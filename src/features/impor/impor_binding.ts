@@ -1,14 +1,13 @@
 import { PemilihBerkas } from "../../core/pemilih_berkas";
-import { daftarMalas, temukan } from "../../core/registri";
+import { daftar, temukan } from "../../core/registri";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
 import { ImporRepository } from "../../shared/repositories/impor_repository";
 import { ImporController } from "./impor_controller";
 
-/** Created when the screen first asks for it, in the route's scope, with the services then. */
 function daftarImpor(jenis: JenisImpor): void {
-  daftarMalas(
+  daftar(
     ImporController,
-    () => new ImporController(jenis, temukan(ImporRepository), temukan(PemilihBerkas)),
+    new ImporController(jenis, temukan(ImporRepository), temukan(PemilihBerkas)),
   );
 }
 
