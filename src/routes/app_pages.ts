@@ -96,8 +96,30 @@ export const AppPages = {
       ),
       penjaga: sesi,
     },
-    { nama: Rute.menuForm, layar: sementara("Form menu"), penjaga: pemilik },
-    { nama: Rute.menuResep, layar: sementara("Resep menu"), penjaga: pemilik },
+    {
+      nama: Rute.menuForm,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/menu/form_menu_view"),
+            import("../features/menu/form_menu_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.FormMenuView, siapkan: c.FormMenuBinding }),
+      ),
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.menuResep,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/menu/resep_menu_view"),
+            import("../features/menu/resep_menu_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.ResepMenuView, siapkan: c.ResepMenuBinding }),
+      ),
+      penjaga: pemilik,
+    },
     {
       nama: Rute.menuImpor,
       ...ruteMalas(

@@ -4,7 +4,10 @@ import { ControllerDasar, registri } from "../core/registri";
 import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
 import { Peran } from "../shared/models/staf_model";
 import { AuthStafRepository } from "../shared/repositories/auth_staf_repository";
+import { KategoriRepository } from "../shared/repositories/kategori_repository";
+import { MenuRepository } from "../shared/repositories/menu_repository";
 import { PajakRepository } from "../shared/repositories/pajak_repository";
+import { StokRepository } from "../shared/repositories/stok_repository";
 import { SessionService } from "../shared/services/session_service";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
@@ -29,13 +32,20 @@ function judulAtas(): string {
 
 const nama = () => navigasi.tumpukan.map((e) => e.nama);
 
-// The splash and sign-in routes set up real controllers, which need their services.
+// The splash, sign-in, menu form and recipe routes set up real controllers, which need their
+// services.
 beforeAll(() => {
   registri.daftar(AuthStafRepository, {} as AuthStafRepository);
+  registri.daftar(MenuRepository, {} as MenuRepository);
+  registri.daftar(KategoriRepository, { daftar: async () => [] } as KategoriRepository);
+  registri.daftar(StokRepository, {} as StokRepository);
 });
 
 afterAll(() => {
   registri.hapus(AuthStafRepository);
+  registri.hapus(MenuRepository);
+  registri.hapus(KategoriRepository);
+  registri.hapus(StokRepository);
 });
 
 afterEach(() => {

@@ -3,6 +3,8 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { Jam } from "../../core/jam";
 import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
+import { Peran } from "../../shared/models/staf_model";
+import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
@@ -11,6 +13,7 @@ import { RekapRepository } from "../../shared/repositories/rekap_repository";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
+import { MenuKelolaController } from "../menu/menu_kelola_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
 import { PesanBaruController } from "../pesan_baru/pesan_baru_controller";
 import { RekapController } from "../rekap/rekap_controller";
@@ -99,6 +102,9 @@ export class BerandaController {
     if (tab === MenuStaf.stok && terdaftar(StokController)) void temukan(StokController).segarkan();
     if (tab === MenuStaf.rekap && terdaftar(RekapController))
       void temukan(RekapController).segarkan();
+    if (tab === MenuStaf.kelolaMenu && terdaftar(MenuKelolaController)) {
+      void temukan(MenuKelolaController).segarkan();
+    }
   }
 
   tutup(): void {}
@@ -135,6 +141,12 @@ export function BerandaBinding(): void {
   }
   if (menu.includes(MenuStaf.rekap)) {
     daftarMalas(RekapController, () => new RekapController(temukan(RekapRepository), temukan(Jam)));
+  }
+  if (temukan(SessionService).peran === Peran.owner) {
+    daftarMalas(
+      MenuKelolaController,
+      () => new MenuKelolaController(temukan(MenuRepository), temukan(KategoriRepository)),
+    );
   }
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

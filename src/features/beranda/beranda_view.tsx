@@ -68,6 +68,13 @@ const HALAMAN = new Map<MenuStaf, ComponentType>([
     ),
   ],
   [
+    MenuStaf.kelolaMenu,
+    layarMalas(
+      () => import("../menu/menu_kelola_view"),
+      (m) => m.MenuKelolaView,
+    ),
+  ],
+  [
     MenuStaf.akun,
     layarMalas(
       () => import("../akun/akun_view"),

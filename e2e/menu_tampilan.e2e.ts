@@ -1,0 +1,113 @@
+import type { Page } from "@playwright/test";
+import { bukaTab, masukSebagai } from "./bantuan/aksi";
+import { expect, test } from "./bantuan/fixture";
+import {
+  bukaMenuSebagaiPemilik,
+  bukaUbahMenu,
+  LEBAR_UJI,
+  tanpaPelanggaranBerat,
+  tombolKembali,
+} from "./bantuan/menu";
+
+const FOLDER = ".e2e-shots";
+
+async function foto(page: Page, nama: string) {
+  // Let transitions settle so the picture shows the resting state.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${FOLDER}/${nama}.png` });
+}
+
+/** The width the menu list has: the tab's content beside the rail, or the whole window. */
+async function lebarDaftar(page: Page): Promise<number> {
+  return page
+    .getByTestId("daftar-menu-kelola")
+    .evaluate((el) => el.parentElement?.getBoundingClientRect().width ?? 0);
+}
+
+test.describe("tampilan menu", () => {
+  test("kolom kisi pada lebar daftar 631, 632 dan 1032", async ({ page }) => {
+    await page.setViewportSize({ width: 631, height: 900 });
+    await masukSebagai(page, "pemilik");
+    await bukaTab(page, "Menu");
+    const kisi = page.getByTestId("kisi-menu");
+    await expect(kisi).toHaveAttribute("data-kolom", "1");
+    expect(await lebarDaftar(page)).toBe(631);
+    await foto(page, "menu-tab-631");
+    await page.setViewportSize({ width: 632, height: 900 });
+    await expect(kisi).toHaveAttribute("data-kolom", "2");
+    expect(await lebarDaftar(page)).toBe(632);
+    await foto(page, "menu-tab-632");
+    await page.setViewportSize({ width: 1300, height: 900 });
+    const rel = await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .evaluate((el) => el.getBoundingClientRect().width);
+    // The rail's width is fractional: the list gets 1032 and a fraction of a pixel.
+    await page.setViewportSize({ width: Math.ceil(1032 + rel), height: 900 });
+    await expect.poll(async () => Math.floor(await lebarDaftar(page))).toBe(1032);
+    await expect(kisi).toHaveAttribute("data-kolom", "3");
+    await foto(page, "menu-tab-1032");
+  });
+
+  for (const { nama, lebar, tinggi } of LEBAR_UJI) {
+    test(`tab, lembar saringan, form dan resep di ${nama} px tanpa pelanggaran aksesibilitas berat`, async ({
+      page,
+    }) => {
+      await bukaMenuSebagaiPemilik(page, lebar, tinggi);
+      await expect(page.getByTestId("menu-kelola-menu-3")).toBeVisible();
+      await foto(page, `menu-tab-${nama}`);
+      await tanpaPelanggaranBerat(page);
+
+      await page.getByTestId("tombol-saringan-menu").click();
+      await page
+        .getByTestId("saring-status")
+        .getByRole("button", { name: "Aktif", exact: true })
+        .click();
+      await expect(page.getByTestId("jumlah-saringan-menu")).toHaveText("1");
+      await foto(page, `menu-saringan-${nama}`);
+      await tanpaPelanggaranBerat(page);
+      await page.getByTestId("atur-ulang-saringan-menu").click();
+      await page.getByTestId("tutup-saringan-menu").click();
+
+      // The form: profit, then loss, then the device's messages.
+      await page.getByTestId("tambah-menu").click();
+      await expect(page.getByTestId("pilih-kategori")).toHaveValue("Kopi");
+      await page.getByTestId("menu-harga").pressSequentially("15000");
+      await page.getByTestId("menu-harga-beli").pressSequentially("10000");
+      await expect(page.getByTestId("pratinjau-laba")).toBeVisible();
+      await foto(page, `menu-form-laba-${nama}`);
+      await tanpaPelanggaranBerat(page);
+      await page.getByTestId("menu-harga").fill("");
+      await page.getByTestId("menu-harga").pressSequentially("10000");
+      await page.getByTestId("menu-harga-beli").fill("");
+      await page.getByTestId("menu-harga-beli").pressSequentially("12000");
+      await expect(page.getByTestId("pratinjau-rugi")).toBeVisible();
+      await page.getByTestId("pratinjau-rugi").scrollIntoViewIfNeeded();
+      await foto(page, `menu-form-rugi-${nama}`);
+      await page.getByTestId("menu-nama").fill("K");
+      await page.getByTestId("menu-harga").fill("");
+      await page.getByTestId("simpan-menu").click();
+      await expect(page.getByTestId("menu-nama")).toBeFocused();
+      await foto(page, `menu-form-pesan-${nama}`);
+      await tanpaPelanggaranBerat(page);
+      await tombolKembali(page).click();
+
+      // The edit form of a demo item with a photo, then its recipe and the discard dialog.
+      await bukaUbahMenu(page, "menu-3");
+      await foto(page, `menu-form-ubah-${nama}`);
+      await tanpaPelanggaranBerat(page);
+      await page.getByTestId("simpan-menu").scrollIntoViewIfNeeded();
+      await foto(page, `menu-form-ubah-bawah-${nama}`);
+      await page.getByTestId("atur-resep").click();
+      await expect(page.getByTestId("resep-baris-0")).toBeVisible();
+      await foto(page, `resep-${nama}`);
+      await tanpaPelanggaranBerat(page);
+      await page.getByTestId("simpan-resep").scrollIntoViewIfNeeded();
+      await foto(page, `resep-bawah-${nama}`);
+      await page.getByTestId("hapus-baris-resep-0").click();
+      await tombolKembali(page).click();
+      await expect(page.getByRole("dialog")).toContainText("Buang perubahan resep?");
+      await foto(page, `resep-dialog-${nama}`);
+      await tanpaPelanggaranBerat(page);
+    });
+  }
+});

@@ -1,0 +1,348 @@
+// Measures the menu tab with 500 items on screen (seeded through the import API), under 4x CPU
+// throttling: the main-thread work of one keystroke in the search field, the cards a keystroke
+// re-renders, and the cards one availability switch re-renders.
+// Run: npx tsx scripts/ukur_menu.ts   (builds the app first; PORT defaults to 48590)
+import { execSync } from "node:child_process";
+import { type Browser, type CDPSession, chromium, type Page, request } from "playwright-core";
+import { akunDariEnv } from "../server/akun";
+import { mulaiServer } from "../server/server";
+
+const PORT = Number(process.env.PORT ?? 48590);
+const alamat = `https://127.0.0.1:${PORT}`;
+const folder = ".e2e-ukur-menu/dist";
+const JUMLAH_IMPOR = 500;
+const KARTU = Number(process.env.KARTU ?? JUMLAH_IMPOR);
+const SAMPEL = 10;
+const tunggu = (ms: number) => new Promise((s) => setTimeout(s, ms));
+
+// A stand-in for React's devtools hook: after each commit it notes which menu cards ran their
+// render function. A card that bailed out is either the very fiber of the last commit or a clone
+// without the "performed work" flag (1). Given as text, so the script runner adds no helpers the
+// page lacks; it runs only in the counting pass, since walking the tree costs time itself.
+const PENGAIT_RENDER = `
+  (() => {
+    const terakhir = new Map();
+    window.__kartuDirender = [];
+    const periksa = (host, id) => {
+      let s = host.child;
+      while (s && s.tag !== 0 && s.tag !== 11 && s.tag !== 14 && s.tag !== 15) s = s.child;
+      if (!s) return;
+      const sebelum = terakhir.get(id);
+      terakhir.set(id, s);
+      if (sebelum !== undefined && sebelum !== s && (s.flags & 1) === 1) window.__kartuDirender.push(id);
+    };
+    const jalan = (akar) => {
+      const tumpuk = akar ? [akar] : [];
+      while (tumpuk.length > 0) {
+        const s = tumpuk.pop();
+        const el = s.stateNode;
+        if (s.tag === 5 && el instanceof HTMLElement) {
+          const kunci = el.dataset.testid;
+          if (kunci && kunci.startsWith("menu-kelola-")) {
+            periksa(s, kunci.slice("menu-kelola-".length));
+            if (s.sibling) tumpuk.push(s.sibling);
+            continue;
+          }
+        }
+        if (s.sibling) tumpuk.push(s.sibling);
+        if (s.child) tumpuk.push(s.child);
+      }
+    };
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: (_id, root) => jalan(root.current),
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  })();
+`;
+
+// The page's own clock from a keystroke's keydown to the end of its input event, which comes
+// after the app's handlers and React's render and commit of that event; the frame that follows
+// (style, layout, paint) is not in it.
+const PENGUKUR_PENANGANAN = `
+  (() => {
+    window.__penanganan = [];
+    let awal = 0;
+    addEventListener("keydown", () => { awal = performance.now(); }, true);
+    addEventListener("input", () => { window.__penanganan.push(performance.now() - awal); });
+  })();
+`;
+
+execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
+  stdio: "inherit",
+  env: { ...process.env, ALAMAT_API: alamat },
+});
+const server = await mulaiServer({ port: PORT, folderApp: folder });
+const akun = akunDariEnv().pemilik;
+
+const api = await request.newContext({ ignoreHTTPSErrors: true, baseURL: alamat });
+const masuk = await api.post("/api/staff/login", {
+  data: { email: akun.email, password: akun.sandi },
+});
+const token = (await masuk.json()).data.token as string;
+const impor = await api.post("/api/imports/menu-items", {
+  headers: { authorization: `Bearer ${token}` },
+  data: {
+    dryRun: false,
+    rows: Array.from({ length: JUMLAH_IMPOR }, (_, i) => ({
+      category: "Kopi",
+      name: `Menu ukur ${String(i + 1).padStart(3, "0")}`,
+      description: "Diimpor untuk pengukuran.",
+      price: 10000 + i * 100,
+      costPrice: 6000,
+    })),
+  },
+});
+if (!impor.ok()) throw new Error(`Impor gagal: ${impor.status()} ${await impor.text()}`);
+
+/**
+ * The owner on the menu tab with `KARTU` cards loaded, the CPU slowed four times. With
+ * `pemanasan` a keystroke and its deletion go first, while only the first page is shown.
+ */
+async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boolean) {
+  const konteks = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 1280, height: 800 },
+  });
+  const halaman = await konteks.newPage();
+  await halaman.addInitScript(hitungRender ? PENGAIT_RENDER : PENGUKUR_PENANGANAN);
+  await halaman.goto(`${alamat}/`);
+  await halaman.getByTestId("masuk-email").fill(akun.email);
+  await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
+  await halaman.getByTestId("masuk").click();
+  await halaman.getByTestId("tab-Menu").click();
+  await halaman.getByTestId("ringkasan-menu").waitFor();
+  if (pemanasan) {
+    await halaman.getByTestId("cari-menu").press("a");
+    await halaman.getByTestId("cari-menu").press("Backspace");
+    await tunggu(1000);
+  }
+  const kartu = halaman.getByTestId(/^menu-kelola-/);
+  while ((await kartu.count()) < KARTU) {
+    const n = await kartu.count();
+    await halaman.getByTestId("muat-lagi").click();
+    await halaman.waitForFunction(
+      (sebelum) => document.querySelectorAll('[data-testid^="menu-kelola-"]').length > sebelum,
+      n,
+    );
+  }
+  const cdp = await konteks.newCDPSession(halaman);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await halaman.getByTestId("cari-menu").focus();
+  await tunggu(800);
+  return { konteks, halaman, cdp, termuat: await kartu.count() };
+}
+
+/** One round of typing: three letters and their deletion, each within 400 ms of the last. */
+const RONDE = ["x", "y", "z", "Backspace", "Backspace", "Backspace"] as const;
+/** The keystrokes of a round that show or hide the search field's clear button. */
+const GANTI_TOMBOL = new Set([0, RONDE.length - 1]);
+
+/**
+ * `SAMPEL` rounds of typing ending where they began, so the search check finds nothing changed
+ * and the list never reloads: every keystroke lands on the full list of cards.
+ */
+async function ketikBolakBalik(halaman: Page) {
+  for (let i = 0; i < SAMPEL; i++) {
+    for (const tombol of RONDE) {
+      await halaman.keyboard.press(tombol);
+      await tunggu(60);
+    }
+    await tunggu(650);
+  }
+}
+
+/** The figures of the keystrokes that only change the text, and of those that toggle the button. */
+function pisahKetukan(daftar: number[]) {
+  const teks: number[] = [];
+  const tombol: number[] = [];
+  for (const [i, n] of daftar.entries())
+    (GANTI_TOMBOL.has(i % RONDE.length) ? tombol : teks).push(n);
+  return { teks: teks.sort((a, b) => a - b), tombol: tombol.sort((a, b) => a - b) };
+}
+
+interface Peristiwa {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { type?: string } };
+}
+
+const browser = await chromium.launch({
+  executablePath:
+    process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim(),
+  args: ["--disable-gpu"],
+});
+
+/**
+ * Main-thread task time per keystroke without a trace running: the whole typing session's task
+ * time, less what the same wall time costs the idle page, divided by the keystrokes.
+ */
+async function rataRataTanpaJejak(cdp: CDPSession, halaman: Page): Promise<number> {
+  await cdp.send("Performance.enable");
+  const waktuTugas = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+  };
+  const a = await waktuTugas();
+  const mulai = Date.now();
+  await ketikBolakBalik(halaman);
+  const lama = Date.now() - mulai;
+  const kerja = (await waktuTugas()) - a;
+  const b = await waktuTugas();
+  await tunggu(lama);
+  const diam = (await waktuTugas()) - b;
+  return (kerja - diam) / (SAMPEL * RONDE.length);
+}
+
+/** The trace of what `kerja` sets off on the page. */
+async function jejak(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peristiwa[]> {
+  const peristiwa: Peristiwa[] = [];
+  const kumpul = (d: { value: unknown[] }) => peristiwa.push(...(d.value as Peristiwa[]));
+  cdp.on("Tracing.dataCollected", kumpul);
+  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
+  await cdp.send("Tracing.start", {
+    categories: "toplevel,devtools.timeline",
+    transferMode: "ReportEvents",
+  });
+  await kerja();
+  await cdp.send("Tracing.end");
+  await selesai;
+  cdp.off("Tracing.dataCollected", kumpul);
+  return peristiwa;
+}
+
+/** Main-thread task time from each keydown until the next one, at most `batasMs` later. */
+function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
+  const tekan = peristiwa.filter(
+    (e) => e.name === "EventDispatch" && e.args?.data?.type === "keydown",
+  );
+  const utas = tekan[0]?.tid;
+  const tugas = peristiwa.filter(
+    (e) => e.name === "ThreadControllerImpl::RunTask" && e.tid === utas && e.dur,
+  );
+  return tekan.map((k, i) => {
+    const akhir = Math.min(tekan[i + 1]?.ts ?? Number.POSITIVE_INFINITY, k.ts + batasMs * 1000);
+    let jumlah = 0;
+    // The task that dispatches the keydown starts a little before it.
+    for (const t of tugas) if (t.ts + (t.dur ?? 0) > k.ts && t.ts < akhir) jumlah += t.dur ?? 0;
+    return jumlah / 1000;
+  });
+}
+
+// Pass 0: the very first keystroke also brings the clear button's styles into the page, which
+// makes the browser restyle every card once. Counted until just before the 400 ms check.
+const awal = await siapkan(browser, false, false);
+const [ketukanPertama] = waktuPerKetukan(
+  await jejak(awal.cdp, async () => {
+    await awal.halaman.keyboard.press("a");
+    await tunggu(1000);
+  }),
+  380,
+);
+await awal.konteks.close();
+
+// Pass 1, timing: every later keystroke, from its keydown until the next keystroke, at most
+// 300 ms (before the 400 ms search check could run).
+const ukur = await siapkan(browser, false, true);
+await ukur.halaman.evaluate(() => {
+  (window as unknown as { __penanganan: number[] }).__penanganan = [];
+});
+const peristiwa = await jejak(ukur.cdp, () => ketikBolakBalik(ukur.halaman));
+const penanganan = await ukur.halaman.evaluate(
+  () => (window as unknown as { __penanganan: number[] }).__penanganan,
+);
+const rataRata = await rataRataTanpaJejak(ukur.cdp, ukur.halaman);
+const sisaKartu = await ukur.halaman.getByTestId(/^menu-kelola-/).count();
+if (sisaKartu !== ukur.termuat) {
+  throw new Error(
+    `Daftar dimuat ulang selama pengukuran: ${ukur.termuat} lalu ${sisaKartu} kartu.`,
+  );
+}
+await ukur.konteks.close();
+
+const perKetukan = waktuPerKetukan(peristiwa, 300);
+if (process.env.DIAG) {
+  const utas = peristiwa.find((e) => e.name === "EventDispatch")?.tid;
+  const jumlah = new Map<string, number>();
+  for (const e of peristiwa) {
+    if (e.tid !== utas || e.ph !== "X" || !e.dur) continue;
+    const k = e.name === "EventDispatch" ? `EventDispatch ${e.args?.data?.type}` : e.name;
+    jumlah.set(k, (jumlah.get(k) ?? 0) + e.dur / 1000 / (SAMPEL * RONDE.length));
+  }
+  for (const [k, v] of [...jumlah].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    console.log(`  ${v.toFixed(2)} ms/ketukan ${k}`);
+  }
+}
+
+// The floor of this browser and machine: the same keystrokes in a bare input on an empty page.
+const kosong = await browser.newContext();
+const halamanKosong = await kosong.newPage();
+await halamanKosong.setContent("<input aria-label='uji'>");
+const cdpKosong = await kosong.newCDPSession(halamanKosong);
+await cdpKosong.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+await halamanKosong.focus("input");
+const lantai = waktuPerKetukan(await jejak(cdpKosong, () => ketikBolakBalik(halamanKosong)), 300);
+const rataRataPolos = await rataRataTanpaJejak(cdpKosong, halamanKosong);
+await kosong.close();
+
+// Pass 2, counting: which cards re-render on keystrokes, and on one availability switch.
+const hitung = await siapkan(browser, true, true);
+const ambilDirender = () =>
+  hitung.halaman.evaluate(() => {
+    const w = window as unknown as { __kartuDirender: string[] };
+    const hasil = w.__kartuDirender;
+    w.__kartuDirender = [];
+    return hasil;
+  });
+await ambilDirender();
+await ketikBolakBalik(hitung.halaman);
+const kartuSaatKetik = await ambilDirender();
+const pertama = hitung.halaman.getByTestId(/^menu-kelola-/).first();
+const idPertama = ((await pertama.getAttribute("data-testid")) ?? "").slice("menu-kelola-".length);
+await hitung.halaman.getByTestId(`sakelar-ketersediaan-${idPertama}`).click();
+await hitung.halaman.waitForFunction((id) => {
+  const el = document.querySelector<HTMLInputElement>(`[data-testid="sakelar-ketersediaan-${id}"]`);
+  return el !== null && !el.disabled && !el.checked;
+}, idPertama);
+await tunggu(300);
+const kartuSakelar = new Set(await ambilDirender());
+
+await browser.close();
+await api.dispose();
+await server.tutup();
+
+const ke = (daftar: number[], p: number) =>
+  daftar[Math.min(daftar.length - 1, Math.floor(daftar.length * p))]!.toFixed(1);
+const ringkas = (daftar: number[]) =>
+  `median ${ke(daftar, 0.5)} ms, p90 ${ke(daftar, 0.9)} ms, maks ${ke(daftar, 1)} ms`;
+const semua = pisahKetukan(perKetukan);
+const polos = pisahKetukan(lantai);
+const tangan = pisahKetukan(penanganan);
+console.log(`Kartu termuat: ${ukur.termuat}; CPU 4x lebih lambat; ${perKetukan.length} ketukan`);
+console.log(
+  `Rata-rata satu ketukan di cari-menu tanpa perekaman jejak: ${rataRata.toFixed(1)} ms kerja thread utama (input polos di halaman kosong: ${rataRataPolos.toFixed(1)} ms)`,
+);
+console.log("Satu ketukan di cari-menu yang hanya mengubah teks (dengan perekaman jejak):");
+console.log(`  seluruh kerja thread utama: ${ringkas(semua.teks)}`);
+console.log(`  penanganan (keydown sampai input selesai dirender): ${ringkas(tangan.teks)}`);
+console.log(`  input polos di halaman kosong, diukur sama: ${ringkas(polos.teks)}`);
+console.log("Satu ketukan yang memunculkan atau menyembunyikan tombol hapus pencarian:");
+console.log(`  seluruh kerja thread utama: ${ringkas(semua.tombol)}`);
+console.log(`  penanganan (keydown sampai input selesai dirender): ${ringkas(tangan.tombol)}`);
+console.log(
+  `Ketukan pertama di halaman itu (gaya tombol hapus baru masuk): ${ketukanPertama?.toFixed(1)} ms`,
+);
+console.log(
+  `Kartu yang dirender ulang oleh ${SAMPEL * RONDE.length} ketukan: ${kartuSaatKetik.length}`,
+);
+console.log(
+  `Satu sakelar ketersediaan: ${kartuSakelar.size} kartu dirender ulang (${[...kartuSakelar].join(", ")})`,
+);

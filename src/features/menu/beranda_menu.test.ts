@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Lingkup, registri } from "../../core/registri";
+import { Peran } from "../../shared/models/staf_model";
+import { KategoriRepository } from "../../shared/repositories/kategori_repository";
+import { MenuRepository } from "../../shared/repositories/menu_repository";
+import { SessionService } from "../../shared/services/session_service";
+import { BerandaBinding, BerandaController, MenuStaf } from "../beranda/beranda_controller";
+import { MenuKelolaController } from "./menu_kelola_controller";
+
+let lingkup: Lingkup | undefined;
+
+function siapkan(peran: Peran): Lingkup {
+  const l = new Lingkup("uji");
+  lingkup = l;
+  registri.daftar(SessionService, { peran } as unknown as SessionService, { lingkup: l });
+  registri.daftar(MenuRepository, {} as MenuRepository, { lingkup: l });
+  registri.daftar(KategoriRepository, {} as KategoriRepository, { lingkup: l });
+  registri.dalamLingkup(l, BerandaBinding);
+  return l;
+}
+
+afterEach(() => {
+  if (lingkup) registri.buang(lingkup);
+  lingkup = undefined;
+  vi.restoreAllMocks();
+});
+
+describe("tab Menu di beranda", () => {
+  it("kasir tidak mendapat pengendali menu", () => {
+    siapkan(Peran.cashier);
+    expect(registri.terdaftar(MenuKelolaController)).toBe(false);
+  });
+
+  it("pemilik: dibuat saat pertama dicari, disegarkan saat tabnya dipilih lagi", () => {
+    vi.spyOn(MenuKelolaController.prototype, "onInit").mockImplementation(() => {});
+    const segarkan = vi
+      .spyOn(MenuKelolaController.prototype, "segarkan")
+      .mockResolvedValue(undefined);
+    siapkan(Peran.owner);
+    expect(registri.terdaftar(MenuKelolaController)).toBe(true);
+    const beranda = registri.temukan(BerandaController);
+    beranda.bukaMenu(MenuStaf.kelolaMenu);
+    expect(segarkan).not.toHaveBeenCalled();
+    registri.temukan(MenuKelolaController);
+    beranda.bukaMenu(MenuStaf.monitoring);
+    beranda.bukaMenu(MenuStaf.kelolaMenu);
+    beranda.bukaMenu(MenuStaf.kelolaMenu);
+    expect(segarkan).toHaveBeenCalledTimes(2);
+  });
+});

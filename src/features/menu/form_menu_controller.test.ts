@@ -1,0 +1,357 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import {
+  type KategoriMenu,
+  KategoriRingkas,
+  type MenuBaru,
+  type MenuKelola,
+  type PerubahanMenu,
+} from "../../shared/models/menu_kelola_model";
+import { KategoriRepository } from "../../shared/repositories/kategori_repository";
+import { MenuRepository } from "../../shared/repositories/menu_repository";
+import { contohKategori, contohMenu, tuntaskan } from "./contoh_menu_uji";
+import {
+  FormMenuController,
+  type KunciTeksMenu,
+  PESAN_SIMPAN_MENU_TIDAK_PASTI,
+  RINGKASAN_PERIKSA,
+} from "./form_menu_controller";
+
+const nav = vi.hoisted(() => ({
+  entri: { id: 7 },
+  tutupEntri: vi.fn(),
+  bukaDanTunggu: vi.fn(async () => {}),
+}));
+vi.mock("../../routes/navigator", () => ({
+  navigasi: { atas: nav.entri, tutupEntri: nav.tutupEntri },
+}));
+vi.mock("../../routes/app_routes", () => ({
+  Rute: { menuResep: "/menu/resep" },
+  bukaDanTunggu: nav.bukaDanTunggu,
+}));
+
+class RepoMenuUji extends MenuRepository {
+  readonly dibuat: MenuBaru[] = [];
+  readonly diubah: Array<[string, PerubahanMenu]> = [];
+  jawab: () => Promise<MenuKelola> = async () => contohMenu("baru", { nama: "Es Kopi" });
+  daftarKelola(): never {
+    throw new Error("-");
+  }
+  buat(menu: MenuBaru) {
+    this.dibuat.push(menu);
+    return this.jawab();
+  }
+  ubah(id: string, p: PerubahanMenu) {
+    this.diubah.push([id, p]);
+    return this.jawab();
+  }
+  aturKetersediaan(): never {
+    throw new Error("-");
+  }
+  menuPublik(): never {
+    throw new Error("-");
+  }
+}
+
+class RepoKategoriUji extends KategoriRepository {
+  jawab: () => Promise<readonly KategoriMenu[]> = async () => [
+    contohKategori("k0", "Lama", false),
+    contohKategori("k1", "Kopi"),
+    contohKategori("k2", "Teh"),
+  ];
+  daftar() {
+    return this.jawab();
+  }
+}
+
+let repo: RepoMenuUji;
+let repoKategori: RepoKategoriUji;
+let c: FormMenuController;
+
+async function buka(menu?: MenuKelola) {
+  c = new FormMenuController(repo, repoKategori, menu);
+  c.onInit();
+  await tuntaskan();
+  return c;
+}
+
+function isi(teks: Partial<Record<KunciTeksMenu, string>>) {
+  for (const [k, v] of Object.entries(teks)) c.ubahTeks(k as KunciTeksMenu, v);
+}
+
+/** Which field's focus handle was asked, if any. */
+function pantauFokus() {
+  const diminta: string[] = [];
+  for (const [k, p] of c._fokus) vi.spyOn(p, "fokus").mockImplementation(() => diminta.push(k));
+  return diminta;
+}
+
+const tersimpan = contohMenu("m1", {
+  kategori: new KategoriRingkas({ idKategori: "k0", nama: "Lama" }),
+  nama: "Kopi Susu",
+  deskripsi: "Manis",
+  harga: 15000,
+  hargaModal: undefined,
+  urutan: 3,
+  aktif: true,
+});
+
+beforeEach(() => {
+  repo = new RepoMenuUji();
+  repoKategori = new RepoKategoriUji();
+  nav.tutupEntri.mockReset();
+  nav.bukaDanTunggu.mockClear();
+});
+
+afterEach(() => {
+  c?.tutup();
+  vi.restoreAllMocks();
+});
+
+describe("isian awal dan kategori", () => {
+  it("menu baru: kategori aktif pertama terpilih, urutan 0, aktif", async () => {
+    await buka();
+    expect(c.idKategori).toBe("k1");
+    expect(c.pilihanKategori.map((k) => k.idKategori)).toEqual(["k1", "k2"]);
+    expect(c.isian).toMatchObject({ nama: "", harga: "", hargaBeli: "", urutan: "0", aktif: true });
+  });
+
+  it("menu baru di outlet yang semua kategorinya nonaktif: tidak ada yang terpilih", async () => {
+    repoKategori.jawab = async () => [contohKategori("k0", "Lama", false)];
+    await buka();
+    expect(c.idKategori).toBe("");
+    expect(c.pilihanKategori).toEqual([]);
+  });
+
+  it("mengubah: isian dari menu tersimpan, kategori nonaktifnya tetap, semua kategori ditawarkan", async () => {
+    await buka(contohMenu("m1", { harga: 1250000, hargaModal: 0, urutan: 12 }));
+    expect(c.isian).toMatchObject({
+      idKategori: "k1",
+      harga: "1.250.000",
+      hargaBeli: "",
+      urutan: "12",
+    });
+    await buka(tersimpan);
+    expect(c.idKategori).toBe("k0");
+    expect(c.pilihanKategori).toHaveLength(3);
+  });
+
+  it("kategori gagal dimuat: tanda gagal; coba lagi berhasil memilih yang pertama", async () => {
+    repoKategori.jawab = async () => {
+      throw new AppException({ pesan: "putus" });
+    };
+    await buka();
+    expect(c.kategoriGagal).toBe(true);
+    expect(c.kategori).toBeUndefined();
+    repoKategori.jawab = async () => [contohKategori("k2", "Teh")];
+    await c.muatKategori();
+    expect(c.kategoriGagal).toBe(false);
+    expect(c.idKategori).toBe("k2");
+  });
+});
+
+describe("periksa sebelum kirim", () => {
+  it.each<[string, Partial<Record<KunciTeksMenu, string>>, Record<string, string>, string | null]>([
+    [
+      "nama satu huruf dan harga kosong",
+      { name: "K", price: "" },
+      { name: "Nama menu minimal 2 karakter.", price: "Harga jual wajib diisi." },
+      "name",
+    ],
+    [
+      "harga 15.00 bukan bilangan bulat",
+      { name: "Kopi", price: "15.00" },
+      { price: "Harga jual harus berupa angka bulat dalam rupiah, mis. 15000." },
+      "price",
+    ],
+    [
+      "harga 0 di luar rentang",
+      { name: "Kopi", price: "0" },
+      { price: "Harga jual harus di antara Rp1 dan Rp10.000.000." },
+      "price",
+    ],
+    [
+      "harga beli dan urutan terlalu besar",
+      { name: "Kopi", price: "1", costPrice: "10.000.001", sortOrder: "100001" },
+      {
+        costPrice: "Harga beli harus di antara Rp0 dan Rp10.000.000.",
+        sortOrder: "Urutan harus di antara 0 dan 100000.",
+      },
+      "costPrice",
+    ],
+  ])("%s", async (_j, teks, galat, fokus) => {
+    await buka();
+    const diminta = pantauFokus();
+    isi(teks);
+    await c.simpan();
+    expect(Object.fromEntries(c.galat)).toEqual(galat);
+    expect(c.ringkasan).toBe(RINGKASAN_PERIKSA);
+    expect(diminta).toEqual(fokus ? [fokus] : []);
+    expect(repo.dibuat).toEqual([]);
+  });
+
+  it("tanpa kategori, selebihnya sah: hanya pesan kategori, fokus tidak pindah", async () => {
+    repoKategori.jawab = async () => [];
+    await buka();
+    const diminta = pantauFokus();
+    isi({ name: "Kopi", price: "15000" });
+    await c.simpan();
+    expect(Object.fromEntries(c.galat)).toEqual({ categoryId: "Kategori wajib dipilih." });
+    expect(diminta).toEqual([]);
+  });
+
+  it("mengetik di field menghapus pesannya saja; memilih kategori menghapus pesan kategori", async () => {
+    repoKategori.jawab = async () => [];
+    await buka();
+    isi({ name: "K" });
+    await c.simpan();
+    expect([...c.galat.keys()]).toEqual(["categoryId", "name", "price"]);
+    c.ubahTeks("name", "Ko");
+    c.aturAktif(false);
+    expect([...c.galat.keys()]).toEqual(["categoryId", "price"]);
+    c.pilihKategori("k1");
+    expect([...c.galat.keys()]).toEqual(["price"]);
+  });
+});
+
+describe("kirim", () => {
+  it("menu baru dikirim utuh: Rp 15.000 jadi 15000, harga beli dan urutan kosong jadi 0", async () => {
+    const sukses = vi.spyOn(AppSnackbar, "sukses");
+    await buka();
+    isi({ name: "  Es Kopi ", description: " Dingin ", price: "Rp 15.000", sortOrder: "" });
+    await c.simpan();
+    expect(repo.dibuat).toEqual([
+      expect.objectContaining({
+        idKategori: "k1",
+        nama: "Es Kopi",
+        deskripsi: "Dingin",
+        harga: 15000,
+        hargaModal: 0,
+        urutan: 0,
+        aktif: true,
+      }),
+    ]);
+    expect(sukses).toHaveBeenCalledWith("Menu Es Kopi ditambahkan.");
+    expect(nav.tutupEntri).toHaveBeenCalledWith(
+      nav.entri,
+      expect.objectContaining({ idMenu: "baru" }),
+    );
+    expect(c.menyimpan).toBe(false);
+  });
+
+  it.each<[string, Partial<Record<KunciTeksMenu, string>>, boolean | undefined]>([
+    ["tanpa perubahan", {}, undefined],
+    ["harga diketik ulang dengan pengelompokan lain", { price: "15000" }, undefined],
+    ["nama berspasi yang sama sesudah dipangkas", { name: " Kopi Susu  " }, undefined],
+    ["harga beli kosong untuk menu tanpa harga beli", { costPrice: "" }, undefined],
+  ])("mengubah %s: Tidak ada yang berubah, tanpa permintaan", async (_j, teks) => {
+    const info = vi.spyOn(AppSnackbar, "info");
+    await buka(tersimpan);
+    isi(teks);
+    await c.simpan();
+    expect(info).toHaveBeenCalledWith("Tidak ada yang berubah.");
+    expect(repo.diubah).toEqual([]);
+    expect(c.menyimpan).toBe(false);
+  });
+
+  it("mengubah hanya sakelar aktif: perubahan hanya isActive", async () => {
+    const sukses = vi.spyOn(AppSnackbar, "sukses");
+    repo.jawab = async () => tersimpan.dengan({ aktif: false });
+    await buka(tersimpan);
+    c.aturAktif(false);
+    await c.simpan();
+    expect(repo.diubah).toHaveLength(1);
+    const [id, p] = repo.diubah[0]!;
+    expect(id).toBe("m1");
+    expect({ ...p }).toEqual({
+      idKategori: undefined,
+      nama: undefined,
+      deskripsi: undefined,
+      harga: undefined,
+      hargaModal: undefined,
+      urutan: undefined,
+      aktif: false,
+    });
+    expect(sukses).toHaveBeenCalledWith("Menu Kopi Susu disimpan.");
+  });
+
+  it("menyimpan saat permintaan masih berjalan tidak melakukan apa pun", async () => {
+    let selesai!: (m: MenuKelola) => void;
+    repo.jawab = () => new Promise((s) => (selesai = s));
+    await buka();
+    isi({ name: "Es Kopi", price: "15000" });
+    const pertama = c.simpan();
+    expect(c.menyimpan).toBe(true);
+    await c.simpan();
+    expect(repo.dibuat).toHaveLength(1);
+    selesai(contohMenu("baru"));
+    await pertama;
+  });
+
+  it.each([
+    ["tanpa jawaban", undefined],
+    ["502", 502],
+    ["504", 504],
+  ])(
+    "hasil tidak pasti (%s): pesan periksa dulu, form tetap terbuka dengan isiannya",
+    async (_j, status) => {
+      repo.jawab = async () => {
+        throw new AppException({ pesan: "x", status });
+      };
+      await buka();
+      isi({ name: "Es Kopi", price: "15000" });
+      await c.simpan();
+      expect(c.ringkasan).toBe(PESAN_SIMPAN_MENU_TIDAK_PASTI);
+      expect(c.galat.size).toBe(0);
+      expect(c.nama).toBe("Es Kopi");
+      expect(c.simpanTidakPasti).toBe(true);
+      expect(nav.tutupEntri).not.toHaveBeenCalled();
+    },
+  );
+
+  it("penolakan dengan galat field: di bawah field-nya, sisanya di ringkasan, fokus sesudah simpan selesai", async () => {
+    repo.jawab = async () => {
+      throw new AppException({
+        pesan: "Data tidak valid.",
+        status: 422,
+        kode: "validation_failed",
+        galatField: { price: "out_of_range", sortOrder: "invalid_type", imageUrl: "required" },
+      });
+    };
+    await buka();
+    const diminta = pantauFokus();
+    isi({ name: "Es Kopi", price: "15000" });
+    await c.simpan();
+    expect(Object.fromEntries(c.galat)).toEqual({
+      price: "Harga jual harus di antara Rp1 dan Rp10.000.000.",
+      sortOrder: "Urutan harus berupa angka bulat.",
+    });
+    expect(c.ringkasan).toBe("Periksa lagi isian yang ditandai. imageUrl wajib diisi.");
+    expect(diminta).toEqual(["price"]);
+    expect(c.simpanTidakPasti).toBe(false);
+  });
+
+  it("penolakan tanpa galat field: pesan server di atas form saja", async () => {
+    repo.jawab = async () => {
+      throw new AppException({ pesan: "Kategori sudah dihapus.", status: 409, kode: "conflict" });
+    };
+    await buka();
+    isi({ name: "Es Kopi", price: "15000" });
+    await c.simpan();
+    expect(c.ringkasan).toBe("Kategori sudah dihapus.");
+    expect(c.galat.size).toBe(0);
+  });
+});
+
+describe("resep", () => {
+  it("hanya menu yang sudah ada membuka editor resep dengan menu seperti saat form dibuka", async () => {
+    await buka();
+    await c.bukaResep();
+    expect(nav.bukaDanTunggu).not.toHaveBeenCalled();
+    await buka(tersimpan);
+    c.ubahTeks("name", "Lain");
+    await c.bukaResep();
+    expect(nav.bukaDanTunggu).toHaveBeenCalledWith("/menu/resep", { argumen: tersimpan });
+  });
+});
