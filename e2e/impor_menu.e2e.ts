@@ -6,7 +6,6 @@ import {
   catatKemunculan,
   expect,
   jumlahMenuBernama,
-  LANGSUNG,
   MENU_BERSIH,
   pilihLewatPemilih,
   tanpaAksesBerkas,
@@ -81,14 +80,10 @@ for (const lebar of [390, 1280]) {
 
     await page.getByTestId("impor-selesai-tutup").click();
     await expect(page.getByTestId("impor-selesai")).toHaveCount(0);
-    // The menu list lives in the menu tab; the direct page has no such tab to land on.
-    if (!LANGSUNG) {
-      await page.getByTestId("cari-menu").fill("Roti Bakar Srikaya");
-      await expect(page.locator('[data-testid^="menu-kelola-"]')).toHaveCount(1);
-      await expect(page.locator('[data-testid^="menu-kelola-"]')).toContainText(
-        "Roti Bakar Srikaya",
-      );
-    }
+    // Back on the menu tab, which reloaded its list when the import screen closed.
+    await page.getByTestId("cari-menu").fill("Roti Bakar Srikaya");
+    await expect(page.locator('[data-testid^="menu-kelola-"]')).toHaveCount(1);
+    await expect(page.locator('[data-testid^="menu-kelola-"]')).toContainText("Roti Bakar Srikaya");
   });
 }
 

@@ -1,32 +1,24 @@
 // Measures the import screen on a phone: from the moment a 500-row XLSX file is picked to the
 // preview on screen (count tiles and the first problem rows), under 4x CPU throttling on
-// loopback, the dry run against the stand-in server included. Each round is a fresh page, so the
-// XLSX reader's code is fetched as the first pick of a day would fetch it.
-// Run: npx tsx scripts/ukur_impor.ts   (builds the page that opens the import route directly)
+// loopback, the dry run against the stand-in server included; and until every problem row is in
+// the document. Each round is a fresh page, opened from the menu tab's import button.
+// Run: npx tsx scripts/ukur_impor.ts   (builds the app first; SEMUA_SALAH=1: every row wrong)
 import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import ExcelJS from "exceljs";
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 
 const PORT = Number(process.env.PORT ?? 48790);
 const alamat = `https://127.0.0.1:${PORT}`;
-const folder = resolve(".e2e-ukur/impor");
+const folder = ".e2e-ukur/impor";
 const berkas = resolve(".e2e-ukur/menu-500.xlsx");
 mkdirSync(".e2e-ukur", { recursive: true });
-
-await build({
-  configFile: false,
-  root: resolve("e2e/halaman_impor"),
-  publicDir: resolve("public"),
-  plugins: [react()],
-  logLevel: "warn",
-  define: { __ALAMAT_API__: JSON.stringify(alamat) },
-  build: { outDir: folder, emptyOutDir: true, target: "es2022" },
+execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
+  stdio: "inherit",
+  env: { ...process.env, ALAMAT_API: alamat },
 });
 
 // 500 new menu items over ten new categories; every tenth has a buying price with a fraction, so
@@ -106,7 +98,8 @@ for (let putaran = 0; putaran < PUTARAN; putaran++) {
   await halaman.getByTestId("masuk-email").fill(akun.email);
   await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
   await halaman.getByTestId("masuk").click();
-  await halaman.getByTestId("uji-buka-impor-menu").click();
+  await halaman.getByTestId("tab-Menu").click();
+  await halaman.getByTestId("impor-menu").click();
   await halaman.getByTestId("impor-pilih-berkas").waitFor();
   // The owner reads the help card before picking: start-up's idle work (fonts, the XLSX reader's
   // code fetched ahead) is done by then.

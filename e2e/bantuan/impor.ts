@@ -1,25 +1,13 @@
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
-import { join, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { akunDariEnv } from "../../server/akun";
-import { mulaiServer, type ServerBerjalan } from "../../server/server";
+import type { ServerBerjalan } from "../../server/server";
 import { bukaTab } from "./aksi";
-import { ALAMAT_UJI, buildUntukAlamat, FOLDER_E2E } from "./build";
-import { test as dasar, expect } from "./fixture";
+import { expect, test } from "./fixture";
 
-export { expect };
+export { expect, test };
 
 /** The import fixtures, as the owner would pick them from a folder. */
 export const BERKAS = {
@@ -31,72 +19,12 @@ export const BERKAS = {
 /** The clean workbook's three items, all new to the demo café. */
 export const MENU_BERSIH = ["Kopi Pandan", "Roti Bakar Srikaya", "Croissant Mentega"];
 
-/**
- * With E2E_IMPOR_LANGSUNG=1 the journeys run on a page that opens the import routes directly
- * (e2e/halaman_impor), for as long as the tabs' entry buttons are not part of the app.
- */
-export const LANGSUNG = process.env.E2E_IMPOR_LANGSUNG === "1";
-
-const PORT_AWAL = Number(process.env.E2E_PORT_AWAL ?? 47401);
-
-/** Builds the direct page once per worker process, for the placeholder address. */
-async function bangunHalamanImpor(): Promise<string> {
-  const tujuan = resolve(`${FOLDER_E2E}/halaman-impor-${process.pid}`);
-  if (existsSync(join(tujuan, "index.html"))) return tujuan;
-  const sementara = `${tujuan}.baru`;
-  rmSync(sementara, { recursive: true, force: true });
-  await build({
-    configFile: false,
-    root: resolve("e2e/halaman_impor"),
-    publicDir: resolve("public"),
-    plugins: [react()],
-    logLevel: "error",
-    define: { __ALAMAT_API__: JSON.stringify(ALAMAT_UJI) },
-    build: { outDir: sementara, emptyOutDir: true, target: "es2022" },
-  });
-  renameSync(sementara, tujuan);
-  return tujuan;
-}
-
-/** A copy of a build for the address a worker serves on; the address is a build-time constant. */
-function salinUntukAlamat(dasarBuild: string, alamat: string): string {
-  const tujuan = `${dasarBuild}-${alamat.replace(/[^a-zA-Z0-9]+/g, "_")}`;
-  if (existsSync(join(tujuan, "index.html"))) return tujuan;
-  mkdirSync(tujuan, { recursive: true });
-  cpSync(dasarBuild, tujuan, { recursive: true });
-  for (const berkas of readdirSync(join(tujuan, "assets"))) {
-    if (!berkas.endsWith(".js")) continue;
-    const jalur = join(tujuan, "assets", berkas);
-    const isi = readFileSync(jalur, "utf8");
-    if (isi.includes(ALAMAT_UJI)) writeFileSync(jalur, isi.split(ALAMAT_UJI).join(alamat));
-  }
-  return tujuan;
-}
-
-export const test = dasar.extend<{ server: ServerBerjalan }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
-  server: async ({}, pakai, info) => {
-    const port = PORT_AWAL + info.parallelIndex;
-    const alamat = `https://127.0.0.1:${port}`;
-    const folderApp = LANGSUNG
-      ? salinUntukAlamat(await bangunHalamanImpor(), alamat)
-      : buildUntukAlamat(alamat);
-    const server = await mulaiServer({ port, folderApp, modeUji: true });
-    await pakai(server);
-    await server.tutup();
-  },
-});
-
 export type JenisUji = "menu" | "bahan";
 
 /** Opens the import screen from its tab, as the owner does: the import button in the top bar. */
 export async function bukaImpor(page: Page, jenis: JenisUji): Promise<void> {
-  if (LANGSUNG) {
-    await page.getByTestId(`uji-buka-impor-${jenis}`).click();
-  } else {
-    await bukaTab(page, jenis === "menu" ? "Menu" : "Stok");
-    await page.getByTestId(jenis === "menu" ? "impor-menu" : "impor-bahan").click();
-  }
+  await bukaTab(page, jenis === "menu" ? "Menu" : "Stok");
+  await page.getByTestId(jenis === "menu" ? "impor-menu" : "impor-bahan").click();
   await expect(page.getByRole("heading", { level: 1, name: /^Impor .* dari file$/ })).toBeVisible();
 }
 
