@@ -40,7 +40,8 @@ test.describe("masuk dan keluar", () => {
     await masukSebagai(page, "pemilik");
     const bilah = page.getByRole("navigation", { name: "Navigasi utama" });
     await expect(bilah.getByRole("button")).toHaveText([
-      "Monitoring",
+      // The Monitoring tab carries the number of orders waiting for confirmation.
+      /^\d*Monitoring$/,
       "Pesan baru",
       "Meja",
       "Menu",
@@ -57,7 +58,8 @@ test.describe("masuk dan keluar", () => {
     await masukSebagai(page, "kasir");
     const bilah = page.getByRole("navigation", { name: "Navigasi utama" });
     await expect(bilah.getByRole("button")).toHaveText([
-      "Monitoring",
+      // The Monitoring tab carries the number of orders waiting for confirmation.
+      /^\d*Monitoring$/,
       "Pesan baru",
       "Meja",
       "Akun",

@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { Lingkup, registri, terdaftar } from "../../core/registri";
+import { Jam } from "../../core/jam";
+import { JamPalsu } from "../../core/jam_palsu";
+import { Lingkup, registri, type Token, terdaftar } from "../../core/registri";
 import { Peran } from "../../shared/models/staf_model";
+import { MejaRepository } from "../../shared/repositories/meja_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { SessionService } from "../../shared/services/session_service";
+import { MenuKelolaController } from "../menu/menu_kelola_controller";
+import { AktifController } from "../monitoring/aktif_controller";
+import { MonitoringController } from "../monitoring/monitoring_controller";
 import { RekapController } from "../rekap/rekap_controller";
 import { StokController } from "../stok/stok_controller";
 import { BerandaBinding, BerandaController, MenuStaf, menuUntuk } from "./beranda_controller";
@@ -29,6 +36,15 @@ describe("BerandaController.pilih", () => {
     expect(sembunyikan).toHaveBeenCalledTimes(2);
     expect(c.menuAktif).toBe(MenuStaf.stok);
     expect([...c.dibuka]).toEqual([MenuStaf.monitoring, MenuStaf.stok]);
+  });
+
+  it("tells the monitoring tab whether it is the one shown", () => {
+    const monitoring = new MonitoringController();
+    const c = new BerandaController(menuUntuk(Peran.cashier), monitoring);
+    c.bukaMenu(MenuStaf.meja);
+    expect(monitoring.menuTampak).toBe(false);
+    c.bukaMenu(MenuStaf.monitoring);
+    expect(monitoring.menuTampak).toBe(true);
   });
 
   it("bukaMenu selects by tab and ignores a tab the role lacks", () => {
@@ -65,16 +81,28 @@ describe("owner tabs refreshed on re-selection", () => {
     { peran: Peran.owner, ada: true },
     { peran: Peran.cashier, ada: false },
   ])(
-    "the home shell registers the stock and recap controllers for $peran.label: $ada",
+    "the home shell registers the owner's tab controllers for $peran.label: $ada; the board's at once for everyone",
     ({ peran, ada }) => {
       const lingkup = new Lingkup("beranda-uji");
       registri.daftar(SessionService, { peran, staf: undefined } as unknown as SessionService);
+      const layanan: [Token<unknown>, unknown][] = [
+        [MejaRepository, {}],
+        [PesananRepository, {}],
+        [Jam, new JamPalsu(new Date(0))],
+      ];
+      for (const [token, isi] of layanan) registri.daftar(token, isi);
       try {
         registri.dalamLingkup(lingkup, BerandaBinding);
-        expect([terdaftar(StokController), terdaftar(RekapController)]).toEqual([ada, ada]);
+        expect([
+          terdaftar(MenuKelolaController),
+          terdaftar(StokController),
+          terdaftar(RekapController),
+        ]).toEqual([ada, ada, ada]);
+        expect([terdaftar(MonitoringController), terdaftar(AktifController)]).toEqual([true, true]);
       } finally {
         registri.buang(lingkup);
         registri.hapus(SessionService);
+        for (const [token] of layanan) registri.hapus(token);
       }
     },
   );

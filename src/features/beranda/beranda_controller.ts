@@ -3,7 +3,6 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { Jam } from "../../core/jam";
 import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
-import { Peran } from "../../shared/models/staf_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
@@ -13,8 +12,11 @@ import { RekapRepository } from "../../shared/repositories/rekap_repository";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
+import { MejaController } from "../meja/meja_controller";
 import { MenuKelolaController } from "../menu/menu_kelola_controller";
+import { AktifController } from "../monitoring/aktif_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
+import { RiwayatController } from "../monitoring/riwayat_controller";
 import { PesanBaruController } from "../pesan_baru/pesan_baru_controller";
 import { RekapController } from "../rekap/rekap_controller";
 import { StokController } from "../stok/stok_controller";
@@ -67,7 +69,14 @@ export class BerandaController {
   indeks = 0;
   dibuka: ReadonlySet<MenuStaf> = new Set([MenuStaf.monitoring]);
 
-  constructor(readonly menu: readonly MenuStaf[]) {
+  constructor(
+    readonly menu: readonly MenuStaf[],
+    /**
+     * The monitoring tab's controller, told whether its tab is the one shown; the registered one
+     * when none is given.
+     */
+    readonly monitoring?: MonitoringController,
+  ) {
     makeObservable(this, { indeks: observable, dibuka: observableRef });
   }
 
@@ -82,6 +91,13 @@ export class BerandaController {
     const sudahDibuka = this.dibuka.has(tab);
     runInAction(() => {
       this.indeks = i;
+    });
+    // Its own action: the board's refresher reads the new tab index when it hears of this.
+    const monitoring =
+      this.monitoring ??
+      (terdaftar(MonitoringController) ? temukan(MonitoringController) : undefined);
+    runInAction(() => {
+      if (monitoring) monitoring.menuTampak = tab === MenuStaf.monitoring;
     });
     this._segarkanSaatDibuka(tab, sudahDibuka);
     if (!sudahDibuka) {
@@ -112,9 +128,20 @@ export class BerandaController {
 
 /** Sets up the home shell: its controller at once, every tab's controller on first lookup. */
 export function BerandaBinding(): void {
+  const monitoring = daftar(
+    MonitoringController,
+    new MonitoringController(temukan(MejaRepository)),
+  );
   const menu = menuUntuk(temukan(SessionService).peran);
-  daftar(MonitoringController, new MonitoringController());
-  daftar(BerandaController, new BerandaController(menu));
+  const beranda = daftar(BerandaController, new BerandaController(menu, monitoring));
+  daftar(
+    AktifController,
+    new AktifController(temukan(PesananRepository), monitoring, temukan(Jam)),
+  );
+  daftarMalas(
+    RiwayatController,
+    () => new RiwayatController(temukan(PesananRepository), monitoring, temukan(Jam)),
+  );
   daftarMalas(
     PesanBaruController,
     () =>
@@ -125,10 +152,21 @@ export function BerandaBinding(): void {
         temukan(PesananRepository),
         temukan(PenyimpananLokal),
         temukan(Jam),
-        temukan(MonitoringController),
-        temukan(BerandaController),
+        monitoring,
+        beranda,
       ),
   );
+  daftarMalas(
+    MejaController,
+    () =>
+      new MejaController(temukan(MejaRepository), temukan(PesananRepository), monitoring, beranda),
+  );
+  if (menu.includes(MenuStaf.kelolaMenu)) {
+    daftarMalas(
+      MenuKelolaController,
+      () => new MenuKelolaController(temukan(MenuRepository), temukan(KategoriRepository)),
+    );
+  }
   if (menu.includes(MenuStaf.stok)) {
     daftarMalas(
       StokController,
@@ -141,12 +179,6 @@ export function BerandaBinding(): void {
   }
   if (menu.includes(MenuStaf.rekap)) {
     daftarMalas(RekapController, () => new RekapController(temukan(RekapRepository), temukan(Jam)));
-  }
-  if (temukan(SessionService).peran === Peran.owner) {
-    daftarMalas(
-      MenuKelolaController,
-      () => new MenuKelolaController(temukan(MenuRepository), temukan(KategoriRepository)),
-    );
   }
   daftarMalas(AkunController, () => new AkunController(temukan(SessionService)));
 }

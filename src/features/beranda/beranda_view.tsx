@@ -20,6 +20,8 @@ import { LayarSementara } from "../../routes/layar_sementara";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
 import { layarMalas } from "../../shared/widgets/layar_malas";
+import { AktifController } from "../monitoring/aktif_controller";
+import { MonitoringController } from "../monitoring/monitoring_controller";
 import { BerandaController, MenuStaf } from "./beranda_controller";
 
 const IKON = new Map<MenuStaf, [ReactNode, ReactNode]>([
@@ -75,6 +77,20 @@ const HALAMAN = new Map<MenuStaf, ComponentType>([
     ),
   ],
   [
+    MenuStaf.monitoring,
+    layarMalas(
+      () => import("../monitoring/monitoring_view"),
+      (m) => m.MonitoringView,
+    ),
+  ],
+  [
+    MenuStaf.meja,
+    layarMalas(
+      () => import("../meja/meja_view"),
+      (m) => m.MejaView,
+    ),
+  ],
+  [
     MenuStaf.akun,
     layarMalas(
       () => import("../akun/akun_view"),
@@ -92,6 +108,11 @@ function Halaman({ menu }: { menu: MenuStaf }) {
 /** The home shell: one page per tab, built on first opening and kept with its scroll. */
 export const BerandaView = observer(function BerandaView() {
   const c = useController(BerandaController);
+  // The home shell's own: the monitoring controller first, then the board, whose refresher
+  // starts once this screen is on view.
+  useController(MonitoringController);
+  // The number of the board's last applied load; it stays while the board is not refreshing.
+  const menunggu = useController(AktifController).jumlahMenunggu;
   const item: ItemMenu[] = c.menu.map((m) => {
     const [ikon, ikonAktif] = IKON.get(m) ?? [null, null];
     return {
@@ -99,7 +120,7 @@ export const BerandaView = observer(function BerandaView() {
       labelPendek: m.labelPendek,
       ikon,
       ikonAktif,
-      lencana: 0,
+      lencana: m === MenuStaf.monitoring ? menunggu : 0,
     };
   });
   const halaman = (

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Jam } from "../../core/jam";
+import { JamPalsu } from "../../core/jam_palsu";
 import { Lingkup, registri } from "../../core/registri";
 import { Peran } from "../../shared/models/staf_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
+import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { BerandaBinding, BerandaController, MenuStaf } from "../beranda/beranda_controller";
 import { MenuKelolaController } from "./menu_kelola_controller";
@@ -15,6 +19,12 @@ function siapkan(peran: Peran): Lingkup {
   registri.daftar(SessionService, { peran } as unknown as SessionService, { lingkup: l });
   registri.daftar(MenuRepository, {} as MenuRepository, { lingkup: l });
   registri.daftar(KategoriRepository, {} as KategoriRepository, { lingkup: l });
+  // The home shell makes the board's controllers at once; they only need to exist here.
+  registri.daftar(MejaRepository, { daftar: async () => [] } as unknown as MejaRepository, {
+    lingkup: l,
+  });
+  registri.daftar(PesananRepository, {} as PesananRepository, { lingkup: l });
+  registri.daftar(Jam, new JamPalsu(), { lingkup: l });
   registri.dalamLingkup(l, BerandaBinding);
   return l;
 }

@@ -1,0 +1,128 @@
+import { mkdirSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
+import type { APIRequestContext, Locator, Page, Request } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { akunDariEnv } from "../../server/akun";
+import type { PeranUji } from "./aksi";
+
+/** A JSON object as the stand-in answers it. */
+// biome-ignore lint/suspicious/noExplicitAny: journeys read the server's records loosely
+export type Json = Record<string, any>;
+
+/**
+ * The server's side of a journey: the stand-in's API with a session of its own, and its test
+ * control. The journeys check what the server holds through it, never through the screen.
+ */
+export class Outlet {
+  private _token: string | undefined;
+
+  constructor(private readonly request: APIRequestContext) {}
+
+  async masuk(peran: PeranUji = "pemilik"): Promise<void> {
+    const akun = akunDariEnv()[peran];
+    const jawab = await this.request.post("/api/staff/login", {
+      data: { email: akun.email, password: akun.sandi },
+    });
+    expect(jawab.ok()).toBe(true);
+    this._token = (await jawab.json()).data.token;
+  }
+
+  private async _header(): Promise<Record<string, string>> {
+    if (!this._token) await this.masuk();
+    return { Authorization: `Bearer ${this._token}` };
+  }
+
+  async get(jalur: string, params: Record<string, string | number> = {}): Promise<Json> {
+    const jawab = await this.request.get(jalur, { headers: await this._header(), params });
+    expect(jawab.ok(), `${jalur}: ${jawab.status()}`).toBe(true);
+    return jawab.json();
+  }
+
+  async post(jalur: string, data: Json = {}): Promise<Json> {
+    const jawab = await this.request.post(jalur, { headers: await this._header(), data });
+    expect(jawab.ok(), `${jalur}: ${jawab.status()} ${await jawab.text()}`).toBe(true);
+    return jawab.json();
+  }
+
+  /** A customer's QR order arrives, PENDING; returns its number. */
+  async pesananQr(isi: Json = {}): Promise<string> {
+    const jawab = await this.request.post("/__uji/pesanan-qr", { data: isi });
+    expect(jawab.ok(), await jawab.text()).toBe(true);
+    return (await jawab.json()).data.number;
+  }
+
+  /** Arms one fault for the next matching API request. */
+  async gangguan(isi: Json): Promise<void> {
+    const jawab = await this.request.post("/__uji/gangguan", { data: isi });
+    expect(jawab.ok()).toBe(true);
+  }
+
+  async pesanan(nomor: string): Promise<Json> {
+    return (await this.get(`/api/orders/${encodeURIComponent(nomor)}`)).data;
+  }
+
+  async aktif(): Promise<Json[]> {
+    return (await this.get("/api/orders", { scope: "active", sort: "newest", page: 1, limit: 50 }))
+      .data;
+  }
+
+  async meja(): Promise<Json[]> {
+    return (await this.get("/api/tables")).data;
+  }
+
+  /** A cashier's order, through the API; returns its number. */
+  async buatPesanan(isi: Json): Promise<string> {
+    return (await this.post("/api/orders", isi)).data.number;
+  }
+
+  async menuTersedia(): Promise<Json[]> {
+    const menu = (await this.request.get("/api/public/menu")).json();
+    const kategori: Json[] = (await menu).data.categories;
+    return kategori.flatMap((k) => k.items).filter((m: Json) => m.isAvailable);
+  }
+}
+
+/** Every request the page sends whose path starts with `jalur`, as it is sent. */
+export function catatPermintaan(page: Page, jalur: string, metode = "GET"): Request[] {
+  const tercatat: Request[] = [];
+  page.on("request", (r) => {
+    if (r.method() === metode && new URL(r.url()).pathname.startsWith(jalur)) tercatat.push(r);
+  });
+  return tercatat;
+}
+
+/** The board's own loads: the active orders, page 1. */
+export function catatMuatPapan(page: Page): Request[] {
+  const semua = catatPermintaan(page, "/api/orders");
+  return new Proxy(semua, {
+    get(target, kunci, penerima) {
+      const papan = target.filter((r) => new URL(r.url()).searchParams.get("scope") === "active");
+      return Reflect.get(papan, kunci, penerima);
+    },
+  });
+}
+
+export function kartu(page: Page, nomor: string): Locator {
+  return page.getByTestId(`kartu-${nomor}`);
+}
+
+export function bagian(page: Page, kode: string): Locator {
+  return page.getByTestId(`bagian-${kode}`);
+}
+
+/** No serious or critical accessibility violation on the page as it stands. */
+export async function tanpaPelanggaranBerat(page: Page): Promise<void> {
+  const hasil = await new AxeBuilder({ page }).analyze();
+  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
+    [],
+  );
+}
+
+/** A screenshot for looking at, into the git-ignored folder. */
+export async function potret(page: Page, nama: string): Promise<void> {
+  mkdirSync(".e2e-shots", { recursive: true });
+  // Lets a switch or chip that just changed finish its short transition.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `.e2e-shots/${nama}.png` });
+}

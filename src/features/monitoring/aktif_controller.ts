@@ -1,0 +1,310 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from "mobx";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import type { Jam } from "../../core/jam";
+import { HasilSiklus, PengaturBerkala } from "../../core/pengatur_berkala";
+import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import { ControllerDasar } from "../../core/registri";
+import { PesanStatus, pesanStatusBerhasil } from "../../shared/logika/aksi_pesanan";
+import {
+  ambilPesananAktif,
+  deteksiBaru,
+  kelompokkanPapan,
+  type PapanTerkelompok,
+  pesanGalatAksi,
+  terapkanHasil,
+} from "../../shared/logika/papan";
+import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
+import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
+import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { type KeadaanAplikasi, tampakDalam } from "./keadaan_aplikasi";
+import { ModeMonitoring, type MonitoringController } from "./monitoring_controller";
+import { pertahankanSama, samaRingkas } from "./sama_ringkas";
+
+export const INTERVAL_PAPAN_MS = 7_000;
+/** How long a new QR order keeps its "Baru" mark, measured between loads. */
+const LAMA_BARU_MS = 60_000;
+
+/** The board as loaded. */
+export class DataAktif {
+  private _papan: PapanTerkelompok | undefined;
+
+  constructor(
+    /** The active orders newest first, as loaded. */
+    readonly pesanan: readonly RingkasPesanan[],
+    /** The number of active orders the server reported. */
+    readonly total: number,
+    /** More active orders exist than were loaded. */
+    readonly terpotong: boolean,
+    /** The load that produced it; the patch after an action keeps it. */
+    readonly diperbarui: Date,
+  ) {}
+
+  /** The whole board in its columns, worked out once per record. */
+  get papan(): PapanTerkelompok {
+    this._papan ??= kelompokkanPapan(this.pesanan);
+    return this._papan;
+  }
+}
+
+/**
+ * The active-order board: loads every 7 seconds while it shows, marks QR orders it sees for
+ * the first time, and runs one order action at a time. An action that finishes while a load is
+ * on its way raises `generasi`, and that load's answer, older than the action, is dropped.
+ */
+export class AktifController extends ControllerDasar {
+  data: DataAktif | undefined = undefined;
+  galat: string | undefined = undefined;
+  nomorSibuk = "";
+  nomorBaru: ReadonlySet<string> = new Set();
+  readonly catatanStok = observable.map<string, string>();
+  kolom: StatusPesanan | undefined = undefined;
+  /** The last load attempt, applied, dropped or failed: the cards measure ages against it. */
+  diperbarui: Date = new Date(0);
+  aplikasiTampak = true;
+  generasi = 0;
+  /** Every number seen in an applied load; absent until the first one. It never shrinks. */
+  nomorDikenal: Set<string> | undefined = undefined;
+  readonly waktuBaru = new Map<string, Date>();
+  _pengatur: PengaturBerkala | undefined = undefined;
+  private readonly _lepas: Array<() => void> = [];
+  private _siapDiminta = false;
+
+  constructor(
+    private readonly _repo: PesananRepository,
+    readonly monitoring: MonitoringController,
+    private readonly _jam: Jam,
+    /** Where the app's lifecycle is read; none outside a browser. */
+    private readonly _dokumen: Document | undefined = globalThis.document,
+  ) {
+    super();
+    makeObservable<AktifController, "_tambal">(this, {
+      data: observableRef,
+      galat: observable,
+      nomorSibuk: observable,
+      nomorBaru: observableRef,
+      kolom: observableRef,
+      diperbarui: observableRef,
+      jumlahMenunggu: computed,
+      _tambal: action,
+    });
+  }
+
+  /** The number on the Monitoring tab: PENDING orders of the last applied board. */
+  get jumlahMenunggu(): number {
+    return this.data?.papan.untuk(StatusPesanan.pending).length ?? 0;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      this.diperbarui = this._jam.sekarang();
+    });
+    this._pengatur = new PengaturBerkala(
+      () => this._siklus(),
+      INTERVAL_PAPAN_MS,
+      () => this._tampak,
+    );
+    const dokumen = this._dokumen;
+    if (dokumen) {
+      this.aplikasiTampak = halamanTampak(dokumen);
+      this._lepas.push(
+        pantauVisibilitasHalaman(() => {
+          this.didChangeAppLifecycleState(halamanTampak(dokumen) ? "resumed" : "paused");
+        }, dokumen),
+      );
+    }
+    const m = this.monitoring;
+    const berubah = () => this._pengatur?.tampakBerubah();
+    this._lepas.push(
+      reaction(() => m.menuTampak, berubah),
+      reaction(() => m.mode, berubah),
+      reaction(
+        () => m.rincianTerbuka,
+        (terbuka) => {
+          if (terbuka) berubah();
+        },
+      ),
+      reaction(() => m.rincianGagal, berubah),
+      reaction(
+        () => m.rincianDitutup,
+        () => void this.segarkan(),
+      ),
+    );
+    if (this._siapDiminta) this._pengatur.mulai();
+  }
+
+  override onReady(): void {
+    // A controller created while its first screen renders can have that screen committed
+    // before its own start-up has run; the refresher then starts at the end of that start-up.
+    this._siapDiminta = true;
+    this._pengatur?.mulai();
+  }
+
+  override tutup(): void {
+    for (const lepas of this._lepas.splice(0)) lepas();
+    this._pengatur?.berhenti();
+    super.tutup();
+  }
+
+  didChangeAppLifecycleState(keadaan: KeadaanAplikasi): void {
+    this.aplikasiTampak = tampakDalam(keadaan);
+    this._pengatur?.tampakBerubah();
+  }
+
+  get _tampak(): boolean {
+    const m = this.monitoring;
+    return (
+      m.menuTampak && m.mode === ModeMonitoring.aktif && !m.rincianTerbuka && this.aplikasiTampak
+    );
+  }
+
+  /** Loads now, or once more after the running load; while hidden it only marks one as due. */
+  segarkan(): Promise<void> {
+    return this._pengatur?.segarkan() ?? Promise.resolve();
+  }
+
+  pilihKolom(kolom: StatusPesanan | undefined): StatusPesanan | undefined {
+    runInAction(() => {
+      this.kolom = kolom;
+    });
+    return kolom;
+  }
+
+  async _siklus(): Promise<HasilSiklus> {
+    const g = this.generasi;
+    let hasil: Awaited<ReturnType<typeof ambilPesananAktif>>;
+    try {
+      hasil = await ambilPesananAktif(this._repo);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      runInAction(() => {
+        this.diperbarui = this._jam.sekarang();
+        this.galat = e.pesan;
+      });
+      return e.status === 401 ? HasilSiklus.henti : HasilSiklus.gagal;
+    }
+    const t = this._jam.sekarang();
+    if (this.generasi !== g) {
+      runInAction(() => {
+        this.diperbarui = t;
+      });
+      return HasilSiklus.ok;
+    }
+    const [baru, dikenal] = deteksiBaru(this.nomorDikenal, hasil.pesanan);
+    this.nomorDikenal = dikenal;
+    for (const p of baru) this.waktuBaru.set(p.nomor, t);
+    for (const [nomor, waktu] of this.waktuBaru) {
+      if (t.getTime() - waktu.getTime() >= LAMA_BARU_MS) this.waktuBaru.delete(nomor);
+    }
+    const menunggu = new Set(
+      hasil.pesanan.filter((p) => p.status === StatusPesanan.pending).map((p) => p.nomor),
+    );
+    // Unchanged orders keep their earlier object, so their cards do not render again.
+    const pesanan = pertahankanSama(this.data?.pesanan ?? [], hasil.pesanan, samaRingkas);
+    runInAction(() => {
+      this.diperbarui = t;
+      const tanda = new Set(this.waktuBaru.keys());
+      if (!samaIsi(tanda, this.nomorBaru)) this.nomorBaru = tanda;
+      for (const nomor of [...this.catatanStok.keys()]) {
+        if (!menunggu.has(nomor)) this.catatanStok.delete(nomor);
+      }
+      this.data = new DataAktif(pesanan, hasil.total, hasil.terpotong, t);
+      this.galat = undefined;
+    });
+    if (baru.length > 0 && !this.tertutup) {
+      AppSnackbar.info(
+        baru.length === 1
+          ? `Pesanan baru dari QR: ${baru[0]?.nomor}. Terima atau tolak di Menunggu konfirmasi.`
+          : `${baru.length} pesanan baru dari QR menunggu konfirmasi.`,
+      );
+    }
+    return HasilSiklus.ok;
+  }
+
+  majukan(pesanan: RingkasPesanan, tujuan: StatusPesanan): Promise<void> {
+    return this._jalankan(
+      pesanan,
+      () => this._repo.ubahStatus(pesanan.nomor, tujuan),
+      (d) => pesanStatusBerhasil(d, tujuan),
+    );
+  }
+
+  tolak(pesanan: RingkasPesanan, alasan: string): Promise<void> {
+    const pesan =
+      pesanan.sumber === SumberPesanan.qr
+        ? `${pesanan.nomor} ditolak. Alasanmu terlihat oleh pelanggan.`
+        : `${pesanan.nomor} dibatalkan.`;
+    return this._jalankan(
+      pesanan,
+      () => this._repo.batalkan(pesanan.nomor, alasan),
+      () => new PesanStatus(pesan, false),
+    );
+  }
+
+  async _jalankan(
+    pesanan: RingkasPesanan,
+    panggil: () => Promise<PesananDetail>,
+    pesanSukses: (d: PesananDetail) => PesanStatus,
+  ): Promise<void> {
+    if (this.nomorSibuk !== "") return;
+    const nomor = pesanan.nomor;
+    runInAction(() => {
+      this.nomorSibuk = nomor;
+      this.catatanStok.delete(nomor);
+    });
+    try {
+      const d = await panggil();
+      this.generasi += 1;
+      this._tambal(d);
+      const m = pesanSukses(d);
+      if (!this.tertutup) {
+        if (m.peringatan) AppSnackbar.galat(m.pesan);
+        else AppSnackbar.sukses(m.pesan);
+      }
+      void this.segarkan();
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      const s = e.status;
+      if (s === undefined || s === 409 || s === 502 || s === 504) this.generasi += 1;
+      const g = pesanGalatAksi(nomor, e);
+      if (e.kode === "insufficient_stock") {
+        runInAction(() => {
+          this.catatanStok.set(nomor, e.pesan);
+        });
+      }
+      if (!this.tertutup) AppSnackbar.galat(g.pesan);
+      if (g.muatUlang) void this.segarkan();
+    } finally {
+      runInAction(() => {
+        this.nomorSibuk = "";
+      });
+    }
+  }
+
+  /** Puts an order the server returned onto the shown board, without a reload. */
+  _tambal(d: PesananDetail): void {
+    const data = this.data;
+    if (!data) return;
+    this.data = new DataAktif(
+      terapkanHasil(data.pesanan, d),
+      data.total,
+      data.terpotong,
+      data.diperbarui,
+    );
+  }
+}
+
+function samaIsi(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const x of a) if (!b.has(x)) return false;
+  return true;
+}

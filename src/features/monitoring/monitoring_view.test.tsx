@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { JamPalsu } from "../../core/jam_palsu";
+import { registri } from "../../core/registri";
+import { halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
+import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
+import type { MejaRepository } from "../../shared/repositories/meja_repository";
+import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { aturUkuranLayar } from "../../uji/layar_uji";
+import { AktifController, DataAktif } from "./aktif_controller";
+import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
+import { MonitoringView, subjudul, tataFilter } from "./monitoring_view";
+import { RiwayatController } from "./riwayat_controller";
+import { tataRiwayat } from "./riwayat_view";
+
+// 07:05:09 UTC is 14:05:09 WIB.
+const PUKUL = new Date("2026-01-15T07:05:09Z");
+
+function data(menunggu: number): DataAktif {
+  const pesanan = Array.from({ length: menunggu }, (_, i) => ringkas({ nomor: `B-${i + 1}` }));
+  pesanan.push(ringkas({ nomor: "A-1", status: StatusPesanan.preparing }));
+  return new DataAktif(pesanan, pesanan.length, false, PUKUL);
+}
+
+describe("subjudul", () => {
+  it.each([
+    {
+      mode: ModeMonitoring.riwayat,
+      d: undefined,
+      galat: undefined,
+      sempit: false,
+      teks: "Pesanan selesai dan dibatalkan",
+    },
+    {
+      mode: ModeMonitoring.aktif,
+      d: undefined,
+      galat: undefined,
+      sempit: false,
+      teks: "Memuat pesanan aktif…",
+    },
+    {
+      mode: ModeMonitoring.aktif,
+      d: undefined,
+      galat: "x",
+      sempit: false,
+      teks: "Belum termuat · mencoba lagi otomatis",
+    },
+    {
+      mode: ModeMonitoring.aktif,
+      d: data(2),
+      galat: "x",
+      sempit: false,
+      teks: "Gagal memperbarui · data pukul 14:05:09",
+    },
+    {
+      mode: ModeMonitoring.aktif,
+      d: data(2),
+      galat: undefined,
+      sempit: true,
+      teks: "Diperbarui 14:05:09 · 2 menunggu",
+    },
+    {
+      mode: ModeMonitoring.aktif,
+      d: data(2),
+      galat: undefined,
+      sempit: false,
+      teks: "Diperbarui 14:05:09 · 2 menunggu konfirmasi",
+    },
+    {
+      mode: ModeMonitoring.aktif,
+      d: data(0),
+      galat: undefined,
+      sempit: false,
+      teks: "Diperbarui 14:05:09 · otomatis tiap 7 detik",
+    },
+    {
+      mode: ModeMonitoring.aktif,
+      d: data(0),
+      galat: undefined,
+      sempit: true,
+      teks: "Diperbarui 14:05:09",
+    },
+  ])("$teks", ({ mode, d, galat, sempit, teks }) => {
+    expect(subjudul(mode, d, galat, sempit)).toBe(teks);
+  });
+});
+
+describe("widths of the filter bar and the history", () => {
+  it.each([
+    [840, "satu-baris"],
+    [839, "lebar"],
+    [560, "lebar"],
+    [559, "sempit"],
+  ])("a filter bar %i wide: %s", (lebar, tata) => {
+    expect(tataFilter(lebar)).toBe(tata);
+  });
+
+  it.each([
+    [960, "lebar"],
+    [959, "sempit"],
+  ])("a history %i wide: %s", (lebar, tata) => {
+    expect(tataRiwayat(lebar)).toBe(tata);
+  });
+});
+
+describe("MonitoringView", () => {
+  let m: MonitoringController;
+  let aktif: AktifController;
+
+  async function pasang(lebarLayar: number) {
+    aturUkuranLayar(lebarLayar);
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
+      width: lebarLayar,
+      height: 600,
+    } as DOMRect);
+    const repoMeja = {
+      daftar: async () => [
+        meja({ idMeja: "t2", nama: "Meja 2" }),
+        meja({ idMeja: "t9", nama: "Teras", aktif: false }),
+      ],
+    } as unknown as MejaRepository;
+    const pesanan = [
+      ringkas({ nomor: "B-1", sumber: SumberPesanan.qr }),
+      ringkas({ nomor: "B-2", sumber: SumberPesanan.qr }),
+    ];
+    const repo = {
+      daftar: vi.fn(async () => halaman(pesanan, 1, 50, pesanan.length)),
+    } as unknown as PesananRepository;
+    const jam = new JamPalsu(PUKUL);
+    m = registri.daftar(MonitoringController, new MonitoringController(repoMeja));
+    aktif = registri.daftar(AktifController, new AktifController(repo, m, jam, undefined));
+    registri.daftarMalas(RiwayatController, () => new RiwayatController(repo, m, jam));
+    await Promise.resolve();
+    renderDenganLapisan(<MonitoringView />);
+    await act(async () => {});
+    return repo;
+  }
+
+  afterEach(() => {
+    for (const t of [RiwayatController, AktifController, MonitoringController]) registri.hapus(t);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [379, "Diperbarui 14:05:09 · 2 menunggu"],
+    [380, "Diperbarui 14:05:09 · 2 menunggu konfirmasi"],
+  ])("at %i wide the subtitle reads %s", async (lebar, teks) => {
+    await pasang(lebar);
+    expect(within(screen.getByRole("banner")).getByText(teks, { exact: true })).toBeInTheDocument();
+  });
+
+  it("the selected segment does nothing; the other switches body and filter bar at once", async () => {
+    await pasang(1280);
+    const aktifSeg = screen.getByTestId("mode-aktif");
+    expect(aktifSeg).toHaveAttribute("aria-checked", "true");
+    fireEvent.click(aktifSeg);
+    expect(m.mode).toBe(ModeMonitoring.aktif);
+    expect(screen.queryByTestId("saring-status")).toBeNull();
+
+    fireEvent.change(screen.getByTestId("cari-pesanan"), { target: { value: "B-1" } });
+    fireEvent.click(screen.getByTestId("mode-riwayat"));
+    expect(screen.getByTestId("mode-riwayat")).toHaveAttribute("aria-checked", "true");
+    expect(screen.getByTestId("saring-status")).toBeInTheDocument();
+    expect(screen.getByTestId("alat-filter")).toHaveAttribute("data-tata", "satu-baris");
+    // The search typed on the board stays and filters the history.
+    expect(screen.getByTestId("cari-pesanan")).toHaveValue("B-1");
+    expect(screen.getByRole("banner")).toHaveTextContent("Pesanan selesai dan dibatalkan");
+  });
+
+  it("offers every table, an inactive one marked, and clears with Semua meja", async () => {
+    await pasang(1280);
+    fireEvent.click(screen.getByTestId("saring-meja"));
+    const lembar = await screen.findByRole("listbox", { name: "Meja" });
+    expect(
+      within(lembar)
+        .getAllByRole("option")
+        .map((o) => o.textContent),
+    ).toEqual(["Semua meja", "Meja 2", "Teras (nonaktif)"]);
+    fireEvent.click(within(lembar).getByRole("option", { name: "Teras (nonaktif)" }));
+    await act(async () => {});
+    expect(m.idMeja).toBe("t9");
+    expect(screen.getByTestId("saring-meja")).toHaveValue("Teras (nonaktif)");
+  });
+
+  it("the refresh button loads the board, or quietly the history in its mode", async () => {
+    const repo = await pasang(1280);
+    const sebelum = vi.mocked(repo.daftar).mock.calls.length;
+    await act(async () => screen.getByTestId("muat-ulang").click());
+    expect(vi.mocked(repo.daftar).mock.calls.length).toBe(sebelum + 1);
+    fireEvent.click(screen.getByTestId("mode-riwayat"));
+    await act(async () => {});
+    const r = registri.temukan(RiwayatController);
+    const segarkan = vi.spyOn(r, "segarkan");
+    await act(async () => screen.getByTestId("muat-ulang").click());
+    expect(segarkan).toHaveBeenCalledTimes(1);
+    expect(aktif.data).toBeDefined();
+  });
+});

@@ -1,0 +1,381 @@
+import CalendarMonthOutlinedIcon from "@mui/icons-material/CalendarMonthOutlined";
+import CloseIcon from "@mui/icons-material/Close";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Tooltip from "@mui/material/Tooltip";
+import { observer } from "mobx-react-lite";
+import { type RefObject, useEffect, useState } from "react";
+import { _duaDigit, formatTanggal, keWib } from "../../core/formatters";
+import { lamaGerak } from "../../core/gerak";
+import { temukan } from "../../core/registri";
+import { useKueriLayar } from "../../core/responsif";
+import { useController } from "../../core/use_controller";
+import { StatusPesanan } from "../../shared/models/enums";
+import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { bukaPemilihTanggal } from "../../shared/widgets/pemilih_tanggal";
+import { type OpsiCari, PilihanCari } from "../../shared/widgets/pilihan_cari";
+import { KolomCari } from "../../shared/widgets/tata_daftar";
+import { AktifController, type DataAktif, INTERVAL_PAPAN_MS } from "./aktif_controller";
+import { AktifView } from "./aktif_view";
+import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
+import { RiwayatController, StatusRiwayat } from "./riwayat_controller";
+import { RiwayatView } from "./riwayat_view";
+import { useAmbang } from "./ukuran";
+
+/** The bar's own height and its mode switch's, 64 and 54. */
+export const TINGGI_KEPALA = 118;
+export const TINGGI_SEGMEN = 54;
+
+/** An instant's WIB clock time as hours, minutes and seconds. */
+export function jamWib(t: Date): string {
+  const w = keWib(t);
+  return `${_duaDigit(w.getUTCHours())}:${_duaDigit(w.getUTCMinutes())}:${_duaDigit(w.getUTCSeconds())}`;
+}
+
+/** The tab's subtitle; a narrow screen is one under 380 wide. */
+export function subjudul(
+  mode: ModeMonitoring,
+  data: DataAktif | undefined,
+  galat: string | undefined,
+  sempit: boolean,
+): string {
+  if (mode === ModeMonitoring.riwayat) return "Pesanan selesai dan dibatalkan";
+  if (!data)
+    return galat === undefined ? "Memuat pesanan aktif…" : "Belum termuat · mencoba lagi otomatis";
+  const jam = jamWib(data.diperbarui);
+  if (galat !== undefined) return `Gagal memperbarui · data pukul ${jam}`;
+  const n = data.papan.untuk(StatusPesanan.pending).length;
+  if (n >= 1) return `Diperbarui ${jam} · ${n} menunggu${sempit ? "" : " konfirmasi"}`;
+  return `Diperbarui ${jam}${sempit ? "" : ` · otomatis tiap ${INTERVAL_PAPAN_MS / 1000} detik`}`;
+}
+
+const Judul = observer(function Judul({ m }: { m: MonitoringController }) {
+  const aktif = temukan(AktifController);
+  const sempit = !useKueriLayar("(min-width: 380px)");
+  // The bar renders again with every load, for its subtitle; the same elements for its action
+  // and its mode switch let those parts skip that.
+  const [aksi] = useState(() => [<TombolMuatUlang key="muat-ulang" m={m} aktif={aktif} />]);
+  const [bawah] = useState(() => <SegmenMode m={m} />);
+  return (
+    <AppBarDorvi
+      judul="Monitoring pesanan"
+      subjudul={subjudul(m.mode, aktif.data, aktif.galat, sempit)}
+      aksi={aksi}
+      bawah={bawah}
+    />
+  );
+});
+
+function TombolMuatUlang({ m, aktif }: { m: MonitoringController; aktif: AktifController }) {
+  return (
+    <Tooltip title="Muat ulang">
+      <IconButton
+        aria-label="Muat ulang"
+        data-testid="muat-ulang"
+        sx={{ width: 48, height: 48 }}
+        onClick={() => {
+          if (m.mode === ModeMonitoring.aktif) void aktif.segarkan();
+          else void temukan(RiwayatController).segarkan();
+        }}
+      >
+        <RefreshIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+const SegmenMode = observer(function SegmenMode({ m }: { m: MonitoringController }) {
+  const indeks = ModeMonitoring.semua.indexOf(m.mode);
+  return (
+    <Box sx={{ height: TINGGI_SEGMEN, px: "16px", pb: "10px", boxSizing: "border-box" }}>
+      <Box
+        role="radiogroup"
+        aria-label="Mode monitoring"
+        sx={{
+          position: "relative",
+          display: "flex",
+          maxWidth: 440,
+          height: 44,
+          borderRadius: 22,
+          bgcolor: "rgba(255,255,255,0.16)",
+          p: "3px",
+          boxSizing: "border-box",
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            top: 3,
+            bottom: 3,
+            left: 3,
+            width: "calc(50% - 3px)",
+            borderRadius: 19,
+            bgcolor: "#FFFFFF",
+            transform: `translateX(${indeks * 100}%)`,
+            transition: `transform ${lamaGerak(180)}ms ease-out`,
+          }}
+        />
+        {ModeMonitoring.semua.map((mode) => {
+          const terpilih = mode === m.mode;
+          return (
+            <ButtonBase
+              key={mode.nama}
+              role="radio"
+              aria-checked={terpilih}
+              data-testid={`mode-${mode.nama}`}
+              onClick={() => {
+                if (!terpilih) m.pilihMode(mode);
+              }}
+              sx={{
+                position: "relative",
+                flex: 1,
+                borderRadius: 19,
+                fontFamily: "Poppins, sans-serif",
+                fontWeight: 600,
+                fontSize: 15,
+                color: terpilih ? "#4F3520" : "#FFFFFF",
+                transition: `color ${lamaGerak(180)}ms ease-out`,
+              }}
+            >
+              {mode.label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});
+
+/** The filter bar's arrangement by its own width and the mode. */
+export type TataFilter = "satu-baris" | "lebar" | "sempit";
+
+export function tataFilter(lebar: number): TataFilter {
+  if (lebar >= 840) return "satu-baris";
+  return lebar >= 560 ? "lebar" : "sempit";
+}
+
+const PilihanMeja = observer(function PilihanMeja({ m }: { m: MonitoringController }) {
+  const opsi: OpsiCari[] = m.daftarMeja.map((t) => ({
+    nilai: t.idMeja,
+    label: t.aktif ? t.nama : `${t.nama} (nonaktif)`,
+  }));
+  const nilai = m.daftarMeja.some((t) => t.idMeja === m.idMeja) ? m.idMeja : undefined;
+  return (
+    <PilihanCari
+      label="Meja"
+      tampilkanLabel={false}
+      opsi={opsi}
+      nilai={nilai}
+      labelTanpaPilihan="Semua meja"
+      teksGalat={m.galatMeja ? "Meja belum termuat" : undefined}
+      onPilih={m.daftarMeja.length > 0 ? (id) => m.pilihMeja(id) : undefined}
+      jarakIsi="8.5px 0 8.5px 14px"
+      data-testid="saring-meja"
+    />
+  );
+});
+
+const PilihanStatus = observer(function PilihanStatus({ r }: { r: RiwayatController }) {
+  return (
+    <PilihanCari
+      label="Status"
+      opsi={StatusRiwayat.semuaAnggota.map((s) => ({ nilai: s.nama, label: s.label }))}
+      nilai={r.status.nama}
+      onPilih={(nama) => {
+        const s = nama === undefined ? undefined : StatusRiwayat.dariNama(nama);
+        if (s) r.pilihStatus(s);
+      }}
+      jarakIsi="8.5px 0 8.5px 14px"
+      data-testid="saring-status"
+    />
+  );
+});
+
+const PilihanTanggal = observer(function PilihanTanggal({ r }: { r: RiwayatController }) {
+  const tanggal = r.tanggal;
+  const buka = async () => {
+    const hari = await bukaPemilihTanggal({
+      bantuan: "Tanggal pesanan (WIB)",
+      pertama: new Date(Date.UTC(2020, 0, 1)),
+      terakhir: r.hariIni,
+      awal: tanggal ?? r.hariIni,
+    });
+    if (hari) r.pilihTanggal(hari);
+  };
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      label="Tanggal"
+      value={tanggal ? formatTanggal(tanggal) : "Semua tanggal"}
+      onClick={() => void buka()}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") {
+          e.preventDefault();
+          void buka();
+        }
+      }}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: {
+          readOnly: true,
+          "data-testid": "saring-tanggal",
+          "aria-haspopup": "dialog",
+          style: { cursor: "pointer" },
+        },
+        input: {
+          sx: { cursor: "pointer" },
+          endAdornment: (
+            <InputAdornment position="end">
+              {tanggal ? (
+                <Tooltip title="Hapus tanggal">
+                  <IconButton
+                    aria-label="Hapus tanggal"
+                    edge="end"
+                    data-testid="hapus-tanggal"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      r.pilihTanggal(undefined);
+                    }}
+                    sx={{ width: 48, height: 48, mr: "-12px" }}
+                  >
+                    <CloseIcon sx={{ fontSize: 20 }} />
+                  </IconButton>
+                </Tooltip>
+              ) : (
+                <CalendarMonthOutlinedIcon aria-hidden sx={{ color: "text.secondary" }} />
+              )}
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+});
+
+/**
+ * The shared picker's field has the combobox role without saying whether its list is open, which
+ * assistive technology needs; its list is a modal sheet, so from the field it is always closed.
+ */
+function useComboboxTertutup(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    for (const el of ref.current?.querySelectorAll('[role="combobox"]:not([aria-expanded])') ??
+      []) {
+      el.setAttribute("aria-expanded", "false");
+    }
+  });
+}
+
+const AlatFilter = observer(function AlatFilter({ m }: { m: MonitoringController }) {
+  const [ref, tata] = useAmbang(tataFilter, "sempit");
+  useComboboxTertutup(ref);
+  const riwayat = m.mode === ModeMonitoring.riwayat;
+  const r = riwayat ? temukan(RiwayatController) : undefined;
+  const cari = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <KolomCari
+        teks={m.cari}
+        onUbah={(t) => m.ubahCari(t)}
+        onHapus={() => m.hapusCari()}
+        petunjuk="Cari pesanan"
+        data-testid="cari-pesanan"
+      />
+    </Box>
+  );
+  const satuBaris = riwayat && tata === "satu-baris";
+  const lebarMeja = satuBaris ? 190 : tata === "sempit" ? 142 : 220;
+  const meja = (
+    <Box sx={{ width: lebarMeja, flexShrink: 0 }}>
+      <PilihanMeja m={m} />
+    </Box>
+  );
+  return (
+    <Box
+      ref={ref}
+      data-testid="alat-filter"
+      data-tata={satuBaris ? "satu-baris" : "dua-baris"}
+      sx={{
+        bgcolor: "#FFFFFF",
+        borderBottom: "1px solid",
+        borderColor: "divider",
+        px: "16px",
+        py: "10px",
+        display: "flex",
+        flexDirection: "column",
+        gap: "10px",
+      }}
+    >
+      <Box sx={{ display: "flex", gap: "10px", alignItems: "flex-start" }}>
+        {cari}
+        {meja}
+        {satuBaris && r ? (
+          <>
+            <Box sx={{ width: 230, flexShrink: 0 }}>
+              <PilihanStatus r={r} />
+            </Box>
+            <Box sx={{ width: 200, flexShrink: 0 }}>
+              <PilihanTanggal r={r} />
+            </Box>
+          </>
+        ) : null}
+      </Box>
+      {riwayat && !satuBaris && r ? (
+        <Box sx={{ display: "flex", gap: "10px" }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <PilihanStatus r={r} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <PilihanTanggal r={r} />
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
+
+/**
+ * The monitoring tab: the bar with its mode switch, the shared filters, and the board or the
+ * history. The history is built the first time it is shown and then stays mounted beside the
+ * board, hidden, so its list and scroll survive switching back and forth.
+ */
+export const MonitoringView = observer(function MonitoringView() {
+  const m = useController(MonitoringController);
+  const [riwayatDibuka, aturRiwayatDibuka] = useState(false);
+  const riwayat = m.mode === ModeMonitoring.riwayat;
+  if (riwayat && !riwayatDibuka) aturRiwayatDibuka(true);
+  const lapis = (tampak: boolean) =>
+    ({
+      position: "absolute",
+      inset: 0,
+      // Only ever set to hidden: a "visible" here would show through the home shell's hidden tab.
+      visibility: tampak ? undefined : "hidden",
+    }) as const;
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+      }}
+    >
+      <Judul m={m} />
+      <AlatFilter m={m} />
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <Box sx={lapis(!riwayat)} inert={riwayat} aria-hidden={riwayat || undefined}>
+          <AktifView />
+        </Box>
+        {riwayatDibuka ? (
+          <Box sx={lapis(riwayat)} inert={!riwayat} aria-hidden={!riwayat || undefined}>
+            <RiwayatView />
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+});
