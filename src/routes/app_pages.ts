@@ -123,8 +123,30 @@ export const AppPages = {
       ),
       penjaga: pemilik,
     },
-    { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
-    { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
+    {
+      nama: Rute.menuImpor,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/impor/impor_view"),
+            import("../features/impor/impor_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporMenuBinding }),
+      ),
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.stokImpor,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/impor/impor_view"),
+            import("../features/impor/impor_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporBahanBinding }),
+      ),
+      penjaga: pemilik,
+    },
     {
       nama: Rute.akunPajak,
       ...ruteMalas(
