@@ -38,11 +38,10 @@ test.describe("tampilan menu", () => {
     expect(await lebarDaftar(page)).toBe(632);
     await foto(page, "menu-tab-632");
     await page.setViewportSize({ width: 1300, height: 900 });
-    const rel = await page
-      .getByRole("navigation", { name: "Navigasi utama" })
-      .evaluate((el) => el.getBoundingClientRect().width);
-    // The rail's width is fractional: the list gets 1032 and a fraction of a pixel.
-    await page.setViewportSize({ width: Math.ceil(1032 + rel), height: 900 });
+    // Whatever stands beside the list (rail, divider) keeps its width: widen the window by the
+    // list's shortfall, rounded up, since the rail's width may be fractional.
+    const lebar1300 = await lebarDaftar(page);
+    await page.setViewportSize({ width: 1300 + Math.ceil(1032 - lebar1300), height: 900 });
     await expect.poll(async () => Math.floor(await lebarDaftar(page))).toBe(1032);
     await expect(kisi).toHaveAttribute("data-kolom", "3");
     await foto(page, "menu-tab-1032");

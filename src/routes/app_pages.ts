@@ -54,12 +54,15 @@ interface ModulRute {
 function ruteMalas<M>(
   muat: () => Promise<M>,
   pilih: (modul: M) => ModulRute,
-): Pick<DefinisiRute, "layar"> {
+): Pick<DefinisiRute, "layar" | "siapkanBilaTiba"> {
+  let modul: ModulRute | undefined;
   return {
-    layar: malas(muat, (modul) => {
-      const { layar, siapkan } = pilih(modul);
+    layar: malas(muat, (m) => {
+      modul = pilih(m);
+      const { layar, siapkan } = modul;
       return siapkan ? denganSiapkan(layar, siapkan) : layar;
     }),
+    siapkanBilaTiba: () => modul?.siapkan,
   };
 }
 
@@ -118,8 +121,30 @@ export const AppPages = {
       ),
       penjaga: pemilik,
     },
-    { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
-    { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
+    {
+      nama: Rute.menuImpor,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/impor/impor_view"),
+            import("../features/impor/impor_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporMenuBinding }),
+      ),
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.stokImpor,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/impor/impor_view"),
+            import("../features/impor/impor_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporBahanBinding }),
+      ),
+      penjaga: pemilik,
+    },
     {
       nama: Rute.akunPajak,
       ...ruteMalas(

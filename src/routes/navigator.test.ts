@@ -256,6 +256,21 @@ describe("stack operations", () => {
     expect(jejak).toEqual(["X"]);
   });
 
+  it("a route whose set-up comes with its code is set up as it opens once the code is there", () => {
+    let tiba: (() => void) | undefined;
+    const jejak: string[] = [];
+    navigasi.pasang([
+      ...tabelUji,
+      { nama: "/menu/resep", layar: kosong, siapkanBilaTiba: () => tiba },
+    ]);
+    void navigasi.buka("/menu/resep", "A");
+    expect(navigasi.atas?.disiapkan).toBe(false);
+    navigasi.tutup();
+    tiba = () => jejak.push(argumenRincian().nomor);
+    void navigasi.buka("/menu/resep", "B");
+    expect([navigasi.atas?.disiapkan, jejak]).toEqual([true, ["B"]]);
+  });
+
   it("a forced push opens the same route again", () => {
     void navigasi.buka("/pesanan", "A");
     void navigasi.buka("/pesanan", "B", { paksa: true });

@@ -21,6 +21,11 @@ export interface DefinisiRute {
   readonly layar: PembangunLayar;
   /** Registers the screen's controllers into the entry's scope. */
   readonly siapkan?: () => void;
+  /**
+   * For a route whose set-up step comes with its screen's code: that step once the code is
+   * there, so an entry opened after the code arrived is set up at once, like any other.
+   */
+  readonly siapkanBilaTiba?: () => (() => void) | undefined;
   readonly penjaga?: readonly Penjaga[];
 }
 
@@ -164,7 +169,7 @@ export class Navigasi {
   private _buat(nama: string, argumen: unknown): EntriRute {
     const { definisi, argumen: arg } = this._jaga(nama, argumen);
     const entri = new EntriRute(definisi, arg);
-    const siapkan = definisi.siapkan;
+    const siapkan = definisi.siapkan ?? definisi.siapkanBilaTiba?.();
     if (siapkan) {
       try {
         this._jalankanSiapkan(entri, siapkan);

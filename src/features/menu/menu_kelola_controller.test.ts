@@ -16,7 +16,9 @@ const nav = vi.hoisted(() => ({
   buka: vi.fn(async (_nama: string, _argumen?: unknown): Promise<unknown> => undefined),
   bukaDanTunggu: vi.fn(async (_nama: string) => {}),
 }));
-vi.mock("../../routes/navigator", () => ({ navigasi: { buka: nav.buka } }));
+vi.mock("../../routes/navigator", () => ({
+  navigasi: { buka: nav.buka, muatLayar: async () => {} },
+}));
 vi.mock("../../routes/app_routes", () => ({
   Rute: { menuForm: "/menu/form", menuImpor: "/menu/impor", menuResep: "/menu/resep" },
   bukaDanTunggu: nav.bukaDanTunggu,

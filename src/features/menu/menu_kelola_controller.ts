@@ -246,6 +246,9 @@ export class MenuKelolaController extends PemuatHalamanController<MenuKelola> {
    * and could save it a second time.
    */
   async bukaForm(menu?: MenuKelola): Promise<void> {
+    // With its code there the form is set up as it opens, so its controller can be held here.
+    await navigasi.muatLayar(Rute.menuForm);
+    if (this.tertutup) return;
     const tertutup = navigasi.buka<unknown>(Rute.menuForm, menu);
     const form = terdaftar(FormMenuController) ? temukan(FormMenuController) : undefined;
     const hasil = await tertutup;

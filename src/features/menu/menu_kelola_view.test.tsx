@@ -17,7 +17,9 @@ import { kolomMenu, MenuKelolaView, PESAN_TANPA_KATEGORI } from "./menu_kelola_v
 const nav = vi.hoisted(() => ({
   buka: vi.fn(async (_nama: string, _argumen?: unknown): Promise<unknown> => undefined),
 }));
-vi.mock("../../routes/navigator", () => ({ navigasi: { buka: nav.buka } }));
+vi.mock("../../routes/navigator", () => ({
+  navigasi: { buka: nav.buka, muatLayar: async () => {} },
+}));
 vi.mock("../../routes/app_routes", () => ({
   Rute: { menuForm: "/menu/form", menuImpor: "/menu/impor" },
   bukaDanTunggu: vi.fn(async () => {}),
@@ -178,7 +180,7 @@ describe("MenuKelolaView", () => {
     repoKategori.jawab = () => new Promise(() => {});
     await tampilkan();
     await userEvent.click(screen.getByTestId("tambah-menu"));
-    expect(nav.buka).toHaveBeenCalledWith("/menu/form", undefined);
+    await waitFor(() => expect(nav.buka).toHaveBeenCalledWith("/menu/form", undefined));
   });
 
   it("daftar kosong tanpa saringan, lalu dengan saringan dan tombol hapusnya", async () => {
