@@ -8,7 +8,6 @@ import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
 import { layarMalas } from "../shared/widgets/layar_malas";
 import { Rute } from "./app_routes";
-import { LayarSementaraRute } from "./layar_sementara";
 import { type DefinisiRute, navigasi, type PembangunLayar, type Penjaga } from "./navigator";
 import { TungguLayar, useEntriRute } from "./tumpukan_rute";
 
@@ -72,12 +71,6 @@ function denganSiapkan(Layar: ComponentType, siapkan: () => void): ComponentType
     if (entri) navigasi.siapkanSaatKodeTiba(entri, siapkan);
     return createElement(Layar);
   };
-}
-
-/** A route whose screen is not built yet: its title under the top bar with the back arrow. */
-function sementara(judul: string | (() => string)): () => ReturnType<typeof createElement> {
-  return () =>
-    createElement(LayarSementaraRute, { judul: typeof judul === "string" ? judul : judul() });
 }
 
 /** The route table, in its fixed order. */
