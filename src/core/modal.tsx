@@ -40,6 +40,11 @@ export function dengarPerubahanModal(fn: () => void): () => void {
   };
 }
 
+/** The papers of the sheets and dialogs open now, in every route layer. */
+export function kertasModalTerbuka(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`[${ATRIBUT_KERTAS_MODAL}]`)];
+}
+
 function kabarkanPerubahanModal(): void {
   for (const fn of [...pendengarModal]) fn();
 }
