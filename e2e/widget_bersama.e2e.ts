@@ -1,4 +1,5 @@
 import { mulaiServer, type ServerBerjalan } from "../server/server";
+import { masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { bangunHalamanFondasi } from "./bantuan/fondasi";
 import { tanpaPelanggaranBerat } from "./bantuan/kantor";
@@ -111,4 +112,13 @@ test.describe("pesan di atas lembar dan dialog", () => {
     await snackbarMenjauhi(page, simpan);
     await page.screenshot({ path: ".e2e-shots/widget-pesan-dialog-844.png" });
   });
+});
+
+test("lembar Lainnya bernama dan lolos pemindaian", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await masukSebagai(page, "pemilik");
+  await page.getByTestId("menu-lainnya").click();
+  await expect(page.getByRole("dialog", { name: "Lainnya" })).toBeVisible();
+  await expect(page.getByTestId("lainnya-Stok")).toBeVisible();
+  await tanpaPelanggaranBerat(page);
 });

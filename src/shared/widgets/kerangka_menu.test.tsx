@@ -60,7 +60,8 @@ describe("KerangkaMenu", () => {
     expect(screen.getByRole("dialog", { name: "Lainnya" })).toBeInTheDocument();
     expect(screen.getByTestId("lainnya-Stok")).toBeInTheDocument();
     expect(screen.getByTestId("lainnya-Rekap")).toBeInTheDocument();
-    expect(akun).toHaveAttribute("aria-selected", "true");
+    expect(akun).toHaveAttribute("aria-current", "page");
+    expect(screen.getByTestId("lainnya-Stok")).not.toHaveAttribute("aria-current");
     fireEvent.click(screen.getByTestId("lainnya-Stok"));
     await waitFor(() => expect(pilih).toHaveBeenCalledWith(4));
   });
