@@ -21,10 +21,6 @@ async function potret(page: Page, nama: string, kecuali?: string) {
   await tanpaPelanggaranBerat(page, { kecuali });
 }
 
-// The shared busy button's spinner has no accessible name of its own (the button carries the
-// label); left out of the scan until the shared widget names it.
-const PUTARAN_TOMBOL_SIBUK = '[data-testid="impor-simpan"] .MuiCircularProgress-root';
-
 /**
  * Holds the XLSX reader's code back until released, so the reading stage stays on screen. Set
  * before the screen opens: the screen fetches that code ahead, while its help card shows.
@@ -85,7 +81,7 @@ for (const lebar of [390, 1280]) {
     await gangguan(page, server, { jenis: "lambat", ms: 2500, jalur: "/api/imports/menu-items" });
     await page.getByTestId("impor-simpan").click();
     await expect(page.getByTestId("impor-simpan")).toHaveAttribute("aria-busy", "true");
-    await potret(page, `${lebar}-8-menyimpan`, PUTARAN_TOMBOL_SIBUK);
+    await potret(page, `${lebar}-8-menyimpan`);
     await expect(page.getByTestId("impor-selesai")).toBeVisible();
     await potret(page, `${lebar}-9-selesai`);
 
