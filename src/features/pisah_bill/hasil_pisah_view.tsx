@@ -12,7 +12,6 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef } from "react";
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { bukaLembar } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
@@ -159,16 +158,8 @@ export const _LembarBayar = observer(function LembarBayar({
 }) {
   const bill = c.bill(nomor);
   const sisa = aksiPesananDari(bill).sisa;
-  const akar = useRef<HTMLDivElement | null>(null);
-  // The shared sheet host gives its dialog no name; the bill's title names it here.
-  useLayoutEffect(() => {
-    const dialog = akar.current?.closest('[role="dialog"]');
-    if (dialog && !dialog.hasAttribute("aria-label") && !dialog.hasAttribute("aria-labelledby")) {
-      dialog.setAttribute("aria-label", `Bayar ${nomor}`);
-    }
-  }, [nomor]);
   return (
-    <Box ref={akar} sx={{ overflowY: "auto", px: "20px", pb: "20px", pt: "4px" }}>
+    <Box sx={{ overflowY: "auto", px: "20px", pb: "20px", pt: "4px" }}>
       {c.belumPasti.has(nomor) ? (
         <KotakPesan
           peringatan
@@ -257,7 +248,9 @@ export const _AksiBawah = observer(function AksiBawah({ c }: { c: HasilPisahCont
 });
 
 function bukaBayar(c: HasilPisahController, nomor: string): void {
-  void bukaLembar<void>((tutup) => <_LembarBayar c={c} nomor={nomor} tutup={() => tutup()} />);
+  void bukaLembar<void>((tutup) => <_LembarBayar c={c} nomor={nomor} tutup={() => tutup()} />, {
+    label: `Bayar ${nomor}`,
+  });
 }
 
 const DuaKartu = observer(function DuaKartu({
