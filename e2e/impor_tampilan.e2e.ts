@@ -2,7 +2,7 @@
 // layouts change, photographed into .e2e-shots/impor for looking at, each scanned with axe.
 import { writeFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { masukSebagai } from "./bantuan/aksi";
+import { masukSebagai, tutupSnackbarBilaAda } from "./bantuan/aksi";
 import {
   BERKAS,
   bukaImpor,
@@ -89,7 +89,7 @@ for (const lebar of [390, 1280]) {
     await pilihBerkas(BERKAS.menuBersih);
     await expect(page.getByTestId("impor-alasan-mati")).toBeVisible();
     await potret(page, `${lebar}-10-semua-sudah-ada`);
-    await page.getByTestId("snackbar-tutup").click();
+    await tutupSnackbarBilaAda(page);
     await page.getByTestId("baris-impor-4").scrollIntoViewIfNeeded();
     await potret(page, `${lebar}-11-baris-bermasalah`);
   });
