@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { manifesKulit, pasangManifes } from "./src/pekerja/manifes_kulit.js";
 
 /** The stand-in outlet server's own address: the default the app is built for. */
 export const ALAMAT_BAWAAN = "https://127.0.0.1:8443";
@@ -48,8 +51,57 @@ function gayaDalamHalaman(): Plugin {
   };
 }
 
+/**
+ * Builds the service worker as /sw.js, a script of its own (it shares no module with the app),
+ * and writes on its first line the shell of the page this build made: the page, as it finally
+ * is, and the files it names, so the worker's bytes, and with them the browser's update check,
+ * change with every build that changes the shell.
+ */
+function pekerjaLayanan(): Plugin {
+  let akar = "";
+  let publik = "";
+  return {
+    name: "dorvi-pekerja-layanan",
+    apply: "build",
+    configResolved(config) {
+      akar = config.root;
+      publik = config.publicDir;
+    },
+    buildStart() {
+      this.emitFile({ type: "chunk", id: resolve(akar, "src/pekerja/sw.ts"), fileName: "sw.js" });
+    },
+    generateBundle: {
+      // After the page has its style sheet inside it.
+      order: "post",
+      async handler(_opsi, bundle) {
+        const halaman = bundle["index.html"];
+        const pekerja = bundle["sw.js"];
+        if (halaman?.type !== "asset" || pekerja?.type !== "chunk")
+          this.error("index.html atau sw.js tidak ada dalam hasil build");
+        if (pekerja.imports.length > 0 || pekerja.dynamicImports.length > 0)
+          this.error(`sw.js memakai modul bersama aplikasi: ${pekerja.imports.join(", ")}`);
+        const baca = (jalur: string): Uint8Array | undefined => {
+          const berkas = bundle[jalur.slice(1)];
+          if (berkas?.type === "chunk") return new TextEncoder().encode(berkas.code);
+          if (berkas?.type === "asset")
+            return typeof berkas.source === "string"
+              ? new TextEncoder().encode(berkas.source)
+              : berkas.source;
+          try {
+            return readFileSync(join(publik, jalur));
+          } catch {
+            return undefined;
+          }
+        };
+        const manifes = await manifesKulit(String(halaman.source), baca);
+        pekerja.code = pasangManifes(pekerja.code, manifes);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), gayaDalamHalaman()],
+  plugins: [react(), gayaDalamHalaman(), pekerjaLayanan()],
   define: {
     __ALAMAT_API__: JSON.stringify(process.env.ALAMAT_API ?? ALAMAT_BAWAAN),
   },

@@ -40,6 +40,7 @@ import { MejaApi, PesananApi } from "./data_api/pesanan_api";
 import { RekapApi } from "./data_api/rekap_api";
 import { StokApi } from "./data_api/stok_api";
 import { penyimpananToken, platformAman } from "./features/splash/pemulihan_dini";
+import { daftarkanPekerja } from "./pekerja/daftar_pekerja";
 import { AppPages } from "./routes/app_pages";
 import { Rute } from "./routes/app_routes";
 import { navigasi } from "./routes/navigator";
@@ -153,6 +154,7 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
     );
   });
   saatSenggang(() => void muatSemuaHuruf());
+  daftarkanPekerja();
 }
 
 if (typeof document !== "undefined" && document.getElementById("root")) void main();

@@ -1,0 +1,360 @@
+import { describe, expect, it, vi } from "vitest";
+import { type ManifesKulit, manifesKulit } from "./manifes_kulit";
+import {
+  jalurPermintaan,
+  type LingkupPekerja,
+  namaAset,
+  namaKulit,
+  pasangPekerja,
+} from "./pekerja_layanan";
+
+const ASAL = "https://toko.test";
+const url = (jalur: string) => new URL(jalur, ASAL).href;
+
+/** A cache store in memory, keyed by address, searched in the order caches were made. */
+class CachePalsu {
+  readonly isi = new Map<string, { badan: ArrayBuffer; init: ResponseInit }>();
+  async match(kunci: RequestInfo | URL) {
+    const ada = this.isi.get(
+      url(String(typeof kunci === "object" && "url" in kunci ? kunci.url : kunci)),
+    );
+    return ada ? new Response(ada.badan.slice(0), ada.init) : undefined;
+  }
+  async put(kunci: RequestInfo | URL, jawaban: Response) {
+    const badan = await jawaban.arrayBuffer();
+    this.isi.set(url(String(kunci)), { badan, init: { status: jawaban.status } });
+  }
+  async delete(kunci: RequestInfo | URL) {
+    return this.isi.delete(url(String(kunci)));
+  }
+  jalur() {
+    return [...this.isi.keys()].map((k) => new URL(k).pathname).sort();
+  }
+}
+
+class PenyimpananPalsu {
+  readonly cache = new Map<string, CachePalsu>();
+  async open(nama: string) {
+    if (!this.cache.has(nama)) this.cache.set(nama, new CachePalsu());
+    return this.cache.get(nama)!;
+  }
+  async keys() {
+    return [...this.cache.keys()];
+  }
+  async delete(nama: string) {
+    return this.cache.delete(nama);
+  }
+  async has(nama: string) {
+    return this.cache.has(nama);
+  }
+  async match(kunci: RequestInfo | URL) {
+    for (const c of this.cache.values()) {
+      const ada = await c.match(kunci);
+      if (ada) return ada;
+    }
+    return undefined;
+  }
+  isiSemua() {
+    return Object.fromEntries([...this.cache].map(([n, c]) => [n, c.jalur()]));
+  }
+}
+
+type Situs = Record<string, string>;
+const halamanDengan = (entri: string) =>
+  `<!doctype html><html><head><link rel="icon" href="/assets/ikon/logo.png">` +
+  `<script type="module" src="/assets/${entri}"></script></head><body></body></html>`;
+/** One build as the server holds it: its page, its entry script, a lazily loaded screen. */
+function build(entri: string, layar: string): Situs {
+  return {
+    "/index.html": halamanDengan(entri),
+    [`/assets/${entri}`]: `// ${entri}`,
+    [`/assets/${layar}`]: `// ${layar}`,
+    "/assets/ikon/logo.png": "logo",
+  };
+}
+const V1 = build("index-AAAAAAAA.js", "akun_view-AAAA1111.js");
+const V2 = build("index-BBBBBBBB.js", "akun_view-BBBB2222.js");
+
+const manifesDari = (situs: Situs) =>
+  manifesKulit(situs["/index.html"]!, (j) =>
+    situs[j] === undefined ? undefined : new TextEncoder().encode(situs[j]),
+  );
+
+/**
+ * A worker of the build `situs` over shared caches and a server whose files `server.situs`
+ * holds (undefined: the network is down). Events are dispatched as the browser would, and each
+ * returns once every promise it was given has settled.
+ */
+async function pekerjaUntuk(
+  situs: Situs,
+  bersama: { caches: PenyimpananPalsu; server: { situs: Situs | undefined } },
+) {
+  const manifes: ManifesKulit = await manifesDari(situs);
+  const dengar: Record<string, (e: unknown) => void> = {};
+  const diambil: string[] = [];
+  const lingkup = {
+    location: { origin: ASAL },
+    caches: bersama.caches as unknown as CacheStorage,
+    fetch: vi.fn(async (masukan: RequestInfo | URL) => {
+      const alamat = typeof masukan === "object" && "url" in masukan ? masukan.url : masukan;
+      const jalur = new URL(String(alamat), ASAL).pathname;
+      diambil.push(jalur);
+      const situsServer = bersama.server.situs;
+      if (situsServer === undefined) throw new TypeError("Failed to fetch");
+      // Every route of the app is its page, as on the stand-in.
+      const isi =
+        situsServer[jalur] ?? (jalur.includes(".") ? undefined : situsServer["/index.html"]);
+      return isi === undefined
+        ? new Response('{"error":{"code":"not_found"}}', { status: 404 })
+        : new Response(isi, { status: 200 });
+    }),
+    skipWaiting: vi.fn(async () => {}),
+    clients: { claim: vi.fn(async () => {}) },
+    registration: { update: vi.fn(async () => undefined) },
+    addEventListener: (jenis: string, f: (e: unknown) => void) => {
+      dengar[jenis] = f;
+    },
+  };
+  pasangPekerja(lingkup as unknown as LingkupPekerja, manifes);
+
+  async function kirim(jenis: string, tambahan: object = {}) {
+    const janji: Promise<unknown>[] = [];
+    let jawaban: Promise<Response> | undefined;
+    dengar[jenis]!({
+      ...tambahan,
+      waitUntil: (p: Promise<unknown>) => janji.push(p),
+      respondWith: (p: Promise<Response>) => {
+        jawaban = p;
+      },
+    });
+    const hasil = await Promise.allSettled([jawaban ?? Promise.resolve(undefined)]);
+    // Background work may add promises of its own while the reply is made.
+    for (let i = 0; i < janji.length; i++) await janji[i];
+    const r = hasil[0]!;
+    if (r.status === "rejected") throw r.reason;
+    return r.value;
+  }
+
+  return {
+    manifes,
+    lingkup,
+    diambil,
+    pasang: () => kirim("install"),
+    aktifkan: () => kirim("activate"),
+    /** A request as a page makes it; undefined when the worker leaves it to the browser. */
+    ambil: async (jalur: string, opsi: { mode?: RequestMode; method?: string } = {}) => {
+      const request = {
+        url: new URL(jalur, ASAL).href,
+        method: opsi.method ?? "GET",
+        mode: opsi.mode ?? "cors",
+      } as Request;
+      const r = await kirim("fetch", { request });
+      return r === undefined ? undefined : { status: r.status, isi: await r.text() };
+    },
+  };
+}
+
+function dunia(server: Situs | undefined) {
+  return { caches: new PenyimpananPalsu(), server: { situs: server } };
+}
+
+async function terpasang(situs: Situs, d = dunia(situs)) {
+  const p = await pekerjaUntuk(situs, d);
+  await p.pasang();
+  await p.aktifkan();
+  p.diambil.length = 0;
+  return p;
+}
+
+describe("which requests the worker answers", () => {
+  const kulit = new Set(["/assets/ikon/logo.png", "/manifest.webmanifest"]);
+  it.each([
+    ["GET", "navigate", "/", "halaman"],
+    ["GET", "navigate", "/beranda", "halaman"],
+    ["GET", "navigate", "/pesanan/A-12?tab=1", "halaman"],
+    ["GET", "navigate", "/index.html", "halaman"],
+    // A file opened on its own is that file, never the page.
+    ["GET", "navigate", "/manifest.webmanifest", "lewat"],
+    ["GET", "navigate", "/assets/ikon/logo.png", "lewat"],
+    ["GET", "cors", "/assets/index-B40E_Z8-.js", "berhash"],
+    ["GET", "cors", "/assets/akun_view-BO8FZW7e.js?ulang=2", "berhash"],
+    ["GET", "cors", "/assets/nunito-latin-400-normal-r8SDr6Up.woff2", "berhash"],
+    ["GET", "no-cors", "/assets/ikon/logo.png", "kulit"],
+    ["GET", "cors", "/assets/ikon/lain.png", "lewat"],
+    // Nothing of the API or the test control, whatever the method or the mode.
+    ["GET", "cors", "/api/outlet", "lewat"],
+    ["GET", "navigate", "/api/outlet", "lewat"],
+    ["GET", "navigate", "/api", "lewat"],
+    ["POST", "cors", "/api/staff/login", "lewat"],
+    ["GET", "cors", "/__uji/reset", "lewat"],
+    ["POST", "navigate", "/beranda", "lewat"],
+    ["GET", "cors", "https://lain.test/assets/index-B40E_Z8-.js", "lewat"],
+    ["GET", "navigate", "https://lain.test/", "lewat"],
+  ] as const)("%s %s %s: %s", (method, mode, jalur, jalurnya) => {
+    expect(jalurPermintaan({ method, mode, url: new URL(jalur, ASAL).href }, ASAL, kulit)).toBe(
+      jalurnya,
+    );
+  });
+});
+
+describe("installing a build's shell", () => {
+  it("keeps the page and every file it names, and takes over at once", async () => {
+    const d = dunia(V1);
+    const p = await pekerjaUntuk(V1, d);
+    await p.pasang();
+    expect(d.caches.isiSemua()).toEqual({
+      [namaKulit(p.manifes.versi)]: [
+        "/assets/ikon/logo.png",
+        "/assets/index-AAAAAAAA.js",
+        "/index.html",
+      ],
+    });
+    expect(p.lingkup.skipWaiting).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the server already has a newer page", { ...V1, "/index.html": V2["/index.html"]! }],
+    ["a file of the shell is missing", { ...V1, "/assets/index-AAAAAAAA.js": undefined }],
+    ["the network is down", undefined],
+  ])("fails, keeping no page, when %s", async (_apa, server) => {
+    const d = dunia(server as Situs | undefined);
+    const p = await pekerjaUntuk(V1, d);
+    await expect(p.pasang()).rejects.toThrow();
+    expect(await d.caches.match("/index.html")).toBeUndefined();
+    expect(p.lingkup.skipWaiting).not.toHaveBeenCalled();
+  });
+
+  it("takes a hashed file an earlier build kept from that cache, not the network", async () => {
+    const d = dunia(V1);
+    await terpasang(V1, d);
+    // The new build still names the old build's entry script, unchanged.
+    const sama: Situs = {
+      ...V2,
+      "/assets/index-AAAAAAAA.js": V1["/assets/index-AAAAAAAA.js"]!,
+      "/index.html": `${V2["/index.html"]}<script type="module" src="/assets/index-AAAAAAAA.js"></script>`,
+    };
+    d.server.situs = sama;
+    const p2 = await pekerjaUntuk(sama, d);
+    await p2.pasang();
+    expect(p2.diambil).not.toContain("/assets/index-AAAAAAAA.js");
+    expect(p2.diambil).toContain("/assets/index-BBBBBBBB.js");
+  });
+});
+
+describe("starting the app", () => {
+  it("serves every route the cached page without waiting on the network", async () => {
+    const p = await terpasang(V1);
+    p.diambil.length = 0;
+    for (const rute of ["/", "/beranda", "/pesanan/A-12"]) {
+      const r = await p.ambil(rute, { mode: "navigate" });
+      expect(r).toEqual({ status: 200, isi: V1["/index.html"] });
+    }
+    // Only the background checks went out.
+    expect(p.diambil).toEqual(["/index.html", "/index.html", "/index.html"]);
+  });
+
+  it.each([
+    ["the same page", V1, false],
+    ["a new deployment's page", V2, true],
+    ["nothing: the network is down", undefined, false],
+  ])(
+    "asks for a new worker only when the server has a page not its own: %s",
+    async (_apa, server, baru) => {
+      const d = dunia(V1);
+      const p = await terpasang(V1, d);
+      d.server.situs = server;
+      expect(await p.ambil("/", { mode: "navigate" })).toMatchObject({ isi: V1["/index.html"] });
+      expect(p.lingkup.registration.update).toHaveBeenCalledTimes(baru ? 1 : 0);
+    },
+  );
+
+  it("fetches the page when its cache has gone", async () => {
+    const d = dunia(V1);
+    const p = await terpasang(V1, d);
+    await d.caches.delete(namaKulit(p.manifes.versi));
+    expect(await p.ambil("/beranda", { mode: "navigate" })).toMatchObject({ status: 200 });
+  });
+});
+
+describe("hashed files", () => {
+  it("serves the shell's from the cache, with the network down", async () => {
+    const d = dunia(V1);
+    const p = await terpasang(V1, d);
+    d.server.situs = undefined;
+    expect(await p.ambil("/assets/index-AAAAAAAA.js")).toEqual({
+      status: 200,
+      isi: "// index-AAAAAAAA.js",
+    });
+    expect(await p.ambil("/assets/ikon/logo.png", { mode: "no-cors" })).toMatchObject({
+      isi: "logo",
+    });
+  });
+
+  it("fetches a screen's chunk once, keeps it, and serves it again under any query", async () => {
+    const d = dunia(V1);
+    const p = await terpasang(V1, d);
+    expect(await p.ambil("/assets/akun_view-AAAA1111.js")).toMatchObject({ status: 200 });
+    d.server.situs = undefined;
+    expect(await p.ambil("/assets/akun_view-AAAA1111.js?ulang=1")).toMatchObject({
+      status: 200,
+      isi: "// akun_view-AAAA1111.js",
+    });
+    expect(p.diambil).toEqual(["/assets/akun_view-AAAA1111.js"]);
+  });
+
+  it("lets a chunk the network cannot give fail as it would without a worker", async () => {
+    const d = dunia(undefined);
+    const p = await pekerjaUntuk(V1, d);
+    await expect(p.ambil("/assets/akun_view-AAAA1111.js")).rejects.toThrow("Failed to fetch");
+    d.server.situs = V2;
+    // A server without the file answers for itself, and its answer is not kept.
+    expect(await p.ambil("/assets/akun_view-AAAA1111.js")).toMatchObject({ status: 404 });
+    expect(await d.caches.match("/assets/akun_view-AAAA1111.js")).toBeUndefined();
+  });
+
+  it("never answers the API, nor keeps any of it", async () => {
+    const d = dunia({ ...V1, "/api/outlet": "{}" });
+    const p = await terpasang(V1, d);
+    expect(await p.ambil("/api/outlet")).toBeUndefined();
+    expect(await p.ambil("/api/staff/login", { method: "POST" })).toBeUndefined();
+    expect(p.diambil).toEqual([]);
+  });
+});
+
+describe("a new deployment", () => {
+  it("takes the next start, while an open page of the old build keeps its screens", async () => {
+    const d = dunia(V1);
+    const lama = await terpasang(V1, d);
+    await lama.ambil("/assets/akun_view-AAAA1111.js");
+    d.server.situs = V2;
+
+    const baru = await pekerjaUntuk(V2, d);
+    await baru.pasang();
+    await baru.aktifkan();
+    expect(baru.lingkup.clients.claim).toHaveBeenCalled();
+    expect(await baru.ambil("/", { mode: "navigate" })).toMatchObject({ isi: V2["/index.html"] });
+
+    // The old page's chunk, kept before, is still there though the server has dropped it; one it
+    // never fetched goes to the network.
+    baru.diambil.length = 0;
+    expect(await baru.ambil("/assets/akun_view-AAAA1111.js")).toMatchObject({ status: 200 });
+    expect(await baru.ambil("/assets/index-AAAAAAAA.js")).toMatchObject({ status: 200 });
+    expect(await baru.ambil("/assets/akun_view-BBBB2222.js")).toMatchObject({ status: 200 });
+    expect(baru.diambil).toEqual(["/assets/akun_view-BBBB2222.js"]);
+
+    // The old build can never start again; its files wait one more build, then go.
+    expect(d.caches.isiSemua()[namaKulit(lama.manifes.versi)]).not.toContain("/index.html");
+    const V3 = build("index-CCCCCCCC.js", "akun_view-CCCC3333.js");
+    d.server.situs = V3;
+    const ketiga = await pekerjaUntuk(V3, d);
+    await ketiga.pasang();
+    await ketiga.aktifkan();
+    expect(Object.keys(d.caches.isiSemua()).sort()).toEqual(
+      [
+        namaKulit(baru.manifes.versi),
+        namaAset(baru.manifes.versi),
+        namaKulit(ketiga.manifes.versi),
+      ].sort(),
+    );
+  });
+});
