@@ -22,6 +22,9 @@ export default defineConfig({
   reporter: process.env.CI ? [["line"]] : [["list"]],
   use: {
     ignoreHTTPSErrors: true,
+    // `page.route` never sees what a service worker answers, so journeys run without one;
+    // the service worker's own journey allows it.
+    serviceWorkers: "block",
     locale: "id-ID",
     timezoneId: "Asia/Jakarta",
     trace: "off",

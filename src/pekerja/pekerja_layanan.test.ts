@@ -265,6 +265,9 @@ describe("starting the app", () => {
       d.server.situs = server;
       expect(await p.ambil("/", { mode: "navigate" })).toMatchObject({ isi: V1["/index.html"] });
       expect(p.lingkup.registration.update).toHaveBeenCalledTimes(baru ? 1 : 0);
+      // The newer page is never kept beside this build's files: only its own worker brings it,
+      // with its own files, so until then every start is this build, whole.
+      expect(await p.ambil("/", { mode: "navigate" })).toMatchObject({ isi: V1["/index.html"] });
     },
   );
 
