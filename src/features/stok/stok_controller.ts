@@ -5,6 +5,7 @@ import { GalatForm, type TabelAturan } from "../../core/aturan_field";
 import { Halaman } from "../../core/halaman";
 import { Jam } from "../../core/jam";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
+import { reaksiTunda } from "../../core/tunda_ulang";
 import { pangkas } from "../../core/validasi";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
 import { PilihanYaTidak } from "../../shared/logika/daftar_menu";
@@ -31,7 +32,6 @@ import {
   type PerubahanBahan,
 } from "../../shared/models/bahan_model";
 import type { StokRepository } from "../../shared/repositories/stok_repository";
-import { reaksiTunda } from "./reaksi_tunda";
 
 const BATAS_HALAMAN = 20;
 const BATAS_RINGKASAN = 50;
