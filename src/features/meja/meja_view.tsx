@@ -18,6 +18,7 @@ import { AppException } from "../../core/app_exception";
 import { formatRupiah } from "../../core/formatters";
 import { bukaLembar, type TutupModal } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
+import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import {
   hitungPerStatus,
@@ -39,7 +40,6 @@ import {
 } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir, KisiKartu, PanelSaring } from "../../shared/widgets/tata_daftar";
-import { useAmbang } from "../monitoring/ukuran";
 import { MejaController } from "./meja_controller";
 
 /** Tile columns from the body's width, less the list's side margins of 16 each. */

@@ -16,6 +16,7 @@ import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { bukaLembar } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
+import { useLebarElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { useEntriRute } from "../../routes/tumpukan_rute";
@@ -28,7 +29,6 @@ import { BarisRingkas, KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
 import { FormBayar, KabarBayarTerakhir } from "../rincian/form_bayar";
 import { PESAN_BAYAR_BELUM_PASTI } from "../rincian/rincian_controller";
-import { useLebar } from "../rincian/ukuran";
 import { HasilPisahController, tagHasilPisahDari } from "./hasil_pisah_controller";
 
 function rupiahBertanda(n: number): string {
@@ -311,7 +311,7 @@ const TombolMuatUlang = observer(function TombolMuatUlang({ c }: { c: HasilPisah
 export function HasilPisahView({ tag }: { tag?: string }) {
   const entri = useEntriRute();
   const c = useController(HasilPisahController, tag ?? tagHasilPisahDari(entri?.argumen));
-  const [ref, lebar] = useLebar<HTMLDivElement>();
+  const [ref, lebar] = useLebarElemen<HTMLDivElement>();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBarDorvi

@@ -16,11 +16,40 @@ import {
 import { MetodeBayar } from "../../shared/models/enums";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { _FormBayarState, type KirimBayar } from "./form_bayar_state";
-import { gulirKe, useTerbaru } from "./ukuran";
 
 const HIJAU = { teks: "#11592F", latar: "#E2F4E9", garis: "#11592F55" };
 const MERAH = { teks: "#981B1B", latar: "#FDEDED", garis: "#981B1B55" };
 const TABULAR = { fontVariantNumeric: "tabular-nums" } as const;
+
+/**
+ * Scrolls the nearest scrolling ancestor so the element stands at `letak` of the free space:
+ * 0 puts its top at the top of the view, 1 its bottom at the bottom.
+ */
+function gulirKe(el: HTMLElement, letak: number): void {
+  let induk = el.parentElement;
+  while (
+    induk &&
+    !(
+      induk.scrollHeight > induk.clientHeight &&
+      /auto|scroll/.test(getComputedStyle(induk).overflowY)
+    )
+  ) {
+    induk = induk.parentElement;
+  }
+  if (!induk) return;
+  const kotak = induk.getBoundingClientRect();
+  const milik = el.getBoundingClientRect();
+  const atas = milik.top - kotak.top + induk.scrollTop;
+  const target = atas - letak * (induk.clientHeight - milik.height);
+  induk.scrollTop = Math.max(0, target);
+}
+
+/** A ref that always holds the latest value, for callbacks that must not restart effects. */
+function useTerbaru<T>(nilai: T): { readonly current: T } {
+  const ref = useRef(nilai);
+  ref.current = nilai;
+  return ref;
+}
 
 export interface PropsKolomRupiah {
   teks: string;
