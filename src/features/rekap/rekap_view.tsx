@@ -38,9 +38,9 @@ import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
+import { TeksPas } from "../../shared/widgets/teks_pas";
 import { PemilihTanggal } from "./pemilih_tanggal_rekap";
 import { RekapController } from "./rekap_controller";
-import { TeksPas } from "./teks_pas";
 
 // The content's width rules read W, the available width less 32: these are W + 32.
 const LEBAR_3_KOLOM = "@container (min-width: 592px)";
