@@ -13,13 +13,13 @@ import {
 import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papan";
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { HasilPisah, type PesananDetail } from "../../shared/models/pesanan_model";
+import { samaRekaman } from "../../shared/models/rekaman";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import {
   hasilBelumPasti,
   PESAN_BAYAR_BELUM_PASTI,
   RincianController,
 } from "../rincian/rincian_controller";
-import { samaRekaman } from "../rincian/sama_rekaman";
 
 /** The tag of the split-result screen's controller: the number of the new bill. */
 export function tagHasilPisah(): string {

@@ -17,10 +17,10 @@ import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papa
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { samaRekaman } from "../../shared/models/rekaman";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { CetakStrukController } from "../cetak/cetak_struk_controller";
-import { samaRekaman } from "./sama_rekaman";
 
 /** The changing actions of the detail screen; at most one runs at a time. */
 export type AksiBerjalan = "bayar" | "majukan" | "batalkan" | "terima";

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { BerlakuUntuk, JenisPajak, Peran } from "./enums";
+import { itemPesanan, pesananDetail } from "../logika/contoh_uji";
+import { BerlakuUntuk, JenisPajak, Peran, StatusPesanan } from "./enums";
 import { PerubahanMenu } from "./menu_kelola_model";
 import { BarisPajakPesanan, Pajak } from "./pajak_model";
 import { ItemPisah } from "./pesanan_model";
+import { samaRekaman } from "./rekaman";
 import { Staf } from "./staf_model";
 
 describe("records compared field by field", () => {
@@ -71,5 +73,24 @@ describe("copies", () => {
       nama: "Teh",
       aktif: undefined,
     });
+  });
+});
+
+describe("samaRekaman", () => {
+  it.each([
+    ["two reads of one order", pesananDetail(), pesananDetail(), true],
+    ["another status", pesananDetail(), pesananDetail({ status: StatusPesanan.ready }), false],
+    [
+      "a line's quantity",
+      pesananDetail(),
+      pesananDetail({ item: [itemPesanan({ jumlah: 2 })] }),
+      false,
+    ],
+    ["another instant", new Date(1), new Date(2), false],
+    ["equal maps", new Map([["a", 1]]), new Map([["a", 1]]), true],
+    ["maps that differ in one count", new Map([["a", 1]]), new Map([["a", 2]]), false],
+    ["an absent field against a present one", { a: undefined }, {}, false],
+  ])("%s: %s", (_n, a, b, sama) => {
+    expect(samaRekaman(a, b)).toBe(sama);
   });
 });

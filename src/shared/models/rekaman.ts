@@ -22,3 +22,31 @@ export function gabungHash(bagian: ReadonlyArray<string | number | boolean>): nu
   }
   return h;
 }
+
+/**
+ * Field-by-field equality of two immutable records as the contract readers build them: plain
+ * fields, arrays, nested records, maps and instants. Enumeration values are shared instances, so
+ * identity decides for them before any field is looked at.
+ */
+export function samaRekaman(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (Array.isArray(a)) {
+    const lain = b as unknown[];
+    return a.length === lain.length && a.every((x, i) => samaRekaman(x, lain[i]));
+  }
+  if (a instanceof Map) {
+    const lain = b as Map<unknown, unknown>;
+    if (a.size !== lain.size) return false;
+    for (const [k, v] of a) if (!lain.has(k) || !samaRekaman(v, lain.get(k))) return false;
+    return true;
+  }
+  const kunciA = Object.keys(a);
+  const kunciB = Object.keys(b);
+  if (kunciA.length !== kunciB.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return kunciA.every((k) => Object.hasOwn(rb, k) && samaRekaman(ra[k], rb[k]));
+}
