@@ -34,10 +34,12 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   c,
   bahan,
   tutup,
+  idJudul,
 }: {
   c: StokController;
   bahan?: Bahan | undefined;
   tutup: () => void;
+  idJudul: string;
 }) {
   const k = useKeadaanLembar(tutup, () => {
     const awal = bahan ? isianDariBahan(bahan) : new IsianBahan({});
@@ -203,6 +205,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   return (
     <KerangkaLembar
       judul={mengubah ? "Ubah bahan" : "Tambah bahan"}
+      idJudul={idJudul}
       deskripsi={
         mengubah
           ? "Stok tidak diubah di sini: pakai Stok masuk, Stok keluar, atau Hitung ulang."

@@ -25,7 +25,6 @@ import {
 } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { KartuStokController } from "./kartu_stok_controller";
-import { useNamaLembar } from "./nama_lembar";
 
 /** The badge colours of each movement kind. */
 export function warnaGerak(jenis: JenisPergerakan): WarnaLencana {
@@ -188,7 +187,7 @@ const Isi = observer(function Isi({ c, satuan }: { c: KartuStokController; satua
  * One ingredient's movement ledger. Its controller is registered under the ingredient's id
  * while the sheet is open, in the scope of the route the sheet belongs to.
  */
-export function LembarKartuStok({ bahan }: { bahan: Bahan }) {
+export function LembarKartuStok({ bahan, idJudul }: { bahan: Bahan; idJudul: string }) {
   const [c, aturC] = useState<KartuStokController | undefined>(undefined);
   useEffect(() => {
     const id = bahan.idBahan;
@@ -202,10 +201,8 @@ export function LembarKartuStok({ bahan }: { bahan: Bahan }) {
       hapus(KartuStokController, id);
     };
   }, [bahan.idBahan]);
-  const { idJudul, ref } = useNamaLembar<HTMLDivElement>();
   return (
     <Box
-      ref={ref}
       data-testid="lembar-kartu-stok"
       sx={{ height: "85vh", display: "flex", flexDirection: "column", minHeight: 0 }}
     >
