@@ -42,19 +42,6 @@ export function warnaGerak(jenis: JenisPergerakan): WarnaLencana {
   }
 }
 
-/**
- * A list of rows without controls still scrolls by keyboard: the scroller itself takes the
- * focus, under a name of its own.
- */
-function bisaDifokus(nama: string) {
-  return (el: HTMLDivElement | null) => {
-    if (!el) return;
-    el.tabIndex = 0;
-    el.setAttribute("role", "region");
-    el.setAttribute("aria-label", nama);
-  };
-}
-
 function warnaPerubahan(n: number): string {
   return n > 0 ? Warna.sukses : n < 0 ? Warna.galat : Warna.teksRedup;
 }
@@ -137,7 +124,9 @@ const Daftar = observer(function Daftar({
     <TarikSegarkan
       onSegarkan={() => c.segarkan()}
       kunci="daftar-kartu-stok"
-      refGulir={bisaDifokus("Daftar pergerakan stok")}
+      // Rows without controls still scroll by keyboard: the scroller itself takes the focus.
+      fokusKeyboard
+      label="Daftar pergerakan stok"
     >
       <Box sx={{ px: "20px", pt: "4px", pb: "24px" }}>
         <Typography

@@ -234,6 +234,10 @@ describe("stock sheets", () => {
       "Menampilkan 2 dari 45 pergerakan",
     );
     expect(terdaftar(KartuStokController, "b1")).toBe(true);
+    expect(screen.getByRole("region", { name: "Daftar pergerakan stok" })).toHaveAttribute(
+      "tabindex",
+      "0",
+    );
     expect(screen.getByTestId("perubahan-g1")).toHaveTextContent("+1.500 gram");
     expect(screen.getByTestId("gerak-g2")).toHaveTextContent("Pesanan A-001");
     expect(screen.getByTestId("perubahan-g2")).toHaveStyle({ color: "#B42323" });
