@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
+import { AppException, hasilTidakPasti, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { PemuatController, Termuat } from "../../core/keadaan_muat";
 import { Rute } from "../../routes/app_routes";
@@ -31,11 +31,6 @@ export function samaPajak(a: Pajak, b: Pajak): boolean {
     a.berlakuUntuk === b.berlakuUntuk &&
     a.aktif === b.aktif
   );
-}
-
-/** No reply, 502 or 504: the server may have applied the change. */
-export function hasilTidakPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
 }
 
 /** The list of taxes and service charges, with its in-place on/off switches. */

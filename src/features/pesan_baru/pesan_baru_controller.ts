@@ -8,7 +8,7 @@ import {
   reaction,
   runInAction,
 } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, petakanGalatForm } from "../../core/aturan_field";
 import type { Jam } from "../../core/jam";
@@ -70,11 +70,6 @@ export const BATAS_HALAMAN_CEK = 50;
 const JENDELA_CEK_MS = 10 * 60 * 1000;
 
 const FORM_AWAL = new FormPesanan();
-
-/** No reply, 502 or 504: the server may have done it, so nothing may be sent again blindly. */
-function takPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
-}
 
 /**
  * The form failure without the field messages `buang` picks (the same object when it loses
@@ -538,7 +533,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     try {
       dibuat = await this.pesananRepo.buat(susunPermintaan(form, baris));
     } catch (e) {
-      if (e instanceof AppException && takPasti(e)) {
+      if (e instanceof AppException && hasilTidakPasti(e)) {
         // Clearing the flag and starting the check is one step: the button never looks free.
         const cek = new MemeriksaPesanan(waktu);
         runInAction(() => {
@@ -681,7 +676,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       }
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (takPasti(e)) {
+      if (hasilTidakPasti(e)) {
         await this.segarkan();
         if (!this.tertutup) {
           AppSnackbar.galat(

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
+import { AppException, hasilTidakPasti, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, type TabelAturan } from "../../core/aturan_field";
 import { Halaman } from "../../core/halaman";
@@ -350,7 +350,7 @@ export class StokController extends PemuatHalamanController<Bahan> {
       return null;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (e.status === undefined || e.status === 502 || e.status === 504) {
+      if (hasilTidakPasti(e)) {
         void this.segarkan();
         if (ciri && bahan) return this._periksaGerak(bahan, ciri, waktuKirim);
         return new GalatForm({ ringkasan: pesanPeriksaSebelumUlang(`di ${periksaDi}`) });
