@@ -1,7 +1,12 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { HasilSiklus, PengaturBerkala } from "../../core/pengatur_berkala";
-import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import {
+  halamanTampak,
+  type KeadaanAplikasi,
+  pantauVisibilitasHalaman,
+  tampakDalam,
+} from "../../core/platform/visibilitas_halaman";
 import { ControllerDasar } from "../../core/registri";
 import { SaringanMeja } from "../../shared/logika/meja";
 import { urutkanMeja } from "../../shared/logika/papan";
@@ -16,9 +21,6 @@ import type { MonitoringController } from "../monitoring/monitoring_controller";
 export const INTERVAL_MEJA_MS = 15_000;
 /** A table's sheet lists at most this many of its oldest active orders. */
 const BATAS_PESANAN_MEJA = 50;
-
-/** The app's lifecycle states; a browser reports a visible page as resumed, a hidden one as paused. */
-export type KeadaanAplikasi = "resumed" | "inactive" | "paused" | "hidden" | "detached";
 
 function samaMeja(a: Meja, b: Meja): boolean {
   return (
@@ -103,7 +105,7 @@ export class MejaController extends ControllerDasar {
   }
 
   didChangeAppLifecycleState(keadaan: KeadaanAplikasi): void {
-    this.aplikasiTampak = keadaan === "resumed" || keadaan === "inactive";
+    this.aplikasiTampak = tampakDalam(keadaan);
     this._pengatur?.tampakBerubah();
   }
 
