@@ -8,6 +8,7 @@ import { type ReactNode, type Ref, useEffect, useState } from "react";
 import type { GalatForm } from "../../core/aturan_field";
 import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { useIsianRupiah } from "../../core/rupiah";
+import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { GalatPeriksaGerak } from "./stok_controller";
 
@@ -144,12 +145,6 @@ export function useKeadaanLembar(
     };
   }, [k]);
   return k;
-}
-
-/** A drag of the sheet's content puts the keyboard away. */
-function sembunyikanKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur();
 }
 
 export interface PropsKerangkaLembar {
