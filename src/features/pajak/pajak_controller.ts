@@ -5,6 +5,7 @@ import { PemuatController, Termuat } from "../../core/keadaan_muat";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { type Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
+import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PajakRepository } from "../../shared/repositories/pajak_repository";
 
 /** The most rules an outlet keeps; the server refuses more. */
@@ -61,7 +62,8 @@ export class PajakController extends PemuatController<readonly Pajak[]> {
       runInAction(() => {
         this.serverLama = false;
       });
-      return this._pertahankanSama(hasil);
+      // Rules that came back unchanged keep their earlier object, so their cards do not redraw.
+      return pertahankanSama(this.daftar, hasil, (p) => p.idPajak, samaPajak);
     } catch (e) {
       if (e instanceof AppException && (e.status === 404 || e.status === 405)) {
         runInAction(() => {
@@ -71,15 +73,6 @@ export class PajakController extends PemuatController<readonly Pajak[]> {
       }
       throw e;
     }
-  }
-
-  /** Rules that came back unchanged keep their earlier object, so their cards do not redraw. */
-  private _pertahankanSama(baru: readonly Pajak[]): readonly Pajak[] {
-    const lama = new Map((this.daftar ?? []).map((p) => [p.idPajak, p]));
-    return baru.map((p) => {
-      const l = lama.get(p.idPajak);
-      return l && samaPajak(l, p) ? l : p;
-    });
   }
 
   async bukaForm(pajak?: Pajak): Promise<void> {

@@ -31,6 +31,7 @@ import {
   type PergerakanStok,
   type PerubahanBahan,
 } from "../../shared/models/bahan_model";
+import { pertahankanSama } from "../../shared/models/rekaman";
 import type { StokRepository } from "../../shared/repositories/stok_repository";
 
 const BATAS_HALAMAN = 20;
@@ -209,12 +210,8 @@ export class StokController extends PemuatHalamanController<Bahan> {
     );
     if (halaman !== 1) return hasil;
     // Ingredients that came back unchanged keep their object, so their cards do not redraw.
-    const lama = new Map((this._daftar ?? []).map((b) => [b.idBahan, b]));
     return new Halaman({
-      item: hasil.item.map((b) => {
-        const l = lama.get(b.idBahan);
-        return l && samaBahan(l, b) ? l : b;
-      }),
+      item: pertahankanSama(this._daftar, hasil.item, (b) => b.idBahan, samaBahan),
       halaman: hasil.halaman,
       batas: hasil.batas,
       total: hasil.total,

@@ -4,7 +4,7 @@ import { BerlakuUntuk, JenisPajak, Peran, StatusPesanan } from "./enums";
 import { PerubahanMenu } from "./menu_kelola_model";
 import { BarisPajakPesanan, Pajak } from "./pajak_model";
 import { ItemPisah } from "./pesanan_model";
-import { samaRekaman } from "./rekaman";
+import { pertahankanSama, samaRekaman } from "./rekaman";
 import { Staf } from "./staf_model";
 
 describe("records compared field by field", () => {
@@ -92,5 +92,42 @@ describe("samaRekaman", () => {
     ["an absent field against a present one", { a: undefined }, {}, false],
   ])("%s: %s", (_n, a, b, sama) => {
     expect(samaRekaman(a, b)).toBe(sama);
+  });
+});
+
+describe("pertahankanSama", () => {
+  type R = { readonly id: string; readonly n: number };
+  const r = (id: string, n: number): R => ({ id, n });
+  const lama: readonly R[] = [r("a", 1), r("b", 2)];
+  const pertahankan = (baru: readonly R[]) =>
+    pertahankanSama(
+      lama,
+      baru,
+      (x) => x.id,
+      (x, y) => x.n === y.n,
+    );
+
+  it("gives the earlier list back when every record came back equal", () => {
+    expect(pertahankan([r("a", 1), r("b", 2)])).toBe(lama);
+  });
+
+  it.each<[string, readonly R[], readonly boolean[]]>([
+    ["one record changed", [r("a", 1), r("b", 3)], [true, false]],
+    ["a record added", [r("a", 1), r("b", 2), r("c", 1)], [true, true, false]],
+    ["a record gone", [r("b", 2)], [true]],
+    ["the order changed", [r("b", 2), r("a", 1)], [true, true]],
+  ])(
+    "with %s: a new list in which each equal record keeps its earlier object",
+    (_k, baru, tetap) => {
+      const hasil = pertahankan(baru);
+      expect(hasil).not.toBe(lama);
+      expect(hasil).toEqual(baru);
+      expect(hasil.map((x) => lama.includes(x))).toEqual(tetap);
+    },
+  );
+
+  it("takes the new list as it is when there was none before", () => {
+    const baru = [r("a", 1)];
+    expect(pertahankanSama(undefined, baru, (x) => x.id, samaRekaman)).toBe(baru);
   });
 });

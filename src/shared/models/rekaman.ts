@@ -50,3 +50,23 @@ export function samaRekaman(a: unknown, b: unknown): boolean {
   const rb = b as Record<string, unknown>;
   return kunciA.every((k) => Object.hasOwn(rb, k) && samaRekaman(ra[k], rb[k]));
 }
+
+/**
+ * The new list with every record that equals its earlier one (found by `kunci`, compared by
+ * `sama`) replaced by that earlier object, and the earlier list itself when nothing changed: a
+ * refresh that brings back equal records re-renders nothing that shows them.
+ */
+export function pertahankanSama<T>(
+  lama: readonly T[] | undefined,
+  baru: readonly T[],
+  kunci: (rekaman: T) => string,
+  sama: (a: T, b: T) => boolean,
+): readonly T[] {
+  if (lama === undefined) return baru;
+  const peta = new Map(lama.map((r) => [kunci(r), r]));
+  const hasil = baru.map((r) => {
+    const dulu = peta.get(kunci(r));
+    return dulu !== undefined && sama(dulu, r) ? dulu : r;
+  });
+  return hasil.length === lama.length && hasil.every((r, i) => r === lama[i]) ? lama : hasil;
+}
