@@ -1,3 +1,4 @@
+import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
@@ -16,6 +17,7 @@ import {
 import { MetodeBayar } from "../../shared/models/enums";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { _FormBayarState, type KirimBayar } from "./form_bayar_state";
+import { PESAN_BAYAR_BELUM_PASTI } from "./rincian_controller";
 
 const HIJAU = { teks: "#11592F", latar: "#E2F4E9", garis: "#11592F55" };
 const MERAH = { teks: "#981B1B", latar: "#FDEDED", garis: "#981B1B55" };
@@ -220,6 +222,38 @@ export function _KotakKembalian({ kunci, tampilan, sibuk, onCicilan }: PropsKota
         </Button>
       ) : null}
     </Box>
+  );
+}
+
+/**
+ * After a payment whose reply was lost: nothing can be paid until a reload has shown whether it
+ * was recorded.
+ */
+export function KotakBayarBelumPasti({
+  memuat,
+  onMuatUlang,
+}: {
+  memuat: boolean;
+  onMuatUlang: () => void;
+}) {
+  return (
+    <KotakPesan
+      peringatan
+      pesan={PESAN_BAYAR_BELUM_PASTI}
+      data-testid="bayar-belum-pasti"
+      tambahan={
+        <Button
+          variant="outlined"
+          startIcon={<RefreshIcon />}
+          disabled={memuat}
+          onClick={onMuatUlang}
+          data-testid="muat-ulang-bayar"
+          sx={{ minHeight: 44 }}
+        >
+          Muat ulang
+        </Button>
+      }
+    />
   );
 }
 
