@@ -156,6 +156,17 @@ function bukaDi<T>(
   return lapisan.buka<T>(jenis, render, opsi);
 }
 
+let nomorJudul = 0;
+
+/**
+ * A fresh id for the title inside a modal's content, for an opener with no `useId` at hand: the
+ * content puts it on its title and the opener passes it as `idJudul`.
+ */
+export function idJudulBaru(): string {
+  nomorJudul += 1;
+  return `judul-modal-${nomorJudul}`;
+}
+
 /** Opens a dialog in the top route's layer; `undefined` when dismissed. */
 export function bukaDialog<T>(
   render: (tutup: TutupModal<T>) => ReactNode,

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import type { PemilihBerkas } from "../../core/pemilih_berkas";
 import { ControllerDasar } from "../../core/registri";
@@ -79,10 +79,6 @@ export function jedaSatuFrame(): Promise<void> {
       lanjut();
     }
   });
-}
-
-function takPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
 }
 
 /**
@@ -251,7 +247,7 @@ export class ImporController extends ControllerDasar {
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (this.tertutup) return;
-      if (takPasti(e)) {
+      if (hasilTidakPasti(e)) {
         runInAction(() => {
           this.catatan = CATATAN_TERPUTUS;
           this.tahap = TahapImpor.pratinjau;

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { ControllerDasar, daftar, temukan, terdaftar } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
@@ -13,13 +13,9 @@ import {
 import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papan";
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { HasilPisah, type PesananDetail } from "../../shared/models/pesanan_model";
+import { samaRekaman } from "../../shared/models/rekaman";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import {
-  hasilBelumPasti,
-  PESAN_BAYAR_BELUM_PASTI,
-  RincianController,
-} from "../rincian/rincian_controller";
-import { samaRekaman } from "../rincian/sama_rekaman";
+import { PESAN_BAYAR_BELUM_PASTI, RincianController } from "../rincian/rincian_controller";
 
 /** The tag of the split-result screen's controller: the number of the new bill. */
 export function tagHasilPisah(): string {
@@ -141,7 +137,7 @@ export class HasilPisahController extends ControllerDasar {
         aturan: aturanBayar(sisaAwal),
       });
       if (g.muatUlang && !this.tertutup) {
-        if (hasilBelumPasti(e)) {
+        if (hasilTidakPasti(e)) {
           // The message says the bill was read again, so it waits until that is true.
           if (await this._muatUlang(kunci)) AppSnackbar.galat(g.pesan);
           else if (!this.tertutup) {

@@ -16,6 +16,7 @@ import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { bukaLembar } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
+import { useLebarElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { useEntriRute } from "../../routes/tumpukan_rute";
@@ -24,11 +25,9 @@ import type { PembayaranTerakhir } from "../../shared/logika/bayar";
 import { totalPorsi } from "../../shared/logika/pisah_bill";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
-import { BarisRingkas, KotakPesan } from "../../shared/widgets/komponen_dasar";
+import { BarisRingkas } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
-import { FormBayar, KabarBayarTerakhir } from "../rincian/form_bayar";
-import { PESAN_BAYAR_BELUM_PASTI } from "../rincian/rincian_controller";
-import { useLebar } from "../rincian/ukuran";
+import { FormBayar, KabarBayarTerakhir, KotakBayarBelumPasti } from "../rincian/form_bayar";
 import { HasilPisahController, tagHasilPisahDari } from "./hasil_pisah_controller";
 
 function rupiahBertanda(n: number): string {
@@ -161,22 +160,9 @@ export const _LembarBayar = observer(function LembarBayar({
   return (
     <Box sx={{ overflowY: "auto", px: "20px", pb: "20px", pt: "4px" }}>
       {c.belumPasti.has(nomor) ? (
-        <KotakPesan
-          peringatan
-          pesan={PESAN_BAYAR_BELUM_PASTI}
-          data-testid="bayar-belum-pasti"
-          tambahan={
-            <Button
-              variant="outlined"
-              startIcon={<RefreshIcon />}
-              disabled={c.memuatUlangBayar !== undefined}
-              onClick={() => void c.muatUlangBayar(nomor)}
-              data-testid="muat-ulang-bayar"
-              sx={{ minHeight: 44 }}
-            >
-              Muat ulang
-            </Button>
-          }
+        <KotakBayarBelumPasti
+          memuat={c.memuatUlangBayar !== undefined}
+          onMuatUlang={() => void c.muatUlangBayar(nomor)}
         />
       ) : sisa > 0 ? (
         <FormBayar
@@ -311,7 +297,7 @@ const TombolMuatUlang = observer(function TombolMuatUlang({ c }: { c: HasilPisah
 export function HasilPisahView({ tag }: { tag?: string }) {
   const entri = useEntriRute();
   const c = useController(HasilPisahController, tag ?? tagHasilPisahDari(entri?.argumen));
-  const [ref, lebar] = useLebar<HTMLDivElement>();
+  const [ref, lebar] = useLebarElemen<HTMLDivElement>();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBarDorvi

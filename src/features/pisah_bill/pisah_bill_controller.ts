@@ -20,8 +20,8 @@ import {
   validasiPisah,
 } from "../../shared/logika/pisah_bill";
 import { HasilPisah, type ItemPesanan, PesananDetail } from "../../shared/models/pesanan_model";
+import { samaRekaman } from "../../shared/models/rekaman";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { samaRekaman } from "../rincian/sama_rekaman";
 
 /** The tag of the split-bill screen's controller: the number of the order being split. */
 export function tagPisahBill(): string {

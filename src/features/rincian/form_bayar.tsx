@@ -1,3 +1,4 @@
+import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
@@ -16,11 +17,41 @@ import {
 import { MetodeBayar } from "../../shared/models/enums";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { _FormBayarState, type KirimBayar } from "./form_bayar_state";
-import { gulirKe, useTerbaru } from "./ukuran";
+import { PESAN_BAYAR_BELUM_PASTI } from "./rincian_controller";
 
 const HIJAU = { teks: "#11592F", latar: "#E2F4E9", garis: "#11592F55" };
 const MERAH = { teks: "#981B1B", latar: "#FDEDED", garis: "#981B1B55" };
 const TABULAR = { fontVariantNumeric: "tabular-nums" } as const;
+
+/**
+ * Scrolls the nearest scrolling ancestor so the element stands at `letak` of the free space:
+ * 0 puts its top at the top of the view, 1 its bottom at the bottom.
+ */
+function gulirKe(el: HTMLElement, letak: number): void {
+  let induk = el.parentElement;
+  while (
+    induk &&
+    !(
+      induk.scrollHeight > induk.clientHeight &&
+      /auto|scroll/.test(getComputedStyle(induk).overflowY)
+    )
+  ) {
+    induk = induk.parentElement;
+  }
+  if (!induk) return;
+  const kotak = induk.getBoundingClientRect();
+  const milik = el.getBoundingClientRect();
+  const atas = milik.top - kotak.top + induk.scrollTop;
+  const target = atas - letak * (induk.clientHeight - milik.height);
+  induk.scrollTop = Math.max(0, target);
+}
+
+/** A ref that always holds the latest value, for callbacks that must not restart effects. */
+function useTerbaru<T>(nilai: T): { readonly current: T } {
+  const ref = useRef(nilai);
+  ref.current = nilai;
+  return ref;
+}
 
 export interface PropsKolomRupiah {
   teks: string;
@@ -191,6 +222,38 @@ export function _KotakKembalian({ kunci, tampilan, sibuk, onCicilan }: PropsKota
         </Button>
       ) : null}
     </Box>
+  );
+}
+
+/**
+ * After a payment whose reply was lost: nothing can be paid until a reload has shown whether it
+ * was recorded.
+ */
+export function KotakBayarBelumPasti({
+  memuat,
+  onMuatUlang,
+}: {
+  memuat: boolean;
+  onMuatUlang: () => void;
+}) {
+  return (
+    <KotakPesan
+      peringatan
+      pesan={PESAN_BAYAR_BELUM_PASTI}
+      data-testid="bayar-belum-pasti"
+      tambahan={
+        <Button
+          variant="outlined"
+          startIcon={<RefreshIcon />}
+          disabled={memuat}
+          onClick={onMuatUlang}
+          data-testid="muat-ulang-bayar"
+          sx={{ minHeight: 44 }}
+        >
+          Muat ulang
+        </Button>
+      }
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import CallSplitIcon from "@mui/icons-material/CallSplit";
-import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
@@ -13,8 +12,8 @@ import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { KartuBagian, KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
-import { FormBayar, KabarBayarTerakhir, KalimatTolak } from "./form_bayar";
-import { PESAN_BAYAR_BELUM_PASTI, type RincianController } from "./rincian_controller";
+import { FormBayar, KabarBayarTerakhir, KalimatTolak, KotakBayarBelumPasti } from "./form_bayar";
+import type { RincianController } from "./rincian_controller";
 
 interface Props {
   pesanan: PesananDetail;
@@ -53,22 +52,9 @@ const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
   const aksi = aksiPesananDari(pesanan);
   if (c.bayarBelumPasti) {
     return (
-      <KotakPesan
-        peringatan
-        pesan={PESAN_BAYAR_BELUM_PASTI}
-        data-testid="bayar-belum-pasti"
-        tambahan={
-          <Button
-            variant="outlined"
-            startIcon={<RefreshIcon />}
-            disabled={c.memuatUlangBayar}
-            onClick={() => void c.muatUlangBayar()}
-            data-testid="muat-ulang-bayar"
-            sx={{ minHeight: 44 }}
-          >
-            Muat ulang
-          </Button>
-        }
+      <KotakBayarBelumPasti
+        memuat={c.memuatUlangBayar}
+        onMuatUlang={() => void c.muatUlangBayar()}
       />
     );
   }

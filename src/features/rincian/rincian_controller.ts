@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { type KeadaanMuat, PemuatController, Termuat } from "../../core/keadaan_muat";
@@ -17,10 +17,10 @@ import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papa
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { samaRekaman } from "../../shared/models/rekaman";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { CetakStrukController } from "../cetak/cetak_struk_controller";
-import { samaRekaman } from "./sama_rekaman";
 
 /** The changing actions of the detail screen; at most one runs at a time. */
 export type AksiBerjalan = "bayar" | "majukan" | "batalkan" | "terima";
@@ -36,11 +36,6 @@ export const PESAN_AKSI_LAIN =
 export const PESAN_BAYAR_BELUM_PASTI =
   "Koneksi terputus, jadi belum pasti pembayaran tadi tercatat. Muat ulang dulu sebelum mencoba lagi.";
 const TEMPAT = "Rincian pesanan";
-
-/** No HTTP status, 502 or 504: the server may have applied the change before the reply was lost. */
-export function hasilBelumPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
-}
 
 /** The part of the route stack the detail screen moves on. */
 export type NavigasiRincian = Pick<Navigasi, "buka">;
@@ -216,7 +211,7 @@ export class RincianController extends PemuatController<PesananDetail> {
         aturan: aturanBayar(sisa),
       });
       if (g.muatUlang && !this.tertutup) {
-        if (hasilBelumPasti(e)) {
+        if (hasilTidakPasti(e)) {
           // The message says the data was reloaded, so it waits until that is true; a failed
           // read leaves the payment open, and the card then asks for a reload first.
           if (await this._bacaUlang()) AppSnackbar.galat(g.pesan);

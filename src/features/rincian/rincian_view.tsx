@@ -10,6 +10,7 @@ import { Termuat } from "../../core/keadaan_muat";
 import { tampilNomorHp } from "../../core/nomor_hp";
 import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
+import { useLebarElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { useEntriRute } from "../../routes/tumpukan_rute";
@@ -26,7 +27,6 @@ import { KartuPembayaran } from "./kartu_pembayaran";
 import { _KartuWa } from "./kartu_wa";
 import { _KartuBatalkan, _Tahap } from "./panel_tahap";
 import { RincianController, tagRincianDari } from "./rincian_controller";
-import { useLebar } from "./ukuran";
 
 interface Props {
   pesanan: PesananDetail;
@@ -400,7 +400,7 @@ export function _DuaKolom({ pesanan, c }: Props) {
 }
 
 const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController }) {
-  const [ref, lebar] = useLebar<HTMLDivElement>();
+  const [ref, lebar] = useLebarElemen<HTMLDivElement>();
   const k = c.keadaan;
   const pesanan = k instanceof Termuat ? (k.data as PesananDetail) : undefined;
   return (
