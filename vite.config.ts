@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { manifesKulit, pasangManifes } from "./src/pekerja/manifes_kulit.js";
+import { kodeBuild, manifesKulit, pasangManifes } from "./src/pekerja/manifes_kulit.js";
 
 /** The stand-in outlet server's own address: the default the app is built for. */
 export const ALAMAT_BAWAAN = "https://127.0.0.1:8443";
@@ -54,8 +54,8 @@ function gayaDalamHalaman(): Plugin {
 /**
  * Builds the service worker as /sw.js, a script of its own (it shares no module with the app),
  * and writes on its first line the shell of the page this build made: the page, as it finally
- * is, and the files it names, so the worker's bytes, and with them the browser's update check,
- * change with every build that changes the shell.
+ * is, the files it names and the rest of the build's code, so the worker's bytes, and with them
+ * the browser's update check, change with every build that changes any of it.
  */
 function pekerjaLayanan(): Plugin {
   let akar = "";
@@ -93,7 +93,12 @@ function pekerjaLayanan(): Plugin {
             return undefined;
           }
         };
-        const manifes = await manifesKulit(String(halaman.source), baca);
+        const kode = kodeBuild(
+          Object.keys(bundle)
+            .filter((nama) => nama !== "sw.js")
+            .map((nama) => `/${nama}`),
+        );
+        const manifes = await manifesKulit(String(halaman.source), baca, kode);
         pekerja.code = pasangManifes(pekerja.code, manifes);
       },
     },

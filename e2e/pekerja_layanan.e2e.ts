@@ -5,8 +5,10 @@ import { bukaTab, masukSebagai } from "./bantuan/aksi";
 import { potret } from "./bantuan/lihat";
 import {
   ambilLewatPekerja,
+  buangDariCache,
   expect,
   isiCache,
+  masukDiHalamanIni,
   skripMasukBuild,
   skripMasukHalaman,
   terbitanBaru,
@@ -21,7 +23,7 @@ const manifesBuild = (folder: string) => bacaManifes(readFileSync(join(folder, "
 const berkasBuild = (folder: string, awalan: string) =>
   `/assets/${readdirSync(join(folder, "assets")).find((b) => b.startsWith(awalan))}`;
 
-test("pekerja layanan terdaftar sesudah layar pertama dan menyimpan kulit aplikasi, tanpa API", async ({
+test("pekerja layanan terdaftar sesudah layar pertama dan menyimpan seluruh kode aplikasi, tanpa API", async ({
   page,
   outlet,
 }) => {
@@ -40,9 +42,11 @@ test("pekerja layanan terdaftar sesudah layar pertama dan menyimpan kulit aplika
   await bukaTab(page, "Akun");
   await expect(page.getByTestId("akun-peran")).toHaveText("Pemilik");
   const isi = await isiCache(page);
-  expect(isi[`dorvi-kulit-${manifes.versi}`]).toEqual([...manifes.berkas, "/index.html"].sort());
-  // A screen opened once is kept; nothing of the API ever is.
-  expect(isi[`dorvi-aset-${manifes.versi}`]).toContain(berkasBuild(outlet.folder, "akun_view-"));
+  // Every screen's code is kept, opened or not; nothing of the API ever is.
+  expect(manifes.kode).toContain(berkasBuild(outlet.folder, "rekap_view-"));
+  expect(isi[`dorvi-kulit-${manifes.versi}`]).toEqual(
+    [...manifes.berkas, ...manifes.kode, "/index.html"].sort(),
+  );
   expect(
     Object.values(isi)
       .flat()
@@ -104,8 +108,10 @@ test("kode tab yang tak bisa diambil lewat pekerja: pesan koneksi, lalu Coba lag
   await page.goto("/");
   await tungguPekerja(page);
   await masukSebagai(page, "pemilik");
-  // The worker's own fetch of the chunk fails, as it does when the Wi-Fi drops.
+  // The chunk has gone from the cache, and the worker's own fetch of it fails, as it does when
+  // the Wi-Fi drops.
   const akun = berkasBuild(outlet.folder, "akun_view-");
+  await buangDariCache(page, akun);
   const cocok = (u: URL) => u.pathname === akun;
   await context.route(cocok, (r) => r.abort("internetdisconnected"));
   await bukaTab(page, "Akun");
@@ -160,20 +166,17 @@ test("terbitan baru: mulai berikutnya memakai build baru; halaman lama tetap dil
     )
     .toEqual([true, false]);
 
-  // The page of the old build still open gets what it fetched before from the cache, and what it
-  // never fetched from the network (which here no longer has it).
-  expect(await ambilLewatPekerja(page, berkasBuild(v1, "akun_view-"))).toMatchObject({
-    status: 200,
-    jenis: expect.stringContaining("javascript"),
-  });
-  expect(await ambilLewatPekerja(page, berkasBuild(v1, "rekap_view-"))).toMatchObject({
-    status: 404,
-    jenis: expect.stringContaining("json"),
-  });
+  // A page of the old build still open gets every screen of its build, the one it opened before
+  // and those it never did, though the server no longer has them.
+  for (const layar of ["akun_view-", "rekap_view-"])
+    expect(await ambilLewatPekerja(page, berkasBuild(v1, layar))).toMatchObject({
+      status: 200,
+      jenis: expect.stringContaining("javascript"),
+    });
 
-  // The next start is the new build, whole from the cache: the server is down meanwhile.
+  // The next start is the new build, whole from the cache: the server is down meanwhile. The
+  // old build's start stays open.
   await outlet.henti();
-  await sesudah.close();
   const berikut = await context.newPage();
   await berikut.goto(outlet.url);
   await expect(berikut.getByTestId("masuk-email")).toBeEditable();
@@ -183,18 +186,42 @@ test("terbitan baru: mulai berikutnya memakai build baru; halaman lama tetap dil
   await bukaTab(berikut, "Akun");
   await expect(berikut.getByTestId("akun-peran")).toHaveText("Pemilik");
 
-  // One build later, the first build's caches are gone; the second's wait one more build.
+  // One build later, the first build stays, without its page, while a page it served is open,
+  // and the second waits one more build. Each build's shell is marked where it holds its page:
+  // the build in charge.
+  const kulitAda = async () =>
+    Object.entries(await isiCache(berikut))
+      .filter(([n]) => n.startsWith("dorvi-kulit-"))
+      .map(([n, isi]) => (isi.includes("/index.html") ? `${n} +halaman` : n))
+      .sort();
   const v3 = await terbitanBaru(v2, "v3");
   const m3 = manifesBuild(v3);
   await outlet.terbitkan(v3);
   await berikut.reload();
   await expect
-    .poll(
-      async () =>
-        Object.keys(await isiCache(berikut))
-          .filter((n) => n.includes(m1.versi) || n.startsWith("dorvi-kulit-"))
-          .sort(),
-      { timeout: 15_000 },
-    )
-    .toEqual([`dorvi-kulit-${m2.versi}`, `dorvi-kulit-${m3.versi}`].sort());
+    .poll(kulitAda, { timeout: 15_000 })
+    .toEqual(
+      [
+        `dorvi-kulit-${m1.versi}`,
+        `dorvi-kulit-${m2.versi}`,
+        `dorvi-kulit-${m3.versi} +halaman`,
+      ].sort(),
+    );
+  // That page, two builds behind the server, still signs in and opens a tab it never opened.
+  await masukDiHalamanIni(sesudah, "pemilik");
+  await bukaTab(sesudah, "Rekap");
+  await expect(sesudah.getByTestId("rekap-total-penjualan")).toBeVisible();
+  expect(await skripMasukHalaman(sesudah)).toBe(skripMasukBuild(v1));
+
+  // Once every page of the older builds has closed, the next build lets them go.
+  await sesudah.close();
+  await page.close();
+  const v4 = await terbitanBaru(v3, "v4");
+  const m4 = manifesBuild(v4);
+  await outlet.terbitkan(v4);
+  await berikut.reload();
+  await expect
+    .poll(kulitAda, { timeout: 15_000 })
+    .toEqual([`dorvi-kulit-${m3.versi}`, `dorvi-kulit-${m4.versi} +halaman`].sort());
+  expect(Object.keys(await isiCache(berikut)).filter((n) => n.includes(m1.versi))).toEqual([]);
 });

@@ -2,8 +2,10 @@ import { createHash } from "node:crypto";
 import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
+import { akunDariEnv } from "../../server/akun";
 import { mulaiServer, type ServerBerjalan } from "../../server/server";
-import { manifesKulit, pasangManifes } from "../../src/pekerja/manifes_kulit";
+import { kodeBuild, manifesKulit, pasangManifes } from "../../src/pekerja/manifes_kulit";
+import type { PeranUji } from "./aksi";
 import { buildUntukAlamat, FOLDER_E2E } from "./build";
 import { test as dasar, expect } from "./fixture";
 
@@ -106,13 +108,17 @@ export async function terbitanBaru(folderLama: string, tanda: string): Promise<s
     for (const [lama, baru] of nama) isi = isi.split(lama).join(baru);
     writeFileSync(jalur, isi);
   }
-  const manifes = await manifesKulit(readFileSync(join(tujuan, "index.html"), "utf8"), (j) => {
-    try {
-      return readFileSync(join(tujuan, j));
-    } catch {
-      return undefined;
-    }
-  });
+  const manifes = await manifesKulit(
+    readFileSync(join(tujuan, "index.html"), "utf8"),
+    (j) => {
+      try {
+        return readFileSync(join(tujuan, j));
+      } catch {
+        return undefined;
+      }
+    },
+    kodeBuild(readdirSync(aset).map((b) => `/assets/${b}`)),
+  );
   const sw = join(tujuan, "sw.js");
   writeFileSync(sw, pasangManifes(readFileSync(sw, "utf8"), manifes));
   return tujuan;
@@ -150,6 +156,22 @@ export function isiCache(page: Page): Promise<Record<string, string[]>> {
     }
     return hasil;
   });
+}
+
+/** Signs in on the sign-in form already open, so the page goes on running the build it runs. */
+export async function masukDiHalamanIni(page: Page, peran: PeranUji): Promise<void> {
+  const akun = akunDariEnv()[peran];
+  await page.getByTestId("masuk-email").fill(akun.email);
+  await page.getByTestId("masuk-sandi").fill(akun.sandi);
+  await page.getByTestId("masuk").click();
+  await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+}
+
+/** Drops a file from every cache, as a browser short of storage may. */
+export function buangDariCache(page: Page, jalur: string): Promise<void> {
+  return page.evaluate(async (j) => {
+    for (const nama of await caches.keys()) await (await caches.open(nama)).delete(j);
+  }, jalur);
 }
 
 /** A file fetched by the page, through its service worker. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { bacaManifes, berkasHalaman, manifesKulit, pasangManifes } from "./manifes_kulit";
+import {
+  bacaManifes,
+  berkasHalaman,
+  kodeBuild,
+  manifesKulit,
+  pasangManifes,
+} from "./manifes_kulit";
 
 // A built page in small, as the build leaves it: the style sheet inside it, fonts with a
 // fallback format, a commented-out script, and addresses that are not files of the shell.
@@ -46,6 +52,36 @@ describe("the shell of a built page", () => {
       dasar.versi,
     );
     expect(await versi(`${HALAMAN} `, BERKAS)).not.toBe(dasar.versi);
+  });
+
+  it("carries the build's other code beside the shell, and follows it in its version", async () => {
+    const build = [
+      ...Object.keys(BERKAS),
+      "/assets/akun_view-AAAAAAAA.js",
+      "/assets/pesan_baru_view-BBBBBBBB.css",
+      "/assets/nunito-400-DKg4f3fz.woff",
+      "/index.html",
+      "/sw.js",
+    ];
+    const kode = kodeBuild(build);
+    const isi = {
+      ...BERKAS,
+      "/assets/akun_view-AAAAAAAA.js": "a",
+      "/assets/pesan_baru_view-BBBBBBBB.css": "c",
+    };
+    const m = await manifesKulit(HALAMAN, pembaca(isi), kode);
+    // The shell's own scripts are not listed twice; fonts and pictures are not code.
+    expect(m.kode).toEqual([
+      "/assets/akun_view-AAAAAAAA.js",
+      "/assets/pesan_baru_view-BBBBBBBB.css",
+    ]);
+    const lain = await manifesKulit(
+      HALAMAN,
+      pembaca({ ...isi, "/assets/akun_view-AAAAAAAA.js": "b" }),
+      kode,
+    );
+    expect(lain.versi).not.toBe(m.versi);
+    await expect(manifesKulit(HALAMAN, pembaca(BERKAS), kode)).rejects.toThrow("akun_view");
   });
 
   it("refuses a page naming a file the build does not have", async () => {

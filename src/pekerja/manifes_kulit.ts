@@ -10,6 +10,12 @@ export interface ManifesKulit {
   readonly halaman: string;
   /** The shell's other files, as paths of the origin, sorted. */
   readonly berkas: readonly string[];
+  /**
+   * The build's other code (the lazily loaded screens' scripts and style sheets), kept with the
+   * shell: a page of this build must find every screen it may still open even after the
+   * server has moved on to a newer build, or offline.
+   */
+  readonly kode: readonly string[];
 }
 
 /** Where the built page lives; every route of the app is this page. */
@@ -55,18 +61,26 @@ async function sha256(isi: Uint8Array | string): Promise<string> {
   return [...new Uint8Array(ringkas)].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
 
+/** The built code among a build's files: its hashed scripts and style sheets, sorted. */
+export function kodeBuild(jalurBuild: Iterable<string>): string[] {
+  return [...jalurBuild].filter((j) => /^\/assets\/[^/]+\.(js|css)$/.test(j)).sort();
+}
+
 /**
- * The shell of a built page. `baca` gives a file's bytes by its path, or undefined: a page that
- * names a file the build does not have fails here rather than in a worker that could never
- * finish installing.
+ * The shell of a built page, with `kode` (the build's code, see `kodeBuild`) beside it. `baca`
+ * gives a file's bytes by its path, or undefined: a page that names a file the build does not
+ * have fails here rather than in a worker that could never finish installing.
  */
 export async function manifesKulit(
   html: string,
   baca: (jalur: string) => Uint8Array | undefined,
+  kodeSemua: readonly string[] = [],
 ): Promise<ManifesKulit> {
   const berkas = berkasHalaman(html);
+  const dalamKulit = new Set(berkas);
+  const kode = [...new Set(kodeSemua)].filter((j) => !dalamKulit.has(j)).sort();
   const ringkasan: string[] = [await sha256(html)];
-  for (const jalur of berkas) {
+  for (const jalur of [...berkas, ...kode]) {
     const isi = baca(jalur);
     if (isi === undefined) throw new Error(`Berkas ${jalur} yang disebut halaman tidak ada.`);
     ringkasan.push(`${jalur}\0${await sha256(isi)}`);
@@ -75,6 +89,7 @@ export async function manifesKulit(
     versi: (await sha256(ringkasan.join("\n"))).slice(0, 16),
     halaman: ringkasan[0]!,
     berkas,
+    kode,
   };
 }
 

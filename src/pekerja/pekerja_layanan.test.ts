@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { type ManifesKulit, manifesKulit } from "./manifes_kulit";
+import { kodeBuild, type ManifesKulit, manifesKulit } from "./manifes_kulit";
 import {
   jalurPermintaan,
   type LingkupPekerja,
   namaAset,
+  namaKlien,
   namaKulit,
   pasangPekerja,
 } from "./pekerja_layanan";
@@ -26,6 +27,9 @@ class CachePalsu {
   }
   async delete(kunci: RequestInfo | URL) {
     return this.isi.delete(url(String(kunci)));
+  }
+  async keys() {
+    return [...this.isi.keys()].map((u) => ({ url: u }) as Request);
   }
   jalur() {
     return [...this.isi.keys()].map((k) => new URL(k).pathname).sort();
@@ -76,8 +80,10 @@ const V1 = build("index-AAAAAAAA.js", "akun_view-AAAA1111.js");
 const V2 = build("index-BBBBBBBB.js", "akun_view-BBBB2222.js");
 
 const manifesDari = (situs: Situs) =>
-  manifesKulit(situs["/index.html"]!, (j) =>
-    situs[j] === undefined ? undefined : new TextEncoder().encode(situs[j]),
+  manifesKulit(
+    situs["/index.html"]!,
+    (j) => (situs[j] === undefined ? undefined : new TextEncoder().encode(situs[j])),
+    kodeBuild(Object.keys(situs)),
   );
 
 /**
@@ -87,7 +93,12 @@ const manifesDari = (situs: Situs) =>
  */
 async function pekerjaUntuk(
   situs: Situs,
-  bersama: { caches: PenyimpananPalsu; server: { situs: Situs | undefined } },
+  bersama: {
+    caches: PenyimpananPalsu;
+    server: { situs: Situs | undefined };
+    /** The ids of the browser's open pages. */
+    terbuka: string[];
+  },
 ) {
   const manifes: ManifesKulit = await manifesDari(situs);
   const dengar: Record<string, (e: unknown) => void> = {};
@@ -109,7 +120,10 @@ async function pekerjaUntuk(
         : new Response(isi, { status: 200 });
     }),
     skipWaiting: vi.fn(async () => {}),
-    clients: { claim: vi.fn(async () => {}) },
+    clients: {
+      claim: vi.fn(async () => {}),
+      matchAll: async () => bersama.terbuka.map((id) => ({ id })),
+    },
     registration: { update: vi.fn(async () => undefined) },
     addEventListener: (jenis: string, f: (e: unknown) => void) => {
       dengar[jenis] = f;
@@ -142,20 +156,23 @@ async function pekerjaUntuk(
     pasang: () => kirim("install"),
     aktifkan: () => kirim("activate"),
     /** A request as a page makes it; undefined when the worker leaves it to the browser. */
-    ambil: async (jalur: string, opsi: { mode?: RequestMode; method?: string } = {}) => {
+    ambil: async (
+      jalur: string,
+      opsi: { mode?: RequestMode; method?: string; halamanBaru?: string } = {},
+    ) => {
       const request = {
         url: new URL(jalur, ASAL).href,
         method: opsi.method ?? "GET",
         mode: opsi.mode ?? "cors",
       } as Request;
-      const r = await kirim("fetch", { request });
+      const r = await kirim("fetch", { request, resultingClientId: opsi.halamanBaru });
       return r === undefined ? undefined : { status: r.status, isi: await r.text() };
     },
   };
 }
 
 function dunia(server: Situs | undefined) {
-  return { caches: new PenyimpananPalsu(), server: { situs: server } };
+  return { caches: new PenyimpananPalsu(), server: { situs: server }, terbuka: [] as string[] };
 }
 
 async function terpasang(situs: Situs, d = dunia(situs)) {
@@ -198,12 +215,13 @@ describe("which requests the worker answers", () => {
 });
 
 describe("installing a build's shell", () => {
-  it("keeps the page and every file it names, and takes over at once", async () => {
+  it("keeps the page, every file it names and the build's other code, and takes over at once", async () => {
     const d = dunia(V1);
     const p = await pekerjaUntuk(V1, d);
     await p.pasang();
     expect(d.caches.isiSemua()).toEqual({
       [namaKulit(p.manifes.versi)]: [
+        "/assets/akun_view-AAAA1111.js",
         "/assets/ikon/logo.png",
         "/assets/index-AAAAAAAA.js",
         "/index.html",
@@ -215,6 +233,7 @@ describe("installing a build's shell", () => {
   it.each([
     ["the server already has a newer page", { ...V1, "/index.html": V2["/index.html"]! }],
     ["a file of the shell is missing", { ...V1, "/assets/index-AAAAAAAA.js": undefined }],
+    ["a screen's code is missing", { ...V1, "/assets/akun_view-AAAA1111.js": undefined }],
     ["the network is down", undefined],
   ])("fails, keeping no page, when %s", async (_apa, server) => {
     const d = dunia(server as Situs | undefined);
@@ -293,16 +312,26 @@ describe("hashed files", () => {
     });
   });
 
-  it("fetches a screen's chunk once, keeps it, and serves it again under any query", async () => {
+  it("serves a screen's code kept at install under any query, with the network down", async () => {
     const d = dunia(V1);
     const p = await terpasang(V1, d);
-    expect(await p.ambil("/assets/akun_view-AAAA1111.js")).toMatchObject({ status: 200 });
     d.server.situs = undefined;
-    expect(await p.ambil("/assets/akun_view-AAAA1111.js?ulang=1")).toMatchObject({
+    expect(await p.ambil("/assets/akun_view-AAAA1111.js?ulang=1")).toEqual({
       status: 200,
       isi: "// akun_view-AAAA1111.js",
     });
-    expect(p.diambil).toEqual(["/assets/akun_view-AAAA1111.js"]);
+    expect(p.diambil).toEqual([]);
+  });
+
+  it("fetches a hashed file it does not hold once, and keeps it", async () => {
+    const d = dunia(V1);
+    const p = await terpasang(V1, d);
+    d.server.situs = { ...V1, "/assets/lain-ZZZZ9999.woff": "woff" };
+    expect(await p.ambil("/assets/lain-ZZZZ9999.woff")).toMatchObject({ status: 200 });
+    d.server.situs = undefined;
+    expect(await p.ambil("/assets/lain-ZZZZ9999.woff")).toEqual({ status: 200, isi: "woff" });
+    expect(p.diambil).toEqual(["/assets/lain-ZZZZ9999.woff"]);
+    expect(d.caches.isiSemua()[namaAset(p.manifes.versi)]).toEqual(["/assets/lain-ZZZZ9999.woff"]);
   });
 
   it("lets a chunk the network cannot give fail as it would without a worker", async () => {
@@ -325,39 +354,72 @@ describe("hashed files", () => {
 });
 
 describe("a new deployment", () => {
-  it("takes the next start, while an open page of the old build keeps its screens", async () => {
+  const V3 = build("index-CCCCCCCC.js", "akun_view-CCCC3333.js");
+  const V4 = build("index-DDDDDDDD.js", "akun_view-DDDD4444.js");
+
+  /** Deploys `situs` and lets its worker take over, as the next start after a deployment does. */
+  async function terbitkan(situs: Situs, d: ReturnType<typeof dunia>) {
+    d.server.situs = situs;
+    const p = await pekerjaUntuk(situs, d);
+    await p.pasang();
+    await p.aktifkan();
+    return p;
+  }
+
+  it("takes the next start, while an open page of the old build keeps every screen", async () => {
     const d = dunia(V1);
     const lama = await terpasang(V1, d);
-    await lama.ambil("/assets/akun_view-AAAA1111.js");
-    d.server.situs = V2;
-
-    const baru = await pekerjaUntuk(V2, d);
-    await baru.pasang();
-    await baru.aktifkan();
+    const baru = await terbitkan(V2, d);
     expect(baru.lingkup.clients.claim).toHaveBeenCalled();
     expect(await baru.ambil("/", { mode: "navigate" })).toMatchObject({ isi: V2["/index.html"] });
 
-    // The old page's chunk, kept before, is still there though the server has dropped it; one it
-    // never fetched goes to the network.
+    // The old page's screens, fetched before or never, are there though the server has dropped
+    // them, and so are the new build's.
     baru.diambil.length = 0;
-    expect(await baru.ambil("/assets/akun_view-AAAA1111.js")).toMatchObject({ status: 200 });
-    expect(await baru.ambil("/assets/index-AAAAAAAA.js")).toMatchObject({ status: 200 });
-    expect(await baru.ambil("/assets/akun_view-BBBB2222.js")).toMatchObject({ status: 200 });
-    expect(baru.diambil).toEqual(["/assets/akun_view-BBBB2222.js"]);
-
-    // The old build can never start again; its files wait one more build, then go.
+    for (const jalur of [
+      "/assets/akun_view-AAAA1111.js",
+      "/assets/index-AAAAAAAA.js",
+      "/assets/akun_view-BBBB2222.js",
+    ])
+      expect(await baru.ambil(jalur)).toMatchObject({ status: 200 });
+    expect(baru.diambil).toEqual([]);
+    // The old build can never start again.
     expect(d.caches.isiSemua()[namaKulit(lama.manifes.versi)]).not.toContain("/index.html");
-    const V3 = build("index-CCCCCCCC.js", "akun_view-CCCC3333.js");
-    d.server.situs = V3;
-    const ketiga = await pekerjaUntuk(V3, d);
-    await ketiga.pasang();
-    await ketiga.aktifkan();
-    expect(Object.keys(d.caches.isiSemua()).sort()).toEqual(
-      [
-        namaKulit(baru.manifes.versi),
-        namaAset(baru.manifes.versi),
-        namaKulit(ketiga.manifes.versi),
-      ].sort(),
-    );
   });
+
+  it.each([
+    ["no page is open", [], undefined, ["V2", "V3"]],
+    ["a page the first build's worker started is open", [], "tab-1", ["V1", "V2", "V3"]],
+    ["a page opened before there was a worker is open", ["tab-0"], undefined, ["V1", "V2", "V3"]],
+  ])(
+    "one build later, when %s, keeps only what an open page may need",
+    async (_apa, awal, dimulai, tetap) => {
+      const d = dunia(V1);
+      d.terbuka = [...awal];
+      const p1 = await terpasang(V1, d);
+      if (dimulai) {
+        await p1.ambil("/beranda", { mode: "navigate", halamanBaru: dimulai });
+        d.terbuka.push(dimulai);
+      }
+      const p2 = await terbitkan(V2, d);
+      const p3 = await terbitkan(V3, d);
+      const versi = { V1: p1.manifes.versi, V2: p2.manifes.versi, V3: p3.manifes.versi };
+      const kulit = Object.keys(d.caches.isiSemua()).filter((n) => n.startsWith("dorvi-kulit-"));
+      expect(kulit.sort()).toEqual(
+        tetap.map((v) => namaKulit(versi[v as keyof typeof versi])).sort(),
+      );
+      // Only the build in charge has its page.
+      for (const v of ["V1", "V2"] as const)
+        expect(d.caches.isiSemua()[namaKulit(versi[v])] ?? []).not.toContain("/index.html");
+      // The old page still has every screen of its build.
+      if (d.terbuka.length > 0)
+        expect(await p3.ambil("/assets/akun_view-AAAA1111.js")).toMatchObject({ status: 200 });
+
+      // Once that page has closed, the next build lets its files go.
+      d.terbuka = [];
+      await terbitkan(V4, d);
+      expect(Object.keys(d.caches.isiSemua()).some((n) => n.endsWith(versi.V1))).toBe(false);
+      expect(d.caches.isiSemua()[namaKlien(versi.V1)]).toBeUndefined();
+    },
+  );
 });

@@ -2,11 +2,12 @@ import { JALUR_HALAMAN, type ManifesKulit } from "./manifes_kulit";
 
 /*
  * The app's service worker: it makes a repeat start independent of the network, and nothing
- * else. Each build's worker keeps that build's shell (the page and the files it names) in a cache
- * of its own, filled completely before the worker takes over, so a page from the cache always
- * finds its code in the cache too. A new deployment is noticed at a start (the page is
- * revalidated in the background) and installed whole as the next worker, which the next start
- * uses. Nothing of the API is ever answered here: all data stays on the server.
+ * else. Each build's worker keeps that build's shell (the page and the files it names) and the
+ * rest of its code in a cache of its own, filled completely before the worker takes over, so a
+ * page from the cache always finds all of its code in the cache too. A new deployment is noticed
+ * at a start (the page is revalidated in the background) and installed whole as the next worker,
+ * which the next start uses. Nothing of the API is ever answered here: all data stays on the
+ * server.
  */
 
 interface PeristiwaTahan {
@@ -20,6 +21,8 @@ interface PeristiwaPasang extends PeristiwaTahan {
 
 interface PeristiwaAmbil extends PeristiwaTahan {
   readonly request: Request;
+  /** For a navigation: the page the reply becomes. */
+  readonly resultingClientId?: string;
   respondWith(jawaban: Promise<Response>): void;
 }
 
@@ -29,7 +32,13 @@ export interface LingkupPekerja {
   readonly caches: CacheStorage;
   fetch(masukan: RequestInfo | URL, opsi?: RequestInit): Promise<Response>;
   skipWaiting(): Promise<void>;
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(opsi: {
+      type: "window";
+      includeUncontrolled: boolean;
+    }): Promise<readonly { readonly id: string }[]>;
+  };
   readonly registration: { update(): Promise<unknown> };
   addEventListener(jenis: "install", dengar: (e: PeristiwaPasang) => void): void;
   addEventListener(jenis: "activate", dengar: (e: PeristiwaTahan) => void): void;
@@ -38,10 +47,14 @@ export interface LingkupPekerja {
 
 const AWALAN_KULIT = "dorvi-kulit-";
 const AWALAN_ASET = "dorvi-aset-";
+const AWALAN_KLIEN = "dorvi-klien-";
 /** The shell of one build: its page and the files the page names. */
 export const namaKulit = (versi: string) => `${AWALAN_KULIT}${versi}`;
 /** Hashed files fetched while a build's worker was in charge (lazily loaded screens). */
 export const namaAset = (versi: string) => `${AWALAN_ASET}${versi}`;
+/** The pages this build's cached page was served to, while they may still be open. */
+export const namaKlien = (versi: string) => `${AWALAN_KLIEN}${versi}`;
+const kunciKlien = (id: string) => `/klien/${encodeURIComponent(id)}`;
 
 /** A built file whose name carries its content hash: it never changes under that name. */
 const BERHASH = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
@@ -93,6 +106,7 @@ export function pasangPekerja(lingkup: LingkupPekerja, manifes: ManifesKulit): v
   const kulit = new Set(manifes.berkas);
   const kulitIni = namaKulit(manifes.versi);
   const asetIni = namaAset(manifes.versi);
+  const klienIni = namaKlien(manifes.versi);
 
   /**
    * Fills this build's shell. The page comes first and must be the very page this worker was
@@ -106,7 +120,7 @@ export function pasangPekerja(lingkup: LingkupPekerja, manifes: ManifesKulit): v
       throw galat("halaman sudah diganti terbitan lain");
     const cache = await caches.open(kulitIni);
     await Promise.all(
-      manifes.berkas.map(async (jalur) => {
+      [...manifes.berkas, ...manifes.kode].map(async (jalur) => {
         // A hashed file an earlier build already kept is the same file: no download.
         const ada = BERHASH.test(jalur) ? await caches.match(jalur) : undefined;
         const jawaban =
@@ -118,26 +132,57 @@ export function pasangPekerja(lingkup: LingkupPekerja, manifes: ManifesKulit): v
     await cache.put(JALUR_HALAMAN, halaman);
   }
 
+  /** The open pages each build's page was served to, by build. */
+  async function halamanTerbuka(semua: readonly string[]): Promise<Map<string, string[]>> {
+    const terbuka = (
+      await lingkup.clients.matchAll({ type: "window", includeUncontrolled: true })
+    ).map((k) => kunciKlien(k.id));
+    const perVersi = new Map<string, string[]>();
+    for (const nama of semua.filter((n) => n.startsWith(AWALAN_KLIEN))) {
+      const tercatat = new Set(
+        (await (await caches.open(nama)).keys()).map((r) => new URL(r.url).pathname),
+      );
+      perVersi.set(
+        nama.slice(AWALAN_KLIEN.length),
+        terbuka.filter((k) => tercatat.has(k)),
+      );
+    }
+    // A page no build served came from the network (a first visit, before any worker): it is the
+    // page this worker was installed with.
+    const dikenal = new Set([...perVersi.values()].flat());
+    const asing = terbuka.filter((k) => !dikenal.has(k));
+    if (asing.length > 0) {
+      const cache = await caches.open(klienIni);
+      await Promise.all(asing.map((k) => cache.put(k, new Response(""))));
+    }
+    return perVersi;
+  }
+
   /**
-   * Keeps this build's caches and, for one more build, those of the build it replaces: a page of
-   * that build may still be open and fetch its lazily loaded screens. That build's page goes, so
-   * it can never start again; everything older goes.
+   * Keeps this build's caches and those of an older build a page may still run (it may yet open
+   * any of its screens, which the server no longer has): the build just replaced, and any build
+   * a page still open was served by. An older build's page goes, so it can never start again; a
+   * build no open page runs goes whole.
    */
   async function rapikan(): Promise<void> {
-    const simpan = new Set([kulitIni, asetIni]);
+    const simpan = new Set([kulitIni, asetIni, klienIni]);
     const sebelumnya: Cache[] = [];
     const semua = await caches.keys();
+    const terbuka = await halamanTerbuka(semua);
     for (const nama of semua) {
       if (!nama.startsWith(AWALAN_KULIT) || nama === kulitIni) continue;
-      const cache = await caches.open(nama);
-      if (!(await cache.match(JALUR_HALAMAN))) continue;
-      sebelumnya.push(cache);
       const versi = nama.slice(AWALAN_KULIT.length);
-      simpan.add(namaKulit(versi)).add(namaAset(versi));
+      const cache = await caches.open(nama);
+      const diganti = (await cache.match(JALUR_HALAMAN)) !== undefined;
+      const dipakai = (terbuka.get(versi)?.length ?? 0) > 0;
+      if (!diganti && !dipakai) continue;
+      if (diganti) sebelumnya.push(cache);
+      simpan.add(namaKulit(versi)).add(namaAset(versi)).add(namaKlien(versi));
     }
+    const milikPekerja = [AWALAN_KULIT, AWALAN_ASET, AWALAN_KLIEN];
     await Promise.all(
       semua
-        .filter((n) => (n.startsWith(AWALAN_KULIT) || n.startsWith(AWALAN_ASET)) && !simpan.has(n))
+        .filter((n) => milikPekerja.some((a) => n.startsWith(a)) && !simpan.has(n))
         .map((n) => caches.delete(n)),
     );
     await Promise.all(sebelumnya.map((c) => c.delete(JALUR_HALAMAN)));
@@ -157,7 +202,16 @@ export function pasangPekerja(lingkup: LingkupPekerja, manifes: ManifesKulit): v
 
   async function jawabHalaman(e: PeristiwaAmbil): Promise<Response> {
     const tersimpan = await (await caches.open(kulitIni)).match(JALUR_HALAMAN);
-    return tersimpan ?? lingkup.fetch(e.request);
+    if (!tersimpan) return lingkup.fetch(e.request);
+    const id = e.resultingClientId;
+    if (id)
+      e.waitUntil(
+        caches
+          .open(klienIni)
+          .then((c) => c.put(kunciKlien(id), new Response("")))
+          .catch(() => {}),
+      );
+    return tersimpan;
   }
 
   /**
