@@ -1,7 +1,14 @@
 // Measures what starting the app costs a phone: the gzipped JavaScript the sign-in route needs,
 // and, in Chromium at 4x CPU throttling, the time to the first paint and to a sign-in form that
 // takes input, on loopback and on an emulated link of 1.6 Mbps down and 150 ms round trip, for a
-// first visit (empty cache) and a repeat visit (the cache of the visit before).
+// first visit (empty cache) and a repeat visit (the cache of the visit before), each with the
+// app's service worker blocked and allowed: a returning user's repeat start is served by the
+// worker that the first visit registered, and the blocked row shows what the HTTP cache alone
+// gives. A visit counts as served by the worker when its navigation says a worker was started
+// for it; a row whose visits are not served as they should be stops the run. (The worker runs
+// on a thread the CPU throttling does not slow, and the link emulation does not reach its own
+// background check of the page; neither is on the way to the form.) A last pair of rows starts
+// again with the network gone after a visit on loopback.
 // Goals: first paint under 0.5 s on the slow link; form ready under 1 s on loopback and on a
 // repeat visit over the slow link, under 2.5 s on a first visit over it.
 // Run: npx tsx scripts/ukur_awal.ts   (builds the app first; PORT and PUTARAN may be set)
@@ -81,18 +88,49 @@ async function halamanTerukur(konteks: BrowserContext, jaringan: Jaringan): Prom
   return halaman;
 }
 
-async function ukur(jaringan: Jaringan, ulang: boolean) {
+/** Waits until the worker the first visit registered is in charge, as it is when a user returns. */
+async function pekerjaSiap(halaman: Page): Promise<void> {
+  await halaman.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+    polling: 100,
+  });
+}
+
+async function ukur(jaringan: Jaringan, ulang: boolean, pekerja: boolean, luring = false) {
   const hasil: { cat: number; siap: number }[] = [];
   for (let i = 0; i < PUTARAN; i++) {
-    const konteks = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const konteks = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: pekerja ? "allow" : "block",
+    });
     // A repeat visit opens the app anew in a fresh tab, as a launch does, with the cache the
     // first visit left (a navigation from the old page would hold its paint meanwhile).
     if (ulang) {
       const lama = await halamanTerukur(konteks, jaringan);
       await kunjungi(lama);
+      if (pekerja) await pekerjaSiap(lama);
       await lama.close();
     }
-    hasil.push(await kunjungi(await halamanTerukur(konteks, jaringan)));
+    // Without a network a start opens only from the worker's cache; a page that cannot open at
+    // all is no figure.
+    if (luring) await konteks.setOffline(true);
+    const halaman = await halamanTerukur(konteks, jaringan);
+    const kunjungan = await kunjungi(halaman).catch((galat: unknown) => {
+      if (luring && !pekerja) return undefined;
+      throw galat;
+    });
+    if (kunjungan === undefined) {
+      await konteks.close();
+      continue;
+    }
+    hasil.push(kunjungan);
+    // A page a service worker answered says when that worker was reached for it.
+    const dilayani = await halaman.evaluate(() => {
+      const [muat] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+      return (muat?.workerStart ?? 0) > 0;
+    });
+    if (dilayani !== (pekerja && ulang))
+      throw new Error(`Kunjungan ${dilayani ? "dilayani" : "tidak dilayani"} pekerja layanan.`);
     await konteks.close();
   }
   return hasil;
@@ -108,16 +146,27 @@ console.log(
   `JavaScript rute masuk sebelum formnya siap: ${berkas.length} berkas, ${(gzip / 1024).toFixed(1)} KB gzip`,
 );
 console.log(`CPU 4x lebih lambat, median dari ${PUTARAN} putaran (ms):`);
-console.log("jaringan            kunjungan   cat pertama   form siap");
+console.log("jaringan            kunjungan          pekerja   cat pertama   form siap");
 for (const jaringan of JARINGAN) {
   for (const ulang of [false, true]) {
-    const hasil = await ukur(jaringan, ulang);
-    const cat = median(hasil.map((h) => h.cat));
-    const siap = median(hasil.map((h) => h.siap));
-    console.log(
-      `${jaringan.nama.padEnd(20)}${(ulang ? "ulang" : "pertama").padEnd(12)}${String(cat).padStart(11)}${String(siap).padStart(12)}   (form: ${hasil.map((h) => Math.round(h.siap)).join(", ")})`,
-    );
+    for (const pekerja of [false, true]) {
+      const hasil = await ukur(jaringan, ulang, pekerja);
+      const cat = median(hasil.map((h) => h.cat));
+      const siap = median(hasil.map((h) => h.siap));
+      console.log(
+        `${jaringan.nama.padEnd(20)}${(ulang ? "ulang" : "pertama").padEnd(19)}${(pekerja ? "ya" : "diblokir").padEnd(8)}${String(cat).padStart(13)}${String(siap).padStart(12)}   (form: ${hasil.map((h) => Math.round(h.siap)).join(", ")})`,
+      );
+    }
   }
+}
+for (const pekerja of [false, true]) {
+  const hasil = await ukur({ nama: "tanpa jaringan" }, true, pekerja, true);
+  const baris = `${"tanpa jaringan".padEnd(20)}${"ulang".padEnd(19)}${(pekerja ? "ya" : "diblokir").padEnd(8)}`;
+  console.log(
+    hasil.length === 0
+      ? `${baris}   tidak terbuka`
+      : `${baris}${String(median(hasil.map((h) => h.cat))).padStart(13)}${String(median(hasil.map((h) => h.siap))).padStart(12)}   (form: ${hasil.map((h) => Math.round(h.siap)).join(", ")}; ${PUTARAN - hasil.length} tak terbuka)`,
+  );
 }
 await browser.close();
 await server.tutup();
