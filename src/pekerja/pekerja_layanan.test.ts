@@ -115,9 +115,12 @@ async function pekerjaUntuk(
       // Every route of the app is its page, as on the stand-in.
       const isi =
         situsServer[jalur] ?? (jalur.includes(".") ? undefined : situsServer["/index.html"]);
-      return isi === undefined
-        ? new Response('{"error":{"code":"not_found"}}', { status: 404 })
-        : new Response(isi, { status: 200 });
+      if (isi === undefined) return new Response('{"error":{"code":"not_found"}}', { status: 404 });
+      const html = isi.startsWith("<!doctype");
+      return new Response(isi, {
+        status: 200,
+        headers: html ? { "content-type": "text/html" } : {},
+      });
     }),
     skipWaiting: vi.fn(async () => {}),
     clients: {
@@ -234,6 +237,10 @@ describe("installing a build's shell", () => {
     ["the server already has a newer page", { ...V1, "/index.html": V2["/index.html"]! }],
     ["a file of the shell is missing", { ...V1, "/assets/index-AAAAAAAA.js": undefined }],
     ["a screen's code is missing", { ...V1, "/assets/akun_view-AAAA1111.js": undefined }],
+    [
+      "the server answers a screen's code with the page",
+      { ...V1, "/assets/akun_view-AAAA1111.js": V1["/index.html"] },
+    ],
     ["the network is down", undefined],
   ])("fails, keeping no page, when %s", async (_apa, server) => {
     const d = dunia(server as Situs | undefined);
@@ -241,6 +248,19 @@ describe("installing a build's shell", () => {
     await expect(p.pasang()).rejects.toThrow();
     expect(await d.caches.match("/index.html")).toBeUndefined();
     expect(p.lingkup.skipWaiting).not.toHaveBeenCalled();
+  });
+
+  it("fills its shell again on taking over when an older worker dropped it meanwhile", async () => {
+    const d = dunia(V1);
+    const p = await pekerjaUntuk(V1, d);
+    await p.pasang();
+    await d.caches.delete(namaKulit(p.manifes.versi));
+    await p.aktifkan();
+    d.server.situs = undefined;
+    expect(await p.ambil("/beranda", { mode: "navigate" })).toEqual({
+      status: 200,
+      isi: V1["/index.html"],
+    });
   });
 
   it("takes a hashed file an earlier build kept from that cache, not the network", async () => {
@@ -339,8 +359,11 @@ describe("hashed files", () => {
     const p = await pekerjaUntuk(V1, d);
     await expect(p.ambil("/assets/akun_view-AAAA1111.js")).rejects.toThrow("Failed to fetch");
     d.server.situs = V2;
-    // A server without the file answers for itself, and its answer is not kept.
+    // A server without the file answers for itself, and its answer is not kept, nor is the page
+    // a server gives for any path.
     expect(await p.ambil("/assets/akun_view-AAAA1111.js")).toMatchObject({ status: 404 });
+    d.server.situs = { ...V2, "/assets/akun_view-AAAA1111.js": V2["/index.html"]! };
+    expect(await p.ambil("/assets/akun_view-AAAA1111.js")).toMatchObject({ status: 200 });
     expect(await d.caches.match("/assets/akun_view-AAAA1111.js")).toBeUndefined();
   });
 

@@ -91,6 +91,14 @@ export function jalurPermintaan(
   return "lewat";
 }
 
+/**
+ * Whether a reply can stand for a built file. A server that answers a missing file with the app's
+ * page would otherwise have that page kept as a script, and the screen could never load again.
+ */
+function jawabanBerkas(jawaban: Response): boolean {
+  return jawaban.status === 200 && !jawaban.headers.get("content-type")?.startsWith("text/html");
+}
+
 function galat(pesan: string): Error {
   return new Error(`Pekerja layanan: ${pesan}`);
 }
@@ -125,7 +133,7 @@ export function pasangPekerja(lingkup: LingkupPekerja, manifes: ManifesKulit): v
         const ada = BERHASH.test(jalur) ? await caches.match(jalur) : undefined;
         const jawaban =
           ada ?? (await lingkup.fetch(jalur, BERHASH.test(jalur) ? {} : { cache: "no-cache" }));
-        if (!jawaban.ok) throw galat(`${jalur} dijawab ${jawaban.status}`);
+        if (!jawabanBerkas(jawaban)) throw galat(`${jalur} dijawab ${jawaban.status}`);
         await cache.put(jalur, jawaban);
       }),
     );
@@ -231,8 +239,8 @@ export function pasangPekerja(lingkup: LingkupPekerja, manifes: ManifesKulit): v
       return lama;
     }
     const jawaban = await lingkup.fetch(e.request);
-    // Whole replies only: never an error, a partial range or an opaque reply.
-    if (jawaban.status === 200) {
+    // Whole replies of the file only: never an error, a partial range, an opaque reply or a page.
+    if (jawabanBerkas(jawaban)) {
       const salinan = jawaban.clone();
       e.waitUntil(caches.open(asetIni).then((c) => c.put(kunci, salinan)));
     }
@@ -261,7 +269,17 @@ export function pasangPekerja(lingkup: LingkupPekerja, manifes: ManifesKulit): v
   });
 
   lingkup.addEventListener("activate", (e) => {
-    e.waitUntil(rapikan().then(() => lingkup.clients.claim()));
+    e.waitUntil(
+      (async () => {
+        // An older worker tidying up as this one installed may have dropped the shell it was
+        // filling: filled again while the server still has this build, else served from the
+        // network as if there were no worker.
+        if (!(await (await caches.open(kulitIni)).match(JALUR_HALAMAN)))
+          await isiKulit().catch(() => {});
+        await rapikan();
+        await lingkup.clients.claim();
+      })(),
+    );
   });
 
   lingkup.addEventListener("fetch", (e) => {
