@@ -310,11 +310,17 @@ describe("starting the app", () => {
     },
   );
 
-  it("fetches the page when its cache has gone", async () => {
+  it("fetches the page when its cache has gone, and keeps the shell again meanwhile", async () => {
     const d = dunia(V1);
     const p = await terpasang(V1, d);
     await d.caches.delete(namaKulit(p.manifes.versi));
     expect(await p.ambil("/beranda", { mode: "navigate" })).toMatchObject({ status: 200 });
+    // The next start needs no network again.
+    d.server.situs = undefined;
+    expect(await p.ambil("/", { mode: "navigate" })).toEqual({
+      status: 200,
+      isi: V1["/index.html"],
+    });
   });
 });
 

@@ -210,7 +210,11 @@ export function pasangPekerja(lingkup: LingkupPekerja, manifes: ManifesKulit): v
 
   async function jawabHalaman(e: PeristiwaAmbil): Promise<Response> {
     const tersimpan = await (await caches.open(kulitIni)).match(JALUR_HALAMAN);
-    if (!tersimpan) return lingkup.fetch(e.request);
+    if (!tersimpan) {
+      // The browser let the shell go to save room: kept again while the server has this build.
+      e.waitUntil(isiKulit().catch(() => {}));
+      return lingkup.fetch(e.request);
+    }
     const id = e.resultingClientId;
     if (id)
       e.waitUntil(
