@@ -110,6 +110,23 @@ describe("MenuKelolaView", () => {
     expect(screen.getByTestId("muat-lagi")).toBeInTheDocument();
   });
 
+  it("kolom cari: ketikan sampai ke controller, tombol hapus hanya selama ada teks, hapus dan hapus saringan mengosongkan kolom", async () => {
+    await tampilkan();
+    const kolom = screen.getByTestId("cari-menu");
+    const tombolHapus = () => screen.queryByRole("button", { name: "Hapus pencarian" });
+    expect(tombolHapus()).toBeNull();
+    await userEvent.type(kolom, "kopi");
+    expect(c.cari).toBe("kopi");
+    await userEvent.click(tombolHapus()!);
+    expect(c.cari).toBe("");
+    expect(kolom).toHaveValue("");
+    expect(tombolHapus()).toBeNull();
+    await userEvent.type(kolom, "teh");
+    act(() => c.hapusSaringan());
+    expect(kolom).toHaveValue("");
+    expect(tombolHapus()).toBeNull();
+  });
+
   it("chip kategori: nonaktif ditandai, yang terpilih diketuk lagi kembali ke Semua", async () => {
     await tampilkan();
     const semua = screen.getByTestId("kategori-semua");
