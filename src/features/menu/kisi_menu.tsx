@@ -79,8 +79,10 @@ export const KisiMenu = observer(function KisiMenu({
 
   const susun = useCallback(() => {
     const el = wadah.current;
+    // The scroller arrives with the commit after the first: until then the first rows stay.
+    if (!gulir || !el) return;
     let baru: JendelaKisi;
-    if (!gulir || !el || gulir.clientHeight === 0) {
+    if (gulir.clientHeight === 0) {
       baru = { awal: 0, akhir: jumlahBaris, atas: 0, bawah: 0 };
     } else {
       const { tinggi } = terukur.current;
