@@ -347,7 +347,7 @@ await server.tutup();
 const ke = (daftar: number[], p: number) =>
   daftar[Math.min(daftar.length - 1, Math.floor(daftar.length * p))]!.toFixed(1);
 const ringkas = (daftar: number[]) =>
-  `median ${ke(daftar, 0.5)} ms, p90 ${ke(daftar, 0.9)} ms, maks ${ke(daftar, 1)} ms`;
+  `median ${ke(daftar, 0.5)} ms, p95 ${ke(daftar, 0.95)} ms, maks ${ke(daftar, 1)} ms`;
 const semua = pisahKetukan(perKetukan);
 const polos = pisahKetukan(lantai);
 const tangan = pisahKetukan(penanganan);
