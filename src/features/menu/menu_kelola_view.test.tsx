@@ -162,13 +162,14 @@ describe("MenuKelolaView", () => {
     expect(screen.queryByTestId("muat-ulang-kategori")).toBeNull();
   });
 
-  it("tombol saring: lencana dan keterangan mengikuti saringan lembar; lembar mengatur dan mengatur ulang", async () => {
+  it("tombol saring: lencana dan keterangan mengikuti saringan lembar; lembar bernama judulnya, mengatur dan mengatur ulang", async () => {
     await tampilkan();
     const tombol = screen.getByTestId("tombol-saringan-menu");
     expect(tombol).toHaveAccessibleName("Saring status dan ketersediaan");
     expect(screen.getByTestId("jumlah-saringan-menu")).toHaveClass("MuiBadge-invisible");
     await userEvent.click(tombol);
     const aturUlang = await screen.findByTestId("atur-ulang-saringan-menu");
+    expect(screen.getByRole("dialog")).toHaveAccessibleName("Saring menu");
     expect(aturUlang).toBeDisabled();
     await userEvent.click(
       within(screen.getByTestId("saring-tersedia")).getByRole("button", { name: "Habis" }),

@@ -18,9 +18,10 @@ import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useCallback, useState } from "react";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
-import { bukaLembar } from "../../core/modal";
+import { bukaLembar, idJudulBaru } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
+import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { type PilihanYaTidak, ringkasanDaftarMenu } from "../../shared/logika/daftar_menu";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
@@ -37,8 +38,6 @@ import { KartuMenu } from "./kartu_menu";
 import { KisiMenu } from "./kisi_menu";
 import { KolomCariMenu } from "./kolom_cari_menu";
 import { MenuKelolaController } from "./menu_kelola_controller";
-import { useNamaLembar } from "./use_nama_lembar";
-import { useUkuran } from "./use_ukuran";
 
 export const PESAN_TANPA_KATEGORI =
   "Menu harus masuk ke sebuah kategori. Buat kategori di web dulu, lalu tambah menunya di sini.";
@@ -201,17 +200,17 @@ function PilihanSegmen({
 const LembarSaringan = observer(function LembarSaringan({
   c,
   tutup,
+  idJudul,
 }: {
   c: MenuKelolaController;
   tutup: () => void;
+  idJudul: string;
 }) {
-  const judul = useNamaLembar<HTMLElement>();
   return (
     <Box sx={{ overflowY: "auto", px: "20px", pb: "20px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <Typography
-          ref={judul.ref}
-          id={judul.id}
+          id={idJudul}
           role="heading"
           aria-level={2}
           sx={{ flex: 1, fontFamily: "Poppins, sans-serif", fontWeight: 700, fontSize: 18 }}
@@ -257,7 +256,11 @@ const LembarSaringan = observer(function LembarSaringan({
 
 /** The status and availability sheet; each choice reloads the list behind it at once. */
 export async function bukaLembarSaringanMenu(c: MenuKelolaController): Promise<void> {
-  await bukaLembar<void>((tutup) => <LembarSaringan c={c} tutup={() => tutup()} />);
+  const idJudul = idJudulBaru();
+  await bukaLembar<void>(
+    (tutup) => <LembarSaringan c={c} tutup={() => tutup()} idJudul={idJudul} />,
+    { idJudul },
+  );
 }
 
 const Kosong = observer(function Kosong({ c }: { c: MenuKelolaController }) {
@@ -366,7 +369,7 @@ const Daftar = observer(function Daftar({
 });
 
 const IsiDaftar = observer(function IsiDaftar({ c }: { c: MenuKelolaController }) {
-  const [ref, { lebar, tinggi }] = useUkuran<HTMLDivElement>();
+  const [ref, { lebar, tinggi }] = useUkuranElemen<HTMLDivElement>();
   const k = c.keadaan;
   let isi: ReactNode;
   if (k instanceof Termuat) {
