@@ -1,4 +1,4 @@
-// Measures the menu tab with 500 items on screen (seeded through the import API), under 4x CPU
+// Measures the menu tab with 500 items loaded (seeded through the import API), under 4x CPU
 // throttling: the main-thread work of one keystroke in the search field, the cards a keystroke
 // re-renders, and the cards one availability switch re-renders.
 // Run: npx tsx scripts/ukur_menu.ts   (builds the app first; PORT defaults to 48590)
@@ -100,6 +100,13 @@ const impor = await api.post("/api/imports/menu-items", {
 });
 if (!impor.ok()) throw new Error(`Impor gagal: ${impor.status()} ${await impor.text()}`);
 
+/** The caption's count of loaded items: the grid builds only the cards near the view. */
+const POLA_RINGKASAN = /Menampilkan (\d+) dari/;
+async function jumlahTermuat(halaman: Page): Promise<number> {
+  const teks = (await halaman.getByTestId("ringkasan-menu").textContent()) ?? "";
+  return Number(POLA_RINGKASAN.exec(teks)?.[1] ?? 0);
+}
+
 /**
  * The owner on the menu tab with `KARTU` cards loaded, the CPU slowed four times. With
  * `pemanasan` a keystroke and its deletion go first, while only the first page is shown.
@@ -122,20 +129,30 @@ async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boole
     await halaman.getByTestId("cari-menu").press("Backspace");
     await tunggu(1000);
   }
-  const kartu = halaman.getByTestId(/^menu-kelola-/);
-  while ((await kartu.count()) < KARTU) {
-    const n = await kartu.count();
+  while ((await jumlahTermuat(halaman)) < KARTU) {
+    const n = await jumlahTermuat(halaman);
     await halaman.getByTestId("muat-lagi").click();
     await halaman.waitForFunction(
-      (sebelum) => document.querySelectorAll('[data-testid^="menu-kelola-"]').length > sebelum,
-      n,
+      ([sebelum, pola]) =>
+        Number(
+          new RegExp(pola).exec(
+            document.querySelector('[data-testid="ringkasan-menu"]')?.textContent ?? "",
+          )?.[1],
+        ) > sebelum,
+      [n, POLA_RINGKASAN.source] as const,
     );
   }
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await halaman.getByTestId("cari-menu").focus();
   await tunggu(800);
-  return { konteks, halaman, cdp, termuat: await kartu.count() };
+  return {
+    konteks,
+    halaman,
+    cdp,
+    termuat: await jumlahTermuat(halaman),
+    diDom: await halaman.getByTestId(/^menu-kelola-/).count(),
+  };
 }
 
 /** One round of typing: three letters and their deletion, each within 400 ms of the last. */
@@ -237,8 +254,8 @@ function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
   });
 }
 
-// Pass 0: the very first keystroke also brings the clear button's styles into the page, which
-// makes the browser restyle every card once. Counted until just before the 400 ms check.
+// Pass 0: the very first keystroke on the page, which shows the clear button for the first time.
+// Counted until just before the 400 ms check.
 const awal = await siapkan(browser, false, false);
 const [ketukanPertama] = waktuPerKetukan(
   await jejak(awal.cdp, async () => {
@@ -260,11 +277,9 @@ const penanganan = await ukur.halaman.evaluate(
   () => (window as unknown as { __penanganan: number[] }).__penanganan,
 );
 const rataRata = await rataRataTanpaJejak(ukur.cdp, ukur.halaman);
-const sisaKartu = await ukur.halaman.getByTestId(/^menu-kelola-/).count();
+const sisaKartu = await jumlahTermuat(ukur.halaman);
 if (sisaKartu !== ukur.termuat) {
-  throw new Error(
-    `Daftar dimuat ulang selama pengukuran: ${ukur.termuat} lalu ${sisaKartu} kartu.`,
-  );
+  throw new Error(`Daftar dimuat ulang selama pengukuran: ${ukur.termuat} lalu ${sisaKartu} menu.`);
 }
 await ukur.konteks.close();
 
@@ -305,8 +320,18 @@ const ambilDirender = () =>
 await ambilDirender();
 await ketikBolakBalik(hitung.halaman);
 const kartuSaatKetik = await ambilDirender();
-const pertama = hitung.halaman.getByTestId(/^menu-kelola-/).first();
-const idPertama = ((await pertama.getAttribute("data-testid")) ?? "").slice("menu-kelola-".length);
+// A card wholly on screen: tapping one in the margin built beyond the view would scroll the list
+// first, and the cards that scroll in would be counted with the switch.
+const idPertama = await hitung.halaman.evaluate(() => {
+  const gulir = document
+    .querySelector('[data-testid="daftar-menu-kelola"]')
+    ?.getBoundingClientRect();
+  const tampak = [...document.querySelectorAll('[data-testid^="menu-kelola-"]')].find((k) => {
+    const r = k.getBoundingClientRect();
+    return gulir !== undefined && r.top >= gulir.top && r.bottom <= gulir.bottom;
+  });
+  return (tampak?.getAttribute("data-testid") ?? "").slice("menu-kelola-".length);
+});
 await hitung.halaman.getByTestId(`sakelar-ketersediaan-${idPertama}`).click();
 await hitung.halaman.waitForFunction((id) => {
   const el = document.querySelector<HTMLInputElement>(`[data-testid="sakelar-ketersediaan-${id}"]`);
@@ -322,11 +347,13 @@ await server.tutup();
 const ke = (daftar: number[], p: number) =>
   daftar[Math.min(daftar.length - 1, Math.floor(daftar.length * p))]!.toFixed(1);
 const ringkas = (daftar: number[]) =>
-  `median ${ke(daftar, 0.5)} ms, p90 ${ke(daftar, 0.9)} ms, maks ${ke(daftar, 1)} ms`;
+  `median ${ke(daftar, 0.5)} ms, p95 ${ke(daftar, 0.95)} ms, maks ${ke(daftar, 1)} ms`;
 const semua = pisahKetukan(perKetukan);
 const polos = pisahKetukan(lantai);
 const tangan = pisahKetukan(penanganan);
-console.log(`Kartu termuat: ${ukur.termuat}; CPU 4x lebih lambat; ${perKetukan.length} ketukan`);
+console.log(
+  `Menu termuat: ${ukur.termuat}, kartu dibangun di halaman: ${ukur.diDom}; CPU 4x lebih lambat; ${perKetukan.length} ketukan`,
+);
 console.log(
   `Rata-rata satu ketukan di cari-menu tanpa perekaman jejak: ${rataRata.toFixed(1)} ms kerja thread utama (input polos di halaman kosong: ${rataRataPolos.toFixed(1)} ms)`,
 );
@@ -338,7 +365,7 @@ console.log("Satu ketukan yang memunculkan atau menyembunyikan tombol hapus penc
 console.log(`  seluruh kerja thread utama: ${ringkas(semua.tombol)}`);
 console.log(`  penanganan (keydown sampai input selesai dirender): ${ringkas(tangan.tombol)}`);
 console.log(
-  `Ketukan pertama di halaman itu (gaya tombol hapus baru masuk): ${ketukanPertama?.toFixed(1)} ms`,
+  `Ketukan pertama di halaman itu (tombol hapus tampil pertama kali): ${ketukanPertama?.toFixed(1)} ms`,
 );
 console.log(
   `Kartu yang dirender ulang oleh ${SAMPEL * RONDE.length} ketukan: ${kartuSaatKetik.length}`,

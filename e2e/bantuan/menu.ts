@@ -160,3 +160,15 @@ export async function idKartuPertama(page: Page): Promise<string> {
     .getAttribute("data-testid");
   return (kunci ?? "").replace("menu-kelola-", "");
 }
+
+/** Taps "load more" until the list holds `jumlah` items. */
+export async function muatSemuaMenu(page: Page, jumlah: number) {
+  const ringkasan = page.getByTestId("ringkasan-menu");
+  for (let i = 0; i < 20; i++) {
+    const teks = (await ringkasan.textContent()) ?? "";
+    if (teks.startsWith(`Menampilkan ${jumlah} dari`)) return;
+    await page.getByTestId("muat-lagi").click();
+    await expect(ringkasan).not.toHaveText(teks);
+  }
+  await expect(ringkasan).toHaveText(new RegExp(`^Menampilkan ${jumlah} dari`));
+}

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
+import { PeganganFokus } from "../../core/pegangan_fokus";
 import { ControllerDasar, daftar, temukan } from "../../core/registri";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
@@ -20,8 +21,6 @@ import {
 } from "../../shared/models/menu_kelola_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
-import { hasilTidakPasti } from "./hasil_tidak_pasti";
-import { PeganganFokus } from "./pegangan_fokus";
 
 export const RINGKASAN_PERIKSA = "Periksa lagi isian yang ditandai.";
 export const PESAN_SIMPAN_MENU_TIDAK_PASTI =

@@ -10,6 +10,7 @@ import { observer } from "mobx-react-lite";
 import { type InputHTMLAttributes, useCallback, useId, useLayoutEffect } from "react";
 import { IsiTerpusat } from "../../core/responsif";
 import { useIsianRupiah } from "../../core/rupiah";
+import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
@@ -17,10 +18,9 @@ import { pratinjauLaba } from "../../shared/logika/laba";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { PilihanCari } from "../../shared/widgets/pilihan_cari";
 import { FormMenuController, type KunciTeksMenu } from "./form_menu_controller";
 import { FotoMenu } from "./kartu_menu";
-import { PilihanCariMenu as PilihanCari } from "./pilihan_cari_menu";
-import { sembunyikanKeyboard } from "./sembunyikan_keyboard";
 
 /** Help under a field on at most three lines, a message on at most four. */
 const gayaBantuan = (baris: number) => ({

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Halaman } from "../../core/halaman";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
 import { temukan, terdaftar } from "../../core/registri";
+import { reaksiTunda } from "../../core/tunda_ulang";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { gantiMenu, PilihanYaTidak, SaringanMenu } from "../../shared/logika/daftar_menu";
 import { type KategoriMenu, MenuKelola } from "../../shared/models/menu_kelola_model";
+import { pertahankanSama } from "../../shared/models/rekaman";
 import type { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import type { MenuRepository } from "../../shared/repositories/menu_repository";
 import { FormMenuController } from "./form_menu_controller";
-import { hasilTidakPasti } from "./hasil_tidak_pasti";
-import { reaksiTunda } from "./reaksi_tunda";
 
 /** Items per page of the managed list. */
 export const BATAS_HALAMAN_MENU = 20;
@@ -151,11 +151,7 @@ export class MenuKelolaController extends PemuatHalamanController<MenuKelola> {
       BATAS_HALAMAN_MENU,
     );
     // An item that comes back unchanged keeps the object on screen, so its card stays as it is.
-    const lama = new Map((this._daftar ?? []).map((m) => [m.idMenu, m]));
-    const item = hasil.item.map((m) => {
-      const sebelum = lama.get(m.idMenu);
-      return sebelum && samaMenuKelola(sebelum, m) ? sebelum : m;
-    });
+    const item = pertahankanSama(this._daftar, hasil.item, (m) => m.idMenu, samaMenuKelola);
     return new Halaman({ ...hasil, item });
   }
 

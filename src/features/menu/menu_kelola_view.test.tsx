@@ -110,6 +110,23 @@ describe("MenuKelolaView", () => {
     expect(screen.getByTestId("muat-lagi")).toBeInTheDocument();
   });
 
+  it("kolom cari: ketikan sampai ke controller, tombol hapus hanya selama ada teks, hapus dan hapus saringan mengosongkan kolom", async () => {
+    await tampilkan();
+    const kolom = screen.getByTestId("cari-menu");
+    const tombolHapus = () => screen.queryByRole("button", { name: "Hapus pencarian" });
+    expect(tombolHapus()).toBeNull();
+    await userEvent.type(kolom, "kopi");
+    expect(c.cari).toBe("kopi");
+    await userEvent.click(tombolHapus()!);
+    expect(c.cari).toBe("");
+    expect(kolom).toHaveValue("");
+    expect(tombolHapus()).toBeNull();
+    await userEvent.type(kolom, "teh");
+    act(() => c.hapusSaringan());
+    expect(kolom).toHaveValue("");
+    expect(tombolHapus()).toBeNull();
+  });
+
   it("chip kategori: nonaktif ditandai, yang terpilih diketuk lagi kembali ke Semua", async () => {
     await tampilkan();
     const semua = screen.getByTestId("kategori-semua");
@@ -145,13 +162,14 @@ describe("MenuKelolaView", () => {
     expect(screen.queryByTestId("muat-ulang-kategori")).toBeNull();
   });
 
-  it("tombol saring: lencana dan keterangan mengikuti saringan lembar; lembar mengatur dan mengatur ulang", async () => {
+  it("tombol saring: lencana dan keterangan mengikuti saringan lembar; lembar bernama judulnya, mengatur dan mengatur ulang", async () => {
     await tampilkan();
     const tombol = screen.getByTestId("tombol-saringan-menu");
     expect(tombol).toHaveAccessibleName("Saring status dan ketersediaan");
     expect(screen.getByTestId("jumlah-saringan-menu")).toHaveClass("MuiBadge-invisible");
     await userEvent.click(tombol);
     const aturUlang = await screen.findByTestId("atur-ulang-saringan-menu");
+    expect(screen.getByRole("dialog")).toHaveAccessibleName("Saring menu");
     expect(aturUlang).toBeDisabled();
     await userEvent.click(
       within(screen.getByTestId("saring-tersedia")).getByRole("button", { name: "Habis" }),

@@ -15,12 +15,13 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useCallback } from "react";
+import { memo, type ReactNode, useCallback, useState } from "react";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
-import { bukaLembar } from "../../core/modal";
+import { bukaLembar, idJudulBaru } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
+import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { type PilihanYaTidak, ringkasanDaftarMenu } from "../../shared/logika/daftar_menu";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
@@ -32,11 +33,11 @@ import {
   TombolMuatLagi,
 } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
-import { BarisGulir, KisiKartu, KolomCari, PanelSaring } from "../../shared/widgets/tata_daftar";
+import { BarisGulir, PanelSaring } from "../../shared/widgets/tata_daftar";
 import { KartuMenu } from "./kartu_menu";
+import { KisiMenu } from "./kisi_menu";
+import { KolomCariMenu } from "./kolom_cari_menu";
 import { MenuKelolaController } from "./menu_kelola_controller";
-import { useNamaLembar } from "./use_nama_lembar";
-import { useUkuran } from "./use_ukuran";
 
 export const PESAN_TANPA_KATEGORI =
   "Menu harus masuk ke sebuah kategori. Buat kategori di web dulu, lalu tambah menunya di sini.";
@@ -134,18 +135,6 @@ const ChipKategori = observer(function ChipKategori({ c }: { c: MenuKelolaContro
   );
 });
 
-const KolomCariMenu = observer(function KolomCariMenu({ c }: { c: MenuKelolaController }) {
-  return (
-    <KolomCari
-      teks={c.cari}
-      onUbah={(t) => c.ubahCari(t)}
-      petunjuk="Cari nama menu"
-      onHapus={() => c.hapusCari()}
-      data-testid="cari-menu"
-    />
-  );
-});
-
 /** Search, the sheet's filter button and the category chips. */
 export function PanelSaringanMenu({ c }: { c: MenuKelolaController }) {
   return (
@@ -211,17 +200,17 @@ function PilihanSegmen({
 const LembarSaringan = observer(function LembarSaringan({
   c,
   tutup,
+  idJudul,
 }: {
   c: MenuKelolaController;
   tutup: () => void;
+  idJudul: string;
 }) {
-  const judul = useNamaLembar<HTMLElement>();
   return (
     <Box sx={{ overflowY: "auto", px: "20px", pb: "20px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <Typography
-          ref={judul.ref}
-          id={judul.id}
+          id={idJudul}
           role="heading"
           aria-level={2}
           sx={{ flex: 1, fontFamily: "Poppins, sans-serif", fontWeight: 700, fontSize: 18 }}
@@ -267,7 +256,11 @@ const LembarSaringan = observer(function LembarSaringan({
 
 /** The status and availability sheet; each choice reloads the list behind it at once. */
 export async function bukaLembarSaringanMenu(c: MenuKelolaController): Promise<void> {
-  await bukaLembar<void>((tutup) => <LembarSaringan c={c} tutup={() => tutup()} />);
+  const idJudul = idJudulBaru();
+  await bukaLembar<void>(
+    (tutup) => <LembarSaringan c={c} tutup={() => tutup()} idJudul={idJudul} />,
+    { idJudul },
+  );
 }
 
 const Kosong = observer(function Kosong({ c }: { c: MenuKelolaController }) {
@@ -296,15 +289,8 @@ const Kosong = observer(function Kosong({ c }: { c: MenuKelolaController }) {
   );
 });
 
-/**
- * Cards off screen skip style and layout until they scroll near: with hundreds loaded, a change
- * elsewhere on the tab would otherwise restyle every one of them.
- */
-const SEL_KARTU = {
-  minWidth: 0,
-  contentVisibility: "auto",
-  containIntrinsicSize: "auto 190px",
-} as const;
+/** Each cell clips its card at the card's edge: the grid's cards show no shadow beyond it. */
+const SEL_KARTU = { minWidth: 0, contain: "paint" } as const;
 
 /** A card with its callbacks bound once, so a list render passes it the same props. */
 const KartuKelola = memo(function KartuKelola({
@@ -332,10 +318,11 @@ const Daftar = observer(function Daftar({
   lebar: number;
   tinggi: number;
 }) {
+  const [gulir, aturGulir] = useState<HTMLDivElement | null>(null);
   const segarkan = () => c.segarkan();
   if (daftar.length === 0) {
     return (
-      <TarikSegarkan onSegarkan={segarkan} kunci="daftar-menu-kelola">
+      <TarikSegarkan onSegarkan={segarkan} kunci="daftar-menu-kelola" refGulir={aturGulir}>
         <Box sx={{ height: tinggi }}>
           <Kosong c={c} />
         </Box>
@@ -344,7 +331,7 @@ const Daftar = observer(function Daftar({
   }
   const kolom = kolomMenu(lebar);
   return (
-    <TarikSegarkan onSegarkan={segarkan} kunci="daftar-menu-kelola">
+    <TarikSegarkan onSegarkan={segarkan} kunci="daftar-menu-kelola" refGulir={aturGulir}>
       <IsiTerpusat lebarMaks={1100}>
         <Box sx={{ px: "16px", pt: "12px", pb: "104px" }}>
           <Typography
@@ -353,17 +340,23 @@ const Daftar = observer(function Daftar({
           >
             {`Menampilkan ${ringkasanDaftarMenu(daftar.length, c.total)}`}
           </Typography>
-          <Box data-testid="kisi-menu" data-kolom={kolom}>
-            <KisiKartu
-              kolom={kolom}
-              jarak={12}
-              anak={daftar.map((m) => (
-                <Box key={m.idMenu} data-testid={`menu-kelola-${m.idMenu}`} sx={SEL_KARTU}>
-                  <KartuKelola c={c} menu={m} sibuk={c.sibuk.has(m.idMenu)} />
-                </Box>
-              ))}
-            />
-          </Box>
+          <KisiMenu
+            daftar={daftar}
+            kolom={kolom}
+            lebar={lebar}
+            gulir={gulir}
+            // Called while the grid renders, so a change of `sibuk` re-renders the grid alone.
+            kartu={(m) => (
+              <Box
+                key={m.idMenu}
+                data-testid={`menu-kelola-${m.idMenu}`}
+                data-id-menu={m.idMenu}
+                sx={SEL_KARTU}
+              >
+                <KartuKelola c={c} menu={m} sibuk={c.sibuk.has(m.idMenu)} />
+              </Box>
+            )}
+          />
           <TombolMuatLagi
             adaLagi={c.adaLagi}
             memuat={c.memuatLagi}
@@ -376,7 +369,7 @@ const Daftar = observer(function Daftar({
 });
 
 const IsiDaftar = observer(function IsiDaftar({ c }: { c: MenuKelolaController }) {
-  const [ref, { lebar, tinggi }] = useUkuran<HTMLDivElement>();
+  const [ref, { lebar, tinggi }] = useUkuranElemen<HTMLDivElement>();
   const k = c.keadaan;
   let isi: ReactNode;
   if (k instanceof Termuat) {

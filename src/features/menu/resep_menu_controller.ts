@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
 import { formatRupiah } from "../../core/formatters";
@@ -22,7 +22,6 @@ import { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 import { BerandaController, MenuStaf } from "../beranda/beranda_controller";
 import { RINGKASAN_PERIKSA } from "./form_menu_controller";
-import { hasilTidakPasti } from "./hasil_tidak_pasti";
 
 export const PESAN_MENU_TIDAK_DIKENAL =
   "Menu tidak dikenal. Kembali, lalu buka resep dari form Ubah menu.";

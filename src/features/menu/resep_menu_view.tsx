@@ -13,6 +13,7 @@ import { useCallback, useState } from "react";
 import { formatRupiah } from "../../core/formatters";
 import { IsiTerpusat } from "../../core/responsif";
 import { useIsianRupiah } from "../../core/rupiah";
+import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { gayaJudul, Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
@@ -27,12 +28,10 @@ import {
 } from "../../shared/logika/resep";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import type { OpsiCari } from "../../shared/widgets/pilihan_cari";
+import { type OpsiCari, PilihanCari } from "../../shared/widgets/pilihan_cari";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { tanyaBuangPerubahanResep } from "./dialog_buang_resep";
-import { PilihanCariMenu as PilihanCari } from "./pilihan_cari_menu";
 import { BARIS_RESEP_MAKS, type DataResep, ResepMenuController } from "./resep_menu_controller";
-import { sembunyikanKeyboard } from "./sembunyikan_keyboard";
 
 const labelBahan = (nama: string, satuan: string) => `${nama} (${satuan})`;
 
