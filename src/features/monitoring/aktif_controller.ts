@@ -35,8 +35,6 @@ const LAMA_BARU_MS = 60_000;
 
 /** The board as loaded. */
 export class DataAktif {
-  private _papan: PapanTerkelompok | undefined;
-
   constructor(
     /** The active orders newest first, as loaded. */
     readonly pesanan: readonly RingkasPesanan[],
@@ -46,6 +44,8 @@ export class DataAktif {
     readonly terpotong: boolean,
     /** The load that produced it; the patch after an action keeps it. */
     readonly diperbarui: Date,
+    /** The grouping of `pesanan`, when an earlier record of the same list already made it. */
+    private _papan?: PapanTerkelompok,
   ) {}
 
   /** The whole board in its columns, worked out once per record. */
@@ -208,8 +208,16 @@ export class AktifController extends ControllerDasar {
     const menunggu = new Set(
       hasil.pesanan.filter((p) => p.status === StatusPesanan.pending).map((p) => p.nomor),
     );
-    // Unchanged orders keep their earlier object, so their cards do not render again.
-    const pesanan = pertahankanSama(this.data?.pesanan ?? [], hasil.pesanan, samaRingkas);
+    // Unchanged orders keep their earlier object, so their cards do not render again; when
+    // none changed, the list and its grouping stay too, and nothing under them renders.
+    const lama = this.data;
+    let pesanan: readonly RingkasPesanan[] = pertahankanSama(
+      lama?.pesanan ?? [],
+      hasil.pesanan,
+      samaRingkas,
+    );
+    const tetap = lama !== undefined && samaUrutan(lama.pesanan, pesanan);
+    if (tetap) pesanan = lama.pesanan;
     runInAction(() => {
       this.diperbarui = t;
       const tanda = new Set(this.waktuBaru.keys());
@@ -217,7 +225,13 @@ export class AktifController extends ControllerDasar {
       for (const nomor of [...this.catatanStok.keys()]) {
         if (!menunggu.has(nomor)) this.catatanStok.delete(nomor);
       }
-      this.data = new DataAktif(pesanan, hasil.total, hasil.terpotong, t);
+      this.data = new DataAktif(
+        pesanan,
+        hasil.total,
+        hasil.terpotong,
+        t,
+        tetap ? lama.papan : undefined,
+      );
       this.galat = undefined;
     });
     if (baru.length > 0 && !this.tertutup) {
@@ -301,6 +315,10 @@ export class AktifController extends ControllerDasar {
       data.diperbarui,
     );
   }
+}
+
+function samaUrutan(a: readonly RingkasPesanan[], b: readonly RingkasPesanan[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i]);
 }
 
 function samaIsi(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

@@ -1,6 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 
-type Pendengar = (lebar: number) => void;
+type Pendengar = (entri: ResizeObserverEntry) => void;
 
 const pendengar = new Map<Element, Pendengar>();
 let pengamat: ResizeObserver | undefined;
@@ -10,10 +10,15 @@ function lebarDari(entri: ResizeObserverEntry): number {
   return kotak ? kotak.inlineSize : entri.target.getBoundingClientRect().width;
 }
 
+function lebarIsiDari(entri: ResizeObserverEntry): number {
+  const kotak = entri.contentBoxSize?.[0];
+  return kotak ? kotak.inlineSize : entri.contentRect.width;
+}
+
 /** One observer for every measured element: a board of two hundred cards needs no more. */
 function amati(el: Element, dengar: Pendengar): () => void {
   pengamat ??= new ResizeObserver((semua) => {
-    for (const e of semua) pendengar.get(e.target)?.(lebarDari(e));
+    for (const e of semua) pendengar.get(e.target)?.(e);
   });
   pendengar.set(el, dengar);
   pengamat.observe(el);
@@ -48,7 +53,37 @@ export function useAmbang<K, T extends HTMLElement = HTMLDivElement>(
       ukur(el.getBoundingClientRect().width);
       return;
     }
-    return amati(el, ukur);
+    return amati(el, (e) => ukur(lebarDari(e)));
   }, []);
   return [ref, nilai];
+}
+
+/**
+ * The width of a list's content box (inside its padding and scrollbar), for laying out what it
+ * holds; absent until the first measure. The first measure is read while the list mounts,
+ * before anything is drawn, so its contents render once, already in their layout; later sizes
+ * come from the resize observer. A list taken out of the layout (a width of zero) keeps its last
+ * width, so what it holds is not laid out again for nothing.
+ */
+export function useLebarIsi<T extends HTMLElement = HTMLDivElement>(): [
+  RefObject<T | null>,
+  number | undefined,
+] {
+  const ref = useRef<T | null>(null);
+  const [lebar, aturLebar] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const ukur = (w: number) => {
+      if (w > 0) aturLebar(w);
+    };
+    const gaya = getComputedStyle(el);
+    const sisi =
+      (Number.parseFloat(gaya.paddingLeft) || 0) + (Number.parseFloat(gaya.paddingRight) || 0);
+    // The border box less borders, scrollbar and padding; fractions kept as the observer's.
+    ukur(el.getBoundingClientRect().width - (el.offsetWidth - el.clientWidth) - sisi);
+    if (typeof ResizeObserver === "undefined") return;
+    return amati(el, (e) => ukur(lebarIsiDari(e)));
+  }, []);
+  return [ref, lebar];
 }
