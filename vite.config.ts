@@ -88,6 +88,9 @@ export default defineConfig({
         test: {
           name: "tampilan",
           environment: "jsdom",
+          // A screen rendered with its theme and user events can take seconds on a busy machine;
+          // nothing here waits on real time, so a generous bound only catches a hang.
+          testTimeout: 30_000,
           include: ["src/**/*.test.tsx"],
           setupFiles: ["src/uji/siapkan_jsdom.ts"],
         },

@@ -128,6 +128,8 @@ test.describe("fokus dan bidang sentuh", () => {
     await masukSebagai(page, "pemilik");
     await bukaTab(page, "Akun");
     await page.getByTestId("buka-printer").click();
+    // The printer screen's code arrives on its first opening; Tab goes to it once it stands.
+    await expect(page.getByTestId("cetak-tidak-didukung")).toBeVisible();
     await page.keyboard.press("Tab");
     await expect(page.getByTestId("kembali")).toBeFocused();
     // The round button's ring at its right, against the bar's brown at that same x.
@@ -149,9 +151,12 @@ test.describe("fokus dan bidang sentuh", () => {
     await masukSebagai(page, "pemilik");
     await ikonCukupBesar(page);
     await page.request.post(`${server.url}/__uji/kedaluwarsa`, { data: {} });
-    await bukaTab(page, "Akun");
+    await page
+      .getByTestId("muat-ulang")
+      .click({ timeout: 2_000 })
+      .catch(() => {});
     // Measured once its entrance (a scale-up) has ended.
-    await expect(page.getByTestId("snackbar")).toHaveCSS("transform", "none");
+    await expect(page.getByTestId("snackbar")).toHaveCSS("transform", "none", { timeout: 15_000 });
     await ikonCukupBesar(page);
     await masukSebagai(page, "pemilik");
     await bukaTab(page, "Akun");
@@ -170,9 +175,13 @@ test.describe("pesan di bawah layar di layar masuk", () => {
       await page.setViewportSize({ width: lebar, height: tinggi });
       await masukSebagai(page, "pemilik");
       await page.request.post(`${server.url}/__uji/kedaluwarsa`, { data: {} });
-      await bukaTab(page, "Akun");
+      // The board's next request meets the 401; its refresh button only brings it sooner.
+      await page
+        .getByTestId("muat-ulang")
+        .click({ timeout: 2_000 })
+        .catch(() => {});
       const pesan = page.getByTestId("snackbar");
-      await expect(pesan).toHaveText("Sesi berakhir, silakan masuk kembali");
+      await expect(pesan).toHaveText("Sesi berakhir, silakan masuk kembali", { timeout: 15_000 });
       const masuk = page.getByTestId("masuk");
       await masuk.scrollIntoViewIfNeeded();
       await expect(async () => {
@@ -199,7 +208,7 @@ test.describe("tab Akun dan rute yang belum dibangun", () => {
   });
 
   for (const [kartu, judul] of [
-    ["buka-printer", "Printer"],
+    ["buka-printer", "Printer Bluetooth"],
     ["buka-pajak", "Pajak & layanan"],
   ] as const) {
     test(`"${judul}" tampil di bawah bilah atas dengan panah kembali`, async ({ page }) => {

@@ -94,9 +94,7 @@ for (const [lebar, tinggi] of [
       // A detail opened from the sheet opens above it; closing it reloads the sheet's list.
       const muat = catatPermintaan(page, "/api/orders");
       await baris.first().click();
-      await expect(page.getByTestId("layar-sementara")).toContainText(
-        `Pesanan ${pesanan[0]!.number}`,
-      );
+      await expect(page.getByTestId("kepala-rincian")).toContainText(pesanan[0]!.number);
       await page.goBack();
       await expect(lembar).toBeVisible();
       await expect

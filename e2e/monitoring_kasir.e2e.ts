@@ -1,4 +1,4 @@
-import { masukSebagai } from "./bantuan/aksi";
+import { masukSebagai, tutupSnackbarBilaAda } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { bagian, kartu, Outlet, potret, tanpaPelanggaranBerat } from "./bantuan/monitoring";
 
@@ -54,7 +54,7 @@ test.describe("papan pesanan aktif, kasir di 390", () => {
     const nomor = await outlet.pesananQr({ customerName: "Wulan" });
     await page.getByTestId("muat-ulang").click();
     await expect(page.getByTestId(`baru-${nomor}`)).toBeVisible();
-    await page.getByTestId("snackbar-tutup").click();
+    await tutupSnackbarBilaAda(page);
     await potret(page, "papan-baru-390");
 
     // Half an hour on: every waiting, preparing and ready card is overdue after the next load.

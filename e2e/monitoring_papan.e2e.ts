@@ -252,7 +252,7 @@ test.describe("papan pesanan aktif, pemilik di 1280", () => {
     const satu = page.getByRole("group", { name: /^Pesanan / }).first();
     const nama = (await satu.getAttribute("aria-label"))!.replace("Pesanan ", "");
     await satu.getByRole("button").first().click();
-    await expect(page.getByTestId("layar-sementara")).toContainText(`Pesanan ${nama}`);
+    await expect(page.getByTestId("kepala-rincian")).toContainText(nama);
     sebelum = muat.length;
     await page.clock.fastForward(5 * PERIODE);
     await page.waitForTimeout(300);

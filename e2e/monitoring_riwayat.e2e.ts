@@ -106,7 +106,7 @@ test.describe("riwayat pesanan", () => {
     const pertama = kartuRiwayat(page).first();
     const nomor = (await pertama.getAttribute("aria-label"))!.replace("Pesanan ", "");
     await pertama.getByRole("button").click();
-    await expect(page.getByTestId("layar-sementara")).toContainText(`Pesanan ${nomor}`);
+    await expect(page.getByTestId("kepala-rincian")).toContainText(nomor);
     const sebelum = q().length;
     await page.goBack();
     await expect.poll(() => q().length).toBe(sebelum + 1);

@@ -4,9 +4,7 @@ import { expect, test } from "./bantuan/fixture";
 import { ApiKasir, bukaPesanBaru, gangguan, pilihMeja, tambah } from "./bantuan/pesan_baru";
 
 async function tanpaPelanggaranBerat(page: Page) {
-  // The shared table picker's combobox carries no aria-expanded; that fault is the picker's
-  // own and is reported with it, so its field is left out here.
-  const hasil = await new AxeBuilder({ page }).exclude('[data-testid="pilih-meja"]').analyze();
+  const hasil = await new AxeBuilder({ page }).analyze();
   const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
     [],

@@ -90,8 +90,15 @@ test.describe("masuk dan keluar", () => {
   }) => {
     await masukSebagai(page, "pemilik");
     await page.request.post(`${server.url}/__uji/kedaluwarsa`, { data: {} });
-    await bukaTab(page, "Akun");
-    await expect(page.getByText("Sesi berakhir, silakan masuk kembali")).toHaveCount(1);
+    // The board's next request meets the 401; a tap on its refresh only brings it sooner, and
+    // may find the board already gone.
+    await page
+      .getByTestId("muat-ulang")
+      .click({ timeout: 2_000 })
+      .catch(() => {});
+    await expect(page.getByText("Sesi berakhir, silakan masuk kembali")).toHaveCount(1, {
+      timeout: 15_000,
+    });
     await expect(page.getByTestId("masuk-email")).toBeVisible();
   });
 

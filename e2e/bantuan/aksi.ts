@@ -24,3 +24,15 @@ export async function bukaTab(page: Page, label: string): Promise<void> {
   await page.getByTestId("menu-lainnya").click();
   await page.getByTestId(`lainnya-${label}`).click();
 }
+
+/**
+ * Closes the message on screen before a screenshot; one that already timed out on a slow run is
+ * simply gone.
+ */
+export async function tutupSnackbarBilaAda(page: Page): Promise<void> {
+  await page
+    .getByTestId("snackbar-tutup")
+    .click({ timeout: 1_000 })
+    .catch(() => {});
+  await expect(page.getByTestId("snackbar")).toHaveCount(0);
+}

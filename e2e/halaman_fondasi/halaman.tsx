@@ -14,6 +14,7 @@ import { Navigasi } from "../../src/routes/navigator";
 import { pasangJebakanRiwayat } from "../../src/routes/riwayat";
 import { TumpukanRute, TungguLayar } from "../../src/routes/tumpukan_rute";
 import { layarMalas } from "../../src/shared/widgets/layar_malas";
+import { LayarWidget } from "./layar_widget";
 
 // Screens loaded apart, as the app's routes load theirs: A has a chunk of code that C shares, and
 // B needs A's own chunk.
@@ -39,6 +40,7 @@ const nav = new Navigasi([
   { nama: "/a", layar: () => <LayarA /> },
   { nama: "/b", layar: () => <LayarB /> },
   { nama: "/c", layar: () => <LayarC /> },
+  { nama: "/widget", layar: () => <LayarWidget /> },
 ]);
 nav.jadikanPenyediaModal();
 nav.bukaSebagaiAwal("/");
@@ -67,6 +69,9 @@ function LayarSatu() {
       </Button>
       <Button data-testid="buka-c" onClick={() => void nav.buka("/c")}>
         Buka C
+      </Button>
+      <Button data-testid="buka-widget" onClick={() => void nav.buka("/widget")}>
+        Buka widget
       </Button>
 
       <Button

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppException, pesanPeriksaSebelumUlang } from "./app_exception";
+import { AppException, hasilTidakPasti, pesanPeriksaSebelumUlang } from "./app_exception";
 
 describe("AppException", () => {
   it("has no code, status, field codes or delay unless given", () => {
@@ -35,4 +35,18 @@ it("words the uncertain-outcome message around what to check", () => {
   expect(pesanPeriksaSebelumUlang("rincian DR-0001")).toBe(
     "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Datanya sudah dimuat ulang: periksa dulu rincian DR-0001 sebelum mengulang.",
   );
+});
+
+describe("hasilTidakPasti", () => {
+  it.each([
+    [undefined, true],
+    [502, true],
+    [504, true],
+    [500, false],
+    [503, false],
+    [409, false],
+    [422, false],
+  ])("a failure with status %s leaves the outcome uncertain: %s", (status, takPasti) => {
+    expect(hasilTidakPasti(new AppException({ pesan: "x", status }))).toBe(takPasti);
+  });
 });

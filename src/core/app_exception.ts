@@ -52,6 +52,14 @@ function keMap(
 export const KODE_CONTRACT_MISMATCH = "contract_mismatch";
 
 /**
+ * A change answered by no reply, or by a gateway that may have passed it on (502, 504): the
+ * server may have applied it, so it is neither reported as failed nor sent again blindly.
+ */
+export function hasilTidakPasti(e: AppException): boolean {
+  return e.status === undefined || e.status === 502 || e.status === 504;
+}
+
+/**
  * Message for a change whose outcome is uncertain: the connection dropped before the reply,
  * so the server may have applied it. `apa` says where the user should look first.
  */

@@ -9,6 +9,7 @@ import SnackbarContent from "@mui/material/SnackbarContent";
 import { observer } from "mobx-react-lite";
 import { type RefCallback, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AntreanSnackbar, AppSnackbar, type IkonSnackbar } from "./app_snackbar";
+import { dengarPerubahanModal, kertasModalTerbuka } from "./modal";
 import { VAR_CINCIN_FOKUS } from "./tema";
 
 /** How far above the window's bottom a snackbar floats: clear of the home bar and footers. */
@@ -52,8 +53,10 @@ export function menutupiAksiUtama(
 }
 
 /**
- * Keeps the shown snackbar off the main actions: checked before it is first painted and again
- * whenever the page scrolls or the window changes while it shows.
+ * Keeps the shown snackbar off the main actions and off open sheets and dialogs, whose actions
+ * sit at their bottom: checked before it is first painted, and again while it shows whenever
+ * the page scrolls, the window or an open paper changes size, or a sheet or dialog has come
+ * into place or gone.
  */
 function useDiAtas(terbuka: boolean, id: number | undefined) {
   const akar = useRef<HTMLDivElement | null>(null);
@@ -66,14 +69,8 @@ function useDiAtas(terbuka: boolean, id: number | undefined) {
       if (!el) return;
       const r = el.getBoundingClientRect();
       const bawah = window.innerHeight - JARAK_SNACKBAR_BAWAH;
-      aturDiAtas(
-        menutupiAksiUtama({
-          top: bawah - el.offsetHeight,
-          bottom: bawah,
-          left: r.left,
-          right: r.right,
-        }),
-      );
+      const kotak = { top: bawah - el.offsetHeight, bottom: bawah, left: r.left, right: r.right };
+      aturDiAtas(menutupiAksiUtama(kotak) || menutupiAksiUtama(kotak, kertasModalTerbuka()));
     };
     periksa();
     let bingkai = 0;
@@ -81,10 +78,24 @@ function useDiAtas(terbuka: boolean, id: number | undefined) {
       cancelAnimationFrame(bingkai);
       bingkai = requestAnimationFrame(periksa);
     };
+    // A dialog that grows (a message appears in it) can reach down to the snackbar.
+    const ukuran = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(nanti);
+    const amatiKertas = () => {
+      if (!ukuran) return;
+      ukuran.disconnect();
+      for (const k of kertasModalTerbuka()) ukuran.observe(k);
+    };
+    amatiKertas();
+    const lepasModal = dengarPerubahanModal(() => {
+      amatiKertas();
+      nanti();
+    });
     window.addEventListener("scroll", nanti, true);
     window.addEventListener("resize", nanti);
     return () => {
       cancelAnimationFrame(bingkai);
+      ukuran?.disconnect();
+      lepasModal();
       window.removeEventListener("scroll", nanti, true);
       window.removeEventListener("resize", nanti);
     };

@@ -15,6 +15,46 @@ export interface OpsiModal {
   tinggiPenuh?: boolean;
   /** A cap on a sheet's height as a share of the screen, for instance 0.7. */
   tinggiMaks?: number;
+  /**
+   * The name screen readers announce for the sheet or dialog, for content that shows no title
+   * element to point at. It wins over a dialog's `DialogTitle`.
+   */
+  label?: string;
+  /** The id of the element inside the content that titles it; wins over `label`. */
+  idJudul?: string;
+}
+
+/** Marks the paper of every open sheet and dialog, so the snackbar host can keep clear of it. */
+const ATRIBUT_KERTAS_MODAL = "data-kertas-modal";
+
+const pendengarModal = new Set<() => void>();
+
+/**
+ * Calls `fn` whenever a sheet or dialog has come fully into place or has fully left, the two
+ * moments its paper's final box is known. Answers the unsubscribe.
+ */
+export function dengarPerubahanModal(fn: () => void): () => void {
+  pendengarModal.add(fn);
+  return () => {
+    pendengarModal.delete(fn);
+  };
+}
+
+/** The papers of the sheets and dialogs open now, in every route layer. */
+export function kertasModalTerbuka(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`[${ATRIBUT_KERTAS_MODAL}]`)];
+}
+
+function kabarkanPerubahanModal(): void {
+  for (const fn of [...pendengarModal]) fn();
+}
+
+/** The paper's naming attributes; none at all when the opener named nothing. */
+function atributNama(opsi: OpsiModal): Record<string, string | undefined> {
+  if (opsi.idJudul !== undefined) return { "aria-labelledby": opsi.idJudul };
+  // A dialog points at its own `DialogTitle` by default; a given label replaces that.
+  if (opsi.label !== undefined) return { "aria-label": opsi.label, "aria-labelledby": undefined };
+  return {};
 }
 
 export type JenisModal = "dialog" | "lembar";
@@ -116,6 +156,17 @@ function bukaDi<T>(
   return lapisan.buka<T>(jenis, render, opsi);
 }
 
+let nomorJudul = 0;
+
+/**
+ * A fresh id for the title inside a modal's content, for an opener with no `useId` at hand: the
+ * content puts it on its title and the opener passes it as `idJudul`.
+ */
+export function idJudulBaru(): string {
+  nomorJudul += 1;
+  return `judul-modal-${nomorJudul}`;
+}
+
 /** Opens a dialog in the top route's layer; `undefined` when dismissed. */
 export function bukaDialog<T>(
   render: (tutup: TutupModal<T>) => ReactNode,
@@ -151,7 +202,15 @@ const SatuModal = observer(function SatuModal({
   aktif: boolean;
 }) {
   const tutup = (hasil?: unknown) => m.tutup(hasil);
-  const selesaiKeluar = () => lapisan._hilangkan(m);
+  const selesaiKeluar = () => {
+    lapisan._hilangkan(m);
+    kabarkanPerubahanModal();
+  };
+  const kertas = {
+    ...atributNama(m.opsi),
+    // Only while open: a paper on its way out no longer holds anything to keep clear of.
+    [ATRIBUT_KERTAS_MODAL]: m.terbuka ? m.jenis : undefined,
+  };
   // Rendered inside the route's own layer: a route pushed above covers it, and a lower layer's
   // focus trap must not pull focus back from the route on top.
   const bersama = {
@@ -167,8 +226,11 @@ const SatuModal = observer(function SatuModal({
         onClose={() => tutup(undefined)}
         {...bersama}
         slotProps={{
-          transition: { onExited: selesaiKeluar },
-          paper: { sx: { width: "calc(100% - 32px)", maxWidth: m.opsi.lebarMaks ?? 560, m: 2 } },
+          transition: { onEntered: kabarkanPerubahanModal, onExited: selesaiKeluar },
+          paper: {
+            ...kertas,
+            sx: { width: "calc(100% - 32px)", maxWidth: m.opsi.lebarMaks ?? 560, m: 2 },
+          },
         }}
       >
         {m.render(tutup)}
@@ -189,8 +251,9 @@ const SatuModal = observer(function SatuModal({
       disableSwipeToOpen
       ModalProps={{ ...bersama, keepMounted: false }}
       slotProps={{
-        transition: { onExited: selesaiKeluar },
+        transition: { onEntered: kabarkanPerubahanModal, onExited: selesaiKeluar },
         paper: {
+          ...kertas,
           sx: {
             width: "100%",
             maxWidth: 640,

@@ -8,6 +8,11 @@ export const Warna = {
   merekTua: "#4F3520",
   teks: "#1F1B16",
   teksRedup: "#5A534B",
+  /**
+   * Text of what cannot be used now (days outside a picker's range, disabled fields): clearly
+   * lighter than text and muted text, and still 3:1 on white.
+   */
+  teksNonaktif: "#948C83",
   garis: "#8A8279",
   garisLembut: "#DDD8D0",
   batasKontrol: "#B9B0A5",
@@ -77,7 +82,7 @@ export function temaDorvi(): Theme {
         error: { main: Warna.galat },
         success: { main: Warna.sukses },
         info: { main: Warna.info },
-        text: { primary: Warna.teks, secondary: Warna.teksRedup, disabled: Warna.teksRedup },
+        text: { primary: Warna.teks, secondary: Warna.teksRedup, disabled: Warna.teksNonaktif },
         divider: Warna.garisLembut,
         background: { default: Warna.halaman, paper: Warna.permukaan },
         action: { disabledBackground: Warna.garisLembut, disabled: Warna.teksRedup },
@@ -111,7 +116,14 @@ export function temaDorvi(): Theme {
         },
         MuiIconButton: {
           // Small icons keep their look; the button around them stays large enough to hit.
-          styleOverrides: { root: { minWidth: BIDANG_SENTUH, minHeight: BIDANG_SENTUH } },
+          styleOverrides: {
+            root: {
+              minWidth: BIDANG_SENTUH,
+              minHeight: BIDANG_SENTUH,
+              // An enabled icon is 54 % black; the muted text of disabled buttons is darker still.
+              "&.Mui-disabled": { color: Warna.teksNonaktif },
+            },
+          },
         },
         MuiButton: {
           styleOverrides: {
@@ -154,8 +166,16 @@ export function temaDorvi(): Theme {
                 borderColor: Warna.galat,
                 borderWidth: 2,
               },
+              // Lighter than an enabled field's outline, as disabled outlined buttons are.
+              "&.Mui-disabled .MuiOutlinedInput-notchedOutline": {
+                borderColor: Warna.garisLembut,
+              },
             },
           },
+        },
+        MuiFormHelperText: {
+          // A disabled field's help often says why it is disabled: it stays readable.
+          styleOverrides: { root: { "&.Mui-disabled": { color: Warna.teksRedup } } },
         },
         MuiInputLabel: {
           styleOverrides: {

@@ -30,6 +30,14 @@ export function _samaDenganPermintaan(
   if (hasil.ujiCoba !== ujiCoba) {
     throw new GalatKontrak('field "dryRun" di hasil tidak sama dengan yang dikirim');
   }
+  // One wrong row cancels the whole import and a dry run saves nothing, so a reply that says
+  // otherwise cannot be shown as done: the screen treats it as an outcome still to be checked.
+  if (hasil.tersimpan && hasil.ujiCoba) {
+    throw new GalatKontrak("uji coba impor ditandai tersimpan");
+  }
+  if (hasil.tersimpan && hasil.ringkasan.salah > 0) {
+    throw new GalatKontrak(`impor ditandai tersimpan padahal ${hasil.ringkasan.salah} baris salah`);
+  }
 }
 
 /** Bulk import of ingredients and menu items; a dry run first, then the real one. */

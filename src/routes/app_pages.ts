@@ -2,15 +2,12 @@ import { type ComponentType, createElement } from "react";
 import { temukan } from "../core/registri";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
-import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
-import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
 import { Peran } from "../shared/models/staf_model";
 import { SessionService } from "../shared/services/session_service";
 import { layarMalas } from "../shared/widgets/layar_malas";
-import { argumenRincian, Rute } from "./app_routes";
-import { LayarSementaraRute } from "./layar_sementara";
+import { Rute } from "./app_routes";
 import { type DefinisiRute, navigasi, type PembangunLayar, type Penjaga } from "./navigator";
 import { TungguLayar, useEntriRute } from "./tumpukan_rute";
 
@@ -76,12 +73,6 @@ function denganSiapkan(Layar: ComponentType, siapkan: () => void): ComponentType
   };
 }
 
-/** A route whose screen is not built yet: its title under the top bar with the back arrow. */
-function sementara(judul: string | (() => string)): () => ReturnType<typeof createElement> {
-  return () =>
-    createElement(LayarSementaraRute, { judul: typeof judul === "string" ? judul : judul() });
-}
-
 /** The route table, in its fixed order. */
 export const AppPages = {
   routes: [
@@ -123,8 +114,30 @@ export const AppPages = {
       ),
       penjaga: pemilik,
     },
-    { nama: Rute.menuImpor, layar: sementara("Impor menu"), penjaga: pemilik },
-    { nama: Rute.stokImpor, layar: sementara("Impor bahan"), penjaga: pemilik },
+    {
+      nama: Rute.menuImpor,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/impor/impor_view"),
+            import("../features/impor/impor_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporMenuBinding }),
+      ),
+      penjaga: pemilik,
+    },
+    {
+      nama: Rute.stokImpor,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/impor/impor_view"),
+            import("../features/impor/impor_binding"),
+          ]),
+        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporBahanBinding }),
+      ),
+      penjaga: pemilik,
+    },
     {
       nama: Rute.akunPajak,
       ...ruteMalas(
@@ -149,20 +162,53 @@ export const AppPages = {
       ),
       penjaga: pemilik,
     },
-    { nama: Rute.akunPrinter, layar: sementara("Printer"), penjaga: sesi },
     {
+      nama: Rute.akunPrinter,
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/cetak/printer_view"),
+            import("../features/cetak/printer_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.PrinterView, siapkan: c.PrinterBinding }),
+      ),
+      penjaga: sesi,
+    },
+    {
+      // The order screens read their controller's tag from their own entry's argument.
       nama: Rute.pesanan,
-      layar: sementara(() => `Pesanan ${argumenRincian().nomor}`),
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/rincian/rincian_view"),
+            import("../features/rincian/rincian_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.RincianView, siapkan: c.RincianBinding }),
+      ),
       penjaga: sesi,
     },
     {
       nama: Rute.pisahBill,
-      layar: sementara(() => `Pisah bill ${tagPisahBill()}`),
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/pisah_bill/pisah_bill_view"),
+            import("../features/pisah_bill/pisah_bill_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.PisahBillView, siapkan: c.PisahBillBinding }),
+      ),
       penjaga: sesi,
     },
     {
       nama: Rute.hasilPisah,
-      layar: sementara(() => `Hasil pisah ${tagHasilPisah()}`),
+      ...ruteMalas(
+        () =>
+          Promise.all([
+            import("../features/pisah_bill/hasil_pisah_view"),
+            import("../features/pisah_bill/hasil_pisah_controller"),
+          ]),
+        ([v, c]) => ({ layar: v.HasilPisahView, siapkan: c.HasilPisahBinding }),
+      ),
       penjaga: sesi,
     },
   ] satisfies readonly DefinisiRute[] as readonly DefinisiRute[],

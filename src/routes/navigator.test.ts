@@ -1,6 +1,7 @@
-import { isValidElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControllerDasar, registri } from "../core/registri";
+import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
+import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
 import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
 import { Peran } from "../shared/models/staf_model";
 import { AuthStafRepository } from "../shared/repositories/auth_staf_repository";
@@ -21,13 +22,6 @@ function sesiSebagai(peran: Peran | undefined): void {
   const palsu = { staf, peran: staf?.peran };
   registri.hapus(SessionService);
   registri.daftar(SessionService, palsu as unknown as SessionService);
-}
-
-function judulAtas(): string {
-  const atas = navigasi.atas;
-  if (!atas) return "";
-  const el = navigasi._bangun(atas);
-  return isValidElement<{ judul: string }>(el) ? el.props.judul : "";
 }
 
 const nama = () => navigasi.tumpukan.map((e) => e.nama);
@@ -152,20 +146,27 @@ describe("tags of the order routes", () => {
   const detail = pesanan("ORD-7");
   const hasil = new HasilPisah({ asal: pesanan("ORD-7"), tujuan: pesanan("ORD-8") });
 
+  // Each order screen is found by the tag its route's argument gives.
+  const tagDari: Record<string, () => string> = {
+    "/pesanan": () => argumenRincian().nomor,
+    "/pisah-bill": tagPisahBill,
+    "/hasil-pisah": tagHasilPisah,
+  };
+
   it.each([
-    ["/pesanan", "ORD-1", "Pesanan ORD-1"],
-    ["/pesanan", new ArgumenRincian("ORD-2", true), "Pesanan ORD-2"],
-    ["/pesanan", 42, "Pesanan "],
-    ["/pesanan", undefined, "Pesanan "],
-    ["/pisah-bill", detail, "Pisah bill ORD-7"],
-    ["/pisah-bill", "ORD-7", "Pisah bill "],
-    ["/hasil-pisah", hasil, "Hasil pisah ORD-8"],
-    ["/pisah-bill", { nomor: "ORD-7", item: [] }, "Pisah bill "],
-    ["/hasil-pisah", detail, "Hasil pisah "],
-    ["/hasil-pisah", { asal: detail, tujuan: detail }, "Hasil pisah "],
-  ])("%s with %o builds for %s", (rute, argumen, judul) => {
+    ["/pesanan", "ORD-1", "ORD-1"],
+    ["/pesanan", new ArgumenRincian("ORD-2", true), "ORD-2"],
+    ["/pesanan", 42, ""],
+    ["/pesanan", undefined, ""],
+    ["/pisah-bill", detail, "ORD-7"],
+    ["/pisah-bill", "ORD-7", ""],
+    ["/hasil-pisah", hasil, "ORD-8"],
+    ["/pisah-bill", { nomor: "ORD-7", item: [] }, ""],
+    ["/hasil-pisah", detail, ""],
+    ["/hasil-pisah", { asal: detail, tujuan: detail }, ""],
+  ])("%s with %o is tagged %o", (rute, argumen, tag) => {
     void navigasi.buka(rute, argumen);
-    expect(judulAtas()).toBe(judul);
+    expect(tagDari[rute]?.()).toBe(tag);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { halamanTampak, pantauVisibilitasHalaman } from "./visibilitas_halaman";
+import { halamanTampak, pantauVisibilitasHalaman, tampakDalam } from "./visibilitas_halaman";
 
 function aturVisibilitas(nilai: DocumentVisibilityState) {
   Object.defineProperty(document, "visibilityState", { value: nilai, configurable: true });
@@ -22,5 +22,17 @@ describe("visibilitas halaman", () => {
     document.dispatchEvent(new Event("visibilitychange"));
     window.dispatchEvent(new Event("pagehide"));
     expect(berubah).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("tampakDalam", () => {
+  it.each([
+    ["resumed", true],
+    ["inactive", true],
+    ["paused", false],
+    ["hidden", false],
+    ["detached", false],
+  ] as const)("counts %s as on screen: %s", (keadaan, tampak) => {
+    expect(tampakDalam(keadaan)).toBe(tampak);
   });
 });

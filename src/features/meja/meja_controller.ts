@@ -1,13 +1,19 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { HasilSiklus, PengaturBerkala } from "../../core/pengatur_berkala";
-import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import {
+  halamanTampak,
+  type KeadaanAplikasi,
+  pantauVisibilitasHalaman,
+  tampakDalam,
+} from "../../core/platform/visibilitas_halaman";
 import { ControllerDasar } from "../../core/registri";
 import { SaringanMeja } from "../../shared/logika/meja";
 import { urutkanMeja } from "../../shared/logika/papan";
 import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import type { Meja } from "../../shared/models/meja_model";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
+import { pertahankanSama, samaRekaman } from "../../shared/models/rekaman";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { type BerandaController, MenuStaf } from "../beranda/beranda_controller";
@@ -16,18 +22,6 @@ import type { MonitoringController } from "../monitoring/monitoring_controller";
 export const INTERVAL_MEJA_MS = 15_000;
 /** A table's sheet lists at most this many of its oldest active orders. */
 const BATAS_PESANAN_MEJA = 50;
-
-/** The app's lifecycle states; a browser reports a visible page as resumed, a hidden one as paused. */
-export type KeadaanAplikasi = "resumed" | "inactive" | "paused" | "hidden" | "detached";
-
-function samaMeja(a: Meja, b: Meja): boolean {
-  return (
-    a.idMeja === b.idMeja &&
-    a.nama === b.nama &&
-    a.aktif === b.aktif &&
-    a.jumlahPesananAktif === b.jumlahPesananAktif
-  );
-}
 
 /**
  * The tables tab: every table with its occupancy, refreshed every 15 seconds while the tab
@@ -103,7 +97,7 @@ export class MejaController extends ControllerDasar {
   }
 
   didChangeAppLifecycleState(keadaan: KeadaanAplikasi): void {
-    this.aplikasiTampak = keadaan === "resumed" || keadaan === "inactive";
+    this.aplikasiTampak = tampakDalam(keadaan);
     this._pengatur?.tampakBerubah();
   }
 
@@ -119,7 +113,8 @@ export class MejaController extends ControllerDasar {
     try {
       const meja = urutkanMeja(await this._mejaRepo.daftar());
       runInAction(() => {
-        this.daftar = pertahankan(this.daftar, meja);
+        // Unchanged tables keep their objects, and the list itself when none changed.
+        this.daftar = pertahankanSama(this.daftar, meja, (m) => m.idMeja, samaRekaman);
         this.galat = undefined;
       });
       return HasilSiklus.ok;
@@ -155,19 +150,4 @@ export class MejaController extends ControllerDasar {
   bukaRincian(nomor: string): Promise<void> {
     return this.monitoring.bukaRincian(nomor);
   }
-}
-
-/**
- * The new list, keeping every unchanged table's earlier object, and the earlier list itself
- * when nothing changed, so the tiles see no change.
- */
-function pertahankan(lama: readonly Meja[] | undefined, baru: readonly Meja[]): readonly Meja[] {
-  if (!lama) return baru;
-  const peta = new Map(lama.map((m) => [m.idMeja, m]));
-  const hasil = baru.map((m) => {
-    const dulu = peta.get(m.idMeja);
-    return dulu !== undefined && samaMeja(dulu, m) ? dulu : m;
-  });
-  const sama = hasil.length === lama.length && hasil.every((m, i) => m === lama[i]);
-  return sama ? lama : hasil;
 }

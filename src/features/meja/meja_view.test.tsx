@@ -82,6 +82,7 @@ describe("MejaView", () => {
     fireEvent.click(buka);
     const lembar = await screen.findByTestId("lembar-pesanan-meja");
     expect(within(lembar).getByRole("heading")).toHaveTextContent("Teras");
+    expect(screen.getByRole("dialog", { name: "Teras" })).toContainElement(lembar);
     expect(await within(lembar).findByTestId("pesanan-meja-A-7")).toHaveTextContent(
       "3 item · Rp45.000",
     );

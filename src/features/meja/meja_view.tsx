@@ -13,11 +13,12 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { AppException } from "../../core/app_exception";
 import { formatRupiah } from "../../core/formatters";
-import { bukaLembar, type TutupModal } from "../../core/modal";
+import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
+import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import {
   hitungPerStatus,
@@ -39,7 +40,6 @@ import {
 } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir, KisiKartu, PanelSaring } from "../../shared/widgets/tata_daftar";
-import { useAmbang } from "../monitoring/ukuran";
 import { MejaController } from "./meja_controller";
 
 /** Tile columns from the body's width, less the list's side margins of 16 each. */
@@ -297,22 +297,18 @@ const LembarPesananMeja = observer(function LembarPesananMeja({
   c,
   meja: diketuk,
   tutup,
+  idJudul,
 }: {
   c: MejaController;
   meja: Meja;
   tutup: TutupModal<void>;
+  /** The table's name, shown as the title, names the sheet. */
+  idJudul: string;
 }) {
   // The header follows the tab's loads; a table gone from the list keeps the tapped values.
   const meja = c.daftar?.find((m) => m.idMeja === diketuk.idMeja) ?? diketuk;
-  const idJudul = useId();
-  const ref = useRef<HTMLDivElement | null>(null);
-  // The sheet host gives its dialog no name; the table's name is it.
-  useEffect(() => {
-    ref.current?.closest('[role="dialog"]')?.setAttribute("aria-labelledby", idJudul);
-  }, [idJudul]);
   return (
     <Box
-      ref={ref}
       data-testid="lembar-pesanan-meja"
       sx={{ display: "flex", flexDirection: "column", minHeight: 0, flex: "1 1 auto" }}
     >
@@ -359,9 +355,11 @@ const LembarPesananMeja = observer(function LembarPesananMeja({
 });
 
 function bukaPesanan(c: MejaController, meja: Meja): void {
-  void bukaLembar<void>((tutup) => <LembarPesananMeja c={c} meja={meja} tutup={tutup} />, {
-    tinggiMaks: 0.8,
-  });
+  const idJudul = idJudulBaru();
+  void bukaLembar<void>(
+    (tutup) => <LembarPesananMeja c={c} meja={meja} tutup={tutup} idJudul={idJudul} />,
+    { tinggiMaks: 0.8, idJudul },
+  );
 }
 
 const TEKS_TANPA_MEJA =

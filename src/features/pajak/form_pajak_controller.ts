@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { PeganganFokus } from "../../core/pegangan_fokus";
 import { ControllerDasar } from "../../core/registri";
 import { hitungBiaya, pajakBerlaku, type RincianBiaya } from "../../shared/logika/biaya";
 import {
@@ -14,8 +15,7 @@ import {
 import { BerlakuUntuk, JenisPajak, type JenisPesanan } from "../../shared/models/enums";
 import type { Pajak, PajakBerlaku, PerubahanPajak } from "../../shared/models/pajak_model";
 import type { PajakRepository } from "../../shared/repositories/pajak_repository";
-import { ArgumenFormPajak, hasilTidakPasti } from "./pajak_controller";
-import { PeganganFokus } from "./pegangan_fokus";
+import { ArgumenFormPajak } from "./pajak_controller";
 
 /** The example order the form's preview charges. */
 export const SUBTOTAL_CONTOH = 50_000;

@@ -19,6 +19,7 @@ import { observer } from "mobx-react-lite";
 import { type ChangeEvent, memo, useCallback, useState } from "react";
 import { formatRupiah } from "../../core/formatters";
 import { bukaDialog } from "../../core/modal";
+import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
@@ -30,12 +31,6 @@ import { BarisRingkas, KotakPesan, TombolProses } from "../../shared/widgets/kom
 import { contohBiaya, FormPajakController, SUBTOTAL_CONTOH } from "./form_pajak_controller";
 
 type Props = { c: FormPajakController };
-
-/** A drag of the form puts the keyboard away. */
-function sembunyikanKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur();
-}
 
 function JudulBagian({ teks }: { teks: string }) {
   return (

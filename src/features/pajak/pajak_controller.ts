@@ -1,10 +1,11 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
+import { AppException, hasilTidakPasti, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { PemuatController, Termuat } from "../../core/keadaan_muat";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { type Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
+import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PajakRepository } from "../../shared/repositories/pajak_repository";
 
 /** The most rules an outlet keeps; the server refuses more. */
@@ -31,11 +32,6 @@ export function samaPajak(a: Pajak, b: Pajak): boolean {
     a.berlakuUntuk === b.berlakuUntuk &&
     a.aktif === b.aktif
   );
-}
-
-/** No reply, 502 or 504: the server may have applied the change. */
-export function hasilTidakPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
 }
 
 /** The list of taxes and service charges, with its in-place on/off switches. */
@@ -66,7 +62,8 @@ export class PajakController extends PemuatController<readonly Pajak[]> {
       runInAction(() => {
         this.serverLama = false;
       });
-      return this._pertahankanSama(hasil);
+      // Rules that came back unchanged keep their earlier object, so their cards do not redraw.
+      return pertahankanSama(this.daftar, hasil, (p) => p.idPajak, samaPajak);
     } catch (e) {
       if (e instanceof AppException && (e.status === 404 || e.status === 405)) {
         runInAction(() => {
@@ -76,15 +73,6 @@ export class PajakController extends PemuatController<readonly Pajak[]> {
       }
       throw e;
     }
-  }
-
-  /** Rules that came back unchanged keep their earlier object, so their cards do not redraw. */
-  private _pertahankanSama(baru: readonly Pajak[]): readonly Pajak[] {
-    const lama = new Map((this.daftar ?? []).map((p) => [p.idPajak, p]));
-    return baru.map((p) => {
-      const l = lama.get(p.idPajak);
-      return l && samaPajak(l, p) ? l : p;
-    });
   }
 
   async bukaForm(pajak?: Pajak): Promise<void> {

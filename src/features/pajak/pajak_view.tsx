@@ -22,8 +22,8 @@ import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
+import { TeksPas } from "../../shared/widgets/teks_pas";
 import { BATAS_PAJAK, PajakController } from "./pajak_controller";
-import { TeksPas } from "./teks_pas";
 
 /** The list is centred at most this wide; from a card width of 760 the cards stand in pairs. */
 const LEBAR_DAFTAR = 980;

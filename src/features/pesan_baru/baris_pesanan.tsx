@@ -15,6 +15,7 @@ import { observer } from "mobx-react-lite";
 import { memo, useState } from "react";
 import { formatRupiah } from "../../core/formatters";
 import { Warna } from "../../core/tema";
+import { useUkuranElemen } from "../../core/ukuran_elemen";
 import {
   type BarisKeranjang,
   GeserJumlah,
@@ -26,7 +27,6 @@ import {
 import { galatBaris } from "../../shared/logika/validasi_pesanan";
 import type { ItemMenuPublik } from "../../shared/models/menu_model";
 import type { PesanBaruController } from "./pesan_baru_controller";
-import { useUkuranElemen } from "./ukuran_elemen";
 
 const TANPA_PESAN: readonly string[] = Object.freeze([]);
 

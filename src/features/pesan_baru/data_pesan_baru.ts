@@ -5,6 +5,7 @@ import {
   MenuPublik,
 } from "../../shared/models/menu_model";
 import type { PajakBerlaku } from "../../shared/models/pajak_model";
+import { pertahankanSama, samaRekaman } from "../../shared/models/rekaman";
 
 /** What the new-order tab loads in one go. */
 export class DataPesanBaru {
@@ -80,16 +81,6 @@ export function samakanMeja(
   lama: readonly Meja[] | undefined,
   baru: readonly Meja[] | undefined,
 ): readonly Meja[] | undefined {
-  if (lama === undefined || baru === undefined) return baru;
-  const peta = new Map(lama.map((m) => [m.idMeja, m]));
-  const hasil = baru.map((m) => {
-    const l = peta.get(m.idMeja);
-    return l !== undefined &&
-      l.nama === m.nama &&
-      l.aktif === m.aktif &&
-      l.jumlahPesananAktif === m.jumlahPesananAktif
-      ? l
-      : m;
-  });
-  return samaDaftar(lama, hasil) ? lama : hasil;
+  if (baru === undefined) return baru;
+  return pertahankanSama(lama, baru, (m) => m.idMeja, samaRekaman);
 }

@@ -12,9 +12,9 @@ import { useLayoutEffect, useRef } from "react";
 import { formatRupiah } from "../../core/formatters";
 import { gerakDikurangi } from "../../core/gerak";
 import { Warna } from "../../core/tema";
+import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { PanelKeranjang } from "./panel_keranjang";
 import type { PesanBaruController } from "./pesan_baru_controller";
-import { useUkuranElemen } from "./ukuran_elemen";
 
 /** A downward flick faster than this, in pixels per second, closes the sheet. */
 export const LAJU_LEMPAR = 250;

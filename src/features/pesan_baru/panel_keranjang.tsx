@@ -22,6 +22,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { formatRibuan, formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { Warna } from "../../core/tema";
+import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { hitungBiaya, pajakBerlaku, type RincianBiaya } from "../../shared/logika/biaya";
 import type { FormPesanan } from "../../shared/logika/keranjang";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
@@ -38,7 +39,6 @@ import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { PilihanCari } from "../../shared/widgets/pilihan_cari";
 import { BarisDariKeranjang } from "./baris_pesanan";
 import type { PesanBaruController } from "./pesan_baru_controller";
-import { useUkuranElemen } from "./ukuran_elemen";
 
 /** Below this height the panel's content and footer scroll as one column. */
 export const TINGGI_PANEL_PENDEK = 400;

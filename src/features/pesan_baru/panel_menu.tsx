@@ -18,6 +18,7 @@ import {
   useState,
 } from "react";
 import { Warna } from "../../core/tema";
+import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { type FilterMenu, jumlahMenu, saringMenu } from "../../shared/logika/katalog_menu";
 import type {
   ItemMenuPublik,
@@ -28,7 +29,7 @@ import { TampilanKosong } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { KartuMenu, UkuranKartuMenu } from "./kartu_menu";
 import type { PesanBaruController } from "./pesan_baru_controller";
-import { skalaTeks, useUkuranElemen } from "./ukuran_elemen";
+import { skalaTeks } from "./skala_teks";
 import "./panel_menu.css";
 
 /** The catalogue's scroll offset under its storage key, kept across rebuilds of the panel. */

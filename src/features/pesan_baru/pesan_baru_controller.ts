@@ -8,13 +8,14 @@ import {
   reaction,
   runInAction,
 } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, petakanGalatForm } from "../../core/aturan_field";
 import type { Jam } from "../../core/jam";
 import { PemuatController, Termuat } from "../../core/keadaan_muat";
 import type { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import { TundaUlang } from "../../core/tunda_ulang";
 import { hapusDraf, pulihkanDraf } from "../../shared/logika/draf_pesanan";
 import { aturKetersediaan, FilterMenu } from "../../shared/logika/katalog_menu";
 import {
@@ -70,11 +71,6 @@ const JENDELA_CEK_MS = 10 * 60 * 1000;
 
 const FORM_AWAL = new FormPesanan();
 
-/** No reply, 502 or 504: the server may have done it, so nothing may be sent again blindly. */
-function takPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
-}
-
 /**
  * The form failure without the field messages `buang` picks (the same object when it loses
  * none); none once no field message is left. With `tetapBilaSama` a general-only message (the
@@ -121,7 +117,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   /** The cart lines by id, kept key by key so a line re-renders only when it changes. */
   readonly petaBaris = observable.map<string, BarisKeranjang>({}, { deep: false });
 
-  _timerDraf: ReturnType<typeof setTimeout> | undefined = undefined;
+  private readonly _tundaDraf = new TundaUlang(JEDA_SIMPAN_DRAF_MS);
   _pulihDicoba = false;
   _drafSiap = false;
   /** The instant of the send the stored draft must carry while its outcome is unknown. */
@@ -262,8 +258,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       // waiting to be saved is saved now.
       this._lepas.push(
         pantauVisibilitasHalaman(() => {
-          if (halamanTampak() || this._timerDraf === undefined) return;
-          this._batalkanTimer();
+          if (halamanTampak() || !this._tundaDraf.menunggu) return;
+          this._tundaDraf.batal();
           void this.simpanDrafSekarang();
         }),
       );
@@ -272,7 +268,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   }
 
   onClose(): void {
-    this._batalkanTimer();
+    this._tundaDraf.batal();
     for (const lepas of this._lepas.splice(0)) lepas();
     this.kolomCari.lepas();
     this.kolomNama.lepas();
@@ -373,11 +369,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
 
   _jadwalkanSimpanDraf(): void {
     if (!this._drafSiap || this.mengirim || this._mengosongkan) return;
-    this._batalkanTimer();
-    this._timerDraf = setTimeout(() => {
-      this._timerDraf = undefined;
-      void this.simpanDrafSekarang();
-    }, JEDA_SIMPAN_DRAF_MS);
+    this._tundaDraf.jadwalkan(() => void this.simpanDrafSekarang());
   }
 
   simpanDrafSekarang(): Promise<void> {
@@ -390,17 +382,12 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     );
   }
 
-  private _batalkanTimer(): void {
-    if (this._timerDraf !== undefined) clearTimeout(this._timerDraf);
-    this._timerDraf = undefined;
-  }
-
   /** The check's state goes; a draft that carried its send instant is stored plain at once. */
   private _lepasCek(): void {
     this.cekSimpanUlang = undefined;
     if (this._kirimTakPasti === undefined) return;
     this._kirimTakPasti = undefined;
-    this._batalkanTimer();
+    this._tundaDraf.batal();
     void this.simpanDrafSekarang();
   }
 
@@ -539,14 +526,14 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     // The draft carries the send instant from now on: a reload before the answer finds the
     // order, or its absence, before the same cart can be sent again.
     this._kirimTakPasti = waktu;
-    this._batalkanTimer();
+    this._tundaDraf.batal();
     void this.simpanDrafSekarang();
 
     let dibuat: Awaited<ReturnType<PesananRepository["buat"]>>;
     try {
       dibuat = await this.pesananRepo.buat(susunPermintaan(form, baris));
     } catch (e) {
-      if (e instanceof AppException && takPasti(e)) {
+      if (e instanceof AppException && hasilTidakPasti(e)) {
         // Clearing the flag and starting the check is one step: the button never looks free.
         const cek = new MemeriksaPesanan(waktu);
         runInAction(() => {
@@ -566,7 +553,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       return;
     }
 
-    this._batalkanTimer();
+    this._tundaDraf.batal();
     this._kirimTakPasti = undefined;
     await hapusDraf(this.penyimpanan);
     // Emptied while `mengirim` still holds, so the emptying schedules no draft save.
@@ -643,7 +630,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
    */
   async iniPesananTadi(): Promise<void> {
     if (this.sibuk || this.pesananCocok === undefined) return;
-    this._batalkanTimer();
+    this._tundaDraf.batal();
     this._kirimTakPasti = undefined;
     this._mengosongkan = true;
     try {
@@ -689,7 +676,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       }
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (takPasti(e)) {
+      if (hasilTidakPasti(e)) {
         await this.segarkan();
         if (!this.tertutup) {
           AppSnackbar.galat(

@@ -14,6 +14,7 @@ import { formatJamWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { temukan, terdaftar } from "../../core/registri";
+import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { usePenjagaKembali } from "../../routes/tumpukan_rute";
 import { jumlahMenu } from "../../shared/logika/katalog_menu";
@@ -24,7 +25,6 @@ import { BilahKeranjang, LembarKeranjang } from "./lembar_keranjang";
 import { PanelKeranjang } from "./panel_keranjang";
 import { PanelMenu } from "./panel_menu";
 import { BagianLayar, PesanBaruController } from "./pesan_baru_controller";
-import { useUkuranElemen } from "./ukuran_elemen";
 
 /** From this available width the menu and the cart stand side by side. */
 export const LEBAR_DUA_PANEL = 720;

@@ -13,8 +13,8 @@ import { observer } from "mobx-react-lite";
 import { lamaGerak } from "../../core/gerak";
 import { formatTanggalPanjang } from "../../shared/logika/rekap";
 import { bukaPemilihTanggal } from "../../shared/widgets/pemilih_tanggal";
+import { TeksPas } from "../../shared/widgets/teks_pas";
 import { _tanggalRingkas, opsiPemilih, type RekapController } from "./rekap_controller";
-import { TeksPas } from "./teks_pas";
 
 /** Height of the date bar under the recap's title. */
 export const TINGGI_PEMILIH_TANGGAL = 56;

@@ -97,6 +97,8 @@ describe("RekapView", () => {
     expect(screen.getByTestId("rekap-total-penjualan")).toHaveTextContent(
       "Rata-rata Rp33 per pesanan",
     );
+    // Nothing in the report takes the focus, so its scroller does, for the keyboard.
+    expect(screen.getByRole("region", { name: "Isi rekap" })).toHaveAttribute("tabindex", "0");
     expect(screen.getByTestId("rekap-laba-kotor")).toHaveTextContent("-Rp30");
     expect(screen.getByTestId("rekap-pesanan-qr")).toHaveTextContent("2 lainnya dari kasir");
     expect(screen.getByTestId("metode-qris").textContent).toContain("Rp1  33%");

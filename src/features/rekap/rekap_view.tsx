@@ -38,23 +38,15 @@ import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
+import { TeksPas } from "../../shared/widgets/teks_pas";
 import { PemilihTanggal } from "./pemilih_tanggal_rekap";
 import { RekapController } from "./rekap_controller";
-import { TeksPas } from "./teks_pas";
 
 // The content's width rules read W, the available width less 32: these are W + 32.
 const LEBAR_3_KOLOM = "@container (min-width: 592px)";
 const LEBAR_BERSISIAN = "@container (min-width: 992px)";
 const LEBAR_2_BAGIAN = "@container (min-width: 752px)";
 const LEBAR_RINGKAS = "@container (max-width: 351.98px)";
-
-/** The report has no controls of its own, so its scroller takes the focus for the keyboard. */
-function gulirBisaDifokus(el: HTMLDivElement | null): void {
-  if (!el) return;
-  el.tabIndex = 0;
-  el.setAttribute("role", "region");
-  el.setAttribute("aria-label", "Isi rekap");
-}
 
 /** (2 × total + n) div 2n: the average per order, halves rounded up. */
 export function rataRataPesanan(total: number, n: number): number {
@@ -699,7 +691,9 @@ export const RekapView = observer(function RekapView() {
               onSegarkan={() => c.segarkan()}
               kunci="rekap-isi"
               sx={{ containerType: "size" }}
-              refGulir={gulirBisaDifokus}
+              // The report has no controls of its own: its scroller takes the keyboard's focus.
+              fokusKeyboard
+              label="Isi rekap"
             >
               <_Isi rekap={rekap} hariIni={c.hariIniDipilih} />
             </TarikSegarkan>

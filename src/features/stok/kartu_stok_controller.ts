@@ -1,6 +1,7 @@
 import { Halaman } from "../../core/halaman";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
 import type { PergerakanStok } from "../../shared/models/bahan_model";
+import { pertahankanSama } from "../../shared/models/rekaman";
 import type { StokRepository } from "../../shared/repositories/stok_repository";
 
 export function samaGerak(a: PergerakanStok, b: PergerakanStok): boolean {
@@ -29,13 +30,9 @@ export class KartuStokController extends PemuatHalamanController<PergerakanStok>
     const hasil = await this._repo.kartuStok(this.idBahan, 20, halaman);
     if (halaman !== 1 || !(this.keadaan instanceof Termuat)) return hasil;
     // A refresh keeps the rows it already shows when they came back the same.
-    const lama = new Map(this.keadaan.data.map((g) => [g.idPergerakan, g]));
     return new Halaman({
       ...hasil,
-      item: hasil.item.map((g) => {
-        const l = lama.get(g.idPergerakan);
-        return l && samaGerak(l, g) ? l : g;
-      }),
+      item: pertahankanSama(this.keadaan.data, hasil.item, (g) => g.idPergerakan, samaGerak),
     });
   }
 }

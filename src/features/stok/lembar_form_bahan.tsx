@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { GalatForm } from "../../core/aturan_field";
+import { PeganganFokus } from "../../core/pegangan_fokus";
 import { Warna } from "../../core/tema";
 import {
   IsianBahan,
@@ -13,7 +14,6 @@ import {
 } from "../../shared/logika/stok";
 import type { Bahan, PerubahanBahan } from "../../shared/models/bahan_model";
 import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
-import { PeganganFokus } from "./pegangan_fokus";
 import type { StokController } from "./stok_controller";
 
 /** The form's field keys in screen order: the first refused one takes the focus. */
@@ -34,10 +34,12 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   c,
   bahan,
   tutup,
+  idJudul,
 }: {
   c: StokController;
   bahan?: Bahan | undefined;
   tutup: () => void;
+  idJudul: string;
 }) {
   const k = useKeadaanLembar(tutup, () => {
     const awal = bahan ? isianDariBahan(bahan) : new IsianBahan({});
@@ -203,6 +205,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   return (
     <KerangkaLembar
       judul={mengubah ? "Ubah bahan" : "Tambah bahan"}
+      idJudul={idJudul}
       deskripsi={
         mengubah
           ? "Stok tidak diubah di sini: pakai Stok masuk, Stok keluar, atau Hitung ulang."

@@ -30,6 +30,7 @@ export interface PropsLembarGerak {
   bahan: Bahan;
   c: StokController;
   tutup: () => void;
+  idJudul: string;
 }
 
 /** "Gula. Stok sekarang 2.000 gram." */
@@ -64,6 +65,7 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
   bahan,
   c,
   tutup,
+  idJudul,
 }: PropsLembarGerak) {
   const k = useKeadaanLembar(tutup);
   const jumlah = bacaJumlah(k.ambil("jumlah"));
@@ -84,6 +86,7 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
   return (
     <KerangkaLembar
       judul="Stok masuk"
+      idJudul={idJudul}
       deskripsi={_keterangan(bahan)}
       pesan={k.pesan}
       labelTombol="Catat stok masuk"
@@ -135,6 +138,7 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
   bahan,
   c,
   tutup,
+  idJudul,
 }: PropsLembarGerak) {
   const k = useKeadaanLembar(tutup);
   const simpan = () => {
@@ -150,6 +154,7 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
   return (
     <KerangkaLembar
       judul="Stok keluar"
+      idJudul={idJudul}
       deskripsi={`${_keterangan(bahan)} Untuk bahan yang rusak, terbuang, atau dipakai di luar pesanan. Pesanan yang diterima mengurangi stok sendiri lewat resep.`}
       pesan={k.pesan}
       labelTombol="Catat stok keluar"
@@ -239,6 +244,7 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
   bahan,
   c,
   tutup,
+  idJudul,
 }: PropsLembarGerak) {
   const k = useKeadaanLembar(tutup);
   const dihitung = bacaJumlah(k.ambil("hitung"));
@@ -255,6 +261,7 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
   return (
     <KerangkaLembar
       judul="Hitung ulang stok"
+      idJudul={idJudul}
       deskripsi={`${_keterangan(bahan)} Hitung bahan di rak, lalu isi hasilnya: stok akan disamakan dan selisihnya dicatat di kartu stok.`}
       pesan={k.pesan}
       labelTombol="Simpan hasil hitung"

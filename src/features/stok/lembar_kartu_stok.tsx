@@ -25,7 +25,6 @@ import {
 } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { KartuStokController } from "./kartu_stok_controller";
-import { useNamaLembar } from "./nama_lembar";
 
 /** The badge colours of each movement kind. */
 export function warnaGerak(jenis: JenisPergerakan): WarnaLencana {
@@ -41,19 +40,6 @@ export function warnaGerak(jenis: JenisPergerakan): WarnaLencana {
     default:
       return WarnaLencana.batu;
   }
-}
-
-/**
- * A list of rows without controls still scrolls by keyboard: the scroller itself takes the
- * focus, under a name of its own.
- */
-function bisaDifokus(nama: string) {
-  return (el: HTMLDivElement | null) => {
-    if (!el) return;
-    el.tabIndex = 0;
-    el.setAttribute("role", "region");
-    el.setAttribute("aria-label", nama);
-  };
 }
 
 function warnaPerubahan(n: number): string {
@@ -138,7 +124,9 @@ const Daftar = observer(function Daftar({
     <TarikSegarkan
       onSegarkan={() => c.segarkan()}
       kunci="daftar-kartu-stok"
-      refGulir={bisaDifokus("Daftar pergerakan stok")}
+      // Rows without controls still scroll by keyboard: the scroller itself takes the focus.
+      fokusKeyboard
+      label="Daftar pergerakan stok"
     >
       <Box sx={{ px: "20px", pt: "4px", pb: "24px" }}>
         <Typography
@@ -188,7 +176,7 @@ const Isi = observer(function Isi({ c, satuan }: { c: KartuStokController; satua
  * One ingredient's movement ledger. Its controller is registered under the ingredient's id
  * while the sheet is open, in the scope of the route the sheet belongs to.
  */
-export function LembarKartuStok({ bahan }: { bahan: Bahan }) {
+export function LembarKartuStok({ bahan, idJudul }: { bahan: Bahan; idJudul: string }) {
   const [c, aturC] = useState<KartuStokController | undefined>(undefined);
   useEffect(() => {
     const id = bahan.idBahan;
@@ -202,10 +190,8 @@ export function LembarKartuStok({ bahan }: { bahan: Bahan }) {
       hapus(KartuStokController, id);
     };
   }, [bahan.idBahan]);
-  const { idJudul, ref } = useNamaLembar<HTMLDivElement>();
   return (
     <Box
-      ref={ref}
       data-testid="lembar-kartu-stok"
       sx={{ height: "85vh", display: "flex", flexDirection: "column", minHeight: 0 }}
     >

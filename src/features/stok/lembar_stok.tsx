@@ -6,18 +6,24 @@ import Typography from "@mui/material/Typography";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { type ReactNode, type Ref, useEffect, useState } from "react";
 import type { GalatForm } from "../../core/aturan_field";
-import { bukaLembar, type TutupModal } from "../../core/modal";
+import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { useIsianRupiah } from "../../core/rupiah";
+import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { useNamaLembar } from "./nama_lembar";
 import { GalatPeriksaGerak } from "./stok_controller";
 
 export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
 export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
 
-/** Opens a stock sheet: modal, as tall as its content up to the whole screen, 640 wide at most. */
-export function bukaLembarStok(isi: (tutup: TutupModal<void>) => ReactNode): Promise<void> {
-  return bukaLembar<void>(isi).then(() => undefined);
+/**
+ * Opens a stock sheet: modal, as tall as its content up to the whole screen, 640 wide at most.
+ * The sheet is named by its title, which `isi` gives the id it is handed.
+ */
+export function bukaLembarStok(
+  isi: (tutup: TutupModal<void>, idJudul: string) => ReactNode,
+): Promise<void> {
+  const idJudul = idJudulBaru();
+  return bukaLembar<void>((tutup) => isi(tutup, idJudul), { idJudul }).then(() => undefined);
 }
 
 /**
@@ -141,14 +147,10 @@ export function useKeadaanLembar(
   return k;
 }
 
-/** A drag of the sheet's content puts the keyboard away. */
-function sembunyikanKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur();
-}
-
 export interface PropsKerangkaLembar {
   judul: string;
+  /** The id `bukaLembarStok` handed the sheet, which its title names it by. */
+  idJudul: string;
   deskripsi?: string | undefined;
   pesan?: string | undefined;
   isian: ReactNode[];
@@ -163,6 +165,7 @@ export interface PropsKerangkaLembar {
 /** The frame of every stock form sheet: title, description, message, fields and the submit. */
 export function KerangkaLembar({
   judul,
+  idJudul,
   deskripsi,
   pesan,
   isian,
@@ -172,10 +175,8 @@ export function KerangkaLembar({
   kunciTombol,
   periksa,
 }: PropsKerangkaLembar) {
-  const { idJudul, ref } = useNamaLembar<HTMLFormElement>();
   return (
     <Box
-      ref={ref}
       component="form"
       noValidate
       onSubmit={(e) => {

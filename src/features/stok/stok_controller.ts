@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
+import { AppException, hasilTidakPasti, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, type TabelAturan } from "../../core/aturan_field";
 import { Halaman } from "../../core/halaman";
 import { Jam } from "../../core/jam";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
+import { reaksiTunda } from "../../core/tunda_ulang";
 import { pangkas } from "../../core/validasi";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
 import { PilihanYaTidak } from "../../shared/logika/daftar_menu";
@@ -30,8 +31,8 @@ import {
   type PergerakanStok,
   type PerubahanBahan,
 } from "../../shared/models/bahan_model";
+import { pertahankanSama } from "../../shared/models/rekaman";
 import type { StokRepository } from "../../shared/repositories/stok_repository";
-import { reaksiTunda } from "./reaksi_tunda";
 
 const BATAS_HALAMAN = 20;
 const BATAS_RINGKASAN = 50;
@@ -209,12 +210,8 @@ export class StokController extends PemuatHalamanController<Bahan> {
     );
     if (halaman !== 1) return hasil;
     // Ingredients that came back unchanged keep their object, so their cards do not redraw.
-    const lama = new Map((this._daftar ?? []).map((b) => [b.idBahan, b]));
     return new Halaman({
-      item: hasil.item.map((b) => {
-        const l = lama.get(b.idBahan);
-        return l && samaBahan(l, b) ? l : b;
-      }),
+      item: pertahankanSama(this._daftar, hasil.item, (b) => b.idBahan, samaBahan),
       halaman: hasil.halaman,
       batas: hasil.batas,
       total: hasil.total,
@@ -350,7 +347,7 @@ export class StokController extends PemuatHalamanController<Bahan> {
       return null;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (e.status === undefined || e.status === 502 || e.status === 504) {
+      if (hasilTidakPasti(e)) {
         void this.segarkan();
         if (ciri && bahan) return this._periksaGerak(bahan, ciri, waktuKirim);
         return new GalatForm({ ringkasan: pesanPeriksaSebelumUlang(`di ${periksaDi}`) });

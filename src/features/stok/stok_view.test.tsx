@@ -93,6 +93,21 @@ describe("StokView list", () => {
 });
 
 describe("stock sheets", () => {
+  it.each([
+    [["stok-masuk-b1"], "Stok masuk"],
+    [["stok-keluar-b1"], "Stok keluar"],
+    [["stok-lainnya-b1"], "Gula pasir"],
+    [["stok-lainnya-b1", "aksi-hitung-ulang"], "Hitung ulang stok"],
+    [["stok-lainnya-b1", "aksi-kartu-stok"], "Kartu stok"],
+    [["stok-lainnya-b2", "aksi-ubah-bahan"], "Ubah bahan"],
+    [["tambah-bahan"], "Tambah bahan"],
+  ])("the sheet opened by %j is named by its title %s", async (ketukan, nama) => {
+    await tampilkan();
+    r.kartuStok.mockResolvedValue(halaman([], 0));
+    for (const kunci of ketukan) fireEvent.click(await screen.findByTestId(kunci));
+    expect(await screen.findByRole("dialog", { name: nama })).toBeInTheDocument();
+  });
+
   it("stock in: the stock after follows the quantity; 0 is refused and nothing sent", async () => {
     await tampilkan();
     fireEvent.click(screen.getByTestId("stok-masuk-b1"));
@@ -219,6 +234,10 @@ describe("stock sheets", () => {
       "Menampilkan 2 dari 45 pergerakan",
     );
     expect(terdaftar(KartuStokController, "b1")).toBe(true);
+    expect(screen.getByRole("region", { name: "Daftar pergerakan stok" })).toHaveAttribute(
+      "tabindex",
+      "0",
+    );
     expect(screen.getByTestId("perubahan-g1")).toHaveTextContent("+1.500 gram");
     expect(screen.getByTestId("gerak-g2")).toHaveTextContent("Pesanan A-001");
     expect(screen.getByTestId("perubahan-g2")).toHaveStyle({ color: "#B42323" });

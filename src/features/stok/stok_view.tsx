@@ -23,7 +23,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
-import { bukaLembar, type TutupModal } from "../../core/modal";
+import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import {
@@ -46,7 +46,6 @@ import { LembarFormBahan } from "./lembar_form_bahan";
 import { LembarHitungUlang, LembarStokKeluar, LembarStokMasuk } from "./lembar_gerak_stok";
 import { LembarKartuStok } from "./lembar_kartu_stok";
 import { bukaLembarStok } from "./lembar_stok";
-import { useNamaLembar } from "./nama_lembar";
 import { StokController } from "./stok_controller";
 
 type Props = { c: StokController };
@@ -379,14 +378,17 @@ function _BarisAksi({
   );
 }
 
-function _LembarAksiLain(props: { bahan: Bahan; tutup: TutupModal<_AksiLain> }) {
-  return <IsiLembarAksiLain {...props} />;
-}
-
-function IsiLembarAksiLain({ bahan, tutup }: { bahan: Bahan; tutup: TutupModal<_AksiLain> }) {
-  const { idJudul, ref } = useNamaLembar<HTMLDivElement>();
+function _LembarAksiLain({
+  bahan,
+  tutup,
+  idJudul,
+}: {
+  bahan: Bahan;
+  tutup: TutupModal<_AksiLain>;
+  idJudul: string;
+}) {
   return (
-    <Box ref={ref} sx={{ overflowY: "auto", pb: "12px" }}>
+    <Box sx={{ overflowY: "auto", pb: "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", px: "20px", pb: "12px" }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
@@ -559,29 +561,37 @@ export const KartuBahan = observer(function KartuBahan({
 });
 
 function bukaMasuk(c: StokController, bahan: Bahan) {
-  void bukaLembarStok((tutup) => <LembarStokMasuk bahan={bahan} c={c} tutup={() => tutup()} />);
+  void bukaLembarStok((tutup, idJudul) => (
+    <LembarStokMasuk bahan={bahan} c={c} tutup={() => tutup()} idJudul={idJudul} />
+  ));
 }
 
 function bukaKeluar(c: StokController, bahan: Bahan) {
-  void bukaLembarStok((tutup) => <LembarStokKeluar bahan={bahan} c={c} tutup={() => tutup()} />);
+  void bukaLembarStok((tutup, idJudul) => (
+    <LembarStokKeluar bahan={bahan} c={c} tutup={() => tutup()} idJudul={idJudul} />
+  ));
 }
 
 async function bukaLainnya(c: StokController, bahan: Bahan, masihTampak: () => boolean) {
-  const pilihan = await bukaLembar<_AksiLain>((tutup) => (
-    <_LembarAksiLain bahan={bahan} tutup={tutup} />
-  ));
+  const idJudul = idJudulBaru();
+  const pilihan = await bukaLembar<_AksiLain>(
+    (tutup) => <_LembarAksiLain bahan={bahan} tutup={tutup} idJudul={idJudul} />,
+    { idJudul },
+  );
   if (pilihan === undefined || !masihTampak()) return;
   switch (pilihan) {
     case _AksiLain.hitungUlang:
-      void bukaLembarStok((tutup) => (
-        <LembarHitungUlang bahan={bahan} c={c} tutup={() => tutup()} />
+      void bukaLembarStok((tutup, idJudul) => (
+        <LembarHitungUlang bahan={bahan} c={c} tutup={() => tutup()} idJudul={idJudul} />
       ));
       break;
     case _AksiLain.kartuStok:
-      void bukaLembarStok(() => <LembarKartuStok bahan={bahan} />);
+      void bukaLembarStok((_tutup, idJudul) => <LembarKartuStok bahan={bahan} idJudul={idJudul} />);
       break;
     case _AksiLain.ubah:
-      void bukaLembarStok((tutup) => <LembarFormBahan c={c} bahan={bahan} tutup={() => tutup()} />);
+      void bukaLembarStok((tutup, idJudul) => (
+        <LembarFormBahan c={c} bahan={bahan} tutup={() => tutup()} idJudul={idJudul} />
+      ));
       break;
   }
 }
@@ -731,7 +741,9 @@ export const StokView = observer(function StokView() {
       <Fab
         variant="extended"
         onClick={() =>
-          void bukaLembarStok((tutup) => <LembarFormBahan c={c} tutup={() => tutup()} />)
+          void bukaLembarStok((tutup, idJudul) => (
+            <LembarFormBahan c={c} tutup={() => tutup()} idJudul={idJudul} />
+          ))
         }
         data-testid="tambah-bahan"
         sx={{

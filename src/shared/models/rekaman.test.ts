@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { BerlakuUntuk, JenisPajak, Peran } from "./enums";
+import { itemPesanan, pesananDetail } from "../logika/contoh_uji";
+import { BerlakuUntuk, JenisPajak, Peran, StatusPesanan } from "./enums";
 import { PerubahanMenu } from "./menu_kelola_model";
 import { BarisPajakPesanan, Pajak } from "./pajak_model";
 import { ItemPisah } from "./pesanan_model";
+import { pertahankanSama, samaRekaman } from "./rekaman";
 import { Staf } from "./staf_model";
 
 describe("records compared field by field", () => {
@@ -71,5 +73,61 @@ describe("copies", () => {
       nama: "Teh",
       aktif: undefined,
     });
+  });
+});
+
+describe("samaRekaman", () => {
+  it.each([
+    ["two reads of one order", pesananDetail(), pesananDetail(), true],
+    ["another status", pesananDetail(), pesananDetail({ status: StatusPesanan.ready }), false],
+    [
+      "a line's quantity",
+      pesananDetail(),
+      pesananDetail({ item: [itemPesanan({ jumlah: 2 })] }),
+      false,
+    ],
+    ["another instant", new Date(1), new Date(2), false],
+    ["equal maps", new Map([["a", 1]]), new Map([["a", 1]]), true],
+    ["maps that differ in one count", new Map([["a", 1]]), new Map([["a", 2]]), false],
+    ["an absent field against a present one", { a: undefined }, {}, false],
+  ])("%s: %s", (_n, a, b, sama) => {
+    expect(samaRekaman(a, b)).toBe(sama);
+  });
+});
+
+describe("pertahankanSama", () => {
+  type R = { readonly id: string; readonly n: number };
+  const r = (id: string, n: number): R => ({ id, n });
+  const lama: readonly R[] = [r("a", 1), r("b", 2)];
+  const pertahankan = (baru: readonly R[]) =>
+    pertahankanSama(
+      lama,
+      baru,
+      (x) => x.id,
+      (x, y) => x.n === y.n,
+    );
+
+  it("gives the earlier list back when every record came back equal", () => {
+    expect(pertahankan([r("a", 1), r("b", 2)])).toBe(lama);
+  });
+
+  it.each<[string, readonly R[], readonly boolean[]]>([
+    ["one record changed", [r("a", 1), r("b", 3)], [true, false]],
+    ["a record added", [r("a", 1), r("b", 2), r("c", 1)], [true, true, false]],
+    ["a record gone", [r("b", 2)], [true]],
+    ["the order changed", [r("b", 2), r("a", 1)], [true, true]],
+  ])(
+    "with %s: a new list in which each equal record keeps its earlier object",
+    (_k, baru, tetap) => {
+      const hasil = pertahankan(baru);
+      expect(hasil).not.toBe(lama);
+      expect(hasil).toEqual(baru);
+      expect(hasil.map((x) => lama.includes(x))).toEqual(tetap);
+    },
+  );
+
+  it("takes the new list as it is when there was none before", () => {
+    const baru = [r("a", 1)];
+    expect(pertahankanSama(undefined, baru, (x) => x.id, samaRekaman)).toBe(baru);
   });
 });

@@ -8,6 +8,7 @@ import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { idID } from "@mui/x-date-pickers/locales";
 import { id } from "date-fns/locale/id";
 import { useState } from "react";
+import { Warna } from "../../core/tema";
 import type { PropsKalenderTanggal } from "./pemilih_tanggal";
 
 /** A calendar day as the picker holds it: local midnight of the same fields. */
@@ -40,6 +41,8 @@ export function KalenderTanggal({ opsi, tutup }: PropsKalenderTanggal) {
         maxDate={keLokal(opsi.terakhir)}
         views={["year", "day"]}
         data-testid="kalender-tanggal"
+        // The weekday initials are labels, not disabled days: muted text, as labels are.
+        sx={{ "& .MuiDayCalendar-weekDayLabel": { color: Warna.teksRedup } }}
       />
       <DialogActions>
         <Button onClick={() => tutup()} data-testid="tanggal-batal">

@@ -57,9 +57,11 @@ describe("KerangkaMenu", () => {
     expect(screen.getByTestId("menu-lainnya")).toHaveAttribute("aria-current", "page");
     fireEvent.click(screen.getByTestId("menu-lainnya"));
     const akun = await screen.findByTestId("lainnya-Akun");
+    expect(screen.getByRole("dialog", { name: "Lainnya" })).toBeInTheDocument();
     expect(screen.getByTestId("lainnya-Stok")).toBeInTheDocument();
     expect(screen.getByTestId("lainnya-Rekap")).toBeInTheDocument();
-    expect(akun).toHaveAttribute("aria-selected", "true");
+    expect(akun).toHaveAttribute("aria-current", "page");
+    expect(screen.getByTestId("lainnya-Stok")).not.toHaveAttribute("aria-current");
     fireEvent.click(screen.getByTestId("lainnya-Stok"));
     await waitFor(() => expect(pilih).toHaveBeenCalledWith(4));
   });

@@ -222,37 +222,43 @@ async function _bukaLainnya(
   tersembunyi: readonly { item: ItemMenu; indeks: number }[],
   terpilih: number,
 ): Promise<number | undefined> {
-  return bukaLembar<number>((tutup) => (
-    <Box sx={{ pb: "8px" }} role="list">
-      {tersembunyi.map(({ item, indeks }) => {
-        const aktif = indeks === terpilih;
-        return (
-          <ButtonBase
-            key={item.label}
-            role="listitem"
-            aria-selected={aktif}
-            aria-current={aktif ? "page" : undefined}
-            data-testid={`lainnya-${item.label}`}
-            onClick={() => tutup(indeks)}
-            sx={{
-              width: "100%",
-              minHeight: 56,
-              px: "20px",
-              gap: "16px",
-              justifyContent: "flex-start",
-              bgcolor: aktif ? Warna.rona : "transparent",
-              color: aktif ? Warna.merekTua : "text.primary",
-            }}
-          >
-            <IkonBerlencana ikon={aktif ? item.ikonAktif : item.ikon} jumlah={item.lencana} />
-            <Typography sx={{ fontWeight: aktif ? 800 : 600, fontSize: 15.5, color: "inherit" }}>
-              {item.label}
-            </Typography>
-          </ButtonBase>
-        );
-      })}
-    </Box>
-  ));
+  return bukaLembar<number>(
+    (tutup) => (
+      <Box sx={{ pb: "8px" }} role="list">
+        {tersembunyi.map(({ item, indeks }) => {
+          const aktif = indeks === terpilih;
+          return (
+            // Each destination stays a button inside its list item; the shown tab is the
+            // current page, as in the bar.
+            <Box key={item.label} role="listitem">
+              <ButtonBase
+                aria-current={aktif ? "page" : undefined}
+                data-testid={`lainnya-${item.label}`}
+                onClick={() => tutup(indeks)}
+                sx={{
+                  width: "100%",
+                  minHeight: 56,
+                  px: "20px",
+                  gap: "16px",
+                  justifyContent: "flex-start",
+                  bgcolor: aktif ? Warna.rona : "transparent",
+                  color: aktif ? Warna.merekTua : "text.primary",
+                }}
+              >
+                <IkonBerlencana ikon={aktif ? item.ikonAktif : item.ikon} jumlah={item.lencana} />
+                <Typography
+                  sx={{ fontWeight: aktif ? 800 : 600, fontSize: 15.5, color: "inherit" }}
+                >
+                  {item.label}
+                </Typography>
+              </ButtonBase>
+            </Box>
+          );
+        })}
+      </Box>
+    ),
+    { label: "Lainnya" },
+  );
 }
 
 function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">) {

@@ -27,6 +27,9 @@ describe("TombolProses", () => {
     expect(tekan).not.toHaveBeenCalled();
     expect(screen.getByTestId("t")).toBeDisabled();
     expect(screen.queryByText("Simpan")).toBeNull();
+    // Named and marked busy by the button; no nameless progress bar inside it.
+    expect(screen.getByRole("button", { name: "Simpan" })).toHaveAttribute("aria-busy", "true");
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("is disabled without an action", () => {

@@ -163,7 +163,8 @@ export function TombolProses({
       }}
     >
       {sibuk ? (
-        <CircularProgress size={22} thickness={(2.5 / 22) * 44} color="inherit" />
+        // The button says it is busy itself; the spinner is only its picture.
+        <CircularProgress aria-hidden size={22} thickness={(2.5 / 22) * 44} color="inherit" />
       ) : (
         <Box
           component="span"

@@ -24,6 +24,7 @@ describe("bukaPemilihTanggal", () => {
 
   it("answers the picked day as a calendar date, and nothing after the last day can be picked", async () => {
     const jawaban = await buka();
+    expect(screen.getByRole("dialog", { name: "Tanggal rekap (WIB)" })).toBeInTheDocument();
     expect(screen.getByRole("gridcell", { name: "27" })).toBeDisabled();
     fireEvent.click(screen.getByRole("gridcell", { name: "20" }));
     fireEvent.click(screen.getByTestId("tanggal-pilih"));

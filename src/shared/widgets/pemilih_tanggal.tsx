@@ -32,5 +32,6 @@ const KalenderMalas = layarMalas<typeof import("./kalender_tanggal"), PropsKalen
 export function bukaPemilihTanggal(opsi: OpsiPemilihTanggal): Promise<Date | undefined> {
   return bukaDialog<Date>((tutup) => <KalenderMalas opsi={opsi} tutup={tutup} />, {
     lebarMaks: 360,
+    label: opsi.bantuan,
   });
 }

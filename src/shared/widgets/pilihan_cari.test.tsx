@@ -90,6 +90,34 @@ describe("PilihanCari", () => {
     await waitFor(() => expect(pilih).toHaveBeenCalledWith("1"));
   });
 
+  it("tells screen readers that it opens a dialog, whether it is open, and what it controls", async () => {
+    const { lapisan } = renderDenganLapisan(
+      <PilihanCari
+        label="Meja"
+        judulLembar="Pilih meja"
+        opsi={opsi}
+        onPilih={() => {}}
+        teksBantuan="Belum ada meja aktif."
+        data-testid="pilihan"
+      />,
+    );
+    const kolom = screen.getByRole("combobox", { name: "Meja" });
+    expect(kolom).toHaveAttribute("aria-haspopup", "dialog");
+    expect(kolom).toHaveAttribute("aria-expanded", "false");
+    expect(kolom).not.toHaveAttribute("aria-controls");
+    expect(kolom).toHaveAccessibleDescription("Belum ada meja aktif.");
+    await buka();
+    expect(screen.getByRole("dialog", { name: "Pilih meja" })).toBeInTheDocument();
+    expect(kolom).toHaveAttribute("aria-expanded", "true");
+    const daftar = document.getElementById(kolom.getAttribute("aria-controls") ?? "");
+    expect(daftar).toHaveAttribute("role", "listbox");
+    act(() => {
+      lapisan.tutupAtas();
+    });
+    await waitFor(() => expect(kolom).toHaveAttribute("aria-expanded", "false"));
+    expect(kolom).not.toHaveAttribute("aria-controls");
+  });
+
   it("a dismissed sheet reports nothing, and a field without an action opens nothing", async () => {
     const pilih = vi.fn();
     const { lapisan, rerender } = renderDenganLapisan(

@@ -57,6 +57,9 @@ export interface _Pilihan {
 
 interface PropsLembar {
   judul: string;
+  /** Ids for the title (which names the sheet) and the list (which the field controls). */
+  idJudul?: string;
+  idDaftar?: string;
   opsi: readonly OpsiCari[];
   nilai: string | undefined;
   labelTanpaPilihan: string | undefined;
@@ -99,7 +102,15 @@ function BarisPilihan({
 }
 
 /** The option sheet: a search box over the matching options. */
-export function LembarPilihan({ judul, opsi, nilai, labelTanpaPilihan, pilih }: PropsLembar) {
+export function LembarPilihan({
+  judul,
+  idJudul,
+  idDaftar,
+  opsi,
+  nilai,
+  labelTanpaPilihan,
+  pilih,
+}: PropsLembar) {
   const [cari, setCari] = useState("");
   const cocok = saringOpsi(opsi, cari);
   const kosong = cari.trim() === "";
@@ -109,6 +120,7 @@ export function LembarPilihan({ judul, opsi, nilai, labelTanpaPilihan, pilih }: 
       sx={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0, pb: "8px" }}
     >
       <Typography
+        id={idJudul}
         sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 800, fontSize: 18, px: "20px", pb: 1 }}
       >
         {judul}
@@ -147,6 +159,7 @@ export function LembarPilihan({ judul, opsi, nilai, labelTanpaPilihan, pilih }: 
         />
       </Box>
       <Box
+        id={idDaftar}
         role="listbox"
         aria-label={judul}
         sx={{ overflowY: "auto", overscrollBehavior: "contain", minHeight: 0 }}
@@ -208,25 +221,34 @@ export function PilihanCari({
   ...lain
 }: PropsPilihanCari) {
   const id = useId();
+  const idJudul = `${id}-judul`;
+  const idDaftar = `${id}-daftar`;
+  const idBawah = `${id}-bawah`;
+  const [terbuka, aturTerbuka] = useState(false);
   const teks = teksTerpilih(opsi, nilai, labelTanpaPilihan);
   const usePetunjuk = teks === "" && teksPetunjuk !== undefined;
   const aktif = onPilih !== undefined;
   const labelMengambang = teks !== "" || usePetunjuk;
+  const adaBawah = teksGalat !== undefined || teksBantuan !== undefined;
 
   const buka = async () => {
-    if (!onPilih) return;
+    if (!onPilih || terbuka) return;
+    aturTerbuka(true);
     const hasil = await bukaLembar<_Pilihan>(
       (tutup) => (
         <LembarPilihan
           judul={judulLembar ?? label}
+          idJudul={idJudul}
+          idDaftar={idDaftar}
           opsi={opsi}
           nilai={nilai}
           labelTanpaPilihan={labelTanpaPilihan}
           pilih={tutup}
         />
       ),
-      { tinggiMaks: 0.7 },
+      { tinggiMaks: 0.7, idJudul },
     );
+    aturTerbuka(false);
     if (hasil) onPilih(hasil.nilai);
   };
 
@@ -251,24 +273,34 @@ export function PilihanCari({
             void buka();
           }
         }}
-        endAdornment={<ArrowDropDownIcon sx={{ color: "text.secondary" }} />}
+        endAdornment={
+          <ArrowDropDownIcon sx={{ color: aktif ? "text.secondary" : "text.disabled" }} />
+        }
         inputProps={{
           "data-testid": lain["data-testid"],
-          "aria-haspopup": "listbox",
+          // A drop-down that opens its options in a sheet: a combobox whose popup is a dialog.
           role: "combobox",
+          "aria-haspopup": "dialog",
+          "aria-expanded": terbuka,
+          "aria-controls": terbuka ? idDaftar : undefined,
+          "aria-describedby": adaBawah ? idBawah : undefined,
           "aria-label": tampilkanLabel ? undefined : label,
           style: { cursor: aktif ? "pointer" : "default", textOverflow: "ellipsis" },
         }}
         sx={{
           borderRadius: "12px",
           cursor: aktif ? "pointer" : "default",
+          // The placeholder in the muted text colour itself, not a faded copy of the value's.
+          "& input::placeholder": { color: Warna.teksRedup, opacity: 1 },
           ...(jarakIsi ? { "& input": { padding: jarakIsi } } : null),
         }}
       />
       {teksGalat !== undefined ? (
-        <FormHelperText sx={{ whiteSpace: "pre-line" }}>{teksGalat}</FormHelperText>
+        <FormHelperText id={idBawah} sx={{ whiteSpace: "pre-line" }}>
+          {teksGalat}
+        </FormHelperText>
       ) : teksBantuan !== undefined ? (
-        <FormHelperText>{teksBantuan}</FormHelperText>
+        <FormHelperText id={idBawah}>{teksBantuan}</FormHelperText>
       ) : null}
     </FormControl>
   );

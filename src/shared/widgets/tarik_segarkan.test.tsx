@@ -47,4 +47,14 @@ describe("TarikSegarkan", () => {
     await act(async () => tarik(screen.getByTestId("daftar"), 0, 300));
     expect(screen.queryByTestId("tarik-segarkan-indikator")).toBeNull();
   });
+
+  it.each([
+    { props: {}, tabIndex: null, region: false },
+    { props: { fokusKeyboard: true, label: "Daftar bahan" }, tabIndex: "0", region: true },
+  ])("keyboard focus with $props", ({ props, tabIndex, region }) => {
+    render(<TarikSegarkan onSegarkan={async () => {}} kunci="daftar" {...props} />);
+    const daftar = screen.getByTestId("daftar");
+    expect(daftar.getAttribute("tabindex")).toBe(tabIndex);
+    expect(screen.queryByRole("region", { name: "Daftar bahan" }) === daftar).toBe(region);
+  });
 });

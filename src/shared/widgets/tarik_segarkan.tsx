@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { CINCIN_FOKUS } from "../../core/tema";
 
 /** How far the list must be pulled down, in pixels, before letting go refreshes it. */
 export const AMBANG_TARIK = 64;
@@ -16,6 +17,13 @@ export interface PropsTarikSegarkan {
   sx?: SxProps<Theme>;
   /** The scrolling element, for a screen that keeps or restores its scroll offset. */
   refGulir?: Ref<HTMLDivElement | null>;
+  /**
+   * Lets the keyboard focus the scroller and scroll it with the arrow keys, for a list that
+   * holds nothing focusable of its own. Give it a `label` too.
+   */
+  fokusKeyboard?: boolean;
+  /** The scroller's name for screen readers; it then stands as a named region. */
+  label?: string;
 }
 
 /**
@@ -23,7 +31,15 @@ export interface PropsTarikSegarkan {
  * stays pullable when its content is short; overscroll is contained, so the browser's own pull
  * never reloads the whole app.
  */
-export function TarikSegarkan({ onSegarkan, children, kunci, sx, refGulir }: PropsTarikSegarkan) {
+export function TarikSegarkan({
+  onSegarkan,
+  children,
+  kunci,
+  sx,
+  refGulir,
+  fokusKeyboard = false,
+  label,
+}: PropsTarikSegarkan) {
   const gulir = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(refGulir, () => gulir.current as HTMLDivElement, []);
   const [tarik, aturTarik] = useState(0);
@@ -94,6 +110,9 @@ export function TarikSegarkan({ onSegarkan, children, kunci, sx, refGulir }: Pro
     <Box
       ref={gulir}
       data-testid={kunci}
+      tabIndex={fokusKeyboard ? 0 : undefined}
+      role={label !== undefined ? "region" : undefined}
+      aria-label={label}
       sx={[
         {
           position: "relative",
@@ -101,6 +120,8 @@ export function TarikSegarkan({ onSegarkan, children, kunci, sx, refGulir }: Pro
           overflowY: "auto",
           overscrollBehaviorY: "contain",
           WebkitOverflowScrolling: "touch",
+          // Drawn inside: the scroller fills its parent, which may clip anything outside it.
+          "&:focus-visible": { ...CINCIN_FOKUS, outlineOffset: -3, borderRadius: "inherit" },
         },
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}

@@ -2,19 +2,18 @@ import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 
+export interface PropsTeksPas {
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+  className?: string;
+  "data-testid"?: string;
+}
+
 /**
  * One line of text scaled down until it fits its box, measured before the first paint and again
  * whenever the box changes size; it is never scaled up.
  */
-export function TeksPas({
-  children,
-  sx,
-  "data-testid": kunci,
-}: {
-  children: ReactNode;
-  sx?: SxProps<Theme>;
-  "data-testid"?: string;
-}) {
+export function TeksPas({ children, sx, className, "data-testid": kunci }: PropsTeksPas) {
   const luar = useRef<HTMLSpanElement | null>(null);
   const dalam = useRef<HTMLSpanElement | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measurement
@@ -40,6 +39,7 @@ export function TeksPas({
     <Box
       component="span"
       ref={luar}
+      className={className}
       data-testid={kunci}
       sx={[
         { display: "block", overflow: "hidden", whiteSpace: "nowrap", minWidth: 0 },

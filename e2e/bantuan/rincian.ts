@@ -1,0 +1,115 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { akunDariEnv } from "../../server/akun";
+import type { PeranUji } from "./aksi";
+
+/** An order as the server sends it, in the parts the journeys check. */
+export interface PesananServer {
+  number: string;
+  status: string;
+  total: number;
+  paidAmount: number;
+  paymentStatus: string;
+  items: { orderItemId: string; quantity: number }[];
+  payments: { amount: number; method: string }[];
+  splitInto: string[];
+  splitFrom: string | null;
+  cancelReason: string | null;
+  wa: { ready: { status: string } | null };
+}
+
+/** The server seen through its API, signed in as a staff member of its own. */
+export class ApiOutlet {
+  private constructor(
+    private readonly _request: APIRequestContext,
+    private readonly _token: string,
+  ) {}
+
+  static async masuk(request: APIRequestContext, peran: PeranUji = "kasir"): Promise<ApiOutlet> {
+    const akun = akunDariEnv()[peran];
+    const r = await request.post("/api/staff/login", {
+      data: { email: akun.email, password: akun.sandi },
+    });
+    expect(r.ok()).toBe(true);
+    return new ApiOutlet(request, (await r.json()).data.token);
+  }
+
+  private get _header() {
+    return { authorization: `Bearer ${this._token}` };
+  }
+
+  async data<T>(jalur: string): Promise<T> {
+    const r = await this._request.get(jalur, { headers: this._header });
+    expect(r.ok(), `${jalur}: ${r.status()}`).toBe(true);
+    return (await r.json()).data as T;
+  }
+
+  async kirim<T>(jalur: string, data: unknown): Promise<T> {
+    const r = await this._request.post(jalur, { headers: this._header, data });
+    expect(r.ok(), `${jalur}: ${r.status()} ${await r.text()}`).toBe(true);
+    return (await r.json()).data as T;
+  }
+
+  pesanan(nomor: string): Promise<PesananServer> {
+    return this.data(`/api/orders/${nomor}`);
+  }
+
+  /** A staff order, PREPARING, of the first available menu items in the given quantities. */
+  async buatPesanan(
+    porsi: readonly number[],
+    opsi: { jenis?: "DINE_IN" | "TAKEAWAY"; telepon?: string } = {},
+  ): Promise<PesananServer> {
+    const menu = await this.data<{
+      categories: { items: { menuItemId: string; isAvailable: boolean }[] }[];
+    }>("/api/public/menu");
+    const item = menu.categories.flatMap((k) => k.items).filter((m) => m.isAvailable);
+    const jenis = opsi.jenis ?? "DINE_IN";
+    const meja = await this.data<{ tableId: string; isActive: boolean }[]>("/api/tables");
+    return this.kirim("/api/orders", {
+      type: jenis,
+      ...(jenis === "DINE_IN" ? { tableId: meja.find((m) => m.isActive)?.tableId } : {}),
+      ...(opsi.telepon ? { customerPhone: opsi.telepon } : {}),
+      items: porsi.map((quantity, i) => ({ menuItemId: item[i]!.menuItemId, quantity })),
+    });
+  }
+
+  /** A customer's QR order, waiting to be accepted. */
+  pesananQr(): Promise<PesananServer> {
+    return this.kirim("/__uji/pesanan-qr", {});
+  }
+
+  /** Arms one fault for the next request whose path starts with `jalur`. */
+  gangguan(isi: {
+    jenis: "putus" | "lambat" | "status";
+    jalur?: string;
+    ms?: number;
+    status?: number;
+  }) {
+    return this.kirim("/__uji/gangguan", isi);
+  }
+}
+
+/** Opens an order's detail from its card on the board, as a cashier taps it. */
+export async function bukaPesanan(page: Page, nomor: string): Promise<void> {
+  await page.getByTestId(`kartu-${nomor}`).click();
+  await expect(page.getByTestId("kepala-rincian")).toContainText(nomor);
+}
+
+/** Records a payment through the detail's form; `diterima` is the cash handed over. */
+export async function catatBayar(
+  page: Page,
+  opsi: {
+    jumlah?: string;
+    metode?: "Tunai" | "Transfer" | "QRIS";
+    diterima?: string;
+    awalan?: string;
+  },
+): Promise<void> {
+  const k = (n: string) => page.getByTestId(`${opsi.awalan ?? ""}${n}`);
+  if (opsi.metode && opsi.metode !== "Tunai") {
+    await k("metode-bayar").getByRole("button", { name: opsi.metode }).click();
+  }
+  if (opsi.jumlah !== undefined) await k("jumlah-bayar").fill(opsi.jumlah);
+  if (opsi.diterima !== undefined) await k("uang-diterima").fill(opsi.diterima);
+  await k("catat-bayar").click();
+}

@@ -1,0 +1,41 @@
+import { bukaTab, masukSebagai } from "./bantuan/aksi";
+import { expect, test } from "./bantuan/fixture";
+import { potret, tanpaPelanggaranBerat } from "./bantuan/lihat";
+import { ApiOutlet, bukaPesanan } from "./bantuan/rincian";
+
+const TIDAK_DIDUKUNG = "Cetak lewat Bluetooth hanya tersedia di aplikasi Android.";
+
+for (const [lebar, tinggi] of [
+  [1280, 800],
+  [390, 844],
+] as const) {
+  test(`${lebar} px: a browser says plainly that it cannot print, from the button and the printer screen`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: lebar, height: tinggi });
+    const api = await ApiOutlet.masuk(request);
+    await masukSebagai(page, "kasir");
+    const p = await api.buatPesanan([1]);
+    let outlet = 0;
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname === "/api/outlet") outlet++;
+    });
+    await bukaPesanan(page, p.number);
+    await page.getByTestId("cetak-struk").click();
+    await expect(page.getByTestId("snackbar")).toContainText(TIDAK_DIDUKUNG);
+    await expect(page.getByTestId("cetak-struk")).toHaveText("Cetak struk");
+    await expect(page.getByTestId("cetak-tidak-didukung")).toHaveCount(0);
+    await expect(page.getByTestId("kepala-rincian")).toBeVisible();
+    expect(outlet).toBe(0);
+
+    await page.getByTestId("kembali").click();
+    await bukaTab(page, "Akun");
+    await page.getByTestId("buka-printer").click();
+    await expect(page.getByTestId("cetak-tidak-didukung")).toHaveText(TIDAK_DIDUKUNG);
+    await expect(page.getByTestId("cetak-percobaan")).toHaveCount(0);
+    await expect(page.getByTestId("kartu-bluetooth")).toHaveCount(0);
+    await potret(page, "printer");
+    await tanpaPelanggaranBerat(page);
+  });
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { registri } from "../../core/registri";
+import { PermintaanBayar } from "../../shared/logika/bayar";
+import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
+import { MetodeBayar, StatusPesanan } from "../../shared/models/enums";
+import { HasilPisah } from "../../shared/models/pesanan_model";
+import { PESAN_BAYAR_BELUM_PASTI, RincianController } from "../rincian/rincian_controller";
+import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
+import { HasilPisahController, PESAN_BAYAR_LAIN } from "./hasil_pisah_controller";
+
+const dua = [itemPesanan({ idItemPesanan: "i1", jumlah: 2 })];
+const asal = (isi: Parameters<typeof pesananDetail>[0] = {}) =>
+  pesananDetail({ nomor: "A-1", item: dua, total: 20_000, dipisahKe: ["A-2"], ...isi });
+const baru = (isi: Parameters<typeof pesananDetail>[0] = {}) =>
+  pesananDetail({ nomor: "A-2", total: 10_000, dipisahDari: "A-1", ...isi });
+const tunai = (n: number) => new PermintaanBayar(n, MetodeBayar.cash);
+
+let sukses: ReturnType<typeof vi.spyOn>;
+let gagal: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
+  gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+function siap() {
+  const repo = new RepoPesananPalsu();
+  const nav = { kePisahLagi: vi.fn(), kembali: vi.fn() };
+  const c = new HasilPisahController(repo, new HasilPisah({ asal: asal(), tujuan: baru() }), nav);
+  return { repo, nav, c };
+}
+
+describe("HasilPisahController.bayar", () => {
+  it("pays one bill: its reply replaces that bill, the notice and snackbar name it", async () => {
+    const { c, repo } = siap();
+    const janji = c.bayar("A-2", tunai(10_000), 5_000);
+    expect(c.bayarBerjalan).toBe("A-2");
+    expect(await c.bayar("A-1", tunai(20_000), undefined)).toEqual(
+      expect.objectContaining({ pesan: PESAN_BAYAR_LAIN }),
+    );
+    expect(repo.dari("bayar")).toHaveLength(1);
+    const lunas = baru({ dibayar: 10_000 });
+    await repo.terakhir("bayar").berhasil(lunas);
+    expect(await janji).toBeUndefined();
+    expect(c.baru).toBe(lunas);
+    expect(c.bayarTerakhir.get("A-2")).toMatchObject({ jumlah: 10_000, kembalian: 5_000 });
+    expect(c.bayarBerjalan).toBeUndefined();
+    expect(sukses).toHaveBeenCalledWith(
+      "A-2: Pembayaran Rp10.000 (Tunai) dicatat. Kembalian Rp5.000. Pesanan sudah lunas.",
+    );
+  });
+
+  it("a refusal that asks for a reload re-reads that one bill", async () => {
+    const { c, repo } = siap();
+    const janji = c.bayar("A-1", tunai(20_000), undefined);
+    await repo.terakhir("bayar").gagal(galat("order_cancelled", 409));
+    expect(gagal.mock.calls[0]?.[0]).toContain("sudah dibatalkan");
+    expect(repo.terakhir("rincian").argumen).toEqual(["A-1"]);
+    const batal = asal({ status: StatusPesanan.cancelled });
+    await repo.terakhir("rincian").berhasil(batal);
+    const g = await janji;
+    expect(g?.pesan).toContain("Hasil pisah sudah diperbarui.");
+    expect(c.asal).toBe(batal);
+  });
+
+  it("lost reply and the bill cannot be read: that bill takes no payment until a read succeeds", async () => {
+    const { c, repo } = siap();
+    const janji = c.bayar("A-2", tunai(10_000), undefined);
+    await repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" }));
+    await repo.terakhir("rincian").gagal(new AppException({ pesan: "Tidak terhubung." }));
+    await janji;
+    expect(c.belumPasti.has("A-2")).toBe(true);
+    expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Tidak terhubung."]);
+    expect((await c.bayar("A-2", tunai(10_000), undefined))?.pesan).toBe(PESAN_BAYAR_BELUM_PASTI);
+    const lain = c.bayar("A-1", tunai(20_000), undefined);
+    expect(repo.dari("bayar")).toHaveLength(2);
+    await repo.terakhir("bayar").berhasil(asal({ dibayar: 20_000 }));
+    await lain;
+    const muat = c.muatUlangBayar("A-2");
+    expect(c.memuatUlangBayar).toBe("A-2");
+    await repo.terakhir("rincian").berhasil(baru({ dibayar: 10_000 }));
+    await muat;
+    expect(c.belumPasti.size).toBe(0);
+    expect(c.baru.dibayar).toBe(10_000);
+  });
+
+  it("lost reply and the bill read again: the message only after the new bill is shown", async () => {
+    const { c, repo } = siap();
+    const janji = c.bayar("A-2", tunai(10_000), undefined);
+    await repo.terakhir("bayar").gagal(new AppException({ pesan: "Gateway", status: 504 }));
+    expect(gagal).not.toHaveBeenCalled();
+    await repo.terakhir("rincian").berhasil(baru({ dibayar: 10_000 }));
+    const g = await janji;
+    expect(gagal).toHaveBeenCalledWith(g?.pesan);
+    expect(g?.pesan).toContain("Hasil pisah");
+    expect(c.belumPasti.size).toBe(0);
+  });
+
+  it("a read of both that started before a payment's reply keeps that reply", async () => {
+    const { c, repo } = siap();
+    const muat = c.muatUlang();
+    const bayar = c.bayar("A-2", tunai(10_000), undefined);
+    const lunas = baru({ dibayar: 10_000 });
+    await repo.terakhir("bayar").berhasil(lunas);
+    await bayar;
+    const segarAsal = asal({ namaPelanggan: "Budi" });
+    await repo.dari("rincian")[0]!.berhasil(segarAsal);
+    await repo.dari("rincian")[1]!.berhasil(baru());
+    await muat;
+    expect(c.baru).toBe(lunas);
+    expect(c.asal).toBe(segarAsal);
+  });
+});
+
+describe("HasilPisahController.muatUlang", () => {
+  it("one at a time; when one bill fails, neither changes", async () => {
+    const { c, repo } = siap();
+    const a = c.muatUlang();
+    void c.muatUlang();
+    expect(repo.dari("rincian")).toHaveLength(2);
+    expect(c.memuat).toBe(true);
+    await repo.dari("rincian")[1]!.berhasil(baru({ namaPelanggan: "Baru" }));
+    await repo.dari("rincian")[0]!.gagal(new AppException({ pesan: "Tidak terhubung." }));
+    await a;
+    expect(c.baru.namaPelanggan).toBe("");
+    expect(gagal).toHaveBeenCalledWith("Tidak terhubung.");
+    expect(c.memuat).toBe(false);
+  });
+});
+
+describe("HasilPisahController: leaving", () => {
+  it("split again only while the source can be split and nothing is paid", async () => {
+    const { c, nav, repo } = siap();
+    const janji = c.bayar("A-2", tunai(10_000), undefined);
+    c.pisahLagi();
+    expect(nav.kePisahLagi).not.toHaveBeenCalled();
+    await repo.terakhir("bayar").berhasil(baru({ dibayar: 10_000 }));
+    await janji;
+    c.pisahLagi();
+    expect(nav.kePisahLagi).toHaveBeenCalledWith(c.asal);
+    // A payment on the source bill ends its splitting.
+    const lagi = c.bayar("A-1", tunai(5_000), undefined);
+    await repo.terakhir("bayar").berhasil(asal({ dibayar: 5_000 }));
+    await lagi;
+    expect(c.bisaPisahLagi).toBe(false);
+  });
+
+  it("closing refreshes the source's detail when one is open, quietly", async () => {
+    const { c } = siap();
+    const rincian = { segarkan: vi.fn(async () => {}) };
+    registri.daftar(RincianController, rincian as unknown as RincianController, { tag: "A-1" });
+    c.tutup();
+    await tuntaskan();
+    expect(rincian.segarkan).toHaveBeenCalledOnce();
+    registri.hapus(RincianController, "A-1");
+    const { c: lain } = siap();
+    expect(() => lain.tutup()).not.toThrow();
+  });
+});

@@ -1,0 +1,140 @@
+import CallSplitIcon from "@mui/icons-material/CallSplit";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { formatRupiah, formatWaktuWib } from "../../core/formatters";
+import { Warna } from "../../core/tema";
+import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
+import { alasanTidakBisaDipisah } from "../../shared/logika/pisah_bill";
+import { StatusPesanan } from "../../shared/models/enums";
+import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { KartuBagian, KotakPesan } from "../../shared/widgets/komponen_dasar";
+import { Lencana } from "../../shared/widgets/lencana";
+import { FormBayar, KabarBayarTerakhir, KalimatTolak, KotakBayarBelumPasti } from "./form_bayar";
+import type { RincianController } from "./rincian_controller";
+
+interface Props {
+  pesanan: PesananDetail;
+  c: RincianController;
+}
+
+/** The way into the split-bill screen, with why it is closed when it is. */
+export const _TombolPisah = observer(function TombolPisah({ pesanan, c }: Props) {
+  const alasan = alasanTidakBisaDipisah(pesanan);
+  return (
+    <div>
+      <Button
+        variant="outlined"
+        startIcon={<CallSplitIcon />}
+        disabled={alasan !== undefined || c.berjalan !== undefined}
+        onClick={() => void c.bukaPisah()}
+        data-testid="pisah-bill"
+        sx={{ minHeight: 44 }}
+      >
+        Pisah bill
+      </Button>
+      <p data-testid="keterangan-pisah-bill" className="keterangan">
+        {alasan ?? "Pindahkan sebagian item ke bill baru supaya dibayar terpisah."}
+      </p>
+    </div>
+  );
+});
+
+const KabarBayar = observer(function KabarBayar({ c }: { c: RincianController }) {
+  const terakhir = c.bayarTerakhir;
+  if (!terakhir) return null;
+  return <KabarBayarTerakhir pembayaran={terakhir} onTutup={() => c.tutupKabarBayar()} />;
+});
+
+const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
+  const aksi = aksiPesananDari(pesanan);
+  if (c.bayarBelumPasti) {
+    return (
+      <KotakBayarBelumPasti
+        memuat={c.memuatUlangBayar}
+        onMuatUlang={() => void c.muatUlangBayar()}
+      />
+    );
+  }
+  if (aksi.bayar.boleh) {
+    return (
+      <FormBayar
+        key={`bayar-${aksi.sisa}`}
+        sisa={aksi.sisa}
+        onKirim={(p, k) => c.bayar(p, k)}
+        awalanKunci=""
+        autofocus={c.fokusBayar}
+        onFokus={() => c.aturFokusBayar(false)}
+      />
+    );
+  }
+  if (pesanan.status !== StatusPesanan.cancelled && aksi.sisa !== 0) {
+    return <KotakPesan peringatan pesan={aksi.bayar.alasan} data-testid="tolak-bayar" />;
+  }
+  return <KalimatTolak teks={aksi.bayar.alasan} />;
+});
+
+const GAYA_KARTU = {
+  display: "flex",
+  flexDirection: "column",
+  gap: "12px",
+  "& .status": { display: "flex", alignItems: "center", flexWrap: "wrap", gap: "10px" },
+  "& .status > span:last-of-type": { fontWeight: 800, fontSize: 15.5, color: Warna.teks },
+  "& .redup": { m: 0, fontSize: 14.5, color: Warna.teksRedup },
+  "& .keterangan": { m: "6px 0 0", fontSize: 13, color: Warna.teksRedup },
+} as const;
+
+/** "Pembayaran": what is paid and what is left, the way into a split, and the payment form. */
+export function KartuPembayaran({ pesanan, c }: Props) {
+  const sisa = Math.max(pesanan.total - pesanan.dibayar, 0);
+  return (
+    <KartuBagian
+      judul="Pembayaran"
+      data-testid="kartu-pembayaran"
+      isi={
+        <Box sx={GAYA_KARTU}>
+          <div className="status">
+            {Lencana.bayar(pesanan.statusBayar)}
+            <span data-testid="sisa-tagihan">
+              {sisa === 0 ? "Sudah lunas" : `Sisa tagihan ${formatRupiah(sisa)}`}
+            </span>
+          </div>
+          {pesanan.pembayaran.length === 0 ? (
+            <p className="redup">Belum ada pembayaran.</p>
+          ) : (
+            <Box data-testid="daftar-pembayaran">
+              {pesanan.pembayaran.map((b, i) => (
+                <Box
+                  // Payments are never edited or removed, so their place identifies them.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+                  key={i}
+                  sx={{ display: "flex", alignItems: "flex-start", gap: "12px", py: "6px" }}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{b.metode.label}</Typography>
+                    <Typography sx={{ fontSize: 13, color: Warna.teksRedup }}>
+                      {`${formatWaktuWib(b.dibuatPada)} · ${b.dicatatOleh.nama}`}
+                    </Typography>
+                  </Box>
+                  <Typography
+                    sx={{ fontWeight: 800, fontSize: 15, fontVariantNumeric: "tabular-nums" }}
+                  >
+                    {formatRupiah(b.nominal)}
+                  </Typography>
+                </Box>
+              ))}
+            </Box>
+          )}
+          {pesanan.status !== StatusPesanan.cancelled && sisa > 0 ? (
+            <_TombolPisah pesanan={pesanan} c={c} />
+          ) : null}
+          <Divider />
+          <KabarBayar c={c} />
+          <AreaBayar pesanan={pesanan} c={c} />
+        </Box>
+      }
+    />
+  );
+}

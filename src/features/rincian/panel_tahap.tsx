@@ -1,0 +1,310 @@
+import CheckIcon from "@mui/icons-material/Check";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { formatRupiah } from "../../core/formatters";
+import { Warna } from "../../core/tema";
+import {
+  aksiPesananDari,
+  KeadaanLangkah,
+  type LangkahMaju,
+  langkahLinimasa,
+  teksKonfirmasiMaju,
+} from "../../shared/logika/aksi_pesanan";
+import { JenisPesanan, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
+import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { konfirmasi, ModeAlasan, mintaAlasan } from "../monitoring/dialog_aksi";
+import { AksiBerjalan, type RincianController } from "./rincian_controller";
+
+interface PropsTahap {
+  pesanan: PesananDetail;
+  c: RincianController;
+}
+
+function sisaDari(p: PesananDetail): number {
+  return Math.max(p.total - p.dibayar, 0);
+}
+
+/** The cancel reason, where the stage area would stand. */
+export function _KartuDibatalkan({ pesanan }: { pesanan: PesananDetail }) {
+  const alasan =
+    pesanan.alasanBatal !== undefined && pesanan.alasanBatal !== "" ? pesanan.alasanBatal : "-";
+  const qr =
+    pesanan.sumber === SumberPesanan.qr
+      ? ". Pelanggan membaca alasan ini di halaman pelacak pesanannya."
+      : "";
+  return (
+    <KotakPesan
+      judul="Pesanan ini dibatalkan"
+      pesan={`Alasan: ${alasan}${qr}`}
+      data-testid="kartu-dibatalkan"
+    />
+  );
+}
+
+/** A takeaway order has no steps: it is done once it is paid. */
+export function _KartuBawaPulang({ pesanan }: { pesanan: PesananDetail }) {
+  const sisa = sisaDari(pesanan);
+  let isi: React.ReactNode;
+  if (sisa === 0) {
+    isi = (
+      <>
+        <b>Selesai. </b>Pesanan bawa pulang sudah dibayar lunas.
+      </>
+    );
+  } else if (pesanan.dibayar > 0) {
+    isi = (
+      <>
+        <b>Baru dibayar sebagian. </b>Sisa tagihan <b>{formatRupiah(sisa)}</b>. Pesanan selesai
+        begitu lunas.
+      </>
+    );
+  } else {
+    isi = (
+      <>
+        <b>Menunggu pembayaran. </b>Pesanan bawa pulang tidak punya tahap; ia selesai begitu lunas.
+      </>
+    );
+  }
+  return (
+    <KartuBagian
+      judul="Bawa pulang"
+      data-testid="kartu-bawa-pulang"
+      isi={<Typography sx={{ fontSize: 15 }}>{isi}</Typography>}
+    />
+  );
+}
+
+/** One step circle: done, current or upcoming; styled by the stepper around it. */
+export function _Bulatan({ nomor, keadaan }: { nomor: number; keadaan: KeadaanLangkah }) {
+  return (
+    <span className={`bulatan ${keadaan}`}>
+      {keadaan === KeadaanLangkah.selesai ? <CheckIcon sx={{ fontSize: 20 }} /> : nomor}
+    </span>
+  );
+}
+
+const KATA_KEADAAN: Record<KeadaanLangkah, string> = {
+  selesai: "sudah",
+  sekarang: "tahap sekarang",
+  berikut: "belum",
+};
+
+/** The stepper as plain elements styled once here, so the stage card costs little to show. */
+const GAYA_PENUNJUK = {
+  display: "flex",
+  alignItems: "flex-start",
+  "& .sel": { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
+  "& .baris": { display: "flex", alignItems: "center" },
+  "& .garis": { flex: 1, height: "2px", bgcolor: Warna.merek },
+  "& .garis.berikut": { bgcolor: Warna.garisLembut },
+  "& .garis.kosong": { bgcolor: "transparent" },
+  "& .bulatan": {
+    width: 36,
+    height: 36,
+    borderRadius: "50%",
+    border: "2px solid",
+    boxSizing: "border-box",
+    display: "grid",
+    placeItems: "center",
+    flexShrink: 0,
+    fontWeight: 800,
+  },
+  "& .bulatan.selesai": { bgcolor: Warna.merek, borderColor: Warna.merek, color: "#FFFFFF" },
+  "& .bulatan.sekarang": { bgcolor: Warna.rona, borderColor: Warna.merek, color: Warna.merekTua },
+  "& .bulatan.berikut": {
+    bgcolor: "#FFFFFF",
+    borderColor: Warna.batasKontrol,
+    color: Warna.teksRedup,
+  },
+  "& .label": { m: "8px 0 0", textAlign: "center", fontSize: 13, color: Warna.teksRedup },
+  "& .sekarang .label": { fontWeight: 800, color: Warna.teks },
+} as const;
+
+/** The stepper: one equal cell per step, joined by connectors. */
+export function _Penunjuk({ pesanan }: { pesanan: PesananDetail }) {
+  const langkah = langkahLinimasa(pesanan.status, pesanan.linimasa);
+  const garis = (kelas: string) => <span className={`garis ${kelas}`} />;
+  return (
+    <Box sx={GAYA_PENUNJUK} data-testid="penunjuk-tahap">
+      {langkah.map((l, i) => {
+        const lanjut = langkah[i + 1];
+        return (
+          <div
+            key={l.status.kode}
+            role="img"
+            aria-label={`${l.status.label}, ${KATA_KEADAAN[l.keadaan]}`}
+            className={`sel ${l.keadaan}`}
+          >
+            <div aria-hidden className="baris">
+              {garis(i === 0 ? "kosong" : l.keadaan === KeadaanLangkah.berikut ? "berikut" : "")}
+              <_Bulatan nomor={i + 1} keadaan={l.keadaan} />
+              {garis(
+                lanjut === undefined
+                  ? "kosong"
+                  : lanjut.keadaan === KeadaanLangkah.berikut
+                    ? "berikut"
+                    : "",
+              )}
+            </div>
+            <p aria-hidden className="label">
+              {l.status.label}
+            </p>
+          </div>
+        );
+      })}
+    </Box>
+  );
+}
+
+const TUMPUK_12 = { display: "flex", flexDirection: "column", gap: 12 } as const;
+
+/** "Tahap pesanan": the stepper and the one button that moves the order on. */
+export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTahap) {
+  const aksi = aksiPesananDari(pesanan);
+  const sibuk = c.berjalan !== undefined;
+  const qr = pesanan.sumber === SumberPesanan.qr;
+
+  const majukan = async (langkah: LangkahMaju) => {
+    const tanya = teksKonfirmasiMaju(pesanan.status, pesanan.nomor);
+    if (tanya !== undefined) {
+      const ya = await konfirmasi(tanya, langkah.label, `Ya, ${langkah.label.toLowerCase()}`);
+      if (!ya) return;
+    }
+    await c.majukan(langkah.status);
+  };
+
+  const tolak = async () => {
+    const alasan = await mintaAlasan(ModeAlasan.tolak, pesanan.nomor, pesanan.sumber);
+    if (alasan === undefined) return;
+    await c.batalkan(alasan, true);
+  };
+
+  const sisa = aksi.sisa;
+  return (
+    <KartuBagian
+      judul="Tahap pesanan"
+      data-testid="kartu-tahap"
+      isi={
+        <div style={TUMPUK_12}>
+          <_Penunjuk pesanan={pesanan} />
+          <Divider />
+          {aksi.menunggu ? (
+            <>
+              <KotakPesan
+                peringatan
+                judul="Menunggu kamu"
+                pesan={`${
+                  qr
+                    ? "Pelanggan memesan lewat QR meja dan menunggu pesanannya diterima. "
+                    : "Pesanan ini menunggu diterima. "
+                }Pesanan belum dikerjakan dan belum bisa dibayar sampai kamu menerimanya.`}
+              />
+              {c.catatanStok !== undefined ? (
+                <Box>
+                  <KotakPesan
+                    peringatan
+                    judul="Belum bisa diterima"
+                    pesan={c.catatanStok}
+                    data-testid="stok-kurang"
+                  />
+                  <Typography sx={{ mt: "6px", fontSize: 14, color: Warna.teksRedup }}>
+                    Pesanan tetap Menunggu konfirmasi. Tolak pesanan ini, atau terima lagi sesudah
+                    stok ditambah.
+                  </Typography>
+                </Box>
+              ) : null}
+              <TombolProses
+                label="Terima pesanan"
+                sibuk={c.berjalan === AksiBerjalan.terima}
+                onTekan={sibuk ? undefined : () => void c.terima()}
+                data-testid="terima-pesanan"
+              />
+              <Button
+                variant="outlined"
+                color="error"
+                disabled={sibuk}
+                onClick={() => void tolak()}
+                data-testid="tolak-pesanan"
+                sx={{ minHeight: 48 }}
+              >
+                Tolak pesanan…
+              </Button>
+            </>
+          ) : null}
+          {aksi.maju !== undefined ? (
+            <div>
+              <TombolProses
+                label={aksi.maju.label}
+                sibuk={c.berjalan === AksiBerjalan.majukan}
+                onTekan={sibuk ? undefined : () => void majukan(aksi.maju as LangkahMaju)}
+                data-testid="maju-pesanan"
+              />
+              <p style={{ margin: "6px 0 0", fontSize: 14, color: Warna.teksRedup }}>
+                Status berikutnya: <b>{aksi.maju.labelStatus}</b>. Hanya maju satu langkah.
+              </p>
+            </div>
+          ) : null}
+          {pesanan.status === StatusPesanan.served ? (
+            <Typography sx={{ fontSize: 15 }}>
+              {sisa > 0 ? (
+                <>
+                  <b>Sudah disajikan. </b>Masih ada sisa tagihan <b>{formatRupiah(sisa)}</b>.
+                  Pesanan tetap tampil di Monitoring pesanan sampai lunas.
+                </>
+              ) : (
+                <>
+                  <b>Selesai. </b>Pesanan sudah disajikan dan lunas.
+                </>
+              )}
+            </Typography>
+          ) : null}
+        </div>
+      }
+    />
+  );
+});
+
+/** The stage area: the cancel reason, the takeaway note, or the stage panel. */
+export function _Tahap({ pesanan, c }: PropsTahap) {
+  if (pesanan.status === StatusPesanan.cancelled) return <_KartuDibatalkan pesanan={pesanan} />;
+  if (pesanan.jenis === JenisPesanan.takeaway) return <_KartuBawaPulang pesanan={pesanan} />;
+  return <_PanelTahap pesanan={pesanan} c={c} />;
+}
+
+/** "Batalkan pesanan": cancel an accepted order with a reason, or why that is not possible. */
+export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: PropsTahap) {
+  const batal = aksiPesananDari(pesanan).batal;
+  const sibuk = c.berjalan !== undefined;
+  const batalkan = async () => {
+    const alasan = await mintaAlasan(ModeAlasan.batal, pesanan.nomor, pesanan.sumber);
+    if (alasan === undefined) return;
+    await c.batalkan(alasan, false);
+  };
+  return (
+    <KartuBagian
+      judul="Batalkan pesanan"
+      warnaGaris={`${Warna.galat}4D`}
+      data-testid="kartu-batalkan"
+      isi={
+        <div style={TUMPUK_12}>
+          <p style={{ margin: 0, fontSize: 14.5, color: Warna.teksRedup }}>
+            {batal.boleh
+              ? "Hanya bisa selama pesanan belum dibayar sepeser pun. Kamu akan diminta menulis alasan."
+              : batal.alasan}
+          </p>
+          <TombolProses
+            label="Batalkan pesanan…"
+            bahaya
+            sibuk={c.berjalan === AksiBerjalan.batalkan}
+            onTekan={batal.boleh && !sibuk ? () => void batalkan() : undefined}
+            data-testid="batalkan-pesanan"
+          />
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { formatRupiah } from "../../core/formatters";
+import { Termuat } from "../../core/keadaan_muat";
+import { PermintaanBayar } from "../../shared/logika/bayar";
+import { galat, pesananDetail, statusWa } from "../../shared/logika/contoh_uji";
+import { HasilKirimWa, MetodeBayar, StatusPesanan } from "../../shared/models/enums";
+import {
+  type NavigasiRincian,
+  PESAN_AKSI_LAIN,
+  PESAN_BAYAR_BELUM_PASTI,
+  RincianController,
+} from "./rincian_controller";
+import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
+
+const bayar45 = new PermintaanBayar(45_000, MetodeBayar.cash);
+const putus = () => new AppException({ pesan: "Koneksi terputus." });
+
+let sukses: ReturnType<typeof vi.spyOn>;
+let gagal: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
+  gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A controller with its first load answered by `awal`. */
+async function siap(awal = pesananDetail({ total: 50_000, dibayar: 5_000 })) {
+  const repo = new RepoPesananPalsu();
+  const buka = vi.fn(async () => undefined);
+  const c = new RincianController(repo, "A-1", false, { buka } as unknown as NavigasiRincian);
+  c.onInit();
+  await repo.terakhir("rincian").berhasil(awal);
+  return { repo, c, buka };
+}
+
+describe("RincianController: loading", () => {
+  it("loads its order by number; an equal order read again keeps the shown object", async () => {
+    const { repo, c } = await siap();
+    expect(repo.terakhir("rincian").argumen).toEqual(["A-1"]);
+    const pertama = c.keadaan;
+    const segar = c.segarkan();
+    await repo.terakhir("rincian").berhasil(pesananDetail({ total: 50_000, dibayar: 5_000 }));
+    await segar;
+    expect(c.keadaan).toBe(pertama);
+  });
+});
+
+describe("RincianController.bayar", () => {
+  it("records: the reply replaces the order, the notice keeps amount and change", async () => {
+    const { repo, c } = await siap();
+    const janji = c.bayar(bayar45, 5_000);
+    expect(c.berjalan).toBe("bayar");
+    expect(repo.terakhir("bayar").argumen).toEqual(["A-1", 45_000, MetodeBayar.cash]);
+    const lunas = pesananDetail({ total: 50_000, dibayar: 50_000 });
+    await repo.terakhir("bayar").berhasil(lunas);
+    expect(await janji).toBeUndefined();
+    expect(c.pesanan).toBe(lunas);
+    expect(c.bayarTerakhir).toMatchObject({ jumlah: 45_000, kembalian: 5_000 });
+    expect(c.berjalan).toBeUndefined();
+    expect(sukses).toHaveBeenCalledWith(
+      "Pembayaran Rp45.000 (Tunai) dicatat. Kembalian Rp5.000. Pesanan sudah lunas.",
+    );
+  });
+
+  it("refuses while a status action runs, sending nothing", async () => {
+    const { repo, c } = await siap();
+    void c.majukan(StatusPesanan.ready);
+    const g = await c.bayar(bayar45, undefined);
+    expect(g?.pesan).toBe(PESAN_AKSI_LAIN);
+    expect(g?.muatUlang).toBe(false);
+    expect(repo.dari("bayar")).toHaveLength(0);
+  });
+
+  it("words a refused amount with the remaining amount seen when tapped", async () => {
+    const { repo, c } = await siap();
+    const janji = c.bayar(bayar45, undefined);
+    // Another cashier's payment shows up while this one is on its way.
+    const segar = c.segarkan();
+    await repo.terakhir("rincian").berhasil(pesananDetail({ total: 50_000, dibayar: 30_000 }));
+    await segar;
+    await repo.terakhir("bayar").gagal(galat("validation_failed", 422, { amount: "out_of_range" }));
+    await repo.terakhir("rincian").berhasil(pesananDetail({ total: 50_000, dibayar: 30_000 }));
+    const hasil = await janji;
+    expect(hasil?.galatField.get("amount")).toContain(formatRupiah(45_000));
+    expect(hasil?.muatUlang).toBe(true);
+  });
+
+  it("a read started before a payment's reply never overwrites that reply", async () => {
+    const { repo, c } = await siap();
+    const segar = c.segarkan();
+    const janji = c.bayar(bayar45, undefined);
+    const lunas = pesananDetail({ total: 50_000, dibayar: 50_000 });
+    await repo.terakhir("bayar").berhasil(lunas);
+    await janji;
+    await repo.dari("rincian")[1]!.berhasil(pesananDetail({ total: 50_000, dibayar: 5_000 }));
+    await segar;
+    expect(c.pesanan).toBe(lunas);
+  });
+
+  it("lost reply, reload fails: nothing more can be paid until a read succeeds", async () => {
+    const { repo, c } = await siap();
+    const janji = c.bayar(bayar45, undefined);
+    await repo.terakhir("bayar").gagal(putus());
+    expect(c.berjalan).toBe("bayar");
+    await repo.terakhir("rincian").gagal(putus());
+    const hasil = await janji;
+    expect(hasil?.muatUlang).toBe(true);
+    expect(c.bayarBelumPasti).toBe(true);
+    expect(c.berjalan).toBeUndefined();
+    // Only the failed reload spoke; no message claims a reload that did not happen.
+    expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Koneksi terputus."]);
+
+    const lagi = await c.bayar(bayar45, undefined);
+    expect(lagi?.pesan).toBe(PESAN_BAYAR_BELUM_PASTI);
+    expect(repo.dari("bayar")).toHaveLength(1);
+
+    const muat = c.muatUlangBayar();
+    expect(c.memuatUlangBayar).toBe(true);
+    await repo.terakhir("rincian").berhasil(pesananDetail({ total: 50_000, dibayar: 50_000 }));
+    await muat;
+    expect(c.bayarBelumPasti).toBe(false);
+    expect(c.memuatUlangBayar).toBe(false);
+  });
+
+  it("lost reply, reload succeeds: the form hears of it only after the new order is shown", async () => {
+    const { repo, c } = await siap();
+    const janji = c.bayar(bayar45, undefined);
+    await repo.terakhir("bayar").gagal(new AppException({ pesan: "Gateway", status: 504 }));
+    const dimuat = pesananDetail({ total: 50_000, dibayar: 50_000 });
+    let selesai = false;
+    void janji.then(() => {
+      selesai = true;
+    });
+    await tuntaskan();
+    expect(selesai).toBe(false);
+    await repo.terakhir("rincian").berhasil(dimuat);
+    const hasil = await janji;
+    expect(c.pesanan).toBe(dimuat);
+    expect(c.bayarBelumPasti).toBe(false);
+    expect(gagal).toHaveBeenCalledWith(hasil?.pesan);
+    expect(hasil?.pesan).toContain("Rincian pesanan");
+  });
+
+  it("a refusal that needs no reload is left to the form alone", async () => {
+    const { repo, c } = await siap();
+    const janji = c.bayar(bayar45, undefined);
+    await repo
+      .terakhir("bayar")
+      .gagal(galat("validation_failed", 422, { method: "invalid_choice" }));
+    expect((await janji)?.muatUlang).toBe(false);
+    expect(gagal).not.toHaveBeenCalled();
+    expect(repo.dari("rincian")).toHaveLength(1);
+  });
+});
+
+describe("RincianController: status actions", () => {
+  it("stock shortage on accepting: the note holds the message, no reload, the next action clears it", async () => {
+    const { repo, c } = await siap(pesananDetail({ status: StatusPesanan.pending }));
+    const terima = c.terima();
+    expect(repo.terakhir("ubahStatus").argumen).toEqual(["A-1", StatusPesanan.preparing]);
+    await repo
+      .terakhir("ubahStatus")
+      .gagal(galat("insufficient_stock", 409, {}, "Stok susu kurang."));
+    await terima;
+    expect(c.catatanStok).toBe("Stok susu kurang.");
+    expect(gagal).toHaveBeenCalledWith("Stok susu kurang.");
+    expect(repo.dari("rincian")).toHaveLength(1);
+    void c.terima();
+    expect(c.catatanStok).toBeUndefined();
+  });
+
+  it("a second action while one runs sends nothing", async () => {
+    const { repo, c } = await siap();
+    void c.majukan(StatusPesanan.ready);
+    await c.batalkan("Habis", false);
+    expect(repo.dari("batalkan")).toHaveLength(0);
+  });
+
+  it("a refusal that asks for a reload frees the buttons before the reload ends", async () => {
+    const { repo, c } = await siap();
+    const maju = c.majukan(StatusPesanan.ready);
+    await repo.terakhir("ubahStatus").gagal(galat("status_not_sequential", 409));
+    await maju;
+    expect(c.berjalan).toBeUndefined();
+    expect(repo.dari("rincian")).toHaveLength(2);
+    expect(gagal.mock.calls[0]?.[0]).toContain("sudah diubah kasir lain");
+  });
+
+  it.each([
+    ["ready with a failed WhatsApp notice warns", HasilKirimWa.failed, "galat"],
+    ["ready with the notice sent", HasilKirimWa.sent, "sukses"],
+  ])("%s", async (_n, wa, jenis) => {
+    const { repo, c } = await siap();
+    const maju = c.majukan(StatusPesanan.ready);
+    await repo.terakhir("ubahStatus").berhasil(
+      pesananDetail({
+        status: StatusPesanan.ready,
+        teleponPelanggan: "0812",
+        waSiap: statusWa(wa),
+      }),
+    );
+    await maju;
+    expect(c.pesanan?.status).toBe(StatusPesanan.ready);
+    expect((jenis === "galat" ? gagal : sukses).mock.calls[0]?.[0]).toMatch(/^A-1 siap\./);
+  });
+
+  it.each([
+    [true, "A-1 ditolak."],
+    [false, "A-1 dibatalkan."],
+  ])("cancel with ditolak %s sends the same request and says %s", async (ditolak, pesan) => {
+    const { repo, c } = await siap();
+    const batal = c.batalkan("Menu habis", ditolak);
+    expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Menu habis"]);
+    await repo.terakhir("batalkan").berhasil(pesananDetail({ status: StatusPesanan.cancelled }));
+    await batal;
+    expect(sukses).toHaveBeenCalledWith(pesan);
+  });
+});
+
+describe("RincianController: other screens", () => {
+  it("the split opens only for a splittable order with no action running, then reloads", async () => {
+    const bisa = pesananDetail({ item: [pesananDetail().item[0]!.dengan({ jumlah: 3 })] });
+    const { repo, c, buka } = await siap(bisa);
+    void c.majukan(StatusPesanan.ready);
+    await c.bukaPisah();
+    expect(buka).not.toHaveBeenCalled();
+    await repo.terakhir("ubahStatus").berhasil(bisa);
+    const pisah = c.bukaPisah();
+    await tuntaskan();
+    expect(buka).toHaveBeenCalledWith("/pisah-bill", bisa);
+    expect(repo.dari("rincian")).toHaveLength(2);
+    await repo.terakhir("rincian").berhasil(bisa);
+    await pisah;
+  });
+
+  it("another bill: its own number does nothing, another pushes a detail even over one", async () => {
+    const { repo, c, buka } = await siap();
+    await c.bukaBillLain("A-1");
+    expect(buka).not.toHaveBeenCalled();
+    const janji = c.bukaBillLain("A-2");
+    await tuntaskan();
+    expect(buka).toHaveBeenCalledWith("/pesanan", "A-2", { paksa: true });
+    await repo.terakhir("rincian").berhasil(pesananDetail());
+    await janji;
+    expect(c.keadaan).toBeInstanceOf(Termuat);
+  });
+});

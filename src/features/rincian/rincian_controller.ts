@@ -1,0 +1,293 @@
+import { action, makeObservable, observable, observableRef, override, runInAction } from "mobx";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { LayananCetak } from "../../core/cetak/layanan_cetak";
+import { type KeadaanMuat, PemuatController, Termuat } from "../../core/keadaan_muat";
+import { daftar, temukan } from "../../core/registri";
+import { ArgumenRincian, argumenRincian, Rute } from "../../routes/app_routes";
+import { type Navigasi, navigasi } from "../../routes/navigator";
+import { type PesanStatus, pesanStatusBerhasil } from "../../shared/logika/aksi_pesanan";
+import {
+  aturanBayar,
+  PembayaranTerakhir,
+  type PermintaanBayar,
+  pesanBerhasilBayar,
+} from "../../shared/logika/bayar";
+import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papan";
+import { bisaDipisah } from "../../shared/logika/pisah_bill";
+import { StatusPesanan } from "../../shared/models/enums";
+import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { samaRekaman } from "../../shared/models/rekaman";
+import { OutletRepository } from "../../shared/repositories/outlet_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { CetakStrukController } from "../cetak/cetak_struk_controller";
+
+/** The changing actions of the detail screen; at most one runs at a time. */
+export type AksiBerjalan = "bayar" | "majukan" | "batalkan" | "terima";
+export const AksiBerjalan = {
+  bayar: "bayar",
+  majukan: "majukan",
+  batalkan: "batalkan",
+  terima: "terima",
+} as const;
+
+export const PESAN_AKSI_LAIN =
+  "Masih ada aksi lain yang berjalan. Tunggu sebentar, lalu coba lagi.";
+export const PESAN_BAYAR_BELUM_PASTI =
+  "Koneksi terputus, jadi belum pasti pembayaran tadi tercatat. Muat ulang dulu sebelum mencoba lagi.";
+const TEMPAT = "Rincian pesanan";
+
+/** The part of the route stack the detail screen moves on. */
+export type NavigasiRincian = Pick<Navigasi, "buka">;
+
+/**
+ * The order-detail screen: one order by its number, its status steps, its payments, and the way
+ * into the split-bill screen and the details of the bills it was split from or into.
+ */
+export class RincianController extends PemuatController<PesananDetail> {
+  berjalan: AksiBerjalan | undefined = undefined;
+  fokusBayar: boolean;
+  catatanStok: string | undefined = undefined;
+  bayarTerakhir: PembayaranTerakhir | undefined = undefined;
+  /**
+   * A payment's reply was lost and the read after it failed: the server may hold that payment,
+   * so nothing more may be paid on this order until a read of it succeeds.
+   */
+  bayarBelumPasti = false;
+  memuatUlangBayar = false;
+  /** Reads applied so far, to tell afterwards whether a refresh brought anything back. */
+  private _bacaan = 0;
+
+  constructor(
+    readonly repositori: PesananRepository,
+    readonly nomor: string,
+    fokusBayar: boolean,
+    private readonly _navigasi: NavigasiRincian = navigasi,
+  ) {
+    super();
+    this.fokusBayar = fokusBayar;
+    makeObservable<RincianController, "_pasang" | "_atur">(this, {
+      berjalan: observable,
+      fokusBayar: observable,
+      catatanStok: observable,
+      bayarTerakhir: observableRef,
+      bayarBelumPasti: observable,
+      memuatUlangBayar: observable,
+      _atur: override,
+      _pasang: action,
+      aturFokusBayar: action,
+      tutupKabarBayar: action,
+    });
+  }
+
+  ambil(): Promise<PesananDetail> {
+    return this.repositori.rincian(this.nomor);
+  }
+
+  /** The loaded order, or nothing while loading or after a failed first load. */
+  get pesanan(): PesananDetail | undefined {
+    const k = this.keadaan;
+    return k instanceof Termuat ? (k.data as PesananDetail) : undefined;
+  }
+
+  /** An equal order read again keeps the shown object, so unchanged cards do not redraw. */
+  protected override _atur(keadaan: KeadaanMuat<PesananDetail>): void {
+    if (keadaan instanceof Termuat) {
+      this._bacaan++;
+      this.bayarBelumPasti = false;
+      const lama = this.keadaan;
+      if (lama instanceof Termuat && samaRekaman(lama.data, keadaan.data)) return;
+    }
+    this.keadaan = keadaan;
+  }
+
+  /**
+   * An action's reply is the order as it is now; a read that started before it carries an older
+   * state, so raising the generation makes that read drop its result when it ends.
+   */
+  private _pasang(d: PesananDetail): void {
+    this.generasi++;
+    this._atur(new Termuat(d));
+  }
+
+  aturFokusBayar(nilai: boolean): void {
+    this.fokusBayar = nilai;
+  }
+
+  tutupKabarBayar(): void {
+    this.bayarTerakhir = undefined;
+  }
+
+  terima(): Promise<void> {
+    return this._jalankan(
+      AksiBerjalan.terima,
+      () => this.repositori.ubahStatus(this.nomor, StatusPesanan.preparing),
+      (d) => pesanStatusBerhasil(d, StatusPesanan.preparing),
+    );
+  }
+
+  majukan(tujuan: StatusPesanan): Promise<void> {
+    return this._jalankan(
+      AksiBerjalan.majukan,
+      () => this.repositori.ubahStatus(this.nomor, tujuan),
+      (d) => pesanStatusBerhasil(d, tujuan),
+    );
+  }
+
+  batalkan(alasan: string, ditolak: boolean): Promise<void> {
+    const pesan = `${this.nomor}${ditolak ? " ditolak." : " dibatalkan."}`;
+    return this._jalankan(
+      AksiBerjalan.batalkan,
+      () => this.repositori.batalkan(this.nomor, alasan),
+      () => ({ pesan, peringatan: false }),
+    );
+  }
+
+  private async _jalankan(
+    aksi: AksiBerjalan,
+    panggil: () => Promise<PesananDetail>,
+    pesan: (d: PesananDetail) => Pick<PesanStatus, "pesan" | "peringatan">,
+  ): Promise<void> {
+    if (this.berjalan !== undefined) return;
+    runInAction(() => {
+      this.berjalan = aksi;
+      this.catatanStok = undefined;
+    });
+    try {
+      const d = await panggil();
+      if (this.tertutup) return;
+      this._pasang(d);
+      const p = pesan(d);
+      if (p.peringatan) AppSnackbar.galat(p.pesan);
+      else AppSnackbar.sukses(p.pesan);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (this.tertutup) return;
+      const g = pesanGalatAksi(this.nomor, e, { tempat: TEMPAT });
+      if (e.kode === "insufficient_stock") {
+        runInAction(() => {
+          this.catatanStok = e.pesan;
+        });
+      }
+      AppSnackbar.galat(g.pesan);
+      if (g.muatUlang) void this.segarkan();
+    } finally {
+      runInAction(() => {
+        this.berjalan = undefined;
+      });
+    }
+  }
+
+  /** The payment form's submit: nothing back means the payment was recorded. */
+  async bayar(
+    permintaan: PermintaanBayar,
+    kembalian: number | undefined,
+  ): Promise<GalatAksi | undefined> {
+    if (this.berjalan !== undefined) return new GalatAksi(PESAN_AKSI_LAIN, false);
+    if (this.bayarBelumPasti) return new GalatAksi(PESAN_BAYAR_BELUM_PASTI, false);
+    // The rule that words a refused amount uses what the cashier saw when tapping.
+    const d = this.pesanan;
+    const sisa = d ? Math.max(d.total - d.dibayar, 0) : 0;
+    runInAction(() => {
+      this.berjalan = AksiBerjalan.bayar;
+    });
+    try {
+      const hasil = await this.repositori.bayar(this.nomor, permintaan.jumlah, permintaan.metode);
+      if (!this.tertutup) {
+        runInAction(() => {
+          this._pasang(hasil);
+          this.bayarTerakhir = new PembayaranTerakhir(permintaan.jumlah, kembalian);
+        });
+        AppSnackbar.sukses(
+          pesanBerhasilBayar(permintaan, Math.max(hasil.total - hasil.dibayar, 0), kembalian),
+        );
+      }
+      return undefined;
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      const g = pesanGalatAksi(this.nomor, e, {
+        tempat: TEMPAT,
+        konteks: KonteksAksi.bayar,
+        aturan: aturanBayar(sisa),
+      });
+      if (g.muatUlang && !this.tertutup) {
+        if (hasilTidakPasti(e)) {
+          // The message says the data was reloaded, so it waits until that is true; a failed
+          // read leaves the payment open, and the card then asks for a reload first.
+          if (await this._bacaUlang()) AppSnackbar.galat(g.pesan);
+          else if (!this.tertutup) {
+            runInAction(() => {
+              this.bayarBelumPasti = true;
+            });
+          }
+        } else {
+          AppSnackbar.galat(g.pesan);
+          await this.segarkan();
+        }
+      }
+      return g;
+    } finally {
+      runInAction(() => {
+        this.berjalan = undefined;
+      });
+    }
+  }
+
+  /** A quiet refresh; true when it (or a read that overtook it) brought the order back. */
+  private async _bacaUlang(): Promise<boolean> {
+    const sebelum = this._bacaan;
+    await this.segarkan();
+    return this._bacaan !== sebelum;
+  }
+
+  /** The payment area's "Muat ulang" after an uncertain payment. */
+  async muatUlangBayar(): Promise<void> {
+    if (this.memuatUlangBayar) return;
+    runInAction(() => {
+      this.memuatUlangBayar = true;
+    });
+    try {
+      await this.segarkan();
+    } finally {
+      runInAction(() => {
+        this.memuatUlangBayar = false;
+      });
+    }
+  }
+
+  async bukaPisah(): Promise<void> {
+    const d = this.pesanan;
+    if (!d || this.berjalan !== undefined || !bisaDipisah(d)) return;
+    await this._navigasi.buka(Rute.pisahBill, d);
+    if (!this.tertutup) await this.segarkan();
+  }
+
+  async bukaBillLain(nomor: string): Promise<void> {
+    if (nomor === this.nomor) return;
+    await this._navigasi.buka(Rute.pesanan, nomor, { paksa: true });
+    if (!this.tertutup) await this.segarkan();
+  }
+}
+
+/** The detail's tag read from a route entry's own argument: an order number or its argument. */
+export function tagRincianDari(argumen: unknown): string {
+  if (argumen instanceof ArgumenRincian) return argumen.nomor;
+  return typeof argumen === "string" ? argumen : "";
+}
+
+/**
+ * The set-up step of the order detail. A detail of an order already open lower on the stack (a
+ * split link back to it) shares that screen's controller, which then refreshes so both show the
+ * order as it is now; the print controller is one for every detail screen.
+ */
+export function RincianBinding(): void {
+  const argumen = argumenRincian();
+  const repositori = temukan(PesananRepository);
+  const baru = new RincianController(repositori, argumen.nomor, argumen.fokusBayar);
+  const c = daftar(RincianController, baru, { tag: argumen.nomor });
+  if (c !== baru) queueMicrotask(() => void c.segarkan());
+  daftar(
+    CetakStrukController,
+    new CetakStrukController(temukan(LayananCetak), temukan(OutletRepository)),
+  );
+}

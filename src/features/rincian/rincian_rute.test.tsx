@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react";
+import { createElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppSnackbar } from "../../core/app_snackbar";
+import { LayananCetak } from "../../core/cetak/layanan_cetak";
+import { registri } from "../../core/registri";
+import { Rute } from "../../routes/app_routes";
+import { navigasi } from "../../routes/navigator";
+import { TumpukanRute } from "../../routes/tumpukan_rute";
+import { pesananDetail } from "../../shared/logika/contoh_uji";
+import { OutletRepository } from "../../shared/repositories/outlet_repository";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { RincianBinding } from "./rincian_controller";
+import { RincianView } from "./rincian_view";
+import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
+
+afterEach(() => {
+  act(() => navigasi.bukaSebagaiAwal("/"));
+  for (const t of [PesananRepository, LayananCetak, OutletRepository]) registri.hapus(t);
+  vi.restoreAllMocks();
+});
+
+describe("RincianView on the route stack", () => {
+  it("given no tag, it shows the order of its own entry, also with another detail above", async () => {
+    vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
+    const repo = new RepoPesananPalsu();
+    repo.rincianLangsung = (nomor) => pesananDetail({ nomor });
+    registri.daftar(PesananRepository, repo);
+    registri.daftar(LayananCetak, { didukung: false } as LayananCetak);
+    registri.daftar(OutletRepository, {} as OutletRepository);
+    navigasi.pasang([
+      { nama: "/", layar: () => null },
+      { nama: Rute.pesanan, layar: () => createElement(RincianView), siapkan: RincianBinding },
+    ]);
+    navigasi.bukaSebagaiAwal("/");
+    render(<TumpukanRute />);
+    await act(async () => {
+      void navigasi.buka(Rute.pesanan, "A-7");
+      void navigasi.buka(Rute.pesanan, "A-8", { paksa: true });
+      await tuntaskan();
+    });
+    const kepala = screen
+      .getAllByTestId("kepala-rincian")
+      .map((k) => k.querySelector("h2")?.textContent);
+    expect(kepala).toEqual(["A-7", "A-8"]);
+  });
+});

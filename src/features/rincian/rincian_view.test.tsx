@@ -1,0 +1,300 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppException } from "../../core/app_exception";
+import { AppSnackbar } from "../../core/app_snackbar";
+import type { LayananCetak } from "../../core/cetak/layanan_cetak";
+import { registri } from "../../core/registri";
+import { barisPajak, itemPesanan, logStatus, pesananDetail } from "../../shared/logika/contoh_uji";
+import {
+  JenisPajak,
+  JenisPesanan,
+  MetodeBayar,
+  StatusBayar,
+  StatusPesanan,
+  SumberPesanan,
+} from "../../shared/models/enums";
+import { Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
+import { StafRingkas } from "../../shared/models/staf_model";
+import type { OutletRepository } from "../../shared/repositories/outlet_repository";
+import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { CetakStrukController } from "../cetak/cetak_struk_controller";
+import { RincianController } from "./rincian_controller";
+import { RincianView } from "./rincian_view";
+import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
+
+let lebar = 600;
+let repo: RepoPesananPalsu;
+let c: RincianController;
+
+function dua(): PesananDetail["item"] {
+  return [itemPesanan({ idItemPesanan: "i1", jumlah: 2, harga: 25_000, nama: "Nasi goreng" })];
+}
+
+async function tampilkan(p: PesananDetail, opsi: { fokusBayar?: boolean } = {}) {
+  repo = new RepoPesananPalsu();
+  repo.rincianLangsung = () => p;
+  c = new RincianController(repo, p.nomor, opsi.fokusBayar ?? false, {
+    buka: vi.fn(async () => undefined),
+  });
+  registri.daftar(RincianController, c, { tag: p.nomor });
+  registri.daftar(
+    CetakStrukController,
+    new CetakStrukController({ didukung: false } as LayananCetak, {} as OutletRepository),
+  );
+  const hasil = renderDenganLapisan(<RincianView tag={p.nomor} />);
+  await act(tuntaskan);
+  return hasil;
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
+    () => ({ width: lebar, height: 600, top: 0, left: 0, right: lebar, bottom: 600 }) as DOMRect,
+  );
+  vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
+  vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
+});
+afterEach(() => {
+  registri.hapus(RincianController, "A-1");
+  registri.hapus(CetakStrukController);
+  vi.restoreAllMocks();
+  lebar = 600;
+});
+
+describe("RincianView layout", () => {
+  it.each([
+    [899, "rincian-satu-kolom"],
+    [900, "rincian-dua-kolom"],
+  ])("a body %i wide shows %s", async (w, kunci) => {
+    lebar = w;
+    await tampilkan(pesananDetail());
+    expect(screen.getByTestId(kunci)).toBeInTheDocument();
+  });
+
+  it.each([
+    [StatusPesanan.pending, false],
+    [StatusPesanan.cancelled, false],
+    [StatusPesanan.preparing, true],
+    [StatusPesanan.served, true],
+  ])("a %s order has a cancel card: %s", async (status, ada) => {
+    await tampilkan(pesananDetail({ status }));
+    expect(screen.queryByTestId("kartu-batalkan") !== null).toBe(ada);
+  });
+
+  it("header: split links with commas, charge rows only above 0, customer defaults", async () => {
+    await tampilkan(
+      pesananDetail({
+        dipisahDari: "A-0",
+        dipisahKe: ["A-2", "A-3", "A-4"],
+        daftarPajak: [
+          barisPajak("Layanan", JenisPajak.serviceCharge, 500, false, 0),
+          barisPajak("PB1", JenisPajak.tax, 1000, true, 909),
+        ],
+        linimasa: [logStatus(StatusPesanan.preparing)],
+      }),
+    );
+    expect(screen.getByTestId("tautan-pisah-A-0")).toHaveTextContent(/^A-0$/);
+    expect(screen.getByTestId("tautan-pisah-A-2")).toHaveTextContent("A-2,");
+    expect(screen.getByTestId("tautan-pisah-A-4")).toHaveTextContent(/^A-4$/);
+    expect(
+      screen.getByText("Dipisah dari").compareDocumentPosition(screen.getByText("Dipisah ke")),
+    ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(screen.getByTestId("baris-pajak-0")).toHaveTextContent("Rp909");
+    expect(screen.queryByTestId("baris-pajak-1")).toBeNull();
+    expect(screen.getByText("PB1 (10%) (termasuk)")).toBeInTheDocument();
+    const pemesan = screen.getByTestId("kartu-pemesan");
+    for (const t of ["Tanpa nama", "Tidak diisi", "Pelanggan (QR meja)"]) {
+      expect(within(pemesan).getByText(t)).toBeInTheDocument();
+    }
+    expect(screen.getByText("Dipisah dari A-0: Disiapkan")).toBeInTheDocument();
+  });
+});
+
+describe("RincianView payment card", () => {
+  it("a pending order gets the warning and no form; a paid served order a plain line and no split", async () => {
+    await tampilkan(pesananDetail({ status: StatusPesanan.pending }));
+    expect(screen.getByTestId("tolak-bayar")).toHaveTextContent(
+      "Terima pesanan lebih dulu sebelum mencatat pembayaran.",
+    );
+    expect(screen.queryByTestId("catat-bayar")).toBeNull();
+    registri.hapus(RincianController, "A-1");
+    registri.hapus(CetakStrukController);
+    document.body.innerHTML = "";
+    await tampilkan(
+      pesananDetail({
+        status: StatusPesanan.served,
+        dibayar: 10_000,
+        statusBayar: StatusBayar.paid,
+      }),
+    );
+    expect(screen.getByText("Pesanan ini sudah lunas.")).toBeInTheDocument();
+    expect(screen.getByText("Sudah lunas")).toBeInTheDocument();
+    expect(screen.queryByTestId("pisah-bill")).toBeNull();
+  });
+
+  it("the split button says why it is closed, and closes while an action runs", async () => {
+    const bayar = new Pembayaran({
+      nominal: 5_000,
+      metode: MetodeBayar.qris,
+      dicatatOleh: new StafRingkas({ nama: "Sari" }),
+      dibuatPada: new Date("2026-01-15T03:00:00Z"),
+    });
+    await tampilkan(
+      pesananDetail({ item: dua(), total: 50_000, dibayar: 5_000, pembayaran: [bayar] }),
+    );
+    expect(screen.getByTestId("pisah-bill")).toBeDisabled();
+    expect(screen.getByTestId("keterangan-pisah-bill")).toHaveTextContent("Sudah ada pembayaran");
+    expect(screen.getByText("15-01-2026 10:00 WIB · Sari")).toBeInTheDocument();
+    registri.hapus(RincianController, "A-1");
+    registri.hapus(CetakStrukController);
+    document.body.innerHTML = "";
+    await tampilkan(pesananDetail({ item: dua(), total: 50_000 }));
+    expect(screen.getByTestId("pisah-bill")).toBeEnabled();
+    act(() => void c.majukan(StatusPesanan.ready));
+    expect(screen.getByTestId("pisah-bill")).toBeDisabled();
+    expect(screen.getByTestId("keterangan-pisah-bill")).toHaveTextContent(
+      "Pindahkan sebagian item ke bill baru",
+    );
+  });
+
+  it("a cash instalment: the notice with the change, then a fresh form for the rest", async () => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ item: dua(), total: 80_000 }));
+    const jumlah = screen.getByTestId("jumlah-bayar");
+    expect(jumlah).toHaveValue("80.000");
+    await user.clear(jumlah);
+    await user.type(jumlah, "50000");
+    await user.type(screen.getByTestId("uang-diterima"), "100000");
+    expect(screen.getByTestId("kotak-kembalian")).toHaveTextContent("KembalianRp50.000");
+    await user.click(screen.getByTestId("catat-bayar"));
+    expect(repo.terakhir("bayar").argumen).toEqual(["A-1", 50_000, MetodeBayar.cash]);
+    await act(() =>
+      repo
+        .terakhir("bayar")
+        .berhasil(pesananDetail({ item: dua(), total: 80_000, dibayar: 50_000 })),
+    );
+    expect(screen.getByTestId("kabar-kembalian")).toHaveTextContent("Rp50.000");
+    expect(screen.getByTestId("jumlah-bayar")).toHaveValue("30.000");
+    expect(screen.getByTestId("uang-diterima")).toHaveValue("");
+    await user.click(screen.getByText("Tutup catatan ini"));
+    expect(screen.queryByTestId("kabar-bayar")).toBeNull();
+  });
+
+  it("a lost reply whose reload fails: the box with Muat ulang instead of the form, until a read succeeds", async () => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ total: 45_000 }));
+    await user.type(screen.getByTestId("uang-diterima"), "45000");
+    repo.rincianLangsung = () => {
+      throw new AppException({ pesan: "Tidak dapat terhubung ke server." });
+    };
+    await user.click(screen.getByTestId("catat-bayar"));
+    await act(() => repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" })));
+    expect(screen.getByTestId("bayar-belum-pasti")).toHaveTextContent(
+      "Koneksi terputus, jadi belum pasti pembayaran tadi tercatat. Muat ulang dulu sebelum mencoba lagi.",
+    );
+    expect(screen.queryByTestId("catat-bayar")).toBeNull();
+    repo.rincianLangsung = () =>
+      pesananDetail({ total: 45_000, dibayar: 45_000, statusBayar: StatusBayar.paid });
+    await user.click(screen.getByTestId("muat-ulang-bayar"));
+    await waitFor(() => expect(screen.queryByTestId("bayar-belum-pasti")).toBeNull());
+    expect(screen.getByText("Pesanan ini sudah lunas.")).toBeInTheDocument();
+  });
+
+  it("an order opened with the payment focus focuses the cash field once", async () => {
+    await tampilkan(pesananDetail({ total: 45_000 }), { fokusBayar: true });
+    await waitFor(() => expect(screen.getByTestId("uang-diterima")).toHaveFocus());
+    expect(c.fokusBayar).toBe(false);
+  });
+});
+
+describe("RincianView stage panel", () => {
+  it("a step asks first; cancelling the question sends nothing, confirming moves it", async () => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ status: StatusPesanan.preparing }));
+    await user.click(screen.getByTestId("maju-pesanan"));
+    expect(screen.getByTestId("konfirmasi-ya")).toHaveTextContent("Ya, tandai siap");
+    await user.click(screen.getByTestId("konfirmasi-batal"));
+    expect(repo.dari("ubahStatus")).toHaveLength(0);
+    await user.click(screen.getByTestId("maju-pesanan"));
+    await user.click(screen.getAllByTestId("konfirmasi-ya").at(-1)!);
+    expect(repo.terakhir("ubahStatus").argumen).toEqual(["A-1", StatusPesanan.ready]);
+    // While it runs every action button is closed and only its own shows the spinner.
+    expect(screen.getByTestId("maju-pesanan")).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByTestId("batalkan-pesanan")).toBeDisabled();
+    expect(screen.getByTestId("batalkan-pesanan")).not.toHaveAttribute("aria-busy");
+  });
+
+  it("stepper: PENDING shows only when the history moved the order there", async () => {
+    await tampilkan(
+      pesananDetail({
+        status: StatusPesanan.preparing,
+        linimasa: [logStatus(StatusPesanan.pending)],
+      }),
+    );
+    const sel = within(screen.getByTestId("penunjuk-tahap")).getAllByRole("img");
+    expect(sel.map((s) => s.getAttribute("aria-label"))).toEqual([
+      "Menunggu konfirmasi, sudah",
+      "Disiapkan, tahap sekarang",
+      "Siap, belum",
+      "Disajikan, belum",
+    ]);
+  });
+
+  it("a pending QR order: accept at once, reject through the reason dialog", async () => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ status: StatusPesanan.pending, sumber: SumberPesanan.qr }));
+    expect(screen.getByText(/Pelanggan memesan lewat QR meja/)).toBeInTheDocument();
+    await user.click(screen.getByTestId("tolak-pesanan"));
+    await user.type(screen.getByTestId("alasan"), "Dapur tutup");
+    await user.click(screen.getByTestId("alasan-kirim"));
+    expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Dapur tutup"]);
+    await act(() =>
+      repo.terakhir("batalkan").berhasil(
+        pesananDetail({
+          status: StatusPesanan.cancelled,
+          alasanBatal: "Dapur tutup",
+          sumber: SumberPesanan.qr,
+        }),
+      ),
+    );
+    expect(screen.getByTestId("kartu-dibatalkan")).toHaveTextContent(
+      "Alasan: Dapur tutup. Pelanggan membaca alasan ini di halaman pelacak pesanannya.",
+    );
+    expect(AppSnackbar.sukses).toHaveBeenCalledWith("A-1 ditolak.");
+  });
+
+  it.each([
+    [
+      "takeaway, nothing paid",
+      { jenis: JenisPesanan.takeaway },
+      "kartu-bawa-pulang",
+      "Menunggu pembayaran. Pesanan bawa pulang tidak punya tahap; ia selesai begitu lunas.",
+    ],
+    [
+      "takeaway, partly paid",
+      { jenis: JenisPesanan.takeaway, total: 30_000, dibayar: 10_000 },
+      "kartu-bawa-pulang",
+      "Baru dibayar sebagian. Sisa tagihan Rp20.000. Pesanan selesai begitu lunas.",
+    ],
+    [
+      "cancelled takeaway without a reason",
+      { jenis: JenisPesanan.takeaway, status: StatusPesanan.cancelled },
+      "kartu-dibatalkan",
+      "Pesanan ini dibatalkanAlasan: -",
+    ],
+  ])("stage area of a %s order", async (_n, isi, kunci, teks) => {
+    await tampilkan(pesananDetail(isi));
+    expect(screen.queryByTestId("maju-pesanan")).toBeNull();
+    expect(screen.queryByTestId("kartu-tahap")).toBeNull();
+    expect(screen.getByTestId(kunci).textContent).toContain(teks);
+  });
+
+  it("a ready order's cancel card explains the refusal with a closed button", async () => {
+    await tampilkan(pesananDetail({ status: StatusPesanan.ready }));
+    const kartu = screen.getByTestId("kartu-batalkan");
+    expect(kartu).toHaveTextContent("Pesanan yang sudah Siap tidak bisa dibatalkan.");
+    expect(within(kartu).getByTestId("batalkan-pesanan")).toBeDisabled();
+    fireEvent.click(within(kartu).getByTestId("batalkan-pesanan"));
+    expect(screen.queryByTestId("alasan")).toBeNull();
+  });
+});

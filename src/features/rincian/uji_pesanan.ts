@@ -1,0 +1,90 @@
+// A fake orders repository for the order screens' tests: every call waits until the test
+// settles it, so a test decides the order in which replies land.
+import type { Halaman } from "../../core/halaman";
+import type {
+  HasilPisah,
+  ItemPisah,
+  MetodeBayar,
+  PesananDetail,
+  RingkasPesanan,
+  StatusPesanan,
+} from "../../shared/models/pesanan_model";
+import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+
+/** Lets every continuation already queued run, without waiting on any clock. */
+export async function tuntaskan(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+export interface Panggilan {
+  readonly nama: string;
+  readonly argumen: readonly unknown[];
+  berhasil(nilai: unknown): Promise<void>;
+  gagal(e: unknown): Promise<void>;
+}
+
+export class RepoPesananPalsu extends PesananRepository {
+  readonly panggilan: Panggilan[] = [];
+  /** When set, `rincian` answers at once with what it returns (or throws). */
+  rincianLangsung: ((nomor: string) => PesananDetail) | undefined;
+
+  private _tunggu<T>(nama: string, argumen: unknown[]): Promise<T> {
+    return new Promise<T>((ok, tolak) => {
+      this.panggilan.push({
+        nama,
+        argumen,
+        berhasil: async (v) => {
+          ok(v as T);
+          await tuntaskan();
+        },
+        gagal: async (e) => {
+          tolak(e);
+          await tuntaskan();
+        },
+      });
+    });
+  }
+
+  /** The calls of one operation, in the order made. */
+  dari(nama: string): Panggilan[] {
+    return this.panggilan.filter((p) => p.nama === nama);
+  }
+
+  /** The latest call of one operation. */
+  terakhir(nama: string): Panggilan {
+    const daftar = this.dari(nama);
+    const p = daftar[daftar.length - 1];
+    if (!p) throw new Error(`Belum ada panggilan ${nama}`);
+    return p;
+  }
+
+  daftar(): Promise<Halaman<RingkasPesanan>> {
+    return Promise.reject(new Error("tidak dipakai"));
+  }
+
+  rincian(nomor: string): Promise<PesananDetail> {
+    if (this.rincianLangsung) {
+      try {
+        return Promise.resolve(this.rincianLangsung(nomor));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
+    return this._tunggu("rincian", [nomor]);
+  }
+  buat(): Promise<PesananDetail> {
+    return Promise.reject(new Error("tidak dipakai"));
+  }
+  ubahStatus(nomor: string, status: StatusPesanan): Promise<PesananDetail> {
+    return this._tunggu("ubahStatus", [nomor, status]);
+  }
+  batalkan(nomor: string, alasan: string): Promise<PesananDetail> {
+    return this._tunggu("batalkan", [nomor, alasan]);
+  }
+  bayar(nomor: string, jumlah: number, metode: MetodeBayar): Promise<PesananDetail> {
+    return this._tunggu("bayar", [nomor, jumlah, metode]);
+  }
+  pisah(nomor: string, item: readonly ItemPisah[]): Promise<HasilPisah> {
+    return this._tunggu("pisah", [nomor, item]);
+  }
+}
