@@ -141,8 +141,9 @@ const ukuran = (p: Page) => p.evaluate(() => (window as unknown as Jendela).__uk
 function ringkas(nama: string, ms: number[]): string {
   const urut = [...ms].sort((a, b) => a - b);
   const median = urut[Math.floor(urut.length / 2)] ?? Number.NaN;
+  const p95 = urut[Math.max(0, Math.ceil(urut.length * 0.95) - 1)] ?? Number.NaN;
   const maks = urut[urut.length - 1] ?? Number.NaN;
-  return `${nama}: median ${median.toFixed(1)} ms, maks ${maks.toFixed(1)} ms (n=${urut.length})`;
+  return `${nama}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, maks ${maks.toFixed(1)} ms (n=${urut.length})`;
 }
 
 interface Peristiwa {

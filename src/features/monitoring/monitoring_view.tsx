@@ -271,6 +271,19 @@ function useComboboxTertutup(ref: RefObject<HTMLElement | null>): void {
   });
 }
 
+/** The search box, on its own: a keystroke renders the box, not the filter bar around it. */
+const CariPesanan = observer(function CariPesanan({ m }: { m: MonitoringController }) {
+  return (
+    <KolomCari
+      teks={m.cari}
+      onUbah={(t) => m.ubahCari(t)}
+      onHapus={() => m.hapusCari()}
+      petunjuk="Cari pesanan"
+      data-testid="cari-pesanan"
+    />
+  );
+});
+
 const AlatFilter = observer(function AlatFilter({ m }: { m: MonitoringController }) {
   const [ref, tata] = useAmbang(tataFilter, "sempit");
   useComboboxTertutup(ref);
@@ -278,13 +291,7 @@ const AlatFilter = observer(function AlatFilter({ m }: { m: MonitoringController
   const r = riwayat ? temukan(RiwayatController) : undefined;
   const cari = (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <KolomCari
-        teks={m.cari}
-        onUbah={(t) => m.ubahCari(t)}
-        onHapus={() => m.hapusCari()}
-        petunjuk="Cari pesanan"
-        data-testid="cari-pesanan"
-      />
+      <CariPesanan m={m} />
     </Box>
   );
   const satuBaris = riwayat && tata === "satu-baris";
