@@ -11,7 +11,12 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import type { Jam } from "../../core/jam";
 import { HasilSiklus, PengaturBerkala } from "../../core/pengatur_berkala";
-import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import {
+  halamanTampak,
+  type KeadaanAplikasi,
+  pantauVisibilitasHalaman,
+  tampakDalam,
+} from "../../core/platform/visibilitas_halaman";
 import { ControllerDasar } from "../../core/registri";
 import { PesanStatus, pesanStatusBerhasil } from "../../shared/logika/aksi_pesanan";
 import {
@@ -24,10 +29,10 @@ import {
 } from "../../shared/logika/papan";
 import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
+import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { type KeadaanAplikasi, tampakDalam } from "./keadaan_aplikasi";
 import { ModeMonitoring, type MonitoringController } from "./monitoring_controller";
-import { pertahankanSama, samaRingkas } from "./sama_ringkas";
+import { samaRingkas } from "./sama_ringkas";
 
 export const INTERVAL_PAPAN_MS = 7_000;
 /** How long a new QR order keeps its "Baru" mark, measured between loads. */
@@ -211,13 +216,8 @@ export class AktifController extends ControllerDasar {
     // Unchanged orders keep their earlier object, so their cards do not render again; when
     // none changed, the list and its grouping stay too, and nothing under them renders.
     const lama = this.data;
-    let pesanan: readonly RingkasPesanan[] = pertahankanSama(
-      lama?.pesanan ?? [],
-      hasil.pesanan,
-      samaRingkas,
-    );
-    const tetap = lama !== undefined && samaUrutan(lama.pesanan, pesanan);
-    if (tetap) pesanan = lama.pesanan;
+    const pesanan = pertahankanSama(lama?.pesanan, hasil.pesanan, (p) => p.nomor, samaRingkas);
+    const tetap = lama !== undefined && pesanan === lama.pesanan;
     runInAction(() => {
       this.diperbarui = t;
       const tanda = new Set(this.waktuBaru.keys());
@@ -315,10 +315,6 @@ export class AktifController extends ControllerDasar {
       data.diperbarui,
     );
   }
-}
-
-function samaUrutan(a: readonly RingkasPesanan[], b: readonly RingkasPesanan[]): boolean {
-  return a.length === b.length && a.every((p, i) => p === b[i]);
 }
 
 function samaIsi(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

@@ -8,6 +8,7 @@ import { type CSSProperties, memo, type ReactNode, useCallback, useMemo } from "
 import { formatJamWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { Warna } from "../../core/tema";
+import { useAmbang, useLebarIsi } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import {
   FilterPapan,
@@ -27,7 +28,6 @@ import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir } from "../../shared/widgets/tata_daftar";
 import { AktifController } from "./aktif_controller";
 import { KartuPesanan, tataKartu } from "./kartu_pesanan";
-import { useAmbang, useLebarIsi } from "./ukuran";
 
 const KOLOM: readonly StatusPesanan[] = [
   StatusPesanan.pending,

@@ -21,6 +21,7 @@ import {
   usiaPesanan,
 } from "../../core/formatters";
 import { CINCIN_FOKUS, Warna } from "../../core/tema";
+import { useAmbang } from "../../core/ukuran_elemen";
 import { type AksiKartu, aksiKartu, type LangkahKartu } from "../../shared/logika/aksi_pesanan";
 import { terlaluLama } from "../../shared/logika/papan";
 import { JenisPesanan, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
@@ -30,7 +31,6 @@ import { Lencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "./dialog_aksi";
 import { IKON, Ikon } from "./ikon_kartu";
 import { riakTombol } from "./riak_tombol";
-import { useAmbang } from "./ukuran";
 
 /** Amber carries "waiting" and notes, red carries "overdue" and rejection. */
 const AMBER = "#B7791F";
