@@ -1,6 +1,13 @@
 import { masukSebagai, tutupSnackbarBilaAda } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
-import { bagian, kartu, Outlet, potret, tanpaPelanggaranBerat } from "./bantuan/monitoring";
+import {
+  bagian,
+  kartu,
+  Outlet,
+  potret,
+  tanpaPelanggaranBerat,
+  tombolIkonKecil,
+} from "./bantuan/monitoring";
 
 test.describe("papan pesanan aktif, kasir di 390", () => {
   test.beforeEach(async ({ page }) => {
@@ -26,6 +33,7 @@ test.describe("papan pesanan aktif, kasir di 390", () => {
     await expect(page.getByRole("banner")).toContainText("· 2 menunggu konfirmasi");
     await potret(page, "papan-390");
     await tanpaPelanggaranBerat(page);
+    expect(await tombolIkonKecil(page)).toEqual([]);
 
     await page.getByTestId("kolom-READY").click();
     await expect(page.getByTestId("kolom-READY")).toHaveAttribute("aria-pressed", "true");

@@ -6,9 +6,11 @@ import {
   catatMuatPapan,
   catatPermintaan,
   kartu,
+  keadaanFokus,
   Outlet,
   potret,
   tanpaPelanggaranBerat,
+  tombolIkonKecil,
 } from "./bantuan/monitoring";
 
 const PERIODE = 7_000;
@@ -81,6 +83,46 @@ test.describe("papan pesanan aktif, pemilik di 1280", () => {
     await expect(page.getByTestId(`umur-${nomor}`)).toHaveAttribute("data-lama", "true");
     await potret(page, "papan-lama-1280");
     await tanpaPelanggaranBerat(page);
+  });
+
+  test("tombol kartu dari papan ketik: cincin fokus dan denyut, tanpa gerak bila gerak dikurangi; spasi menerima", async ({
+    page,
+    request,
+  }) => {
+    const outlet = new Outlet(request);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await masukSebagai(page, "pemilik");
+    const nomor = await outlet.pesananQr();
+    await page.getByTestId("muat-ulang").click();
+    await expect(page.getByTestId(`maju-${nomor}`)).toBeVisible();
+    expect(await tombolIkonKecil(page)).toEqual([]);
+    /** Back and forth with the keyboard, so the button is focused as a keyboard user reaches it. */
+    const fokuskan = async (testid: string) => {
+      await page.getByTestId(testid).focus();
+      await page.keyboard.press("Shift+Tab");
+      await page.keyboard.press("Tab");
+      return keadaanFokus(page);
+    };
+
+    // With reduced motion the focus shows its ring and the pulse's circle, and nothing moves.
+    const [contoh] = (await outlet.aktif()).filter(
+      (p) => p.status === "PENDING" && p.number !== nomor,
+    );
+    expect(await fokuskan(`maju-${contoh?.number}`)).toEqual({
+      testid: `maju-${contoh?.number}`,
+      cincin: true,
+      denyut: true,
+      gerak: [],
+    });
+
+    await page.emulateMedia({ reducedMotion: "no-preference" });
+    const fokus = await fokuskan(`maju-${nomor}`);
+    expect(fokus).toMatchObject({ testid: `maju-${nomor}`, cincin: true, denyut: true });
+    expect(fokus.gerak.some((g) => g.startsWith("kp-riak-denyut"))).toBe(true);
+    await potret(page, "fokus-kartu-1280");
+    await page.keyboard.press("Space");
+    await expect(bagian(page, "PREPARING").getByTestId(`kartu-${nomor}`)).toBeVisible();
+    expect((await outlet.pesanan(nomor)).status).toBe("PREPARING");
   });
 
   test("pesanan QR diterima, ditandai siap lalu disajikan", async ({ page, request }) => {

@@ -2,23 +2,30 @@
 // the newest 200), Chromium at 4x CPU throttling, at 1280 and 390 wide:
 // - from the board's last page reply (page 4) being read to the paint that shows it, for a
 //   refresh that brings the same orders back and for one that brings one order changed;
-// - from a keystroke in the search box to the paint of the filtered board.
+// - from a keystroke in the search box to the paint of the filtered board;
+// - the floor of this browser and machine, measured the same way: a text change on an empty
+//   page to its paint, and a keystroke in a bare input to its paint.
 // Each figure is taken on the page's own clock: the reply when its body has been read, the paint
 // as the first moment after the frame that carries the change.
 // Run: npx tsx scripts/ukur_monitoring.ts   (builds the app first; PORT overrides 48290)
+// JEJAK=1 builds without minifying, records a performance trace of every measured run and prints
+// where the main thread spent each measured span (trace events by self time, and the sampled
+// JavaScript functions); its figures carry the tracing's own cost.
 import { execSync } from "node:child_process";
-import { chromium, type Page } from "playwright-core";
+import { writeFileSync } from "node:fs";
+import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 
 const PORT = Number(process.env.PORT ?? 48290);
 const PUTARAN = Number(process.env.PUTARAN ?? 8);
+const JEJAK = process.env.JEJAK === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-monitoring";
-execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
-  stdio: "inherit",
-  env: { ...process.env, ALAMAT_API: alamat },
-});
+execSync(
+  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
+  { stdio: "inherit", env: { ...process.env, ALAMAT_API: alamat } },
+);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder, modeUji: true });
 const akun = akunDariEnv().pemilik;
@@ -71,14 +78,24 @@ interface Jendela {
 /**
  * Page-side probes: the moment the board's fourth page reply has been read, the first DOM
  * change after it or after a keystroke, and the first moment after the frame that paints it.
+ * With `tandai`, each measured span is also marked on the page's timeline for the trace.
  */
-function pasangPengukur(): void {
+function pasangPengukur(tandai: boolean): void {
   const u = { balasan: undefined, ubah: undefined, hasil: [], ketik: [] } as Jendela["__ukur"];
   (window as unknown as Jendela).__ukur = u;
   const sesudahCat = (mulai: number, simpan: number[]) => {
     requestAnimationFrame(() => {
       const kanal = new MessageChannel();
-      kanal.port1.onmessage = () => simpan.push(performance.now() - mulai);
+      kanal.port1.onmessage = () => {
+        const akhir = performance.now();
+        simpan.push(akhir - mulai);
+        if (tandai) {
+          performance.mark("ukur-mulai", { startTime: mulai });
+          performance.mark("ukur-akhir", { startTime: akhir });
+        }
+        // Tells the driver, after the span, so it never polls the page while one is measured.
+        (window as unknown as { __ukurSelesai?: () => void }).__ukurSelesai?.();
+      };
       kanal.port2.postMessage(null);
     });
   };
@@ -99,7 +116,7 @@ function pasangPengukur(): void {
     },
     true,
   );
-  new MutationObserver(() => {
+  const pengamat = () => {
     if (u.balasan !== undefined) {
       const mulai = u.balasan;
       u.balasan = undefined;
@@ -110,7 +127,13 @@ function pasangPengukur(): void {
       ketikMulai = undefined;
       sesudahCat(mulai, u.ketik);
     }
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+  new MutationObserver(pengamat).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
 const ukuran = (p: Page) => p.evaluate(() => (window as unknown as Jendela).__ukur);
@@ -118,8 +141,171 @@ const ukuran = (p: Page) => p.evaluate(() => (window as unknown as Jendela).__uk
 function ringkas(nama: string, ms: number[]): string {
   const urut = [...ms].sort((a, b) => a - b);
   const median = urut[Math.floor(urut.length / 2)] ?? Number.NaN;
+  const p95 = urut[Math.max(0, Math.ceil(urut.length * 0.95) - 1)] ?? Number.NaN;
   const maks = urut[urut.length - 1] ?? Number.NaN;
-  return `${nama}: median ${median.toFixed(1)} ms, maks ${maks.toFixed(1)} ms (n=${urut.length})`;
+  return `${nama}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, maks ${maks.toFixed(1)} ms (n=${urut.length})`;
+}
+
+interface Peristiwa {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    data?: {
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName: string; url?: string; lineNumber?: number };
+        }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+/** Records a trace of the page's main thread and the sampled JavaScript while `kerja` runs. */
+async function rekam(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peristiwa[]> {
+  if (!JEJAK) {
+    await kerja();
+    return [];
+  }
+  const peristiwa: Peristiwa[] = [];
+  const kumpul = (d: { value: unknown[] }) => peristiwa.push(...(d.value as Peristiwa[]));
+  cdp.on("Tracing.dataCollected", kumpul);
+  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
+  await cdp.send("Tracing.start", {
+    categories: [
+      "toplevel",
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "blink.user_timing",
+      "v8.execute",
+      "disabled-by-default-v8.cpu_profiler",
+    ].join(","),
+    transferMode: "ReportEvents",
+  });
+  await kerja();
+  await cdp.send("Tracing.end");
+  await selesai;
+  cdp.off("Tracing.dataCollected", kumpul);
+  return peristiwa;
+}
+
+/** Keeps the raw traces beside the build, for a closer look in a trace viewer. */
+function simpanJejak(lebar: number, jejak: Record<string, Peristiwa[]>): true {
+  for (const [nama, isi] of Object.entries(jejak)) {
+    writeFileSync(`.e2e-ukur/jejak-monitoring-${lebar}-${nama}.json`, JSON.stringify(isi));
+  }
+  return true;
+}
+
+/** Adds `ms` to `peta[k]`. */
+function tambah(peta: Map<string, number>, k: string, ms: number): void {
+  peta.set(k, (peta.get(k) ?? 0) + ms);
+}
+
+/**
+ * Where the main thread spent the marked spans: trace events by self time (time in the event
+ * less the events nested in it), and JavaScript functions by sampled self time; both per span.
+ */
+function uraikan(judul: string, peristiwa: Peristiwa[]): string[] {
+  const tanda = peristiwa.filter((e) => e.cat.includes("blink.user_timing"));
+  const mulai = tanda.filter((e) => e.name === "ukur-mulai").map((e) => e.ts);
+  const akhir = tanda.filter((e) => e.name === "ukur-akhir").map((e) => e.ts);
+  const utama = tanda[0];
+  if (!utama || mulai.length === 0) return [`${judul}: tanpa tanda di jejak`];
+  const rentang = mulai.map((m, i) => [m, akhir[i] ?? m] as const);
+  const dalam = (a: number, b: number) => {
+    let n = 0;
+    for (const [m, s] of rentang) n += Math.max(0, Math.min(b, s) - Math.max(a, m));
+    return n;
+  };
+  // Trace events of the main thread, by self time.
+  const kejadian = peristiwa
+    .filter((e) => e.pid === utama.pid && e.tid === utama.tid && e.ph === "X" && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const diri = new Map<string, number>();
+  const tumpuk: { e: Peristiwa; akhir: number; anak: [number, number][] }[] = [];
+  const tutup = (t: { e: Peristiwa; akhir: number; anak: [number, number][] }) => {
+    // The event's self time inside the spans: its own span less its children's.
+    let n = dalam(t.e.ts, t.akhir);
+    for (const [a, b] of t.anak) n -= dalam(a, b);
+    if (n > 0) tambah(diri, t.e.name, n / 1000);
+  };
+  for (const e of kejadian) {
+    const ujung = e.ts + (e.dur ?? 0);
+    while (tumpuk.length > 0 && (tumpuk[tumpuk.length - 1]?.akhir ?? 0) <= e.ts) {
+      const t = tumpuk.pop();
+      if (t) tutup(t);
+    }
+    tumpuk[tumpuk.length - 1]?.anak.push([e.ts, ujung]);
+    tumpuk.push({ e, akhir: ujung, anak: [] });
+  }
+  for (const t of tumpuk.reverse()) tutup(t);
+  // Sampled JavaScript of the same process, by function.
+  const fungsi = new Map<string, number>();
+  const inklusif = new Map<string, number>();
+  const profil = new Map<
+    string,
+    { t: number; simpul: Map<number, string>; induk: Map<number, number> }
+  >();
+  for (const e of peristiwa) {
+    if (e.pid !== utama.pid) continue;
+    if (e.name === "Profile" && e.id && e.args?.data?.startTime !== undefined) {
+      profil.set(e.id, { t: e.args.data.startTime, simpul: new Map(), induk: new Map() });
+    }
+    if (e.name !== "ProfileChunk" || !e.id) continue;
+    const p = profil.get(e.id);
+    const data = e.args?.data;
+    if (!p || !data) continue;
+    for (const s of data.cpuProfile?.nodes ?? []) {
+      if (s.parent !== undefined) p.induk.set(s.id, s.parent);
+      const f = s.callFrame;
+      const berkas = f.url?.split("/").pop() ?? "";
+      p.simpul.set(s.id, `${f.functionName || "(anonim)"} ${berkas}:${(f.lineNumber ?? 0) + 1}`);
+    }
+    const sampel = data.cpuProfile?.samples ?? [];
+    const selisih = data.timeDeltas ?? [];
+    for (const [i, s] of sampel.entries()) {
+      const dari = p.t + (selisih[i] ?? 0);
+      const sampai = dari + (selisih[i + 1] ?? 0);
+      p.t = dari;
+      const n = dalam(dari, Math.min(sampai, dari + 2000));
+      if (n <= 0) continue;
+      tambah(fungsi, p.simpul.get(s) ?? "?", n / 1000);
+      // Inclusive time: every distinct function on the sampled stack.
+      const dilihat = new Set<string>();
+      for (let id: number | undefined = s; id !== undefined; id = p.induk.get(id)) {
+        const k = p.simpul.get(id) ?? "?";
+        if (!dilihat.has(k)) tambah(inklusif, k, n / 1000);
+        dilihat.add(k);
+      }
+    }
+  }
+  const n = rentang.length;
+  const total = rentang.reduce((j, [m, s]) => j + (s - m), 0) / 1000 / n;
+  const daftar = (peta: Map<string, number>, batas: number) =>
+    [...peta]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, batas)
+      .map(([k, v]) => `      ${(v / n).toFixed(2).padStart(7)} ms  ${k}`);
+  return [
+    `  ${judul}: ${n} rentang, rata-rata ${total.toFixed(1)} ms`,
+    "    peristiwa jejak (waktu sendiri per rentang):",
+    ...daftar(diri, 22),
+    "    fungsi JavaScript (sampel per rentang):",
+    ...daftar(fungsi, 30),
+    "    fungsi JavaScript, waktu inklusif (sampel per rentang):",
+    ...daftar(inklusif, Number(process.env.INKLUSIF ?? 60)),
+  ];
 }
 
 async function ukurLebar(lebar: number, tinggi: number): Promise<string[]> {
@@ -132,9 +318,11 @@ async function ukurLebar(lebar: number, tinggi: number): Promise<string[]> {
     isMobile: true,
   });
   const page = await konteks.newPage();
+  let selesai = () => {};
+  await page.exposeBinding("__ukurSelesai", () => selesai());
   // tsx names inner functions through a helper the page does not have.
   await page.addInitScript({ content: "window.__name = (f) => f;" });
-  await page.addInitScript(pasangPengukur);
+  await page.addInitScript(pasangPengukur, JEJAK);
   await page.goto(`${alamat}/`);
   await page.getByTestId("masuk-email").fill(akun.email);
   await page.getByTestId("masuk-sandi").fill(akun.sandi);
@@ -149,36 +337,56 @@ async function ukurLebar(lebar: number, tinggi: number): Promise<string[]> {
   // hit-testing and the refresh button's tooltip to what is measured.
   const segarkan = async () => {
     const sebelum = (await ukuran(page)).hasil.length;
-    await page.waitForFunction(
-      (n) => (window as unknown as Jendela).__ukur.hasil.length > n,
-      sebelum,
-      { timeout: 20_000 },
-    );
+    for (;;) {
+      await new Promise<void>((s, gagal) => {
+        const batas = setTimeout(() => gagal(new Error("papan tidak dimuat")), 20_000);
+        selesai = () => {
+          clearTimeout(batas);
+          s();
+        };
+      });
+      if ((await ukuran(page)).hasil.length > sebelum) return;
+    }
   };
   // Unchanged refreshes: the same 200 orders come back; the seconds of the subtitle change.
   await segarkan();
   const awalSama = (await ukuran(page)).hasil.length;
-  for (let i = 0; i < PUTARAN; i++) await segarkan();
+  const jejakSama = await rekam(cdp, async () => {
+    for (let i = 0; i < PUTARAN; i++) await segarkan();
+  });
   const sama = (await ukuran(page)).hasil.slice(awalSama);
 
   // One order changed per refresh: the newest waiting order is accepted elsewhere.
   const awalUbah = (await ukuran(page)).hasil.length;
-  for (let i = 0; i < PUTARAN; i++) {
-    const nomor = antre.pop();
-    await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
-    await segarkan();
-  }
+  const jejakUbah = await rekam(cdp, async () => {
+    for (let i = 0; i < PUTARAN; i++) {
+      const nomor = antre.pop();
+      await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
+      await segarkan();
+    }
+  });
   const ubah = (await ukuran(page)).hasil.slice(awalUbah);
 
   // Keystrokes: narrowing and widening the search, one key at a time.
   const kolom = page.getByTestId("cari-pesanan");
   await kolom.tap();
-  for (let i = 0; i < PUTARAN / 4; i++) {
-    for (const tombol of ["B", "-", "4", "9", "Backspace", "Backspace", "Backspace", "Backspace"]) {
-      await page.keyboard.press(tombol);
-      await page.waitForTimeout(250);
+  const jejakKetik = await rekam(cdp, async () => {
+    for (let i = 0; i < PUTARAN / 4; i++) {
+      for (const tombol of [
+        "B",
+        "-",
+        "4",
+        "9",
+        "Backspace",
+        "Backspace",
+        "Backspace",
+        "Backspace",
+      ]) {
+        await page.keyboard.press(tombol);
+        await page.waitForTimeout(250);
+      }
     }
-  }
+  });
   const ketik = (await ukuran(page)).ketik;
   await konteks.close();
   return [
@@ -186,11 +394,91 @@ async function ukurLebar(lebar: number, tinggi: number): Promise<string[]> {
     `  ${ringkas("balasan terakhir sampai tercat, data sama", sama)}`,
     `  ${ringkas("balasan terakhir sampai tercat, satu pesanan berubah", ubah)}`,
     `  ${ringkas("ketukan tombol cari sampai tercat", ketik)}`,
+    ...(JEJAK
+      ? simpanJejak(lebar, { sama: jejakSama, ubah: jejakUbah, ketik: jejakKetik }) && [
+          ...uraikan("data sama", jejakSama),
+          ...uraikan("satu pesanan berubah", jejakUbah),
+          ...uraikan("ketukan", jejakKetik),
+        ]
+      : []),
   ];
 }
 
-const baris = [...(await ukurLebar(1280, 800)), ...(await ukurLebar(390, 844))];
+/**
+ * The floor: on an empty page at the same size and throttling, a timer that changes one text
+ * (as a reply would) and keystrokes in a bare input, each to its paint, measured as above.
+ */
+async function ukurLantai(b: Browser, lebar: number, tinggi: number): Promise<string[]> {
+  const konteks = await b.newContext({
+    viewport: { width: lebar, height: tinggi },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await konteks.newPage();
+  await page.setContent("<p id='teks'>0</p><input aria-label='uji'>");
+  const cdp = await konteks.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const ubah = await page.evaluate(async (n) => {
+    const hasil: number[] = [];
+    const teks = document.getElementById("teks") as HTMLElement;
+    for (let i = 0; i < n; i++) {
+      await new Promise((s) => setTimeout(s, 300));
+      hasil.push(
+        await new Promise<number>((s) => {
+          const mulai = performance.now();
+          teks.textContent = String(i);
+          requestAnimationFrame(() => {
+            const kanal = new MessageChannel();
+            kanal.port1.onmessage = () => s(performance.now() - mulai);
+            kanal.port2.postMessage(null);
+          });
+        }),
+      );
+    }
+    return hasil;
+  }, PUTARAN);
+  await page.evaluate(() => {
+    const w = window as unknown as { __ketik: number[] };
+    w.__ketik = [];
+    let mulai = 0;
+    document.addEventListener("keydown", () => {
+      mulai = performance.now();
+    });
+    document.addEventListener("input", () => {
+      requestAnimationFrame(() => {
+        const kanal = new MessageChannel();
+        kanal.port1.onmessage = () => w.__ketik.push(performance.now() - mulai);
+        kanal.port2.postMessage(null);
+      });
+    });
+  });
+  await page.getByLabel("uji").tap();
+  for (let i = 0; i < PUTARAN / 4; i++) {
+    for (const tombol of ["B", "-", "4", "9", "Backspace", "Backspace", "Backspace", "Backspace"]) {
+      await page.keyboard.press(tombol);
+      await page.waitForTimeout(250);
+    }
+  }
+  const ketik = await page.evaluate(() => (window as unknown as { __ketik: number[] }).__ketik);
+  await konteks.close();
+  return [
+    `  ${ringkas("lantai: satu teks berubah di halaman kosong sampai tercat", ubah)}`,
+    `  ${ringkas("lantai: ketukan di input polos sampai tercat", ketik)}`,
+  ];
+}
+
+// LEBAR=390 (or 1280) measures one width only.
+const baris: string[] = [];
+for (const [lebar, tinggi] of [
+  [1280, 800],
+  [390, 844],
+] as const) {
+  if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
+  baris.push(...(await ukurLebar(lebar, tinggi)), ...(await ukurLantai(browser, lebar, tinggi)));
+}
 await browser.close();
 await server.tutup();
-console.log("Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat:");
+console.log(
+  `Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat${JEJAK ? ", dengan perekaman jejak" : ""}:`,
+);
 for (const b of baris) console.log(b);

@@ -126,3 +126,50 @@ export async function potret(page: Page, nama: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `.e2e-shots/${nama}.png` });
 }
+
+/**
+ * The visible buttons that show only an icon and are smaller than a finger's 48 × 48 px, as
+ * "name w×h"; an empty list when every one is large enough.
+ */
+export async function tombolIkonKecil(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("button, [role='button']")]
+      .filter((b) => b.checkVisibility() && (b.textContent ?? "").trim() === "")
+      // The laid-out size: a snackbar growing in is scaled for a moment, its buttons with it.
+      .map((b) => ({ b, r: { width: b.offsetWidth, height: b.offsetHeight } }))
+      .filter(({ r }) => r.width < 48 || r.height < 48)
+      .map(
+        ({ b, r }) => `${b.getAttribute("aria-label") ?? b.dataset.testid} ${r.width}×${r.height}`,
+      ),
+  );
+}
+
+/**
+ * The focused element: whether it shows an outline ring and holds the card buttons' focus-pulse
+ * circle, and the animations running on the page, by name and element.
+ */
+export async function keadaanFokus(
+  page: Page,
+): Promise<{ testid: string | undefined; cincin: boolean; denyut: boolean; gerak: string[] }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const gaya = el ? getComputedStyle(el) : undefined;
+    return {
+      testid: el?.dataset.testid,
+      cincin:
+        gaya !== undefined &&
+        gaya.outlineStyle !== "none" &&
+        Number.parseFloat(gaya.outlineWidth) >= 2,
+      denyut: el?.querySelector(".kp-riak-denyut") !== null,
+      gerak: document
+        .getAnimations()
+        .filter((a) => a.playState === "running")
+        .map((a) => {
+          const nama =
+            a instanceof CSSAnimation ? a.animationName : (a as CSSTransition).transitionProperty;
+          const target = (a.effect as KeyframeEffect | null)?.target as HTMLElement | null;
+          return `${nama} ${target?.className ?? ""}`;
+        }),
+    };
+  });
+}

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { useAmbang, useLebarElemen, useUkuranElemen } from "./ukuran_elemen";
+import { useAmbang, useLebarElemen, useLebarIsi, useUkuranElemen } from "./ukuran_elemen";
 
 /** Every observer made, with the elements it watches; the tests report sizes through it. */
 class PengamatPalsu {
@@ -18,8 +18,13 @@ class PengamatPalsu {
   disconnect() {
     this.diamati.clear();
   }
-  static lapor(el: Element, lebar: number, tinggi: number) {
-    const entri = { target: el, borderBoxSize: [{ inlineSize: lebar, blockSize: tinggi }] };
+  /** `isi`: the content box's width, where a test reads it; the border box's otherwise. */
+  static lapor(el: Element, lebar: number, tinggi: number, isi = lebar) {
+    const entri = {
+      target: el,
+      borderBoxSize: [{ inlineSize: lebar, blockSize: tinggi }],
+      contentBoxSize: [{ inlineSize: isi, blockSize: tinggi }],
+    };
     act(() => {
       for (const p of PengamatPalsu.semua) {
         if (p.diamati.has(el)) p._lapor([entri as unknown as ResizeObserverEntry], p as never);
@@ -136,5 +141,36 @@ describe("useAmbang", () => {
     } finally {
       vi.stubGlobal("ResizeObserver", PengamatPalsu);
     }
+  });
+});
+
+function LebarIsi({ render: hitung }: { render: (lebar: number | undefined) => void }) {
+  const [ref, lebar] = useLebarIsi();
+  hitung(lebar);
+  return (
+    <div ref={ref} data-testid="daftar" style={{ paddingLeft: "12px", paddingRight: "8px" }}>
+      {lebar === undefined ? "–" : `${lebar}`}
+    </div>
+  );
+}
+
+describe("useLebarIsi", () => {
+  it("has the content width before the first paint, follows the observer and keeps it when hidden", () => {
+    ukuranAwal();
+    const hitung = vi.fn();
+    const { unmount } = render(<LebarIsi render={hitung} />);
+    const daftar = screen.getByTestId("daftar");
+    // The border box less the padding on both sides, read while mounting.
+    expect(daftar).toHaveTextContent("280");
+    expect(hitung.mock.calls.map(([l]) => l)).toEqual([undefined, 280]);
+    PengamatPalsu.lapor(daftar, 520, 100, 500);
+    expect(daftar).toHaveTextContent("500");
+    // Taken out of the layout: the last width stays, nothing renders again.
+    const sebelum = hitung.mock.calls.length;
+    PengamatPalsu.lapor(daftar, 0, 0, 0);
+    expect(daftar).toHaveTextContent("500");
+    expect(hitung).toHaveBeenCalledTimes(sebelum);
+    unmount();
+    expect(PengamatPalsu.semua.some((p) => p.diamati.has(daftar))).toBe(false);
   });
 });

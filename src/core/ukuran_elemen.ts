@@ -19,7 +19,7 @@ export interface Ukuran {
 
 const NOL: Ukuran = { lebar: 0, tinggi: 0 };
 
-type Pendengar = (ukuran: Ukuran) => void;
+type Pendengar = (ukuran: Ukuran, entri: ResizeObserverEntry) => void;
 
 const pendengar = new Map<Element, Set<Pendengar>>();
 let pengamat: ResizeObserver | undefined;
@@ -39,7 +39,7 @@ function amati(el: Element, dengar: Pendengar): () => void {
       const daftar = pendengar.get(e.target);
       if (!daftar) continue;
       const ukuran = ukuranDari(e);
-      for (const d of [...daftar]) d(ukuran);
+      for (const d of [...daftar]) d(ukuran, e);
     }
   });
   let daftar = pendengar.get(el);
@@ -131,4 +131,40 @@ export function useAmbang<K, T extends HTMLElement = HTMLDivElement>(
     return amati(el, (u) => ukur(u.lebar));
   }, []);
   return [ref, nilai];
+}
+
+function lebarIsiDari(entri: ResizeObserverEntry): number {
+  const kotak = entri.contentBoxSize?.[0];
+  return kotak ? kotak.inlineSize : entri.contentRect.width;
+}
+
+/**
+ * The width of a list's content box (inside its padding and scrollbar), for laying out what it
+ * holds; absent until the first measure. The first measure is read while the list mounts,
+ * before anything is drawn, so its contents render once, already in their layout; later sizes
+ * come from the observer. A list taken out of the layout (a width of zero) keeps its last width,
+ * so what it holds is not laid out again for nothing. The ref's element must be there from the
+ * first render on.
+ */
+export function useLebarIsi<T extends HTMLElement = HTMLDivElement>(): [
+  RefObject<T | null>,
+  number | undefined,
+] {
+  const ref = useRef<T | null>(null);
+  const [lebar, aturLebar] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const ukur = (w: number) => {
+      if (w > 0) aturLebar(w);
+    };
+    const gaya = getComputedStyle(el);
+    const sisi =
+      (Number.parseFloat(gaya.paddingLeft) || 0) + (Number.parseFloat(gaya.paddingRight) || 0);
+    // The border box less borders, scrollbar and padding; fractions kept as the observer's.
+    ukur(el.getBoundingClientRect().width - (el.offsetWidth - el.clientWidth) - sisi);
+    if (typeof ResizeObserver === "undefined") return;
+    return amati(el, (_u, e) => ukur(lebarIsiDari(e)));
+  }, []);
+  return [ref, lebar];
 }

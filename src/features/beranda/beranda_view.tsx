@@ -14,7 +14,7 @@ import TableRestaurantIcon from "@mui/icons-material/TableRestaurant";
 import TableRestaurantOutlinedIcon from "@mui/icons-material/TableRestaurantOutlined";
 import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, type ReactNode, useCallback, useMemo } from "react";
 import { useController } from "../../core/use_controller";
 import { LayarSementara } from "../../routes/layar_sementara";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
@@ -105,6 +105,31 @@ function Halaman({ menu }: { menu: MenuStaf }) {
   return <Isi />;
 }
 
+/**
+ * The tabs' pages, apart from the frame: a new count on the board's badge renders the frame,
+ * not these.
+ */
+const HalamanTab = observer(function HalamanTab({ c }: { c: BerandaController }) {
+  return (
+    <Box sx={{ position: "absolute", inset: 0 }}>
+      {c.menu.map((m, i) => {
+        const tampak = i === c.indeks;
+        return (
+          <Box
+            key={m.nama}
+            data-testid={`halaman-${m.nama}`}
+            inert={!tampak}
+            aria-hidden={!tampak}
+            sx={{ position: "absolute", inset: 0, visibility: tampak ? "visible" : "hidden" }}
+          >
+            {c.dibuka.has(m) ? <Halaman menu={m} /> : null}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+});
+
 /** The home shell: one page per tab, built on first opening and kept with its scroll. */
 export const BerandaView = observer(function BerandaView() {
   const c = useController(BerandaController);
@@ -123,23 +148,7 @@ export const BerandaView = observer(function BerandaView() {
       lencana: m === MenuStaf.monitoring ? menunggu : 0,
     };
   });
-  const halaman = (
-    <Box sx={{ position: "absolute", inset: 0 }}>
-      {c.menu.map((m, i) => {
-        const tampak = i === c.indeks;
-        return (
-          <Box
-            key={m.nama}
-            data-testid={`halaman-${m.nama}`}
-            inert={!tampak}
-            aria-hidden={!tampak}
-            sx={{ position: "absolute", inset: 0, visibility: tampak ? "visible" : "hidden" }}
-          >
-            {c.dibuka.has(m) ? <Halaman menu={m} /> : null}
-          </Box>
-        );
-      })}
-    </Box>
-  );
-  return <KerangkaMenu item={item} terpilih={c.indeks} onPilih={(i) => c.pilih(i)} isi={halaman} />;
+  const pilih = useCallback((i: number) => c.pilih(i), [c]);
+  const halaman = useMemo(() => <HalamanTab c={c} />, [c]);
+  return <KerangkaMenu item={item} terpilih={c.indeks} onPilih={pilih} isi={halaman} />;
 });

@@ -11,7 +11,12 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import type { Jam } from "../../core/jam";
 import { HasilSiklus, PengaturBerkala } from "../../core/pengatur_berkala";
-import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import {
+  halamanTampak,
+  type KeadaanAplikasi,
+  pantauVisibilitasHalaman,
+  tampakDalam,
+} from "../../core/platform/visibilitas_halaman";
 import { ControllerDasar } from "../../core/registri";
 import { PesanStatus, pesanStatusBerhasil } from "../../shared/logika/aksi_pesanan";
 import {
@@ -24,10 +29,10 @@ import {
 } from "../../shared/logika/papan";
 import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
+import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { type KeadaanAplikasi, tampakDalam } from "./keadaan_aplikasi";
 import { ModeMonitoring, type MonitoringController } from "./monitoring_controller";
-import { pertahankanSama, samaRingkas } from "./sama_ringkas";
+import { samaRingkas } from "./sama_ringkas";
 
 export const INTERVAL_PAPAN_MS = 7_000;
 /** How long a new QR order keeps its "Baru" mark, measured between loads. */
@@ -35,8 +40,6 @@ const LAMA_BARU_MS = 60_000;
 
 /** The board as loaded. */
 export class DataAktif {
-  private _papan: PapanTerkelompok | undefined;
-
   constructor(
     /** The active orders newest first, as loaded. */
     readonly pesanan: readonly RingkasPesanan[],
@@ -46,6 +49,8 @@ export class DataAktif {
     readonly terpotong: boolean,
     /** The load that produced it; the patch after an action keeps it. */
     readonly diperbarui: Date,
+    /** The grouping of `pesanan`, when an earlier record of the same list already made it. */
+    private _papan?: PapanTerkelompok,
   ) {}
 
   /** The whole board in its columns, worked out once per record. */
@@ -208,8 +213,11 @@ export class AktifController extends ControllerDasar {
     const menunggu = new Set(
       hasil.pesanan.filter((p) => p.status === StatusPesanan.pending).map((p) => p.nomor),
     );
-    // Unchanged orders keep their earlier object, so their cards do not render again.
-    const pesanan = pertahankanSama(this.data?.pesanan ?? [], hasil.pesanan, samaRingkas);
+    // Unchanged orders keep their earlier object, so their cards do not render again; when
+    // none changed, the list and its grouping stay too, and nothing under them renders.
+    const lama = this.data;
+    const pesanan = pertahankanSama(lama?.pesanan, hasil.pesanan, (p) => p.nomor, samaRingkas);
+    const tetap = lama !== undefined && pesanan === lama.pesanan;
     runInAction(() => {
       this.diperbarui = t;
       const tanda = new Set(this.waktuBaru.keys());
@@ -217,7 +225,13 @@ export class AktifController extends ControllerDasar {
       for (const nomor of [...this.catatanStok.keys()]) {
         if (!menunggu.has(nomor)) this.catatanStok.delete(nomor);
       }
-      this.data = new DataAktif(pesanan, hasil.total, hasil.terpotong, t);
+      this.data = new DataAktif(
+        pesanan,
+        hasil.total,
+        hasil.terpotong,
+        t,
+        tetap ? lama.papan : undefined,
+      );
       this.galat = undefined;
     });
     if (baru.length > 0 && !this.tertutup) {

@@ -1,15 +1,14 @@
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
 import SearchOffIcon from "@mui/icons-material/SearchOff";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
-import { keyframes } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, memo, type ReactNode, useCallback, useMemo } from "react";
 import { formatJamWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
+import { Warna } from "../../core/tema";
+import { useAmbang, useLebarIsi } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import {
   FilterPapan,
@@ -27,9 +26,8 @@ import {
 } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir } from "../../shared/widgets/tata_daftar";
-import { AktifController, type DataAktif } from "./aktif_controller";
-import { KartuPesanan } from "./kartu_pesanan";
-import { useAmbang } from "./ukuran";
+import { AktifController } from "./aktif_controller";
+import { KartuPesanan, tataKartu } from "./kartu_pesanan";
 
 const KOLOM: readonly StatusPesanan[] = [
   StatusPesanan.pending,
@@ -73,33 +71,50 @@ export function warnaTitik(status: StatusPesanan): string {
   }
 }
 
-const TERSEMBUNYI = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
-
-const muncul = keyframes`
-  from { opacity: 0; transform: scale(0.7); }
-  to { opacity: 1; transform: scale(1); }
+/**
+ * The board's look, as one stylesheet the page holds once: the board renders its columns and
+ * headers again whenever their orders change, and plain elements with fixed classes cost a
+ * fraction of styled components that work their styles out on every render.
+ */
+const GAYA = `
+.pp-akar{height:100%;display:flex;flex-direction:column;min-height:0}
+.pp-kotak{padding:12px 12px 0;display:flex;flex-direction:column;gap:10px}
+.pp-isi{flex:1;min-height:0}
+.pp-empat{flex:1;min-height:0;display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:12px;padding:12px}
+.pp-kolom{min-height:0;display:flex;flex-direction:column;border-radius:16px;background-color:#EFEBE5;border:1px solid transparent}
+.pp-kolom-menunggu{background-color:#FFF4D6;border-color:${AMBER}66}
+.pp-kepala-kolom{padding:10px 12px 8px}
+.pp-gulir{flex:1;min-height:0;overflow-y:auto;overscroll-behavior-y:contain;padding:0 10px 10px;display:flex;flex-direction:column;gap:10px}
+.pp-gulir>*{flex-shrink:0}
+.pp-judul{margin:0;font-size:inherit;font-weight:inherit;display:flex;align-items:center;gap:8px;min-height:32px}
+.pp-titik{width:10px;height:10px;border-radius:50%;flex-shrink:0}
+.pp-label{margin:0;font-family:Poppins, sans-serif;font-weight:600;font-size:15px;line-height:1.5;flex:0 1 auto}
+.pp-jumlah{border-radius:20px;padding:2px 9px;font-size:13px;font-weight:800;font-variant-numeric:tabular-nums;animation-name:pp-muncul;animation-timing-function:ease-out;background-color:#FFFFFF;color:${Warna.teks};border:1px solid #CFC8BE}
+.pp-jumlah-isi{background-color:${AMBER};color:#FFFFFF;border-color:${AMBER}}
+.pp-sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
+.pp-kosong{border:1px dashed #CFC8BE;border-radius:14px;padding:20px 14px;text-align:center;color:${Warna.teksRedup}}
+.pp-kosong p{margin:0;font-size:14px;color:inherit;font-weight:400;line-height:1.5}
+.pp-bergrup{flex:1;min-height:0;display:flex;flex-direction:column}
+.pp-chip{padding:10px 0}
+.pp-daftar{padding:0 16px 24px;display:flex;flex-direction:column;gap:18px}
+.pp-bagian{display:flex;flex-direction:column;gap:10px}
+.pp-kisi{display:grid;grid-template-columns:minmax(0,1fr);column-gap:12px;row-gap:10px;align-items:start}
+.pp-kisi-dua{grid-template-columns:repeat(2,minmax(0,1fr))}
+@keyframes pp-muncul{from{opacity:0;transform:scale(0.7)}to{opacity:1;transform:scale(1)}}
 `;
 
-function Titik({ status }: { status: StatusPesanan }) {
+function GayaPapan() {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 10,
-        height: 10,
-        borderRadius: "50%",
-        bgcolor: warnaTitik(status),
-        flexShrink: 0,
-      }}
-    />
+    <style href="papan-aktif" precedence="medium">
+      {GAYA}
+    </style>
   );
+}
+
+const TERSEMBUNYI = { display: "none" } as const;
+
+function Titik({ status }: { status: StatusPesanan }) {
+  return <div aria-hidden className="pp-titik" style={{ backgroundColor: warnaTitik(status) }} />;
 }
 
 function JudulKolom({
@@ -114,55 +129,28 @@ function JudulKolom({
   const teks = tampil === semua ? `${tampil}` : `${tampil} dari ${semua}`;
   const isi = status === StatusPesanan.pending && tampil > 0;
   return (
-    <Box
-      role="heading"
-      aria-level={2}
-      sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: 32 }}
-    >
+    <h2 className="pp-judul">
       <Titik status={status} />
-      <Typography
-        component="span"
-        sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 15, flex: "0 1 auto" }}
-      >
-        {labelKolom(status)}
-      </Typography>
-      <Box
-        component="span"
+      <span className="pp-label">{labelKolom(status)}</span>
+      {/* A new element whenever the text or filling changes, so it plays its entrance again. */}
+      <span
         key={`${teks}-${isi}`}
         data-testid={`jumlah-${status.kode}`}
-        sx={{
-          borderRadius: "20px",
-          px: "9px",
-          py: "2px",
-          fontSize: 13,
-          fontWeight: 800,
-          fontVariantNumeric: "tabular-nums",
-          animation: `${muncul} ${lamaGerak(200)}ms ease-out`,
-          ...(isi
-            ? { bgcolor: AMBER, color: "#FFFFFF", border: `1px solid ${AMBER}` }
-            : { bgcolor: "#FFFFFF", color: "text.primary", border: "1px solid #CFC8BE" }),
-        }}
+        className={isi ? "pp-jumlah pp-jumlah-isi" : "pp-jumlah"}
+        style={{ animationDuration: `${lamaGerak(200)}ms` }}
       >
         <span aria-hidden>{teks}</span>
-        <Box component="span" sx={TERSEMBUNYI}>{`${teks} pesanan`}</Box>
-      </Box>
-    </Box>
+        <span className="pp-sr">{`${teks} pesanan`}</span>
+      </span>
+    </h2>
   );
 }
 
 function KotakKosong({ teks }: { teks: string }) {
   return (
-    <Box
-      sx={{
-        border: "1px dashed #CFC8BE",
-        borderRadius: "14px",
-        p: "20px 14px",
-        textAlign: "center",
-        color: "text.secondary",
-      }}
-    >
-      <Typography sx={{ fontSize: 14, color: "inherit" }}>{teks}</Typography>
-    </Box>
+    <div className="pp-kosong">
+      <p>{teks}</p>
+    </div>
   );
 }
 
@@ -188,10 +176,12 @@ const KartuPapan = observer(function KartuPapan({
   pesanan,
   c,
   sekarang,
+  tata,
 }: {
   pesanan: RingkasPesanan;
   c: AktifController;
   sekarang: () => Date;
+  tata: string;
 }) {
   const nomor = pesanan.nomor;
   const s = useMemo(
@@ -227,6 +217,7 @@ const KartuPapan = observer(function KartuPapan({
       onTap={onTap}
       onMaju={onMaju}
       onTolak={onTolak}
+      tata={tata}
     />
   );
 });
@@ -241,16 +232,18 @@ const SelKartu = memo(function SelKartu({
   tampak,
   c,
   sekarang,
+  tata,
 }: {
   pesanan: RingkasPesanan;
   tampak: boolean;
   c: AktifController;
   sekarang: () => Date;
+  tata: string;
 }) {
   // A plain element with inline style: two hundred of these render on every keystroke.
   return (
     <div style={tampak ? SEL : SEL_TERSEMBUNYI}>
-      <KartuPapan pesanan={pesanan} c={c} sekarang={sekarang} />
+      <KartuPapan pesanan={pesanan} c={c} sekarang={sekarang} tata={tata} />
     </div>
   );
 });
@@ -262,13 +255,25 @@ const SEL: CSSProperties = {
 };
 const SEL_TERSEMBUNYI: CSSProperties = { ...SEL, display: "none" };
 
-/** Every card of a status on the whole board, the ones the filter lets through shown. */
-function DaftarKartu({ kolom, c, sekarang }: PropsKolom) {
+/**
+ * Every card of a status on the whole board, the ones the filter lets through shown. The cards
+ * take their layout from the width of their list, so a card that mounts, or shows again after
+ * the filter hid it, is drawn once in its place; until that width is known there are none.
+ */
+function DaftarKartu({ kolom, c, sekarang, tata }: PropsKolom & { tata: string | undefined }) {
+  if (tata === undefined) return null;
   const lolos = new Set(kolom.tampil.map((p) => p.nomor));
   return (
     <>
       {kolom.semua.map((p) => (
-        <SelKartu key={p.nomor} pesanan={p} tampak={lolos.has(p.nomor)} c={c} sekarang={sekarang} />
+        <SelKartu
+          key={p.nomor}
+          pesanan={p}
+          tampak={lolos.has(p.nomor)}
+          c={c}
+          sekarang={sekarang}
+          tata={tata}
+        />
       ))}
     </>
   );
@@ -331,55 +336,32 @@ interface PropsPapan {
 const KolomPapan = memo(function KolomPapan({ kolom, c, sekarang }: PropsKolom) {
   const { status } = kolom;
   const tint = status === StatusPesanan.pending && kolom.tampil.length > 0;
+  const [refGulir, lebar] = useLebarIsi();
   return (
-    <Box
+    <div
       data-testid={`bagian-${status.kode}`}
-      sx={{
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        borderRadius: "16px",
-        bgcolor: tint ? "#FFF4D6" : "#EFEBE5",
-        border: tint ? `1px solid ${AMBER}66` : "1px solid transparent",
-      }}
+      className={tint ? "pp-kolom pp-kolom-menunggu" : "pp-kolom"}
     >
-      <Box sx={{ px: "12px", pt: "10px", pb: "8px" }}>
+      <div className="pp-kepala-kolom">
         <JudulKolom status={status} tampil={kolom.tampil.length} semua={kolom.semua.length} />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          overscrollBehaviorY: "contain",
-          px: "10px",
-          pb: "10px",
-          display: "flex",
-          flexDirection: "column",
-          gap: "10px",
-          // A card clips its own content, so without this the column would squeeze it.
-          "& > *": { flexShrink: 0 },
-        }}
-      >
+      </div>
+      {/* A card clips its own content, so the column keeps each at its height. */}
+      <div ref={refGulir} className="pp-gulir">
         {kolom.tampil.length === 0 ? <KotakKosong teks={teksKosongKolom(kolom)} /> : null}
-        <DaftarKartu kolom={kolom} c={c} sekarang={sekarang} />
-      </Box>
-    </Box>
+        <DaftarKartu
+          kolom={kolom}
+          c={c}
+          sekarang={sekarang}
+          tata={lebar === undefined ? undefined : tataKartu(lebar)}
+        />
+      </div>
+    </div>
   );
 }, samaKolom);
 
-function EmpatKolom({ c, semua, tampil, sekarang }: PropsPapan) {
+const EmpatKolom = memo(function EmpatKolom({ c, semua, tampil, sekarang }: PropsPapan) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: "grid",
-        gridTemplateColumns: "repeat(4, minmax(0, 1fr))",
-        gap: "12px",
-        p: "12px",
-      }}
-    >
+    <div className="pp-empat">
       {KOLOM.map((status) => (
         <KolomPapan
           key={status.kode}
@@ -388,9 +370,9 @@ function EmpatKolom({ c, semua, tampil, sekarang }: PropsPapan) {
           sekarang={sekarang}
         />
       ))}
-    </Box>
+    </div>
   );
-}
+});
 
 /** The status chips; given their counts as one text, so a refresh that keeps them skips them. */
 const PilihKolom = memo(function PilihKolom({
@@ -431,7 +413,7 @@ const PilihKolom = memo(function PilihKolom({
     />
   );
   return (
-    <Box sx={{ py: "10px" }}>
+    <div className="pp-chip">
       <BarisGulir
         anak={[
           chip("semua", `Semua (${semua})`, kolom === undefined, () => c.pilihKolom(undefined)),
@@ -446,7 +428,7 @@ const PilihKolom = memo(function PilihKolom({
           ),
         ]}
       />
-    </Box>
+    </div>
   );
 });
 
@@ -456,28 +438,21 @@ const BagianPapan = memo(function BagianPapan({
   duaKolom,
   c,
   sekarang,
-}: PropsKolom & { tampak: boolean; duaKolom: boolean }) {
+  tata,
+}: PropsKolom & { tampak: boolean; duaKolom: boolean; tata: string | undefined }) {
   const jumlah = kolom.tampil.length;
   return (
-    <Box
+    <div
       data-testid={`bagian-${kolom.status.kode}`}
-      sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
-      style={tampak ? undefined : { display: "none" }}
+      className="pp-bagian"
+      style={tampak ? undefined : TERSEMBUNYI}
     >
       <JudulKolom status={kolom.status} tampil={jumlah} semua={kolom.semua.length} />
       {jumlah === 0 ? <KotakKosong teks={teksKosongKolom(kolom)} /> : null}
-      <Box
-        sx={{
-          display: "grid",
-          gridTemplateColumns: duaKolom ? "repeat(2, minmax(0, 1fr))" : "minmax(0, 1fr)",
-          columnGap: "12px",
-          rowGap: "10px",
-          alignItems: "start",
-        }}
-      >
-        <DaftarKartu kolom={kolom} c={c} sekarang={sekarang} />
-      </Box>
-    </Box>
+      <div className={duaKolom ? "pp-kisi pp-kisi-dua" : "pp-kisi"}>
+        <DaftarKartu kolom={kolom} c={c} sekarang={sekarang} tata={tata} />
+      </div>
+    </div>
   );
 }, samaKolom);
 
@@ -491,15 +466,20 @@ const DaftarBergrup = observer(function DaftarBergrup({
   const kolom = c.kolom;
   const m = c.monitoring;
   const tanpaHasil = tampil.jumlah === 0 && kolom === undefined;
+  const [refDaftar, lebar] = useLebarIsi();
+  // Two cards a row share the row less the 12 between them.
+  const tata =
+    lebar === undefined ? undefined : tataKartu(duaKolom ? (lebar - JARAK_KISI) / 2 : lebar);
+  const segarkan = useCallback(() => c.segarkan(), [c]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div className="pp-bergrup">
       <PilihKolom
         c={c}
         kolom={kolom}
         jumlah={[tampil.jumlah, ...KOLOM.map((s) => tampil.untuk(s).length)].join(" ")}
       />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="papan-bergrup">
+      <div className="pp-isi">
+        <TarikSegarkan onSegarkan={segarkan} kunci="papan-bergrup">
           {tanpaHasil ? (
             <TampilanKosong
               ikon={<SearchOffIcon />}
@@ -516,10 +496,7 @@ const DaftarBergrup = observer(function DaftarBergrup({
             />
           ) : null}
           {/* Every section stays mounted; the chip and the filter only show or hide them. */}
-          <Box
-            sx={{ px: "16px", pb: "24px", display: "flex", flexDirection: "column", gap: "18px" }}
-            style={tanpaHasil ? { display: "none" } : undefined}
-          >
+          <div ref={refDaftar} className="pp-daftar" style={tanpaHasil ? TERSEMBUNYI : undefined}>
             {KOLOM.map((status) => (
               <BagianPapan
                 key={status.kode}
@@ -528,29 +505,33 @@ const DaftarBergrup = observer(function DaftarBergrup({
                 duaKolom={duaKolom}
                 c={c}
                 sekarang={sekarang}
+                tata={tata}
               />
             ))}
-          </Box>
+          </div>
         </TarikSegarkan>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
-function PeringatanGalat({
+const JARAK_KISI = 12;
+
+const PeringatanGalat = memo(function PeringatanGalat({
   c,
   galat,
-  data,
+  pukul,
 }: {
   c: AktifController;
   galat: string;
-  data: DataAktif;
+  /** The time of the shown data. */
+  pukul: string;
 }) {
   return (
     <KotakPesan
       peringatan
       judul="Monitoring pesanan belum bisa diperbarui"
-      pesan={`${galat} Yang tampil di bawah adalah data pukul ${formatJamWib(data.diperbarui)}; aplikasi mencoba lagi otomatis.`}
+      pesan={`${galat} Yang tampil di bawah adalah data pukul ${pukul}; aplikasi mencoba lagi otomatis.`}
       data-testid="galat-papan"
       tambahan={
         <Button
@@ -563,18 +544,24 @@ function PeringatanGalat({
       }
     />
   );
-}
+});
 
-function PeringatanTerpotong({ data }: { data: DataAktif }) {
+const PeringatanTerpotong = memo(function PeringatanTerpotong({
+  total,
+  dimuat,
+}: {
+  total: number;
+  dimuat: number;
+}) {
   return (
     <KotakPesan
       peringatan
       judul="Tidak semua pesanan aktif tampil"
       data-testid="papan-terpotong"
-      pesan={`Ada ${data.total} pesanan aktif, tetapi hanya ${data.pesanan.length} yang terbaru dimuat. Pesanan yang lebih lama tidak tampil; selesaikan atau lunasi pesanan yang menumpuk supaya semuanya tampil lagi.`}
+      pesan={`Ada ${total} pesanan aktif, tetapi hanya ${dimuat} yang terbaru dimuat. Pesanan yang lebih lama tidak tampil; selesaikan atau lunasi pesanan yang menumpuk supaya semuanya tampil lagi.`}
     />
   );
-}
+});
 
 /** The active-order board: four columns on a wide board, a grouped list with chips otherwise. */
 export const AktifView = observer(function AktifView() {
@@ -582,15 +569,16 @@ export const AktifView = observer(function AktifView() {
   const m = c.monitoring;
   const [ref, tata] = useAmbang<TataPapan | undefined>(tataPapan, undefined);
   const sekarang = useMemo(() => () => c.diperbarui, [c]);
+  const segarkan = useCallback(() => c.segarkan(), [c]);
   const data = c.data;
+  // A refresh that brings back the same orders keeps their list, and with it this grouping.
+  const pesanan = data?.pesanan;
   const cari = m.cari;
   const idMeja = m.idMeja;
   const tampil = useMemo(
     () =>
-      data
-        ? kelompokkanPapan(saringPesanan(data.pesanan, new FilterPapan(cari, idMeja)))
-        : undefined,
-    [data, cari, idMeja],
+      pesanan ? kelompokkanPapan(saringPesanan(pesanan, new FilterPapan(cari, idMeja))) : undefined,
+    [pesanan, cari, idMeja],
   );
 
   let isi: ReactNode = null;
@@ -602,29 +590,33 @@ export const AktifView = observer(function AktifView() {
       ) : (
         <TampilanGalat
           pesan={`${c.galat} Mencoba lagi otomatis.`}
-          onUlang={() => void c.segarkan()}
+          onUlang={() => void segarkan()}
         />
       );
   } else if (tampil) {
     const semua = data.papan;
     const kotak =
       c.galat !== undefined || data.terpotong ? (
-        <Box sx={{ px: "12px", pt: "12px", display: "flex", flexDirection: "column", gap: "10px" }}>
-          {c.galat !== undefined ? <PeringatanGalat c={c} galat={c.galat} data={data} /> : null}
-          {data.terpotong ? <PeringatanTerpotong data={data} /> : null}
-        </Box>
+        <div className="pp-kotak">
+          {c.galat !== undefined ? (
+            <PeringatanGalat c={c} galat={c.galat} pukul={formatJamWib(data.diperbarui)} />
+          ) : null}
+          {data.terpotong ? (
+            <PeringatanTerpotong total={data.total} dimuat={data.pesanan.length} />
+          ) : null}
+        </div>
       ) : null;
     let papan: ReactNode;
     if (semua.jumlah === 0) {
       papan = (
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="papan-kosong">
+        <div className="pp-isi">
+          <TarikSegarkan onSegarkan={segarkan} kunci="papan-kosong">
             <TampilanKosong
               ikon={<ReceiptLongOutlinedIcon />}
               teks="Belum ada pesanan aktif. Pesanan dari QR meja dan dari kasir yang masih berjalan muncul di sini."
             />
           </TarikSegarkan>
-        </Box>
+        </div>
       );
     } else if (tata === "empat") {
       papan = <EmpatKolom c={c} semua={semua} tampil={tampil} sekarang={sekarang} />;
@@ -647,13 +639,9 @@ export const AktifView = observer(function AktifView() {
     );
   }
   return (
-    <Box
-      ref={ref}
-      data-testid="papan-aktif"
-      data-tata={tata}
-      sx={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
-    >
+    <div ref={ref} data-testid="papan-aktif" data-tata={tata} className="pp-akar">
+      <GayaPapan />
       {isi}
-    </Box>
+    </div>
   );
 });

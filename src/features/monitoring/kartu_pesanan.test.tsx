@@ -180,12 +180,12 @@ describe("KartuPesanan", () => {
     pasang({ pesanan: ringkas({ status: StatusPesanan.preparing }) });
     const diKepala = (el: HTMLElement) => el.closest(".kp-kepala") !== null;
     expect(diKepala(screen.getByTestId("umur-A-1"))).toBe(false);
-    expect(screen.getByTestId("maju-A-1").querySelector(".MuiButton-endIcon")).toBeNull();
+    expect(screen.getByTestId("maju-A-1").querySelector(".kp-panah")).toBeNull();
     vi.restoreAllMocks();
     aturLebar(340);
     pasang({ pesanan: ringkas({ nomor: "A-2", status: StatusPesanan.preparing }) });
     expect(diKepala(screen.getByTestId("umur-A-2"))).toBe(true);
-    expect(screen.getByTestId("maju-A-2").querySelector(".MuiButton-endIcon")).not.toBeNull();
+    expect(screen.getByTestId("maju-A-2").querySelector(".kp-panah")).not.toBeNull();
   });
 });
 

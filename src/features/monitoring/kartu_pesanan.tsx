@@ -1,12 +1,5 @@
-import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import CheckCircleOutlineIcon from "@mui/icons-material/CheckCircleOutlined";
-import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import RoomServiceOutlinedIcon from "@mui/icons-material/RoomServiceOutlined";
-import ScheduleIcon from "@mui/icons-material/Schedule";
-import ShoppingBagOutlinedIcon from "@mui/icons-material/ShoppingBagOutlined";
-import TableRestaurantOutlinedIcon from "@mui/icons-material/TableRestaurantOutlined";
-import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -16,6 +9,7 @@ import {
   Profiler,
   type ProfilerOnRenderCallback,
   type ReactNode,
+  type Ref,
   useMemo,
 } from "react";
 import {
@@ -26,7 +20,8 @@ import {
   menitSejak,
   usiaPesanan,
 } from "../../core/formatters";
-import { Warna } from "../../core/tema";
+import { CINCIN_FOKUS, Warna } from "../../core/tema";
+import { useAmbang } from "../../core/ukuran_elemen";
 import { type AksiKartu, aksiKartu, type LangkahKartu } from "../../shared/logika/aksi_pesanan";
 import { terlaluLama } from "../../shared/logika/papan";
 import { JenisPesanan, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
@@ -34,7 +29,8 @@ import type { ItemRingkas, RingkasPesanan } from "../../shared/models/pesanan_mo
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "./dialog_aksi";
-import { useAmbang } from "./ukuran";
+import { IKON, Ikon } from "./ikon_kartu";
+import { riakTombol } from "./riak_tombol";
 
 /** Amber carries "waiting" and notes, red carries "overdue" and rejection. */
 const AMBER = "#B7791F";
@@ -42,6 +38,16 @@ const AMBER_TUA = "#7A4A00";
 const AMBER_MUDA = "#FFF7E3";
 const MERAH = Warna.galat;
 const SISI = 14;
+const HURUF_TOMBOL = '"Poppins", "Nunito", system-ui, sans-serif';
+const GERAK = "cubic-bezier(0.4, 0, 0.2, 1) 0ms";
+const GERAK_MASUK_KELUAR = "cubic-bezier(0.4, 0, 0.2, 1)";
+/** The raised looks of the theme's contained button: resting touch, hover, focus, pressed. */
+const BAYANGAN = {
+  2: "0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)",
+  4: "0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)",
+  6: "0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)",
+  8: "0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)",
+} as const;
 
 /**
  * Render reports for the render-count checks: while set, every card and every age chip that
@@ -112,6 +118,11 @@ export interface PropsKartuPesanan {
   onTap: () => void;
   onMaju?: (pesanan: RingkasPesanan, tujuan: StatusPesanan) => void;
   onTolak?: (pesanan: RingkasPesanan, alasan: string) => void;
+  /**
+   * The card's layout (`tataKartu` of its width) when its list knows the width of its cards;
+   * without it a full card measures itself.
+   */
+  tata?: string;
 }
 
 /**
@@ -165,6 +176,39 @@ const GAYA = `
 .kp-stok{padding:0 ${SISI}px ${SISI}px}
 .kp-aksi{display:flex;gap:8px;padding:0 ${SISI}px ${SISI}px}
 .kp-aksi-tumpuk{flex-direction:column}
+.kp-ikon{width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:24px;user-select:none}
+.kp-tombol{position:relative;box-sizing:border-box;display:inline-flex;align-items:center;justify-content:center;margin:0;min-height:44px;border-radius:14px;font-family:${HURUF_TOMBOL};font-size:14px;font-weight:600;line-height:1.75;letter-spacing:normal;text-transform:none;text-decoration:none;vertical-align:middle;cursor:pointer;user-select:none;appearance:none;outline:0;-webkit-tap-highlight-color:transparent;transition:background-color 250ms ${GERAK},box-shadow 250ms ${GERAK},border-color 250ms ${GERAK},color 250ms ${GERAK}}
+.kp-tombol:focus-visible{outline:${CINCIN_FOKUS.outline};outline-offset:${CINCIN_FOKUS.outlineOffset}px}
+.kp-maju{flex:1 1 0%;min-width:0;padding:6px 16px;border:0;background-color:${Warna.merek};color:#fff;box-shadow:none}
+.kp-maju:hover{box-shadow:${BAYANGAN[4]}}
+@media (hover:none){.kp-maju:hover{box-shadow:${BAYANGAN[2]}}}
+@media (hover:hover){.kp-maju:hover{background-color:${Warna.merekTua}}}
+.kp-maju:active{box-shadow:${BAYANGAN[8]}}
+.kp-maju:focus-visible{box-shadow:${BAYANGAN[6]}}
+.kp-tolak{flex-shrink:0;min-width:64px;padding:5px 15px;border:1px solid ${MERAH};background-color:transparent;color:${MERAH}}
+.kp-tolak:hover{background-color:#FDEDED}
+.kp-tolak:focus-visible{box-shadow:0 0 0 3px ${Warna.fokus}}
+.kp-tombol:disabled{cursor:default;pointer-events:none;color:${Warna.teksRedup}}
+.kp-maju:disabled{background-color:${Warna.garisLembut};box-shadow:none}
+.kp-tolak:disabled{border-color:${Warna.garisLembut}}
+.kp-penuh{width:100%}
+.kp-panah{display:inherit;margin:0 -4px 0 8px}
+.kp-panah .kp-ikon{font-size:20px}
+.kp-riak{overflow:hidden;pointer-events:none;position:absolute;z-index:0;inset:0;border-radius:inherit}
+.kp-riak>span{position:absolute;opacity:.3;transform:scale(1)}
+.kp-riak>span>span{opacity:1;display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor}
+.kp-riak>span>.kp-riak-pergi{opacity:0}
+.kp-riak>.kp-riak-denyut>span{position:absolute;left:0;top:0}
+@media (prefers-reduced-motion:no-preference){
+.kp-riak>span{animation:kp-riak-masuk 550ms ${GERAK_MASUK_KELUAR}}
+.kp-riak>.kp-riak-denyut{animation-duration:200ms}
+.kp-riak>span>.kp-riak-pergi{animation:kp-riak-keluar 550ms ${GERAK_MASUK_KELUAR}}
+.kp-riak>.kp-riak-denyut>span{animation:kp-riak-denyut 2500ms ${GERAK_MASUK_KELUAR} 200ms infinite}
+}
+@keyframes kp-riak-masuk{0%{transform:scale(0);opacity:.1}100%{transform:scale(1);opacity:.3}}
+@keyframes kp-riak-keluar{0%{opacity:1}100%{opacity:0}}
+@keyframes kp-riak-denyut{0%{transform:scale(1)}50%{transform:scale(0.92)}100%{transform:scale(1)}}
+@media (prefers-reduced-motion:reduce){.kp-tombol{transition:none}}
 `;
 
 /** The stylesheet, hoisted by React into the document head once, however many cards render. */
@@ -242,7 +286,7 @@ const Umur = observer(function Umur({
         data-testid={`umur-${pesanan.nomor}`}
         data-lama={lama || undefined}
       >
-        {lama ? <WarningAmberIcon aria-hidden /> : <ScheduleIcon aria-hidden />}
+        <Ikon d={lama ? IKON.awas : IKON.jam} />
         <span aria-hidden={lama || undefined}>{teks}</span>
         {lama ? <span className="kp-sr">{`${teks}, sudah lama`}</span> : null}
       </span>
@@ -318,11 +362,7 @@ function Identitas({ p, baru, status }: { p: RingkasPesanan; baru: boolean; stat
 function Konteks({ p }: { p: RingkasPesanan }) {
   return (
     <div className="kp-konteks">
-      {p.meja ? (
-        <TableRestaurantOutlinedIcon aria-hidden />
-      ) : (
-        <ShoppingBagOutlinedIcon aria-hidden />
-      )}
+      <Ikon d={p.meja ? IKON.meja : IKON.tas} />
       <span className="kp-satu kp-meja">{p.meja ? p.meja.nama : "Bawa pulang"}</span>
       <span aria-hidden>·</span>
       <span className="kp-satu">{p.namaPelanggan === "" ? "Tanpa nama" : p.namaPelanggan}</span>
@@ -394,7 +434,7 @@ function Uang({ p }: { p: RingkasPesanan }) {
 function CatatanTahap({ teks }: { teks: string }) {
   return (
     <div className="kp-tahap">
-      <InfoOutlinedIcon aria-hidden />
+      <Ikon d={IKON.info} />
       <span>{teks}</span>
     </div>
   );
@@ -449,43 +489,47 @@ function BarisAksi({
   onTolak: PropsKartuPesanan["onTolak"];
 }) {
   const langkah = aksi.langkah;
+  // Plain buttons in the theme's look: the board mounts a card each time an order changes
+  // column, and two library buttons with their ripples are most of a card's cost.
+  const penuh = tumpuk ? " kp-penuh" : "";
   const tolak = aksi.bolehTolak ? (
-    <Button
+    <button
       key="tolak"
-      variant="outlined"
+      type="button"
+      className={`kp-tombol kp-tolak${penuh}`}
       disabled={adaSibuk}
       onClick={() => void tekanTolak(p, onTolak)}
       data-testid={`tolak-${p.nomor}`}
-      sx={{
-        minHeight: 44,
-        color: MERAH,
-        borderColor: MERAH,
-        flexShrink: 0,
-        width: tumpuk ? "100%" : undefined,
-        "&:hover": { borderColor: MERAH, bgcolor: "#FDEDED" },
-      }}
+      {...riakTombol}
     >
       Tolak
-    </Button>
+      <span aria-hidden className="kp-riak" />
+    </button>
   ) : null;
   const maju = langkah ? (
-    <Button
+    <button
       key="maju"
-      variant="contained"
+      type="button"
+      className={`kp-tombol kp-maju${penuh}`}
       disabled={adaSibuk}
       aria-busy={sibuk || undefined}
       aria-label={sibuk ? langkah.label : undefined}
       onClick={() => void tekanMaju(p, langkah, onMaju)}
-      endIcon={!sibuk && panah ? <ArrowForwardIcon /> : undefined}
       data-testid={`maju-${p.nomor}`}
-      sx={{ minHeight: 44, flex: 1, minWidth: 0, width: tumpuk ? "100%" : undefined }}
+      {...riakTombol}
     >
       {sibuk ? (
         <CircularProgress size={20} color="inherit" />
       ) : (
         <span className="kp-satu">{langkah.label}</span>
       )}
-    </Button>
+      {!sibuk && panah ? (
+        <span className="kp-panah">
+          <Ikon d={IKON.panah} />
+        </span>
+      ) : null}
+      <span aria-hidden className="kp-riak" />
+    </button>
   ) : null;
   const bertumpuk = tumpuk && tolak !== null && maju !== null;
   return (
@@ -496,7 +540,22 @@ function BarisAksi({
 }
 
 /** One order as a card: the board's full body with its actions, or the history's compact one. */
-export const KartuPesanan = memo(function KartuPesanan({
+export const KartuPesanan = memo(function KartuPesanan(props: PropsKartuPesanan) {
+  if (props.tata !== undefined || props.padat) {
+    return <IsiKartu {...props} tata={props.tata ?? TATA_AWAL} />;
+  }
+  return <KartuMengukur {...props} />;
+});
+
+const TATA_AWAL = tataKartu(LEBAR_UMUR_DI_KEPALA);
+
+/** A full card whose list does not give it a width: it measures its own. */
+function KartuMengukur(props: PropsKartuPesanan) {
+  const [ref, tata] = useAmbang(tataKartu, TATA_AWAL);
+  return <IsiKartu {...props} tata={tata} refAkar={ref} />;
+}
+
+function IsiKartu({
   pesanan: p,
   sekarang,
   itemLengkap = false,
@@ -509,8 +568,9 @@ export const KartuPesanan = memo(function KartuPesanan({
   onTap,
   onMaju,
   onTolak,
-}: PropsKartuPesanan) {
-  const [ref, tata] = useAmbang(tataKartu, tataKartu(LEBAR_UMUR_DI_KEPALA));
+  tata,
+  refAkar,
+}: PropsKartuPesanan & { tata: string; refAkar?: Ref<HTMLDivElement> }) {
   const aksi = aksiKartu(p);
   const adaAksi = onMaju !== undefined && (aksi.langkah !== undefined || aksi.bolehTolak);
   const menunggu = p.status === StatusPesanan.pending;
@@ -520,7 +580,7 @@ export const KartuPesanan = memo(function KartuPesanan({
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card is a labelled group, not a form's fieldset
     <div
-      ref={ref}
+      ref={refAkar}
       role="group"
       aria-label={`Pesanan ${p.nomor}`}
       data-testid={`kartu-${p.nomor}`}
@@ -611,4 +671,4 @@ export const KartuPesanan = memo(function KartuPesanan({
       ) : null}
     </div>
   );
-});
+}

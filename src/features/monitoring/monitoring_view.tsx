@@ -8,11 +8,12 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useState } from "react";
+import { useState } from "react";
 import { _duaDigit, formatTanggal, keWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { temukan } from "../../core/registri";
 import { useKueriLayar } from "../../core/responsif";
+import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { StatusPesanan } from "../../shared/models/enums";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
@@ -24,7 +25,6 @@ import { AktifView } from "./aktif_view";
 import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
 import { RiwayatController, StatusRiwayat } from "./riwayat_controller";
 import { RiwayatView } from "./riwayat_view";
-import { useAmbang } from "./ukuran";
 
 /** The bar's own height and its mode switch's, 64 and 54. */
 export const TINGGI_KEPALA = 118;
@@ -258,33 +258,26 @@ const PilihanTanggal = observer(function PilihanTanggal({ r }: { r: RiwayatContr
   );
 });
 
-/**
- * The shared picker's field has the combobox role without saying whether its list is open, which
- * assistive technology needs; its list is a modal sheet, so from the field it is always closed.
- */
-function useComboboxTertutup(ref: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    for (const el of ref.current?.querySelectorAll('[role="combobox"]:not([aria-expanded])') ??
-      []) {
-      el.setAttribute("aria-expanded", "false");
-    }
-  });
-}
+/** The search box, on its own: a keystroke renders the box, not the filter bar around it. */
+const CariPesanan = observer(function CariPesanan({ m }: { m: MonitoringController }) {
+  return (
+    <KolomCari
+      teks={m.cari}
+      onUbah={(t) => m.ubahCari(t)}
+      onHapus={() => m.hapusCari()}
+      petunjuk="Cari pesanan"
+      data-testid="cari-pesanan"
+    />
+  );
+});
 
 const AlatFilter = observer(function AlatFilter({ m }: { m: MonitoringController }) {
   const [ref, tata] = useAmbang(tataFilter, "sempit");
-  useComboboxTertutup(ref);
   const riwayat = m.mode === ModeMonitoring.riwayat;
   const r = riwayat ? temukan(RiwayatController) : undefined;
   const cari = (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <KolomCari
-        teks={m.cari}
-        onUbah={(t) => m.ubahCari(t)}
-        onHapus={() => m.hapusCari()}
-        petunjuk="Cari pesanan"
-        data-testid="cari-pesanan"
-      />
+      <CariPesanan m={m} />
     </Box>
   );
   const satuBaris = riwayat && tata === "satu-baris";

@@ -3,11 +3,11 @@ import { tanggalUntukApi, tanggalWib } from "../../core/formatters";
 import type { Halaman } from "../../core/halaman";
 import type { Jam } from "../../core/jam";
 import { PemuatHalamanController } from "../../core/keadaan_muat";
+import { reaksiTunda } from "../../core/tunda_ulang";
 import { LingkupPesanan, StatusPesanan, UrutanPesanan } from "../../shared/models/enums";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import type { MonitoringController } from "./monitoring_controller";
-import { reaksiTunda } from "./reaksi_tunda";
 
 /** The history's status filter, with its label and the order status it asks for. */
 export class StatusRiwayat {

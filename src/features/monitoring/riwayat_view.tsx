@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { IsiTerpusat } from "../../core/responsif";
+import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import {
@@ -13,7 +14,6 @@ import {
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { KartuPesanan } from "./kartu_pesanan";
 import { RiwayatController } from "./riwayat_controller";
-import { useAmbang } from "./ukuran";
 
 /** From this width the history shows two cards a row within 1100, below it one within 720. */
 export const LEBAR_RIWAYAT_LEBAR = 960;

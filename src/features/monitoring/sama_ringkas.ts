@@ -30,19 +30,3 @@ export function samaRingkas(a: RingkasPesanan, b: RingkasPesanan): boolean {
     return y !== undefined && samaItem(x, y);
   });
 }
-
-/**
- * The new list with every order that equals its earlier record replaced by that earlier
- * object, so whatever shows it sees no change.
- */
-export function pertahankanSama(
-  lama: readonly RingkasPesanan[],
-  baru: readonly RingkasPesanan[],
-  sama: (a: RingkasPesanan, b: RingkasPesanan) => boolean,
-): RingkasPesanan[] {
-  const peta = new Map(lama.map((p) => [p.nomor, p]));
-  return baru.map((p) => {
-    const dulu = peta.get(p.nomor);
-    return dulu !== undefined && sama(dulu, p) ? dulu : p;
-  });
-}

@@ -4,7 +4,7 @@ import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { bukaLembar } from "../../core/modal";
 import { useKueriLayar, useMenuSamping } from "../../core/responsif";
 import { Warna } from "../../core/tema";
@@ -154,6 +154,47 @@ function TandaLimpah({ sisi, tampak }: { sisi: "atas" | "bawah"; tampak: boolean
   );
 }
 
+/**
+ * One destination on the rail; it renders again only when its own look changes, so a new count
+ * on one badge leaves the others alone.
+ */
+const TombolRel = memo(function TombolRel({
+  indeks,
+  label,
+  ikon,
+  lencana,
+  aktif,
+  onPilih,
+}: {
+  indeks: number;
+  label: string;
+  ikon: ReactNode;
+  lencana: number;
+  aktif: boolean;
+  onPilih: (i: number) => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={() => onPilih(indeks)}
+      aria-current={aktif ? "page" : undefined}
+      data-testid={`tab-${label}`}
+      sx={{
+        flexShrink: 0,
+        flexDirection: "column",
+        gap: "4px",
+        py: "6px",
+        px: "4px",
+        color: aktif ? Warna.merek : Warna.teksRedup,
+      }}
+    >
+      <Indikator aktif={aktif}>
+        <IkonBerlencana ikon={ikon} jumlah={lencana} />
+      </Indikator>
+      <LabelRel label={label} aktif={aktif} />
+    </ButtonBase>
+  );
+});
+
 function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">) {
   const { limpah, pasang } = useLimpah();
   return (
@@ -187,30 +228,17 @@ function RelSamping({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
           scrollbarWidth: "none",
         }}
       >
-        {item.map((it, i) => {
-          const aktif = i === terpilih;
-          return (
-            <ButtonBase
-              key={it.label}
-              onClick={() => onPilih(i)}
-              aria-current={aktif ? "page" : undefined}
-              data-testid={`tab-${it.label}`}
-              sx={{
-                flexShrink: 0,
-                flexDirection: "column",
-                gap: "4px",
-                py: "6px",
-                px: "4px",
-                color: aktif ? Warna.merek : Warna.teksRedup,
-              }}
-            >
-              <Indikator aktif={aktif}>
-                <IkonBerlencana ikon={aktif ? it.ikonAktif : it.ikon} jumlah={it.lencana} />
-              </Indikator>
-              <LabelRel label={it.label} aktif={aktif} />
-            </ButtonBase>
-          );
-        })}
+        {item.map((it, i) => (
+          <TombolRel
+            key={it.label}
+            indeks={i}
+            label={it.label}
+            ikon={i === terpilih ? it.ikonAktif : it.ikon}
+            lencana={it.lencana}
+            aktif={i === terpilih}
+            onPilih={onPilih}
+          />
+        ))}
       </Box>
       <TandaLimpah sisi="atas" tampak={limpah.atas} />
       <TandaLimpah sisi="bawah" tampak={limpah.bawah} />
