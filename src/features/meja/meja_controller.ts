@@ -1,13 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
-import { HasilSiklus, PengaturBerkala } from "../../core/pengatur_berkala";
-import {
-  halamanTampak,
-  type KeadaanAplikasi,
-  pantauVisibilitasHalaman,
-  tampakDalam,
-} from "../../core/platform/visibilitas_halaman";
-import { ControllerDasar } from "../../core/registri";
+import { ControllerBerkala } from "../../core/controller_berkala";
+import { HasilSiklus } from "../../core/pengatur_berkala";
 import { SaringanMeja } from "../../shared/logika/meja";
 import { urutkanMeja } from "../../shared/logika/papan";
 import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
@@ -17,7 +11,7 @@ import { pertahankanSama, samaRekaman } from "../../shared/models/rekaman";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { type BerandaController, MenuStaf } from "../beranda/beranda_controller";
-import type { MonitoringController } from "../monitoring/monitoring_controller";
+import { ikutiRincian, type MonitoringController } from "../monitoring/monitoring_controller";
 
 export const INTERVAL_MEJA_MS = 15_000;
 /** A table's sheet lists at most this many of its oldest active orders. */
@@ -27,14 +21,10 @@ const BATAS_PESANAN_MEJA = 50;
  * The tables tab: every table with its occupancy, refreshed every 15 seconds while the tab
  * shows. It changes nothing on the server.
  */
-export class MejaController extends ControllerDasar {
+export class MejaController extends ControllerBerkala {
   daftar: readonly Meja[] | undefined = undefined;
   galat: string | undefined = undefined;
   saringan: SaringanMeja = SaringanMeja.semua;
-  aplikasiTampak = true;
-  _pengatur: PengaturBerkala | undefined = undefined;
-  private readonly _lepas: Array<() => void> = [];
-  private _siapDiminta = false;
 
   constructor(
     private readonly _mejaRepo: MejaRepository,
@@ -42,66 +32,21 @@ export class MejaController extends ControllerDasar {
     readonly monitoring: MonitoringController,
     readonly beranda: BerandaController,
     /** Where the app's lifecycle is read; none outside a browser. */
-    private readonly _dokumen: Document | undefined = globalThis.document,
+    dokumen: Document | undefined = globalThis.document,
   ) {
-    super();
+    super(dokumen);
     makeObservable(this, { daftar: observableRef, galat: observable, saringan: observable });
   }
 
   override onInit(): void {
     super.onInit();
-    this._pengatur = new PengaturBerkala(
-      () => this._siklus(),
-      INTERVAL_MEJA_MS,
-      () => this._tampak,
-    );
-    const dokumen = this._dokumen;
-    if (dokumen) {
-      this.aplikasiTampak = halamanTampak(dokumen);
-      this._lepas.push(
-        pantauVisibilitasHalaman(() => {
-          this.didChangeAppLifecycleState(halamanTampak(dokumen) ? "resumed" : "paused");
-        }, dokumen),
-      );
-    }
-    const m = this.monitoring;
-    const berubah = () => this._pengatur?.tampakBerubah();
-    this._lepas.push(
-      reaction(() => this.beranda.indeks, berubah),
-      reaction(
-        () => m.rincianTerbuka,
-        (terbuka) => {
-          if (terbuka) berubah();
-        },
-      ),
-      reaction(() => m.rincianGagal, berubah),
-      reaction(
-        () => m.rincianDitutup,
-        () => void this.segarkan(),
-      ),
-    );
-    if (this._siapDiminta) this._pengatur.mulai();
+    this._pasangPengatur(() => this._siklus(), INTERVAL_MEJA_MS, [
+      reaction(() => this.beranda.indeks, this._tampakBerubah),
+      ...ikutiRincian(this.monitoring, this._tampakBerubah, () => this.segarkan()),
+    ]);
   }
 
-  override onReady(): void {
-    // A controller created while its first screen renders can have that screen committed
-    // before its own start-up has run; the refresher then starts at the end of that start-up.
-    this._siapDiminta = true;
-    this._pengatur?.mulai();
-  }
-
-  override tutup(): void {
-    for (const lepas of this._lepas.splice(0)) lepas();
-    this._pengatur?.berhenti();
-    super.tutup();
-  }
-
-  didChangeAppLifecycleState(keadaan: KeadaanAplikasi): void {
-    this.aplikasiTampak = tampakDalam(keadaan);
-    this._pengatur?.tampakBerubah();
-  }
-
-  get _tampak(): boolean {
+  override get _tampak(): boolean {
     return (
       this.beranda.menuAktif === MenuStaf.meja &&
       !this.monitoring.rincianTerbuka &&
@@ -125,10 +70,6 @@ export class MejaController extends ControllerDasar {
       });
       return e.status === 401 ? HasilSiklus.henti : HasilSiklus.gagal;
     }
-  }
-
-  segarkan(): Promise<void> {
-    return this._pengatur?.segarkan() ?? Promise.resolve();
   }
 
   pilihSaringan(s: SaringanMeja): SaringanMeja {

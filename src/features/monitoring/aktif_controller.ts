@@ -9,15 +9,9 @@ import {
 } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { ControllerBerkala } from "../../core/controller_berkala";
 import type { Jam } from "../../core/jam";
-import { HasilSiklus, PengaturBerkala } from "../../core/pengatur_berkala";
-import {
-  halamanTampak,
-  type KeadaanAplikasi,
-  pantauVisibilitasHalaman,
-  tampakDalam,
-} from "../../core/platform/visibilitas_halaman";
-import { ControllerDasar } from "../../core/registri";
+import { HasilSiklus } from "../../core/pengatur_berkala";
 import { PesanStatus, pesanStatusBerhasil } from "../../shared/logika/aksi_pesanan";
 import {
   ambilPesananAktif,
@@ -31,7 +25,7 @@ import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
 import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { ModeMonitoring, type MonitoringController } from "./monitoring_controller";
+import { ikutiRincian, ModeMonitoring, type MonitoringController } from "./monitoring_controller";
 import { samaRingkas } from "./sama_ringkas";
 
 export const INTERVAL_PAPAN_MS = 7_000;
@@ -65,7 +59,7 @@ export class DataAktif {
  * the first time, and runs one order action at a time. An action that finishes while a load is
  * on its way raises `generasi`, and that load's answer, older than the action, is dropped.
  */
-export class AktifController extends ControllerDasar {
+export class AktifController extends ControllerBerkala {
   data: DataAktif | undefined = undefined;
   galat: string | undefined = undefined;
   nomorSibuk = "";
@@ -74,23 +68,19 @@ export class AktifController extends ControllerDasar {
   kolom: StatusPesanan | undefined = undefined;
   /** The last load attempt, applied, dropped or failed: the cards measure ages against it. */
   diperbarui: Date = new Date(0);
-  aplikasiTampak = true;
   generasi = 0;
   /** Every number seen in an applied load; absent until the first one. It never shrinks. */
   nomorDikenal: Set<string> | undefined = undefined;
   readonly waktuBaru = new Map<string, Date>();
-  _pengatur: PengaturBerkala | undefined = undefined;
-  private readonly _lepas: Array<() => void> = [];
-  private _siapDiminta = false;
 
   constructor(
     private readonly _repo: PesananRepository,
     readonly monitoring: MonitoringController,
     private readonly _jam: Jam,
     /** Where the app's lifecycle is read; none outside a browser. */
-    private readonly _dokumen: Document | undefined = globalThis.document,
+    dokumen: Document | undefined = globalThis.document,
   ) {
-    super();
+    super(dokumen);
     makeObservable<AktifController, "_tambal">(this, {
       data: observableRef,
       galat: observable,
@@ -113,68 +103,18 @@ export class AktifController extends ControllerDasar {
     runInAction(() => {
       this.diperbarui = this._jam.sekarang();
     });
-    this._pengatur = new PengaturBerkala(
-      () => this._siklus(),
-      INTERVAL_PAPAN_MS,
-      () => this._tampak,
-    );
-    const dokumen = this._dokumen;
-    if (dokumen) {
-      this.aplikasiTampak = halamanTampak(dokumen);
-      this._lepas.push(
-        pantauVisibilitasHalaman(() => {
-          this.didChangeAppLifecycleState(halamanTampak(dokumen) ? "resumed" : "paused");
-        }, dokumen),
-      );
-    }
-    const m = this.monitoring;
-    const berubah = () => this._pengatur?.tampakBerubah();
-    this._lepas.push(
-      reaction(() => m.menuTampak, berubah),
-      reaction(() => m.mode, berubah),
-      reaction(
-        () => m.rincianTerbuka,
-        (terbuka) => {
-          if (terbuka) berubah();
-        },
-      ),
-      reaction(() => m.rincianGagal, berubah),
-      reaction(
-        () => m.rincianDitutup,
-        () => void this.segarkan(),
-      ),
-    );
-    if (this._siapDiminta) this._pengatur.mulai();
+    this._pasangPengatur(() => this._siklus(), INTERVAL_PAPAN_MS, [
+      reaction(() => this.monitoring.menuTampak, this._tampakBerubah),
+      reaction(() => this.monitoring.mode, this._tampakBerubah),
+      ...ikutiRincian(this.monitoring, this._tampakBerubah, () => this.segarkan()),
+    ]);
   }
 
-  override onReady(): void {
-    // A controller created while its first screen renders can have that screen committed
-    // before its own start-up has run; the refresher then starts at the end of that start-up.
-    this._siapDiminta = true;
-    this._pengatur?.mulai();
-  }
-
-  override tutup(): void {
-    for (const lepas of this._lepas.splice(0)) lepas();
-    this._pengatur?.berhenti();
-    super.tutup();
-  }
-
-  didChangeAppLifecycleState(keadaan: KeadaanAplikasi): void {
-    this.aplikasiTampak = tampakDalam(keadaan);
-    this._pengatur?.tampakBerubah();
-  }
-
-  get _tampak(): boolean {
+  override get _tampak(): boolean {
     const m = this.monitoring;
     return (
       m.menuTampak && m.mode === ModeMonitoring.aktif && !m.rincianTerbuka && this.aplikasiTampak
     );
-  }
-
-  /** Loads now, or once more after the running load; while hidden it only marks one as due. */
-  segarkan(): Promise<void> {
-    return this._pengatur?.segarkan() ?? Promise.resolve();
   }
 
   pilihKolom(kolom: StatusPesanan | undefined): StatusPesanan | undefined {

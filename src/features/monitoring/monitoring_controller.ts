@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { ControllerDasar } from "../../core/registri";
 import { ArgumenRincian, Rute } from "../../routes/app_routes";
@@ -21,6 +21,31 @@ export class ModeMonitoring {
   toString(): string {
     return `ModeMonitoring.${this.nama}`;
   }
+}
+
+/**
+ * The reactions by which a refresher under the order details follows them: `berubah` when a
+ * detail opens (the refresher pauses) and when one fails to open (it resumes), one `segarkan`
+ * once a detail has closed. Returns their disposers.
+ */
+export function ikutiRincian(
+  m: MonitoringController,
+  berubah: () => void,
+  segarkan: () => unknown,
+): Array<() => void> {
+  return [
+    reaction(
+      () => m.rincianTerbuka,
+      (terbuka) => {
+        if (terbuka) berubah();
+      },
+    ),
+    reaction(() => m.rincianGagal, berubah),
+    reaction(
+      () => m.rincianDitutup,
+      () => void segarkan(),
+    ),
+  ];
 }
 
 /**
