@@ -140,6 +140,35 @@ test.describe("fokus dan bidang sentuh", () => {
     expect(diBilah).toBeGreaterThanOrEqual(3);
   });
 
+  test("kode petunjuk yang tiba saat tombol sandi berfokus tidak mengambil fokusnya; petunjuknya muncul sesudah fokus pindah", async ({
+    page,
+  }) => {
+    let lepas = () => {};
+    const ditahan = new Promise<void>((r) => {
+      lepas = r;
+    });
+    await page.route("**/assets/Tooltip-*.js", async (rute) => {
+      await ditahan;
+      await rute.continue();
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/");
+    const toggle = page.getByRole("button", { name: "Tampilkan kata sandi" });
+    await page.getByTestId("masuk-sandi").click();
+    await page.keyboard.press("Tab");
+    await expect(toggle).toBeFocused();
+    const tiba = page.waitForResponse(/\/assets\/Tooltip-.*\.js$/);
+    lepas();
+    await tiba;
+    // Give the code time to be evaluated and any re-render to land.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    await expect(toggle).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(page.getByTestId("masuk")).toBeFocused();
+    await toggle.hover();
+    await expect(page.getByRole("tooltip", { name: "Tampilkan kata sandi" })).toBeVisible();
+  });
+
   test("setiap tombol ikon setidaknya 48 px: masuk, beranda, akun, dan pesan di bawah layar", async ({
     page,
     server,

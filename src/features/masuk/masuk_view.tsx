@@ -20,6 +20,7 @@ import {
   type Ref,
   useEffect,
   useId,
+  useRef,
   useState,
 } from "react";
 import { useAksiUtama } from "../../core/host_snackbar";
@@ -98,26 +99,42 @@ function muatPetunjuk(): Promise<ComponentType<TooltipProps>> {
 
 /**
  * A tooltip whose code loads once the form is up and the page is idle, so it stays out of the
- * first frame; until then the control stands alone.
+ * first frame; until then the control stands alone. Putting the tooltip around the control
+ * mounts the control afresh, so while it holds the focus the tooltip waits until the focus
+ * leaves: a keyboard user who has just tabbed onto it keeps their place.
  */
 function Petunjuk({ title, children }: { title: string; children: ReactElement }) {
   const [T, aturT] = useState(() => Tooltip);
+  const wadah = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     if (T) return;
     let aktif = true;
+    let lepasTunggu = () => {};
     const batal = saatSenggang(
       () =>
         void muatPetunjuk().then(
-          (k) => aktif && aturT(() => k),
+          (k) => {
+            if (!aktif) return;
+            const pasang = () => aktif && aturT(() => k);
+            const el = wadah.current;
+            if (!el?.contains(document.activeElement)) return pasang();
+            el.addEventListener("focusout", pasang, { once: true });
+            lepasTunggu = () => el.removeEventListener("focusout", pasang);
+          },
           () => {},
         ),
     );
     return () => {
       aktif = false;
       batal();
+      lepasTunggu();
     };
   }, [T]);
-  return T ? <T title={title}>{children}</T> : children;
+  return (
+    <span ref={wadah} style={{ display: "contents" }}>
+      {T ? <T title={title}>{children}</T> : children}
+    </span>
+  );
 }
 
 /** Screen-height rules read the height without the on-screen keyboard. */
