@@ -223,5 +223,10 @@ test("terbitan baru: mulai berikutnya memakai build baru; halaman lama tetap dil
   await expect
     .poll(kulitAda, { timeout: 15_000 })
     .toEqual([`dorvi-kulit-${m3.versi}`, `dorvi-kulit-${m4.versi} +halaman`].sort());
-  expect(Object.keys(await isiCache(berikut)).filter((n) => n.includes(m1.versi))).toEqual([]);
+  // The build's other caches are deleted alongside its shell, not necessarily before it.
+  await expect
+    .poll(async () => Object.keys(await isiCache(berikut)).filter((n) => n.includes(m1.versi)), {
+      timeout: 15_000,
+    })
+    .toEqual([]);
 });
