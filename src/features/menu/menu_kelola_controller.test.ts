@@ -8,9 +8,10 @@ import type { KategoriMenu, MenuKelola } from "../../shared/models/menu_kelola_m
 import { KetersediaanMenu } from "../../shared/models/menu_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
+import { PESAN_KETERSEDIAAN_TIDAK_PASTI } from "../../shared/services/ketersediaan_menu";
 import { contohKategori, contohMenu, halamanDari, tuntaskan } from "./contoh_menu_uji";
 import { FormMenuController } from "./form_menu_controller";
-import { MenuKelolaController, PESAN_KETERSEDIAAN_TIDAK_PASTI } from "./menu_kelola_controller";
+import { MenuKelolaController } from "./menu_kelola_controller";
 
 const nav = vi.hoisted(() => ({
   buka: vi.fn(async (_nama: string, _argumen?: unknown): Promise<unknown> => undefined),

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { AppException, hasilTidakPasti } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
+import { AppException } from "../../core/app_exception";
 import { Halaman } from "../../core/halaman";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
 import { temukan, terdaftar } from "../../core/registri";
@@ -12,15 +11,13 @@ import { type KategoriMenu, MenuKelola } from "../../shared/models/menu_kelola_m
 import { pertahankanSama } from "../../shared/models/rekaman";
 import type { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import type { MenuRepository } from "../../shared/repositories/menu_repository";
+import { ubahKetersediaan } from "../../shared/services/ketersediaan_menu";
 import { FormMenuController } from "./form_menu_controller";
 
 /** Items per page of the managed list. */
 export const BATAS_HALAMAN_MENU = 20;
 /** The pause after the last keystroke before the search is checked. */
 export const TUNDA_CARI_MS = 400;
-
-export const PESAN_KETERSEDIAAN_TIDAK_PASTI =
-  "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah perubahan tadi sudah tercatat. Menu sudah dimuat ulang: periksa dulu sebelum mengulang.";
 
 /** Unicode white space at both ends goes, as the list request trims its search text. */
 function pangkasCari(teks: string): string {
@@ -193,38 +190,18 @@ export class MenuKelolaController extends PemuatHalamanController<MenuKelola> {
     }
   }
 
-  async aturTersedia(menu: MenuKelola, tersedia: boolean): Promise<void> {
-    const id = menu.idMenu;
-    if (this.sibuk.has(id)) return;
-    runInAction(() => {
-      this.sibuk.add(id);
-    });
-    this._pasangKetersediaan(id, tersedia);
-    try {
-      const hasil = await this._repoMenu.aturKetersediaan(id, tersedia);
-      this._pasangKetersediaan(hasil.idMenu, hasil.tersedia);
-      if (!this.tertutup) {
-        AppSnackbar.sukses(
-          hasil.tersedia
-            ? `${hasil.nama} ditandai tersedia.`
-            : `${hasil.nama} ditandai habis. Pelanggan tidak bisa memesannya.`,
-        );
-      }
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      if (hasilTidakPasti(e)) {
-        // The reload shows what the server holds; the switch is not put back by hand.
-        await this.segarkan();
-        if (!this.tertutup) AppSnackbar.galat(PESAN_KETERSEDIAAN_TIDAK_PASTI);
-      } else {
-        this._pasangKetersediaan(id, !tersedia);
-        if (!this.tertutup) AppSnackbar.galat(`${menu.nama} gagal diubah. ${e.pesan}`);
-      }
-    } finally {
-      runInAction(() => {
-        this.sibuk.delete(id);
-      });
-    }
+  aturTersedia(menu: MenuKelola, tersedia: boolean): Promise<void> {
+    return ubahKetersediaan(
+      {
+        berjalan: this.sibuk,
+        kirim: (id, t) => this._repoMenu.aturKetersediaan(id, t),
+        pasang: (id, t) => this._pasangKetersediaan(id, t),
+        segarkan: () => this.segarkan(),
+        tertutup: () => this.tertutup,
+      },
+      menu,
+      tersedia,
+    );
   }
 
   private _pasangKetersediaan(id: string, tersedia: boolean): void {

@@ -52,6 +52,7 @@ import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { MenuRepository } from "../../shared/repositories/menu_repository";
 import type { OutletRepository } from "../../shared/repositories/outlet_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { ubahKetersediaan } from "../../shared/services/ketersediaan_menu";
 import type { BerandaController } from "../beranda/beranda_controller";
 import { MenuStaf } from "../beranda/beranda_controller";
 import type { MonitoringController } from "../monitoring/monitoring_controller";
@@ -657,41 +658,18 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
 
   // ---- Availability ----
 
-  async aturTersedia(item: ItemMenuPublik, tersedia: boolean): Promise<void> {
-    const id = item.idMenu;
-    if (this.ketersediaanBerjalan.has(id)) return;
-    runInAction(() => {
-      this.ketersediaanBerjalan.add(id);
-      this._pasangKetersediaan(id, tersedia);
-    });
-    try {
-      const hasil = await this.menuRepo.aturKetersediaan(id, tersedia);
-      this._pasangKetersediaan(hasil.idMenu, hasil.tersedia);
-      if (!this.tertutup) {
-        AppSnackbar.sukses(
-          hasil.tersedia
-            ? `${hasil.nama} ditandai tersedia.`
-            : `${hasil.nama} ditandai habis. Pelanggan tidak bisa memesannya.`,
-        );
-      }
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      if (hasilTidakPasti(e)) {
-        await this.segarkan();
-        if (!this.tertutup) {
-          AppSnackbar.galat(
-            "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah perubahan tadi sudah tercatat. Menu sudah dimuat ulang: periksa dulu sebelum mengulang.",
-          );
-        }
-      } else {
-        this._pasangKetersediaan(id, !tersedia);
-        if (!this.tertutup) AppSnackbar.galat(`${item.nama} gagal diubah. ${e.pesan}`);
-      }
-    } finally {
-      runInAction(() => {
-        this.ketersediaanBerjalan.delete(id);
-      });
-    }
+  aturTersedia(item: ItemMenuPublik, tersedia: boolean): Promise<void> {
+    return ubahKetersediaan(
+      {
+        berjalan: this.ketersediaanBerjalan,
+        kirim: (id, t) => this.menuRepo.aturKetersediaan(id, t),
+        pasang: (id, t) => this._pasangKetersediaan(id, t),
+        segarkan: () => this.segarkan(),
+        tertutup: () => this.tertutup,
+      },
+      item,
+      tersedia,
+    );
   }
 
   _pasangKetersediaan(idMenu: string, tersedia: boolean): void {
