@@ -2,8 +2,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { periksaSandiPalsu, sandiCocok } from "./akun";
 import { warnaMenuContoh } from "./data_contoh";
-import { galatTidakDitemukan } from "./galat";
+import { amplop, galatTidakDitemukan } from "./galat";
 import { gambarMenu } from "./gambar";
+import { POLA_KUNCI, sidikPermintaan } from "./idempoten";
 import { imporBahan, imporMenu } from "./impor";
 import { satuPerubahan } from "./jurnal";
 import {
@@ -84,6 +85,19 @@ function tokenDari(req: FastifyRequest): string | undefined {
   return m?.[1];
 }
 
+/** The write's idempotency key; absent when not sent, refused when not 16–64 URL-safe characters. */
+function kunciDari(req: FastifyRequest): string | undefined {
+  const h = req.headers["idempotency-key"];
+  if (h === undefined) return undefined;
+  if (typeof h !== "string" || !POLA_KUNCI.test(h))
+    throw new GalatApi(
+      400,
+      "bad_request",
+      'Idempotency-Key harus 16–64 karakter huruf, angka, "-" atau "_".',
+    );
+  return h;
+}
+
 function queryDari(req: FastifyRequest): Query {
   const hasil: Query = {};
   const q = (req.query ?? {}) as Record<string, unknown>;
@@ -105,6 +119,10 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
       method: metode,
       url,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        const kunci = metode === "GET" ? undefined : kunciDari(req);
+        // Every reply to a keyed write carries its key back, refusals included: that is how a
+        // client learns that this server honours it.
+        if (kunci !== undefined) reply.header("idempotency-key", kunci);
         const token = tokenDari(req);
         let akun: Akun | null = null;
         if (opsi.sesi !== false) {
@@ -114,7 +132,7 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
           if (opsi.pemilik && akun.role !== "owner")
             throw new GalatApi(403, "forbidden", "Bagian ini hanya untuk pemilik.");
         }
-        const r: Permintaan = {
+        const permintaan = (): Permintaan => ({
           badan: req.body,
           param: req.params as Record<string, string>,
           query: queryDari(req),
@@ -122,19 +140,47 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
           staf: akun ? { staffId: akun.staffId, name: akun.name } : { staffId: "", name: "" },
           token,
           sekarang: toko.jam(),
-        };
-        if (metode === "GET") return reply.send(penangan(r));
+        });
+        if (metode === "GET") return reply.send(penangan(permintaan()));
         // A refused change leaves no trace: what it touched is put back as it was.
-        return kirim(
-          req,
-          reply,
-          satuPerubahan(() => penangan(r)),
+        const terapkan = async () => {
+          const tunda = toko.tundaTerap.get(req.raw);
+          if (tunda !== undefined) await new Promise((r) => setTimeout(r, tunda));
+          return satuPerubahan(() => penangan(permintaan()));
+        };
+        if (kunci === undefined || akun === null) return kirim(req, reply, await terapkan());
+        const hasil = await toko.kunci.jalankan(
+          akun.staffId,
+          kunci,
+          sidikPermintaan(metode, req.url, req.body),
+          async () => {
+            const jawaban = await terapkan();
+            return { jawaban: { status: 200, badan: JSON.stringify(jawaban) }, simpan: true };
+          },
         );
+        if (hasil.jenis === "terpakai")
+          throw new GalatApi(
+            422,
+            "idempotency_key_reused",
+            "Permintaan ini sudah dipakai untuk isi yang lain.",
+          );
+        if (hasil.jenis === "baru") return kirim(req, reply, JSON.parse(hasil.jawaban.badan));
+        return reply
+          .code(hasil.jawaban.status)
+          .header("idempotency-replayed", "true")
+          .type("application/json; charset=utf-8")
+          .send(hasil.jawaban.badan);
       },
     });
   };
-  const kirim = (req: FastifyRequest, reply: FastifyReply, jawaban: Jawaban) =>
-    toko.diputus.has(req.raw) ? putuskan(reply, jawaban) : reply.send(jawaban);
+  const kirim = (req: FastifyRequest, reply: FastifyReply, jawaban: Jawaban) => {
+    if (toko.diputus.has(req.raw)) return putuskan(reply, jawaban);
+    if (toko.gagalSetelahTerap.has(req.raw))
+      return reply
+        .code(500)
+        .send(amplop("internal_error", "Server sedang bermasalah, coba lagi nanti."));
+    return reply.send(jawaban);
+  };
   const k = () => toko.keadaan;
 
   // ---- Staff session ----

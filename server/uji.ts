@@ -5,9 +5,13 @@
  * - POST "/__uji/pesanan-qr" {tableId?, customerName?, customerPhone?, notes?, items?}: a
  *   customer's QR order arrives, PENDING; by default at the first active table with two items.
  * - POST "/__uji/gangguan" {jenis, status?, ms?, jalur?}: arms one fault for the next API request
- *   whose path starts with `jalur` (any API path when absent): "status" answers it with 401, 502
- *   or 504 without running it; "lambat" holds it `ms` milliseconds first; "putus" runs the next
- *   change (not a GET) and then drops its connection, so the reply is lost. `jenis` null disarms.
+ *   whose path starts with `jalur` (any API path when absent): "status" answers it with 401, 500,
+ *   502, 503 or 504 without running it; "lambat" holds it `ms` milliseconds before the server
+ *   takes it in, as a network that delivers it late. The rest act on the next change (not a
+ *   GET): "putus" applies it and then drops its connection, so the reply is lost;
+ *   "terapLaluGagal" applies it and then answers 500; "terapLambat" takes it in at once (its
+ *   idempotency key is then in use) and applies it `ms` milliseconds later. `jenis` null
+ *   disarms.
  * - POST "/__uji/kedaluwarsa" {token?}: ends that session, or every session.
  * - POST "/__uji/rekap-rusak" {rusak?}: while set (the default; false clears it, and so does a
  *   reset), every daily report is sent with a sales total one rupiah off its parts, as a server
@@ -25,14 +29,18 @@ const tunggu = (ms: number) => new Promise<void>((selesai) => setTimeout(selesai
 function cocok(g: Gangguan, req: FastifyRequest): boolean {
   if (!req.url.startsWith("/api/")) return false;
   if (g.jalur !== undefined && !req.url.startsWith(g.jalur)) return false;
-  return g.jenis !== "putus" || req.method !== "GET";
+  return g.jenis === "status" || g.jenis === "lambat" || req.method !== "GET";
 }
 
-const JAWABAN_STATUS: Record<401 | 502 | 504, { code: string; message: string }> = {
+const JAWABAN_STATUS: Record<401 | 500 | 502 | 503 | 504, { code: string; message: string }> = {
   401: { code: "unauthenticated", message: "Sesi berakhir, silakan masuk kembali." },
+  500: { code: "internal_error", message: "Server sedang bermasalah, coba lagi nanti." },
+  503: { code: "service_unavailable", message: "Server outlet sedang sibuk, coba lagi." },
   502: { code: "bad_gateway", message: "Server outlet sedang tidak bisa dihubungi." },
   504: { code: "gateway_timeout", message: "Server outlet terlalu lama menjawab." },
 };
+
+const STATUS_GANGGUAN = [401, 500, 502, 503, 504] as const;
 
 export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
   let rekapRusak = false;
@@ -54,7 +62,9 @@ export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
       return reply.code(g.status).send({ error: { code, message, fields: {} } });
     }
     if (g.jenis === "lambat") await tunggu(g.ms);
-    else toko.diputus.add(req.raw);
+    else if (g.jenis === "putus") toko.diputus.add(req.raw);
+    else if (g.jenis === "terapLaluGagal") toko.gagalSetelahTerap.add(req.raw);
+    else toko.tundaTerap.set(req.raw, g.ms);
   });
   app.post("/__uji/reset", async () => {
     toko.reset();
@@ -89,11 +99,13 @@ export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
   app.post("/__uji/gangguan", async (req) => {
     const b = badanObjek(req.body);
     const jalur = typeof b.jalur === "string" ? { jalur: b.jalur } : {};
-    if (b.jenis === "status" && (b.status === 401 || b.status === 502 || b.status === 504))
-      toko.gangguan = { jenis: "status", status: b.status, ...jalur };
-    else if (b.jenis === "lambat" && typeof b.ms === "number" && b.ms >= 0 && b.ms <= 60_000)
-      toko.gangguan = { jenis: "lambat", ms: b.ms, ...jalur };
-    else if (b.jenis === "putus") toko.gangguan = { jenis: "putus", ...jalur };
+    const ms = typeof b.ms === "number" && b.ms >= 0 && b.ms <= 60_000 ? b.ms : undefined;
+    if (b.jenis === "status" && STATUS_GANGGUAN.includes(b.status as never))
+      toko.gangguan = { jenis: "status", status: b.status as 401, ...jalur };
+    else if ((b.jenis === "lambat" || b.jenis === "terapLambat") && ms !== undefined)
+      toko.gangguan = { jenis: b.jenis, ms, ...jalur };
+    else if (b.jenis === "putus" || b.jenis === "terapLaluGagal")
+      toko.gangguan = { jenis: b.jenis, ...jalur };
     else if (b.jenis === null) toko.gangguan = null;
     else
       throw new GalatApi(422, "validation_failed", "Gangguan tidak dikenal.", {

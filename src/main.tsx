@@ -29,6 +29,7 @@ import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { DioClient } from "./core/dio_client";
 import { HostSnackbar } from "./core/host_snackbar";
+import { IngatanKunciLokal } from "./core/kunci_idempoten";
 import { PenyimpananAman } from "./core/penyimpanan_lokal";
 import { saatSenggang } from "./core/senggang";
 import { temaDorvi, Warna } from "./core/tema";
@@ -139,8 +140,11 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   // both were made, and the token read started, as the page began to load.
   const platform = platformAman;
   const tokenStorage = penyimpananToken;
-  const client = new DioClient(tokenStorage, { alamatApi: AppConfig.alamatApi });
   const lokal = new PenyimpananAman(platform);
+  const client = new DioClient(tokenStorage, {
+    alamatApi: AppConfig.alamatApi,
+    ingatanKunci: new IngatanKunciLokal(lokal, AppConfig.alamatApi),
+  });
   registerServices(client, lokal, _repositori(client), tokenStorage);
   // The first route is set up before rendering, so its screen finds its controller.
   siapkanNavigasi(Rute.awal);

@@ -49,4 +49,11 @@ describe("hasilTidakPasti", () => {
   ])("a failure with status %s leaves the outcome uncertain: %s", (status, takPasti) => {
     expect(hasilTidakPasti(new AppException({ pesan: "x", status }))).toBe(takPasti);
   });
+
+  it("a server error left after resending a key the server honours is uncertain too", () => {
+    const e = new AppException({ pesan: "x", status: 500, kode: "internal_error" });
+    const ditandai = e.denganKunciDihormati();
+    expect(hasilTidakPasti(ditandai)).toBe(true);
+    expect([ditandai.pesan, ditandai.status, ditandai.kode]).toEqual(["x", 500, "internal_error"]);
+  });
 });

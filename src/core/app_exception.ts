@@ -6,6 +6,8 @@ export interface IsiAppException {
   readonly galatField?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
   /** Delay asked by the server's "retry-after", in milliseconds. */
   readonly cobaLagiSetelah?: number;
+  /** The write carried an idempotency key that the server is known to honour. */
+  readonly kunciDihormati?: boolean;
 }
 
 /**
@@ -23,6 +25,11 @@ export class AppException extends Error {
   readonly galatField: ReadonlyMap<string, string>;
   /** Delay asked by the server's "retry-after", in milliseconds; kept, read by no screen. */
   readonly cobaLagiSetelah: number | undefined;
+  /**
+   * The write carried an idempotency key that the server is known to honour, so sending it
+   * again with the same key can never apply it twice.
+   */
+  readonly kunciDihormati: boolean;
 
   constructor(isi: IsiAppException, opsi?: { readonly cause?: unknown }) {
     super(isi.pesan, opsi);
@@ -32,6 +39,23 @@ export class AppException extends Error {
     this.status = isi.status;
     this.galatField = keMap(isi.galatField);
     this.cobaLagiSetelah = isi.cobaLagiSetelah;
+    this.kunciDihormati = isi.kunciDihormati ?? false;
+  }
+
+  /** The same failure, marked as a write whose key the server honours. */
+  denganKunciDihormati(): AppException {
+    if (this.kunciDihormati) return this;
+    return new AppException(
+      {
+        pesan: this.pesan,
+        kode: this.kode,
+        galatField: this.galatField,
+        kunciDihormati: true,
+        ...(this.status === undefined ? {} : { status: this.status }),
+        ...(this.cobaLagiSetelah === undefined ? {} : { cobaLagiSetelah: this.cobaLagiSetelah }),
+      },
+      { cause: this.cause },
+    );
   }
 
   /** The message of this failure, for places that show it as text. */
@@ -53,10 +77,12 @@ export const KODE_CONTRACT_MISMATCH = "contract_mismatch";
 
 /**
  * A change answered by no reply, or by a gateway that may have passed it on (502, 504): the
- * server may have applied it, so it is neither reported as failed nor sent again blindly.
+ * server may have applied it, so it is neither reported as failed nor sent again blindly. A
+ * keyed write whose resends to a key-honouring server all went unanswered, or ended in a server
+ * error (which may come after the change was stored), is uncertain too.
  */
 export function hasilTidakPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
+  return e.status === undefined || e.status === 502 || e.status === 504 || e.kunciDihormati;
 }
 
 /**

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fetchPercaya, kirimJson, mulaiServerUji, type ServerUji } from "../uji/server_https_uji";
 import { AppException } from "./app_exception";
 import { ApiResult, DioClient } from "./dio_client";
+import { IngatanKunciSementara } from "./kunci_idempoten";
 import { PenyimpananAmanPalsu } from "./platform/penyimpanan_aman_palsu";
 import { PESAN_PENYIMPANAN_GAGAL, SecureTokenStorage } from "./token_storage";
 
@@ -356,5 +357,105 @@ describe("DioClient token store and session end", () => {
     const lagi = await gagalDengan(klien.get("/api/x", { bersesi: true }));
     expect(lagi.status).toBe(401);
     expect(berakhir()).toBe(1);
+  });
+});
+
+describe("DioClient idempotency keys", () => {
+  const KUNCI = "kunci-uji-0123456789";
+
+  function siapkanKunci(dihormati = false) {
+    const ingatan = new IngatanKunciSementara(dihormati);
+    const jeda: number[] = [];
+    let sekarang = 0;
+    const platform = new PenyimpananAmanPalsu({ "dorvi.token_staf": "T-1" });
+    const klien = new DioClient(new SecureTokenStorage(platform), {
+      alamatApi: server.url,
+      fetch: fetchPercaya(server.sertifikat),
+      ingatanKunci: ingatan,
+      tunggu: async (ms) => {
+        jeda.push(ms);
+        sekarang += ms;
+      },
+      sekarangMs: () => sekarang,
+    });
+    return { klien, ingatan, jeda };
+  }
+
+  /** Answers each request in turn with the next of `jawaban`, the last one repeating. */
+  function berurutan(...jawaban: Array<(res: ServerResponse) => void>) {
+    let i = 0;
+    server.jawab((_, res) => jawaban[Math.min(i++, jawaban.length - 1)]!(res));
+  }
+  const gema = { "idempotency-key": KUNCI };
+  const sukses = (res: ServerResponse) => kirimJson(res, 201, { data: { n: 1 } }, gema);
+  const putus = (res: ServerResponse) => {
+    res.socket?.destroy();
+  };
+
+  it("sends the key on every write that has one, and on nothing else", async () => {
+    const { klien } = siapkanKunci();
+    await klien.post("/api/orders", { bersesi: true, body: {}, kunci: KUNCI });
+    await klien.put("/api/x", {}, { kunci: KUNCI });
+    await klien.patch("/api/x", {});
+    await klien.get("/api/x");
+    expect(server.tercatat.map((m) => m.header["idempotency-key"])).toEqual([
+      KUNCI,
+      KUNCI,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ["an echo teaches that the server honours keys", false, 201, gema, true],
+    ["a refusal with the echo teaches it too", false, 422, gema, true],
+    ["a reply without the echo unteaches it", true, 201, {}, false],
+    ["a 5xx without the echo may be a gateway's and teaches nothing", true, 502, {}, true],
+  ])("%s", async (_, awal, status, header, akhir) => {
+    const { klien, ingatan } = siapkanKunci(awal);
+    server.jawab((_m, res) => kirimJson(res, status, { data: {} }, header));
+    await klien.post("/api/orders", { body: {}, kunci: KUNCI }).catch(() => {});
+    expect(await ingatan.dihormati()).toBe(akhir);
+  });
+
+  it("resends the same request with the same key after a lost reply, until a definite one", async () => {
+    const { klien, jeda } = siapkanKunci(true);
+    berurutan(putus, (res) => kirimJson(res, 503, {}), sukses);
+    const hasil = await klien.post("/api/orders", { body: { a: 1 }, kunci: KUNCI });
+    expect(hasil.data).toEqual({ n: 1 });
+    expect(jeda).toEqual([1_000, 3_000]);
+    expect(server.tercatat.map((m) => [m.header["idempotency-key"], m.badan])).toEqual([
+      [KUNCI, '{"a":1}'],
+      [KUNCI, '{"a":1}'],
+      [KUNCI, '{"a":1}'],
+    ]);
+  });
+
+  it("after the last resend the uncertain failure says the key is honoured", async () => {
+    const { klien, jeda } = siapkanKunci(true);
+    server.jawab((_, res) => kirimJson(res, 500, {}));
+    const e = await gagalDengan(klien.post("/api/orders", { body: {}, kunci: KUNCI }));
+    expect(e.status).toBe(500);
+    expect(e.kunciDihormati).toBe(true);
+    expect(jeda).toEqual([1_000, 3_000, 6_000]);
+    expect(server.tercatat).toHaveLength(4);
+  });
+
+  it.each([
+    ["a server not known to honour keys", false, putus],
+    ["a definite refusal", true, (res: ServerResponse) => kirimJson(res, 409, {}, gema)],
+  ])("never resends to %s", async (_, dihormati, jawab) => {
+    const { klien } = siapkanKunci(dihormati);
+    server.jawab((_m, res) => jawab(res));
+    const e = await gagalDengan(klien.post("/api/orders", { body: {}, kunci: KUNCI }));
+    expect(e.kunciDihormati).toBe(false);
+    expect(server.tercatat).toHaveLength(1);
+  });
+
+  it("never resends a write sent without a key", async () => {
+    const { klien } = siapkanKunci(true);
+    server.jawab((_, res) => putus(res));
+    await gagalDengan(klien.post("/api/orders", { body: {} }));
+    expect(server.tercatat).toHaveLength(1);
   });
 });

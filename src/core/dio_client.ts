@@ -1,6 +1,13 @@
 import ky, { type KyInstance, type Options as OpsiKy, TimeoutError } from "ky";
 import { AppException } from "./app_exception";
 import { asMap, asString } from "./json_parse";
+import {
+  BATAS_KIRIM_ULANG_MS,
+  HEADER_KUNCI_IDEMPOTEN,
+  type IngatanKunciIdempoten,
+  IngatanKunciSementara,
+  JEDA_KIRIM_ULANG_MS,
+} from "./kunci_idempoten";
 import { lewatPenyimpanan, type TokenStorage } from "./token_storage";
 
 /** A JSON value as read from a reply. */
@@ -83,6 +90,18 @@ export interface OpsiDioClient {
   readonly batasWaktuMs?: number;
   /** The fetch to send with; tests give one that trusts their own certificate. */
   readonly fetch?: typeof fetch;
+  /** Whether the server honours idempotency keys; learnt from this run alone when not given. */
+  readonly ingatanKunci?: IngatanKunciIdempoten;
+  /** Waits before a resend; tests give one that does not wait. */
+  readonly tunggu?: (ms: number) => Promise<void>;
+  /** The clock the resend limit is measured on. */
+  readonly sekarangMs?: () => number;
+}
+
+/** What a write that may be doubled sends besides its body. */
+export interface OpsiTulis {
+  /** The idempotency key of the logical write this request belongs to. */
+  readonly kunci?: string;
 }
 
 const KUNCI_BERSESI = "dorvi.bersesi";
@@ -111,14 +130,21 @@ export class DioClient {
   readonly tokenStorage: TokenStorage;
   /** The session's reaction to an expired token; set once by the session service. */
   onSesiBerakhir: (() => void) | undefined = undefined;
+  readonly ingatanKunci: IngatanKunciIdempoten;
   private readonly _alamat: string;
   private readonly _ky: KyInstance;
+  private readonly _tunggu: (ms: number) => Promise<void>;
+  private readonly _sekarangMs: () => number;
 
   constructor(tokenStorage: TokenStorage, opsi: OpsiDioClient = {}) {
     this.tokenStorage = tokenStorage;
+    this.ingatanKunci = opsi.ingatanKunci ?? new IngatanKunciSementara();
+    this._tunggu = opsi.tunggu ?? ((ms) => new Promise((selesai) => setTimeout(selesai, ms)));
+    this._sekarangMs = opsi.sekarangMs ?? (() => Date.now());
     this._alamat = _tanpaGarisMiringAkhir(opsi.alamatApi ?? __ALAMAT_API__);
     const dasar: OpsiKy = {
-      // The library retries some failures by default; nothing here may ever be repeated.
+      // The library retries some failures by default; only a keyed write is ever sent again,
+      // and only by this client, to a server known to honour its key.
       retry: 0,
       timeout: opsi.batasWaktuMs ?? BATAS_WAKTU_BAWAAN_MS,
       // Replies outside 200..299 are read by our own code, body included.
@@ -140,16 +166,19 @@ export class DioClient {
     return this._kirim("get", path, opsi.bersesi ?? false, undefined, opsi.query);
   }
 
-  post(path: string, opsi: { bersesi?: boolean; body?: ObjekJson } = {}): Promise<ApiResult> {
-    return this._kirim("post", path, opsi.bersesi ?? false, opsi.body ?? {});
+  post(
+    path: string,
+    opsi: { bersesi?: boolean; body?: ObjekJson } & OpsiTulis = {},
+  ): Promise<ApiResult> {
+    return this._tulis("post", path, opsi.bersesi ?? false, opsi.body ?? {}, opsi.kunci);
   }
 
-  patch(path: string, body: ObjekJson): Promise<ApiResult> {
-    return this._kirim("patch", path, true, body);
+  patch(path: string, body: ObjekJson, opsi: OpsiTulis = {}): Promise<ApiResult> {
+    return this._tulis("patch", path, true, body, opsi.kunci);
   }
 
-  put(path: string, body: ObjekJson): Promise<ApiResult> {
-    return this._kirim("put", path, true, body);
+  put(path: string, body: ObjekJson, opsi: OpsiTulis = {}): Promise<ApiResult> {
+    return this._tulis("put", path, true, body, opsi.kunci);
   }
 
   delete(path: string): Promise<ApiResult> {
@@ -161,12 +190,43 @@ export class DioClient {
     return { context: { [KUNCI_BERSESI]: bersesi } };
   }
 
+  /**
+   * A write. With a key, every attempt carries it; a reply that echoes it teaches the client
+   * that the server honours keys, one that does not unteaches it. While the server is known to
+   * honour them, an uncertain outcome is settled by sending the very same request again, after
+   * the waits of `JEDA_KIRIM_ULANG_MS`, until a definite reply or the limit; the failure that
+   * is left then says the key is honoured, so the screen knows pressing again is safe.
+   */
+  private async _tulis(
+    metode: "post" | "patch" | "put",
+    path: string,
+    bersesi: boolean,
+    body: ObjekJson,
+    kunci: string | undefined,
+  ): Promise<ApiResult> {
+    if (kunci === undefined) return this._kirim(metode, path, bersesi, body);
+    const mulai = this._sekarangMs();
+    for (let ulang = 0; ; ulang++) {
+      try {
+        return await this._kirim(metode, path, bersesi, body, undefined, kunci);
+      } catch (e) {
+        if (!(e instanceof AppException) || !(await this.ingatanKunci.dihormati())) throw e;
+        const jeda = JEDA_KIRIM_ULANG_MS[ulang];
+        const lewat = this._sekarangMs() - mulai;
+        if (!_bolehDikirimUlang(e) || jeda === undefined || lewat + jeda > BATAS_KIRIM_ULANG_MS)
+          throw _bolehDikirimUlang(e) ? e.denganKunciDihormati() : e;
+        await this._tunggu(jeda);
+      }
+    }
+  }
+
   private async _kirim(
     metode: "get" | "post" | "patch" | "put" | "delete",
     path: string,
     bersesi: boolean,
     body: ObjekJson | undefined,
     query?: QueryApi,
+    kunci?: string,
   ): Promise<ApiResult> {
     const url = this._alamat + path + teksQuery(query);
     let respons: Response;
@@ -174,11 +234,13 @@ export class DioClient {
       respons = await this._ky(url, {
         method: metode,
         ...this._opsi(bersesi),
+        ...(kunci === undefined ? {} : { headers: { [HEADER_KUNCI_IDEMPOTEN]: kunci } }),
         ...(body === undefined ? {} : { json: body }),
       });
     } catch (e) {
       throw DioClient.keAppException(keGagalHttp(e));
     }
+    if (kunci !== undefined) this._pelajariKunci(respons, kunci);
 
     if (respons.type === "opaqueredirect") {
       // Browsers hide a redirect's status and body; all that is known is that it was no success.
@@ -207,6 +269,15 @@ export class DioClient {
     const objek = objekDariTeks(badan);
     const meta = objek.meta;
     return new ApiResult(objek.data, adalahObjek(meta) ? meta : {});
+  }
+
+  /**
+   * The server's own replies tell whether it honours keys: an echo says yes, a reply without
+   * one says no. A 5xx may come from a gateway in front of the server, so it teaches nothing.
+   */
+  private _pelajariKunci(respons: Response, kunci: string): void {
+    if (respons.type === "opaqueredirect" || respons.status >= 500) return;
+    this.ingatanKunci.catat(respons.headers.get(HEADER_KUNCI_IDEMPOTEN) === kunci);
   }
 
   /** Adds "Authorization" to calls that need the session; refuses the call if the token is unreadable. */
@@ -258,7 +329,10 @@ export class DioClient {
     if (gagal.appException) return gagal.appException;
     const respons = gagal.respons;
     if (respons === undefined) {
-      return new AppException({ pesan: DioClient._pesanTanpaRespons(gagal.jenis ?? "koneksi") });
+      return new AppException(
+        { pesan: DioClient._pesanTanpaRespons(gagal.jenis ?? "koneksi") },
+        { cause: gagal },
+      );
     }
     const galat = asMap(objekDariTeks(respons.badan).error);
     const pesanServer = asString(galat.message).trim();
@@ -304,6 +378,17 @@ export class DioClient {
     const detik = Number(rapi);
     return Number.isSafeInteger(detik * 1000) ? detik * 1000 : undefined;
   }
+}
+
+/**
+ * An outcome the same request may settle: no reply (the connection broke or the time ran out,
+ * not a refusal before sending) or a server or gateway error.
+ */
+function _bolehDikirimUlang(e: AppException): boolean {
+  if (e.status !== undefined) return e.status === 500 || (e.status >= 502 && e.status <= 504);
+  return (
+    e.cause instanceof GagalHttp && (e.cause.jenis === "koneksi" || e.cause.jenis === "batasWaktu")
+  );
 }
 
 function pesanStatus(status: number): string {

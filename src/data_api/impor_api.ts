@@ -49,9 +49,14 @@ export class ImporApi extends ImporRepository {
     this._client = client;
   }
 
-  async imporBahan(baris: readonly BarisImpor[], ujiCoba: boolean): Promise<HasilImporBahan> {
+  async imporBahan(
+    baris: readonly BarisImpor[],
+    ujiCoba: boolean,
+    kunci?: string,
+  ): Promise<HasilImporBahan> {
     const hasil = await this._client.post("/api/imports/ingredients", {
       bersesi: true,
+      kunci,
       body: { dryRun: ujiCoba, rows: baris },
     });
     return uraiKontrak(() => {
@@ -61,9 +66,14 @@ export class ImporApi extends ImporRepository {
     });
   }
 
-  async imporMenu(baris: readonly BarisImpor[], ujiCoba: boolean): Promise<HasilImporMenu> {
+  async imporMenu(
+    baris: readonly BarisImpor[],
+    ujiCoba: boolean,
+    kunci?: string,
+  ): Promise<HasilImporMenu> {
     const hasil = await this._client.post("/api/imports/menu-items", {
       bersesi: true,
+      kunci,
       body: { dryRun: ujiCoba, rows: baris },
     });
     return uraiKontrak(() => {

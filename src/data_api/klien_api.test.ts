@@ -654,6 +654,64 @@ describe("API clients send exactly their requests", () => {
   });
 });
 
+describe("API clients send the write's idempotency key on every change that creates something", () => {
+  const K = "kunci-tulis-0123456789";
+  const bahanBaru = new BahanBaru({
+    nama: "Gula",
+    satuan: "gram",
+    stokMinimum: 0,
+    biayaPerSatuan: 0,
+    stokAwal: 0,
+  });
+  it.each<[string, (a: Api) => Promise<unknown>]>([
+    ["pesanan.buat", (a) => a.pesanan.buat(permintaan({}), K)],
+    ["pesanan.ubahStatus", (a) => a.pesanan.ubahStatus("A-1", StatusPesanan.preparing, K)],
+    ["pesanan.batalkan", (a) => a.pesanan.batalkan("A-1", "habis", K)],
+    ["pesanan.bayar", (a) => a.pesanan.bayar("A-1", 1000, MetodeBayar.cash, K)],
+    ["pesanan.pisah", (a) => a.pesanan.pisah("A-1", [new ItemPisah("oi-1", 1)], K)],
+    ["stok.buatBahan", (a) => a.stok.buatBahan(bahanBaru, K)],
+    ["stok.stokMasuk", (a) => a.stok.stokMasuk("b-1", 5, undefined, "", K)],
+    ["stok.stokKeluar", (a) => a.stok.stokKeluar("b-1", 5, "", K)],
+    ["stok.hitungUlang", (a) => a.stok.hitungUlang("b-1", 5, "", K)],
+    ["impor.imporMenu", (a) => a.impor.imporMenu([], false, K)],
+    ["impor.imporBahan", (a) => a.impor.imporBahan([], false, K)],
+    [
+      "menu.buat",
+      (a) =>
+        a.menu.buat(
+          new MenuBaru({
+            idKategori: "k-1",
+            nama: "Es Teh",
+            deskripsi: "",
+            harga: 8000,
+            hargaModal: 2000,
+            urutan: 0,
+            aktif: true,
+          }),
+          K,
+        ),
+    ],
+    [
+      "pajak.buat",
+      (a) =>
+        a.pajak.buat(
+          new PajakBaru({
+            nama: "PB1",
+            jenis: JenisPajak.tax,
+            tarifBp: 1000,
+            termasuk: false,
+            berlakuUntuk: BerlakuUntuk.dineIn,
+            aktif: true,
+          }),
+          K,
+        ),
+    ],
+  ])("%s", async (_, panggil) => {
+    await panggil(api).catch(() => undefined);
+    expect(server.tercatat.map((m) => m.header["idempotency-key"])).toEqual([K]);
+  });
+});
+
 describe("API clients read their replies", () => {
   it.each([
     ["sign-out", (a: Api) => a.auth.keluar()],

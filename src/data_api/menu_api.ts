@@ -96,9 +96,10 @@ export class MenuApi extends MenuRepository {
     return uraiKontrak(() => halamanDariHasil(hasil, menuKelolaDariJson));
   }
 
-  async buat(menu: MenuBaru): Promise<MenuKelola> {
+  async buat(menu: MenuBaru, kunci?: string): Promise<MenuKelola> {
     const hasil = await this._client.post("/api/menu-items", {
       bersesi: true,
+      kunci,
       body: {
         categoryId: menu.idKategori,
         name: menu.nama,

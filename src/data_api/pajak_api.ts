@@ -18,9 +18,10 @@ export class PajakApi extends PajakRepository {
     return uraiKontrak(() => dataDaftar(hasil).map(pajakDariJson));
   }
 
-  async buat(pajak: PajakBaru): Promise<Pajak> {
+  async buat(pajak: PajakBaru, kunci?: string): Promise<Pajak> {
     const hasil = await this._client.post("/api/taxes", {
       bersesi: true,
+      kunci,
       body: {
         name: pajak.nama,
         type: pajak.jenis.kode,

@@ -77,7 +77,7 @@ export class PesananApi extends PesananRepository {
     return uraiKontrak(() => pesananDetailDariJson(dataObjek(hasil)));
   }
 
-  async buat(permintaan: PermintaanPesanan): Promise<PesananDetail> {
+  async buat(permintaan: PermintaanPesanan, kunci?: string): Promise<PesananDetail> {
     const body: ObjekJson = { type: permintaan.jenis.kode };
     // A takeaway order never sends a table, even if one is still set.
     if (permintaan.jenis === JenisPesanan.dineIn && permintaan.idMeja != null) {
@@ -93,25 +93,31 @@ export class PesananApi extends PesananRepository {
       if (baris.catatan !== "") item.notes = baris.catatan;
       return item;
     });
-    const hasil = await this._client.post("/api/orders", { bersesi: true, body });
+    const hasil = await this._client.post("/api/orders", { bersesi: true, body, kunci });
     return uraiKontrak(() => pesananDetailDariJson(dataObjek(hasil)));
   }
 
-  ubahStatus(nomor: string, status: StatusPesanan): Promise<PesananDetail> {
-    return this._ubahPesanan(nomor, "status", { status: status.kode });
+  ubahStatus(nomor: string, status: StatusPesanan, kunci?: string): Promise<PesananDetail> {
+    return this._ubahPesanan(nomor, "status", { status: status.kode }, kunci);
   }
 
-  batalkan(nomor: string, alasan: string): Promise<PesananDetail> {
-    return this._ubahPesanan(nomor, "cancel", { reason: pangkasSpasi(alasan) });
+  batalkan(nomor: string, alasan: string, kunci?: string): Promise<PesananDetail> {
+    return this._ubahPesanan(nomor, "cancel", { reason: pangkasSpasi(alasan) }, kunci);
   }
 
-  bayar(nomor: string, jumlah: number, metode: MetodeBayar): Promise<PesananDetail> {
-    return this._ubahPesanan(nomor, "payments", { amount: jumlah, method: metode.kode });
+  bayar(
+    nomor: string,
+    jumlah: number,
+    metode: MetodeBayar,
+    kunci?: string,
+  ): Promise<PesananDetail> {
+    return this._ubahPesanan(nomor, "payments", { amount: jumlah, method: metode.kode }, kunci);
   }
 
-  async pisah(nomor: string, item: readonly ItemPisah[]): Promise<HasilPisah> {
+  async pisah(nomor: string, item: readonly ItemPisah[], kunci?: string): Promise<HasilPisah> {
     const hasil = await this._client.post(`/api/orders/${segmen(nomor)}/split`, {
       bersesi: true,
+      kunci,
       body: {
         items: item.map((baris) => ({ orderItemId: baris.idItemPesanan, quantity: baris.jumlah })),
       },
@@ -119,9 +125,15 @@ export class PesananApi extends PesananRepository {
     return uraiKontrak(() => hasilPisahDariJson(dataObjek(hasil)));
   }
 
-  private async _ubahPesanan(nomor: string, aksi: string, body: ObjekJson): Promise<PesananDetail> {
+  private async _ubahPesanan(
+    nomor: string,
+    aksi: string,
+    body: ObjekJson,
+    kunci: string | undefined,
+  ): Promise<PesananDetail> {
     const hasil = await this._client.post(`/api/orders/${segmen(nomor)}/${aksi}`, {
       bersesi: true,
+      kunci,
       body,
     });
     return uraiKontrak(() => pesananDetailDariJson(dataObjek(hasil)));

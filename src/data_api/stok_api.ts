@@ -46,9 +46,10 @@ export class StokApi extends StokRepository {
     return uraiKontrak(() => halamanDariHasil(hasil, bahanDariJson));
   }
 
-  async buatBahan(bahan: BahanBaru): Promise<Bahan> {
+  async buatBahan(bahan: BahanBaru, kunci?: string): Promise<Bahan> {
     const hasil = await this._client.post("/api/ingredients", {
       bersesi: true,
+      kunci,
       body: {
         name: bahan.nama,
         unit: bahan.satuan,
@@ -76,24 +77,31 @@ export class StokApi extends StokRepository {
     jumlah: number,
     biayaPerSatuan: number | undefined,
     catatan: string,
+    kunci?: string,
   ): Promise<Bahan> {
     const body: ObjekJson = { quantity: jumlah };
     if (biayaPerSatuan != null) body.costPerUnit = biayaPerSatuan;
     const rapi = pangkas(catatan);
     if (rapi !== "") body.note = rapi;
-    return this._gerak(idBahan, "stock-in", body);
+    return this._gerak(idBahan, "stock-in", body, kunci);
   }
 
-  stokKeluar(idBahan: string, jumlah: number, catatan: string): Promise<Bahan> {
+  stokKeluar(idBahan: string, jumlah: number, catatan: string, kunci?: string): Promise<Bahan> {
     // The reason of a stock-out is always sent, even when empty, so the server can word it.
-    return this._gerak(idBahan, "stock-out", { quantity: jumlah, note: pangkas(catatan) });
+    const body = { quantity: jumlah, note: pangkas(catatan) };
+    return this._gerak(idBahan, "stock-out", body, kunci);
   }
 
-  hitungUlang(idBahan: string, stokTerhitung: number, catatan: string): Promise<Bahan> {
+  hitungUlang(
+    idBahan: string,
+    stokTerhitung: number,
+    catatan: string,
+    kunci?: string,
+  ): Promise<Bahan> {
     const body: ObjekJson = { countedStock: stokTerhitung };
     const rapi = pangkas(catatan);
     if (rapi !== "") body.note = rapi;
-    return this._gerak(idBahan, "stock-count", body);
+    return this._gerak(idBahan, "stock-count", body, kunci);
   }
 
   async kartuStok(
@@ -122,9 +130,15 @@ export class StokApi extends StokRepository {
     return uraiKontrak(() => resepDariJson(dataObjek(hasil)));
   }
 
-  private async _gerak(idBahan: string, aksi: string, body: ObjekJson): Promise<Bahan> {
+  private async _gerak(
+    idBahan: string,
+    aksi: string,
+    body: ObjekJson,
+    kunci: string | undefined,
+  ): Promise<Bahan> {
     const hasil = await this._client.post(`/api/ingredients/${segmen(idBahan)}/${aksi}`, {
       bersesi: true,
+      kunci,
       body,
     });
     return uraiKontrak(() => bahanDariJson(dataObjek(hasil)));

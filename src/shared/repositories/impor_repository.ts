@@ -8,6 +8,15 @@ export type BarisImpor = Readonly<Record<string, NilaiBarisImpor>>;
 
 /** Bulk import of ingredients and menu items, with a dry run. */
 export abstract class ImporRepository {
-  abstract imporBahan(baris: readonly BarisImpor[], ujiCoba: boolean): Promise<HasilImporBahan>;
-  abstract imporMenu(baris: readonly BarisImpor[], ujiCoba: boolean): Promise<HasilImporMenu>;
+  /** `kunci` is the idempotency key of a real run; a dry run changes nothing and has none. */
+  abstract imporBahan(
+    baris: readonly BarisImpor[],
+    ujiCoba: boolean,
+    kunci?: string,
+  ): Promise<HasilImporBahan>;
+  abstract imporMenu(
+    baris: readonly BarisImpor[],
+    ujiCoba: boolean,
+    kunci?: string,
+  ): Promise<HasilImporMenu>;
 }

@@ -16,7 +16,7 @@ export abstract class MenuRepository {
     halaman: number,
     batas: number,
   ): Promise<Halaman<MenuKelola>>;
-  abstract buat(menu: MenuBaru): Promise<MenuKelola>;
+  abstract buat(menu: MenuBaru, kunci?: string): Promise<MenuKelola>;
   abstract ubah(idMenu: string, perubahan: PerubahanMenu): Promise<MenuKelola>;
   abstract aturKetersediaan(idMenu: string, tersedia: boolean): Promise<KetersediaanMenu>;
   abstract menuPublik(): Promise<MenuPublik>;

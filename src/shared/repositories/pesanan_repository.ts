@@ -22,7 +22,10 @@ export interface OpsiDaftarPesanan {
   readonly tanggal?: string;
 }
 
-/** The orders: lists, detail, creation, status steps, cancellation, payments and splits. */
+/**
+ * The orders: lists, detail, creation, status steps, cancellation, payments and splits. Every
+ * change takes the idempotency key of the logical write it belongs to; see `KunciTulis`.
+ */
 export abstract class PesananRepository {
   abstract daftar(
     batas: number,
@@ -30,9 +33,14 @@ export abstract class PesananRepository {
     opsi?: OpsiDaftarPesanan,
   ): Promise<Halaman<RingkasPesanan>>;
   abstract rincian(nomor: string): Promise<PesananDetail>;
-  abstract buat(permintaan: PermintaanPesanan): Promise<PesananDetail>;
-  abstract ubahStatus(nomor: string, status: StatusPesanan): Promise<PesananDetail>;
-  abstract batalkan(nomor: string, alasan: string): Promise<PesananDetail>;
-  abstract bayar(nomor: string, jumlah: number, metode: MetodeBayar): Promise<PesananDetail>;
-  abstract pisah(nomor: string, item: readonly ItemPisah[]): Promise<HasilPisah>;
+  abstract buat(permintaan: PermintaanPesanan, kunci?: string): Promise<PesananDetail>;
+  abstract ubahStatus(nomor: string, status: StatusPesanan, kunci?: string): Promise<PesananDetail>;
+  abstract batalkan(nomor: string, alasan: string, kunci?: string): Promise<PesananDetail>;
+  abstract bayar(
+    nomor: string,
+    jumlah: number,
+    metode: MetodeBayar,
+    kunci?: string,
+  ): Promise<PesananDetail>;
+  abstract pisah(nomor: string, item: readonly ItemPisah[], kunci?: string): Promise<HasilPisah>;
 }

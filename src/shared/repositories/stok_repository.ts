@@ -24,16 +24,27 @@ export abstract class StokRepository {
     halaman: number,
     opsi?: OpsiDaftarBahan,
   ): Promise<Halaman<Bahan>>;
-  abstract buatBahan(bahan: BahanBaru): Promise<Bahan>;
+  abstract buatBahan(bahan: BahanBaru, kunci?: string): Promise<Bahan>;
   abstract ubahBahan(idBahan: string, perubahan: PerubahanBahan): Promise<Bahan>;
   abstract stokMasuk(
     idBahan: string,
     jumlah: number,
     biayaPerSatuan: number | undefined,
     catatan: string,
+    kunci?: string,
   ): Promise<Bahan>;
-  abstract stokKeluar(idBahan: string, jumlah: number, catatan: string): Promise<Bahan>;
-  abstract hitungUlang(idBahan: string, stokTerhitung: number, catatan: string): Promise<Bahan>;
+  abstract stokKeluar(
+    idBahan: string,
+    jumlah: number,
+    catatan: string,
+    kunci?: string,
+  ): Promise<Bahan>;
+  abstract hitungUlang(
+    idBahan: string,
+    stokTerhitung: number,
+    catatan: string,
+    kunci?: string,
+  ): Promise<Bahan>;
   abstract kartuStok(
     idBahan: string,
     batas: number,

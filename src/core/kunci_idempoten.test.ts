@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import {
+  buatKunciIdempoten,
+  IngatanKunciLokal,
+  KunciTulis,
+  POLA_KUNCI_IDEMPOTEN,
+} from "./kunci_idempoten";
+import { PenyimpananAman } from "./penyimpanan_lokal";
+import { PenyimpananAmanPalsu } from "./platform/penyimpanan_aman_palsu";
+
+describe("idempotency keys", () => {
+  it("are URL-safe, of the accepted length, and never repeat", () => {
+    const kunci = Array.from({ length: 500 }, buatKunciIdempoten);
+    for (const k of kunci) expect(k).toMatch(POLA_KUNCI_IDEMPOTEN);
+    expect(new Set(kunci).size).toBe(500);
+  });
+
+  it("a write keeps its key until its outcome is known, then the next write gets a new one", () => {
+    const tulis = new KunciTulis();
+    expect(tulis.kunci).toBeUndefined();
+    const pertama = tulis.ambil();
+    expect(tulis.ambil()).toBe(pertama);
+    tulis.selesai();
+    expect(tulis.kunci).toBeUndefined();
+    expect(tulis.ambil()).not.toBe(pertama);
+  });
+});
+
+describe("IngatanKunciLokal", () => {
+  const baru = (platform = new PenyimpananAmanPalsu(), alamat = "https://outlet.example") =>
+    new IngatanKunciLokal(new PenyimpananAman(platform), alamat);
+
+  it("is remembered for the same server across a restart, not for another", async () => {
+    const platform = new PenyimpananAmanPalsu();
+    const pertama = baru(platform);
+    expect(await pertama.dihormati()).toBe(false);
+    pertama.catat(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await baru(platform).dihormati()).toBe(true);
+    expect(await baru(platform, "https://lain.example").dihormati()).toBe(false);
+  });
+
+  it("a reply seen while the store is read wins over what the store held", async () => {
+    const ingatan = baru();
+    const bacaan = ingatan.dihormati();
+    ingatan.catat(true);
+    expect(await bacaan).toBe(true);
+  });
+});

@@ -1,0 +1,133 @@
+import type { PenyimpananLokal } from "./penyimpanan_lokal";
+
+/**
+ * The request header that names one logical write. A server that knows it applies a write once
+ * per key and answers a repeat with the first reply; one that does not simply ignores it.
+ */
+export const HEADER_KUNCI_IDEMPOTEN = "Idempotency-Key";
+
+/** What a server that knows the header sends back on a repeat it did not apply again. */
+export const HEADER_DIULANG = "Idempotency-Replayed";
+
+/** The server's code for a key sent again with a different body. */
+export const KODE_KUNCI_TERPAKAI = "idempotency_key_reused";
+
+/** 16 to 64 URL-safe characters. */
+export const POLA_KUNCI_IDEMPOTEN = /^[A-Za-z0-9_-]{16,64}$/;
+
+/** A fresh key: 128 random bits as 22 URL-safe characters. */
+export function buatKunciIdempoten(): string {
+  const acak = crypto.getRandomValues(new Uint8Array(16));
+  let biner = "";
+  for (const b of acak) biner += String.fromCharCode(b);
+  return btoa(biner).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+}
+
+/**
+ * The key of one logical write, kept until its outcome is known. `ambil` gives the same key
+ * until `selesai` is called after a definite reply; the next write then gets a new one.
+ */
+export class KunciTulis {
+  private _kunci: string | undefined;
+
+  constructor(kunci?: string) {
+    this._kunci = kunci;
+  }
+
+  /** The key of the write in progress, made on first use. */
+  ambil(): string {
+    this._kunci ??= buatKunciIdempoten();
+    return this._kunci;
+  }
+
+  /** The key while one is held, without making one. */
+  get kunci(): string | undefined {
+    return this._kunci;
+  }
+
+  /** The write's outcome is known: the next write is a new one. */
+  selesai(): void {
+    this._kunci = undefined;
+  }
+}
+
+/**
+ * Whether the server is known to honour the key: it echoed one back on a write's reply. Kept
+ * per server address so a restart knows it before its first write.
+ */
+export abstract class IngatanKunciIdempoten {
+  abstract dihormati(): Promise<boolean>;
+  abstract catat(dihormati: boolean): void;
+}
+
+/** Known from this run only; what tests and an app without a local store use. */
+export class IngatanKunciSementara extends IngatanKunciIdempoten {
+  constructor(private _dihormati = false) {
+    super();
+  }
+
+  dihormati(): Promise<boolean> {
+    return Promise.resolve(this._dihormati);
+  }
+
+  catat(dihormati: boolean): void {
+    this._dihormati = dihormati;
+  }
+}
+
+const KUNCI_INGATAN = "server-kunci-idempoten";
+
+/**
+ * The memory in the device's local store, under the server address it was learnt from. The
+ * store is read once; a failure to read or write it only means the server is taken as not
+ * honouring the key, which is the careful side.
+ */
+export class IngatanKunciLokal extends IngatanKunciIdempoten {
+  private _nilai: boolean | undefined;
+  private _bacaan: Promise<boolean> | undefined;
+
+  constructor(
+    private readonly _lokal: PenyimpananLokal,
+    private readonly _alamat: string,
+  ) {
+    super();
+  }
+
+  dihormati(): Promise<boolean> {
+    if (this._nilai !== undefined) return Promise.resolve(this._nilai);
+    this._bacaan ??= this._baca();
+    return this._bacaan;
+  }
+
+  catat(dihormati: boolean): void {
+    if (this._nilai === dihormati) return;
+    this._nilai = dihormati;
+    const teks = JSON.stringify({ alamat: this._alamat, dihormati });
+    this._lokal.tulis(KUNCI_INGATAN, teks).catch(() => {});
+  }
+
+  private async _baca(): Promise<boolean> {
+    let dihormati = false;
+    try {
+      const teks = await this._lokal.baca(KUNCI_INGATAN);
+      const isi: unknown = teks === undefined ? undefined : JSON.parse(teks);
+      if (typeof isi === "object" && isi !== null) {
+        const o = isi as Record<string, unknown>;
+        dihormati = o.alamat === this._alamat && o.dihormati === true;
+      }
+    } catch {
+      dihormati = false;
+    }
+    // A reply seen while the store was read is newer than what the store held.
+    this._nilai ??= dihormati;
+    return this._nilai;
+  }
+}
+
+/**
+ * The waits before each resend of a write whose outcome is uncertain, to a server that honours
+ * the key: three resends after 1, 3 and 6 seconds.
+ */
+export const JEDA_KIRIM_ULANG_MS: readonly number[] = [1_000, 3_000, 6_000];
+/** No resend starts once this long has passed since the first send. */
+export const BATAS_KIRIM_ULANG_MS = 40_000;
