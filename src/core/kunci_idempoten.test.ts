@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { AppException } from "./app_exception";
 import {
   buatKunciIdempoten,
   IngatanKunciLokal,
   KunciTulis,
   POLA_KUNCI_IDEMPOTEN,
+  sifatGagalTulis,
 } from "./kunci_idempoten";
 import { PenyimpananAman } from "./penyimpanan_lokal";
 import { PenyimpananAmanPalsu } from "./platform/penyimpanan_aman_palsu";
@@ -45,5 +47,39 @@ describe("IngatanKunciLokal", () => {
     const bacaan = ingatan.dihormati();
     ingatan.catat(true);
     expect(await bacaan).toBe(true);
+  });
+});
+
+describe("sifatGagalTulis", () => {
+  it.each([
+    ["no reply", new AppException({ pesan: "x" }), "periksa"],
+    ["502", new AppException({ pesan: "x", status: 502 }), "periksa"],
+    [
+      "500 after resends",
+      new AppException({ pesan: "x", status: 500 }).denganKunciDihormati(),
+      "kirimUlangAman",
+    ],
+    [
+      "no reply after resends",
+      new AppException({ pesan: "x" }).denganKunciDihormati(),
+      "kirimUlangAman",
+    ],
+    [
+      "a reused key",
+      new AppException({ pesan: "x", status: 422, kode: "idempotency_key_reused" }),
+      "kunciTerpakai",
+    ],
+    [
+      "a refusal",
+      new AppException({ pesan: "x", status: 409, kode: "insufficient_stock" }),
+      "ditolak",
+    ],
+    [
+      "a 500 from a server not known to honour keys",
+      new AppException({ pesan: "x", status: 500 }),
+      "ditolak",
+    ],
+  ])("%s", (_, e, sifat) => {
+    expect(sifatGagalTulis(e)).toBe(sifat);
   });
 });

@@ -1,3 +1,4 @@
+import { type AppException, hasilTidakPasti } from "./app_exception";
 import type { PenyimpananLokal } from "./penyimpanan_lokal";
 
 /**
@@ -131,3 +132,33 @@ export class IngatanKunciLokal extends IngatanKunciIdempoten {
 export const JEDA_KIRIM_ULANG_MS: readonly number[] = [1_000, 3_000, 6_000];
 /** No resend starts once this long has passed since the first send. */
 export const BATAS_KIRIM_ULANG_MS = 40_000;
+
+/** How a failed keyed write stands, as a screen must treat it. */
+export type SifatGagalTulis =
+  /** Still unknown after resending to a server that honours the key: pressing again is safe. */
+  | "kirimUlangAman"
+  /** Unknown, and the server is not known to honour keys: the screen's own check runs. */
+  | "periksa"
+  /** The key was already used for a different body: the earlier write stands. */
+  | "kunciTerpakai"
+  /** A definite refusal: nothing was applied. */
+  | "ditolak";
+
+export function sifatGagalTulis(e: AppException): SifatGagalTulis {
+  if (e.kunciDihormati) return "kirimUlangAman";
+  if (hasilTidakPasti(e)) return "periksa";
+  if (e.status === 422 && e.kode === KODE_KUNCI_TERPAKAI) return "kunciTerpakai";
+  return "ditolak";
+}
+
+/**
+ * Beside a write still unknown after its resends, to a server that honours its key. `tombol` is
+ * the label of the button that sends it.
+ */
+export function pesanKirimUlangAman(tombol: string): string {
+  return `Belum ada jawaban pasti dari server. Tekan "${tombol}" lagi untuk mengirim ulang permintaan yang sama: server mencatatnya sekali saja.`;
+}
+
+/** After "idempotency_key_reused": the write first sent under this key was recorded. */
+export const PESAN_KUNCI_TERPAKAI =
+  "Permintaan tadi sudah tercatat dengan isi sebelum diubah. Datanya sudah dimuat ulang: periksa dulu sebelum mencatat lagi.";
