@@ -3,8 +3,10 @@ import { AppException } from "./app_exception";
 import {
   buatKunciIdempoten,
   IngatanKunciLokal,
+  KunciTertundaLokal,
   KunciTulis,
   POLA_KUNCI_IDEMPOTEN,
+  sidikTulis,
   sifatGagalTulis,
 } from "./kunci_idempoten";
 import { PenyimpananAman } from "./penyimpanan_lokal";
@@ -81,5 +83,42 @@ describe("sifatGagalTulis", () => {
     ],
   ])("%s", (_, e, sifat) => {
     expect(sifatGagalTulis(e)).toBe(sifat);
+  });
+});
+
+describe("KunciTertundaLokal", () => {
+  const sidik = sidikTulis("bayar", "A-11", 10_000, "cash");
+
+  it("gives a write the key it first went with, across a restart and a second tab, until its outcome is known", async () => {
+    const platform = new PenyimpananAmanPalsu();
+    const tab1 = new KunciTertundaLokal(new PenyimpananAman(platform));
+    const tab2 = new KunciTertundaLokal(new PenyimpananAman(platform));
+    const kunci = await tab1.ambil(sidik);
+    expect(kunci).toMatch(POLA_KUNCI_IDEMPOTEN);
+    expect(await tab2.ambil(sidik)).toBe(kunci);
+    expect(await tab1.ambil(sidikTulis("bayar", "A-11", 5_000, "cash"))).not.toBe(kunci);
+    await tab2.selesai(sidik);
+    expect(await tab1.ambil(sidik)).not.toBe(kunci);
+  });
+
+  it("forgets a key after a day", async () => {
+    let sekarang = 1_000;
+    const tertunda = new KunciTertundaLokal(
+      new PenyimpananAman(new PenyimpananAmanPalsu()),
+      () => sekarang,
+    );
+    const kunci = await tertunda.ambil(sidik);
+    sekarang += 24 * 60 * 60 * 1000;
+    expect(await tertunda.ambil(sidik)).not.toBe(kunci);
+  });
+
+  it("keeps a write's key for this run when the store fails", async () => {
+    const platform = new PenyimpananAmanPalsu();
+    platform.gagalkan("baca", 5);
+    const tertunda = new KunciTertundaLokal(new PenyimpananAman(platform));
+    const kunci = await tertunda.ambil(sidik);
+    expect(await tertunda.ambil(sidik)).toBe(kunci);
+    await tertunda.selesai(sidik);
+    expect(await tertunda.ambil(sidik)).not.toBe(kunci);
   });
 });

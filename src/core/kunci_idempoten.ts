@@ -162,3 +162,123 @@ export function pesanKirimUlangAman(tombol: string): string {
 /** After "idempotency_key_reused": the write first sent under this key was recorded. */
 export const PESAN_KUNCI_TERPAKAI =
   "Permintaan tadi sudah tercatat dengan isi sebelum diubah. Datanya sudah dimuat ulang: periksa dulu sebelum mencatat lagi.";
+
+/**
+ * The keys of writes whose outcome is not yet known, by what each write is (`sidikTulis`), so a
+ * press after a reload, a restart or in a second tab resends the write under the key it first
+ * went with. A key is dropped once a definite reply came; the same write made after that is a
+ * new one and gets a new key.
+ */
+export abstract class KunciTertunda {
+  /** The pending key of this write, or a new one, kept before it is sent. */
+  abstract ambil(sidik: string): Promise<string>;
+  /** The write's outcome is known; its key goes. */
+  abstract selesai(sidik: string): Promise<void>;
+}
+
+/** What one write is: its kind, its target and its content, as one text. */
+export function sidikTulis(...bagian: ReadonlyArray<string | number | boolean | null>): string {
+  return JSON.stringify(bagian);
+}
+
+/** Pending keys of this run only; tests and screens without a local store use it. */
+export class KunciTertundaMemori extends KunciTertunda {
+  readonly kunci = new Map<string, string>();
+
+  ambil(sidik: string): Promise<string> {
+    let kunci = this.kunci.get(sidik);
+    if (kunci === undefined) {
+      kunci = buatKunciIdempoten();
+      this.kunci.set(sidik, kunci);
+    }
+    return Promise.resolve(kunci);
+  }
+
+  selesai(sidik: string): Promise<void> {
+    this.kunci.delete(sidik);
+    return Promise.resolve();
+  }
+}
+
+const KUNCI_TERTUNDA = "kunci-tertunda";
+/** A pending key older than the server's memory of it is of no use. */
+const UMUR_TERTUNDA_MS = 24 * 60 * 60 * 1000;
+const TERTUNDA_MAKS = 200;
+
+interface EntriTertunda {
+  readonly kunci: string;
+  readonly pada: number;
+}
+
+/**
+ * Pending keys in the device's local store, read afresh on every write so a second tab sees
+ * the first one's keys. When the store fails, keys are kept for this run only: the write still
+ * goes out once per press, as it would without any memory.
+ */
+export class KunciTertundaLokal extends KunciTertunda {
+  private readonly _cadangan = new KunciTertundaMemori();
+
+  constructor(
+    private readonly _lokal: PenyimpananLokal,
+    private readonly _sekarangMs: () => number = () => Date.now(),
+  ) {
+    super();
+  }
+
+  async ambil(sidik: string): Promise<string> {
+    const cadangan = this._cadangan.kunci.get(sidik);
+    if (cadangan !== undefined) return cadangan;
+    try {
+      const semua = await this._baca();
+      const ada = semua.get(sidik);
+      if (ada !== undefined) return ada.kunci;
+      const kunci = buatKunciIdempoten();
+      semua.set(sidik, { kunci, pada: this._sekarangMs() });
+      await this._tulis(semua);
+      return kunci;
+    } catch {
+      return this._cadangan.ambil(sidik);
+    }
+  }
+
+  async selesai(sidik: string): Promise<void> {
+    await this._cadangan.selesai(sidik);
+    try {
+      const semua = await this._baca();
+      if (semua.delete(sidik)) await this._tulis(semua);
+    } catch {
+      // A key left behind only makes the same write, pressed again within a day, reuse it.
+    }
+  }
+
+  private async _baca(): Promise<Map<string, EntriTertunda>> {
+    const teks = await this._lokal.baca(KUNCI_TERTUNDA);
+    const hasil = new Map<string, EntriTertunda>();
+    if (teks === undefined) return hasil;
+    let isi: unknown;
+    try {
+      isi = JSON.parse(teks);
+    } catch {
+      return hasil;
+    }
+    if (!Array.isArray(isi)) return hasil;
+    const batas = this._sekarangMs() - UMUR_TERTUNDA_MS;
+    for (const e of isi as unknown[]) {
+      if (!Array.isArray(e) || e.length !== 3) continue;
+      const [sidik, kunci, pada] = e as unknown[];
+      if (typeof sidik !== "string" || typeof kunci !== "string" || typeof pada !== "number")
+        continue;
+      if (!POLA_KUNCI_IDEMPOTEN.test(kunci) || pada <= batas) continue;
+      hasil.set(sidik, { kunci, pada });
+    }
+    return hasil;
+  }
+
+  private _tulis(semua: Map<string, EntriTertunda>): Promise<void> {
+    const urut = [...semua].sort((a, b) => a[1].pada - b[1].pada).slice(-TERTUNDA_MAKS);
+    return this._lokal.tulis(
+      KUNCI_TERTUNDA,
+      JSON.stringify(urut.map(([sidik, e]) => [sidik, e.kunci, e.pada])),
+    );
+  }
+}

@@ -2,6 +2,7 @@ import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { buatPengirimPlatform } from "../../core/cetak/pengirim_platform";
 import { DioClient } from "../../core/dio_client";
 import { Jam } from "../../core/jam";
+import { KunciTertunda, KunciTertundaLokal } from "../../core/kunci_idempoten";
 import { PemilihBerkas, PemilihBerkasSistem } from "../../core/pemilih_berkas";
 import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { registri } from "../../core/registri";
@@ -45,6 +46,8 @@ export function registerServices(
   const permanen = { lingkup: registri.permanen };
   registri.daftar(Jam, new Jam(), permanen);
   registri.daftar(PenyimpananLokal, lokal, permanen);
+  // Writes whose outcome is unknown keep their idempotency keys in the local store.
+  registri.daftar(KunciTertunda, new KunciTertundaLokal(lokal), permanen);
   registri.daftar(PemilihBerkas, new PemilihBerkasSistem(), permanen);
   // The print service finds the local store in the registry, so it comes after it.
   registri.daftar(
