@@ -23,6 +23,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { useAksiUtama } from "../../core/host_snackbar";
 import { useKueriLayar } from "../../core/responsif";
 import { saatSenggang } from "../../core/senggang";
@@ -115,7 +116,9 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
         void muatPetunjuk().then(
           (k) => {
             if (!aktif) return;
-            const pasang = () => aktif && aturT(() => k);
+            // Committed at once: between a check of the focus and a later commit, the focus
+            // could arrive on the control that the commit then replaces.
+            const pasang = () => aktif && flushSync(() => aturT(() => k));
             const el = wadah.current;
             if (!el?.contains(document.activeElement)) return pasang();
             el.addEventListener("focusout", pasang, { once: true });
