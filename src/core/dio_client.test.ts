@@ -409,8 +409,9 @@ describe("DioClient idempotency keys", () => {
   it.each([
     ["an echo teaches that the server honours keys", false, 201, gema, true],
     ["a refusal with the echo teaches it too", false, 422, gema, true],
-    ["a reply without the echo unteaches it", true, 201, {}, false],
+    ["a write applied without the echo unteaches it", true, 201, {}, false],
     ["a 5xx without the echo may be a gateway's and teaches nothing", true, 502, {}, true],
+    ["a 401 without the echo may be the session check's and teaches nothing", true, 401, {}, true],
   ])("%s", async (_, awal, status, header, akhir) => {
     const { klien, ingatan } = siapkanKunci(awal);
     server.jawab((_m, res) => kirimJson(res, status, { data: {} }, header));

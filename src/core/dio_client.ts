@@ -272,12 +272,13 @@ export class DioClient {
   }
 
   /**
-   * The server's own replies tell whether it honours keys: an echo says yes, a reply without
-   * one says no. A 5xx may come from a gateway in front of the server, so it teaches nothing.
+   * The replies tell whether the server honours keys: an echo says yes; a write it applied
+   * without echoing says no. A refusal without the echo teaches nothing, since a gateway or the
+   * session check in front of the server may have answered it.
    */
   private _pelajariKunci(respons: Response, kunci: string): void {
-    if (respons.type === "opaqueredirect" || respons.status >= 500) return;
-    this.ingatanKunci.catat(respons.headers.get(HEADER_KUNCI_IDEMPOTEN) === kunci);
+    if (respons.headers.get(HEADER_KUNCI_IDEMPOTEN) === kunci) this.ingatanKunci.catat(true);
+    else if (respons.ok) this.ingatanKunci.catat(false);
   }
 
   /** Adds "Authorization" to calls that need the session; refuses the call if the token is unreadable. */
