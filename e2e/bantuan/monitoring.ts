@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import type { APIRequestContext, Locator, Page, Request } from "@playwright/test";
+import type { APIRequestContext, Locator, Page, Request, Route } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { akunDariEnv } from "../../server/akun";
 import type { PeranUji } from "./aksi";
@@ -172,4 +172,37 @@ export async function keadaanFokus(
         }),
     };
   });
+}
+
+/**
+ * Accepts one of the sample orders waiting on the board through its card: an ordinary keyed
+ * step whose reply shows the app that the server honours the idempotency key. Returns its number.
+ */
+export async function terimaSatuContoh(page: Page, outlet: Outlet): Promise<string> {
+  const [contoh] = (await outlet.aktif()).filter((p) => p.status === "PENDING");
+  const nomor: string = contoh?.number;
+  await page.getByTestId(`maju-${nomor}`).click();
+  await expect(bagian(page, "PREPARING").getByTestId(`kartu-${nomor}`)).toBeVisible();
+  await expect.poll(async () => (await outlet.pesanan(nomor)).status).toBe("PREPARING");
+  return nomor;
+}
+
+/**
+ * Every matching POST reaches the server, which answers it, and its reply is lost on the way
+ * back, until the returned function is called; what the page sent is collected in `terkirim`.
+ */
+export async function semuaJawabanHilang(
+  page: Page,
+  jalur: string,
+): Promise<{ terkirim: Request[]; pulihkan: () => Promise<void> }> {
+  const terkirim: Request[] = [];
+  const pola = (url: URL) => url.pathname === jalur;
+  const penangan = async (route: Route) => {
+    if (route.request().method() !== "POST") return route.fallback();
+    terkirim.push(route.request());
+    await route.fetch();
+    await route.abort("connectionreset");
+  };
+  await page.route(pola, penangan);
+  return { terkirim, pulihkan: () => page.unroute(pola, penangan) };
 }

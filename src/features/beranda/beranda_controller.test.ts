@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Jam } from "../../core/jam";
 import { JamPalsu } from "../../core/jam_palsu";
+import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { Lingkup, registri, type Token, terdaftar } from "../../core/registri";
 import { Peran } from "../../shared/models/staf_model";
 import { MejaRepository } from "../../shared/repositories/meja_repository";
@@ -89,6 +90,7 @@ describe("owner tabs refreshed on re-selection", () => {
         [MejaRepository, {}],
         [PesananRepository, {}],
         [Jam, new JamPalsu(new Date(0))],
+        [KunciTertunda, new KunciTertundaMemori()],
       ];
       for (const [token, isi] of layanan) registri.daftar(token, isi);
       try {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Jam } from "../../core/jam";
+import { KunciTertunda } from "../../core/kunci_idempoten";
 import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
@@ -136,7 +137,12 @@ export function BerandaBinding(): void {
   const beranda = daftar(BerandaController, new BerandaController(menu, monitoring));
   daftar(
     AktifController,
-    new AktifController(temukan(PesananRepository), monitoring, temukan(Jam)),
+    new AktifController(
+      temukan(PesananRepository),
+      monitoring,
+      temukan(Jam),
+      temukan(KunciTertunda),
+    ),
   );
   daftarMalas(
     RiwayatController,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Jam } from "../../core/jam";
 import { JamPalsu } from "../../core/jam_palsu";
+import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { Lingkup, registri } from "../../core/registri";
 import { Peran } from "../../shared/models/staf_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
@@ -25,6 +26,7 @@ function siapkan(peran: Peran): Lingkup {
   });
   registri.daftar(PesananRepository, {} as PesananRepository, { lingkup: l });
   registri.daftar(Jam, new JamPalsu(), { lingkup: l });
+  registri.daftar(KunciTertunda, new KunciTertundaMemori(), { lingkup: l });
   registri.dalamLingkup(l, BerandaBinding);
   return l;
 }

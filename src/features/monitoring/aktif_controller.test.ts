@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppException } from "../../core/app_exception";
+import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { JamPalsu } from "../../core/jam_palsu";
-import { galat, halaman, pesananDetail, ringkas, statusWa } from "../../shared/logika/contoh_uji";
+import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
+import {
+  gagalTerimaBerkunci,
+  galat,
+  halaman,
+  pesananDetail,
+  ringkas,
+  statusWa,
+} from "../../shared/logika/contoh_uji";
 import { HasilKirimWa, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
@@ -31,11 +39,12 @@ function buatPapan(awal: RingkasPesanan[] = []) {
     return halaman(server.pesanan, 1, 50, server.pesanan.length);
   });
   let aksi: () => Promise<PesananDetail> = async () => pesananDetail();
-  const ubahStatus = vi.fn((_nomor: string, _status: StatusPesanan) => aksi());
-  const batalkan = vi.fn((_nomor: string, _alasan: string) => aksi());
+  const ubahStatus = vi.fn((_nomor: string, _status: StatusPesanan, _kunci?: string) => aksi());
+  const batalkan = vi.fn((_nomor: string, _alasan: string, _kunci?: string) => aksi());
   const repo = { daftar, ubahStatus, batalkan } as unknown as PesananRepository;
   const monitoring = new MonitoringController();
-  const c = new AktifController(repo, monitoring, jam, undefined);
+  const tertunda = new KunciTertundaMemori();
+  const c = new AktifController(repo, monitoring, jam, tertunda, undefined);
   const selesaikan = () => vi.advanceTimersByTimeAsync(0);
   return {
     jam,
@@ -44,6 +53,7 @@ function buatPapan(awal: RingkasPesanan[] = []) {
     ubahStatus,
     batalkan,
     monitoring,
+    tertunda,
     c,
     selesaikan,
     jawabBerikut(j: AppException) {
@@ -280,7 +290,7 @@ describe("AktifController actions", () => {
     await u.mulai();
     u.jawabAksi(async () => siap("B-1"));
     await u.c.majukan(u.c.data!.pesanan.find((p) => p.nomor === "B-1")!, StatusPesanan.preparing);
-    expect(u.ubahStatus).toHaveBeenCalledWith("B-1", StatusPesanan.preparing);
+    expect(u.ubahStatus).toHaveBeenCalledWith("B-1", StatusPesanan.preparing, expect.any(String));
     expect(u.c.data?.papan.untuk(StatusPesanan.preparing).map((p) => p.nomor)).toEqual(["B-1"]);
     expect(sukses).toHaveBeenCalledWith("B-1 diterima dan mulai disiapkan.");
 
@@ -289,7 +299,7 @@ describe("AktifController actions", () => {
     const janji = u.c.tolak(u.c.data!.pesanan.find((p) => p.nomor === "B-2")!, "Menu habis");
     await Promise.resolve();
     await Promise.resolve();
-    expect(u.batalkan).toHaveBeenCalledWith("B-2", "Menu habis");
+    expect(u.batalkan).toHaveBeenCalledWith("B-2", "Menu habis", expect.any(String));
     await janji;
     expect(u.c.data?.papan.jumlah).toBe(1);
     expect(sukses).toHaveBeenLastCalledWith("B-2 ditolak. Alasanmu terlihat oleh pelanggan.");
@@ -407,6 +417,7 @@ describe("AktifController actions", () => {
     u.jawabAksi(() => new Promise((r) => (akhiri = r)));
     const lagi = u.c.majukan(b1(), StatusPesanan.preparing);
     expect(u.c.catatanStok.has("B-1")).toBe(false);
+    await u.selesaikan();
     akhiri(siap("B-1"));
     await lagi;
 
@@ -427,6 +438,61 @@ describe("AktifController actions", () => {
     expect(galatSnack.mock.calls[0]?.[0]).toMatch(/^Koneksi terputus.*di Monitoring pesanan/);
     expect(u.daftar.mock.calls.length).toBe(sebelum + 1);
     expect(u.ubahStatus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("AktifController keys", () => {
+  const siap = (nomor: string) => pesananDetail({ nomor, status: StatusPesanan.preparing });
+  const belumPasti = () => new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true });
+
+  // The first press fails as given; the second is answered. Whether the second went under the
+  // first one's key says whether the first write's outcome was taken as still unknown.
+  it.each(gagalTerimaBerkunci("B-1", "Monitoring pesanan"))(
+    "an accept ending in $hasil: same key on the next press $kunciSama",
+    async (k) => {
+      const u = buatPapan([qr("B-1")]);
+      await u.mulai();
+      u.jawabAksi(async () => {
+        throw k.galat;
+      });
+      const sebelum = u.daftar.mock.calls.length;
+      await u.c.majukan(u.c.data!.pesanan[0]!, StatusPesanan.preparing);
+      await u.selesaikan();
+      expect(galatSnack).toHaveBeenCalledTimes(1);
+      expect(galatSnack.mock.calls[0]?.[0]).toMatch(k.pesan);
+      expect(u.daftar.mock.calls.length).toBe(sebelum + (k.muatUlang ? 1 : 0));
+      expect(u.c.nomorSibuk).toBe("");
+
+      u.jawabAksi(async () => siap("B-1"));
+      await u.c.majukan(u.c.data!.pesanan[0]!, StatusPesanan.preparing);
+      const [pertama, kedua] = u.ubahStatus.mock.calls.map((a) => a[2]);
+      expect(pertama).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+      expect(kedua === pertama).toBe(k.kunciSama);
+      expect(sukses).toHaveBeenCalledWith("B-1 diterima dan mulai disiapkan.");
+      // Answered, so the write is done with: nothing is left pending.
+      expect(u.tertunda.kunci.size).toBe(0);
+    },
+  );
+
+  it("the next step, another order's step and a rejection each go under a key of their own", async () => {
+    const u = buatPapan([qr("B-1"), qr("B-2")]);
+    await u.mulai();
+    const cari = (nomor: string) => u.c.data!.pesanan.find((p) => p.nomor === nomor)!;
+    const [b1, b2] = [cari("B-1"), cari("B-2")];
+    u.jawabAksi(async () => {
+      throw belumPasti();
+    });
+    await u.c.majukan(b1, StatusPesanan.preparing);
+    await u.c.majukan(b1, StatusPesanan.ready);
+    await u.c.majukan(b2, StatusPesanan.preparing);
+    await u.c.tolak(b1, "Menu habis");
+    await u.c.tolak(b1, "Dapur sedang penuh");
+    const kunci = [...u.ubahStatus.mock.calls, ...u.batalkan.mock.calls].map((a) => a[2]);
+    // A rejection sent again with another reason is the same write under the same key, so a
+    // server that recorded the first says so instead of refusing it as another cashier's.
+    expect(new Set(kunci).size).toBe(4);
+    expect(kunci[3]).toBe(kunci[4]);
+    expect(galatSnack).toHaveBeenLastCalledWith(`B-1: ${pesanKirimUlangAman("Tolak")}`);
   });
 });
 
@@ -476,6 +542,7 @@ describe("AktifController and the detail protocol", () => {
       repo,
       new MonitoringController(),
       new JamPalsu(),
+      new KunciTertundaMemori(),
       dok as unknown as Document,
     );
     c.onInit();

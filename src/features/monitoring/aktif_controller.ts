@@ -7,18 +7,25 @@ import {
   reaction,
   runInAction,
 } from "mobx";
-import { AppException } from "../../core/app_exception";
+import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { ControllerBerkala } from "../../core/controller_berkala";
 import type { Jam } from "../../core/jam";
+import type { KunciTertunda } from "../../core/kunci_idempoten";
 import { HasilSiklus } from "../../core/pengatur_berkala";
-import { PesanStatus, pesanStatusBerhasil } from "../../shared/logika/aksi_pesanan";
+import {
+  labelAksiMaju,
+  PesanStatus,
+  pesanStatusBerhasil,
+  sidikBatal,
+  sidikLangkah,
+} from "../../shared/logika/aksi_pesanan";
 import {
   ambilPesananAktif,
   deteksiBaru,
+  galatAksiBerkunci,
   kelompokkanPapan,
   type PapanTerkelompok,
-  pesanGalatAksi,
   terapkanHasil,
 } from "../../shared/logika/papan";
 import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
@@ -77,6 +84,8 @@ export class AktifController extends ControllerBerkala {
     private readonly _repo: PesananRepository,
     readonly monitoring: MonitoringController,
     private readonly _jam: Jam,
+    /** The keys of steps and rejections whose outcome is not known yet. */
+    private readonly _tertunda: KunciTertunda,
     /** Where the app's lifecycle is read; none outside a browser. */
     dokumen: Document | undefined = globalThis.document,
   ) {
@@ -187,7 +196,8 @@ export class AktifController extends ControllerBerkala {
   majukan(pesanan: RingkasPesanan, tujuan: StatusPesanan): Promise<void> {
     return this._jalankan(
       pesanan,
-      () => this._repo.ubahStatus(pesanan.nomor, tujuan),
+      { sidik: sidikLangkah(pesanan, tujuan), tombol: labelAksiMaju(tujuan) },
+      (kunci) => this._repo.ubahStatus(pesanan.nomor, tujuan, kunci),
       (d) => pesanStatusBerhasil(d, tujuan),
     );
   }
@@ -199,14 +209,21 @@ export class AktifController extends ControllerBerkala {
         : `${pesanan.nomor} dibatalkan.`;
     return this._jalankan(
       pesanan,
-      () => this._repo.batalkan(pesanan.nomor, alasan),
+      { sidik: sidikBatal(pesanan), tombol: "Tolak" },
+      (kunci) => this._repo.batalkan(pesanan.nomor, alasan, kunci),
       () => new PesanStatus(pesan, false),
     );
   }
 
+  /**
+   * One order action under the key of its write (`tulis.sidik`): kept while the outcome is
+   * unknown, so the next press of the same button (`tulis.tombol`) resends it as the same
+   * request, and dropped once a reply settled it.
+   */
   async _jalankan(
     pesanan: RingkasPesanan,
-    panggil: () => Promise<PesananDetail>,
+    tulis: { readonly sidik: string; readonly tombol: string },
+    panggil: (kunci: string) => Promise<PesananDetail>,
     pesanSukses: (d: PesananDetail) => PesanStatus,
   ): Promise<void> {
     if (this.nomorSibuk !== "") return;
@@ -216,7 +233,8 @@ export class AktifController extends ControllerBerkala {
       this.catatanStok.delete(nomor);
     });
     try {
-      const d = await panggil();
+      const d = await panggil(await this._tertunda.ambil(tulis.sidik));
+      await this._tertunda.selesai(tulis.sidik);
       this.generasi += 1;
       this._tambal(d);
       const m = pesanSukses(d);
@@ -227,9 +245,13 @@ export class AktifController extends ControllerBerkala {
       void this.segarkan();
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      const s = e.status;
-      if (s === undefined || s === 409 || s === 502 || s === 504) this.generasi += 1;
-      const g = pesanGalatAksi(nomor, e);
+      const hasil = galatAksiBerkunci(nomor, e, tulis.tombol);
+      if (hasil.pasti) await this._tertunda.selesai(tulis.sidik);
+      // An action that may have changed the order makes a load already on its way out of date.
+      if (hasilTidakPasti(e) || e.status === 409 || hasil.sifat === "kunciTerpakai") {
+        this.generasi += 1;
+      }
+      const g = hasil.galat;
       if (e.kode === "insufficient_stock") {
         runInAction(() => {
           this.catatanStok.set(nomor, e.pesan);

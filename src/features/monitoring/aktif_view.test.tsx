@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppException } from "../../core/app_exception";
 import { JamPalsu } from "../../core/jam_palsu";
+import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { galat, halaman, mejaRingkas, ringkas } from "../../shared/logika/contoh_uji";
 import { StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
@@ -46,7 +47,13 @@ async function pasang(
       return halaman(server.pesanan, 1, 50, server.total ?? server.pesanan.length);
     }),
   } as unknown as PesananRepository;
-  c = new AktifController(repo, new MonitoringController(), jam, undefined);
+  c = new AktifController(
+    repo,
+    new MonitoringController(),
+    jam,
+    new KunciTertundaMemori(),
+    undefined,
+  );
   // Registering starts the controller, as the home shell's set-up step does, before any view.
   registri.daftar(AktifController, c);
   await Promise.resolve();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { JamPalsu } from "../../core/jam_palsu";
+import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
@@ -129,7 +130,10 @@ describe("MonitoringView", () => {
     } as unknown as PesananRepository;
     const jam = new JamPalsu(PUKUL);
     m = registri.daftar(MonitoringController, new MonitoringController(repoMeja));
-    aktif = registri.daftar(AktifController, new AktifController(repo, m, jam, undefined));
+    aktif = registri.daftar(
+      AktifController,
+      new AktifController(repo, m, jam, new KunciTertundaMemori(), undefined),
+    );
     registri.daftarMalas(RiwayatController, () => new RiwayatController(repo, m, jam));
     await Promise.resolve();
     renderDenganLapisan(<MonitoringView />);

@@ -3,8 +3,16 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { formatRupiah } from "../../core/formatters";
 import { Termuat } from "../../core/keadaan_muat";
+import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
+import { sidikBatal, sidikLangkah } from "../../shared/logika/aksi_pesanan";
 import { PermintaanBayar } from "../../shared/logika/bayar";
-import { galat, pesananDetail, statusWa } from "../../shared/logika/contoh_uji";
+import {
+  gagalTerimaBerkunci,
+  galat,
+  pesananDetail,
+  ringkas,
+  statusWa,
+} from "../../shared/logika/contoh_uji";
 import { HasilKirimWa, MetodeBayar, StatusPesanan } from "../../shared/models/enums";
 import {
   type NavigasiRincian,
@@ -29,10 +37,13 @@ afterEach(() => vi.restoreAllMocks());
 async function siap(awal = pesananDetail({ total: 50_000, dibayar: 5_000 })) {
   const repo = new RepoPesananPalsu();
   const buka = vi.fn(async () => undefined);
-  const c = new RincianController(repo, "A-1", false, { buka } as unknown as NavigasiRincian);
+  const tertunda = new KunciTertundaMemori();
+  const c = new RincianController(repo, "A-1", false, tertunda, {
+    buka,
+  } as unknown as NavigasiRincian);
   c.onInit();
   await repo.terakhir("rincian").berhasil(awal);
-  return { repo, c, buka };
+  return { repo, c, buka, tertunda };
 }
 
 describe("RincianController: loading", () => {
@@ -159,7 +170,12 @@ describe("RincianController: status actions", () => {
   it("stock shortage on accepting: the note holds the message, no reload, the next action clears it", async () => {
     const { repo, c } = await siap(pesananDetail({ status: StatusPesanan.pending }));
     const terima = c.terima();
-    expect(repo.terakhir("ubahStatus").argumen).toEqual(["A-1", StatusPesanan.preparing]);
+    await tuntaskan();
+    expect(repo.terakhir("ubahStatus").argumen).toEqual([
+      "A-1",
+      StatusPesanan.preparing,
+      expect.any(String),
+    ]);
     await repo
       .terakhir("ubahStatus")
       .gagal(galat("insufficient_stock", 409, {}, "Stok susu kurang."));
@@ -181,6 +197,7 @@ describe("RincianController: status actions", () => {
   it("a refusal that asks for a reload frees the buttons before the reload ends", async () => {
     const { repo, c } = await siap();
     const maju = c.majukan(StatusPesanan.ready);
+    await tuntaskan();
     await repo.terakhir("ubahStatus").gagal(galat("status_not_sequential", 409));
     await maju;
     expect(c.berjalan).toBeUndefined();
@@ -194,6 +211,7 @@ describe("RincianController: status actions", () => {
   ])("%s", async (_n, wa, jenis) => {
     const { repo, c } = await siap();
     const maju = c.majukan(StatusPesanan.ready);
+    await tuntaskan();
     await repo.terakhir("ubahStatus").berhasil(
       pesananDetail({
         status: StatusPesanan.ready,
@@ -212,10 +230,77 @@ describe("RincianController: status actions", () => {
   ])("cancel with ditolak %s sends the same request and says %s", async (ditolak, pesan) => {
     const { repo, c } = await siap();
     const batal = c.batalkan("Menu habis", ditolak);
-    expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Menu habis"]);
+    await tuntaskan();
+    expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Menu habis", expect.any(String)]);
     await repo.terakhir("batalkan").berhasil(pesananDetail({ status: StatusPesanan.cancelled }));
     await batal;
     expect(sukses).toHaveBeenCalledWith(pesan);
+  });
+});
+
+describe("RincianController: keys of status actions", () => {
+  const belumPasti = () => new AppException({ pesan: "Putus.", kunciDihormati: true });
+
+  // The first accept fails as given, the second is answered; whether both went under one key
+  // says whether the first one's outcome was taken as still unknown.
+  it.each(gagalTerimaBerkunci("A-1", "Rincian pesanan"))(
+    "accepting ends in $hasil: same key on the next press $kunciSama",
+    async (k) => {
+      const { repo, c, tertunda } = await siap(pesananDetail({ status: StatusPesanan.pending }));
+      const pertama = c.terima();
+      await tuntaskan();
+      await repo.terakhir("ubahStatus").gagal(k.galat);
+      await pertama;
+      expect(gagal).toHaveBeenCalledTimes(1);
+      expect(gagal.mock.calls[0]?.[0]).toMatch(k.pesan);
+      expect(repo.dari("rincian")).toHaveLength(k.muatUlang ? 2 : 1);
+      expect(c.berjalan).toBeUndefined();
+      if (k.muatUlang) await repo.terakhir("rincian").berhasil(c.pesanan);
+
+      const kedua = c.terima();
+      await tuntaskan();
+      await repo
+        .terakhir("ubahStatus")
+        .berhasil(pesananDetail({ status: StatusPesanan.preparing }));
+      await kedua;
+      const [satu, dua] = repo.dari("ubahStatus").map((p) => p.argumen[2]);
+      expect(satu).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+      expect(dua === satu).toBe(k.kunciSama);
+      expect(sukses).toHaveBeenCalledWith("A-1 diterima dan mulai disiapkan.");
+      expect(tertunda.kunci.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ["a step", (c: RincianController) => c.majukan(StatusPesanan.ready), "Tandai siap"],
+    ["a rejection", (c: RincianController) => c.batalkan("Habis", true), "Tolak pesanan…"],
+    ["a cancel", (c: RincianController) => c.batalkan("Habis", false), "Batalkan pesanan…"],
+  ])("%s still unknown names its own button to press again", async (_n, aksi, tombol) => {
+    const { repo, c } = await siap();
+    const janji = aksi(c);
+    await tuntaskan();
+    await repo.panggilan.at(-1)!.gagal(belumPasti());
+    await janji;
+    expect(gagal).toHaveBeenCalledWith(`A-1: ${pesanKirimUlangAman(tombol)}`);
+  });
+
+  it("the board and the detail send one step, or one cancel whatever its reason, under one key", async () => {
+    const { repo, c, tertunda } = await siap();
+    // The board names the same order from its summary: the keys it left pending are these.
+    const kartu = ringkas({ nomor: "A-1", dibuatPada: c.pesanan!.dibuatPada });
+    const dariPapan = [
+      await tertunda.ambil(sidikLangkah(kartu, StatusPesanan.ready)),
+      await tertunda.ambil(sidikBatal(kartu)),
+    ];
+    for (const aksi of [() => c.majukan(StatusPesanan.ready), () => c.batalkan("Lain", false)]) {
+      const janji = aksi();
+      await tuntaskan();
+      await repo.panggilan.at(-1)!.gagal(belumPasti());
+      await janji;
+    }
+    expect([repo.terakhir("ubahStatus").argumen[2], repo.terakhir("batalkan").argumen[2]]).toEqual(
+      dariPapan,
+    );
   });
 });
 
@@ -226,6 +311,7 @@ describe("RincianController: other screens", () => {
     void c.majukan(StatusPesanan.ready);
     await c.bukaPisah();
     expect(buka).not.toHaveBeenCalled();
+    await tuntaskan();
     await repo.terakhir("ubahStatus").berhasil(bisa);
     const pisah = c.bukaPisah();
     await tuntaskan();

@@ -3,17 +3,29 @@ import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { type KeadaanMuat, PemuatController, Termuat } from "../../core/keadaan_muat";
+import { KunciTertunda } from "../../core/kunci_idempoten";
 import { daftar, temukan } from "../../core/registri";
 import { ArgumenRincian, argumenRincian, Rute } from "../../routes/app_routes";
 import { type Navigasi, navigasi } from "../../routes/navigator";
-import { type PesanStatus, pesanStatusBerhasil } from "../../shared/logika/aksi_pesanan";
+import {
+  labelAksiMaju,
+  type PesanStatus,
+  pesanStatusBerhasil,
+  sidikBatal,
+  sidikLangkah,
+} from "../../shared/logika/aksi_pesanan";
 import {
   aturanBayar,
   PembayaranTerakhir,
   type PermintaanBayar,
   pesanBerhasilBayar,
 } from "../../shared/logika/bayar";
-import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papan";
+import {
+  GalatAksi,
+  galatAksiBerkunci,
+  KonteksAksi,
+  pesanGalatAksi,
+} from "../../shared/logika/papan";
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
@@ -62,6 +74,8 @@ export class RincianController extends PemuatController<PesananDetail> {
     readonly repositori: PesananRepository,
     readonly nomor: string,
     fokusBayar: boolean,
+    /** The keys of steps and cancels whose outcome is not known yet; the set-up step's own. */
+    private readonly _tertunda: KunciTertunda = temukan(KunciTertunda),
     private readonly _navigasi: NavigasiRincian = navigasi,
   ) {
     super();
@@ -119,17 +133,20 @@ export class RincianController extends PemuatController<PesananDetail> {
   }
 
   terima(): Promise<void> {
+    const tujuan = StatusPesanan.preparing;
     return this._jalankan(
       AksiBerjalan.terima,
-      () => this.repositori.ubahStatus(this.nomor, StatusPesanan.preparing),
-      (d) => pesanStatusBerhasil(d, StatusPesanan.preparing),
+      { sidik: (p) => sidikLangkah(p, tujuan), tombol: labelAksiMaju(tujuan) },
+      (kunci) => this.repositori.ubahStatus(this.nomor, tujuan, kunci),
+      (d) => pesanStatusBerhasil(d, tujuan),
     );
   }
 
   majukan(tujuan: StatusPesanan): Promise<void> {
     return this._jalankan(
       AksiBerjalan.majukan,
-      () => this.repositori.ubahStatus(this.nomor, tujuan),
+      { sidik: (p) => sidikLangkah(p, tujuan), tombol: labelAksiMaju(tujuan) },
+      (kunci) => this.repositori.ubahStatus(this.nomor, tujuan, kunci),
       (d) => pesanStatusBerhasil(d, tujuan),
     );
   }
@@ -138,23 +155,36 @@ export class RincianController extends PemuatController<PesananDetail> {
     const pesan = `${this.nomor}${ditolak ? " ditolak." : " dibatalkan."}`;
     return this._jalankan(
       AksiBerjalan.batalkan,
-      () => this.repositori.batalkan(this.nomor, alasan),
+      { sidik: sidikBatal, tombol: ditolak ? "Tolak pesanan…" : "Batalkan pesanan…" },
+      (kunci) => this.repositori.batalkan(this.nomor, alasan, kunci),
       () => ({ pesan, peringatan: false }),
     );
   }
 
+  /**
+   * One status action under the key of its write, named by the shown order (`tulis.sidik`):
+   * kept while the outcome is unknown, so the next press of the same button (`tulis.tombol`),
+   * here or on the board, resends it as the same request; dropped once a reply settled it.
+   */
   private async _jalankan(
     aksi: AksiBerjalan,
-    panggil: () => Promise<PesananDetail>,
+    tulis: {
+      readonly sidik: (p: PesananDetail) => string;
+      readonly tombol: string;
+    },
+    panggil: (kunci: string) => Promise<PesananDetail>,
     pesan: (d: PesananDetail) => Pick<PesanStatus, "pesan" | "peringatan">,
   ): Promise<void> {
-    if (this.berjalan !== undefined) return;
+    const tampil = this.pesanan;
+    if (this.berjalan !== undefined || tampil === undefined) return;
+    const sidik = tulis.sidik(tampil);
     runInAction(() => {
       this.berjalan = aksi;
       this.catatanStok = undefined;
     });
     try {
-      const d = await panggil();
+      const d = await panggil(await this._tertunda.ambil(sidik));
+      await this._tertunda.selesai(sidik);
       if (this.tertutup) return;
       this._pasang(d);
       const p = pesan(d);
@@ -162,8 +192,10 @@ export class RincianController extends PemuatController<PesananDetail> {
       else AppSnackbar.sukses(p.pesan);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
+      const hasil = galatAksiBerkunci(this.nomor, e, tulis.tombol, TEMPAT);
+      if (hasil.pasti) await this._tertunda.selesai(sidik);
       if (this.tertutup) return;
-      const g = pesanGalatAksi(this.nomor, e, { tempat: TEMPAT });
+      const g = hasil.galat;
       if (e.kode === "insufficient_stock") {
         runInAction(() => {
           this.catatanStok = e.pesan;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import type { LayananCetak } from "../../core/cetak/layanan_cetak";
+import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { barisPajak, itemPesanan, logStatus, pesananDetail } from "../../shared/logika/contoh_uji";
 import {
@@ -34,7 +35,7 @@ function dua(): PesananDetail["item"] {
 async function tampilkan(p: PesananDetail, opsi: { fokusBayar?: boolean } = {}) {
   repo = new RepoPesananPalsu();
   repo.rincianLangsung = () => p;
-  c = new RincianController(repo, p.nomor, opsi.fokusBayar ?? false, {
+  c = new RincianController(repo, p.nomor, opsi.fokusBayar ?? false, new KunciTertundaMemori(), {
     buka: vi.fn(async () => undefined),
   });
   registri.daftar(RincianController, c, { tag: p.nomor });
@@ -217,7 +218,11 @@ describe("RincianView stage panel", () => {
     expect(repo.dari("ubahStatus")).toHaveLength(0);
     await user.click(screen.getByTestId("maju-pesanan"));
     await user.click(screen.getAllByTestId("konfirmasi-ya").at(-1)!);
-    expect(repo.terakhir("ubahStatus").argumen).toEqual(["A-1", StatusPesanan.ready]);
+    expect(repo.terakhir("ubahStatus").argumen).toEqual([
+      "A-1",
+      StatusPesanan.ready,
+      expect.any(String),
+    ]);
     // While it runs every action button is closed and only its own shows the spinner.
     expect(screen.getByTestId("maju-pesanan")).toHaveAttribute("aria-busy", "true");
     expect(screen.getByTestId("batalkan-pesanan")).toBeDisabled();
@@ -247,7 +252,7 @@ describe("RincianView stage panel", () => {
     await user.click(screen.getByTestId("tolak-pesanan"));
     await user.type(screen.getByTestId("alasan"), "Dapur tutup");
     await user.click(screen.getByTestId("alasan-kirim"));
-    expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Dapur tutup"]);
+    expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Dapur tutup", expect.any(String)]);
     await act(() =>
       repo.terakhir("batalkan").berhasil(
         pesananDetail({

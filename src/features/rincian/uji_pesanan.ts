@@ -75,11 +75,11 @@ export class RepoPesananPalsu extends PesananRepository {
   buat(): Promise<PesananDetail> {
     return Promise.reject(new Error("tidak dipakai"));
   }
-  ubahStatus(nomor: string, status: StatusPesanan): Promise<PesananDetail> {
-    return this._tunggu("ubahStatus", [nomor, status]);
+  ubahStatus(nomor: string, status: StatusPesanan, kunci?: string): Promise<PesananDetail> {
+    return this._tunggu("ubahStatus", [nomor, status, kunci]);
   }
-  batalkan(nomor: string, alasan: string): Promise<PesananDetail> {
-    return this._tunggu("batalkan", [nomor, alasan]);
+  batalkan(nomor: string, alasan: string, kunci?: string): Promise<PesananDetail> {
+    return this._tunggu("batalkan", [nomor, alasan, kunci]);
   }
   bayar(nomor: string, jumlah: number, metode: MetodeBayar): Promise<PesananDetail> {
     return this._tunggu("bayar", [nomor, jumlah, metode]);

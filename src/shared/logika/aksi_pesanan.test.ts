@@ -5,6 +5,8 @@ import {
   aksiPesanan,
   langkahLinimasa,
   pesanStatusBerhasil,
+  sidikBatal,
+  sidikLangkah,
   teksKonfirmasiMaju,
 } from "./aksi_pesanan";
 import { logStatus, pesananDetail, ringkas, statusWa } from "./contoh_uji";
@@ -224,5 +226,22 @@ describe("pesanStatusBerhasil", () => {
     });
     const p = pesanStatusBerhasil(d, tujuan);
     expect([p.pesan, p.peringatan]).toEqual([pesan, awas]);
+  });
+});
+
+describe("sidikLangkah and sidikBatal", () => {
+  it("tell apart the same number made on another day, and a step from a cancel", () => {
+    const hariIni = ringkas({ nomor: "A-1", dibuatPada: new Date("2026-01-15T03:00:00Z") });
+    const kemarin = ringkas({ nomor: "A-1", dibuatPada: new Date("2026-01-14T03:00:00Z") });
+    const sidik = [
+      sidikLangkah(hariIni, preparing),
+      sidikLangkah(kemarin, preparing),
+      sidikLangkah(hariIni, ready),
+      sidikBatal(hariIni),
+      sidikBatal(kemarin),
+    ];
+    expect(new Set(sidik).size).toBe(sidik.length);
+    const rincian = pesananDetail({ nomor: "A-1", dibuatPada: hariIni.dibuatPada });
+    expect(sidikLangkah(rincian, preparing)).toBe(sidik[0]);
   });
 });

@@ -1,3 +1,4 @@
+import { sidikTulis } from "../../core/kunci_idempoten";
 import { HasilKirimWa, JenisPesanan, StatusPesanan } from "../models/enums";
 import type { LogStatus, PesananDetail, RingkasPesanan } from "../models/pesanan_model";
 
@@ -115,6 +116,26 @@ export function labelAksiMaju(tujuan: StatusPesanan): string {
     default:
       return "";
   }
+}
+
+/** The order an action is on: a number may come back on another day, its creation may not. */
+type PesananSasaran = Pick<RingkasPesanan, "nomor" | "dibuatPada">;
+
+/**
+ * What a status step is, for the keys of writes not yet settled: the same from the board and
+ * from the detail, so a step left unknown on one is resent under its key from the other.
+ */
+export function sidikLangkah(pesanan: PesananSasaran, tujuan: StatusPesanan): string {
+  return sidikTulis("status", pesanan.nomor, pesanan.dibuatPada.toISOString(), tujuan.kode);
+}
+
+/**
+ * What a rejection or cancellation is. The reason is left out: one pressed again after an
+ * unknown outcome goes under the same key whatever is typed, so a cancel already recorded is
+ * answered as this cashier's own instead of as someone else's.
+ */
+export function sidikBatal(pesanan: PesananSasaran): string {
+  return sidikTulis("batal", pesanan.nomor, pesanan.dibuatPada.toISOString());
 }
 
 export function teksKonfirmasiMaju(sekarang: StatusPesanan, nomor: string): string | undefined {

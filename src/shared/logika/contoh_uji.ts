@@ -1,6 +1,7 @@
 // Small records for the rules' tests: every field has a plain default, so a test names only
 // the fields its case is about.
 import { AppException } from "../../core/app_exception";
+import { PESAN_KUNCI_TERPAKAI, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import {
   Bahan,
   type IsiBahan,
@@ -279,4 +280,51 @@ export function rekapHarian(
     terlaris: [],
     ...sisa,
   });
+}
+
+/** One way a keyed order action can fail, and what the screen must make of it. */
+export interface KasusGagalBerkunci {
+  readonly hasil: string;
+  readonly galat: AppException;
+  readonly pesan: string | RegExp;
+  readonly muatUlang: boolean;
+  /** The next press of the same action goes under the same key. */
+  readonly kunciSama: boolean;
+}
+
+/**
+ * The failures of an accept sent under its key, for the screens that send one: `tempat` is the
+ * screen the unknown-outcome message names.
+ */
+export function gagalTerimaBerkunci(nomor: string, tempat: string): KasusGagalBerkunci[] {
+  return [
+    {
+      hasil: "still unknown after the resends",
+      galat: new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true }),
+      pesan: `${nomor}: ${pesanKirimUlangAman("Terima pesanan")}`,
+      muatUlang: false,
+      kunciSama: true,
+    },
+    {
+      hasil: "no reply from a server not known to honour keys",
+      galat: galat("", undefined),
+      pesan: new RegExp(`^Koneksi terputus.*di ${tempat}`),
+      muatUlang: true,
+      kunciSama: true,
+    },
+    {
+      hasil: "the key already used for another body",
+      galat: galat("idempotency_key_reused", 422),
+      pesan: PESAN_KUNCI_TERPAKAI,
+      muatUlang: true,
+      kunciSama: false,
+    },
+    {
+      hasil: "a refusal",
+      galat: galat("status_not_sequential", 409),
+      pesan: new RegExp(`^${nomor} sudah diubah kasir lain lebih dulu`),
+      muatUlang: true,
+      kunciSama: false,
+    },
+  ];
 }

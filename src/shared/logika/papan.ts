@@ -1,6 +1,12 @@
 import { type AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { petakanGalatForm, type TabelAturan } from "../../core/aturan_field";
 import {
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+  type SifatGagalTulis,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
+import {
   LingkupPesanan,
   StatusBayar,
   StatusPesanan,
@@ -330,6 +336,48 @@ export function pesanGalatAksi(
     }
     default:
       return new GalatAksi(`${nomor}: ${e.pesan}`, status === 409 || status >= 500);
+  }
+}
+
+/** A status step, rejection or cancellation sent under its idempotency key that failed. */
+export class GalatAksiBerkunci {
+  constructor(
+    readonly galat: GalatAksi,
+    readonly sifat: SifatGagalTulis,
+  ) {}
+
+  /** A reply settled the write, so its key goes; an unknown outcome keeps it for the next press. */
+  get pasti(): boolean {
+    return this.sifat === "kunciTerpakai" || this.sifat === "ditolak";
+  }
+}
+
+/**
+ * Maps a keyed order action's failure. While the outcome is unknown to a server that honours
+ * the key, the message says so and that the same button resends it, and nothing is reloaded:
+ * the card or panel keeps that button. Every other failure is worded by `pesanGalatAksi`,
+ * except a key that already went with another body, whose first write stands.
+ */
+export function galatAksiBerkunci(
+  nomor: string,
+  e: AppException,
+  tombol: string,
+  tempat?: string,
+): GalatAksiBerkunci {
+  const sifat = sifatGagalTulis(e);
+  switch (sifat) {
+    case "kirimUlangAman":
+      return new GalatAksiBerkunci(
+        new GalatAksi(`${nomor}: ${pesanKirimUlangAman(tombol)}`, false),
+        sifat,
+      );
+    case "kunciTerpakai":
+      return new GalatAksiBerkunci(new GalatAksi(PESAN_KUNCI_TERPAKAI, true), sifat);
+    default:
+      return new GalatAksiBerkunci(
+        pesanGalatAksi(nomor, e, tempat === undefined ? {} : { tempat }),
+        sifat,
+      );
   }
 }
 
