@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { LayananCetak as TokenCetak } from "../../core/cetak/layanan_cetak";
+import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
@@ -19,6 +20,7 @@ beforeEach(() => {
   registri.daftar(PesananRepository, repo);
   registri.daftar(TokenCetak, {} as LayananCetak);
   registri.daftar(TokenOutlet, {} as OutletRepository);
+  registri.daftar(KunciTertunda, new KunciTertundaMemori());
   navigasi.pasang([
     { nama: "/", layar: kosong },
     { nama: Rute.pesanan, layar: kosong, siapkan: RincianBinding },
@@ -27,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   navigasi.bukaSebagaiAwal("/");
-  for (const t of [PesananRepository, TokenCetak, TokenOutlet]) registri.hapus(t);
+  for (const t of [PesananRepository, TokenCetak, TokenOutlet, KunciTertunda]) registri.hapus(t);
 });
 
 describe("RincianBinding", () => {

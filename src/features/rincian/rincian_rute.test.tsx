@@ -3,6 +3,7 @@ import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
+import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
@@ -16,7 +17,9 @@ import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 afterEach(() => {
   act(() => navigasi.bukaSebagaiAwal("/"));
-  for (const t of [PesananRepository, LayananCetak, OutletRepository]) registri.hapus(t);
+  for (const t of [PesananRepository, LayananCetak, OutletRepository, KunciTertunda]) {
+    registri.hapus(t);
+  }
   vi.restoreAllMocks();
 });
 
@@ -28,6 +31,7 @@ describe("RincianView on the route stack", () => {
     registri.daftar(PesananRepository, repo);
     registri.daftar(LayananCetak, { didukung: false } as LayananCetak);
     registri.daftar(OutletRepository, {} as OutletRepository);
+    registri.daftar(KunciTertunda, new KunciTertundaMemori());
     navigasi.pasang([
       { nama: "/", layar: () => null },
       { nama: Rute.pesanan, layar: () => createElement(RincianView), siapkan: RincianBinding },
