@@ -1,40 +1,29 @@
 // A part payment on a bad network lands exactly once, whatever the connection does to it and
 // whatever the cashier presses meanwhile; the server's own list of payments is the judge.
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { pesanPeriksaSebelumUlang } from "../src/core/app_exception";
 import { formatRibuan, formatRupiah } from "../src/core/formatters";
 import { pesanKirimUlangAman } from "../src/core/kunci_idempoten";
-import { masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { potret } from "./bantuan/lihat";
 import { muatUlangHalaman } from "./bantuan/pesan_baru";
 import {
-  ApiOutlet,
-  bayarPertamaHariIni,
+  type ApiOutlet,
   bukaPesanan,
   catatBayar,
   catatKiriman,
   hilangLaluPutus,
+  masukDenganPesanan,
+  UKURAN_LAYAR,
 } from "./bantuan/rincian";
 import { aturGangguan, jawabanHilang, kirimTerlambat, kunciDari } from "./bantuan/sekali";
 
 const JUMLAH = 10_000;
 const isiBayar = { jumlah: "10.000", diterima: "10.000" };
 
-/**
- * A fresh order of a larger total on the board of a signed-in cashier; with `kunciDikenal` the
- * app has first learnt from an ordinary payment that the server honours idempotency keys.
- */
-async function siapkan(
-  page: Page,
-  request: Parameters<typeof ApiOutlet.masuk>[0],
-  { kunciDikenal }: { kunciDikenal: boolean },
-) {
-  const api = await ApiOutlet.masuk(request);
-  const p = await api.buatPesanan([3, 2]);
-  const latihan = await api.buatPesanan([1]);
-  await masukSebagai(page, "kasir");
-  if (kunciDikenal) await bayarPertamaHariIni(page, latihan.number);
+/** The order ready on its screen; see `masukDenganPesanan`. */
+async function siapkan(page: Page, request: APIRequestContext, opsi: { kunciDikenal: boolean }) {
+  const { api, p } = await masukDenganPesanan(page, request, opsi);
   await bukaPesanan(page, p.number);
   return { api, p, jalur: `/api/orders/${p.number}/payments` };
 }
@@ -50,16 +39,10 @@ async function satuPembayaran(page: Page, api: ApiOutlet, nomor: string, total: 
   ]);
 }
 
-/** The mended messages are looked at on a phone and on a tablet. */
-const UKURAN = [
-  [390, 844],
-  [1280, 800],
-] as const;
-
 test.describe("to a server known to honour the key", () => {
   test.setTimeout(90_000);
 
-  for (const [width, height] of UKURAN) {
+  for (const [width, height] of UKURAN_LAYAR) {
     test(`${width} px: reply lost after the payment applied, the resends unanswered: pressing again records it once`, async ({
       page,
       request,
@@ -157,7 +140,7 @@ test.describe("to a server known to honour the key", () => {
   });
 });
 
-for (const [width, height] of UKURAN) {
+for (const [width, height] of UKURAN_LAYAR) {
   test(`${width} px: to a server not yet known to honour the key, a lost reply: checked, paying waits for Muat ulang, one payment`, async ({
     page,
     request,

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Route } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { akunDariEnv } from "../../server/akun";
-import type { PeranUji } from "./aksi";
+import { masukSebagai, type PeranUji } from "./aksi";
 import { kembali } from "./kantor";
 
 /** An order as the server sends it, in the parts the journeys check. */
@@ -115,16 +115,34 @@ export async function catatBayar(
   await k("catat-bayar").click();
 }
 
+/** Phone and tablet: the two sizes a screen is looked at in. */
+export const UKURAN_LAYAR = [
+  [390, 844],
+  [1280, 800],
+] as const;
+
 /**
- * One ordinary payment through the screen, on an order of its own: its reply teaches the app that
- * the server honours idempotency keys, as the first payment of a day would. Back on the board.
+ * A fresh order of 3 + 2 portions on the board of a signed-in cashier. With `kunciDikenal`, an
+ * ordinary payment on another order has first taught the app, from its reply, that the server
+ * honours idempotency keys, as the first payment of a day would.
  */
-export async function bayarPertamaHariIni(page: Page, nomor: string): Promise<void> {
-  await bukaPesanan(page, nomor);
-  await catatBayar(page, { jumlah: "1.000", diterima: "1.000" });
-  await expect(page.getByTestId("kabar-bayar")).toBeVisible();
-  await kembali(page);
-  await expect(page.getByTestId("kepala-rincian")).toHaveCount(0);
+export async function masukDenganPesanan(
+  page: Page,
+  request: APIRequestContext,
+  { kunciDikenal }: { kunciDikenal: boolean },
+): Promise<{ api: ApiOutlet; p: PesananServer }> {
+  const api = await ApiOutlet.masuk(request);
+  const p = await api.buatPesanan([3, 2]);
+  const latihan = await api.buatPesanan([1]);
+  await masukSebagai(page, "kasir");
+  if (kunciDikenal) {
+    await bukaPesanan(page, latihan.number);
+    await catatBayar(page, { jumlah: "1.000", diterima: "1.000" });
+    await expect(page.getByTestId("kabar-bayar")).toBeVisible();
+    await kembali(page);
+    await expect(page.getByTestId("kepala-rincian")).toHaveCount(0);
+  }
+  return { api, p };
 }
 
 /**
