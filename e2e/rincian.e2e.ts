@@ -47,7 +47,7 @@ for (const [lebar, tinggi, tata] of [
   });
 }
 
-test("a payment whose reply is lost: the message, the order reloaded, one payment on the server", async ({
+test("a payment whose reply is lost: the message, the order reloaded, paying after Muat ulang, one payment on the server", async ({
   page,
   request,
 }) => {
@@ -62,6 +62,10 @@ test("a payment whose reply is lost: the message, the order reloaded, one paymen
   await expect(page.getByTestId("snackbar")).toContainText(pesan);
   const sisa = p.total - 15_000;
   await expect(page.getByTestId("sisa-tagihan")).toHaveText(`Sisa tagihan ${formatRupiah(sisa)}`);
+  // Even a read that shows it is no proof that nothing else is on its way: paying waits for a
+  // reload the cashier asks for.
+  await expect(page.getByTestId("catat-bayar")).toHaveCount(0);
+  await page.getByTestId("muat-ulang-bayar").click();
   await expect(page.getByTestId("jumlah-bayar")).toHaveValue(formatRibuan(sisa));
   await expect(page.getByTestId("pesan-galat")).toHaveCount(0);
   expect((await api.pesanan(p.number)).payments).toHaveLength(1);

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Page, Route } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { akunDariEnv } from "../../server/akun";
-import type { PeranUji } from "./aksi";
+import { masukSebagai, type PeranUji } from "./aksi";
+import { kembali } from "./kantor";
 
 /** An order as the server sends it, in the parts the journeys check. */
 export interface PesananServer {
@@ -112,4 +113,66 @@ export async function catatBayar(
   if (opsi.jumlah !== undefined) await k("jumlah-bayar").fill(opsi.jumlah);
   if (opsi.diterima !== undefined) await k("uang-diterima").fill(opsi.diterima);
   await k("catat-bayar").click();
+}
+
+/** Phone and tablet: the two sizes a screen is looked at in. */
+export const UKURAN_LAYAR = [
+  [390, 844],
+  [1280, 800],
+] as const;
+
+/**
+ * A fresh order of 3 + 2 portions on the board of a signed-in cashier. With `kunciDikenal`, an
+ * ordinary payment on another order has first taught the app, from its reply, that the server
+ * honours idempotency keys, as the first payment of a day would.
+ */
+export async function masukDenganPesanan(
+  page: Page,
+  request: APIRequestContext,
+  { kunciDikenal }: { kunciDikenal: boolean },
+): Promise<{ api: ApiOutlet; p: PesananServer }> {
+  const api = await ApiOutlet.masuk(request);
+  const p = await api.buatPesanan([3, 2]);
+  const latihan = await api.buatPesanan([1]);
+  await masukSebagai(page, "kasir");
+  if (kunciDikenal) {
+    await bukaPesanan(page, latihan.number);
+    await catatBayar(page, { jumlah: "1.000", diterima: "1.000" });
+    await expect(page.getByTestId("kabar-bayar")).toBeVisible();
+    await kembali(page);
+    await expect(page.getByTestId("kepala-rincian")).toHaveCount(0);
+  }
+  return { api, p };
+}
+
+/**
+ * The next matching POST reaches the server and its reply is lost; the `putus` sends after it
+ * (the client's own resends) never leave the browser; later ones pass. `kunci` holds the
+ * idempotency key of every send caught, in order.
+ */
+export async function hilangLaluPutus(
+  page: Page,
+  pola: string | RegExp,
+  putus: number,
+): Promise<{ readonly kunci: (string | undefined)[] }> {
+  const kunci: (string | undefined)[] = [];
+  await page.route(pola, async (route: Route) => {
+    const r = route.request();
+    if (r.method() !== "POST" || kunci.length > putus) return route.fallback();
+    kunci.push(r.headers()["idempotency-key"]);
+    if (kunci.length === 1) await route.fetch();
+    await route.abort("connectionreset");
+  });
+  return { kunci };
+}
+
+/** Counts the POSTs a page sends to a matching address, with their idempotency keys. */
+export function catatKiriman(page: Page, akhiran: string): (string | undefined)[] {
+  const kunci: (string | undefined)[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && new URL(r.url()).pathname.endsWith(akhiran)) {
+      kunci.push(r.headers()["idempotency-key"]);
+    }
+  });
+  return kunci;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { PermintaanBayar } from "../../shared/logika/bayar";
 import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
@@ -36,6 +37,7 @@ describe("HasilPisahController.bayar", () => {
   it("pays one bill: its reply replaces that bill, the notice and snackbar name it", async () => {
     const { c, repo } = siap();
     const janji = c.bayar("A-2", tunai(10_000), 5_000);
+    await tuntaskan();
     expect(c.bayarBerjalan).toBe("A-2");
     expect(await c.bayar("A-1", tunai(20_000), undefined)).toEqual(
       expect.objectContaining({ pesan: PESAN_BAYAR_LAIN }),
@@ -55,6 +57,7 @@ describe("HasilPisahController.bayar", () => {
   it("a refusal that asks for a reload re-reads that one bill", async () => {
     const { c, repo } = siap();
     const janji = c.bayar("A-1", tunai(20_000), undefined);
+    await tuntaskan();
     await repo.terakhir("bayar").gagal(galat("order_cancelled", 409));
     expect(gagal.mock.calls[0]?.[0]).toContain("sudah dibatalkan");
     expect(repo.terakhir("rincian").argumen).toEqual(["A-1"]);
@@ -68,6 +71,7 @@ describe("HasilPisahController.bayar", () => {
   it("lost reply and the bill cannot be read: that bill takes no payment until a read succeeds", async () => {
     const { c, repo } = siap();
     const janji = c.bayar("A-2", tunai(10_000), undefined);
+    await tuntaskan();
     await repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" }));
     await repo.terakhir("rincian").gagal(new AppException({ pesan: "Tidak terhubung." }));
     await janji;
@@ -75,6 +79,7 @@ describe("HasilPisahController.bayar", () => {
     expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Tidak terhubung."]);
     expect((await c.bayar("A-2", tunai(10_000), undefined))?.pesan).toBe(PESAN_BAYAR_BELUM_PASTI);
     const lain = c.bayar("A-1", tunai(20_000), undefined);
+    await tuntaskan();
     expect(repo.dari("bayar")).toHaveLength(2);
     await repo.terakhir("bayar").berhasil(asal({ dibayar: 20_000 }));
     await lain;
@@ -86,22 +91,24 @@ describe("HasilPisahController.bayar", () => {
     expect(c.baru.dibayar).toBe(10_000);
   });
 
-  it("lost reply and the bill read again: the message only after the new bill is shown", async () => {
+  it("lost reply and the bill read again: the message only after the new bill is shown; that bill waits for a reload asked for", async () => {
     const { c, repo } = siap();
     const janji = c.bayar("A-2", tunai(10_000), undefined);
+    await tuntaskan();
     await repo.terakhir("bayar").gagal(new AppException({ pesan: "Gateway", status: 504 }));
     expect(gagal).not.toHaveBeenCalled();
     await repo.terakhir("rincian").berhasil(baru({ dibayar: 10_000 }));
     const g = await janji;
     expect(gagal).toHaveBeenCalledWith(g?.pesan);
     expect(g?.pesan).toContain("Hasil pisah");
-    expect(c.belumPasti.size).toBe(0);
+    expect([...c.belumPasti]).toEqual(["A-2"]);
   });
 
   it("a read of both that started before a payment's reply keeps that reply", async () => {
     const { c, repo } = siap();
     const muat = c.muatUlang();
     const bayar = c.bayar("A-2", tunai(10_000), undefined);
+    await tuntaskan();
     const lunas = baru({ dibayar: 10_000 });
     await repo.terakhir("bayar").berhasil(lunas);
     await bayar;
@@ -111,6 +118,43 @@ describe("HasilPisahController.bayar", () => {
     await muat;
     expect(c.baru).toBe(lunas);
     expect(c.asal).toBe(segarAsal);
+  });
+});
+
+describe("HasilPisahController.bayar: one idempotency key per payment", () => {
+  it("unknown after the resends: the form says press again, the retry resends the same key, which goes once recorded", async () => {
+    const tertunda = new KunciTertundaMemori();
+    const repo = new RepoPesananPalsu();
+    const hasil = new HasilPisah({ asal: asal(), tujuan: baru() });
+    const c = new HasilPisahController(
+      repo,
+      hasil,
+      { kePisahLagi: vi.fn(), kembali: vi.fn() },
+      tertunda,
+    );
+    const pertama = c.bayar("A-2", tunai(5_000), undefined);
+    await tuntaskan();
+    await repo
+      .terakhir("bayar")
+      .gagal(new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true }));
+    expect((await pertama)?.pesan).toBe(pesanKirimUlangAman("Catat pembayaran"));
+    expect(repo.dari("rincian")).toHaveLength(0);
+    expect(c.belumPasti.size).toBe(0);
+
+    const lagi = c.bayar("A-2", tunai(5_000), undefined);
+    await tuntaskan();
+    const [k1, k2] = repo.dari("bayar").map((p) => p.kunci);
+    expect(k2).toBe(k1);
+    await repo.terakhir("bayar").berhasil(baru({ dibayar: 5_000 }));
+    expect(await lagi).toBeUndefined();
+    expect(tertunda.kunci.size).toBe(0);
+
+    // The same amount again, now that the first one shows on the bill, is a second payment.
+    const kedua = c.bayar("A-2", tunai(5_000), undefined);
+    await tuntaskan();
+    expect(repo.terakhir("bayar").kunci).not.toBe(k1);
+    await repo.terakhir("bayar").berhasil(baru({ dibayar: 10_000 }));
+    await kedua;
   });
 });
 
@@ -134,6 +178,7 @@ describe("HasilPisahController: leaving", () => {
   it("split again only while the source can be split and nothing is paid", async () => {
     const { c, nav, repo } = siap();
     const janji = c.bayar("A-2", tunai(10_000), undefined);
+    await tuntaskan();
     c.pisahLagi();
     expect(nav.kePisahLagi).not.toHaveBeenCalled();
     await repo.terakhir("bayar").berhasil(baru({ dibayar: 10_000 }));
@@ -142,6 +187,7 @@ describe("HasilPisahController: leaving", () => {
     expect(nav.kePisahLagi).toHaveBeenCalledWith(c.asal);
     // A payment on the source bill ends its splitting.
     const lagi = c.bayar("A-1", tunai(5_000), undefined);
+    await tuntaskan();
     await repo.terakhir("bayar").berhasil(asal({ dibayar: 5_000 }));
     await lagi;
     expect(c.bisaPisahLagi).toBe(false);

@@ -1,16 +1,18 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AppException, hasilTidakPasti } from "../../core/app_exception";
+import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { KunciTertunda, KunciTertundaMemori, sifatGagalTulis } from "../../core/kunci_idempoten";
 import { ControllerDasar, daftar, temukan, terdaftar } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import {
-  aturanBayar,
+  galatBayar,
   PembayaranTerakhir,
   type PermintaanBayar,
   pesanBerhasilBayar,
+  sidikBayar,
 } from "../../shared/logika/bayar";
-import { GalatAksi, KonteksAksi, pesanGalatAksi } from "../../shared/logika/papan";
+import { GalatAksi } from "../../shared/logika/papan";
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { HasilPisah, type PesananDetail } from "../../shared/models/pesanan_model";
 import { samaRekaman } from "../../shared/models/rekaman";
@@ -56,8 +58,9 @@ export class HasilPisahController extends ControllerDasar {
   readonly bayarTerakhir = observable.map<string, PembayaranTerakhir>({}, { deep: false });
   memuat = false;
   /**
-   * Bills whose payment reply was lost and whose read after it failed: the server may hold that
-   * payment, so nothing more is paid on them until a read of them succeeds.
+   * Bills whose payment outcome stayed unknown, from a server not known to honour its key: the
+   * server may hold that payment or still be receiving it, so nothing more is paid on them until
+   * a read of them after that succeeds.
    */
   readonly belumPasti = observable.set<string>([], { deep: false });
   /** The bill whose "Muat ulang" after such a payment is running. */
@@ -72,6 +75,8 @@ export class HasilPisahController extends ControllerDasar {
     readonly repositori: PesananRepository,
     hasil: HasilPisah,
     private readonly _navigasi: NavigasiHasil = navigasiAsli,
+    /** The keys of payments whose outcome is not yet known. */
+    private readonly _tertunda: KunciTertunda = new KunciTertundaMemori(),
   ) {
     super();
     this.asal = hasil.asal;
@@ -116,11 +121,15 @@ export class HasilPisahController extends ControllerDasar {
     if (this.belumPasti.has(nomor)) return new GalatAksi(PESAN_BAYAR_BELUM_PASTI, false);
     const kunci = this._kunci(nomor);
     const sisaAwal = sisa(this[kunci]);
+    const sidik = sidikBayar(nomor, this[kunci].dibayar, permintaan);
     runInAction(() => {
       this.bayarBerjalan = nomor;
     });
     try {
-      const hasil = await this.repositori.bayar(nomor, permintaan.jumlah, permintaan.metode);
+      const idempoten = await this._tertunda.ambil(sidik);
+      const { jumlah, metode } = permintaan;
+      const hasil = await this.repositori.bayar(nomor, jumlah, metode, idempoten);
+      await this._tertunda.selesai(sidik);
       if (this.tertutup) return undefined;
       this._versi[kunci]++;
       this._ganti(kunci, hasil);
@@ -131,24 +140,22 @@ export class HasilPisahController extends ControllerDasar {
       return undefined;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      const g = pesanGalatAksi(nomor, e, {
-        tempat: "Hasil pisah",
-        konteks: KonteksAksi.bayar,
-        aturan: aturanBayar(sisaAwal),
-      });
-      if (g.muatUlang && !this.tertutup) {
-        if (hasilTidakPasti(e)) {
-          // The message says the bill was read again, so it waits until that is true.
-          if (await this._muatUlang(kunci)) AppSnackbar.galat(g.pesan);
-          else if (!this.tertutup) {
-            runInAction(() => {
-              this.belumPasti.add(nomor);
-            });
-          }
-        } else {
-          AppSnackbar.galat(g.pesan);
-          await this._muatUlang(kunci);
+      const sifat = sifatGagalTulis(e);
+      if (sifat === "ditolak" || sifat === "kunciTerpakai") await this._tertunda.selesai(sidik);
+      const g = galatBayar(nomor, e, { tempat: "Hasil pisah", sisa: sisaAwal });
+      if (this.tertutup) return g;
+      if (sifat === "periksa") {
+        // The message says the bill was read again, so it waits until that is true; a request
+        // still on its way would not show yet, so that bill waits for a reload asked for.
+        if (await this._muatUlang(kunci)) AppSnackbar.galat(g.pesan);
+        if (!this.tertutup) {
+          runInAction(() => {
+            this.belumPasti.add(nomor);
+          });
         }
+      } else if (g.muatUlang) {
+        AppSnackbar.galat(g.pesan);
+        await this._muatUlang(kunci);
       }
       return g;
     } finally {
@@ -239,7 +246,11 @@ export class HasilPisahController extends ControllerDasar {
 export function HasilPisahBinding(): void {
   const argumen = navigasi.argumenDibuka();
   if (!(argumen instanceof HasilPisah)) return;
-  daftar(HasilPisahController, new HasilPisahController(temukan(PesananRepository), argumen), {
-    tag: argumen.tujuan.nomor,
-  });
+  const c = new HasilPisahController(
+    temukan(PesananRepository),
+    argumen,
+    navigasiAsli,
+    temukan(KunciTertunda),
+  );
+  daftar(HasilPisahController, c, { tag: argumen.tujuan.nomor });
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { HasilPisah, ItemPisah, type PesananDetail } from "../../shared/models/pesanan_model";
 import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
 import {
-  PESAN_BELUM_DIPISAH,
   PESAN_PISAH_BELUM_PASTI,
+  PESAN_PISAH_BELUM_TERLIHAT,
   PESAN_SERVER_TANPA_PISAH,
   PisahBillController,
 } from "./pisah_bill_controller";
@@ -76,6 +77,7 @@ describe("PisahBillController.kirim", () => {
     c.tambah(teh);
     c.semua(kopi);
     const janji = c.kirim();
+    await tuntaskan();
     expect(c.mengirim).toBe(true);
     expect(c.bolehAtur).toBe(false);
     expect(repo.terakhir("pisah").argumen).toEqual([
@@ -90,43 +92,48 @@ describe("PisahBillController.kirim", () => {
     expect(c.mengirim).toBe(false);
   });
 
-  it.each<
-    [string, (repo: RepoPesananPalsu) => Promise<void>, string, Partial<PisahBillController>]
-  >([
+  it.each<[string, (repo: RepoPesananPalsu) => Promise<void>, string, number]>([
     [
-      "lost reply, nothing new on the order: fresh quantities, counts clamped",
+      "lost reply, nothing new on the order yet: fresh quantities, counts clamped, still open",
       async (repo) => {
         await repo.terakhir("rincian").berhasil(asal({ item: [kopi.dengan({ jumlah: 1 }), teh] }));
       },
-      PESAN_BELUM_DIPISAH,
-      { perluMuatUlang: false },
+      PESAN_PISAH_BELUM_TERLIHAT,
+      1,
     ],
     [
-      "lost reply, the order cannot be read: still open, nothing can be changed or sent",
+      "lost reply, the order cannot be read: still open, the choices kept",
       async (repo) => {
         await repo.terakhir("rincian").gagal(putus());
       },
       PESAN_PISAH_BELUM_PASTI,
-      { perluMuatUlang: true, bolehAtur: false, bolehKirim: false },
+      3,
     ],
-  ])("%s", async (_n, jawab, pesan, keadaan) => {
+  ])("%s; nothing can be changed or sent until a reload", async (_n, jawab, pesan, kopiDipilih) => {
     const { c, repo } = siap();
     c.semua(kopi);
     const janji = c.kirim();
+    await tuntaskan();
     await repo.terakhir("pisah").gagal(putus());
     expect(c.memuat).toBe(true);
     await jawab(repo);
     await janji;
     expect(c.galat).toBe(pesan);
     expect(gagal).toHaveBeenCalledWith(pesan);
-    expect(c).toMatchObject({ memuat: false, ...keadaan });
-    if (!keadaan.perluMuatUlang) expect(c.jumlah(kopi)).toBe(1);
+    expect(c).toMatchObject({
+      memuat: false,
+      perluMuatUlang: true,
+      bolehAtur: false,
+      bolehKirim: false,
+    });
+    expect(c.jumlah(kopi)).toBe(kopiDipilih);
   });
 
   it("lost reply, a new bill on the order: the result opens with both bills read again", async () => {
     const { c, repo, nav } = siap(asal({ dipisahKe: ["A-0"] }));
     c.tambah(kopi);
     const janji = c.kirim();
+    await tuntaskan();
     await repo.terakhir("pisah").gagal(new AppException({ pesan: "Gateway", status: 502 }));
     const segar = asal({ dipisahKe: ["A-0", "A-9"] });
     await repo.terakhir("rincian").berhasil(segar);
@@ -141,6 +148,7 @@ describe("PisahBillController.kirim", () => {
     const { c, repo, nav } = siap();
     c.tambah(kopi);
     const janji = c.kirim();
+    await tuntaskan();
     await repo.terakhir("pisah").gagal(putus());
     await repo.terakhir("rincian").berhasil(asal({ dipisahKe: ["A-9"] }));
     await repo.terakhir("rincian").gagal(putus());
@@ -154,6 +162,7 @@ describe("PisahBillController.kirim", () => {
     const { c, repo } = siap();
     c.tambah(kopi);
     const janji = c.kirim();
+    await tuntaskan();
     await repo.terakhir("pisah").gagal(galat("not_found", 404));
     await repo.terakhir("rincian").berhasil(asal());
     await janji;
@@ -166,6 +175,7 @@ describe("PisahBillController.kirim", () => {
     const { c, repo } = siap();
     c.tambah(kopi);
     const janji = c.kirim();
+    await tuntaskan();
     await repo.terakhir("pisah").gagal(galat("not_found", 404));
     await repo.terakhir("rincian").gagal(galat("not_found", 404));
     await janji;
@@ -178,11 +188,101 @@ describe("PisahBillController.kirim", () => {
     const { c, repo } = siap();
     c.tambah(kopi);
     const janji = c.kirim();
+    await tuntaskan();
     await repo.terakhir("pisah").gagal(galat("conflict", 409, {}, "Pesanan sedang diubah."));
     await repo.terakhir("rincian").gagal(putus());
     await janji;
     expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Pesanan sedang diubah."]);
     expect(c.galat).toBe("Pesanan sedang diubah.");
+  });
+});
+
+describe("PisahBillController.kirim: one idempotency key per split", () => {
+  const tidakPasti = () => new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true });
+
+  function siapBerkunci(tertunda: KunciTertundaMemori, d: PesananDetail = asal()) {
+    const repo = new RepoPesananPalsu();
+    const nav = { keHasil: vi.fn(), kembali: vi.fn() };
+    return { repo, nav, c: new PisahBillController(repo, d, nav, tertunda) };
+  }
+
+  async function kirimGagal(c: PisahBillController, repo: RepoPesananPalsu, e: AppException) {
+    const janji = c.kirim();
+    await tuntaskan();
+    await repo.terakhir("pisah").gagal(e);
+    await janji;
+  }
+
+  it.each([
+    [
+      "unknown after the resends: press Pisahkan again to resend it",
+      tidakPasti(),
+      pesanKirimUlangAman("Pisahkan"),
+      true,
+    ],
+    [
+      "no reply from a server not known to honour keys, no new bill yet: locked until a reload",
+      putus(),
+      PESAN_PISAH_BELUM_TERLIHAT,
+      true,
+    ],
+    [
+      "refused: the next split is a new one",
+      galat("conflict", 409, {}, "Bentrok."),
+      "Bentrok.",
+      false,
+    ],
+  ])("%s", async (_n, e, pesan, kunciSama) => {
+    const tertunda = new KunciTertundaMemori();
+    const { c, repo } = siapBerkunci(tertunda);
+    repo.rincianLangsung = () => asal();
+    c.tambah(kopi);
+    await kirimGagal(c, repo, e);
+    expect(c.galat).toBe(pesan);
+    if (c.perluMuatUlang) {
+      expect(c.bolehKirim).toBe(false);
+      // The reload asked for finds no new bill either: the cashier may send again.
+      expect(await c.muatUlang()).toBe(true);
+    }
+    expect(c.bolehKirim).toBe(true);
+    const lagi = c.kirim();
+    await tuntaskan();
+    const [pertama, kedua] = repo.dari("pisah").map((p) => p.kunci);
+    expect(pertama).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+    expect(kedua === pertama).toBe(kunciSama);
+    await repo
+      .terakhir("pisah")
+      .berhasil(new HasilPisah({ asal: asal(), tujuan: pesananDetail({ nomor: "A-2" }) }));
+    await lagi;
+    expect(tertunda.kunci.size).toBe(0);
+  });
+
+  it("the split left unknown shows on the order read again: the result opens, nothing is sent", async () => {
+    const { c, repo, nav } = siapBerkunci(new KunciTertundaMemori(), asal({ dipisahKe: ["A-0"] }));
+    c.tambah(kopi);
+    await kirimGagal(c, repo, tidakPasti());
+    const muat = c.muatUlang();
+    const segar = asal({ dipisahKe: ["A-0", "A-9"] });
+    await repo.terakhir("rincian").berhasil(segar);
+    expect(repo.terakhir("rincian").argumen).toEqual(["A-9"]);
+    const tujuan = pesananDetail({ nomor: "A-9" });
+    await repo.terakhir("rincian").berhasil(tujuan);
+    expect(await muat).toBe(true);
+    expect(nav.keHasil).toHaveBeenCalledWith(new HasilPisah({ asal: segar, tujuan }));
+    expect(repo.dari("pisah")).toHaveLength(1);
+  });
+
+  it("a split left unknown is sent under the same key from a new screen over the same store", async () => {
+    const tertunda = new KunciTertundaMemori();
+    const awal = siapBerkunci(tertunda);
+    awal.c.tambah(kopi);
+    await kirimGagal(awal.c, awal.repo, tidakPasti());
+    awal.c.tutup();
+    const { c, repo } = siapBerkunci(tertunda);
+    c.tambah(kopi);
+    void c.kirim();
+    await tuntaskan();
+    expect(repo.terakhir("pisah").kunci).toBe(awal.repo.terakhir("pisah").kunci);
   });
 });
 

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { KunciTertunda, KunciTertundaMemori, sifatGagalTulis } from "../../core/kunci_idempoten";
 import { ControllerDasar, daftar, temukan } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
@@ -15,6 +16,7 @@ import {
   pilihanAwal,
   porsiDipilih,
   selaraskanPilihan,
+  sidikPisah,
   TindakanGalatPisah,
   ubahJumlah,
   validasiPisah,
@@ -34,8 +36,8 @@ export function tagPisahBillDari(argumen: unknown): string {
 }
 
 export const PESAN_SERVER_TANPA_PISAH = "Server belum mendukung pisah bill";
-export const PESAN_BELUM_DIPISAH =
-  "Koneksi terputus dan bill belum dipisah. Periksa jumlahnya, lalu tekan Pisahkan lagi.";
+export const PESAN_PISAH_BELUM_TERLIHAT =
+  "Koneksi terputus dan bill baru belum terlihat di server, tapi permintaan tadi bisa jadi masih di jalan. Tunggu sebentar, lalu tekan Muat ulang untuk memeriksa sebelum mencoba lagi.";
 export const PESAN_PISAH_BELUM_PASTI =
   "Koneksi terputus, jadi belum pasti bill sudah dipisah. Tekan Muat ulang untuk memeriksa sebelum mencoba lagi.";
 
@@ -63,11 +65,18 @@ export class PisahBillController extends ControllerDasar {
   galat: string | undefined = undefined;
   perluMuatUlang = false;
   serverTidakMendukung = false;
+  /**
+   * The bills split off the order before a split whose outcome is still unknown: a reload then
+   * looks for that split's new bill among the order's split-off bills.
+   */
+  private _dikenalBelumPasti: readonly string[] | undefined = undefined;
 
   constructor(
     readonly repositori: PesananRepository,
     detail: PesananDetail,
     private readonly _navigasi: NavigasiPisah = navigasiAsli,
+    /** The keys of splits whose outcome is not yet known. */
+    private readonly _tertunda: KunciTertunda = new KunciTertundaMemori(),
   ) {
     super();
     this.detail = detail;
@@ -162,19 +171,30 @@ export class PisahBillController extends ControllerDasar {
     runInAction(() => Object.assign(this, perubahan));
   }
 
+  /**
+   * Sends the split. One whose outcome is not known keeps its key, so pressing again, after a
+   * reload or in another tab, sends it under the same one.
+   */
   async kirim(): Promise<void> {
     if (!this.bolehKirim) return;
     const dikenal = [...this.detail.dipisahKe];
     const permintaan = payloadPisah(this.detail, this.pilihan);
+    const sidik = sidikPisah(this.detail, permintaan);
+    this._dikenalBelumPasti = undefined;
     runInAction(() => {
       this.mengirim = true;
       this.galat = undefined;
     });
     try {
-      const hasil = await this.repositori.pisah(this.detail.nomor, permintaan);
+      const kunci = await this._tertunda.ambil(sidik);
+      const hasil = await this.repositori.pisah(this.detail.nomor, permintaan, kunci);
+      await this._tertunda.selesai(sidik);
       if (!this.tertutup) this._berhasil(hasil);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
+      const sifat = sifatGagalTulis(e);
+      if (sifat === "ditolak" || sifat === "kunciTerpakai") await this._tertunda.selesai(sidik);
+      else this._dikenalBelumPasti = dikenal;
       if (!this.tertutup) await this._tangani(e, dikenal);
     } finally {
       this._aturBendera({ mengirim: false });
@@ -205,7 +225,11 @@ export class PisahBillController extends ControllerDasar {
     }
   }
 
-  /** After a lost reply: the source order's split-off numbers tell whether the split happened. */
+  /**
+   * After a lost reply: a new bill among the source order's split-off numbers shows the split
+   * happened. None yet proves nothing, as the request may still be on its way, so sending and
+   * changing lines wait for a reload asked for.
+   */
   private async _periksaSesudahPutus(dikenal: readonly string[]): Promise<void> {
     this._aturBendera({ memuat: true });
     try {
@@ -221,28 +245,36 @@ export class PisahBillController extends ControllerDasar {
         this._gagal(PESAN_PISAH_BELUM_PASTI);
         return;
       }
-      if (this.tertutup) return;
-      const nomorBaru = nomorBillBaru(dikenal, segar);
-      if (nomorBaru === undefined) {
-        runInAction(() => {
-          this._pasang(segar);
-          this.perluMuatUlang = false;
-        });
-        this._gagal(PESAN_BELUM_DIPISAH);
-        return;
-      }
-      try {
-        const tujuan = await this.repositori.rincian(nomorBaru);
-        if (!this.tertutup) this._berhasil(new HasilPisah({ asal: segar, tujuan }));
-      } catch (e) {
-        if (!(e instanceof AppException)) throw e;
-        if (this.tertutup) return;
-        AppSnackbar.sukses(`Bill dipisah menjadi ${nomorBaru}`);
-        this._navigasi.kembali();
-      }
+      if (this.tertutup || (await this._bukaBillBaru(dikenal, segar))) return;
+      runInAction(() => {
+        this._pasang(segar);
+        this.perluMuatUlang = true;
+      });
+      this._gagal(PESAN_PISAH_BELUM_TERLIHAT);
     } finally {
       this._aturBendera({ memuat: false });
     }
+  }
+
+  /**
+   * The source read again while a split's outcome is open: when a bill split off it since shows,
+   * the result opens (or, that bill unreadable, the split is reported and the screen closes).
+   * False when no new bill shows.
+   */
+  private async _bukaBillBaru(dikenal: readonly string[], segar: PesananDetail): Promise<boolean> {
+    const nomorBaru = nomorBillBaru(dikenal, segar);
+    if (nomorBaru === undefined) return false;
+    this._dikenalBelumPasti = undefined;
+    try {
+      const tujuan = await this.repositori.rincian(nomorBaru);
+      if (!this.tertutup) this._berhasil(new HasilPisah({ asal: segar, tujuan }));
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (this.tertutup) return true;
+      AppSnackbar.sukses(`Bill dipisah menjadi ${nomorBaru}`);
+      this._navigasi.kembali();
+    }
+    return true;
   }
 
   /** A 404 or 405 on the split: either the server lacks the operation or the order is gone. */
@@ -272,13 +304,18 @@ export class PisahBillController extends ControllerDasar {
     }
   }
 
-  /** Reads the source order again; true when it was read. */
+  /**
+   * Reads the source order again; true when it was read. While a split's outcome is open, the
+   * order read shows whether it happened.
+   */
   async muatUlang({ kabarkanGalat = true }: { kabarkanGalat?: boolean } = {}): Promise<boolean> {
     if (this.memuat) return false;
     this._aturBendera({ memuat: true });
     try {
       const segar = await this.repositori.rincian(this.nomor);
       if (this.tertutup) return false;
+      const dikenal = this._dikenalBelumPasti;
+      if (dikenal !== undefined && (await this._bukaBillBaru(dikenal, segar))) return true;
       runInAction(() => {
         this._pasang(segar);
         this.perluMuatUlang = false;
@@ -301,7 +338,11 @@ export class PisahBillController extends ControllerDasar {
 export function PisahBillBinding(): void {
   const argumen = navigasi.argumenDibuka();
   if (!(argumen instanceof PesananDetail)) return;
-  daftar(PisahBillController, new PisahBillController(temukan(PesananRepository), argumen), {
-    tag: argumen.nomor,
-  });
+  const c = new PisahBillController(
+    temukan(PesananRepository),
+    argumen,
+    navigasiAsli,
+    temukan(KunciTertunda),
+  );
+  daftar(PisahBillController, c, { tag: argumen.nomor });
 }

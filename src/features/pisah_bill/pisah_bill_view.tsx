@@ -15,6 +15,7 @@ import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { useEntriRute } from "../../routes/tumpukan_rute";
 import type { RincianBiaya } from "../../shared/logika/biaya";
+import { LABEL_PISAHKAN } from "../../shared/logika/pisah_bill";
 import type { ItemPesanan, PesananDetail } from "../../shared/models/pesanan_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { TombolProses } from "../../shared/widgets/komponen_dasar";
@@ -153,7 +154,7 @@ export const _Ringkasan = observer(function Ringkasan({ c }: { c: PisahBillContr
         </Typography>
       )}
       <TombolProses
-        label="Pisahkan"
+        label={LABEL_PISAHKAN}
         ikon={<CallSplitIcon />}
         sibuk={c.mengirim}
         onTekan={c.bolehKirim ? () => void c.kirim() : undefined}

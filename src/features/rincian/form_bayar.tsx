@@ -10,6 +10,7 @@ import { useIsianRupiah } from "../../core/rupiah";
 import { Warna } from "../../core/tema";
 import {
   Kembalian,
+  LABEL_CATAT_BAYAR,
   type PembayaranTerakhir,
   type TampilanKembalian,
   UangKurang,
@@ -476,7 +477,7 @@ export const FormBayar = observer(function FormBayar({
         </>
       ) : null}
       <TombolProses
-        label="Catat pembayaran"
+        label={LABEL_CATAT_BAYAR}
         type="submit"
         sibuk={f.mengirim}
         onTekan={() => {}}

@@ -3,7 +3,11 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { formatRupiah } from "../../core/formatters";
 import { Termuat } from "../../core/keadaan_muat";
-import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
+import {
+  KunciTertundaMemori,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+} from "../../core/kunci_idempoten";
 import { sidikBatal, sidikLangkah } from "../../shared/logika/aksi_pesanan";
 import { PermintaanBayar } from "../../shared/logika/bayar";
 import {
@@ -62,6 +66,7 @@ describe("RincianController.bayar", () => {
   it("records: the reply replaces the order, the notice keeps amount and change", async () => {
     const { repo, c } = await siap();
     const janji = c.bayar(bayar45, 5_000);
+    await tuntaskan();
     expect(c.berjalan).toBe("bayar");
     expect(repo.terakhir("bayar").argumen).toEqual(["A-1", 45_000, MetodeBayar.cash]);
     const lunas = pesananDetail({ total: 50_000, dibayar: 50_000 });
@@ -87,6 +92,7 @@ describe("RincianController.bayar", () => {
   it("words a refused amount with the remaining amount seen when tapped", async () => {
     const { repo, c } = await siap();
     const janji = c.bayar(bayar45, undefined);
+    await tuntaskan();
     // Another cashier's payment shows up while this one is on its way.
     const segar = c.segarkan();
     await repo.terakhir("rincian").berhasil(pesananDetail({ total: 50_000, dibayar: 30_000 }));
@@ -102,6 +108,7 @@ describe("RincianController.bayar", () => {
     const { repo, c } = await siap();
     const segar = c.segarkan();
     const janji = c.bayar(bayar45, undefined);
+    await tuntaskan();
     const lunas = pesananDetail({ total: 50_000, dibayar: 50_000 });
     await repo.terakhir("bayar").berhasil(lunas);
     await janji;
@@ -113,6 +120,7 @@ describe("RincianController.bayar", () => {
   it("lost reply, reload fails: nothing more can be paid until a read succeeds", async () => {
     const { repo, c } = await siap();
     const janji = c.bayar(bayar45, undefined);
+    await tuntaskan();
     await repo.terakhir("bayar").gagal(putus());
     expect(c.berjalan).toBe("bayar");
     await repo.terakhir("rincian").gagal(putus());
@@ -135,9 +143,10 @@ describe("RincianController.bayar", () => {
     expect(c.memuatUlangBayar).toBe(false);
   });
 
-  it("lost reply, reload succeeds: the form hears of it only after the new order is shown", async () => {
+  it("lost reply, reload succeeds: the form hears of it only after the new order is shown, and paying waits for a reload asked for", async () => {
     const { repo, c } = await siap();
     const janji = c.bayar(bayar45, undefined);
+    await tuntaskan();
     await repo.terakhir("bayar").gagal(new AppException({ pesan: "Gateway", status: 504 }));
     const dimuat = pesananDetail({ total: 50_000, dibayar: 50_000 });
     let selesai = false;
@@ -149,7 +158,7 @@ describe("RincianController.bayar", () => {
     await repo.terakhir("rincian").berhasil(dimuat);
     const hasil = await janji;
     expect(c.pesanan).toBe(dimuat);
-    expect(c.bayarBelumPasti).toBe(false);
+    expect(c.bayarBelumPasti).toBe(true);
     expect(gagal).toHaveBeenCalledWith(hasil?.pesan);
     expect(hasil?.pesan).toContain("Rincian pesanan");
   });
@@ -157,12 +166,120 @@ describe("RincianController.bayar", () => {
   it("a refusal that needs no reload is left to the form alone", async () => {
     const { repo, c } = await siap();
     const janji = c.bayar(bayar45, undefined);
+    await tuntaskan();
     await repo
       .terakhir("bayar")
       .gagal(galat("validation_failed", 422, { method: "invalid_choice" }));
     expect((await janji)?.muatUlang).toBe(false);
     expect(gagal).not.toHaveBeenCalled();
     expect(repo.dari("rincian")).toHaveLength(1);
+  });
+});
+
+describe("RincianController.bayar: one idempotency key per payment", () => {
+  const order = pesananDetail({ total: 50_000, dibayar: 5_000 });
+
+  /** A loaded controller over a store of pending keys that outlives it, as a reload does. */
+  async function siapBerkunci(tertunda: KunciTertundaMemori) {
+    const repo = new RepoPesananPalsu();
+    repo.rincianLangsung = () => order;
+    const buka = vi.fn(async () => undefined);
+    const nav = { buka } as unknown as NavigasiRincian;
+    const c = new RincianController(repo, "A-1", false, tertunda, nav);
+    await c.onInit();
+    return { repo, c };
+  }
+
+  async function bayarGagal(c: RincianController, repo: RepoPesananPalsu, e: AppException) {
+    const janji = c.bayar(bayar45, undefined);
+    await tuntaskan();
+    await repo.terakhir("bayar").gagal(e);
+    return janji;
+  }
+
+  it.each([
+    [
+      "unknown after the resends: press again to resend it, nothing reloaded",
+      new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true }),
+      { kunciSama: true, dibaca: 0, belumPasti: false },
+    ],
+    [
+      "no reply from a server not known to honour keys: checked, paying waits for a reload",
+      putus(),
+      { kunciSama: true, dibaca: 1, belumPasti: true },
+    ],
+    [
+      "refused: the next payment is a new one",
+      galat("validation_failed", 422, { method: "invalid_choice" }),
+      { kunciSama: false, dibaca: 0, belumPasti: false },
+    ],
+    [
+      "its key went with another body: reloaded, and the next payment is a new one",
+      galat("idempotency_key_reused", 422),
+      { kunciSama: false, dibaca: 1, belumPasti: false },
+    ],
+  ])("%s", async (_n, e, harap) => {
+    const tertunda = new KunciTertundaMemori();
+    const { repo, c } = await siapBerkunci(tertunda);
+    const baca = vi.spyOn(repo, "rincian");
+    const g = await bayarGagal(c, repo, e);
+    expect(g).toBeDefined();
+    expect(baca).toHaveBeenCalledTimes(harap.dibaca);
+    expect(c.bayarBelumPasti).toBe(harap.belumPasti);
+    if (c.bayarBelumPasti) await c.muatUlangBayar();
+    const lagi = c.bayar(bayar45, undefined);
+    await tuntaskan();
+    const [pertama, kedua] = repo.dari("bayar").map((p) => p.kunci);
+    expect(pertama).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+    expect(kedua === pertama).toBe(harap.kunciSama);
+    await repo.terakhir("bayar").berhasil(order.dengan({ dibayar: 50_000 }));
+    expect(await lagi).toBeUndefined();
+    expect(tertunda.kunci.size).toBe(0);
+  });
+
+  it("unknown after the resends: the form says so and that pressing again is safe", async () => {
+    const { repo, c } = await siapBerkunci(new KunciTertundaMemori());
+    const e = new AppException({ pesan: "Gateway", status: 504, kunciDihormati: true });
+    const g = await bayarGagal(c, repo, e);
+    expect(g?.pesan).toBe(pesanKirimUlangAman("Catat pembayaran"));
+    expect(g?.muatUlang).toBe(false);
+    expect(gagal).not.toHaveBeenCalled();
+  });
+
+  it("the key went with another body: the reload ends before the form hears of it", async () => {
+    const { repo, c } = await siapBerkunci(new KunciTertundaMemori());
+    repo.rincianLangsung = undefined;
+    const janji = c.bayar(bayar45, undefined);
+    await tuntaskan();
+    await repo.terakhir("bayar").gagal(galat("idempotency_key_reused", 422));
+    expect(gagal).toHaveBeenCalledWith(PESAN_KUNCI_TERPAKAI);
+    expect(c.berjalan).toBe("bayar");
+    await repo.terakhir("rincian").berhasil(order.dengan({ dibayar: 50_000 }));
+    expect((await janji)?.pesan).toBe(PESAN_KUNCI_TERPAKAI);
+    expect(c.pesanan?.dibayar).toBe(50_000);
+  });
+
+  it("a payment left unknown is sent under the same key after a reload; once recorded, the same payment again is a new one", async () => {
+    const tertunda = new KunciTertundaMemori();
+    const awal = await siapBerkunci(tertunda);
+    await bayarGagal(
+      awal.c,
+      awal.repo,
+      new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true }),
+    );
+    awal.c.tutup();
+    const { repo, c } = await siapBerkunci(tertunda);
+    const lagi = c.bayar(bayar45, undefined);
+    await tuntaskan();
+    expect(repo.terakhir("bayar").kunci).toBe(awal.repo.terakhir("bayar").kunci);
+    expect(repo.terakhir("bayar").argumen).toEqual(["A-1", 45_000, MetodeBayar.cash]);
+    await repo.terakhir("bayar").berhasil(order);
+    await lagi;
+    const baru = c.bayar(bayar45, undefined);
+    await tuntaskan();
+    expect(repo.terakhir("bayar").kunci).not.toBe(awal.repo.terakhir("bayar").kunci);
+    await repo.terakhir("bayar").berhasil(order);
+    await baru;
   });
 });
 

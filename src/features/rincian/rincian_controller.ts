@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from "mobx";
-import { AppException, hasilTidakPasti } from "../../core/app_exception";
+import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { type KeadaanMuat, PemuatController, Termuat } from "../../core/keadaan_muat";
-import { KunciTertunda } from "../../core/kunci_idempoten";
+import { KunciTertunda, sifatGagalTulis } from "../../core/kunci_idempoten";
 import { daftar, temukan } from "../../core/registri";
 import { ArgumenRincian, argumenRincian, Rute } from "../../routes/app_routes";
 import { type Navigasi, navigasi } from "../../routes/navigator";
@@ -15,17 +15,13 @@ import {
   sidikLangkah,
 } from "../../shared/logika/aksi_pesanan";
 import {
-  aturanBayar,
+  galatBayar,
   PembayaranTerakhir,
   type PermintaanBayar,
   pesanBerhasilBayar,
+  sidikBayar,
 } from "../../shared/logika/bayar";
-import {
-  GalatAksi,
-  galatAksiBerkunci,
-  KonteksAksi,
-  pesanGalatAksi,
-} from "../../shared/logika/papan";
+import { GalatAksi, galatAksiBerkunci } from "../../shared/logika/papan";
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
@@ -62,8 +58,9 @@ export class RincianController extends PemuatController<PesananDetail> {
   catatanStok: string | undefined = undefined;
   bayarTerakhir: PembayaranTerakhir | undefined = undefined;
   /**
-   * A payment's reply was lost and the read after it failed: the server may hold that payment,
-   * so nothing more may be paid on this order until a read of it succeeds.
+   * A payment's outcome stayed unknown, from a server not known to honour its key: the server
+   * may hold that payment or still be receiving it, so nothing more may be paid on this order
+   * until a read of it after that succeeds.
    */
   bayarBelumPasti = false;
   memuatUlangBayar = false;
@@ -74,8 +71,8 @@ export class RincianController extends PemuatController<PesananDetail> {
     readonly repositori: PesananRepository,
     readonly nomor: string,
     fokusBayar: boolean,
-    /** The keys of steps and cancels whose outcome is not known yet; the set-up step's own. */
-    private readonly _tertunda: KunciTertunda = temukan(KunciTertunda),
+    /** The keys of payments, steps and cancels whose outcome is not known yet. */
+    private readonly _tertunda: KunciTertunda,
     private readonly _navigasi: NavigasiRincian = navigasi,
   ) {
     super();
@@ -210,7 +207,11 @@ export class RincianController extends PemuatController<PesananDetail> {
     }
   }
 
-  /** The payment form's submit: nothing back means the payment was recorded. */
+  /**
+   * The payment form's submit: nothing back means the payment was recorded. A payment whose
+   * outcome is not known keeps its key, so pressing again, after a reload or in another tab,
+   * sends it under the same one.
+   */
   async bayar(
     permintaan: PermintaanBayar,
     kembalian: number | undefined,
@@ -220,11 +221,15 @@ export class RincianController extends PemuatController<PesananDetail> {
     // The rule that words a refused amount uses what the cashier saw when tapping.
     const d = this.pesanan;
     const sisa = d ? Math.max(d.total - d.dibayar, 0) : 0;
+    const sidik = sidikBayar(this.nomor, d?.dibayar ?? 0, permintaan);
     runInAction(() => {
       this.berjalan = AksiBerjalan.bayar;
     });
     try {
-      const hasil = await this.repositori.bayar(this.nomor, permintaan.jumlah, permintaan.metode);
+      const kunci = await this._tertunda.ambil(sidik);
+      const { jumlah, metode } = permintaan;
+      const hasil = await this.repositori.bayar(this.nomor, jumlah, metode, kunci);
+      await this._tertunda.selesai(sidik);
       if (!this.tertutup) {
         runInAction(() => {
           this._pasang(hasil);
@@ -237,25 +242,23 @@ export class RincianController extends PemuatController<PesananDetail> {
       return undefined;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      const g = pesanGalatAksi(this.nomor, e, {
-        tempat: TEMPAT,
-        konteks: KonteksAksi.bayar,
-        aturan: aturanBayar(sisa),
-      });
-      if (g.muatUlang && !this.tertutup) {
-        if (hasilTidakPasti(e)) {
-          // The message says the data was reloaded, so it waits until that is true; a failed
-          // read leaves the payment open, and the card then asks for a reload first.
-          if (await this._bacaUlang()) AppSnackbar.galat(g.pesan);
-          else if (!this.tertutup) {
-            runInAction(() => {
-              this.bayarBelumPasti = true;
-            });
-          }
-        } else {
-          AppSnackbar.galat(g.pesan);
-          await this.segarkan();
+      const sifat = sifatGagalTulis(e);
+      if (sifat === "ditolak" || sifat === "kunciTerpakai") await this._tertunda.selesai(sidik);
+      const g = galatBayar(this.nomor, e, { tempat: TEMPAT, sisa });
+      if (this.tertutup) return g;
+      if (sifat === "periksa") {
+        // The message says the data was reloaded, so it waits until that is true. Even then a
+        // request still on its way would not show yet, so paying waits for a reload the
+        // cashier asks for.
+        if (await this._bacaUlang()) AppSnackbar.galat(g.pesan);
+        if (!this.tertutup) {
+          runInAction(() => {
+            this.bayarBelumPasti = true;
+          });
         }
+      } else if (g.muatUlang) {
+        AppSnackbar.galat(g.pesan);
+        await this.segarkan();
       }
       return g;
     } finally {
@@ -315,7 +318,12 @@ export function tagRincianDari(argumen: unknown): string {
 export function RincianBinding(): void {
   const argumen = argumenRincian();
   const repositori = temukan(PesananRepository);
-  const baru = new RincianController(repositori, argumen.nomor, argumen.fokusBayar);
+  const baru = new RincianController(
+    repositori,
+    argumen.nomor,
+    argumen.fokusBayar,
+    temukan(KunciTertunda),
+  );
   const c = daftar(RincianController, baru, { tag: argumen.nomor });
   if (c !== baru) queueMicrotask(() => void c.segarkan());
   daftar(

@@ -201,6 +201,28 @@ describe("RincianView payment card", () => {
     expect(screen.getByText("Pesanan ini sudah lunas.")).toBeInTheDocument();
   });
 
+  it("a payment unknown after the resends: the banner asks to press again, the button stays usable, the typed values stay", async () => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ total: 45_000 }));
+    const jumlah = screen.getByTestId("jumlah-bayar");
+    await user.clear(jumlah);
+    await user.type(jumlah, "10000");
+    await user.type(screen.getByTestId("uang-diterima"), "10000");
+    await user.click(screen.getByTestId("catat-bayar"));
+    const e = new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true });
+    await act(() => repo.terakhir("bayar").gagal(e));
+    expect(screen.getByTestId("pesan-galat")).toHaveTextContent(
+      'Belum ada jawaban pasti dari server. Tekan "Catat pembayaran" lagi untuk mengirim ulang permintaan yang sama: server mencatatnya sekali saja.',
+    );
+    expect(screen.getByTestId("catat-bayar")).toBeEnabled();
+    expect(screen.getByTestId("jumlah-bayar")).toHaveValue("10.000");
+    expect(screen.queryByTestId("bayar-belum-pasti")).toBeNull();
+    await user.click(screen.getByTestId("catat-bayar"));
+    await act(tuntaskan);
+    const [k1, k2] = repo.dari("bayar").map((p) => p.kunci);
+    expect(k2).toBe(k1);
+  });
+
   it("an order opened with the payment focus focuses the cash field once", async () => {
     await tampilkan(pesananDetail({ total: 45_000 }), { fokusBayar: true });
     await waitFor(() => expect(screen.getByTestId("uang-diterima")).toHaveFocus());

@@ -19,6 +19,8 @@ export async function tuntaskan(): Promise<void> {
 export interface Panggilan {
   readonly nama: string;
   readonly argumen: readonly unknown[];
+  /** The idempotency key the write was given. */
+  readonly kunci?: string | undefined;
   berhasil(nilai: unknown): Promise<void>;
   gagal(e: unknown): Promise<void>;
 }
@@ -28,11 +30,12 @@ export class RepoPesananPalsu extends PesananRepository {
   /** When set, `rincian` answers at once with what it returns (or throws). */
   rincianLangsung: ((nomor: string) => PesananDetail) | undefined;
 
-  private _tunggu<T>(nama: string, argumen: unknown[]): Promise<T> {
+  private _tunggu<T>(nama: string, argumen: unknown[], kunci?: string): Promise<T> {
     return new Promise<T>((ok, tolak) => {
       this.panggilan.push({
         nama,
         argumen,
+        kunci,
         berhasil: async (v) => {
           ok(v as T);
           await tuntaskan();
@@ -81,10 +84,15 @@ export class RepoPesananPalsu extends PesananRepository {
   batalkan(nomor: string, alasan: string, kunci?: string): Promise<PesananDetail> {
     return this._tunggu("batalkan", [nomor, alasan, kunci]);
   }
-  bayar(nomor: string, jumlah: number, metode: MetodeBayar): Promise<PesananDetail> {
-    return this._tunggu("bayar", [nomor, jumlah, metode]);
+  bayar(
+    nomor: string,
+    jumlah: number,
+    metode: MetodeBayar,
+    kunci?: string,
+  ): Promise<PesananDetail> {
+    return this._tunggu("bayar", [nomor, jumlah, metode], kunci);
   }
-  pisah(nomor: string, item: readonly ItemPisah[]): Promise<HasilPisah> {
-    return this._tunggu("pisah", [nomor, item]);
+  pisah(nomor: string, item: readonly ItemPisah[], kunci?: string): Promise<HasilPisah> {
+    return this._tunggu("pisah", [nomor, item], kunci);
   }
 }

@@ -1,18 +1,24 @@
 import { describe, expect, it } from "vitest";
+import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
+import { PESAN_KUNCI_TERPAKAI, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { MetodeBayar } from "../models/enums";
 import {
   aturanBayar,
   BayarGalat,
   BayarSah,
+  galatBayar,
   IsianBayar,
   Kembalian,
+  LABEL_CATAT_BAYAR,
   PermintaanBayar,
   periksaBayar,
   pesanBerhasilBayar,
+  sidikBayar,
   tampilanKembalian,
   UangKurang,
   UangPas,
 } from "./bayar";
+import { galat } from "./contoh_uji";
 
 const tunai = (jumlah: string, diterima = "") => new IsianBayar(MetodeBayar.cash, jumlah, diterima);
 const transfer = (jumlah: string, diterima = "") =>
@@ -163,5 +169,65 @@ describe("aturanBayar and the success sentence", () => {
     expect(String(new PermintaanBayar(5000, MetodeBayar.transfer))).toBe(
       "PermintaanBayar(5000, transfer)",
     );
+  });
+});
+
+describe("a payment as one keyed write", () => {
+  const tunai10 = new PermintaanBayar(10_000, MetodeBayar.cash);
+
+  it("is told apart by bill, amount paid before, amount and method", () => {
+    const sidik = sidikBayar("A-1", 0, tunai10);
+    expect(sidikBayar("A-1", 0, new PermintaanBayar(10_000, MetodeBayar.cash))).toBe(sidik);
+    const lain = [
+      sidikBayar("A-2", 0, tunai10),
+      // The same amount again once the first one shows on the bill is a second payment.
+      sidikBayar("A-1", 10_000, tunai10),
+      sidikBayar("A-1", 0, new PermintaanBayar(10_001, MetodeBayar.cash)),
+      sidikBayar("A-1", 0, new PermintaanBayar(10_000, MetodeBayar.transfer)),
+    ];
+    expect(new Set([sidik, ...lain]).size).toBe(5);
+  });
+
+  const tekanLagi = pesanKirimUlangAman(LABEL_CATAT_BAYAR);
+  it.each([
+    [
+      "unknown after resending to a server that honours the key",
+      new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true }),
+      tekanLagi,
+      false,
+    ],
+    [
+      "a server error left after those resends",
+      new AppException({ pesan: "Rusak.", status: 500, kunciDihormati: true }),
+      tekanLagi,
+      false,
+    ],
+    [
+      "the key already used for another body",
+      galat("idempotency_key_reused", 422, {}, "Permintaan ini sudah dipakai untuk isi yang lain."),
+      PESAN_KUNCI_TERPAKAI,
+      true,
+    ],
+    [
+      "no reply from a server not known to honour keys",
+      galat("", undefined),
+      pesanPeriksaSebelumUlang("di Rincian pesanan"),
+      true,
+    ],
+    [
+      "a refusal",
+      galat("order_cancelled", 409),
+      "A-1 sudah dibatalkan, jadi tidak bisa dibayar. Rincian pesanan sudah diperbarui.",
+      true,
+    ],
+  ])("%s", (_n, e, pesan, muatUlang) => {
+    const g = galatBayar("A-1", e, { tempat: "Rincian pesanan", sisa: 50_000 });
+    expect([g.pesan, g.muatUlang]).toEqual([pesan, muatUlang]);
+  });
+
+  it("words a refused amount with the remaining amount given", () => {
+    const e = galat("validation_failed", 422, { amount: "out_of_range" });
+    const g = galatBayar("A-1", e, { tempat: "Hasil pisah", sisa: 45_000 });
+    expect(g.galatField.get("amount")).toContain("Rp45.000");
   });
 });

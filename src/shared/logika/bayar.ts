@@ -1,7 +1,15 @@
+import type { AppException } from "../../core/app_exception";
 import { AturanField, pesanKodeField, type TabelAturan } from "../../core/aturan_field";
 import { formatRupiah } from "../../core/formatters";
+import {
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+  sidikTulis,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import { bacaRupiah } from "../../core/rupiah";
 import { MetodeBayar } from "../models/enums";
+import { GalatAksi, KonteksAksi, pesanGalatAksi } from "./papan";
 
 /** The payment form as typed; the cash received is read for cash only. */
 export class IsianBayar {
@@ -179,4 +187,40 @@ export function pesanBerhasilBayar(
   if (kembalian !== undefined && kembalian >= 1) pesan += ` Kembalian ${formatRupiah(kembalian)}.`;
   pesan += sisa !== 0 ? ` Sisa ${formatRupiah(sisa)}.` : " Pesanan sudah lunas.";
   return pesan;
+}
+
+/** The payment form's send button, named by the message that asks to press it again. */
+export const LABEL_CATAT_BAYAR = "Catat pembayaran";
+
+/**
+ * What one payment is, for its idempotency key. The amount already paid on the bill belongs to
+ * it: the same amount paid again once the first one shows on the bill is another payment, and
+ * must not be answered with the first one's reply.
+ */
+export function sidikBayar(nomor: string, dibayar: number, permintaan: PermintaanBayar): string {
+  return sidikTulis("bayar", nomor, dibayar, permintaan.jumlah, permintaan.metode.kode);
+}
+
+/**
+ * A failed payment as its form shows it. Still unknown after resending to a server that honours
+ * the key, pressing again is safe and nothing needs reloading; a key already used for another
+ * body means the payment first sent under it stands, so the bill is read again.
+ */
+export function galatBayar(
+  nomor: string,
+  e: AppException,
+  { tempat, sisa }: { tempat: string; sisa: number },
+): GalatAksi {
+  switch (sifatGagalTulis(e)) {
+    case "kirimUlangAman":
+      return new GalatAksi(pesanKirimUlangAman(LABEL_CATAT_BAYAR), false);
+    case "kunciTerpakai":
+      return new GalatAksi(PESAN_KUNCI_TERPAKAI, true);
+    default:
+      return pesanGalatAksi(nomor, e, {
+        tempat,
+        konteks: KonteksAksi.bayar,
+        aturan: aturanBayar(sisa),
+      });
+  }
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { AppException } from "../../core/app_exception";
+import { PESAN_KUNCI_TERPAKAI, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { JenisPajak, StatusPesanan } from "../models/enums";
+import { ItemPisah } from "../models/pesanan_model";
 import { barisPajak, galat, itemPesanan, pesananDetail } from "./contoh_uji";
 import {
   alasanTidakBisaDipisah,
@@ -13,6 +16,7 @@ import {
   pilihanAwal,
   porsiDipilih,
   selaraskanPilihan,
+  sidikPisah,
   TindakanGalatPisah,
   ubahJumlah,
   validasiPisah,
@@ -211,9 +215,49 @@ describe("pesanGalatPisah", () => {
       pesan: "Rusak.",
       tindakan: TindakanGalatPisah.muatUlang,
     },
+    {
+      kasus: "no reply after resending to a server that honours the key",
+      e: new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true }),
+      pesan: pesanKirimUlangAman("Pisahkan"),
+      tindakan: TindakanGalatPisah.tampilkan,
+    },
+    {
+      kasus: "a gateway error left after those resends",
+      e: new AppException({ pesan: "Gateway.", status: 504, kunciDihormati: true }),
+      pesan: pesanKirimUlangAman("Pisahkan"),
+      tindakan: TindakanGalatPisah.tampilkan,
+    },
+    {
+      kasus: "the key already used for other lines",
+      e: galat(
+        "idempotency_key_reused",
+        422,
+        {},
+        "Permintaan ini sudah dipakai untuk isi yang lain.",
+      ),
+      pesan: PESAN_KUNCI_TERPAKAI,
+      tindakan: TindakanGalatPisah.muatUlang,
+    },
   ])("$kasus", ({ e, pesan, tindakan }) => {
     const g = pesanGalatPisah("A-7", e);
     expect([g.pesan, g.tindakan]).toEqual([pesan, tindakan]);
+  });
+});
+
+describe("sidikPisah", () => {
+  it("is told apart by order, lines moved and the bills already split off", () => {
+    const d = pesananDetail({ nomor: "A-7", item: dua, dipisahKe: ["A-8"] });
+    const baris = [new ItemPisah("i1", 1)];
+    const sidik = sidikPisah(d, baris);
+    expect(sidikPisah(d.dengan({}), [new ItemPisah("i1", 1)])).toBe(sidik);
+    const lain = [
+      sidikPisah(d.dengan({ nomor: "A-6" }), baris),
+      sidikPisah(d, [new ItemPisah("i1", 2)]),
+      sidikPisah(d, [new ItemPisah("i1", 1), new ItemPisah("i2", 1)]),
+      // The same lines moved again once the first split shows on the order are a second split.
+      sidikPisah(d.dengan({ dipisahKe: ["A-8", "A-9"] }), baris),
+    ];
+    expect(new Set([sidik, ...lain]).size).toBe(5);
   });
 });
 

@@ -1,4 +1,10 @@
 import { type AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
+import {
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+  sidikTulis,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import { StatusPesanan } from "../models/enums";
 import { type ItemPesanan, ItemPisah, type PesananDetail } from "../models/pesanan_model";
 import { aturanDariBaris, hitungBiaya, type RincianBiaya } from "./biaya";
@@ -27,6 +33,8 @@ export class GalatPisah {
 }
 
 export const PESAN_PESANAN_BERUBAH = "Pesanan sudah berubah, muat ulang";
+/** The split screen's send button, named by the message that asks to press it again. */
+export const LABEL_PISAHKAN = "Pisahkan";
 const BARIS_PISAH_MAKS = 50;
 
 export function totalPorsi(detail: PesananDetail): number {
@@ -121,6 +129,16 @@ export function payloadPisah(detail: PesananDetail, pilihan: PilihanPisah): Item
   return hasil;
 }
 
+/**
+ * What one split is, for its idempotency key: the lines it moves off the order, and the bills
+ * already split off it, so the same lines moved again after the first split shows on the order
+ * are another split.
+ */
+export function sidikPisah(detail: PesananDetail, item: readonly ItemPisah[]): string {
+  const baris = item.flatMap((b) => [b.idItemPesanan, b.jumlah]);
+  return sidikTulis("pisah", detail.nomor, detail.dipisahKe.join(","), ...baris);
+}
+
 export function perkiraanSubtotal(detail: PesananDetail, pilihan: PilihanPisah): number {
   let n = 0;
   for (const i of detail.item) n += i.harga * jumlahTerpilih(pilihan, i);
@@ -133,6 +151,15 @@ export function perkiraanBillBaru(detail: PesananDetail, pilihan: PilihanPisah):
 }
 
 export function pesanGalatPisah(nomor: string, e: AppException): GalatPisah {
+  // A keyed split the server honours: unknown after the resends, pressing again is safe; a key
+  // used for other lines means the split first sent under it stands.
+  const sifat = sifatGagalTulis(e);
+  if (sifat === "kirimUlangAman") {
+    return new GalatPisah(pesanKirimUlangAman(LABEL_PISAHKAN), TindakanGalatPisah.tampilkan);
+  }
+  if (sifat === "kunciTerpakai") {
+    return new GalatPisah(PESAN_KUNCI_TERPAKAI, TindakanGalatPisah.muatUlang);
+  }
   const status = e.status;
   if (status === undefined || status === 502 || status === 504) {
     return new GalatPisah(pesanPeriksaSebelumUlang(`rincian ${nomor}`), TindakanGalatPisah.periksa);
