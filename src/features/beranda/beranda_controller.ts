@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Jam } from "../../core/jam";
+import { KunciTertunda } from "../../core/kunci_idempoten";
 import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { daftar, daftarMalas, temukan, terdaftar } from "../../core/registri";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
@@ -171,7 +172,7 @@ export function BerandaBinding(): void {
     daftarMalas(
       StokController,
       () =>
-        new StokController(temukan(StokRepository), {
+        new StokController(temukan(StokRepository), temukan(KunciTertunda), {
           jam: temukan(Jam),
           namaStaf: () => temukan(SessionService).staf?.nama,
         }),
