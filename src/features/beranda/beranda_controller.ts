@@ -177,7 +177,7 @@ export function BerandaBinding(): void {
     daftarMalas(
       StokController,
       () =>
-        new StokController(temukan(StokRepository), {
+        new StokController(temukan(StokRepository), temukan(KunciTertunda), {
           jam: temukan(Jam),
           namaStaf: () => temukan(SessionService).staf?.nama,
         }),

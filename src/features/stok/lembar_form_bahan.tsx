@@ -14,7 +14,7 @@ import {
 } from "../../shared/logika/stok";
 import type { Bahan, PerubahanBahan } from "../../shared/models/bahan_model";
 import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
-import type { StokController } from "./stok_controller";
+import { type StokController, TOMBOL_TAMBAH_BAHAN, TOMBOL_UBAH_BAHAN } from "./stok_controller";
 
 /** The form's field keys in screen order: the first refused one takes the focus. */
 const URUTAN_KUNCI = ["name", "unit", "minStock", "costPerUnit", "initialStock"] as const;
@@ -78,7 +78,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   const tulisan = (kunci: string) => ({
     nilai: k.ambil(kunci),
     galat: k.galat.get(kunci),
-    aktif: !k.menyimpan,
+    aktif: k.bisaDiisi,
     onUbah: (teks: string) => {
       k.aturTeks(kunci, teks);
       k.hapusGalat(kunci);
@@ -187,7 +187,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
         </Box>
         <Switch
           checked={aktif}
-          disabled={k.menyimpan}
+          disabled={!k.bisaDiisi}
           onChange={(_e, v) => {
             k.aturTeks("isActive", v ? "ya" : "tidak");
             k.hapusGalat("isActive");
@@ -213,7 +213,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
       }
       pesan={k.pesan}
       isian={isianForm}
-      labelTombol={mengubah ? "Simpan perubahan" : "Tambah bahan"}
+      labelTombol={mengubah ? TOMBOL_UBAH_BAHAN : TOMBOL_TAMBAH_BAHAN}
       sibuk={k.menyimpan}
       onSimpan={simpan}
       kunciTombol="simpan-bahan"

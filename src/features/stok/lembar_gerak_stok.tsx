@@ -20,9 +20,15 @@ import {
   KerangkaLembar,
   KolomAngkaStok,
   KolomTeksStok,
+  pilihanLembar,
   useKeadaanLembar,
 } from "./lembar_stok";
-import type { StokController } from "./stok_controller";
+import {
+  type StokController,
+  TOMBOL_HITUNG_ULANG,
+  TOMBOL_STOK_KELUAR,
+  TOMBOL_STOK_MASUK,
+} from "./stok_controller";
 
 const JUMLAH_MAKS = 100_000_000;
 
@@ -44,16 +50,12 @@ function bacaJumlah(teks: string): number | undefined {
   return kode === undefined ? nilai : undefined;
 }
 
-function periksa(k: KeadaanLembar) {
-  return k.periksaLagi ? { sibuk: k.memeriksa, onPeriksa: () => void k.periksa() } : undefined;
-}
-
 /** Field helpers bound to one sheet's state: a change drops only that field's message. */
 function kolom(k: KeadaanLembar, kunci: string, kunciGalat: string) {
   return {
     nilai: k.ambil(kunci),
     galat: k.galat.get(kunciGalat),
-    aktif: !k.menyimpan,
+    aktif: k.bisaDiisi,
     onUbah: (teks: string) => {
       k.aturTeks(kunci, teks);
       k.hapusGalat(kunciGalat);
@@ -89,11 +91,11 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
       idJudul={idJudul}
       deskripsi={_keterangan(bahan)}
       pesan={k.pesan}
-      labelTombol="Catat stok masuk"
+      labelTombol={TOMBOL_STOK_MASUK}
       sibuk={k.menyimpan}
       onSimpan={simpan}
       kunciTombol="simpan-stok-masuk"
-      periksa={periksa(k)}
+      pilihan={pilihanLembar(k)}
       isian={[
         <Box key="jumlah">
           <KolomAngkaStok
@@ -157,11 +159,11 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
       idJudul={idJudul}
       deskripsi={`${_keterangan(bahan)} Untuk bahan yang rusak, terbuang, atau dipakai di luar pesanan. Pesanan yang diterima mengurangi stok sendiri lewat resep.`}
       pesan={k.pesan}
-      labelTombol="Catat stok keluar"
+      labelTombol={TOMBOL_STOK_KELUAR}
       sibuk={k.menyimpan}
       onSimpan={simpan}
       kunciTombol="simpan-stok-keluar"
-      periksa={periksa(k)}
+      pilihan={pilihanLembar(k)}
       isian={[
         <KolomAngkaStok
           key="jumlah"
@@ -186,7 +188,7 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
               label={alasan}
               variant="outlined"
               clickable
-              disabled={k.menyimpan}
+              disabled={!k.bisaDiisi}
               onClick={() => {
                 k.aturTeks("alasan", alasan);
                 k.hapusGalat("note");
@@ -264,11 +266,11 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
       idJudul={idJudul}
       deskripsi={`${_keterangan(bahan)} Hitung bahan di rak, lalu isi hasilnya: stok akan disamakan dan selisihnya dicatat di kartu stok.`}
       pesan={k.pesan}
-      labelTombol="Simpan hasil hitung"
+      labelTombol={TOMBOL_HITUNG_ULANG}
       sibuk={k.menyimpan}
       onSimpan={simpan}
       kunciTombol="simpan-hitung-ulang"
-      periksa={periksa(k)}
+      pilihan={pilihanLembar(k)}
       isian={[
         <Box key="hitung">
           <KolomAngkaStok

@@ -3,14 +3,15 @@ import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { type ReactNode, type Ref, useEffect, useState } from "react";
+import { AppException } from "../../core/app_exception";
 import type { GalatForm } from "../../core/aturan_field";
 import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { useIsianRupiah } from "../../core/rupiah";
 import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { GalatPeriksaGerak } from "./stok_controller";
+import { GalatBelumPasti, type PilihanBelumPasti } from "./stok_controller";
 
 export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
 export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
@@ -35,8 +36,8 @@ export class KeadaanLembar {
   galat: ReadonlyMap<string, string> = new Map();
   pesan: string | undefined = undefined;
   menyimpan = false;
-  /** After a lost movement whose stock card could not be read: the only way on is to check. */
-  periksaLagi: (() => Promise<GalatForm | null>) | undefined = undefined;
+  /** The last write's outcome is not known: its input stays as it was sent. */
+  belumPasti: GalatBelumPasti | undefined = undefined;
   memeriksa = false;
   tampak = true;
 
@@ -49,13 +50,24 @@ export class KeadaanLembar {
       galat: observableRef,
       pesan: observable,
       menyimpan: observable,
-      periksaLagi: observableRef,
+      belumPasti: observableRef,
       memeriksa: observable,
+      bisaDiisi: computed,
       aturTeks: action,
       tampilkanGalat: action,
       hapusGalat: action,
       aturPesan: action,
     });
+  }
+
+  /** Fields take input unless a write runs, or one whose outcome is unknown would change. */
+  get bisaDiisi(): boolean {
+    return !this.menyimpan && this.belumPasti === undefined;
+  }
+
+  /** The ways on beside a lost movement the stock card did not settle; the submit is off. */
+  get pilihan(): PilihanBelumPasti | undefined {
+    return this.belumPasti?.pilihan;
   }
 
   ambil(kunci: string): string {
@@ -83,37 +95,52 @@ export class KeadaanLembar {
     this.galat = sisa;
   }
 
-  async jalankan(tulis: () => Promise<GalatForm | null>): Promise<void> {
-    if (this.menyimpan || this.periksaLagi) return;
-    runInAction(() => {
-      this.galat = new Map();
-      this.pesan = undefined;
-      this.menyimpan = true;
-    });
-    await this._tunggu(tulis);
+  jalankan(tulis: () => Promise<GalatForm | null>): Promise<void> {
+    if (this.pilihan) return Promise.resolve();
+    return this._kirim(tulis);
+  }
+
+  /** After reading the warning: sends the lost movement again. */
+  catatLagi(): Promise<void> {
+    const ulang = this.pilihan?.catatLagi;
+    return ulang ? this._kirim(ulang) : Promise.resolve();
   }
 
   /** Reads the stock card again for a movement whose outcome is still unknown. */
   async periksa(): Promise<void> {
-    const periksa = this.periksaLagi;
-    if (!periksa || this.memeriksa) return;
+    const periksa = this.pilihan?.periksaLagi;
+    if (!periksa || this.memeriksa || this.menyimpan) return;
     runInAction(() => {
       this.memeriksa = true;
     });
     await this._tunggu(periksa);
   }
 
+  private async _kirim(tulis: () => Promise<GalatForm | null>): Promise<void> {
+    if (this.menyimpan || this.memeriksa) return;
+    runInAction(() => {
+      this.galat = new Map();
+      this.pesan = undefined;
+      this.belumPasti = undefined;
+      this.menyimpan = true;
+    });
+    await this._tunggu(tulis);
+  }
+
   private async _tunggu(kerja: () => Promise<GalatForm | null>): Promise<void> {
     let hasil: GalatForm | null;
     try {
       hasil = await kerja();
-    } catch {
-      if (!this.tampak) return;
-      runInAction(() => {
-        this.menyimpan = false;
-        this.memeriksa = false;
-        this.pesan = PESAN_GALAT_TAK_TERDUGA;
-      });
+    } catch (e) {
+      if (this.tampak) {
+        runInAction(() => {
+          this.menyimpan = false;
+          this.memeriksa = false;
+          this.pesan = PESAN_GALAT_TAK_TERDUGA;
+        });
+      }
+      // The sheet stays usable, and a fault of the code still reaches the page's error report.
+      if (!(e instanceof AppException)) throw e;
       return;
     }
     if (!this.tampak) return;
@@ -127,7 +154,7 @@ export class KeadaanLembar {
       this.memeriksa = false;
       this.galat = g.perField;
       this.pesan = g.ringkasan;
-      this.periksaLagi = g instanceof GalatPeriksaGerak ? g.periksaLagi : undefined;
+      this.belumPasti = g instanceof GalatBelumPasti ? g : undefined;
     });
   }
 }
@@ -158,8 +185,8 @@ export interface PropsKerangkaLembar {
   sibuk: boolean;
   onSimpan: () => void;
   kunciTombol: string;
-  /** After a lost movement that could not be checked: submit is off beside "Periksa lagi". */
-  periksa?: { sibuk: boolean; onPeriksa: () => void } | undefined;
+  /** Beside a lost movement the stock card did not settle: the submit is off until one is chosen. */
+  pilihan?: PropsPilihanBelumPasti | undefined;
 }
 
 /** The frame of every stock form sheet: title, description, message, fields and the submit. */
@@ -173,7 +200,7 @@ export function KerangkaLembar({
   sibuk,
   onSimpan,
   kunciTombol,
-  periksa,
+  pilihan,
 }: PropsKerangkaLembar) {
   return (
     <Box
@@ -217,37 +244,58 @@ export function KerangkaLembar({
           {isi}
         </Box>
       ))}
-      {periksa ? (
-        <Box sx={{ display: "flex", gap: "8px" }}>
-          <Box sx={{ flex: 1 }}>
-            <TombolProses
-              label={labelTombol}
-              data-testid={kunciTombol}
-              onTekan={undefined}
-              type="button"
-            />
-          </Box>
-          <Button
-            variant="outlined"
-            onClick={periksa.onPeriksa}
-            disabled={periksa.sibuk}
-            data-testid="periksa-gerak"
-            sx={{ flex: 1 }}
-          >
-            {periksa.sibuk ? "Memeriksa…" : "Periksa lagi"}
-          </Button>
-        </Box>
-      ) : (
-        <TombolProses
-          label={labelTombol}
-          sibuk={sibuk}
-          onTekan={onSimpan}
-          data-testid={kunciTombol}
-          type="submit"
-        />
-      )}
+      <TombolProses
+        label={labelTombol}
+        sibuk={sibuk}
+        onTekan={pilihan ? undefined : onSimpan}
+        data-testid={kunciTombol}
+        type={pilihan ? "button" : "submit"}
+      />
+      {pilihan ? <TombolPilihan {...pilihan} /> : null}
     </Box>
   );
+}
+
+export interface PropsPilihanBelumPasti {
+  /** The stock card is being read again. */
+  sibuk: boolean;
+  onPeriksa: () => void;
+  /** Offered only once the stock card was read. */
+  onCatatLagi?: (() => void) | undefined;
+}
+
+function TombolPilihan({ sibuk, onPeriksa, onCatatLagi }: PropsPilihanBelumPasti) {
+  const tombol = [
+    { kunci: "periksa-gerak", label: sibuk ? "Memeriksa…" : "Periksa lagi", onClick: onPeriksa },
+    ...(onCatatLagi ? [{ kunci: "catat-lagi", label: "Catat lagi", onClick: onCatatLagi }] : []),
+  ];
+  return (
+    <Box sx={{ display: "flex", gap: "8px", mt: "8px" }}>
+      {tombol.map((t) => (
+        <Button
+          key={t.kunci}
+          variant="outlined"
+          onClick={t.onClick}
+          disabled={sibuk}
+          data-testid={t.kunci}
+          sx={{ flex: 1, minHeight: 48 }}
+        >
+          {t.label}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
+/** The frame's choices beside a lost movement, bound to the sheet's state. */
+export function pilihanLembar(k: KeadaanLembar): PropsPilihanBelumPasti | undefined {
+  const pilihan = k.pilihan;
+  if (!pilihan) return undefined;
+  return {
+    sibuk: k.memeriksa,
+    onPeriksa: () => void k.periksa(),
+    onCatatLagi: pilihan.catatLagi ? () => void k.catatLagi() : undefined,
+  };
 }
 
 function teksBawah(galat: string | undefined, bantuan: string | undefined) {

@@ -4,6 +4,11 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm } from "../../core/aturan_field";
 import { JamPalsu } from "../../core/jam_palsu";
 import { Termuat } from "../../core/keadaan_muat";
+import {
+  KunciTertundaMemori,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+} from "../../core/kunci_idempoten";
 import { MasukanHitungUlang, MasukanStokKeluar, MasukanStokMasuk } from "../../shared/logika/stok";
 import {
   BahanBaru,
@@ -21,8 +26,8 @@ import {
   repoStok,
 } from "./contoh_uji";
 import {
-  GalatPeriksaGerak,
-  PESAN_GERAK_BELUM_TERCATAT,
+  GalatBelumPasti,
+  PESAN_GERAK_BELUM_TERLIHAT,
   pesanGerakBelumTerperiksa,
   StokController,
 } from "./stok_controller";
@@ -42,14 +47,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mulai(r = repoStok(), opsi = {}) {
+async function mulai(r = repoStok(), opsi = {}, tertunda = new KunciTertundaMemori()) {
   r.daftarBahan.mockImplementation(async (_a, batas, hal) =>
     batas === 20 ? halaman([gula, kopi], 2, hal) : halaman([], 0, hal, batas),
   );
-  const c = new StokController(r, opsi);
+  const c = new StokController(r, tertunda, opsi);
   c.onInit();
   await vi.waitFor(() => expect(c.keadaan).toBeInstanceOf(Termuat));
-  return { c, r };
+  return { c, r, tertunda };
 }
 
 describe("StokController reload rule", () => {
@@ -167,7 +172,7 @@ describe("StokController low-stock summary", () => {
     "a server total of $total reads $halamanDibaca page(s) and writes $teks",
     async ({ total, halamanDibaca, teks, terpotong }) => {
       const r = repoStok();
-      const c = new StokController(r);
+      const c = new StokController(r, new KunciTertundaMemori());
       r.daftarBahan.mockImplementation(async (_a, batas, hal) => {
         const sisa = Math.max(0, Math.min(batas, total - (hal - 1) * batas));
         return halaman(
@@ -189,7 +194,7 @@ describe("StokController low-stock summary", () => {
 
   it("the newest summary wins; a failed one keeps the last", async () => {
     const r = repoStok();
-    const c = new StokController(r);
+    const c = new StokController(r, new KunciTertundaMemori());
     let selesaiLama!: () => void;
     r.daftarBahan
       .mockImplementationOnce(
@@ -337,7 +342,7 @@ describe("StokController._aksi", () => {
     await c.catatStokMasuk(gula, new MasukanStokMasuk(1500, 90, "Pasar"));
     await c.catatStokKeluar(gula, new MasukanStokKeluar(200, "Rusak"));
     await c.catatHitungUlang(gula, new MasukanHitungUlang(1750, ""));
-    expect(r.stokMasuk).toHaveBeenCalledWith("b1", 1500, 90, "Pasar");
+    expect(r.stokMasuk).toHaveBeenCalledWith("b1", 1500, 90, "Pasar", expect.any(String));
     expect(sukses.mock.calls.map((x: unknown[]) => x[0])).toEqual([
       "Stok masuk dicatat: Gula pasir +1.500 gram, sekarang 3.500 gram.",
       "Stok keluar dicatat: Gula pasir -200 gram, sekarang 1.800 gram.",
@@ -346,53 +351,220 @@ describe("StokController._aksi", () => {
   });
 });
 
-describe("a stock movement whose reply was lost", () => {
+describe("the idempotency key of a write", () => {
+  const putus = new AppException({ pesan: "Koneksi terputus." });
+  const belumPasti = new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true });
+  const vanili = new BahanBaru({
+    nama: "Vanili",
+    satuan: "ml",
+    stokMinimum: 0,
+    biayaPerSatuan: 0,
+    stokAwal: 0,
+  });
+
+  /** Each keyed write: its repository call, the write and the label of its button. */
+  const tulisan = [
+    {
+      nama: "stock in",
+      bacaKartu: 1,
+      panggilan: (r: ReturnType<typeof repoStok>) => r.stokMasuk,
+      tulis: (c: StokController) => c.catatStokMasuk(gula, new MasukanStokMasuk(1500, 90, "")),
+      tombol: "Catat stok masuk",
+    },
+    {
+      nama: "stock out",
+      bacaKartu: 1,
+      panggilan: (r: ReturnType<typeof repoStok>) => r.stokKeluar,
+      tulis: (c: StokController) => c.catatStokKeluar(gula, new MasukanStokKeluar(200, "Rusak")),
+      tombol: "Catat stok keluar",
+    },
+    {
+      nama: "recount",
+      bacaKartu: 1,
+      panggilan: (r: ReturnType<typeof repoStok>) => r.hitungUlang,
+      tulis: (c: StokController) => c.catatHitungUlang(gula, new MasukanHitungUlang(1750, "")),
+      tombol: "Simpan hasil hitung",
+    },
+    {
+      nama: "ingredient create",
+      bacaKartu: 0,
+      panggilan: (r: ReturnType<typeof repoStok>) => r.buatBahan,
+      tulis: (c: StokController) => c.tambahBahan(vanili),
+      tombol: "Tambah bahan",
+    },
+  ];
+
+  const kunciPanggilan = (p: { mock: { calls: unknown[][] } }) => p.mock.calls.map((x) => x.at(-1));
+
+  it.each(tulisan)(
+    "$nama: still unknown after the client's resends, it says so, keeps the key and sends it again",
+    async ({ panggilan, tulis, tombol, bacaKartu }) => {
+      const { c, r, tertunda } = await mulai();
+      const p = panggilan(r) as ReturnType<typeof vi.fn>;
+      p.mockRejectedValueOnce(belumPasti).mockResolvedValue(gula);
+      const hasil = await tulis(c);
+      expect(hasil).toBeInstanceOf(GalatBelumPasti);
+      expect(hasil?.ringkasan).toBe(pesanKirimUlangAman(tombol));
+      expect((hasil as GalatBelumPasti).pilihan).toBeUndefined();
+      // Only the look before the send: the resends settled what a check of the card could guess.
+      expect(r.kartuStok).toHaveBeenCalledTimes(bacaKartu);
+      expect(await tulis(c)).toBeNull();
+      const [pertama, kedua] = kunciPanggilan(p);
+      expect(pertama).toMatch(/^[A-Za-z0-9_-]{22}$/);
+      expect(kedua).toBe(pertama);
+      expect(tertunda.kunci.size).toBe(0);
+      await tulis(c);
+      expect(kunciPanggilan(p)[2]).not.toBe(pertama);
+    },
+  );
+
+  it.each([
+    {
+      kasus: "a refusal",
+      galat: new AppException({
+        pesan: "x",
+        status: 422,
+        kode: "validation_failed",
+        galatField: { quantity: "out_of_range" },
+      }),
+      ringkasan: "Periksa lagi isian yang ditandai.",
+      muatUlang: 0,
+    },
+    {
+      kasus: "the key used for another body",
+      galat: new AppException({ pesan: "x", status: 422, kode: "idempotency_key_reused" }),
+      ringkasan: PESAN_KUNCI_TERPAKAI,
+      muatUlang: 1,
+    },
+  ])("after $kasus the key goes and the message is shown", async (kasus) => {
+    const { c, r, tertunda } = await mulai();
+    r.stokMasuk.mockRejectedValueOnce(kasus.galat).mockResolvedValue(gula);
+    const sebelum = panggilanDaftar(r).length;
+    const hasil = await c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, ""));
+    expect(hasil).not.toBeInstanceOf(GalatBelumPasti);
+    expect(hasil?.ringkasan).toBe(kasus.ringkasan);
+    expect(panggilanDaftar(r).length - sebelum).toBe(kasus.muatUlang);
+    expect(tertunda.kunci.size).toBe(0);
+    await c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, ""));
+    const [pertama, kedua] = kunciPanggilan(r.stokMasuk);
+    expect(kedua).not.toBe(pertama);
+  });
+
+  it("a create with no reply from a server not known to honour keys asks to check, keeping the key", async () => {
+    const { c, r, tertunda } = await mulai();
+    r.buatBahan.mockRejectedValue(putus);
+    expect(await c.tambahBahan(vanili)).toEqual(
+      new GalatForm({
+        ringkasan:
+          "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Datanya sudah dimuat ulang: periksa dulu di daftar Stok sebelum mengulang.",
+      }),
+    );
+    await c.tambahBahan(vanili);
+    const [pertama, kedua] = kunciPanggilan(r.buatBahan);
+    expect(kedua).toBe(pertama);
+    expect(tertunda.kunci.size).toBe(1);
+  });
+
+  it("the key follows what is sent: blanks around the note are not a new movement, another note is", async () => {
+    const { c, r } = await mulai();
+    r.stokMasuk.mockRejectedValue(belumPasti);
+    await c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, "Pasar"));
+    await c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, " Pasar "));
+    await c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, "Toko"));
+    const [a, b, d] = kunciPanggilan(r.stokMasuk);
+    expect(b).toBe(a);
+    expect(d).not.toBe(a);
+    expect(r.stokMasuk.mock.calls[1]?.[3]).toBe("Pasar");
+  });
+});
+
+describe("a stock movement whose reply was lost, on a server not known to honour keys", () => {
   const jam = new JamPalsu("2026-01-15T03:00:00Z");
   const opsi = { jam, namaStaf: () => "Pemilik" };
   const putus = new AppException({ pesan: "Koneksi terputus." });
+  const sebelumnya = buatGerak("g0", { catatan: "Pasar", stokSesudah: 2000 });
 
-  async function kirimMasuk(gerak: ReturnType<typeof buatGerak>[]) {
-    const { c, r } = await mulai(repoStok(), opsi);
+  /** Page 1 of the card lists `sebelum` before the send and `sesudah` after it. */
+  async function kirimMasuk(sesudah: ReturnType<typeof buatGerak>[], sebelum = [sebelumnya]) {
+    const { c, r, tertunda } = await mulai(repoStok(), opsi);
     r.stokMasuk.mockRejectedValue(putus);
-    r.kartuStok.mockResolvedValue(halaman(gerak));
+    r.kartuStok.mockResolvedValueOnce(halaman(sebelum)).mockResolvedValue(halaman(sesudah));
     const hasil = await c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, " Pasar "));
-    return { c, r, hasil };
+    return { c, r, hasil, tertunda };
   }
 
-  it("found on page 1 of its stock card: done, with the stock after it", async () => {
-    const { r, hasil } = await kirimMasuk([
-      buatGerak("g0", { jenis: JenisPergerakan.terpakai, jumlah: -20 }),
+  it("found on page 1 of its stock card, not listed before the send: done, with the stock after it", async () => {
+    const { r, hasil, tertunda } = await kirimMasuk([
+      buatGerak("g2", { jenis: JenisPergerakan.terpakai, jumlah: -20 }),
       buatGerak("g1", { catatan: "Pasar", stokSesudah: 3520 }),
+      sebelumnya,
     ]);
     expect(hasil).toBeNull();
-    expect(r.kartuStok).toHaveBeenCalledWith("b1", 20, 1);
+    expect(r.kartuStok.mock.calls).toEqual([
+      ["b1", 20, 1],
+      ["b1", 20, 1],
+    ]);
     expect(sukses).toHaveBeenCalledWith(
       "Stok masuk dicatat: Gula pasir +1.500 gram, sekarang 3.520 gram.",
     );
     expect(r.stokMasuk).toHaveBeenCalledTimes(1);
+    expect(tertunda.kunci.size).toBe(0);
   });
 
   it.each([
-    ["another quantity", { jumlah: 1000 }],
-    ["another note", { catatan: "Toko" }],
-    ["another kind", { jenis: JenisPergerakan.hitungUlang }],
-    ["another staff member", { staf: new StafRingkas({ nama: "Kasir" }) }],
-    ["more than 10 minutes before", { dibuatPada: new Date("2026-01-15T02:49:59Z") }],
-  ])("not found (%s): says so, and the next press sends", async (_n, beda) => {
-    const { c, r, hasil } = await kirimMasuk([buatGerak("g1", { catatan: "Pasar", ...beda })]);
-    expect(hasil).toEqual(new GalatForm({ ringkasan: PESAN_GERAK_BELUM_TERCATAT }));
-    r.stokMasuk.mockResolvedValue(gula.dengan({ stok: 3500 }));
-    expect(await c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, "Pasar"))).toBeNull();
-    expect(r.stokMasuk).toHaveBeenCalledTimes(2);
+    ["the identical movement listed before the send", {}],
+    ["another quantity", { idPergerakan: "g1", jumlah: 1000 }],
+    ["another note", { idPergerakan: "g1", catatan: "Toko" }],
+    ["another kind", { idPergerakan: "g1", jenis: JenisPergerakan.hitungUlang }],
+    ["another staff member", { idPergerakan: "g1", staf: new StafRingkas({ nama: "Kasir" }) }],
+    [
+      "more than 10 minutes before",
+      { idPergerakan: "g1", dibuatPada: new Date("2026-01-15T02:49:59Z") },
+    ],
+  ])(
+    "not found (%s): never claimed, the submit waits for a choice, the key stays",
+    async (_n, beda) => {
+      const { r, hasil, tertunda } = await kirimMasuk([sebelumnya.dengan(beda)]);
+      expect(hasil).toBeInstanceOf(GalatBelumPasti);
+      expect(hasil?.ringkasan).toBe(PESAN_GERAK_BELUM_TERLIHAT);
+      expect(sukses).not.toHaveBeenCalled();
+      const pilihan = (hasil as GalatBelumPasti).pilihan!;
+      r.stokMasuk.mockResolvedValue(gula.dengan({ stok: 3500 }));
+      expect(await pilihan.catatLagi!()).toBeNull();
+      const kunci = r.stokMasuk.mock.calls.map((x) => x[4]);
+      expect(kunci[1]).toBe(kunci[0]);
+      expect(tertunda.kunci.size).toBe(0);
+    },
+  );
+
+  it("with the card unread before the send, only a movement from exactly the stock shown counts", async () => {
+    const { c, r } = await mulai(repoStok(), opsi);
+    r.stokMasuk.mockRejectedValue(putus);
+    const identikLama = buatGerak("g0", { catatan: "Pasar", stokSesudah: 2000 });
+    r.kartuStok
+      .mockRejectedValueOnce(new AppException({ pesan: "x" }))
+      .mockResolvedValueOnce(halaman([identikLama]))
+      .mockRejectedValueOnce(new AppException({ pesan: "x" }))
+      .mockResolvedValueOnce(halaman([buatGerak("g1", { catatan: "Pasar" }), identikLama]));
+    const masuk = () => c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, "Pasar"));
+    expect((await masuk())?.ringkasan).toBe(PESAN_GERAK_BELUM_TERLIHAT);
+    expect(await masuk()).toBeNull();
+    expect(sukses).toHaveBeenCalledWith(
+      "Stok masuk dicatat: Gula pasir +1.500 gram, sekarang 3.500 gram.",
+    );
   });
 
   it("the check failing too offers only to check again, which can then find it", async () => {
-    const { c, r } = await mulai(repoStok(), opsi);
+    const { c, r, tertunda } = await mulai(repoStok(), opsi);
     r.stokKeluar.mockRejectedValue(new AppException({ pesan: "x", status: 502 }));
-    r.kartuStok.mockRejectedValueOnce(new AppException({ pesan: "Server tidak menjawab." }));
+    r.kartuStok
+      .mockResolvedValueOnce(halaman([]))
+      .mockRejectedValueOnce(new AppException({ pesan: "Server tidak menjawab." }));
     const hasil = await c.catatStokKeluar(gula, new MasukanStokKeluar(200, "Rusak"));
-    expect(hasil).toBeInstanceOf(GalatPeriksaGerak);
+    expect(hasil).toBeInstanceOf(GalatBelumPasti);
     expect(hasil?.ringkasan).toBe(pesanGerakBelumTerperiksa("Server tidak menjawab."));
+    const pilihan = (hasil as GalatBelumPasti).pilihan!;
+    expect(pilihan.catatLagi).toBeUndefined();
     r.kartuStok.mockResolvedValue(
       halaman([
         buatGerak("g2", {
@@ -403,21 +575,25 @@ describe("a stock movement whose reply was lost", () => {
         }),
       ]),
     );
-    expect(await (hasil as GalatPeriksaGerak).periksaLagi()).toBeNull();
+    expect(tertunda.kunci.size).toBe(1);
+    expect(await pilihan.periksaLagi()).toBeNull();
     expect(sukses).toHaveBeenCalledWith(
       "Stok keluar dicatat: Gula pasir -200 gram, sekarang 1.800 gram.",
     );
     expect(r.stokKeluar).toHaveBeenCalledTimes(1);
+    expect(tertunda.kunci.size).toBe(0);
   });
 
   it("a recount is recognised by its stock after", async () => {
     const { c, r } = await mulai(repoStok(), opsi);
     r.hitungUlang.mockRejectedValue(putus);
-    r.kartuStok.mockResolvedValue(
-      halaman([
-        buatGerak("g3", { jenis: JenisPergerakan.hitungUlang, jumlah: -250, stokSesudah: 1750 }),
-      ]),
-    );
+    r.kartuStok
+      .mockResolvedValueOnce(halaman([]))
+      .mockResolvedValue(
+        halaman([
+          buatGerak("g3", { jenis: JenisPergerakan.hitungUlang, jumlah: -250, stokSesudah: 1750 }),
+        ]),
+      );
     expect(await c.catatHitungUlang(gula, new MasukanHitungUlang(1750, ""))).toBeNull();
   });
 });

@@ -1,10 +1,17 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { AppException, hasilTidakPasti, pesanPeriksaSebelumUlang } from "../../core/app_exception";
+import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, type TabelAturan } from "../../core/aturan_field";
 import { Halaman } from "../../core/halaman";
 import { Jam } from "../../core/jam";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
+import {
+  type KunciTertunda,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+  sidikTulis,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import { reaksiTunda } from "../../core/tunda_ulang";
 import { pangkas } from "../../core/validasi";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
@@ -14,7 +21,9 @@ import {
   aturanHitungUlang,
   aturanStokKeluar,
   aturanStokMasuk,
+  cariGerakTerkirim,
   formatJumlahStok,
+  type GerakTerkirim,
   gantiBahan,
   type MasukanHitungUlang,
   type MasukanStokKeluar,
@@ -38,24 +47,37 @@ const BATAS_HALAMAN = 20;
 const BATAS_RINGKASAN = 50;
 const HALAMAN_RINGKASAN_MAKS = 4;
 const TUNDA_CARI_MS = 400;
-/** A movement found on the stock card counts as the lost one within this time of the send. */
-const JENDELA_PERIKSA_MS = 10 * 60 * 1000;
 
-export const PESAN_GERAK_BELUM_TERCATAT =
-  "Koneksi terputus sebelum jawaban server diterima. Kartu stok sudah diperiksa: pergerakan ini belum tercatat, jadi boleh dicatat lagi.";
+/** The labels of the buttons that send each write, which the messages about it name. */
+export const TOMBOL_TAMBAH_BAHAN = "Tambah bahan";
+export const TOMBOL_UBAH_BAHAN = "Simpan perubahan";
+export const TOMBOL_STOK_MASUK = "Catat stok masuk";
+export const TOMBOL_STOK_KELUAR = "Catat stok keluar";
+export const TOMBOL_HITUNG_ULANG = "Simpan hasil hitung";
+
+export const PESAN_GERAK_BELUM_TERLIHAT =
+  'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti tercatat. Kartu stok sudah diperiksa: pergerakan ini belum terlihat di sana, tetapi permintaannya bisa saja masih dalam perjalanan. Tekan "Periksa lagi" untuk memeriksa kartu stok sekali lagi, atau "Catat lagi" untuk mengirimnya ulang: bila permintaan tadi ternyata sampai, pergerakan ini bisa tercatat dua kali.';
 
 export function pesanGerakBelumTerperiksa(sebab: string): string {
   return `Koneksi terputus sebelum jawaban server diterima, jadi belum pasti tercatat, dan kartu stok belum bisa diperiksa: ${sebab} Tekan "Periksa lagi" sebelum mencatat ulang.`;
 }
 
+/** The ways on from a lost movement that its stock card did not settle. */
+export interface PilihanBelumPasti {
+  readonly periksaLagi: () => Promise<GalatForm | null>;
+  /** Sends the same movement again; offered only once the card was read. */
+  readonly catatLagi?: () => Promise<GalatForm | null>;
+}
+
 /**
- * A movement whose reply was lost and whose stock card could not be read either: sending it
- * again might record it twice, so the sheet offers only to check again.
+ * A write whose outcome is not known yet. Its input stays as it was sent, so a press sends the
+ * very same write again under its key. With `pilihan` (a lost movement the stock card did not
+ * settle, on a server not known to honour keys) the submit stays off until the owner chooses.
  */
-export class GalatPeriksaGerak extends GalatForm {
+export class GalatBelumPasti extends GalatForm {
   constructor(
     ringkasan: string,
-    readonly periksaLagi: () => Promise<GalatForm | null>,
+    readonly pilihan?: PilihanBelumPasti,
   ) {
     super({ ringkasan });
   }
@@ -83,12 +105,27 @@ export interface OpsiStokController {
   readonly bukaRute?: (nama: string) => Promise<unknown>;
 }
 
-/** How a lost movement is recognised on the stock card. */
-interface CiriGerak {
-  readonly jenis: JenisPergerakan;
-  readonly cocok: (g: PergerakanStok) => boolean;
-  readonly catatan: string;
-  readonly teksSukses: (stokSesudah: number) => string;
+/** How a movement is known on its stock card, apart from who sent it, from where and when. */
+type CiriGerak = Omit<GerakTerkirim, "staf" | "stokSebelum" | "waktuKirim">;
+
+/** One write as `_aksi` runs it. */
+interface Tulisan {
+  /** The rule table of the form's fields, for the server's field errors. */
+  readonly aturan: TabelAturan;
+  /** What the write is, for its idempotency key; an edit, which applies the same twice, has none. */
+  readonly sidik?: string;
+  readonly panggil: (kunci: string | undefined) => Promise<Bahan>;
+  readonly teksSukses: (b: Bahan) => string;
+  /** Where to look when the outcome is unknown. */
+  readonly periksaDi: string;
+  /** The label of the button that sends it. */
+  readonly tombol: string;
+  /** A stock movement: how to find it on the stock card when its reply is lost. */
+  readonly gerak?: {
+    readonly bahan: Bahan;
+    readonly ciri: CiriGerak;
+    readonly teksSukses: (stokSesudah: number) => string;
+  };
 }
 
 /** The stock tab: the ingredient list with its filters, the low-stock summary and the writes. */
@@ -107,6 +144,8 @@ export class StokController extends PemuatHalamanController<Bahan> {
 
   constructor(
     private readonly _repo: StokRepository,
+    /** The keys of writes whose outcome is not known yet. */
+    private readonly _tertunda: KunciTertunda,
     opsi: OpsiStokController = {},
   ) {
     super();
@@ -250,75 +289,98 @@ export class StokController extends PemuatHalamanController<Bahan> {
   }
 
   tambahBahan(baru: BahanBaru): Promise<GalatForm | null> {
-    return this._aksi(
-      aturanBahan,
-      () => this._repo.buatBahan(baru),
-      (b) => `Bahan ${b.nama} ditambahkan.`,
-      "daftar Stok",
-    );
+    return this._aksi({
+      aturan: aturanBahan,
+      sidik: sidikTulis(
+        "bahanBaru",
+        baru.nama,
+        baru.satuan,
+        baru.stokMinimum,
+        baru.biayaPerSatuan,
+        baru.stokAwal,
+      ),
+      panggil: (kunci) => this._repo.buatBahan(baru, kunci),
+      teksSukses: (b) => `Bahan ${b.nama} ditambahkan.`,
+      periksaDi: "daftar Stok",
+      tombol: TOMBOL_TAMBAH_BAHAN,
+    });
   }
 
   ubahBahan(bahan: Bahan, perubahan: PerubahanBahan): Promise<GalatForm | null> {
-    return this._aksi(
-      aturanBahan,
-      () => this._repo.ubahBahan(bahan.idBahan, perubahan),
-      (b) => `Bahan ${b.nama} disimpan.`,
-      "daftar Stok",
-    );
+    return this._aksi({
+      aturan: aturanBahan,
+      panggil: () => this._repo.ubahBahan(bahan.idBahan, perubahan),
+      teksSukses: (b) => `Bahan ${b.nama} disimpan.`,
+      periksaDi: "daftar Stok",
+      tombol: TOMBOL_UBAH_BAHAN,
+    });
   }
 
   catatStokMasuk(bahan: Bahan, masukan: MasukanStokMasuk): Promise<GalatForm | null> {
-    const sukses = (nama: string, satuan: string, stok: number) =>
-      `Stok masuk dicatat: ${nama} +${formatJumlahStok(masukan.jumlah, satuan)}, sekarang ${formatJumlahStok(stok, satuan)}.`;
-    return this._aksi(
-      aturanStokMasuk,
-      () => this._repo.stokMasuk(bahan.idBahan, masukan.jumlah, masukan.hargaBeli, masukan.catatan),
-      (b) => sukses(b.nama, b.satuan, b.stok),
-      "Kartu stok",
-      {
-        jenis: JenisPergerakan.stokMasuk,
-        cocok: (g) => g.jumlah === masukan.jumlah,
-        catatan: masukan.catatan,
-        teksSukses: (stok) => sukses(bahan.nama, bahan.satuan, stok),
-      },
-      bahan,
-    );
+    const catatan = pangkas(masukan.catatan);
+    return this._catatGerak(bahan, {
+      aturan: aturanStokMasuk,
+      isi: [masukan.jumlah, masukan.hargaBeli ?? null, catatan],
+      panggil: (kunci) =>
+        this._repo.stokMasuk(bahan.idBahan, masukan.jumlah, masukan.hargaBeli, catatan, kunci),
+      tombol: TOMBOL_STOK_MASUK,
+      ciri: { jenis: JenisPergerakan.stokMasuk, jumlah: masukan.jumlah, catatan },
+      sukses: (nama, satuan, stok) =>
+        `Stok masuk dicatat: ${nama} +${formatJumlahStok(masukan.jumlah, satuan)}, sekarang ${formatJumlahStok(stok, satuan)}.`,
+    });
   }
 
   catatStokKeluar(bahan: Bahan, masukan: MasukanStokKeluar): Promise<GalatForm | null> {
-    const sukses = (nama: string, satuan: string, stok: number) =>
-      `Stok keluar dicatat: ${nama} -${formatJumlahStok(masukan.jumlah, satuan)}, sekarang ${formatJumlahStok(stok, satuan)}.`;
-    return this._aksi(
-      aturanStokKeluar,
-      () => this._repo.stokKeluar(bahan.idBahan, masukan.jumlah, masukan.alasan),
-      (b) => sukses(b.nama, b.satuan, b.stok),
-      "Kartu stok",
-      {
-        jenis: JenisPergerakan.stokKeluar,
-        cocok: (g) => g.jumlah === -masukan.jumlah,
-        catatan: masukan.alasan,
-        teksSukses: (stok) => sukses(bahan.nama, bahan.satuan, stok),
-      },
-      bahan,
-    );
+    const alasan = pangkas(masukan.alasan);
+    return this._catatGerak(bahan, {
+      aturan: aturanStokKeluar,
+      isi: [masukan.jumlah, alasan],
+      panggil: (kunci) => this._repo.stokKeluar(bahan.idBahan, masukan.jumlah, alasan, kunci),
+      tombol: TOMBOL_STOK_KELUAR,
+      ciri: { jenis: JenisPergerakan.stokKeluar, jumlah: -masukan.jumlah, catatan: alasan },
+      sukses: (nama, satuan, stok) =>
+        `Stok keluar dicatat: ${nama} -${formatJumlahStok(masukan.jumlah, satuan)}, sekarang ${formatJumlahStok(stok, satuan)}.`,
+    });
   }
 
   catatHitungUlang(bahan: Bahan, masukan: MasukanHitungUlang): Promise<GalatForm | null> {
-    const sukses = (nama: string, satuan: string, stok: number) =>
-      `Hitung ulang dicatat: stok ${nama} sekarang ${formatJumlahStok(stok, satuan)}.`;
-    return this._aksi(
-      aturanHitungUlang,
-      () => this._repo.hitungUlang(bahan.idBahan, masukan.stokHitung, masukan.catatan),
-      (b) => sukses(b.nama, b.satuan, b.stok),
-      "Kartu stok",
-      {
-        jenis: JenisPergerakan.hitungUlang,
-        cocok: (g) => g.stokSesudah === masukan.stokHitung,
-        catatan: masukan.catatan,
-        teksSukses: (stok) => sukses(bahan.nama, bahan.satuan, stok),
+    const catatan = pangkas(masukan.catatan);
+    return this._catatGerak(bahan, {
+      aturan: aturanHitungUlang,
+      isi: [masukan.stokHitung, catatan],
+      panggil: (kunci) => this._repo.hitungUlang(bahan.idBahan, masukan.stokHitung, catatan, kunci),
+      tombol: TOMBOL_HITUNG_ULANG,
+      ciri: { jenis: JenisPergerakan.hitungUlang, stokSesudah: masukan.stokHitung, catatan },
+      sukses: (nama, satuan, stok) =>
+        `Hitung ulang dicatat: stok ${nama} sekarang ${formatJumlahStok(stok, satuan)}.`,
+    });
+  }
+
+  /**
+   * One stock movement of the ingredient. Its key is named by the kind, the ingredient and what
+   * the request carries (`isi`); the success texts take the name, unit and stock after it.
+   */
+  private _catatGerak(
+    bahan: Bahan,
+    g: Pick<Tulisan, "aturan" | "panggil" | "tombol"> & {
+      readonly isi: ReadonlyArray<string | number | null>;
+      readonly ciri: CiriGerak;
+      readonly sukses: (nama: string, satuan: string, stok: number) => string;
+    },
+  ): Promise<GalatForm | null> {
+    return this._aksi({
+      aturan: g.aturan,
+      sidik: sidikTulis("gerakStok", g.ciri.jenis.kode, bahan.idBahan, ...g.isi),
+      panggil: g.panggil,
+      teksSukses: (b) => g.sukses(b.nama, b.satuan, b.stok),
+      periksaDi: "Kartu stok",
+      tombol: g.tombol,
+      gerak: {
+        bahan,
+        ciri: g.ciri,
+        teksSukses: (stok) => g.sukses(bahan.nama, bahan.satuan, stok),
       },
-      bahan,
-    );
+    });
   }
 
   async bukaImpor(): Promise<void> {
@@ -327,60 +389,93 @@ export class StokController extends PemuatHalamanController<Bahan> {
   }
 
   /**
-   * Runs one write and words its outcome for the sheet. A stock movement whose reply was lost
-   * is looked for on the stock card before anything may send it again.
+   * Runs one write and words its outcome for the sheet. A write that creates something goes
+   * with the key of its pending write (`KunciTertunda`), which is let go only once a reply, or
+   * the stock card, settled it. A lost movement is looked for on its stock card when the server
+   * is not known to honour the key; what the card listed just before the send never counts.
    */
-  async _aksi(
-    aturan: TabelAturan,
-    panggil: () => Promise<Bahan>,
-    teksSukses: (b: Bahan) => string,
-    periksaDi = "Kartu stok",
-    ciri?: CiriGerak,
-    bahan?: Bahan,
-  ): Promise<GalatForm | null> {
+  async _aksi(t: Tulisan): Promise<GalatForm | null> {
     const waktuKirim = this._jam.sekarang();
+    const sebelum = t.gerak ? await this._idTerlihat(t.gerak.bahan) : undefined;
+    const kunci = t.sidik === undefined ? undefined : await this._tertunda.ambil(t.sidik);
     try {
-      const hasil = await panggil();
+      const hasil = await t.panggil(kunci);
+      await this._lepasKunci(t);
       this._pasang(hasil);
-      if (!this.tertutup) AppSnackbar.sukses(teksSukses(hasil));
+      if (!this.tertutup) AppSnackbar.sukses(t.teksSukses(hasil));
       void this.segarkan();
       return null;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (hasilTidakPasti(e)) {
-        void this.segarkan();
-        if (ciri && bahan) return this._periksaGerak(bahan, ciri, waktuKirim);
-        return new GalatForm({ ringkasan: pesanPeriksaSebelumUlang(`di ${periksaDi}`) });
+      switch (sifatGagalTulis(e)) {
+        case "kirimUlangAman":
+          void this.segarkan();
+          return new GalatBelumPasti(pesanKirimUlangAman(t.tombol));
+        case "periksa":
+          void this.segarkan();
+          if (t.gerak) return this._periksaGerak(t, { sebelum, waktuKirim });
+          return new GalatForm({ ringkasan: pesanPeriksaSebelumUlang(`di ${t.periksaDi}`) });
+        case "kunciTerpakai":
+          await this._lepasKunci(t);
+          void this.segarkan();
+          return new GalatForm({ ringkasan: PESAN_KUNCI_TERPAKAI });
+        case "ditolak":
+          await this._lepasKunci(t);
+          if (e.status === 409) void this.segarkan();
+          return petakanGalatStok(e, t.aturan);
       }
-      if (e.status === 409) void this.segarkan();
-      return petakanGalatStok(e, aturan);
+    }
+  }
+
+  /** The ids on page 1 of the stock card, or nothing when it cannot be read. */
+  async _idTerlihat(bahan: Bahan): Promise<ReadonlySet<string> | undefined> {
+    try {
+      const halaman = await this._repo.kartuStok(bahan.idBahan, BATAS_HALAMAN, 1);
+      return new Set(halaman.item.map((g) => g.idPergerakan));
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      return undefined;
     }
   }
 
   /** Page 1 of the ingredient's stock card: is the lost movement there? */
-  async _periksaGerak(bahan: Bahan, ciri: CiriGerak, waktuKirim: Date): Promise<GalatForm | null> {
+  async _periksaGerak(
+    t: Tulisan,
+    kiriman: { sebelum: ReadonlySet<string> | undefined; waktuKirim: Date },
+  ): Promise<GalatForm | null> {
+    const gerak = t.gerak!;
+    const periksaLagi = () => this._periksaGerak(t, kiriman);
     let halaman: Halaman<PergerakanStok>;
     try {
-      halaman = await this._repo.kartuStok(bahan.idBahan, BATAS_HALAMAN, 1);
+      halaman = await this._repo.kartuStok(gerak.bahan.idBahan, BATAS_HALAMAN, 1);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      return new GalatPeriksaGerak(pesanGerakBelumTerperiksa(e.pesan), () =>
-        this._periksaGerak(bahan, ciri, waktuKirim),
-      );
+      return new GalatBelumPasti(pesanGerakBelumTerperiksa(e.pesan), { periksaLagi });
     }
-    const staf = this._namaStaf();
-    const catatan = pangkas(ciri.catatan);
-    const ketemu = halaman.item.find(
-      (g) =>
-        g.jenis === ciri.jenis &&
-        ciri.cocok(g) &&
-        pangkas(g.catatan) === catatan &&
-        (staf === undefined || g.staf.nama === staf) &&
-        Math.abs(g.dibuatPada.getTime() - waktuKirim.getTime()) <= JENDELA_PERIKSA_MS,
+    const ketemu = cariGerakTerkirim(
+      halaman.item,
+      {
+        ...gerak.ciri,
+        staf: this._namaStaf(),
+        stokSebelum: gerak.bahan.stok,
+        waktuKirim: kiriman.waktuKirim,
+      },
+      kiriman.sebelum,
     );
-    if (!ketemu) return new GalatForm({ ringkasan: PESAN_GERAK_BELUM_TERCATAT });
-    if (!this.tertutup) AppSnackbar.sukses(ciri.teksSukses(ketemu.stokSesudah));
+    if (!ketemu) {
+      return new GalatBelumPasti(PESAN_GERAK_BELUM_TERLIHAT, {
+        periksaLagi,
+        catatLagi: () => this._aksi(t),
+      });
+    }
+    // Settled: the same movement made later is a new one and must not reuse this key.
+    await this._lepasKunci(t);
+    if (!this.tertutup) AppSnackbar.sukses(gerak.teksSukses(ketemu.stokSesudah));
     return null;
+  }
+
+  private _lepasKunci(t: Tulisan): Promise<void> {
+    return t.sidik === undefined ? Promise.resolve() : this._tertunda.selesai(t.sidik);
   }
 
   /** The returned ingredient replaces its card at once; one not listed changes nothing. */

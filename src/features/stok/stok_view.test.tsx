@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri, terdaftar } from "../../core/registri";
 import { type Bahan, JenisPergerakan, LevelStok } from "../../shared/models/bahan_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { buatBahan, buatGerak, halaman, repoStok } from "./contoh_uji";
 import { KartuStokController } from "./kartu_stok_controller";
+import { KeadaanLembar } from "./lembar_stok";
 import { StokController } from "./stok_controller";
 import { StokView } from "./stok_view";
 
@@ -42,7 +44,7 @@ async function tampilkan(daftar = [gula, keju], total = 57, ringkasan = [keju]) 
   r.daftarBahan.mockImplementation(async (_a, batas, hal) =>
     batas === 20 ? halaman(tersimpan, total, hal) : halaman(ringkasan, ringkasan.length, hal, 50),
   );
-  const c = registri.daftar(StokController, new StokController(r));
+  const c = registri.daftar(StokController, new StokController(r, new KunciTertundaMemori()));
   renderDenganLapisan(<StokView />);
   await act(async () => {});
   return c;
@@ -132,7 +134,7 @@ describe("stock sheets", () => {
     expect(screen.getByTestId("pesan-lembar")).toBeInTheDocument();
     fireEvent.click(screen.getByTestId("simpan-stok-masuk"));
     await waitFor(() => expect(screen.queryByTestId("stok-masuk-jumlah")).toBeNull());
-    expect(r.stokMasuk).toHaveBeenCalledWith("b1", 1500, undefined, "");
+    expect(r.stokMasuk).toHaveBeenCalledWith("b1", 1500, undefined, "", expect.any(String));
     expect(screen.getByTestId("stok-b1")).toHaveTextContent("3.500 gram");
   });
 
@@ -156,21 +158,57 @@ describe("stock sheets", () => {
     expect(await screen.findByTestId("pesan-lembar")).toHaveTextContent(
       "Stok Gula pasir tinggal 2000 gram.",
     );
-    expect(r.stokKeluar).toHaveBeenCalledWith("b1", 2500, "Tumpah");
+    expect(r.stokKeluar).toHaveBeenCalledWith("b1", 2500, "Tumpah", expect.any(String));
     expect(screen.getByTestId("simpan-stok-keluar")).toBeEnabled();
   });
 
-  it("an unexpected failure ends the write with a general message and leaves the sheet open", async () => {
+  it("an unexpected failure ends the write with a general message, then goes on to the page", async () => {
+    const k = new KeadaanLembar(() => {}, { jumlah: "5" });
+    await expect(k.jalankan(() => Promise.reject(new TypeError("rusak")))).rejects.toThrow("rusak");
+    expect(k.pesan).toBe("Terjadi kesalahan, coba lagi.");
+    expect(k.menyimpan).toBe(false);
+    expect(k.ambil("jumlah")).toBe("5");
+  });
+
+  it("still unknown after the resends: the input stays as sent and a press sends it again", async () => {
     await tampilkan();
     fireEvent.click(screen.getByTestId("stok-masuk-b1"));
-    fireEvent.change(await screen.findByTestId("stok-masuk-jumlah"), { target: { value: "5" } });
-    r.stokMasuk.mockRejectedValue(new TypeError("rusak"));
+    fireEvent.change(await screen.findByTestId("stok-masuk-jumlah"), {
+      target: { value: "1500" },
+    });
+    r.stokMasuk
+      .mockRejectedValueOnce(new AppException({ pesan: "Putus", kunciDihormati: true }))
+      .mockResolvedValue(gula.dengan({ stok: 3500 }));
     fireEvent.click(screen.getByTestId("simpan-stok-masuk"));
     expect(await screen.findByTestId("pesan-lembar")).toHaveTextContent(
-      "Terjadi kesalahan, coba lagi.",
+      'Belum ada jawaban pasti dari server. Tekan "Catat stok masuk" lagi untuk mengirim ulang permintaan yang sama: server mencatatnya sekali saja.',
     );
-    expect(screen.getByTestId("simpan-stok-masuk")).toBeEnabled();
-    expect(screen.getByTestId("stok-masuk-jumlah")).toHaveValue("5");
+    expect(screen.getByTestId("stok-masuk-jumlah")).toBeDisabled();
+    expect(screen.getByTestId("stok-masuk-jumlah")).toHaveValue("1.500");
+    expect(screen.queryByTestId("periksa-gerak")).toBeNull();
+    fireEvent.click(screen.getByTestId("simpan-stok-masuk"));
+    await waitFor(() => expect(screen.queryByTestId("stok-masuk-jumlah")).toBeNull());
+    const [pertama, kedua] = r.stokMasuk.mock.calls.map((x) => x[4]);
+    expect(kedua).toBe(pertama);
+  });
+
+  it("a lost movement not seen on its card: the submit waits until Catat lagi is chosen", async () => {
+    await tampilkan();
+    fireEvent.click(screen.getByTestId("stok-keluar-b1"));
+    fireEvent.change(await screen.findByTestId("stok-keluar-jumlah"), { target: { value: "200" } });
+    fireEvent.click(screen.getByTestId("alasan-Rusak"));
+    r.stokKeluar
+      .mockRejectedValueOnce(new AppException({ pesan: "Putus" }))
+      .mockResolvedValue(gula.dengan({ stok: 1800 }));
+    fireEvent.click(screen.getByTestId("simpan-stok-keluar"));
+    expect(await screen.findByTestId("catat-lagi")).toBeEnabled();
+    expect(screen.getByTestId("pesan-lembar")).toHaveTextContent("belum terlihat");
+    expect(screen.getByTestId("simpan-stok-keluar")).toBeDisabled();
+    expect(screen.getByTestId("alasan-Tumpah")).toHaveAttribute("aria-disabled", "true");
+    fireEvent.click(screen.getByTestId("catat-lagi"));
+    await waitFor(() => expect(screen.queryByTestId("stok-keluar-jumlah")).toBeNull());
+    const [pertama, kedua] = r.stokKeluar.mock.calls.map((x) => x[3]);
+    expect(kedua).toBe(pertama);
   });
 
   it("a lost movement that cannot be checked turns the submit off beside Periksa lagi", async () => {
@@ -179,11 +217,14 @@ describe("stock sheets", () => {
     fireEvent.change(await screen.findByTestId("stok-keluar-jumlah"), { target: { value: "200" } });
     fireEvent.click(screen.getByTestId("alasan-Rusak"));
     r.stokKeluar.mockRejectedValue(new AppException({ pesan: "Putus" }));
-    r.kartuStok.mockRejectedValueOnce(new AppException({ pesan: "Masih putus." }));
+    r.kartuStok
+      .mockResolvedValueOnce(halaman([]))
+      .mockRejectedValueOnce(new AppException({ pesan: "Masih putus." }));
     fireEvent.click(screen.getByTestId("simpan-stok-keluar"));
     expect(await screen.findByTestId("periksa-gerak")).toBeInTheDocument();
     expect(screen.getByTestId("pesan-lembar")).toHaveTextContent("kartu stok belum bisa diperiksa");
     expect(screen.getByTestId("simpan-stok-keluar")).toBeDisabled();
+    expect(screen.queryByTestId("catat-lagi")).toBeNull();
     r.kartuStok.mockResolvedValue(
       halaman([
         buatGerak("g1", {

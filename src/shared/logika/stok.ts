@@ -8,7 +8,14 @@ import {
 } from "../../core/aturan_field";
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { _panjang, pangkas } from "../../core/validasi";
-import { type Bahan, BahanBaru, LevelStok, PerubahanBahan } from "../models/bahan_model";
+import {
+  type Bahan,
+  BahanBaru,
+  type JenisPergerakan,
+  LevelStok,
+  type PergerakanStok,
+  PerubahanBahan,
+} from "../models/bahan_model";
 import { yangDiberikan } from "../models/rekaman";
 import type { PilihanYaTidak } from "./daftar_menu";
 import { bacaIsianRupiah } from "./form_menu";
@@ -315,6 +322,51 @@ export function petakanGalatStok(e: AppException, aturan: TabelAturan): GalatFor
 
 export function gantiBahan(daftar: readonly Bahan[], bahan: Bahan): Bahan[] {
   return daftar.map((b) => (b.idBahan === bahan.idBahan ? bahan : b));
+}
+
+/** A stock movement whose reply was lost, as its stock card would list it. */
+export interface GerakTerkirim {
+  readonly jenis: JenisPergerakan;
+  /** The signed change; a recount, whose change depends on the stock then, leaves it out. */
+  readonly jumlah?: number;
+  /** The stock after it, for a recount. */
+  readonly stokSesudah?: number;
+  readonly catatan: string;
+  /** Who sent it; unknown matches anyone. */
+  readonly staf: string | undefined;
+  /** The stock the sheet showed when it was sent. */
+  readonly stokSebelum: number;
+  readonly waktuKirim: Date;
+}
+
+/** The device's clock and the server's may differ: a listed movement counts within this of the send. */
+export const JENDELA_GERAK_TERKIRIM_MS = 10 * 60 * 1000;
+
+/**
+ * The lost movement among the listed ones, if it is there: of the same kind, change, note and
+ * staff member, and not listed before the send (`sebelum`, the ids listed then). When that look
+ * before the send failed, only a movement that starts from exactly the stock the sheet showed
+ * counts. Either way an identical movement recorded before the send is never taken for it.
+ */
+export function cariGerakTerkirim(
+  daftar: readonly PergerakanStok[],
+  gerak: GerakTerkirim,
+  sebelum: ReadonlySet<string> | undefined,
+): PergerakanStok | undefined {
+  const catatan = pangkas(gerak.catatan);
+  const kirim = gerak.waktuKirim.getTime();
+  return daftar.find(
+    (g) =>
+      g.jenis === gerak.jenis &&
+      (gerak.jumlah === undefined || g.jumlah === gerak.jumlah) &&
+      (gerak.stokSesudah === undefined || g.stokSesudah === gerak.stokSesudah) &&
+      pangkas(g.catatan) === catatan &&
+      (gerak.staf === undefined || g.staf.nama === gerak.staf) &&
+      Math.abs(g.dibuatPada.getTime() - kirim) <= JENDELA_GERAK_TERKIRIM_MS &&
+      (sebelum === undefined
+        ? g.stokSesudah - g.jumlah === gerak.stokSebelum
+        : !sebelum.has(g.idPergerakan)),
+  );
 }
 
 export function ringkasStok(daftar: readonly Bahan[], terpotong: boolean): RingkasanStok {
