@@ -205,6 +205,15 @@ const KUNCI_TERTUNDA = "kunci-tertunda";
 const UMUR_TERTUNDA_MS = 24 * 60 * 60 * 1000;
 const TERTUNDA_MAKS = 200;
 
+/**
+ * Runs a read-then-write of the pending keys alone among this origin's tabs where the browser
+ * can lock, so two tabs pressing the same write at once cannot each make a key of their own.
+ */
+function sendiri<T>(kerja: () => Promise<T>): Promise<T> {
+  const kunciTab = globalThis.navigator?.locks;
+  return kunciTab ? kunciTab.request("dorvi.kunci-tertunda", kerja) : kerja();
+}
+
 interface EntriTertunda {
   readonly kunci: string;
   readonly pada: number;
@@ -229,13 +238,15 @@ export class KunciTertundaLokal extends KunciTertunda {
     const cadangan = this._cadangan.kunci.get(sidik);
     if (cadangan !== undefined) return cadangan;
     try {
-      const semua = await this._baca();
-      const ada = semua.get(sidik);
-      if (ada !== undefined) return ada.kunci;
-      const kunci = buatKunciIdempoten();
-      semua.set(sidik, { kunci, pada: this._sekarangMs() });
-      await this._tulis(semua);
-      return kunci;
+      return await sendiri(async () => {
+        const semua = await this._baca();
+        const ada = semua.get(sidik);
+        if (ada !== undefined) return ada.kunci;
+        const kunci = buatKunciIdempoten();
+        semua.set(sidik, { kunci, pada: this._sekarangMs() });
+        await this._tulis(semua);
+        return kunci;
+      });
     } catch {
       return this._cadangan.ambil(sidik);
     }
@@ -244,8 +255,10 @@ export class KunciTertundaLokal extends KunciTertunda {
   async selesai(sidik: string): Promise<void> {
     await this._cadangan.selesai(sidik);
     try {
-      const semua = await this._baca();
-      if (semua.delete(sidik)) await this._tulis(semua);
+      await sendiri(async () => {
+        const semua = await this._baca();
+        if (semua.delete(sidik)) await this._tulis(semua);
+      });
     } catch {
       // A key left behind only makes the same write, pressed again within a day, reuse it.
     }
