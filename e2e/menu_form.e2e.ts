@@ -106,9 +106,12 @@ for (const { nama, lebar, tinggi } of LEBAR_UJI) {
       await ketikAngka(page, "menu-harga", "18000");
       await pasangGangguan(request, server.url, { jenis: "putus", jalur: "/api/menu-items" });
       await page.getByTestId("simpan-menu").click();
-      await expect(page.getByTestId("pesan-form-menu")).toHaveText(
+      await expect(page.getByTestId("pesan-form-menu")).toContainText(
         "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah menu sudah tersimpan. Periksa dulu di daftar Menu sebelum menyimpan lagi.",
       );
+      // Saving again waits until the owner has looked at the list or chosen to save anyway.
+      await expect(page.getByTestId("simpan-menu")).toBeDisabled();
+      await expect(page.getByTestId("simpan-lagi-menu")).toBeVisible();
       await expect(page.getByTestId("menu-nama")).toHaveValue("Kopi Putus Uji");
       await expect(page.getByTestId("menu-harga")).toHaveValue("18.000");
 

@@ -1,3 +1,4 @@
+import { KunciTertunda } from "../../core/kunci_idempoten";
 import { PemilihBerkas } from "../../core/pemilih_berkas";
 import { daftar, temukan } from "../../core/registri";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
@@ -7,7 +8,12 @@ import { ImporController } from "./impor_controller";
 function daftarImpor(jenis: JenisImpor): void {
   daftar(
     ImporController,
-    new ImporController(jenis, temukan(ImporRepository), temukan(PemilihBerkas)),
+    new ImporController(
+      jenis,
+      temukan(ImporRepository),
+      temukan(PemilihBerkas),
+      temukan(KunciTertunda),
+    ),
   );
 }
 

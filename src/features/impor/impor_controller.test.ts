@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import {
+  KunciTertundaMemori,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+} from "../../core/kunci_idempoten";
 import { BerkasDipilih } from "../../core/pemilih_berkas";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
 import {
@@ -34,17 +39,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function siapkan(jenis = JenisImpor.menu) {
+function siapkan(jenis = JenisImpor.menu, tertunda = new KunciTertundaMemori()) {
   const repo = new RepositoriPalsu();
   const pemilih = new PemilihPalsu();
   const jeda = vi.fn(async () => {});
-  const c = new ImporController(jenis, repo.sebagai(), pemilih, jeda);
-  return { c, repo, pemilih, jeda };
+  const c = new ImporController(jenis, repo.sebagai(), pemilih, tertunda, jeda);
+  return { c, repo, pemilih, jeda, tertunda };
 }
 
 /** Picks the three-row menu file and answers its dry run with these verdicts. */
-async function denganPratinjau(vonis: Vonis[] = ["c", "s", "i"], jenis = JenisImpor.menu) {
-  const s = siapkan(jenis);
+async function denganPratinjau(
+  vonis: Vonis[] = ["c", "s", "i"],
+  jenis = JenisImpor.menu,
+  tertunda = new KunciTertundaMemori(),
+) {
+  const s = siapkan(jenis, tertunda);
   const bahan = jenis === JenisImpor.bahan;
   s.pemilih.pilih.mockResolvedValueOnce(berkasCsv("berkas.csv", bahan ? CSV_BAHAN : CSV_MENU));
   s.repo.jawaban.push(buatHasil(vonis, { bahan }));
@@ -319,6 +328,85 @@ describe("saving for real", () => {
     await c.simpan();
     expect(repo.flag).toEqual([true]);
     expect(c.tahap).toBe(TahapImpor.pratinjau);
+  });
+});
+
+describe("the key of a real import", () => {
+  const kirimUlangHabis = () => new AppException({ pesan: "Putus", kunciDihormati: true });
+  const tersimpan = () => buatHasil(["c", "c", "c"], { ujiCoba: false, tersimpan: true });
+
+  it.each([JenisImpor.menu, JenisImpor.bahan])(
+    "%s: a dry run goes without a key; after no reply the check runs again and saving resends the same key",
+    async (jenis) => {
+      const bahan = jenis === JenisImpor.bahan;
+      const { c, repo, tertunda } = await denganPratinjau(["c", "c", "c"], jenis);
+      repo.jawaban.push(tanpaStatus(), buatHasil(["c", "c", "c"], { bahan }));
+      await c.simpan();
+      expect(c.catatan).toBe(CATATAN_TERPUTUS);
+      expect(tertunda.kunci.size).toBe(1);
+      repo.jawaban.push(buatHasil(["c", "c", "c"], { ujiCoba: false, tersimpan: true, bahan }));
+      await c.simpan();
+      expect(repo.flag).toEqual([true, false, true, false]);
+      const [kering, nyata, periksa, ulang] = repo.kunci;
+      expect([kering, periksa]).toEqual([undefined, undefined]);
+      expect(nyata).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+      expect(ulang).toBe(nyata);
+      expect(c.tahap).toBe(TahapImpor.selesai);
+      expect(tertunda.kunci.size).toBe(0);
+    },
+  );
+
+  it("after the client's resends: no dry run, the preview stays and the note says to press the button again", async () => {
+    const { c, repo, tertunda } = await denganPratinjau(["c", "c", "c"]);
+    const pratinjau = c.hasilPeriksa;
+    repo.jawaban.push(kirimUlangHabis(), tersimpan());
+    await c.simpan();
+    expect(c.catatan).toBe(pesanKirimUlangAman("Simpan 3 menu baru"));
+    expect(c.tahap).toBe(TahapImpor.pratinjau);
+    expect(c.hasilPeriksa).toBe(pratinjau);
+    expect(c.bisaSimpan).toBe(true);
+    expect(tertunda.kunci.size).toBe(1);
+    await c.simpan();
+    expect(repo.flag).toEqual([true, false, false]);
+    expect(repo.kunci[2]).toBe(repo.kunci[1]);
+    expect(c.tahap).toBe(TahapImpor.selesai);
+  });
+
+  it("a screen opened again on the same file, as after a reload, sends the pending key", async () => {
+    const kunciTertunda = new KunciTertundaMemori();
+    const awal = await denganPratinjau(["c", "c", "c"], JenisImpor.menu, kunciTertunda);
+    awal.repo.jawaban.push(kirimUlangHabis());
+    await awal.c.simpan();
+    awal.c.tutup();
+    const lagi = await denganPratinjau(["c", "c", "c"], JenisImpor.menu, kunciTertunda);
+    lagi.repo.jawaban.push(tersimpan());
+    await lagi.c.simpan();
+    expect(lagi.repo.kunci[1]).toBe(awal.repo.kunci[1]);
+    expect(kunciTertunda.kunci.size).toBe(0);
+  });
+
+  it.each([
+    ["a result not committed", buatHasil(["c", "c", "c"], { ujiCoba: false })],
+    ["a 409", denganStatus(409, "category_name_taken")],
+  ])("%s settles the write: the next save has a new key", async (_, jawaban) => {
+    const { c, repo, tertunda } = await denganPratinjau(["c", "c", "c"]);
+    repo.jawaban.push(jawaban);
+    await c.simpan();
+    expect(tertunda.kunci.size).toBe(0);
+    repo.jawaban.push(tersimpan());
+    await c.simpan();
+    const [, pertama, kedua] = repo.kunci;
+    expect(kedua).not.toBe(pertama);
+  });
+
+  it("a key used for other rows: its note, a fresh dry run, the key dropped", async () => {
+    const { c, repo, tertunda } = await denganPratinjau(["c", "c", "c"]);
+    repo.jawaban.push(denganStatus(422, "idempotency_key_reused"), buatHasil(["s", "s", "s"]));
+    await c.simpan();
+    expect(c.catatan).toBe(PESAN_KUNCI_TERPAKAI);
+    expect(repo.flag).toEqual([true, false, true]);
+    expect(c.alasanTidakBisaSimpan).toMatch(/semua baris sudah ada/);
+    expect(tertunda.kunci.size).toBe(0);
   });
 });
 

@@ -1,6 +1,13 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AppException, hasilTidakPasti } from "../../core/app_exception";
+import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import {
+  type KunciTertunda,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+  sidikTulis,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import type { PemilihBerkas } from "../../core/pemilih_berkas";
 import { ControllerDasar } from "../../core/registri";
 import {
@@ -61,6 +68,11 @@ export const CATATAN_BERUBAH =
 export const CATATAN_TERPUTUS =
   'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti impor tadi tersimpan. Berkas diperiksa ulang: bila semua baris tampil "Sudah ada", impor tadi sudah tersimpan.';
 
+/** What a real import is: its kind and every row sent, so the same file again is the same write. */
+export function sidikImpor(jenis: JenisImpor, baris: readonly BarisImpor[]): string {
+  return sidikTulis(jenis === JenisImpor.bahan ? "imporBahan" : "imporMenu", JSON.stringify(baris));
+}
+
 /** The template's file name for a kind. */
 export function namaTemplate(jenis: JenisImpor): string {
   return jenis === JenisImpor.menu ? "template-impor-menu.csv" : "template-impor-bahan.csv";
@@ -100,6 +112,7 @@ export class ImporController extends ControllerDasar {
     readonly jenis: JenisImpor,
     readonly repositori: ImporRepository,
     readonly pemilih: PemilihBerkas,
+    private readonly _tertunda: KunciTertunda,
     private readonly _jeda: () => Promise<void> = jedaSatuFrame,
   ) {
     super();
@@ -114,6 +127,7 @@ export class ImporController extends ControllerDasar {
       templateSibuk: observable,
       sibuk: computed,
       bisaSimpan: computed,
+      labelSimpan: computed,
       alasanTidakBisaSimpan: computed,
       hasil: computed,
       barisBermasalah: computed,
@@ -137,6 +151,12 @@ export class ImporController extends ControllerDasar {
   get bisaSimpan(): boolean {
     const r = this.hasilPeriksa?.ringkasan;
     return this.tahap === TahapImpor.pratinjau && r !== undefined && r.salah === 0 && r.baru > 0;
+  }
+
+  /** The save button's label, with the count of new rows it saves. */
+  get labelSimpan(): string {
+    const baru = this.hasilPeriksa?.ringkasan.baru ?? 0;
+    return baru > 0 ? `Simpan ${baru} ${this.jenis.teks} baru` : "Simpan";
   }
 
   get alasanTidakBisaSimpan(): string | undefined {
@@ -236,32 +256,25 @@ export class ImporController extends ControllerDasar {
   async simpan(): Promise<void> {
     const berkas = this.berkas;
     if (berkas === undefined || this.sibuk || !this.bisaSimpan) return;
+    const label = this.labelSimpan;
     runInAction(() => {
       this.tahap = TahapImpor.menyimpan;
       this.galatServer = undefined;
       this.catatan = undefined;
     });
+    // The key stays with these rows until a reply settles them: a press again, after a reload
+    // too, sends the same import under it.
+    const sidik = sidikImpor(this.jenis, berkas.persiapan.baris);
     let hasil: HasilImpor;
     try {
-      hasil = await this._kirim(berkas.persiapan, false);
+      const kunci = await this._tertunda.ambil(sidik);
+      hasil = await this._kirim(berkas.persiapan, false, kunci);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (this.tertutup) return;
-      if (hasilTidakPasti(e)) {
-        runInAction(() => {
-          this.catatan = CATATAN_TERPUTUS;
-          this.tahap = TahapImpor.pratinjau;
-        });
-        // Sending again could save twice; a fresh dry run shows what is stored now.
-        await this.periksa();
-        return;
-      }
-      runInAction(() => {
-        this.galatServer = pesanGalatImpor(e);
-        this.tahap = TahapImpor.pratinjau;
-      });
+      await this._gagalSimpan(e, sidik, label);
       return;
     }
+    await this._tertunda.selesai(sidik);
     if (this.tertutup) return;
     if (hasil.tersimpan) {
       runInAction(() => {
@@ -275,6 +288,34 @@ export class ImporController extends ControllerDasar {
       this.hasilPeriksa = hasil;
       this.tahap = TahapImpor.pratinjau;
       this.catatan = CATATAN_BERUBAH;
+    });
+  }
+
+  private async _gagalSimpan(e: AppException, sidik: string, label: string): Promise<void> {
+    const sifat = sifatGagalTulis(e);
+    if (sifat === "ditolak" || sifat === "kunciTerpakai") await this._tertunda.selesai(sidik);
+    if (this.tertutup) return;
+    if (sifat === "kirimUlangAman") {
+      // The same rows under the same key are stored once however often they are sent, so the
+      // dry run on screen stays and the button sends them again.
+      runInAction(() => {
+        this.catatan = pesanKirimUlangAman(label);
+        this.tahap = TahapImpor.pratinjau;
+      });
+      return;
+    }
+    if (sifat === "periksa" || sifat === "kunciTerpakai") {
+      runInAction(() => {
+        this.catatan = sifat === "periksa" ? CATATAN_TERPUTUS : PESAN_KUNCI_TERPAKAI;
+        this.tahap = TahapImpor.pratinjau;
+      });
+      // Sending again could save twice; a fresh dry run shows what is stored now.
+      await this.periksa();
+      return;
+    }
+    runInAction(() => {
+      this.galatServer = pesanGalatImpor(e);
+      this.tahap = TahapImpor.pratinjau;
     });
   }
 
@@ -318,10 +359,13 @@ export class ImporController extends ControllerDasar {
     this.catatan = undefined;
   }
 
-  private _kirim(persiapan: PersiapanImpor, ujiCoba: boolean): Promise<HasilImpor> {
+  /** A dry run changes nothing and goes without a key; a real run carries its write's key. */
+  private _kirim(persiapan: PersiapanImpor, ujiCoba: boolean, kunci?: string): Promise<HasilImpor> {
     const baris: readonly BarisImpor[] = persiapan.baris;
-    return this.jenis === JenisImpor.bahan
-      ? this.repositori.imporBahan(baris, ujiCoba)
-      : this.repositori.imporMenu(baris, ujiCoba);
+    const kirim =
+      this.jenis === JenisImpor.bahan
+        ? this.repositori.imporBahan.bind(this.repositori)
+        : this.repositori.imporMenu.bind(this.repositori);
+    return kunci === undefined ? kirim(baris, ujiCoba) : kirim(baris, ujiCoba, kunci);
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { PemilihBerkas } from "../../core/pemilih_berkas";
 import { registri } from "../../core/registri";
 import { navigasi } from "../../routes/navigator";
@@ -59,6 +60,7 @@ beforeEach(() => {
   pemilih = new PemilihPalsu();
   registri.daftar(ImporRepository, repo.sebagai());
   registri.daftar(PemilihBerkas, pemilih);
+  registri.daftar(KunciTertunda, new KunciTertundaMemori());
   vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
 });
 
@@ -66,6 +68,7 @@ afterEach(() => {
   act(() => navigasi.bukaSebagaiAwal("/"));
   registri.hapus(ImporRepository);
   registri.hapus(PemilihBerkas);
+  registri.hapus(KunciTertunda);
   vi.restoreAllMocks();
 });
 

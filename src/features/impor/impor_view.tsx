@@ -651,11 +651,6 @@ const Badan = observer(function Badan({ c }: { c: ImporController }) {
   );
 });
 
-function labelSimpan(c: ImporController): string {
-  const baru = c.hasilPeriksa?.ringkasan.baru ?? 0;
-  return baru > 0 ? `Simpan ${baru} ${c.jenis.teks} baru` : "Simpan";
-}
-
 const BarAksi = observer(function BarAksi({
   c,
   onSelesai,
@@ -671,7 +666,7 @@ const BarAksi = observer(function BarAksi({
     case TahapImpor.menyimpan:
       isi = (
         <TombolProses
-          label={labelSimpan(c)}
+          label={c.labelSimpan}
           ikon={<SaveOutlinedIcon />}
           sibuk={c.tahap === TahapImpor.menyimpan}
           onTekan={c.bisaSimpan ? () => void c.simpan() : undefined}

@@ -96,7 +96,11 @@ export class PemilihPalsu extends PemilihBerkas {
   );
 }
 
-type Kirim = (baris: readonly BarisImpor[], ujiCoba: boolean) => Promise<HasilImpor>;
+type Kirim = (
+  baris: readonly BarisImpor[],
+  ujiCoba: boolean,
+  kunci?: string,
+) => Promise<HasilImpor>;
 
 /** Answers each call from the queue of replies the test set up, in order. */
 export class RepositoriPalsu {
@@ -107,6 +111,11 @@ export class RepositoriPalsu {
   /** The dry-run flags sent, in order, across both kinds. */
   get flag(): boolean[] {
     return [...this.imporMenu.mock.calls, ...this.imporBahan.mock.calls].map(([, u]) => u);
+  }
+
+  /** The idempotency key of each call, in order, across both kinds. */
+  get kunci(): (string | undefined)[] {
+    return [...this.imporMenu.mock.calls, ...this.imporBahan.mock.calls].map(([, , k]) => k);
   }
 
   sebagai(): ImporRepository {

@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
+  KunciTertundaMemori,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+} from "../../core/kunci_idempoten";
+import {
   type KategoriMenu,
   KategoriRingkas,
   type MenuBaru,
@@ -33,13 +38,16 @@ vi.mock("../../routes/app_routes", () => ({
 
 class RepoMenuUji extends MenuRepository {
   readonly dibuat: MenuBaru[] = [];
+  /** The idempotency key of each create, in order. */
+  readonly kunci: Array<string | undefined> = [];
   readonly diubah: Array<[string, PerubahanMenu]> = [];
   jawab: () => Promise<MenuKelola> = async () => contohMenu("baru", { nama: "Es Kopi" });
   daftarKelola(): never {
     throw new Error("-");
   }
-  buat(menu: MenuBaru) {
+  buat(menu: MenuBaru, kunci?: string) {
     this.dibuat.push(menu);
+    this.kunci.push(kunci);
     return this.jawab();
   }
   ubah(id: string, p: PerubahanMenu) {
@@ -68,9 +76,10 @@ class RepoKategoriUji extends KategoriRepository {
 let repo: RepoMenuUji;
 let repoKategori: RepoKategoriUji;
 let c: FormMenuController;
+let tertunda: KunciTertundaMemori;
 
 async function buka(menu?: MenuKelola) {
-  c = new FormMenuController(repo, repoKategori, menu);
+  c = new FormMenuController(repo, repoKategori, menu, tertunda);
   c.onInit();
   await tuntaskan();
   return c;
@@ -100,6 +109,7 @@ const tersimpan = contohMenu("m1", {
 beforeEach(() => {
   repo = new RepoMenuUji();
   repoKategori = new RepoKategoriUji();
+  tertunda = new KunciTertundaMemori();
   nav.tutupEntri.mockReset();
   nav.bukaDanTunggu.mockClear();
 });
@@ -341,6 +351,151 @@ describe("kirim", () => {
     await c.simpan();
     expect(c.ringkasan).toBe("Kategori sudah dihapus.");
     expect(c.galat.size).toBe(0);
+  });
+});
+
+describe("kunci idempoten menu baru", () => {
+  const tanpaJawaban = () => new AppException({ pesan: "Tidak dapat terhubung ke server." });
+  const kirimUlangHabis = () =>
+    new AppException({ pesan: "Server sedang bermasalah.", status: 500, kunciDihormati: true });
+  const gagalSekali = (e: AppException) => {
+    let pertama = true;
+    repo.jawab = async () => {
+      if (!pertama) return contohMenu("baru", { nama: "Es Kopi" });
+      pertama = false;
+      throw e;
+    };
+  };
+
+  async function isiEsKopi() {
+    await buka();
+    isi({ name: "Es Kopi", price: "15000" });
+  }
+
+  it.each([
+    ["tanpa jawaban", tanpaJawaban, true],
+    ["502", () => new AppException({ pesan: "x", status: 502 }), true],
+    ["kiriman ulang klien habis", kirimUlangHabis, false],
+  ])(
+    "hasil tidak pasti (%s): kunci disimpan, kiriman berikutnya memakai kunci yang sama, lalu dibuang",
+    async (_j, galat, ditahan) => {
+      gagalSekali(galat());
+      await isiEsKopi();
+      await c.simpan();
+      expect(tertunda.kunci.size).toBe(1);
+      expect(c.simpanDitahan).toBe(ditahan);
+      await (ditahan ? c.simpanLagi() : c.simpan());
+      expect(repo.kunci).toHaveLength(2);
+      expect(repo.kunci[0]).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+      expect(repo.kunci[1]).toBe(repo.kunci[0]);
+      expect(tertunda.kunci.size).toBe(0);
+      expect(nav.tutupEntri).toHaveBeenCalledTimes(1);
+
+      // The same item typed again after that is a new item with a new key.
+      await isiEsKopi();
+      await c.simpan();
+      expect(repo.kunci[2]).not.toBe(repo.kunci[0]);
+    },
+  );
+
+  it("form yang dibuka lagi (sesudah muat ulang) dengan isian yang sama mengirim kunci yang tertunda", async () => {
+    repo.jawab = async () => {
+      throw tanpaJawaban();
+    };
+    await isiEsKopi();
+    await c.simpan();
+    c.tutup();
+    repo.jawab = async () => contohMenu("baru", { nama: "Es Kopi" });
+    await isiEsKopi();
+    await c.simpan();
+    expect(repo.kunci[1]).toBe(repo.kunci[0]);
+
+    // Another item meanwhile is another write.
+    repo.jawab = async () => {
+      throw tanpaJawaban();
+    };
+    await isiEsKopi();
+    await c.simpan();
+    await buka();
+    isi({ name: "Es Kopi", price: "16000" });
+    repo.jawab = async () => contohMenu("baru");
+    await c.simpan();
+    expect(repo.kunci[3]).not.toBe(repo.kunci[2]);
+    expect(tertunda.kunci.size).toBe(1);
+  });
+
+  it.each([
+    [
+      "422 validasi",
+      new AppException({
+        pesan: "Data tidak valid.",
+        status: 422,
+        kode: "validation_failed",
+        galatField: { price: "out_of_range" },
+      }),
+    ],
+    ["409", new AppException({ pesan: "Kategori sudah dihapus.", status: 409, kode: "conflict" })],
+  ])("penolakan pasti (%s): kunci dibuang, tombol tetap bisa dipakai", async (_j, e) => {
+    gagalSekali(e);
+    await isiEsKopi();
+    await c.simpan();
+    expect(tertunda.kunci.size).toBe(0);
+    expect(c.simpanDitahan).toBe(false);
+    await c.simpan();
+    expect(repo.kunci[1]).not.toBe(repo.kunci[0]);
+  });
+
+  it("kiriman ulang klien habis: belum pasti, tekan Tambah menu lagi; isian tetap, tombol tidak ditahan", async () => {
+    gagalSekali(kirimUlangHabis());
+    await isiEsKopi();
+    await c.simpan();
+    expect(c.ringkasan).toBe(pesanKirimUlangAman("Tambah menu"));
+    expect(c.ringkasan).not.toMatch(/belum tercatat|aman diulang/);
+    expect(c.simpanTidakPasti).toBe(true);
+    expect(c.nama).toBe("Es Kopi");
+    expect(nav.tutupEntri).not.toHaveBeenCalled();
+  });
+
+  it("server tidak dikenal menghormati kunci: Tambah menu ditahan sampai Simpan lagi dipilih", async () => {
+    gagalSekali(tanpaJawaban());
+    await isiEsKopi();
+    await c.simpan();
+    expect(c.ringkasan).toBe(PESAN_SIMPAN_MENU_TIDAK_PASTI);
+    await c.simpan();
+    expect(repo.kunci).toHaveLength(1);
+    await c.simpanLagi();
+    expect(repo.kunci).toHaveLength(2);
+    expect(c.simpanDitahan).toBe(false);
+  });
+
+  it("kunci terpakai untuk isi lain: pesannya, kategori dimuat ulang, kunci dibuang", async () => {
+    gagalSekali(
+      new AppException({
+        pesan: "Permintaan ini sudah dipakai untuk isi yang lain.",
+        status: 422,
+        kode: "idempotency_key_reused",
+      }),
+    );
+    await isiEsKopi();
+    const muat = vi.spyOn(repoKategori, "daftar");
+    await c.simpan();
+    expect(c.ringkasan).toBe(PESAN_KUNCI_TERPAKAI);
+    expect(c.galat.size).toBe(0);
+    expect(muat).toHaveBeenCalledTimes(1);
+    expect(c.simpanTidakPasti).toBe(true);
+    expect(tertunda.kunci.size).toBe(0);
+  });
+
+  it("mengubah menu tidak memakai kunci", async () => {
+    repo.jawab = async () => {
+      throw tanpaJawaban();
+    };
+    await buka(tersimpan);
+    c.aturAktif(false);
+    await c.simpan();
+    expect(repo.diubah).toHaveLength(1);
+    expect(tertunda.kunci.size).toBe(0);
+    expect(c.simpanDitahan).toBe(false);
   });
 });
 

@@ -1,7 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AppException, hasilTidakPasti } from "../../core/app_exception";
+import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
+import {
+  KunciTertunda,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+  sidikTulis,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import { PeganganFokus } from "../../core/pegangan_fokus";
 import { ControllerDasar, daftar, temukan } from "../../core/registri";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
@@ -16,6 +23,7 @@ import {
 } from "../../shared/logika/form_menu";
 import {
   type KategoriMenu,
+  type MenuBaru,
   MenuKelola,
   type PerubahanMenu,
 } from "../../shared/models/menu_kelola_model";
@@ -25,6 +33,22 @@ import { MenuRepository } from "../../shared/repositories/menu_repository";
 export const RINGKASAN_PERIKSA = "Periksa lagi isian yang ditandai.";
 export const PESAN_SIMPAN_MENU_TIDAK_PASTI =
   "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah menu sudah tersimpan. Periksa dulu di daftar Menu sebelum menyimpan lagi.";
+/** The save button's label for a new item, which the resend message names. */
+export const LABEL_TAMBAH_MENU = "Tambah menu";
+
+/** What a new item's create is, whole: the same item typed again is the same write. */
+export function sidikMenuBaru(baru: MenuBaru): string {
+  return sidikTulis(
+    "menuBaru",
+    baru.idKategori,
+    baru.nama,
+    baru.deskripsi,
+    baru.harga,
+    baru.hargaModal,
+    baru.urutan,
+    baru.aktif,
+  );
+}
 
 /** The form's five text fields by the request key each one fills. */
 export type KunciTeksMenu = "name" | "description" | "price" | "costPrice" | "sortOrder";
@@ -77,11 +101,17 @@ export class FormMenuController extends ControllerDasar {
    * list reloads when the form closes however it closes.
    */
   simpanTidakPasti = false;
+  /**
+   * A new item's save went unanswered by a server not known to honour its key: the save button
+   * waits until the owner has read the warning and chosen "Simpan lagi" (or left to check).
+   */
+  simpanDitahan = false;
 
   constructor(
     private readonly _repoMenu: MenuRepository,
     private readonly _repoKategori: KategoriRepository,
     readonly menu: MenuKelola | undefined,
+    private readonly _tertunda: KunciTertunda,
   ) {
     super();
     this._isianAwal = menu ? isianDariMenu(menu) : isianMenuBaru();
@@ -105,6 +135,7 @@ export class FormMenuController extends ControllerDasar {
       galat: observableRef,
       ringkasan: observable,
       menyimpan: observable,
+      simpanDitahan: observable,
       ubahTeks: action,
       pilihKategori: action,
       hapusGalat: action,
@@ -209,7 +240,7 @@ export class FormMenuController extends ControllerDasar {
   }
 
   async simpan(): Promise<void> {
-    if (this.menyimpan) return;
+    if (this.menyimpan || this.simpanDitahan) return;
     runInAction(() => {
       this.ringkasan = undefined;
     });
@@ -236,17 +267,23 @@ export class FormMenuController extends ControllerDasar {
       this.menyimpan = true;
     });
     const entri = navigasi.atas;
+    // Only a create is keyed: an edit sent twice sets the same values twice.
+    const sidik = menu ? undefined : sidikMenuBaru(baru);
     try {
-      const tersimpan =
-        menu && perubahan
-          ? await this._repoMenu.ubah(menu.idMenu, perubahan)
-          : await this._repoMenu.buat(baru);
+      let tersimpan: MenuKelola;
+      if (menu && perubahan) {
+        tersimpan = await this._repoMenu.ubah(menu.idMenu, perubahan);
+      } else {
+        const kunci = sidik === undefined ? undefined : await this._tertunda.ambil(sidik);
+        tersimpan = await this._repoMenu.buat(baru, kunci);
+      }
+      if (sidik !== undefined) await this._tertunda.selesai(sidik);
       if (this.tertutup) return;
       AppSnackbar.sukses(`Menu ${tersimpan.nama}${menu ? " disimpan." : " ditambahkan."}`);
       if (entri) navigasi.tutupEntri(entri, tersimpan);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      this._tanggapiGalat(e);
+      await this._tanggapiGalat(e, sidik);
     } finally {
       runInAction(() => {
         this.menyimpan = false;
@@ -254,12 +291,45 @@ export class FormMenuController extends ControllerDasar {
     }
   }
 
-  _tanggapiGalat(e: AppException): void {
-    if (hasilTidakPasti(e)) {
+  /** The owner read the warning of an unanswered new item and saves it again all the same. */
+  async simpanLagi(): Promise<void> {
+    if (this.menyimpan) return;
+    runInAction(() => {
+      this.simpanDitahan = false;
+    });
+    await this.simpan();
+  }
+
+  /**
+   * A failed save. A create's key stays while its outcome is unknown, so pressing again, after
+   * a reload too, sends the same write; it goes once a reply settled it.
+   */
+  async _tanggapiGalat(e: AppException, sidik: string | undefined): Promise<void> {
+    const sifat = sifatGagalTulis(e);
+    if (sidik !== undefined && (sifat === "ditolak" || sifat === "kunciTerpakai")) {
+      await this._tertunda.selesai(sidik);
+    }
+    if (sifat === "kirimUlangAman") {
       runInAction(() => {
         this.simpanTidakPasti = true;
+        this.ringkasan = pesanKirimUlangAman(LABEL_TAMBAH_MENU);
+      });
+      return;
+    }
+    if (sifat === "periksa") {
+      runInAction(() => {
+        this.simpanTidakPasti = true;
+        this.simpanDitahan = sidik !== undefined;
         this.ringkasan = PESAN_SIMPAN_MENU_TIDAK_PASTI;
       });
+      return;
+    }
+    if (sifat === "kunciTerpakai") {
+      runInAction(() => {
+        this.simpanTidakPasti = true;
+        this.ringkasan = PESAN_KUNCI_TERPAKAI;
+      });
+      await this.muatKategori();
       return;
     }
     const g = petakanGalatForm(e, aturanMenu);
@@ -291,6 +361,7 @@ export function FormMenuBinding(): void {
       temukan(MenuRepository),
       temukan(KategoriRepository),
       argumen instanceof MenuKelola ? argumen : undefined,
+      temukan(KunciTertunda),
     ),
   );
 }

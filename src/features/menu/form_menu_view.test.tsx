@@ -2,10 +2,12 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
+import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import {
   type KategoriMenu,
   KategoriRingkas,
+  type MenuBaru,
   type MenuKelola,
 } from "../../shared/models/menu_kelola_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
@@ -28,7 +30,7 @@ class RepoMenuUji extends MenuRepository {
   daftarKelola(): never {
     throw new Error("-");
   }
-  buat() {
+  buat(_menu: MenuBaru, _kunci?: string) {
     return this.jawab();
   }
   ubah() {
@@ -57,7 +59,10 @@ let repoKategori: RepoKategoriUji;
 let c: FormMenuController;
 
 async function tampilkan(menu?: MenuKelola) {
-  c = registri.daftar(FormMenuController, new FormMenuController(repo, repoKategori, menu));
+  c = registri.daftar(
+    FormMenuController,
+    new FormMenuController(repo, repoKategori, menu, new KunciTertundaMemori()),
+  );
   renderDenganLapisan(<FormMenuView />);
   await waitFor(() => expect(c.kategori).toBeDefined());
 }
@@ -214,11 +219,41 @@ describe("FormMenuView", () => {
       if (gagal) throw new AppException({ pesan: "putus" });
       return [contohKategori("k1", "Kopi")];
     };
-    c = registri.daftar(FormMenuController, new FormMenuController(repo, repoKategori, undefined));
+    c = registri.daftar(
+      FormMenuController,
+      new FormMenuController(repo, repoKategori, undefined, new KunciTertundaMemori()),
+    );
     renderDenganLapisan(<FormMenuView />);
     await screen.findByText("Daftar kategori belum bisa dimuat.");
     gagal = false;
     await userEvent.click(screen.getByTestId("coba-lagi-kategori"));
     await waitFor(() => expect(screen.getByTestId("pilih-kategori")).toHaveValue("Kopi"));
   });
+
+  it.each([
+    ["server yang belum dikenal menghormati kunci", false, true],
+    ["kiriman ulang klien habis", true, false],
+  ])(
+    "simpan menu baru belum pasti karena %s: Tambah menu hanya aktif bila kirim ulang aman",
+    async (_j, kunciDihormati, ditahan) => {
+      let pertama = true;
+      repo.jawab = async () => {
+        if (!pertama) return contohMenu("baru");
+        pertama = false;
+        throw new AppException({ pesan: "putus", kunciDihormati });
+      };
+      const buat = vi.spyOn(repo, "buat");
+      await tampilkan();
+      await userEvent.type(screen.getByTestId("menu-nama"), "Es Kopi");
+      await userEvent.type(screen.getByTestId("menu-harga"), "15000");
+      await userEvent.click(screen.getByTestId("simpan-menu"));
+      await screen.findByTestId("pesan-form-menu");
+      expect(screen.getByTestId("simpan-menu").hasAttribute("disabled")).toBe(ditahan);
+      expect(screen.queryByTestId("simpan-lagi-menu") !== null).toBe(ditahan);
+      expect(screen.getByTestId("menu-nama")).toHaveValue("Es Kopi");
+      await userEvent.click(screen.getByTestId(ditahan ? "simpan-lagi-menu" : "simpan-menu"));
+      await waitFor(() => expect(buat).toHaveBeenCalledTimes(2));
+      expect(buat.mock.calls[1]?.[1]).toBe(buat.mock.calls[0]?.[1]);
+    },
+  );
 });

@@ -19,7 +19,7 @@ import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { PilihanCari } from "../../shared/widgets/pilihan_cari";
-import { FormMenuController, type KunciTeksMenu } from "./form_menu_controller";
+import { FormMenuController, type KunciTeksMenu, LABEL_TAMBAH_MENU } from "./form_menu_controller";
 import { FotoMenu } from "./kartu_menu";
 
 /** Help under a field on at most three lines, a message on at most four. */
@@ -313,15 +313,31 @@ const BagianResep = observer(function BagianResep({ c }: { c: FormMenuController
 
 const PesanForm = observer(function PesanForm({ c }: { c: FormMenuController }) {
   if (c.ringkasan === undefined) return null;
-  return <KotakPesan pesan={c.ringkasan} data-testid="pesan-form-menu" />;
+  return (
+    <KotakPesan
+      pesan={c.ringkasan}
+      tambahan={
+        c.simpanDitahan ? (
+          <Button
+            variant="outlined"
+            onClick={() => void c.simpanLagi()}
+            data-testid="simpan-lagi-menu"
+          >
+            Simpan lagi
+          </Button>
+        ) : undefined
+      }
+      data-testid="pesan-form-menu"
+    />
+  );
 });
 
 const TombolSimpan = observer(function TombolSimpan({ c }: { c: FormMenuController }) {
   return (
     <TombolProses
-      label={c.menu ? "Simpan perubahan" : "Tambah menu"}
+      label={c.menu ? "Simpan perubahan" : LABEL_TAMBAH_MENU}
       sibuk={c.menyimpan}
-      onTekan={() => void c.simpan()}
+      onTekan={c.simpanDitahan ? undefined : () => void c.simpan()}
       data-testid="simpan-menu"
     />
   );

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import {
+  KunciTertundaMemori,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+} from "../../core/kunci_idempoten";
 import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enums";
 import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
 import type { PajakRepository } from "../../shared/repositories/pajak_repository";
@@ -20,23 +25,24 @@ const daftar = [layanan, pb1, ppnLama];
 function repo() {
   return {
     daftar: vi.fn(),
-    buat: vi.fn<(p: PajakBaru) => Promise<Pajak>>(),
+    buat: vi.fn<(p: PajakBaru, kunci?: string) => Promise<Pajak>>(),
     ubah: vi.fn<(id: string, p: PerubahanPajak) => Promise<Pajak>>(),
     hapus: vi.fn<(id: string) => Promise<void>>(),
   };
 }
 
-function form(pajak?: Pajak) {
+function form(pajak?: Pajak, tertunda = new KunciTertundaMemori()) {
   const r = repo();
   const tutup = vi.fn();
   const c = new FormPajakController(
     r as unknown as PajakRepository,
+    tertunda,
     new ArgumenFormPajak(pajak, daftar),
     tutup,
   );
   const fokusNama = vi.spyOn(c.fokusNama, "fokus");
   const fokusTarif = vi.spyOn(c.fokusTarif, "fokus");
-  return { c, r, tutup, fokusNama, fokusTarif };
+  return { c, r, tutup, fokusNama, fokusTarif, tertunda };
 }
 
 let info: ReturnType<typeof vi.spyOn>;
@@ -248,6 +254,116 @@ describe("FormPajakController save failures", () => {
     selesai(pb1.dengan(false));
     await jalan;
     expect(r.ubah.mock.calls[0]![1]).toMatchObject({ aktif: false, tarifBp: undefined });
+  });
+});
+
+describe("FormPajakController idempotency key of a new rule", () => {
+  const tanpaJawaban = () => new AppException({ pesan: "Putus" });
+  const kirimUlangHabis = () => new AppException({ pesan: "Putus", kunciDihormati: true });
+  const baru = (tertunda?: KunciTertundaMemori) => {
+    const f = form(undefined, tertunda);
+    f.c.aturNama("Pajak Bungkus");
+    f.c.aturTarif("2,5");
+    return f;
+  };
+  const kunciDikirim = (f: ReturnType<typeof form>) => f.r.buat.mock.calls.map((a) => a[1]);
+  const berhasil = async (p: PajakBaru) => buatPajak("p9", p.nama);
+
+  it.each([
+    ["no reply", tanpaJawaban, true],
+    ["a 504", () => new AppException({ pesan: "x", status: 504 }), true],
+    ["the client's resends used up", kirimUlangHabis, false],
+  ])(
+    "%s: the key is kept, the next press sends it again, and a success drops it",
+    async (_k, galat, ditahan) => {
+      const f = baru();
+      f.r.buat.mockRejectedValueOnce(galat()).mockImplementation(berhasil);
+      await f.c.simpan();
+      expect(f.tertunda.kunci.size).toBe(1);
+      expect(f.c.simpanDitahan).toBe(ditahan);
+      await (ditahan ? f.c.simpanLagi() : f.c.simpan());
+      const [pertama, kedua] = kunciDikirim(f);
+      expect(pertama).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+      expect(kedua).toBe(pertama);
+      expect(f.tertunda.kunci.size).toBe(0);
+      expect(f.tutup).toHaveBeenCalledWith(true);
+    },
+  );
+
+  it("a form opened again with the same rule, as after a reload, sends the pending key", async () => {
+    const tertunda = new KunciTertundaMemori();
+    const a = baru(tertunda);
+    a.r.buat.mockRejectedValue(tanpaJawaban());
+    await a.c.simpan();
+    const b = baru(tertunda);
+    b.r.buat.mockImplementation(berhasil);
+    await b.c.simpan();
+    expect(kunciDikirim(b)).toEqual(kunciDikirim(a));
+    // Another rate is another rule: another key.
+    const lain = baru(tertunda);
+    lain.c.aturTarif("3");
+    lain.r.buat.mockImplementation(berhasil);
+    await lain.c.simpan();
+    expect(kunciDikirim(lain)[0]).not.toBe(kunciDikirim(a)[0]);
+  });
+
+  it("after the client's resends the form says to press Tambah again and keeps the button", async () => {
+    const f = baru();
+    f.r.buat.mockRejectedValue(kirimUlangHabis());
+    await f.c.simpan();
+    expect(f.c.pesan).toBe(pesanKirimUlangAman("Tambah"));
+    expect(f.c.pesan).not.toMatch(/belum tercatat|aman diulang/);
+    expect(f.c.perluKembali).toBe(false);
+    expect(f.c.simpanTidakPasti).toBe(true);
+    expect(f.c.teksNama).toBe("Pajak Bungkus");
+  });
+
+  it("with a server not known to honour keys, Tambah waits for Simpan lagi", async () => {
+    const f = baru();
+    f.r.buat.mockRejectedValueOnce(tanpaJawaban()).mockImplementation(berhasil);
+    await f.c.simpan();
+    await f.c.simpan();
+    expect(f.r.buat).toHaveBeenCalledTimes(1);
+    await f.c.simpanLagi();
+    expect(f.r.buat).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      "a taken name",
+      new AppException({ pesan: "Nama sudah dipakai.", status: 409, kode: "tax_name_taken" }),
+    ],
+    ["a 500", new AppException({ pesan: "Server sedang bermasalah.", status: 500 })],
+  ])("a definite reply (%s) drops the key", async (_k, e) => {
+    const f = baru();
+    f.r.buat.mockRejectedValueOnce(e).mockImplementation(berhasil);
+    await f.c.simpan();
+    expect(f.tertunda.kunci.size).toBe(0);
+    await f.c.simpan();
+    const [pertama, kedua] = kunciDikirim(f);
+    expect(kedua).not.toBe(pertama);
+  });
+
+  it("a key used for another body: its message, the list reloaded for the example, key dropped", async () => {
+    const f = baru();
+    f.r.buat.mockRejectedValue(
+      new AppException({ pesan: "x", status: 422, kode: "idempotency_key_reused" }),
+    );
+    f.r.daftar.mockResolvedValue([pb1, buatPajak("p9", "Pajak Bungkus", { tarifBp: 250 })]);
+    await f.c.simpan();
+    expect(f.c.pesan).toBe(PESAN_KUNCI_TERPAKAI);
+    expect(f.c.perluKembali).toBe(true);
+    expect(f.c.daftarTersimpan.map((p) => p.nama)).toEqual(["PB1", "Pajak Bungkus"]);
+    expect(f.tertunda.kunci.size).toBe(0);
+  });
+
+  it("an edit goes without a key", async () => {
+    const f = form(pb1);
+    f.r.ubah.mockRejectedValue(tanpaJawaban());
+    f.c.aturAktif(false);
+    await f.c.simpan();
+    expect(f.tertunda.kunci.size).toBe(0);
+    expect(f.c.simpanDitahan).toBe(false);
   });
 });
 

@@ -1,6 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
+import {
+  type KunciTertunda,
+  PESAN_KUNCI_TERPAKAI,
+  pesanKirimUlangAman,
+  sidikTulis,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import { PeganganFokus } from "../../core/pegangan_fokus";
 import { ControllerDasar } from "../../core/registri";
 import { hitungBiaya, pajakBerlaku, type RincianBiaya } from "../../shared/logika/biaya";
@@ -13,7 +20,12 @@ import {
   selisihPajak,
 } from "../../shared/logika/pajak";
 import { BerlakuUntuk, JenisPajak, type JenisPesanan } from "../../shared/models/enums";
-import type { Pajak, PajakBerlaku, PerubahanPajak } from "../../shared/models/pajak_model";
+import type {
+  Pajak,
+  PajakBaru,
+  PajakBerlaku,
+  PerubahanPajak,
+} from "../../shared/models/pajak_model";
 import type { PajakRepository } from "../../shared/repositories/pajak_repository";
 import { ArgumenFormPajak } from "./pajak_controller";
 
@@ -22,6 +34,21 @@ export const SUBTOTAL_CONTOH = 50_000;
 
 export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
 export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
+/** The save button's label for a new rule, which the resend message names. */
+export const LABEL_TAMBAH_PAJAK = "Tambah";
+
+/** What a new rule's create is, whole: the same rule typed again is the same write. */
+export function sidikPajakBaru(baru: PajakBaru): string {
+  return sidikTulis(
+    "pajakBaru",
+    baru.nama,
+    baru.jenis.kode,
+    baru.tarifBp,
+    baru.termasuk,
+    baru.berlakuUntuk.kode,
+    baru.aktif,
+  );
+}
 
 /** The example order of one type under the rules the preview applies. */
 export function contohBiaya(aturan: readonly PajakBerlaku[], jenis: JenisPesanan): RincianBiaya {
@@ -68,11 +95,24 @@ export class FormPajakController extends ControllerDasar {
   perluKembali = false;
   menyimpan = false;
   menghapus = false;
+  /**
+   * A save's outcome is unknown, so the rule may exist now: leaving the form reloads the list,
+   * whichever way the owner leaves.
+   */
+  simpanTidakPasti = false;
+  /**
+   * A new rule's save went unanswered by a server not known to honour its key: the save button
+   * waits until the owner has read the warning and chosen "Simpan lagi" (or gone back to check).
+   */
+  simpanDitahan = false;
+  /** The stored rules the worked example charges; reloaded when the server says they changed. */
+  daftarTersimpan: readonly Pajak[];
   readonly fokusNama = new PeganganFokus();
   readonly fokusTarif = new PeganganFokus();
 
   constructor(
     private readonly _repo: PajakRepository,
+    private readonly _tertunda: KunciTertunda,
     readonly argumen: ArgumenFormPajak = new ArgumenFormPajak(),
     /** Closes the form's route with a result; the list reloads on true. */
     private readonly _tutupRute: (hasil: boolean) => void = () => {},
@@ -86,6 +126,7 @@ export class FormPajakController extends ControllerDasar {
     this.berlakuUntuk = awal.berlaku;
     this.termasuk = awal.termasuk;
     this.aktif = awal.aktif;
+    this.daftarTersimpan = argumen.daftar;
     makeObservable<FormPajakController, "_tanggapiGalat">(this, {
       teksNama: observable,
       teksTarif: observable,
@@ -98,6 +139,9 @@ export class FormPajakController extends ControllerDasar {
       perluKembali: observable,
       menyimpan: observable,
       menghapus: observable,
+      simpanTidakPasti: observable,
+      simpanDitahan: observable,
+      daftarTersimpan: observableRef,
       sibuk: computed,
       isian: computed,
       pratinjau: computed,
@@ -138,7 +182,7 @@ export class FormPajakController extends ControllerDasar {
 
   get pratinjau(): PajakBerlaku[] {
     return daftarPratinjau(
-      this.argumen.daftar,
+      this.daftarTersimpan,
       this.argumen.pajak?.idPajak,
       periksaFormPajak(this.isian).nilai,
     );
@@ -180,7 +224,7 @@ export class FormPajakController extends ControllerDasar {
   }
 
   async simpan(): Promise<void> {
-    if (this.sibuk) return;
+    if (this.sibuk || this.simpanDitahan) return;
     const hasil = periksaFormPajak(this.isian);
     const baru = hasil.nilai;
     if (baru === undefined) {
@@ -201,11 +245,17 @@ export class FormPajakController extends ControllerDasar {
       this._bersihkanSaja();
       this.menyimpan = true;
     });
+    // Only a create is keyed: an edit sent twice sets the same values twice.
+    const sidik = tersimpan ? undefined : sidikPajakBaru(baru);
     try {
-      const disimpan: Pajak =
-        tersimpan && perubahan
-          ? await this._repo.ubah(tersimpan.idPajak, perubahan)
-          : await this._repo.buat(baru);
+      let disimpan: Pajak;
+      if (tersimpan && perubahan) {
+        disimpan = await this._repo.ubah(tersimpan.idPajak, perubahan);
+      } else {
+        const kunci = sidik === undefined ? undefined : await this._tertunda.ambil(sidik);
+        disimpan = await this._repo.buat(baru, kunci);
+      }
+      if (sidik !== undefined) await this._tertunda.selesai(sidik);
       if (this.tertutup) return;
       AppSnackbar.sukses(
         tersimpan
@@ -214,25 +264,75 @@ export class FormPajakController extends ControllerDasar {
       );
       this._tutupRute(true);
     } catch (e) {
-      if (this.tertutup) return;
       if (!(e instanceof AppException)) {
+        if (this.tertutup) return;
         runInAction(() => {
           this.pesan = PESAN_GALAT_TAK_TERDUGA;
         });
         return;
       }
-      if (hasilTidakPasti(e)) {
-        this._mintaKembali(_pesanTidakPasti(tersimpan ? "perubahan tadi" : "baris baru"));
-      } else if (e.status === 404 && tersimpan) {
-        this._mintaKembali("Baris ini sudah dihapus di perangkat lain. Kembali ke daftar.");
-      } else {
-        const g = petakanGalatPajak(e);
-        this._tanggapiGalat(g.perField, g.ringkasan);
-      }
+      await this._gagalSimpan(e, sidik);
     } finally {
       runInAction(() => {
         this.menyimpan = false;
       });
+    }
+  }
+
+  /** The owner read the warning of an unanswered new rule and saves it again all the same. */
+  async simpanLagi(): Promise<void> {
+    if (this.sibuk) return;
+    runInAction(() => {
+      this.simpanDitahan = false;
+    });
+    await this.simpan();
+  }
+
+  /**
+   * A failed save. A create's key stays while its outcome is unknown, so pressing again, after
+   * a reload too, sends the same write; it goes once a reply settled it.
+   */
+  private async _gagalSimpan(e: AppException, sidik: string | undefined): Promise<void> {
+    const sifat = sifatGagalTulis(e);
+    if (sidik !== undefined && (sifat === "ditolak" || sifat === "kunciTerpakai")) {
+      await this._tertunda.selesai(sidik);
+    }
+    if (this.tertutup) return;
+    if (sifat === "kirimUlangAman") {
+      runInAction(() => {
+        this.simpanTidakPasti = true;
+        this.pesan = pesanKirimUlangAman(LABEL_TAMBAH_PAJAK);
+      });
+    } else if (sifat === "periksa") {
+      runInAction(() => {
+        this.simpanTidakPasti = true;
+        this.simpanDitahan = !this.mengubah;
+      });
+      this._mintaKembali(_pesanTidakPasti(this.mengubah ? "perubahan tadi" : "baris baru"));
+    } else if (sifat === "kunciTerpakai") {
+      runInAction(() => {
+        this.simpanTidakPasti = true;
+      });
+      this._mintaKembali(PESAN_KUNCI_TERPAKAI);
+      await this._muatUlangDaftar();
+    } else if (e.status === 404 && this.mengubah) {
+      this._mintaKembali("Baris ini sudah dihapus di perangkat lain. Kembali ke daftar.");
+    } else {
+      const g = petakanGalatPajak(e);
+      this._tanggapiGalat(g.perField, g.ringkasan);
+    }
+  }
+
+  /** The stored rules again, for the worked example; a failure keeps the ones shown. */
+  private async _muatUlangDaftar(): Promise<void> {
+    try {
+      const daftar = await this._repo.daftar();
+      if (this.tertutup) return;
+      runInAction(() => {
+        this.daftarTersimpan = daftar;
+      });
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
     }
   }
 

@@ -28,7 +28,12 @@ import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enums";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { BarisRingkas, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { contohBiaya, FormPajakController, SUBTOTAL_CONTOH } from "./form_pajak_controller";
+import {
+  contohBiaya,
+  FormPajakController,
+  LABEL_TAMBAH_PAJAK,
+  SUBTOTAL_CONTOH,
+} from "./form_pajak_controller";
 
 type Props = { c: FormPajakController };
 
@@ -52,13 +57,24 @@ const PesanForm = observer(function PesanForm({ c }: Props) {
       pesan={c.pesan}
       tambahan={
         c.perluKembali ? (
-          <Button
-            variant="outlined"
-            onClick={() => c.kembaliKeDaftar()}
-            data-testid="kembali-ke-daftar"
-          >
-            Kembali ke daftar
-          </Button>
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+            <Button
+              variant="outlined"
+              onClick={() => c.kembaliKeDaftar()}
+              data-testid="kembali-ke-daftar"
+            >
+              Kembali ke daftar
+            </Button>
+            {c.simpanDitahan ? (
+              <Button
+                variant="outlined"
+                onClick={() => void c.simpanLagi()}
+                data-testid="simpan-lagi-pajak"
+              >
+                Simpan lagi
+              </Button>
+            ) : null}
+          </Box>
         ) : undefined
       }
     />
@@ -402,10 +418,10 @@ export const KotakPratinjauPajak = observer(function KotakPratinjauPajak({ c }: 
 const TombolSimpan = observer(function TombolSimpan({ c }: Props) {
   return (
     <TombolProses
-      label={c.mengubah ? "Simpan perubahan" : "Tambah"}
+      label={c.mengubah ? "Simpan perubahan" : LABEL_TAMBAH_PAJAK}
       sibuk={c.menyimpan}
       tinggi={50}
-      onTekan={c.menghapus ? undefined : () => void c.simpan()}
+      onTekan={c.menghapus || c.simpanDitahan ? undefined : () => void c.simpan()}
       data-testid="simpan-pajak"
     />
   );
@@ -472,7 +488,7 @@ export const FormPajakView = observer(function FormPajakView() {
   const c = useController(FormPajakController);
   // After a lost reply the list must be reloaded, whichever way the user leaves.
   const penjaga = useCallback(() => {
-    if (!c.perluKembali) return false;
+    if (!c.perluKembali && !c.simpanTidakPasti) return false;
     c.kembaliKeDaftar();
     return true;
   }, [c]);

@@ -1,3 +1,4 @@
+import { KunciTertunda } from "../../core/kunci_idempoten";
 import { daftar, temukan } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
@@ -17,6 +18,7 @@ export function FormPajakBinding(): void {
     FormPajakController,
     new FormPajakController(
       temukan(PajakRepository),
+      temukan(KunciTertunda),
       argumen instanceof ArgumenFormPajak ? argumen : new ArgumenFormPajak(),
       (hasil) => {
         // Work that ends after the form was left some other way closes nothing else.

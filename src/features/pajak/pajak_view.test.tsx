@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
+import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
 import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
@@ -96,7 +97,12 @@ function tampilkanForm(pajak?: Pajak) {
   const tutup = vi.fn();
   const c = registri.daftar(
     FormPajakController,
-    new FormPajakController(r, new ArgumenFormPajak(pajak, [layanan, pb1, lama]), tutup),
+    new FormPajakController(
+      r,
+      new KunciTertundaMemori(),
+      new ArgumenFormPajak(pajak, [layanan, pb1, lama]),
+      tutup,
+    ),
   );
   renderDenganLapisan(<FormPajakView />);
   return { c, r, tutup };
@@ -131,7 +137,7 @@ describe("FormPajakView", () => {
     const r = repo(async () => []);
     registri.daftar(
       FormPajakController,
-      new FormPajakController(r, new ArgumenFormPajak(), vi.fn()),
+      new FormPajakController(r, new KunciTertundaMemori(), new ArgumenFormPajak(), vi.fn()),
     );
     renderDenganLapisan(<FormPajakView />);
     for (const kunci of ["contoh-DINE_IN", "contoh-TAKEAWAY"]) {
@@ -179,4 +185,26 @@ describe("FormPajakView", () => {
     fireEvent.click(screen.getByTestId("kembali-ke-daftar"));
     expect(tutup).toHaveBeenCalledWith(true);
   });
+
+  it.each([
+    ["a server not known to honour keys", false, true],
+    ["the client's resends used up", true, false],
+  ])(
+    "a new rule's save left unknown by %s: Tambah stays usable only when resending is safe",
+    async (_k, kunciDihormati, ditahan) => {
+      const { r, tutup } = tampilkanForm();
+      r.buat.mockRejectedValueOnce(new AppException({ pesan: "putus", kunciDihormati }));
+      r.buat.mockImplementation(async (p) => buatPajak("p9", p.nama));
+      fireEvent.change(screen.getByTestId("pajak-nama"), { target: { value: "Pajak Bungkus" } });
+      fireEvent.change(screen.getByTestId("pajak-tarif"), { target: { value: "2,5" } });
+      fireEvent.click(screen.getByTestId("simpan-pajak"));
+      await screen.findByTestId("pesan-form-pajak");
+      const tombol = screen.getByTestId("simpan-pajak");
+      expect(tombol.hasAttribute("disabled")).toBe(ditahan);
+      expect(screen.queryByTestId("simpan-lagi-pajak") !== null).toBe(ditahan);
+      fireEvent.click(screen.getByTestId(ditahan ? "simpan-lagi-pajak" : "simpan-pajak"));
+      await waitFor(() => expect(tutup).toHaveBeenCalledWith(true));
+      expect(r.buat).toHaveBeenCalledTimes(2);
+    },
+  );
 });
