@@ -5,6 +5,7 @@ import {
   IngatanKunciLokal,
   KunciTertundaLokal,
   KunciTulis,
+  kunciLepas,
   POLA_KUNCI_IDEMPOTEN,
   sidikTulis,
   sifatGagalTulis,
@@ -120,5 +121,30 @@ describe("KunciTertundaLokal", () => {
     expect(await tertunda.ambil(sidik)).toBe(kunci);
     await tertunda.selesai(sidik);
     expect(await tertunda.ambil(sidik)).not.toBe(kunci);
+  });
+});
+
+describe("kunciLepas", () => {
+  it.each([
+    ["a refusal", new AppException({ pesan: "x", status: 409 }), true],
+    [
+      "a reused key",
+      new AppException({ pesan: "x", status: 422, kode: "idempotency_key_reused" }),
+      true,
+    ],
+    [
+      "a 500 that may have come after the write was stored",
+      new AppException({ pesan: "x", status: 500 }),
+      false,
+    ],
+    ["a 503", new AppException({ pesan: "x", status: 503 }), false],
+    ["no reply", new AppException({ pesan: "x" }), false],
+    [
+      "unknown after the resends",
+      new AppException({ pesan: "x", status: 500 }).denganKunciDihormati(),
+      false,
+    ],
+  ])("%s: the key goes = %s", (_, e, lepas) => {
+    expect(kunciLepas(e)).toBe(lepas);
   });
 });

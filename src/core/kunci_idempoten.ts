@@ -295,3 +295,14 @@ export class KunciTertundaLokal extends KunciTertunda {
     );
   }
 }
+
+/**
+ * Whether a failed keyed write's key goes: a reply settled it (a refusal, or a key already used
+ * for another body). A server error keeps the key even from a server not known to honour keys:
+ * it may have come after the write was stored, and should that server honour the key after all,
+ * the next press is replayed instead of applied a second time.
+ */
+export function kunciLepas(e: AppException): boolean {
+  const sifat = sifatGagalTulis(e);
+  return sifat === "kunciTerpakai" || (sifat === "ditolak" && (e.status ?? 0) < 500);
+}

@@ -3,6 +3,7 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
   type KunciTertunda,
+  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   sidikTulis,
@@ -293,7 +294,7 @@ export class ImporController extends ControllerDasar {
 
   private async _gagalSimpan(e: AppException, sidik: string, label: string): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (sifat === "ditolak" || sifat === "kunciTerpakai") await this._tertunda.selesai(sidik);
+    if (kunciLepas(e)) await this._tertunda.selesai(sidik);
     if (this.tertutup) return;
     if (sifat === "kirimUlangAman") {
       // The same rows under the same key are stored once however often they are sent, so the

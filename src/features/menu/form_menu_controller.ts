@@ -4,6 +4,7 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
 import {
   KunciTertunda,
+  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   sidikTulis,
@@ -306,7 +307,7 @@ export class FormMenuController extends ControllerDasar {
    */
   async _tanggapiGalat(e: AppException, sidik: string | undefined): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (sidik !== undefined && (sifat === "ditolak" || sifat === "kunciTerpakai")) {
+    if (sidik !== undefined && kunciLepas(e)) {
       await this._tertunda.selesai(sidik);
     }
     if (sifat === "kirimUlangAman") {

@@ -333,7 +333,6 @@ describe("FormPajakController idempotency key of a new rule", () => {
       "a taken name",
       new AppException({ pesan: "Nama sudah dipakai.", status: 409, kode: "tax_name_taken" }),
     ],
-    ["a 500", new AppException({ pesan: "Server sedang bermasalah.", status: 500 })],
   ])("a definite reply (%s) drops the key", async (_k, e) => {
     const f = baru();
     f.r.buat.mockRejectedValueOnce(e).mockImplementation(berhasil);
@@ -342,6 +341,16 @@ describe("FormPajakController idempotency key of a new rule", () => {
     await f.c.simpan();
     const [pertama, kedua] = kunciDikirim(f);
     expect(kedua).not.toBe(pertama);
+  });
+
+  it("a 500 keeps the key: it may have come after the rule was stored", async () => {
+    const f = baru();
+    const galat500 = new AppException({ pesan: "Server sedang bermasalah.", status: 500 });
+    f.r.buat.mockRejectedValueOnce(galat500).mockImplementation(berhasil);
+    await f.c.simpan();
+    await f.c.simpan();
+    const [pertama, kedua] = kunciDikirim(f);
+    expect(kedua).toBe(pertama);
   });
 
   it("a key used for another body: its message, the list reloaded for the example, key dropped", async () => {

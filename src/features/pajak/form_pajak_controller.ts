@@ -3,6 +3,7 @@ import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
   type KunciTertunda,
+  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   sidikTulis,
@@ -294,7 +295,7 @@ export class FormPajakController extends ControllerDasar {
    */
   private async _gagalSimpan(e: AppException, sidik: string | undefined): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (sidik !== undefined && (sifat === "ditolak" || sifat === "kunciTerpakai")) {
+    if (sidik !== undefined && kunciLepas(e)) {
       await this._tertunda.selesai(sidik);
     }
     if (this.tertutup) return;

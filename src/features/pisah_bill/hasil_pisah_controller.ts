@@ -1,7 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { KunciTertunda, KunciTertundaMemori, sifatGagalTulis } from "../../core/kunci_idempoten";
+import {
+  KunciTertunda,
+  KunciTertundaMemori,
+  kunciLepas,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import { ControllerDasar, daftar, temukan, terdaftar } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
@@ -141,7 +146,7 @@ export class HasilPisahController extends ControllerDasar {
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       const sifat = sifatGagalTulis(e);
-      if (sifat === "ditolak" || sifat === "kunciTerpakai") await this._tertunda.selesai(sidik);
+      if (kunciLepas(e)) await this._tertunda.selesai(sidik);
       const g = galatBayar(nomor, e, { tempat: "Hasil pisah", sisa: sisaAwal });
       if (this.tertutup) return g;
       if (sifat === "periksa") {

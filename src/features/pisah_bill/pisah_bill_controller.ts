@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { KunciTertunda, KunciTertundaMemori, sifatGagalTulis } from "../../core/kunci_idempoten";
+import { KunciTertunda, KunciTertundaMemori, kunciLepas } from "../../core/kunci_idempoten";
 import { ControllerDasar, daftar, temukan } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
@@ -192,8 +192,7 @@ export class PisahBillController extends ControllerDasar {
       if (!this.tertutup) this._berhasil(hasil);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      const sifat = sifatGagalTulis(e);
-      if (sifat === "ditolak" || sifat === "kunciTerpakai") await this._tertunda.selesai(sidik);
+      if (kunciLepas(e)) await this._tertunda.selesai(sidik);
       else this._dikenalBelumPasti = dikenal;
       if (!this.tertutup) await this._tangani(e, dikenal);
     } finally {

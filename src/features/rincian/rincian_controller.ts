@@ -3,7 +3,7 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { type KeadaanMuat, PemuatController, Termuat } from "../../core/keadaan_muat";
-import { KunciTertunda, sifatGagalTulis } from "../../core/kunci_idempoten";
+import { KunciTertunda, kunciLepas, sifatGagalTulis } from "../../core/kunci_idempoten";
 import { daftar, temukan } from "../../core/registri";
 import { ArgumenRincian, argumenRincian, Rute } from "../../routes/app_routes";
 import { type Navigasi, navigasi } from "../../routes/navigator";
@@ -243,7 +243,7 @@ export class RincianController extends PemuatController<PesananDetail> {
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       const sifat = sifatGagalTulis(e);
-      if (sifat === "ditolak" || sifat === "kunciTerpakai") await this._tertunda.selesai(sidik);
+      if (kunciLepas(e)) await this._tertunda.selesai(sidik);
       const g = galatBayar(this.nomor, e, { tempat: TEMPAT, sisa });
       if (this.tertutup) return g;
       if (sifat === "periksa") {

@@ -7,6 +7,7 @@ import { Jam } from "../../core/jam";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
 import {
   type KunciTertunda,
+  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   sidikTulis,
@@ -420,7 +421,7 @@ export class StokController extends PemuatHalamanController<Bahan> {
           void this.segarkan();
           return new GalatForm({ ringkasan: PESAN_KUNCI_TERPAKAI });
         case "ditolak":
-          await this._lepasKunci(t);
+          if (kunciLepas(e)) await this._lepasKunci(t);
           if (e.status === 409) void this.segarkan();
           return petakanGalatStok(e, t.aturan);
       }

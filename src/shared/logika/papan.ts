@@ -1,6 +1,7 @@
 import { type AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { petakanGalatForm, type TabelAturan } from "../../core/aturan_field";
 import {
+  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   type SifatGagalTulis,
@@ -344,12 +345,9 @@ export class GalatAksiBerkunci {
   constructor(
     readonly galat: GalatAksi,
     readonly sifat: SifatGagalTulis,
+    /** A reply settled the write, so its key goes; see `kunciLepas`. */
+    readonly pasti: boolean,
   ) {}
-
-  /** A reply settled the write, so its key goes; an unknown outcome keeps it for the next press. */
-  get pasti(): boolean {
-    return this.sifat === "kunciTerpakai" || this.sifat === "ditolak";
-  }
 }
 
 /**
@@ -370,13 +368,15 @@ export function galatAksiBerkunci(
       return new GalatAksiBerkunci(
         new GalatAksi(`${nomor}: ${pesanKirimUlangAman(tombol)}`, false),
         sifat,
+        false,
       );
     case "kunciTerpakai":
-      return new GalatAksiBerkunci(new GalatAksi(PESAN_KUNCI_TERPAKAI, true), sifat);
+      return new GalatAksiBerkunci(new GalatAksi(PESAN_KUNCI_TERPAKAI, true), sifat, true);
     default:
       return new GalatAksiBerkunci(
         pesanGalatAksi(nomor, e, tempat === undefined ? {} : { tempat }),
         sifat,
+        kunciLepas(e),
       );
   }
 }
