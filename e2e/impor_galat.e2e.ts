@@ -14,6 +14,7 @@ import {
   tanpaAksesBerkas,
   test,
 } from "./bantuan/impor";
+import { jawabanHilang } from "./bantuan/sekali";
 
 async function bukaDiPonsel(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -34,7 +35,7 @@ test("jawaban impor yang hilang: catatan, pemeriksaan ulang, semua baris sudah a
   server,
 }) => {
   await bersihDiperiksa(page);
-  await gangguan(page, server, { jenis: "putus", jalur: "/api/imports/menu-items" });
+  await jawabanHilang(page, (u) => u.pathname === "/api/imports/menu-items");
   const muncul = await catatKemunculan(page);
   await page.getByTestId("impor-simpan").click();
 

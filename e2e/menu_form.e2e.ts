@@ -6,10 +6,10 @@ import {
   bukaUbahMenu,
   LEBAR_UJI,
   menuBernama,
-  pasangGangguan,
   rekamKiriman,
   tombolKembali,
 } from "./bantuan/menu";
+import { jawabanHilang } from "./bantuan/sekali";
 
 /** Types an amount key by key, as a cashier would, after clearing the field. */
 async function ketikAngka(page: Page, kunci: string, angka: string) {
@@ -104,7 +104,7 @@ for (const { nama, lebar, tinggi } of LEBAR_UJI) {
       await expect(page.getByTestId("pilih-kategori")).toHaveValue("Kopi");
       await page.getByTestId("menu-nama").fill("Kopi Putus Uji");
       await ketikAngka(page, "menu-harga", "18000");
-      await pasangGangguan(request, server.url, { jenis: "putus", jalur: "/api/menu-items" });
+      await jawabanHilang(page, (u) => u.pathname === "/api/menu-items");
       await page.getByTestId("simpan-menu").click();
       await expect(page.getByTestId("pesan-form-menu")).toContainText(
         "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah menu sudah tersimpan. Periksa dulu di daftar Menu sebelum menyimpan lagi.",

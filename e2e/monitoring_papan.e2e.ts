@@ -12,6 +12,7 @@ import {
   tanpaPelanggaranBerat,
   tombolIkonKecil,
 } from "./bantuan/monitoring";
+import { jawabanHilang } from "./bantuan/sekali";
 
 const PERIODE = 7_000;
 
@@ -214,7 +215,7 @@ test.describe("papan pesanan aktif, pemilik di 1280", () => {
     await page.getByTestId("muat-ulang").click();
     await expect(kartu(page, nomor)).toBeVisible();
     const kirim = catatPermintaan(page, `/api/orders/${nomor}/status`, "POST");
-    await outlet.gangguan({ jenis: "putus", jalur: `/api/orders/${nomor}/status` });
+    await jawabanHilang(page, (u) => u.pathname === `/api/orders/${nomor}/status`);
     await page.getByTestId(`maju-${nomor}`).click();
     await expect(page.getByTestId("snackbar")).toContainText(
       "Koneksi terputus sebelum jawaban server diterima",

@@ -8,6 +8,7 @@ import {
   potret,
   tanpaPelanggaranBerat,
 } from "./bantuan/kantor";
+import { jawabanHilang } from "./bantuan/sekali";
 
 interface PajakJson {
   taxId: string;
@@ -121,18 +122,15 @@ for (const lebar of [1280, 390]) {
       await expect(page.getByTestId("pesan-form-pajak")).toHaveCount(0);
       await kembali(page);
 
-      // A new rule whose reply is lost: the form asks to check the list, and back reloads it.
+      // A new rule whose reply is lost. The refusal above echoed its key, so the app knows this
+      // server honours keys: it sends the rule again under the same key and the form closes on
+      // the rule saved once.
       await page.getByTestId("tambah-pajak").click();
       await page.getByTestId("pajak-nama").fill("Layanan Antar");
       await page.getByTestId("jenis-service_charge").click();
       await page.getByTestId("pajak-tarif").fill("3");
-      await ganggu(page, server, { jenis: "putus", jalur: "/api/taxes" });
+      await jawabanHilang(page, (u) => u.pathname === "/api/taxes");
       await page.getByTestId("simpan-pajak").click();
-      await expect(page.getByTestId("pesan-form-pajak")).toContainText(
-        "belum pasti apakah baris baru sudah tersimpan",
-      );
-      await expect(page.getByTestId("kembali-ke-daftar")).toBeVisible();
-      await kembali(page);
       await expect(page.getByTestId("catatan-pajak")).toContainText("3 aktif · 4 dari 10 baris");
       await expect(page.getByText("Layanan Antar", { exact: true })).toBeVisible();
 

@@ -3,6 +3,7 @@ import { masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { potret, tanpaPelanggaranBerat } from "./bantuan/lihat";
 import { ApiOutlet, bukaPesanan, catatBayar } from "./bantuan/rincian";
+import { jawabanHilang } from "./bantuan/sekali";
 
 for (const [lebar, tinggi, tata] of [
   [1280, 800, "rincian-dua-kolom"],
@@ -55,7 +56,7 @@ test("a payment whose reply is lost: the message, the order reloaded, paying aft
   await masukSebagai(page, "kasir");
   const p = await api.buatPesanan([3, 2]);
   await bukaPesanan(page, p.number);
-  await api.gangguan({ jenis: "putus", jalur: `/api/orders/${p.number}/payments` });
+  await jawabanHilang(page, (u) => u.pathname === `/api/orders/${p.number}/payments`);
   await catatBayar(page, { jumlah: "15.000", diterima: "15.000" });
   const pesan =
     "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Datanya sudah dimuat ulang: periksa dulu di Rincian pesanan sebelum mengulang.";
@@ -79,7 +80,7 @@ test("a lost payment reply whose reload fails blocks paying until a read succeed
   await masukSebagai(page, "kasir");
   const p = await api.buatPesanan([3, 2]);
   await bukaPesanan(page, p.number);
-  await api.gangguan({ jenis: "putus", jalur: `/api/orders/${p.number}/payments` });
+  await jawabanHilang(page, (u) => u.pathname === `/api/orders/${p.number}/payments`);
   // The network stays down for the read that follows the lost reply.
   const alamat = new RegExp(`/api/orders/${p.number}$`);
   await page.route(alamat, (r) => r.abort("internetdisconnected"));

@@ -4,12 +4,12 @@ import { expect, test } from "./bantuan/fixture";
 import {
   type ApiPemilik,
   apiPemilik,
-  ganggu,
   pemilikDiLayar,
   potret,
   ribuan,
   tanpaPelanggaranBerat,
 } from "./bantuan/kantor";
+import { jawabanHilang } from "./bantuan/sekali";
 
 interface BahanJson {
   ingredientId: string;
@@ -143,7 +143,7 @@ for (const lebar of [1280, 390]) {
       const api = await apiPemilik(page, server);
       await bukaStok(page, lebar);
       const awal = await stokBeras(api);
-      await ganggu(page, server, { jenis: "putus", jalur: `/api/ingredients/${BERAS}/stock-in` });
+      await jawabanHilang(page, (u) => u.pathname === `/api/ingredients/${BERAS}/stock-in`);
       await page.getByTestId(`stok-masuk-${BERAS}`).click();
       await page.getByTestId("stok-masuk-jumlah").fill("1500");
       await page.getByTestId("stok-masuk-catatan").fill("Belanja pagi");

@@ -465,6 +465,7 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
  * byte, so the headers must get through for the change to happen exactly once.
  */
 function putuskan(reply: FastifyReply, jawaban: Jawaban): void {
+  const kunci = reply.getHeader("idempotency-key");
   reply.hijack();
   const badan = JSON.stringify(jawaban);
   const raw = reply.raw;
@@ -472,6 +473,8 @@ function putuskan(reply: FastifyReply, jawaban: Jawaban): void {
     "content-type": "application/json; charset=utf-8",
     "content-length": Buffer.byteLength(badan),
     "cache-control": "no-store",
+    // The headers are the server's own, echo included; only the body breaks off.
+    ...(typeof kunci === "string" ? { "idempotency-key": kunci } : {}),
   });
   raw.write(badan.slice(0, Math.floor(badan.length / 2)), () => raw.socket?.end());
 }

@@ -1,8 +1,14 @@
+import { request } from "node:https";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type JawabanTersimpan, PenyimpanKunci, sidikPermintaan, UMUR_KUNCI_MS } from "./idempoten";
-import { buatAplikasi } from "./server";
+import { buatAplikasi, mulaiServer } from "./server";
 import type { Toko } from "./toko";
+
+const AKUN_UJI = {
+  pemilik: { email: "pemilik@uji.id", sandi: "rahasia-pemilik" },
+  kasir: { email: "kasir@uji.id", sandi: "rahasia-kasir" },
+};
 
 const jawab = (badan: string): JawabanTersimpan => ({ status: 200, badan });
 
@@ -103,10 +109,7 @@ describe("PenyimpanKunci", () => {
 });
 
 describe("the stand-in honours Idempotency-Key", () => {
-  const AKUN = {
-    pemilik: { email: "pemilik@uji.id", sandi: "rahasia-pemilik" },
-    kasir: { email: "kasir@uji.id", sandi: "rahasia-kasir" },
-  };
+  const AKUN = AKUN_UJI;
   const K = "kunci-uji-0123456789abc";
   let app: FastifyInstance;
   let toko: Toko;
@@ -210,5 +213,62 @@ describe("the stand-in honours Idempotency-Key", () => {
     expect(kedua.headers["idempotency-replayed"]).toBe("true");
     expect((await pertama).body).toEqual(kedua.body);
     expect(jumlahPesanan()).toBe(awal + 1);
+  });
+});
+
+describe('a reply cut by the "putus" fault', () => {
+  it("still carries the echo in its headers, as the server's own reply would", async () => {
+    const server = await mulaiServer({ port: 0, modeUji: true, akun: AKUN_UJI });
+    try {
+      const minta = (jalur: string, header: Record<string, string>, isi: unknown) =>
+        new Promise<{ header: Record<string, unknown>; badan: Promise<string> }>(
+          (selesai, gagal) => {
+            const req = request(
+              `${server.url}${jalur}`,
+              {
+                method: "POST",
+                ca: server.sertifikat,
+                headers: { "content-type": "application/json", ...header },
+              },
+              (res) => {
+                const badan = new Promise<string>((s) => {
+                  let teks = "";
+                  res.on("data", (p) => {
+                    teks += p;
+                  });
+                  res.on("end", () => s(teks));
+                  res.on("error", () => s(teks));
+                  res.on("aborted", () => s(teks));
+                });
+                selesai({ header: res.headers, badan });
+              },
+            );
+            req.on("error", gagal);
+            req.end(JSON.stringify(isi));
+          },
+        );
+      const masuk = await minta(
+        "/api/staff/login",
+        {},
+        {
+          email: AKUN_UJI.kasir.email,
+          password: AKUN_UJI.kasir.sandi,
+        },
+      );
+      const token = (JSON.parse(await masuk.badan) as { data: { token: string } }).data.token;
+      await minta("/__uji/gangguan", {}, { jenis: "putus", jalur: "/api/orders" });
+      const m = server.toko.keadaan.menu.find((x) => x.isActive && x.isAvailable)!;
+      const kunci = "kunci-putus-0123456789";
+      const r = await minta(
+        "/api/orders",
+        { authorization: `Bearer ${token}`, "idempotency-key": kunci },
+        { type: "TAKEAWAY", items: [{ menuItemId: m.menuItemId, quantity: 1 }] },
+      );
+      expect(r.header["idempotency-key"]).toBe(kunci);
+      const separuh = await r.badan;
+      expect(() => JSON.parse(separuh)).toThrow();
+    } finally {
+      await server.tutup();
+    }
   });
 });
