@@ -5,6 +5,7 @@ import { ringkas } from "../../shared/logika/contoh_uji";
 import { KUNCI_DRAF } from "../../shared/logika/draf_pesanan";
 import { SetJumlah } from "../../shared/logika/keranjang";
 import { BerlakuUntuk, JenisPesanan, SumberPesanan } from "../../shared/models/enums";
+import { ItemRingkas } from "../../shared/models/pesanan_model";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import {
   bangku,
@@ -314,6 +315,7 @@ describe("PanelKeranjang", () => {
       nomor: "A-21",
       sumber: SumberPesanan.staff,
       jumlahItem: 1,
+      item: [new ItemRingkas({ nama: "Kopi Susu", jumlah: 1, catatan: "" })],
       total: 20_790,
       dibuatPada: new Date("2026-01-15T02:59:30Z"),
     });

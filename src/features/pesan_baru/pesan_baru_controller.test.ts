@@ -12,6 +12,7 @@ import {
   PemeriksaanSelesai,
 } from "../../shared/logika/validasi_pesanan";
 import { JenisPesanan, SumberPesanan } from "../../shared/models/enums";
+import { ItemRingkas } from "../../shared/models/pesanan_model";
 import {
   bangku,
   drafTersimpan,
@@ -458,6 +459,7 @@ describe("check after a lost reply", () => {
       nomor,
       sumber: SumberPesanan.staff,
       jumlahItem,
+      item: [new ItemRingkas({ nama: "Kopi Susu", jumlah: jumlahItem, catatan: "" })],
       dibuatPada: new Date(KIRIM - menitSebelum * MENIT),
     });
   const qr = (n: number, menitSebelum = 0) =>

@@ -216,7 +216,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   get pesananCocok(): RingkasPesanan | undefined {
     const cek = this.cekSimpanUlang;
     if (!(cek instanceof PemeriksaanSelesai)) return undefined;
-    return kemungkinanTersimpan(cek.daftar, cek.waktu, this.jumlahPorsi);
+    return kemungkinanTersimpan(cek.daftar, cek.waktu, this.keranjang.baris, this.petaMenuTerbaru);
   }
 
   /** The chosen category alone, so the chips do not follow every keystroke of the search. */
