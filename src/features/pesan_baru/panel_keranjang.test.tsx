@@ -325,6 +325,8 @@ describe("PanelKeranjang", () => {
     expect(kotak).toHaveTextContent(
       "Pesanan kasir terbaru dibuat 15-01-2026 09:59 WIB, 1 porsi, total Rp20.790. Buka pesanan itu dulu;",
     );
+    expect(screen.getByTestId("buat-pesanan")).toBeDisabled();
+    expect(within(kotak).getByTestId("cek-buat-lagi")).toHaveTextContent("Buat lagi");
     await userEvent.click(screen.getByTestId("buka-A-21"));
     expect(b.monitoring.bukaRincian).toHaveBeenCalledWith("A-21");
     await userEvent.click(screen.getByTestId("cek-sama"));
@@ -333,14 +335,19 @@ describe("PanelKeranjang", () => {
   });
 
   it.each([
-    { kasus: "no match", daftar: [], kunci: "cek-aman", teks: "Pesanan tadi belum tercatat" },
+    {
+      kasus: "no match",
+      daftar: [],
+      kunci: "cek-belum-terlihat",
+      teks: "Pesanan tadi belum terlihatTidak ada pesanan baru yang cocok, tetapi pesanan tadi bisa saja masih dalam perjalanan ke server.",
+    },
     {
       kasus: "the list failed",
       daftar: undefined,
       kunci: "cek-gagal",
       teks: "Buka Monitoring pesanan",
     },
-  ])("the lost-reply banner, $kasus", async ({ daftar, kunci, teks }) => {
+  ])("the lost-reply banner, $kasus: send waits for Buat lagi", async ({ daftar, kunci, teks }) => {
     const b = await panel({}, (b) => {
       b.c.tambahMenu(KOPI);
       b.c.pilihMeja("t1");
@@ -349,12 +356,17 @@ describe("PanelKeranjang", () => {
     if (daftar) b.repo.daftar.mockResolvedValueOnce(halamanPesanan(daftar, 1, 0));
     else b.repo.daftar.mockRejectedValueOnce(galat(undefined));
     await userEvent.click(screen.getByTestId("buat-pesanan"));
-    expect(await screen.findByTestId(kunci)).toHaveTextContent(teks);
-    expect(screen.getByTestId("buat-pesanan")).toBeEnabled();
+    const kotak = await screen.findByTestId(kunci);
+    expect(kotak).toHaveTextContent(teks);
+    expect(kotak).not.toHaveTextContent(/belum tercatat|Aman/);
+    expect(screen.getByTestId("buat-pesanan")).toBeDisabled();
     if (!daftar) {
       fireEvent.click(screen.getByRole("button", { name: "Buka Monitoring pesanan" }));
       expect(b.beranda.bukaMenu).toHaveBeenCalled();
     }
+    await userEvent.click(within(kotak).getByTestId("cek-buat-lagi"));
+    expect(b.repo.buat).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByTestId(kunci)).toBeNull());
   });
 
   it("a restored draft: the notice until Mengerti", async () => {

@@ -285,6 +285,24 @@ export function _RincianBiaya({
   );
 }
 
+/** The cashier's way past a check that cannot prove the order missing: send it after all. */
+const TombolBuatLagi = observer(function TombolBuatLagi({ c }: { c: PesanBaruController }) {
+  return (
+    <Button
+      variant="outlined"
+      data-testid="cek-buat-lagi"
+      onClick={() => void c.buatLagi()}
+      sx={{ minHeight: 44 }}
+    >
+      Buat lagi
+    </Button>
+  );
+});
+
+function BarisTombol({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>{children}</Box>;
+}
+
 export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
   c,
   cek,
@@ -309,9 +327,12 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
         judul="Belum pasti apakah pesanan tadi tersimpan"
         pesan="Pesanan terbaru belum bisa diperiksa. Lihat Monitoring pesanan dulu sebelum membuat ulang, supaya pesanan tidak tercatat dua kali."
         tambahan={
-          <Button variant="outlined" onClick={() => c.bukaMonitoring()} sx={{ minHeight: 44 }}>
-            Buka Monitoring pesanan
-          </Button>
+          <BarisTombol>
+            <Button variant="outlined" onClick={() => c.bukaMonitoring()} sx={{ minHeight: 44 }}>
+              Buka Monitoring pesanan
+            </Button>
+            <TombolBuatLagi c={c} />
+          </BarisTombol>
         }
       />
     );
@@ -319,12 +340,19 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
   if (!(cek instanceof PemeriksaanSelesai)) return null;
   const cocok = c.pesananCocok;
   if (!cocok) {
+    // No list can show an order whose request is still on its way: this finding proves
+    // nothing missing, so it says what it saw and leaves the choice to the cashier.
     return (
       <KotakPesan
-        data-testid="cek-aman"
-        sukses
-        judul="Pesanan tadi belum tercatat"
-        pesan="Tidak ada pesanan baru yang cocok. Aman membuat pesanan ini lagi."
+        data-testid="cek-belum-terlihat"
+        peringatan
+        judul="Pesanan tadi belum terlihat"
+        pesan="Tidak ada pesanan baru yang cocok, tetapi pesanan tadi bisa saja masih dalam perjalanan ke server. Muat ulang halaman sebentar lagi untuk memeriksa lagi, atau tekan Buat lagi bila pesanan ini memang belum ada di Monitoring pesanan."
+        tambahan={
+          <BarisTombol>
+            <TombolBuatLagi c={c} />
+          </BarisTombol>
+        }
       />
     );
   }
@@ -335,7 +363,7 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
       judul={`Kemungkinan sudah tercatat sebagai ${cocok.nomor}`}
       pesan={`Pesanan kasir terbaru dibuat ${formatWaktuWib(cocok.dibuatPada)}, ${cocok.jumlahItem} porsi, total ${formatRupiah(cocok.total)}. Buka pesanan itu dulu; buat ulang hanya bila itu bukan pesanan ini.`}
       tambahan={
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+        <BarisTombol>
           <Button
             variant="outlined"
             data-testid={`buka-${cocok.nomor}`}
@@ -352,7 +380,8 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
           >
             Ini pesanan tadi
           </Button>
-        </Box>
+          <TombolBuatLagi c={c} />
+        </BarisTombol>
       }
     />
   );
@@ -713,7 +742,8 @@ const SimpanUlang = observer(function SimpanUlang({ c }: { c: PesanBaruControlle
 const Kaki = observer(function Kaki({ c }: { c: PesanBaruController }) {
   const data = c.data;
   const biaya = biayaDari(c);
-  const boleh = c.idBaris.length > 0 && !c.adaMasalah;
+  // Beside what a check found, sending waits for the cashier's choice.
+  const boleh = c.idBaris.length > 0 && !c.adaMasalah && !c.menungguPilihan;
   return (
     <_KakiPanel
       judul={data?.daftarPajak === undefined ? "Total sementara" : "Total perkiraan"}

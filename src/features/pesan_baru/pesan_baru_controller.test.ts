@@ -607,15 +607,32 @@ describe("check after a lost reply", () => {
     expect(b.c.pesananCocok?.nomor).toBe("A-9");
   });
 
-  it("pressing send after the all-clear clears the banner and sends anew", async () => {
-    const b = await siapKirim();
-    b.repo.buat.mockRejectedValueOnce(galat(undefined));
-    await b.c.kirim();
-    expect(b.c.pesananCocok).toBeUndefined();
-    await b.c.kirim();
-    expect(b.repo.buat).toHaveBeenCalledTimes(2);
-    expect(b.c.cekSimpanUlang).toBeUndefined();
-  });
+  it.each([
+    { kasus: "nothing found", daftar: async () => halamanPesanan([], 1, 0) },
+    { kasus: "a possible match", daftar: async () => halamanPesanan([staf(1)], 1, 1) },
+    {
+      kasus: "the list failed",
+      daftar: async (): Promise<never> => {
+        throw galat(undefined);
+      },
+    },
+  ])(
+    "beside what the check found ($kasus) the send button waits; Buat lagi sends",
+    async ({ daftar }) => {
+      const b = await siapKirim();
+      b.repo.buat.mockRejectedValueOnce(galat(undefined));
+      b.repo.daftar.mockImplementationOnce(daftar);
+      await b.c.kirim();
+      expect(b.c.menungguPilihan).toBe(true);
+      expect(b.c.sibuk).toBe(false);
+      await b.c.kirim();
+      expect(b.repo.buat).toHaveBeenCalledTimes(1);
+      await b.c.buatLagi();
+      expect(b.repo.buat).toHaveBeenCalledTimes(2);
+      expect(b.c.cekSimpanUlang).toBeUndefined();
+      expect(sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
+    },
+  );
 
   it("'Ini pesanan tadi' empties the screen and deletes the draft", async () => {
     const b = await siapKirim();

@@ -154,6 +154,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       petaMenuTerbaru: computed,
       _mejaAktif: computed,
       sibuk: computed,
+      menungguPilihan: computed,
       idBaris: computed({ equals: compareShallow }),
       jumlahPorsi: computed,
       subtotal: computed,
@@ -192,6 +193,15 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   /** An order request or the check after a lost reply runs: the order may not change. */
   get sibuk(): boolean {
     return this.mengirim || this.cekSimpanUlang instanceof MemeriksaPesanan;
+  }
+
+  /**
+   * The check after a lost reply has shown what it found, which cannot prove the order missing
+   * (its request may still be on its way): sending waits until the cashier chooses.
+   */
+  get menungguPilihan(): boolean {
+    const cek = this.cekSimpanUlang;
+    return cek instanceof PemeriksaanSelesai || cek instanceof PemeriksaanGagal;
   }
 
   get idBaris(): readonly string[] {
@@ -503,7 +513,23 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
 
   // ---- Sending ----
 
-  async kirim(): Promise<void> {
+  /**
+   * The send button. Beside what the check after a lost reply found it does nothing: that
+   * result cannot prove the order missing, so sending again is the cashier's choice
+   * (`buatLagi`).
+   */
+  kirim(): Promise<void> {
+    if (this.menungguPilihan) return Promise.resolve();
+    return this._kirim();
+  }
+
+  /** "Buat lagi": the cashier read what the check found and sends the order after all. */
+  buatLagi(): Promise<void> {
+    if (!this.menungguPilihan) return Promise.resolve();
+    return this._kirim();
+  }
+
+  private async _kirim(): Promise<void> {
     // Every test and every state change before the request is sent happens in this one
     // synchronous stretch, so a second press can never slip in.
     if (this.data === undefined || this.sibuk) return;
