@@ -164,7 +164,10 @@ export function bangku(opsi: OpsiBangku = {}) {
       if (opsi.pajak instanceof AppException) throw opsi.pajak;
       return outlet(opsi.pajak ?? [LAYANAN, PB1]);
     }),
-    buat: vi.fn(async (_p: unknown): Promise<PesananDetail> => pesananDetail({ nomor: "A-17" })),
+    buat: vi.fn(
+      async (_p: unknown, _kunci?: string): Promise<PesananDetail> =>
+        pesananDetail({ nomor: "A-17" }),
+    ),
     daftar: vi.fn(async (_batas: number, _urutan: unknown, _opsi?: { halaman?: number }) =>
       halamanPesanan([], 1, 0),
     ),
@@ -214,6 +217,7 @@ export function drafTersimpan(
     form?: Partial<Record<"jenis" | "tableId" | "nama" | "telepon" | "catatan", string>>;
     disimpanPada?: number;
     kirimTakPasti?: number;
+    kunciIdempoten?: string;
   } = {},
 ): string {
   return JSON.stringify({
@@ -222,5 +226,20 @@ export function drafTersimpan(
     form: { jenis: "DINE_IN", tableId: "", nama: "", telepon: "", catatan: "", ...isi.form },
     baris: (isi.baris ?? []).map((b) => ({ catatan: "", ...b })),
     ...(isi.kirimTakPasti === undefined ? {} : { kirimTakPasti: isi.kirimTakPasti }),
+    ...(isi.kunciIdempoten === undefined ? {} : { kunciIdempoten: isi.kunciIdempoten }),
   });
+}
+
+/** A store holding one draft: by default one Kopi Susu at table t1. */
+export function penyimpananDraf(isi: Parameters<typeof drafTersimpan>[0] = {}): PenyimpananUji {
+  const penyimpanan = new PenyimpananUji();
+  penyimpanan.isi.set(
+    KUNCI_DRAF,
+    drafTersimpan({
+      baris: [{ menuItemId: "m1", nama: "Kopi Susu", jumlah: 1 }],
+      form: { tableId: "t1" },
+      ...isi,
+    }),
+  );
+  return penyimpanan;
 }

@@ -3,8 +3,9 @@ import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
+import { PESAN_KUNCI_TERPAKAI } from "../../core/kunci_idempoten";
 import { pesananDetail, ringkas } from "../../shared/logika/contoh_uji";
-import { KUNCI_DRAF } from "../../shared/logika/draf_pesanan";
+import { bacaDraf, KUNCI_DRAF } from "../../shared/logika/draf_pesanan";
 import { GeserJumlah, HapusBaris, SetJumlah, UbahCatatanItem } from "../../shared/logika/keranjang";
 import {
   MemeriksaPesanan,
@@ -23,15 +24,20 @@ import {
   menuDari,
   PenyimpananUji,
   PISANG,
+  penyimpananDraf,
   SOP,
   selesaikanJanji,
   TEH,
   tertunda,
 } from "./contoh_pesan_baru";
+import { KUNCI_IDEMPOTEN_DRAF } from "./draf_kirim";
 import { BATAS_HALAMAN_CEK, BagianLayar } from "./pesan_baru_controller";
 
 const KIRIM = Date.parse("2026-01-15T03:00:00Z");
 const MENIT = 60_000;
+const KUNCI_LAMA = "kunci-pesanan-lama-0001";
+
+const kunciPanggilan = (b: ReturnType<typeof bangku>, i: number) => b.repo.buat.mock.calls[i]?.[1];
 
 let sukses: ReturnType<typeof vi.spyOn>;
 let galatSnack: ReturnType<typeof vi.spyOn>;
@@ -645,6 +651,132 @@ describe("check after a lost reply", () => {
     expect(b.c.cekSimpanUlang).toBeUndefined();
     expect(b.penyimpanan.isi.has(KUNCI_DRAF)).toBe(false);
     expect(b.repo.buat).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the order's idempotency key", () => {
+  type Bangku = ReturnType<typeof bangku>;
+  const kunciKe = kunciPanggilan;
+
+  it("goes with the request and is in the stored draft before the request leaves", async () => {
+    const b = await siapKirim();
+    await vi.advanceTimersByTimeAsync(400);
+    const disimpan = b.penyimpanan.draf?.[KUNCI_IDEMPOTEN_DRAF];
+    expect(disimpan).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    let diDraf: unknown;
+    b.repo.buat.mockImplementationOnce(async () => {
+      diDraf = b.penyimpanan.draf;
+      throw galat(undefined);
+    });
+    await b.c.kirim();
+    expect(kunciKe(b, 0)).toBe(disimpan);
+    expect(diDraf).toMatchObject({ [KUNCI_IDEMPOTEN_DRAF]: disimpan, kirimTakPasti: KIRIM });
+  });
+
+  it.each([
+    {
+      kasus: "lost reply, then Buat lagi",
+      e: galat(undefined),
+      lagi: (b: Bangku) => b.c.buatLagi(),
+    },
+    {
+      kasus: "a refusal, the order unchanged",
+      e: galat(409, "insufficient_stock"),
+      lagi: (b: Bangku) => b.c.kirim(),
+    },
+    {
+      kasus: "an uncertain outcome, then a changed cart",
+      e: galat(502),
+      lagi: (b: Bangku) => {
+        b.c.ubahKeranjang(new GeserJumlah("b1", 1));
+        return b.c.kirim();
+      },
+    },
+  ])("$kasus: the next send goes under the same key", async ({ e, lagi }) => {
+    const b = await siapKirim();
+    b.repo.buat.mockRejectedValueOnce(e);
+    await b.c.kirim();
+    await lagi(b);
+    expect(b.repo.buat).toHaveBeenCalledTimes(2);
+    expect(kunciKe(b, 1)).toBe(kunciKe(b, 0));
+  });
+
+  it.each([
+    {
+      kasus: "a refusal, then a changed cart",
+      e: galat(409, "insufficient_stock"),
+      ubah: (b: Bangku) => b.c.ubahKeranjang(new GeserJumlah("b1", 1)),
+    },
+    {
+      kasus: "a refusal, then another table",
+      e: galat(422, "validation_failed", { tableId: "inactive_reference" }),
+      ubah: (b: Bangku) => b.c.pilihMeja("t2"),
+    },
+    {
+      kasus: "a refusal, then a customer name",
+      e: galat(503, "maintenance"),
+      ubah: (b: Bangku) => b.c.ubahNama("Sari"),
+    },
+    {
+      kasus: "a created order, then the next one",
+      e: undefined,
+      ubah: (b: Bangku) => b.c.tambahMenu(KOPI),
+    },
+  ])("$kasus: a new key", async ({ e, ubah }) => {
+    const b = await siapKirim();
+    if (e) b.repo.buat.mockRejectedValueOnce(e);
+    await b.c.kirim();
+    ubah(b);
+    if (!e) b.c.pilihMeja("t1");
+    await b.c.kirim();
+    expect(kunciKe(b, 1)).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(kunciKe(b, 1)).not.toBe(kunciKe(b, 0));
+  });
+
+  it("the key sent before with other content: the message, the data reloaded, a new key", async () => {
+    const b = await siapKirim();
+    b.repo.buat.mockRejectedValueOnce(galat(422, "idempotency_key_reused"));
+    await b.c.kirim();
+    expect(b.c.galatForm?.ringkasan).toBe(PESAN_KUNCI_TERPAKAI);
+    expect(b.c.galatForm?.perField.size).toBe(0);
+    expect(b.c.cekSimpanUlang).toBeUndefined();
+    expect(b.c.keranjang.baris).toHaveLength(1);
+    expect(b.repo.menuPublik).toHaveBeenCalledTimes(2);
+    await b.c.kirim();
+    expect(kunciKe(b, 1)).not.toBe(kunciKe(b, 0));
+  });
+
+  it.each([
+    { kasus: "its key", kunci: KUNCI_LAMA, dikirim: KUNCI_LAMA },
+    {
+      kasus: "a malformed key: a fresh one",
+      kunci: "kunci lama!",
+      dikirim: expect.not.stringMatching(/kunci/),
+    },
+  ])("a restored draft sends under $kasus", async ({ kunci, dikirim }) => {
+    const penyimpanan = penyimpananDraf({ kunciIdempoten: kunci });
+    // The key is a member the version-1 reader passes over.
+    expect((await bacaDraf(penyimpanan, new Date(KIRIM)))?.baris).toHaveLength(1);
+    const b = bangku({ penyimpanan });
+    await b.mulai();
+    b.c.ubahNama("Sari");
+    await b.c.kirim();
+    expect(kunciKe(b, 0)).toEqual(dikirim);
+    expect(kunciKe(b, 0)).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+  });
+});
+
+describe("a reload while an order's outcome is unknown", () => {
+  it("the newest orders are checked, nothing is sent; Buat lagi goes under the stored key", async () => {
+    const b = bangku({
+      penyimpanan: penyimpananDraf({ kirimTakPasti: KIRIM - MENIT, kunciIdempoten: KUNCI_LAMA }),
+    });
+    await b.mulai();
+    expect(b.repo.buat).not.toHaveBeenCalled();
+    expect(b.repo.daftar).toHaveBeenCalledTimes(1);
+    expect(b.c.menungguPilihan).toBe(true);
+    await b.c.buatLagi();
+    expect(kunciPanggilan(b, 0)).toBe(KUNCI_LAMA);
   });
 });
 

@@ -8,11 +8,16 @@ import {
   reaction,
   runInAction,
 } from "mobx";
-import { AppException, hasilTidakPasti } from "../../core/app_exception";
+import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, petakanGalatForm } from "../../core/aturan_field";
 import type { Jam } from "../../core/jam";
 import { PemuatController, Termuat } from "../../core/keadaan_muat";
+import {
+  buatKunciIdempoten,
+  PESAN_KUNCI_TERPAKAI,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import type { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
 import { TundaUlang } from "../../core/tunda_ulang";
@@ -123,6 +128,16 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   _drafSiap = false;
   /** The instant of the send the stored draft must carry while its outcome is unknown. */
   private _kirimTakPasti: Date | undefined = undefined;
+  /**
+   * The order's idempotency key, stored with the draft. Every send of this order goes with it
+   * until its outcome is known; it is made with the first save or send.
+   */
+  private _kunci: string | undefined = undefined;
+  /**
+   * The last send under `_kunci` had a definite answer: the next change of the order makes it
+   * another order, with a key of its own. Unchanged, it may go again under the same key.
+   */
+  private _kunciPasti = false;
   /** Set while the screen empties itself after an order was made: that saves no draft. */
   private _mengosongkan = false;
   private readonly _lepas: Array<() => void> = [];
@@ -357,6 +372,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         this.kolomNama.atur(pulih.form.nama);
         this.kolomTelepon.atur(pulih.form.telepon);
         this.kolomCatatan.atur(pulih.form.catatan);
+        this._kunci = bacaan.kunci;
         const adaBaris = pulih.baris.length > 0;
         if (adaBaris || pulih.form.nama !== "" || pulih.form.telepon !== "") {
           this.infoDraf =
@@ -383,14 +399,16 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this._tundaDraf.jadwalkan(() => void this.simpanDrafSekarang());
   }
 
+  /**
+   * Saves the draft with the order's key. The key is made with the first save, so a second tab
+   * that restores this draft sends the order under the same key.
+   */
   simpanDrafSekarang(): Promise<void> {
-    return simpanDrafKirim(
-      this.penyimpanan,
-      this.form,
-      this.keranjang.baris,
-      this.jam.sekarang(),
-      this._kirimTakPasti,
-    );
+    this._kunci ??= buatKunciIdempoten();
+    return simpanDrafKirim(this.penyimpanan, this.form, this.keranjang.baris, this.jam.sekarang(), {
+      kirimTakPasti: this._kirimTakPasti,
+      kunci: this._kunci,
+    });
   }
 
   /** The check's state goes; a draft that carried its send instant is stored plain at once. */
@@ -402,10 +420,18 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     void this.simpanDrafSekarang();
   }
 
+  /** The order changes: after a definite answer that makes it a new order, with a new key. */
+  private _isiBerubah(): void {
+    if (!this._kunciPasti) return;
+    this._kunci = undefined;
+    this._kunciPasti = false;
+  }
+
   // ---- Cart and form ----
 
   _aturKeranjang(baru: KeadaanKeranjang): void {
     if (baru === this.keranjang) return;
+    this._isiBerubah();
     const sebelum = this.keranjang;
     this.keranjang = baru;
     const ada = new Set<string>();
@@ -421,7 +447,9 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   }
 
   _aturForm(baru: FormPesanan): void {
-    if (!baru.sama(this.form)) this.form = baru;
+    if (baru.sama(this.form)) return;
+    this._isiBerubah();
+    this.form = baru;
   }
 
   /** Applies one cart action; refused while an order is being sent or checked. */
@@ -543,45 +571,50 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     runInAction(() => {
       this.galatForm = galat;
       this.galatStok = false;
-      this._lepasCek();
+      if (galat) this._lepasCek();
+      // The draft keeps its mark: the send below writes it again at once.
+      else this.cekSimpanUlang = undefined;
+      if (!galat) this.mengirim = true;
     });
     if (galat) return;
-    const waktu = this.jam.sekarang();
-    runInAction(() => {
-      this.mengirim = true;
-    });
-    // The draft carries the send instant from now on: a reload before the answer finds the
-    // order, or its absence, before the same cart can be sent again.
+    await this._kirimPermintaan(form, baris, this.jam.sekarang());
+  }
+
+  /**
+   * Sends the order under its key with `mengirim` already set. `waktu` is the send instant the
+   * check after a lost reply looks around.
+   */
+  private async _kirimPermintaan(
+    form: FormPesanan,
+    baris: readonly BarisKeranjang[],
+    waktu: Date,
+  ): Promise<void> {
+    this._kunci ??= buatKunciIdempoten();
+    const kunci = this._kunci;
+    // The draft carries the key and the send instant before the request leaves: a reload
+    // before the answer sends the same order under the same key, or looks for it first.
     this._kirimTakPasti = waktu;
     this._tundaDraf.batal();
-    void this.simpanDrafSekarang();
+    await this.simpanDrafSekarang();
 
     let dibuat: Awaited<ReturnType<PesananRepository["buat"]>>;
     try {
-      dibuat = await this.pesananRepo.buat(susunPermintaan(form, baris));
+      dibuat = await this.pesananRepo.buat(susunPermintaan(form, baris), kunci);
     } catch (e) {
-      if (e instanceof AppException && hasilTidakPasti(e)) {
-        // Clearing the flag and starting the check is one step: the button never looks free.
-        const cek = new MemeriksaPesanan(waktu);
+      if (!(e instanceof AppException)) {
         runInAction(() => {
           this.mengirim = false;
-          this.cekSimpanUlang = cek;
         });
-        await this._periksaPesananTerbaru(cek);
-        return;
+        throw e;
       }
-      runInAction(() => {
-        this.mengirim = false;
-        this._kirimTakPasti = undefined;
-      });
-      void this.simpanDrafSekarang();
-      if (!(e instanceof AppException)) throw e;
-      this._tanganiPenolakan(e);
+      await this._tanganiGagal(e, waktu);
       return;
     }
 
     this._tundaDraf.batal();
     this._kirimTakPasti = undefined;
+    this._kunci = undefined;
+    this._kunciPasti = false;
     await hapusDraf(this.penyimpanan);
     // Emptied while `mengirim` still holds, so the emptying schedules no draft save.
     runInAction(() => this._kosongkanSemua());
@@ -595,6 +628,37 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     await this.monitoring.bukaRincian(dibuat.nomor, {
       fokusBayar: dibuat.jenis === JenisPesanan.takeaway,
     });
+  }
+
+  private async _tanganiGagal(e: AppException, waktu: Date): Promise<void> {
+    const sifat = sifatGagalTulis(e);
+    if (sifat === "kirimUlangAman" || sifat === "periksa") {
+      // Clearing the flag and starting the check is one step: the button never looks free.
+      const cek = new MemeriksaPesanan(waktu);
+      runInAction(() => {
+        this.mengirim = false;
+        this.cekSimpanUlang = cek;
+      });
+      await this._periksaPesananTerbaru(cek);
+      return;
+    }
+    runInAction(() => {
+      this.mengirim = false;
+      this.cekSimpanUlang = undefined;
+      this._kirimTakPasti = undefined;
+      if (sifat === "kunciTerpakai") {
+        // The order first sent under this key was recorded with other content; this one is
+        // another order and gets a key of its own.
+        this._kunci = undefined;
+        this._kunciPasti = false;
+        this.galatForm = new GalatForm({ ringkasan: PESAN_KUNCI_TERPAKAI });
+      } else {
+        this._kunciPasti = true;
+      }
+    });
+    void this.simpanDrafSekarang();
+    if (sifat === "kunciTerpakai") this.muatUlangData().catch(() => {});
+    else this._tanganiPenolakan(e);
   }
 
   private _tanganiPenolakan(e: AppException): void {
@@ -659,6 +723,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     if (this.sibuk || this.pesananCocok === undefined) return;
     this._tundaDraf.batal();
     this._kirimTakPasti = undefined;
+    this._kunci = undefined;
+    this._kunciPasti = false;
     this._mengosongkan = true;
     try {
       runInAction(() => this._kosongkanSemua());
