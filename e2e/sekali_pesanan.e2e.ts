@@ -9,12 +9,13 @@ import {
   buatPesanan,
   bukaPesanBaru,
   kunciPesananTerkirim,
+  muatUlangHalaman,
   nomorPesananDibuat,
   pesananTidakSampai,
   pilihMeja,
   tambah,
 } from "./bantuan/pesan_baru";
-import { aturGangguan, jawabanHilang } from "./bantuan/sekali";
+import { aturGangguan, jawabanHilang, kirimTerlambat } from "./bantuan/sekali";
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -82,6 +83,32 @@ test.describe("pesan baru sekali saja, server yang menghormati kunci", () => {
     expect(kunci).toHaveLength(3);
     expect(kunci[2]).toBe(kunci[1]);
     expect(kunci[1]).not.toBe(kunci[0]);
+  });
+
+  test("permintaan sampai 18 detik terlambat, halaman dimuat ulang pada detik ke-3: dikirim ulang dengan kunci yang sama, satu pesanan", async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    const { api, kunci, pertama, sebelum } = await mulai(page, server.url, true);
+
+    const telat = await kirimTerlambat(page, ALAMAT_BUAT_PESANAN, 18_000);
+    await page.getByTestId("buat-pesanan").click();
+    await expect(page.getByTestId("buat-pesanan")).toHaveAttribute("aria-busy", "true");
+    await page.waitForTimeout(3_000);
+    await muatUlangHalaman(page);
+    await bukaTab(page, "Pesan baru");
+    const nomor = await nomorPesananDibuat(page, pertama);
+    await detailTerbuka(page, nomor);
+    expect(await api.jumlahPesanan()).toBe(sebelum + 1);
+
+    // The first request arrives at last and is answered with the order already made.
+    expect((await telat.sampai).status).toBe(200);
+    expect(await api.jumlahPesanan()).toBe(sebelum + 1);
+    await hanyaEsTeh(api, nomor);
+    expect(kunci).toHaveLength(3);
+    expect(kunci[2]).toBe(kunci[1]);
+    await expect(page.getByText(/Aman membuat pesanan ini lagi/)).toHaveCount(0);
   });
 
   test("500 setelah pesanan tercatat: dikirim ulang dengan kunci yang sama, satu pesanan", async ({

@@ -143,6 +143,8 @@ export interface OpsiBangku {
   pajak?: readonly PajakBerlaku[] | AppException;
   penyimpanan?: PenyimpananUji;
   jam?: JamPalsu;
+  /** The server is known to honour idempotency keys. */
+  dihormati?: boolean;
 }
 
 /** The controller over fakes; `mulai` runs its start and lets the first load land. */
@@ -186,6 +188,7 @@ export function bangku(opsi: OpsiBangku = {}) {
     jam,
     monitoring as unknown as MonitoringController,
     beranda as unknown as BerandaController,
+    () => Promise.resolve(opsi.dihormati ?? false),
   );
   return {
     c,

@@ -18,6 +18,7 @@ import {
   type OpsiBangku,
   PB1,
   PenyimpananUji,
+  penyimpananDraf,
   SOP,
   TEH,
   tertunda,
@@ -367,6 +368,39 @@ describe("PanelKeranjang", () => {
     await userEvent.click(within(kotak).getByTestId("cek-buat-lagi"));
     expect(b.repo.buat).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.queryByTestId(kunci)).toBeNull());
+  });
+
+  it("still unknown after the resends: send again stays on, the order is locked", async () => {
+    await panel({}, (b) => {
+      b.c.tambahMenu(KOPI);
+      b.c.pilihMeja("t1");
+      b.repo.buat.mockRejectedValueOnce(galat(undefined).denganKunciDihormati());
+    });
+    await userEvent.click(screen.getByTestId("buat-pesanan"));
+    expect(await screen.findByTestId("cek-kirim-ulang")).toHaveTextContent(
+      'Belum pasti apakah pesanan tadi tersimpanBelum ada jawaban pasti dari server. Tekan "Buat pesanan" lagi untuk mengirim ulang permintaan yang sama: server mencatatnya sekali saja.',
+    );
+    const tombol = screen.getByTestId("buat-pesanan");
+    expect(tombol).toBeEnabled();
+    expect(tombol).not.toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("button", { name: "Tambah Kopi Susu" })).toBeDisabled();
+    expect(screen.getByTestId("jenis-pesanan").querySelector("button")).toBeDisabled();
+    expect(screen.getByTestId("jumlah-b1")).toBeDisabled();
+  });
+
+  it("after a reload, the same request going again shows that it is checking", async () => {
+    const penyimpanan = penyimpananDraf({
+      kirimTakPasti: Date.parse("2026-01-15T02:59:00Z"),
+      kunciIdempoten: "kunci-pesanan-lama-0001",
+    });
+    const b = bangku({ penyimpanan, dihormati: true });
+    b.repo.buat.mockReturnValueOnce(tertunda<never>().janji);
+    await b.mulai();
+    renderDenganLapisan(<PanelKeranjang c={b.c} kartu />);
+    expect(await screen.findByTestId("cek-mengirim-ulang")).toHaveTextContent(
+      "Memeriksa pesanan tadi",
+    );
+    expect(screen.getByTestId("buat-pesanan")).toHaveAttribute("aria-busy", "true");
   });
 
   it("a restored draft: the notice until Mengerti", async () => {

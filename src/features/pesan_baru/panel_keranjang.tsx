@@ -21,14 +21,17 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
 import { formatRibuan, formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
+import { pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { Warna } from "../../core/tema";
 import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { hitungBiaya, pajakBerlaku, type RincianBiaya } from "../../shared/logika/biaya";
 import type { FormPesanan } from "../../shared/logika/keranjang";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import {
+  BelumPasti,
   type CekSimpanUlang,
   MemeriksaPesanan,
+  MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
 } from "../../shared/logika/validasi_pesanan";
@@ -285,6 +288,9 @@ export function _RincianBiaya({
   );
 }
 
+/** The label of the send button, which the messages about sending again name. */
+const LABEL_KIRIM = "Buat pesanan";
+
 /** The cashier's way past a check that cannot prove the order missing: send it after all. */
 const TombolBuatLagi = observer(function TombolBuatLagi({ c }: { c: PesanBaruController }) {
   return (
@@ -310,6 +316,26 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
   c: PesanBaruController;
   cek: CekSimpanUlang;
 }) {
+  if (cek instanceof MengirimUlang) {
+    return (
+      <KotakPesan
+        data-testid="cek-mengirim-ulang"
+        peringatan
+        judul="Memeriksa pesanan tadi"
+        pesan="Jawaban server untuk pesanan tadi belum diterima. Permintaan yang sama sedang dikirim ulang; server mencatatnya sekali saja…"
+      />
+    );
+  }
+  if (cek instanceof BelumPasti) {
+    return (
+      <KotakPesan
+        data-testid="cek-kirim-ulang"
+        peringatan
+        judul="Belum pasti apakah pesanan tadi tersimpan"
+        pesan={pesanKirimUlangAman(LABEL_KIRIM)}
+      />
+    );
+  }
   if (cek instanceof MemeriksaPesanan) {
     return (
       <KotakPesan
@@ -448,7 +474,7 @@ export function _KakiPanel({
       ) : null}
       <TombolProses
         data-testid="buat-pesanan"
-        label="Buat pesanan"
+        label={LABEL_KIRIM}
         tinggi={52}
         sibuk={sibuk}
         onTekan={onKirim}
@@ -487,7 +513,7 @@ export const _BagianPemesan = observer(function BagianPemesan({
   const ringkasan =
     [nama, telepon, catatan !== "" ? "ada catatan" : ""].filter((t) => t !== "").join(" · ") ||
     "Opsional: nama, WhatsApp, catatan";
-  const nonaktif = c.sibuk;
+  const nonaktif = c.isiTerkunci;
   const refTelepon = useRef<HTMLInputElement | null>(null);
   const refCatatan = useRef<HTMLInputElement | null>(null);
   const keBerikut =
@@ -656,7 +682,9 @@ const PeringatanMenu = observer(function PeringatanMenu({ c }: { c: PesanBaruCon
 });
 
 const Jenis = observer(function Jenis({ c }: { c: PesanBaruController }) {
-  return <_PilihanJenis jenis={c.form.jenis} nonaktif={c.sibuk} onUbah={(j) => c.ubahJenis(j)} />;
+  return (
+    <_PilihanJenis jenis={c.form.jenis} nonaktif={c.isiTerkunci} onUbah={(j) => c.ubahJenis(j)} />
+  );
 });
 
 const Meja_ = observer(function MejaPesanan({ c }: { c: PesanBaruController }) {
@@ -667,7 +695,7 @@ const Meja_ = observer(function MejaPesanan({ c }: { c: PesanBaruController }) {
       daftarMeja={c.data?.daftarMeja}
       idMeja={c.form.idMeja}
       galat={c.galatForm?.perField.get("tableId")}
-      nonaktif={c.sibuk}
+      nonaktif={c.isiTerkunci}
     />
   );
 });
@@ -742,8 +770,11 @@ const SimpanUlang = observer(function SimpanUlang({ c }: { c: PesanBaruControlle
 const Kaki = observer(function Kaki({ c }: { c: PesanBaruController }) {
   const data = c.data;
   const biaya = biayaDari(c);
-  // Beside what a check found, sending waits for the cashier's choice.
-  const boleh = c.idBaris.length > 0 && !c.adaMasalah && !c.menungguPilihan;
+  // An order that may be recorded can always go again as it went; otherwise it needs lines
+  // that can be ordered, and beside what a check found it waits for the cashier's choice.
+  const boleh =
+    c.cekSimpanUlang instanceof BelumPasti ||
+    (c.idBaris.length > 0 && !c.adaMasalah && !c.menungguPilihan);
   return (
     <_KakiPanel
       judul={data?.daftarPajak === undefined ? "Total sementara" : "Total perkiraan"}

@@ -8,7 +8,9 @@ import { pesananDetail, ringkas } from "../../shared/logika/contoh_uji";
 import { bacaDraf, KUNCI_DRAF } from "../../shared/logika/draf_pesanan";
 import { GeserJumlah, HapusBaris, SetJumlah, UbahCatatanItem } from "../../shared/logika/keranjang";
 import {
+  BelumPasti,
   MemeriksaPesanan,
+  MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
 } from "../../shared/logika/validasi_pesanan";
@@ -657,6 +659,7 @@ describe("check after a lost reply", () => {
 describe("the order's idempotency key", () => {
   type Bangku = ReturnType<typeof bangku>;
   const kunciKe = kunciPanggilan;
+  const tidakPasti = () => galat(undefined).denganKunciDihormati();
 
   it("goes with the request and is in the stored draft before the request leaves", async () => {
     const b = await siapKirim();
@@ -679,6 +682,7 @@ describe("the order's idempotency key", () => {
       e: galat(undefined),
       lagi: (b: Bangku) => b.c.buatLagi(),
     },
+    { kasus: "still unknown after the resends", e: tidakPasti(), lagi: (b: Bangku) => b.c.kirim() },
     {
       kasus: "a refusal, the order unchanged",
       e: galat(409, "insufficient_stock"),
@@ -764,13 +768,106 @@ describe("the order's idempotency key", () => {
     expect(kunciKe(b, 0)).toEqual(dikirim);
     expect(kunciKe(b, 0)).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
   });
+
+  it("still unknown after the resends: the order is locked, the button stays usable", async () => {
+    const b = await siapKirim();
+    b.repo.buat.mockRejectedValueOnce(tidakPasti());
+    await b.c.kirim();
+    expect(b.c.cekSimpanUlang).toBeInstanceOf(BelumPasti);
+    expect([b.c.sibuk, b.c.isiTerkunci, b.c.menungguPilihan]).toEqual([false, true, false]);
+    expect(b.repo.daftar).not.toHaveBeenCalled();
+    b.c.tambahMenu(TEH);
+    b.c.ubahKeranjang(new GeserJumlah("b1", 1));
+    b.c.ubahNama("Sari");
+    b.c.ubahJenis(JenisPesanan.takeaway);
+    b.c.pilihMeja("t2");
+    expect(b.c.keranjang.baris.map((x) => `${x.menuItemId}×${x.jumlah}`)).toEqual(["m1×1"]);
+    expect([b.c.form.nama, b.c.form.jenis, b.c.form.idMeja]).toEqual([
+      "",
+      JenisPesanan.dineIn,
+      "t1",
+    ]);
+    await selesaikanJanji();
+    expect(b.penyimpanan.draf?.kirimTakPasti).toBe(KIRIM);
+    // The same request again, even though its item is sold out by now: the server judges it.
+    await b.c.aturTersedia(KOPI, false);
+    await b.c.kirim();
+    expect(b.repo.buat.mock.calls[1]).toEqual(b.repo.buat.mock.calls[0]);
+    expect(sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
+  });
 });
 
 describe("a reload while an order's outcome is unknown", () => {
-  it("the newest orders are checked, nothing is sent; Buat lagi goes under the stored key", async () => {
-    const b = bangku({
-      penyimpanan: penyimpananDraf({ kirimTakPasti: KIRIM - MENIT, kunciIdempoten: KUNCI_LAMA }),
+  const drafTakPasti = (isi: Parameters<typeof drafTersimpan>[0] = {}) =>
+    penyimpananDraf({
+      baris: [{ menuItemId: "m1", nama: "Kopi Susu", jumlah: 2 }],
+      kirimTakPasti: KIRIM - MENIT,
+      kunciIdempoten: KUNCI_LAMA,
+      ...isi,
     });
+
+  it("to a server that honours the key: the same request goes again and shows its result", async () => {
+    const b = bangku({ penyimpanan: drafTakPasti(), dihormati: true });
+    const jawab = tertunda<ReturnType<typeof pesananDetail>>();
+    b.repo.buat.mockReturnValueOnce(jawab.janji);
+    await b.mulai();
+    expect(b.c.cekSimpanUlang).toEqual(new MengirimUlang(new Date(KIRIM - MENIT)));
+    expect(b.c.sibuk).toBe(true);
+    expect(b.repo.buat).toHaveBeenCalledTimes(1);
+    expect(kunciPanggilan(b, 0)).toBe(KUNCI_LAMA);
+    expect(b.repo.buat.mock.calls[0]?.[0]).toMatchObject({
+      idMeja: "t1",
+      item: [{ idMenu: "m1", jumlah: 2, catatan: "" }],
+    });
+    await b.c.kirim();
+    expect(b.repo.buat).toHaveBeenCalledTimes(1);
+    jawab.selesai(pesananDetail({ nomor: "A-11" }));
+    await selesaikanJanji();
+    expect(sukses).toHaveBeenCalledWith("Pesanan A-11 dibuat.");
+    expect(b.monitoring.bukaRincian).toHaveBeenCalledWith("A-11", { fokusBayar: false });
+    expect(b.penyimpanan.isi.has(KUNCI_DRAF)).toBe(false);
+    expect(b.c.cekSimpanUlang).toBeUndefined();
+    expect(b.repo.daftar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      kasus: "still unknown",
+      e: galat(undefined).denganKunciDihormati(),
+      cek: BelumPasti,
+      galat: undefined,
+    },
+    {
+      kasus: "refused",
+      e: galat(409, "insufficient_stock"),
+      cek: undefined,
+      galat: "Gagal insufficient_stock.",
+    },
+  ])("to a server that honours the key, $kasus", async ({ e, cek, galat: pesan }) => {
+    const b = bangku({ penyimpanan: drafTakPasti(), dihormati: true });
+    b.repo.buat.mockRejectedValueOnce(e);
+    await b.mulai();
+    if (cek) expect(b.c.cekSimpanUlang).toBeInstanceOf(cek);
+    else expect(b.c.cekSimpanUlang).toBeUndefined();
+    expect(b.c.galatForm?.ringkasan).toBe(pesan);
+    expect(b.c.mengirim).toBe(false);
+    expect(b.c.keranjang.baris).toHaveLength(1);
+  });
+
+  it.each([
+    { kasus: "a server not known to honour the key", dihormati: false, isi: {} },
+    {
+      kasus: "a restore that dropped a line",
+      dihormati: true,
+      isi: {
+        baris: [
+          { menuItemId: "m1", nama: "Kopi Susu", jumlah: 2 },
+          { menuItemId: "hilang", nama: "Es Lama", jumlah: 1 },
+        ],
+      },
+    },
+  ])("$kasus: the newest orders are checked, nothing is sent", async ({ dihormati, isi }) => {
+    const b = bangku({ penyimpanan: drafTakPasti(isi), dihormati });
     await b.mulai();
     expect(b.repo.buat).not.toHaveBeenCalled();
     expect(b.repo.daftar).toHaveBeenCalledTimes(1);

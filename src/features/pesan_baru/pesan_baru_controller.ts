@@ -11,6 +11,7 @@ import {
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, petakanGalatForm } from "../../core/aturan_field";
+import { DioClient } from "../../core/dio_client";
 import type { Jam } from "../../core/jam";
 import { PemuatController, Termuat } from "../../core/keadaan_muat";
 import {
@@ -20,6 +21,7 @@ import {
 } from "../../core/kunci_idempoten";
 import type { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import { temukan, terdaftar } from "../../core/registri";
 import { TundaUlang } from "../../core/tunda_ulang";
 import { hapusDraf, pulihkanDraf } from "../../shared/logika/draf_pesanan";
 import { aturKetersediaan, FilterMenu } from "../../shared/logika/katalog_menu";
@@ -39,11 +41,13 @@ import {
 import { urutkanMeja } from "../../shared/logika/papan";
 import {
   aturanPesanan,
+  BelumPasti,
   type CekSimpanUlang,
   galatMenuUsang,
   KonteksValidasi,
   kemungkinanTersimpan,
   MemeriksaPesanan,
+  MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
   validasiPesanan,
@@ -76,6 +80,13 @@ export const BATAS_HALAMAN_CEK = 50;
 const JENDELA_CEK_MS = 10 * 60 * 1000;
 
 const FORM_AWAL = new FormPesanan();
+
+/** Whether the server is known to honour idempotency keys, as the app's HTTP client learnt it. */
+function kunciDihormatiKlien(): Promise<boolean> {
+  return terdaftar(DioClient)
+    ? temukan(DioClient).ingatanKunci.dihormati()
+    : Promise.resolve(false);
+}
 
 /**
  * The form failure without the field messages `buang` picks (the same object when it loses
@@ -151,6 +162,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     readonly jam: Jam,
     readonly monitoring: MonitoringController,
     readonly beranda: BerandaController,
+    private readonly _kunciDihormati: () => Promise<boolean> = kunciDihormatiKlien,
   ) {
     super();
     makeObservable(this, {
@@ -169,6 +181,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       petaMenuTerbaru: computed,
       _mejaAktif: computed,
       sibuk: computed,
+      isiTerkunci: computed,
       menungguPilihan: computed,
       idBaris: computed({ equals: compareShallow }),
       jumlahPorsi: computed,
@@ -208,6 +221,14 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   /** An order request or the check after a lost reply runs: the order may not change. */
   get sibuk(): boolean {
     return this.mengirim || this.cekSimpanUlang instanceof MemeriksaPesanan;
+  }
+
+  /**
+   * The order may not change: it is being sent or checked, or it may have been recorded under
+   * its key, which must then go again with the very same content.
+   */
+  get isiTerkunci(): boolean {
+    return this.sibuk || this.cekSimpanUlang instanceof BelumPasti;
   }
 
   /**
@@ -362,7 +383,13 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   async _pulihkanDraf(data: DataPesanBaru): Promise<void> {
     const bacaan = await bacaDrafKirim(this.penyimpanan, this.jam.sekarang());
     if (this.tertutup) return;
-    let cek: MemeriksaPesanan | undefined;
+    // Asked before the restore, which must stay one step with its test of an untouched cart.
+    const kirimUlang =
+      bacaan?.kirimTakPasti !== undefined &&
+      bacaan.kunci !== undefined &&
+      (await this._kunciDihormati());
+    if (this.tertutup) return;
+    let lanjut: (() => Promise<void>) | undefined;
     if (bacaan && this.keranjang.baris.length === 0 && this.form.sama(FORM_AWAL)) {
       const pulih = pulihkanDraf(bacaan.draf, new Set(petaMenu(data.menu).keys()), this._mejaAktif);
       // One action, ended before `_drafSiap` is set: the restore's own changes save nothing.
@@ -382,16 +409,27 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         }
         if (adaBaris) this.bagian = BagianLayar.keranjang;
         if (bacaan.kirimTakPasti !== undefined && adaBaris) {
-          // The page was reloaded while an order's outcome was unknown: look for it before
-          // the restored cart can be sent a second time.
+          // The page was reloaded while an order's outcome was unknown. A server that honours
+          // the key settles it when the same request goes again; one that may not is asked
+          // for its newest orders before the restored cart can be sent a second time. A
+          // restore that changed the order cannot resend it as it went.
           this._kirimTakPasti = bacaan.kirimTakPasti;
-          cek = new MemeriksaPesanan(bacaan.kirimTakPasti);
-          this.cekSimpanUlang = cek;
+          const utuh = pulih.dibuang === 0 && pulih.form.sama(bacaan.draf.form);
+          if (kirimUlang && utuh) {
+            const cek = new MengirimUlang(bacaan.kirimTakPasti);
+            this.cekSimpanUlang = cek;
+            this.mengirim = true;
+            lanjut = () => this._kirimPermintaan(this.form, this.keranjang.baris, cek.waktu);
+          } else {
+            const cek = new MemeriksaPesanan(bacaan.kirimTakPasti);
+            this.cekSimpanUlang = cek;
+            lanjut = () => this._periksaPesananTerbaru(cek);
+          }
         }
       });
     }
     this._drafSiap = true;
-    if (cek) await this._periksaPesananTerbaru(cek);
+    if (lanjut) await lanjut();
   }
 
   _jadwalkanSimpanDraf(): void {
@@ -452,9 +490,9 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this.form = baru;
   }
 
-  /** Applies one cart action; refused while an order is being sent or checked. */
+  /** Applies one cart action; refused while the order is locked (`isiTerkunci`). */
   ubahKeranjang(aksi: AksiKeranjang): void {
-    if (this.sibuk) return;
+    if (this.isiTerkunci) return;
     runInAction(() => {
       this._aturKeranjang(reducerKeranjang(this.keranjang, aksi));
       this._lepasCek();
@@ -468,7 +506,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   }
 
   _ubahForm(form: FormPesanan, kunci: string): void {
-    if (this.sibuk) return;
+    if (this.isiTerkunci) return;
     runInAction(() => {
       this._aturForm(form);
       this._hapusGalatField(kunci);
@@ -480,7 +518,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   }
 
   private _ubahTeks(kolom: PengendaliTeks, teks: string, form: FormPesanan, kunci: string): void {
-    if (this.sibuk) return;
+    if (this.isiTerkunci) return;
     runInAction(() => {
       kolom.atur(teks);
       this._aturForm(form);
@@ -563,11 +601,12 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     if (this.data === undefined || this.sibuk) return;
     const form = this.form;
     const baris = this.keranjang.baris;
-    const galat = validasiPesanan(
-      form,
-      baris,
-      new KonteksValidasi(this.petaMenuTerbaru, this._mejaAktif),
-    );
+    const belumPasti = this.cekSimpanUlang instanceof BelumPasti ? this.cekSimpanUlang : undefined;
+    // An order that may be recorded goes again exactly as it went, whatever the menu says now:
+    // the server judges it, or answers with what it recorded.
+    const galat = belumPasti
+      ? undefined
+      : validasiPesanan(form, baris, new KonteksValidasi(this.petaMenuTerbaru, this._mejaAktif));
     runInAction(() => {
       this.galatForm = galat;
       this.galatStok = false;
@@ -577,12 +616,12 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       if (!galat) this.mengirim = true;
     });
     if (galat) return;
-    await this._kirimPermintaan(form, baris, this.jam.sekarang());
+    await this._kirimPermintaan(form, baris, belumPasti?.waktu ?? this.jam.sekarang());
   }
 
   /**
    * Sends the order under its key with `mengirim` already set. `waktu` is the send instant the
-   * check after a lost reply looks around.
+   * check after a lost reply looks around; a resend keeps the first send's.
    */
   private async _kirimPermintaan(
     form: FormPesanan,
@@ -604,6 +643,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       if (!(e instanceof AppException)) {
         runInAction(() => {
           this.mengirim = false;
+          if (this.cekSimpanUlang instanceof MengirimUlang) this.cekSimpanUlang = undefined;
         });
         throw e;
       }
@@ -632,7 +672,16 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
 
   private async _tanganiGagal(e: AppException, waktu: Date): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (sifat === "kirimUlangAman" || sifat === "periksa") {
+    if (sifat === "kirimUlangAman") {
+      // The client's own resends found no answer. The key and the draft's mark stay, and so
+      // does the order, unchanged, until a press sends it again.
+      runInAction(() => {
+        this.mengirim = false;
+        this.cekSimpanUlang = new BelumPasti(waktu);
+      });
+      return;
+    }
+    if (sifat === "periksa") {
       // Clearing the flag and starting the check is one step: the button never looks free.
       const cek = new MemeriksaPesanan(waktu);
       runInAction(() => {

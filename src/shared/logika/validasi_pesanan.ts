@@ -182,7 +182,7 @@ export function kemungkinanTersimpan(
   );
 }
 
-/** The re-save check after a send without a usable answer. */
+/** The state of an order sent without a usable answer, until its outcome is known. */
 export abstract class CekSimpanUlang {
   /** The instant just before the unanswered request was sent. */
   readonly waktu: Date;
@@ -205,3 +205,15 @@ export class PemeriksaanSelesai extends CekSimpanUlang {
 }
 
 export class PemeriksaanGagal extends CekSimpanUlang {}
+
+/**
+ * The page came back while an order's outcome was unknown, and the server honours its key:
+ * the very same request is being sent again, which the server records once.
+ */
+export class MengirimUlang extends CekSimpanUlang {}
+
+/**
+ * Still unknown after resending to a server that honours the key: sending again is safe, and
+ * the order may not change under its key meanwhile.
+ */
+export class BelumPasti extends CekSimpanUlang {}
