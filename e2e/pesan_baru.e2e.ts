@@ -164,7 +164,7 @@ test.describe("pesan baru", () => {
   });
 
   for (const status of [502, 504]) {
-    test(`status ${status}: pemeriksaan yang sama, lalu aman dikirim ulang`, async ({
+    test(`status ${status}: pemeriksaan yang sama, Buat pesanan menunggu, Buat lagi mengirim ulang`, async ({
       page,
       server,
     }) => {
@@ -177,10 +177,13 @@ test.describe("pesan baru", () => {
       const sebelum = await api.jumlahPesanan();
       await gangguan(page.request, server.url, { jenis: "status", status, jalur: "/api/orders" });
       await page.getByTestId("buat-pesanan").click();
-      await expect(page.getByTestId("cek-aman")).toBeVisible();
+      const kotak = page.getByTestId("cek-belum-terlihat");
+      await expect(kotak).toBeVisible();
+      await expect(page.getByTestId("buat-pesanan")).toBeDisabled();
       expect(await api.jumlahPesanan()).toBe(sebelum);
       await expect(page.getByTestId("baris-b1")).toBeVisible();
-      const nomor = await buatPesanan(page);
+      await kotak.getByTestId("cek-buat-lagi").click();
+      const nomor = await nomorPesananDibuat(page);
       expect(await api.jumlahPesanan()).toBe(sebelum + 1);
       expect((await api.pesanan(nomor)).items).toHaveLength(1);
     });

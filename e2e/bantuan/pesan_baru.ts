@@ -58,6 +58,16 @@ export class ApiKasir {
     return this._get("/api/orders?sort=newest&page=1&limit=100");
   }
 
+  /** An order taken by this cashier straight through the API, as another device would. */
+  async buatPesanan(isi: Record<string, unknown>): Promise<string> {
+    const r = await this._request.post(`${this._url}/api/orders`, {
+      headers: { Authorization: `Bearer ${this._token}` },
+      data: isi,
+    });
+    expect(r.ok(), await r.text()).toBe(true);
+    return ((await r.json()) as { data: { number: string } }).data.number;
+  }
+
   async jumlahPesanan(): Promise<number> {
     const r = await this._request.get(`${this._url}/api/orders?sort=newest&page=1&limit=1`, {
       headers: { Authorization: `Bearer ${this._token}` },
@@ -165,4 +175,31 @@ export async function buatPesanan(page: Page): Promise<string> {
 /** An amount as the screen writes it: "Rp" and the digits grouped by ".". */
 export function rupiah(n: number): string {
   return `Rp${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ".")}`;
+}
+
+/**
+ * The idempotency keys of every order the page sends, in order: a journey checks that each
+ * attempt at one order went under the same key.
+ */
+export function kunciPesananTerkirim(page: Page): string[] {
+  const kunci: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && new URL(r.url()).pathname === "/api/orders") {
+      kunci.push(r.headers()["idempotency-key"] ?? "");
+    }
+  });
+  return kunci;
+}
+
+/** The create-order address, whatever the query. */
+export const ALAMAT_BUAT_PESANAN = (url: URL): boolean => url.pathname === "/api/orders";
+
+/** The next order the page sends never reaches the server: the connection drops on the way. */
+export async function pesananTidakSampai(page: Page): Promise<void> {
+  let sudah = false;
+  await page.route(ALAMAT_BUAT_PESANAN, async (route) => {
+    if (sudah || route.request().method() !== "POST") return route.fallback();
+    sudah = true;
+    await route.abort("connectionreset");
+  });
 }

@@ -365,7 +365,7 @@ export const BarisDariKeranjang = observer(function BarisDariKeranjang({
       item={item}
       masalah={masalah}
       pesan={pesan.length === 0 ? TANPA_PESAN : pesan}
-      nonaktif={c.sibuk}
+      nonaktif={c.isiTerkunci}
     />
   );
 });

@@ -143,6 +143,8 @@ export interface OpsiBangku {
   pajak?: readonly PajakBerlaku[] | AppException;
   penyimpanan?: PenyimpananUji;
   jam?: JamPalsu;
+  /** The server is known to honour idempotency keys. */
+  dihormati?: boolean;
 }
 
 /** The controller over fakes; `mulai` runs its start and lets the first load land. */
@@ -164,7 +166,10 @@ export function bangku(opsi: OpsiBangku = {}) {
       if (opsi.pajak instanceof AppException) throw opsi.pajak;
       return outlet(opsi.pajak ?? [LAYANAN, PB1]);
     }),
-    buat: vi.fn(async (_p: unknown): Promise<PesananDetail> => pesananDetail({ nomor: "A-17" })),
+    buat: vi.fn(
+      async (_p: unknown, _kunci?: string): Promise<PesananDetail> =>
+        pesananDetail({ nomor: "A-17" }),
+    ),
     daftar: vi.fn(async (_batas: number, _urutan: unknown, _opsi?: { halaman?: number }) =>
       halamanPesanan([], 1, 0),
     ),
@@ -183,6 +188,7 @@ export function bangku(opsi: OpsiBangku = {}) {
     jam,
     monitoring as unknown as MonitoringController,
     beranda as unknown as BerandaController,
+    () => Promise.resolve(opsi.dihormati ?? false),
   );
   return {
     c,
@@ -214,6 +220,7 @@ export function drafTersimpan(
     form?: Partial<Record<"jenis" | "tableId" | "nama" | "telepon" | "catatan", string>>;
     disimpanPada?: number;
     kirimTakPasti?: number;
+    kunciIdempoten?: string;
   } = {},
 ): string {
   return JSON.stringify({
@@ -222,5 +229,20 @@ export function drafTersimpan(
     form: { jenis: "DINE_IN", tableId: "", nama: "", telepon: "", catatan: "", ...isi.form },
     baris: (isi.baris ?? []).map((b) => ({ catatan: "", ...b })),
     ...(isi.kirimTakPasti === undefined ? {} : { kirimTakPasti: isi.kirimTakPasti }),
+    ...(isi.kunciIdempoten === undefined ? {} : { kunciIdempoten: isi.kunciIdempoten }),
   });
+}
+
+/** A store holding one draft: by default one Kopi Susu at table t1. */
+export function penyimpananDraf(isi: Parameters<typeof drafTersimpan>[0] = {}): PenyimpananUji {
+  const penyimpanan = new PenyimpananUji();
+  penyimpanan.isi.set(
+    KUNCI_DRAF,
+    drafTersimpan({
+      baris: [{ menuItemId: "m1", nama: "Kopi Susu", jumlah: 1 }],
+      form: { tableId: "t1" },
+      ...isi,
+    }),
+  );
+  return penyimpanan;
 }

@@ -1,3 +1,4 @@
+import { POLA_KUNCI_IDEMPOTEN } from "../../core/kunci_idempoten";
 import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import {
   _uraiDraf,
@@ -11,15 +12,21 @@ import type { BarisKeranjang, FormPesanan } from "../../shared/logika/keranjang"
 /**
  * The draft key that marks an order sent without a usable answer: the send instant in
  * milliseconds. A version-1 reader ignores keys it does not know, so the draft stays readable
- * everywhere; this screen reads it back to check for the order before anything is sent again.
+ * everywhere; this screen reads it back to settle the order before anything is sent again.
  */
 export const KUNCI_KIRIM_TAK_PASTI = "kirimTakPasti";
 
-/** Adds the mark to the draft as `simpanDraf` writes it, so the stored format stays one. */
+/**
+ * The draft key holding the order's idempotency key. Kept with the order it names, so a reload,
+ * a second tab or a restart sends that order under the key it first went with.
+ */
+export const KUNCI_IDEMPOTEN_DRAF = "kunciIdempoten";
+
+/** Adds members to the draft as `simpanDraf` writes it, so the stored format stays one. */
 class PenyimpananBertanda extends PenyimpananLokal {
   constructor(
     private readonly _asli: PenyimpananLokal,
-    private readonly _tanda: number,
+    private readonly _tambahan: Readonly<Record<string, unknown>>,
   ) {
     super();
   }
@@ -30,8 +37,7 @@ class PenyimpananBertanda extends PenyimpananLokal {
 
   tulis(kunci: string, nilai: string): Promise<void> {
     const o = JSON.parse(nilai) as Record<string, unknown>;
-    o[KUNCI_KIRIM_TAK_PASTI] = this._tanda;
-    return this._asli.tulis(kunci, JSON.stringify(o));
+    return this._asli.tulis(kunci, JSON.stringify({ ...o, ...this._tambahan }));
   }
 
   hapus(kunci: string): Promise<void> {
@@ -39,18 +45,31 @@ class PenyimpananBertanda extends PenyimpananLokal {
   }
 }
 
-/** Saves the draft, carrying the uncertain send's instant when there is one; never fails. */
+/** What the draft carries beside the order itself. */
+export interface TandaKirim {
+  /** The instant of a send whose outcome is not known yet. */
+  readonly kirimTakPasti?: Date | undefined;
+  /** The order's idempotency key. */
+  readonly kunci?: string | undefined;
+}
+
+/** Saves the draft with its idempotency key and the mark of an uncertain send; never fails. */
 export function simpanDrafKirim(
   penyimpanan: PenyimpananLokal,
   form: FormPesanan,
   baris: readonly BarisKeranjang[],
   sekarang: Date,
-  kirimTakPasti: Date | undefined,
+  tanda: TandaKirim,
 ): Promise<void> {
+  const tambahan: Record<string, unknown> = {};
+  if (tanda.kirimTakPasti !== undefined) {
+    tambahan[KUNCI_KIRIM_TAK_PASTI] = Math.floor(tanda.kirimTakPasti.getTime());
+  }
+  if (tanda.kunci !== undefined) tambahan[KUNCI_IDEMPOTEN_DRAF] = tanda.kunci;
   const tujuan =
-    kirimTakPasti === undefined
+    Object.keys(tambahan).length === 0
       ? penyimpanan
-      : new PenyimpananBertanda(penyimpanan, Math.floor(kirimTakPasti.getTime()));
+      : new PenyimpananBertanda(penyimpanan, tambahan);
   return simpanDraf(tujuan, form, baris, sekarang);
 }
 
@@ -58,11 +77,14 @@ export interface DrafTerbaca {
   readonly draf: Draf;
   /** The instant of a send whose outcome was never learnt. */
   readonly kirimTakPasti: Date | undefined;
+  /** The key the order was, or is to be, sent under. */
+  readonly kunci: string | undefined;
 }
 
 /**
  * The stored draft under the same rules as `bacaDraf`, with the mark of an uncertain send when
- * it holds a plausible instant (not in the future, not older than a draft may be).
+ * it holds a plausible instant (not in the future, not older than a draft may be) and the key
+ * when it is one.
  */
 export async function bacaDrafKirim(
   penyimpanan: PenyimpananLokal,
@@ -78,8 +100,9 @@ export async function bacaDrafKirim(
   const ms = Math.floor(sekarang.getTime());
   const draf = _uraiDraf(teks, ms);
   if (draf === undefined) return undefined;
+  const o = JSON.parse(teks) as Record<string, unknown>;
   let kirimTakPasti: Date | undefined;
-  const tanda = (JSON.parse(teks) as Record<string, unknown>)[KUNCI_KIRIM_TAK_PASTI];
+  const tanda = o[KUNCI_KIRIM_TAK_PASTI];
   if (
     typeof tanda === "number" &&
     Number.isSafeInteger(tanda) &&
@@ -88,5 +111,10 @@ export async function bacaDrafKirim(
   ) {
     kirimTakPasti = new Date(tanda);
   }
-  return { draf, kirimTakPasti };
+  const kunci = o[KUNCI_IDEMPOTEN_DRAF];
+  return {
+    draf,
+    kirimTakPasti,
+    kunci: typeof kunci === "string" && POLA_KUNCI_IDEMPOTEN.test(kunci) ? kunci : undefined,
+  };
 }

@@ -5,6 +5,7 @@ import { ringkas } from "../../shared/logika/contoh_uji";
 import { KUNCI_DRAF } from "../../shared/logika/draf_pesanan";
 import { SetJumlah } from "../../shared/logika/keranjang";
 import { BerlakuUntuk, JenisPesanan, SumberPesanan } from "../../shared/models/enums";
+import { ItemRingkas } from "../../shared/models/pesanan_model";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import {
   bangku,
@@ -17,6 +18,7 @@ import {
   type OpsiBangku,
   PB1,
   PenyimpananUji,
+  penyimpananDraf,
   SOP,
   TEH,
   tertunda,
@@ -314,6 +316,7 @@ describe("PanelKeranjang", () => {
       nomor: "A-21",
       sumber: SumberPesanan.staff,
       jumlahItem: 1,
+      item: [new ItemRingkas({ nama: "Kopi Susu", jumlah: 1, catatan: "" })],
       total: 20_790,
       dibuatPada: new Date("2026-01-15T02:59:30Z"),
     });
@@ -323,6 +326,8 @@ describe("PanelKeranjang", () => {
     expect(kotak).toHaveTextContent(
       "Pesanan kasir terbaru dibuat 15-01-2026 09:59 WIB, 1 porsi, total Rp20.790. Buka pesanan itu dulu;",
     );
+    expect(screen.getByTestId("buat-pesanan")).toBeDisabled();
+    expect(within(kotak).getByTestId("cek-buat-lagi")).toHaveTextContent("Buat lagi");
     await userEvent.click(screen.getByTestId("buka-A-21"));
     expect(b.monitoring.bukaRincian).toHaveBeenCalledWith("A-21");
     await userEvent.click(screen.getByTestId("cek-sama"));
@@ -331,14 +336,19 @@ describe("PanelKeranjang", () => {
   });
 
   it.each([
-    { kasus: "no match", daftar: [], kunci: "cek-aman", teks: "Pesanan tadi belum tercatat" },
+    {
+      kasus: "no match",
+      daftar: [],
+      kunci: "cek-belum-terlihat",
+      teks: "Pesanan tadi belum terlihatTidak ada pesanan baru yang cocok, tetapi pesanan tadi bisa saja masih dalam perjalanan ke server.",
+    },
     {
       kasus: "the list failed",
       daftar: undefined,
       kunci: "cek-gagal",
       teks: "Buka Monitoring pesanan",
     },
-  ])("the lost-reply banner, $kasus", async ({ daftar, kunci, teks }) => {
+  ])("the lost-reply banner, $kasus: send waits for Buat lagi", async ({ daftar, kunci, teks }) => {
     const b = await panel({}, (b) => {
       b.c.tambahMenu(KOPI);
       b.c.pilihMeja("t1");
@@ -347,12 +357,50 @@ describe("PanelKeranjang", () => {
     if (daftar) b.repo.daftar.mockResolvedValueOnce(halamanPesanan(daftar, 1, 0));
     else b.repo.daftar.mockRejectedValueOnce(galat(undefined));
     await userEvent.click(screen.getByTestId("buat-pesanan"));
-    expect(await screen.findByTestId(kunci)).toHaveTextContent(teks);
-    expect(screen.getByTestId("buat-pesanan")).toBeEnabled();
+    const kotak = await screen.findByTestId(kunci);
+    expect(kotak).toHaveTextContent(teks);
+    expect(kotak).not.toHaveTextContent(/belum tercatat|Aman/);
+    expect(screen.getByTestId("buat-pesanan")).toBeDisabled();
     if (!daftar) {
       fireEvent.click(screen.getByRole("button", { name: "Buka Monitoring pesanan" }));
       expect(b.beranda.bukaMenu).toHaveBeenCalled();
     }
+    await userEvent.click(within(kotak).getByTestId("cek-buat-lagi"));
+    expect(b.repo.buat).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByTestId(kunci)).toBeNull());
+  });
+
+  it("still unknown after the resends: send again stays on, the order is locked", async () => {
+    await panel({}, (b) => {
+      b.c.tambahMenu(KOPI);
+      b.c.pilihMeja("t1");
+      b.repo.buat.mockRejectedValueOnce(galat(undefined).denganKunciDihormati());
+    });
+    await userEvent.click(screen.getByTestId("buat-pesanan"));
+    expect(await screen.findByTestId("cek-kirim-ulang")).toHaveTextContent(
+      'Belum pasti apakah pesanan tadi tersimpanBelum ada jawaban pasti dari server. Tekan "Buat pesanan" lagi untuk mengirim ulang permintaan yang sama: server mencatatnya sekali saja.',
+    );
+    const tombol = screen.getByTestId("buat-pesanan");
+    expect(tombol).toBeEnabled();
+    expect(tombol).not.toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("button", { name: "Tambah Kopi Susu" })).toBeDisabled();
+    expect(screen.getByTestId("jenis-pesanan").querySelector("button")).toBeDisabled();
+    expect(screen.getByTestId("jumlah-b1")).toBeDisabled();
+  });
+
+  it("after a reload, the same request going again shows that it is checking", async () => {
+    const penyimpanan = penyimpananDraf({
+      kirimTakPasti: Date.parse("2026-01-15T02:59:00Z"),
+      kunciIdempoten: "kunci-pesanan-lama-0001",
+    });
+    const b = bangku({ penyimpanan, dihormati: true });
+    b.repo.buat.mockReturnValueOnce(tertunda<never>().janji);
+    await b.mulai();
+    renderDenganLapisan(<PanelKeranjang c={b.c} kartu />);
+    expect(await screen.findByTestId("cek-mengirim-ulang")).toHaveTextContent(
+      "Memeriksa pesanan tadi",
+    );
+    expect(screen.getByTestId("buat-pesanan")).toHaveAttribute("aria-busy", "true");
   });
 
   it("a restored draft: the notice until Mengerti", async () => {

@@ -21,14 +21,17 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
 import { formatRibuan, formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
+import { pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { Warna } from "../../core/tema";
 import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { hitungBiaya, pajakBerlaku, type RincianBiaya } from "../../shared/logika/biaya";
 import type { FormPesanan } from "../../shared/logika/keranjang";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import {
+  BelumPasti,
   type CekSimpanUlang,
   MemeriksaPesanan,
+  MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
 } from "../../shared/logika/validasi_pesanan";
@@ -285,6 +288,27 @@ export function _RincianBiaya({
   );
 }
 
+/** The label of the send button, which the messages about sending again name. */
+const LABEL_KIRIM = "Buat pesanan";
+
+/** The cashier's way past a check that cannot prove the order missing: send it after all. */
+const TombolBuatLagi = observer(function TombolBuatLagi({ c }: { c: PesanBaruController }) {
+  return (
+    <Button
+      variant="outlined"
+      data-testid="cek-buat-lagi"
+      onClick={() => void c.buatLagi()}
+      sx={{ minHeight: 44 }}
+    >
+      Buat lagi
+    </Button>
+  );
+});
+
+function BarisTombol({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>{children}</Box>;
+}
+
 export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
   c,
   cek,
@@ -292,6 +316,26 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
   c: PesanBaruController;
   cek: CekSimpanUlang;
 }) {
+  if (cek instanceof MengirimUlang) {
+    return (
+      <KotakPesan
+        data-testid="cek-mengirim-ulang"
+        peringatan
+        judul="Memeriksa pesanan tadi"
+        pesan="Jawaban server untuk pesanan tadi belum diterima. Permintaan yang sama sedang dikirim ulang; server mencatatnya sekali saja…"
+      />
+    );
+  }
+  if (cek instanceof BelumPasti) {
+    return (
+      <KotakPesan
+        data-testid="cek-kirim-ulang"
+        peringatan
+        judul="Belum pasti apakah pesanan tadi tersimpan"
+        pesan={pesanKirimUlangAman(LABEL_KIRIM)}
+      />
+    );
+  }
   if (cek instanceof MemeriksaPesanan) {
     return (
       <KotakPesan
@@ -309,9 +353,12 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
         judul="Belum pasti apakah pesanan tadi tersimpan"
         pesan="Pesanan terbaru belum bisa diperiksa. Lihat Monitoring pesanan dulu sebelum membuat ulang, supaya pesanan tidak tercatat dua kali."
         tambahan={
-          <Button variant="outlined" onClick={() => c.bukaMonitoring()} sx={{ minHeight: 44 }}>
-            Buka Monitoring pesanan
-          </Button>
+          <BarisTombol>
+            <Button variant="outlined" onClick={() => c.bukaMonitoring()} sx={{ minHeight: 44 }}>
+              Buka Monitoring pesanan
+            </Button>
+            <TombolBuatLagi c={c} />
+          </BarisTombol>
         }
       />
     );
@@ -319,12 +366,19 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
   if (!(cek instanceof PemeriksaanSelesai)) return null;
   const cocok = c.pesananCocok;
   if (!cocok) {
+    // No list can show an order whose request is still on its way: this finding proves
+    // nothing missing, so it says what it saw and leaves the choice to the cashier.
     return (
       <KotakPesan
-        data-testid="cek-aman"
-        sukses
-        judul="Pesanan tadi belum tercatat"
-        pesan="Tidak ada pesanan baru yang cocok. Aman membuat pesanan ini lagi."
+        data-testid="cek-belum-terlihat"
+        peringatan
+        judul="Pesanan tadi belum terlihat"
+        pesan="Tidak ada pesanan baru yang cocok, tetapi pesanan tadi bisa saja masih dalam perjalanan ke server. Muat ulang halaman sebentar lagi untuk memeriksa lagi, atau tekan Buat lagi bila pesanan ini memang belum ada di Monitoring pesanan."
+        tambahan={
+          <BarisTombol>
+            <TombolBuatLagi c={c} />
+          </BarisTombol>
+        }
       />
     );
   }
@@ -335,7 +389,7 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
       judul={`Kemungkinan sudah tercatat sebagai ${cocok.nomor}`}
       pesan={`Pesanan kasir terbaru dibuat ${formatWaktuWib(cocok.dibuatPada)}, ${cocok.jumlahItem} porsi, total ${formatRupiah(cocok.total)}. Buka pesanan itu dulu; buat ulang hanya bila itu bukan pesanan ini.`}
       tambahan={
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+        <BarisTombol>
           <Button
             variant="outlined"
             data-testid={`buka-${cocok.nomor}`}
@@ -352,7 +406,8 @@ export const _PeringatanSimpanUlang = observer(function PeringatanSimpanUlang({
           >
             Ini pesanan tadi
           </Button>
-        </Box>
+          <TombolBuatLagi c={c} />
+        </BarisTombol>
       }
     />
   );
@@ -419,7 +474,7 @@ export function _KakiPanel({
       ) : null}
       <TombolProses
         data-testid="buat-pesanan"
-        label="Buat pesanan"
+        label={LABEL_KIRIM}
         tinggi={52}
         sibuk={sibuk}
         onTekan={onKirim}
@@ -458,7 +513,7 @@ export const _BagianPemesan = observer(function BagianPemesan({
   const ringkasan =
     [nama, telepon, catatan !== "" ? "ada catatan" : ""].filter((t) => t !== "").join(" · ") ||
     "Opsional: nama, WhatsApp, catatan";
-  const nonaktif = c.sibuk;
+  const nonaktif = c.isiTerkunci;
   const refTelepon = useRef<HTMLInputElement | null>(null);
   const refCatatan = useRef<HTMLInputElement | null>(null);
   const keBerikut =
@@ -627,7 +682,9 @@ const PeringatanMenu = observer(function PeringatanMenu({ c }: { c: PesanBaruCon
 });
 
 const Jenis = observer(function Jenis({ c }: { c: PesanBaruController }) {
-  return <_PilihanJenis jenis={c.form.jenis} nonaktif={c.sibuk} onUbah={(j) => c.ubahJenis(j)} />;
+  return (
+    <_PilihanJenis jenis={c.form.jenis} nonaktif={c.isiTerkunci} onUbah={(j) => c.ubahJenis(j)} />
+  );
 });
 
 const Meja_ = observer(function MejaPesanan({ c }: { c: PesanBaruController }) {
@@ -638,7 +695,7 @@ const Meja_ = observer(function MejaPesanan({ c }: { c: PesanBaruController }) {
       daftarMeja={c.data?.daftarMeja}
       idMeja={c.form.idMeja}
       galat={c.galatForm?.perField.get("tableId")}
-      nonaktif={c.sibuk}
+      nonaktif={c.isiTerkunci}
     />
   );
 });
@@ -713,7 +770,11 @@ const SimpanUlang = observer(function SimpanUlang({ c }: { c: PesanBaruControlle
 const Kaki = observer(function Kaki({ c }: { c: PesanBaruController }) {
   const data = c.data;
   const biaya = biayaDari(c);
-  const boleh = c.idBaris.length > 0 && !c.adaMasalah;
+  // An order that may be recorded can always go again as it went; otherwise it needs lines
+  // that can be ordered, and beside what a check found it waits for the cashier's choice.
+  const boleh =
+    c.cekSimpanUlang instanceof BelumPasti ||
+    (c.idBaris.length > 0 && !c.adaMasalah && !c.menungguPilihan);
   return (
     <_KakiPanel
       judul={data?.daftarPajak === undefined ? "Total sementara" : "Total perkiraan"}

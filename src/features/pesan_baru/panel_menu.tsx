@@ -283,7 +283,7 @@ const SelKartu = observer(function SelKartu({
       jumlah={jumlah}
       tinggiGambar={tinggiGambar}
       onTambah={tambah}
-      aktif={!c.sibuk}
+      aktif={!c.isiTerkunci}
       sakelar={aturHabis ? <_SakelarKetersediaan item={item} c={c} /> : undefined}
     />
   );

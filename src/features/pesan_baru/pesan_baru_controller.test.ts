@@ -3,15 +3,19 @@ import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
+import { PESAN_KUNCI_TERPAKAI } from "../../core/kunci_idempoten";
 import { pesananDetail, ringkas } from "../../shared/logika/contoh_uji";
-import { KUNCI_DRAF } from "../../shared/logika/draf_pesanan";
+import { bacaDraf, KUNCI_DRAF } from "../../shared/logika/draf_pesanan";
 import { GeserJumlah, HapusBaris, SetJumlah, UbahCatatanItem } from "../../shared/logika/keranjang";
 import {
+  BelumPasti,
   MemeriksaPesanan,
+  MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
 } from "../../shared/logika/validasi_pesanan";
 import { JenisPesanan, SumberPesanan } from "../../shared/models/enums";
+import { ItemRingkas } from "../../shared/models/pesanan_model";
 import {
   bangku,
   drafTersimpan,
@@ -22,15 +26,20 @@ import {
   menuDari,
   PenyimpananUji,
   PISANG,
+  penyimpananDraf,
   SOP,
   selesaikanJanji,
   TEH,
   tertunda,
 } from "./contoh_pesan_baru";
+import { KUNCI_IDEMPOTEN_DRAF } from "./draf_kirim";
 import { BATAS_HALAMAN_CEK, BagianLayar } from "./pesan_baru_controller";
 
 const KIRIM = Date.parse("2026-01-15T03:00:00Z");
 const MENIT = 60_000;
+const KUNCI_LAMA = "kunci-pesanan-lama-0001";
+
+const kunciPanggilan = (b: ReturnType<typeof bangku>, i: number) => b.repo.buat.mock.calls[i]?.[1];
 
 let sukses: ReturnType<typeof vi.spyOn>;
 let galatSnack: ReturnType<typeof vi.spyOn>;
@@ -458,6 +467,7 @@ describe("check after a lost reply", () => {
       nomor,
       sumber: SumberPesanan.staff,
       jumlahItem,
+      item: [new ItemRingkas({ nama: "Kopi Susu", jumlah: jumlahItem, catatan: "" })],
       dibuatPada: new Date(KIRIM - menitSebelum * MENIT),
     });
   const qr = (n: number, menitSebelum = 0) =>
@@ -605,15 +615,32 @@ describe("check after a lost reply", () => {
     expect(b.c.pesananCocok?.nomor).toBe("A-9");
   });
 
-  it("pressing send after the all-clear clears the banner and sends anew", async () => {
-    const b = await siapKirim();
-    b.repo.buat.mockRejectedValueOnce(galat(undefined));
-    await b.c.kirim();
-    expect(b.c.pesananCocok).toBeUndefined();
-    await b.c.kirim();
-    expect(b.repo.buat).toHaveBeenCalledTimes(2);
-    expect(b.c.cekSimpanUlang).toBeUndefined();
-  });
+  it.each([
+    { kasus: "nothing found", daftar: async () => halamanPesanan([], 1, 0) },
+    { kasus: "a possible match", daftar: async () => halamanPesanan([staf(1)], 1, 1) },
+    {
+      kasus: "the list failed",
+      daftar: async (): Promise<never> => {
+        throw galat(undefined);
+      },
+    },
+  ])(
+    "beside what the check found ($kasus) the send button waits; Buat lagi sends",
+    async ({ daftar }) => {
+      const b = await siapKirim();
+      b.repo.buat.mockRejectedValueOnce(galat(undefined));
+      b.repo.daftar.mockImplementationOnce(daftar);
+      await b.c.kirim();
+      expect(b.c.menungguPilihan).toBe(true);
+      expect(b.c.sibuk).toBe(false);
+      await b.c.kirim();
+      expect(b.repo.buat).toHaveBeenCalledTimes(1);
+      await b.c.buatLagi();
+      expect(b.repo.buat).toHaveBeenCalledTimes(2);
+      expect(b.c.cekSimpanUlang).toBeUndefined();
+      expect(sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
+    },
+  );
 
   it("'Ini pesanan tadi' empties the screen and deletes the draft", async () => {
     const b = await siapKirim();
@@ -626,6 +653,227 @@ describe("check after a lost reply", () => {
     expect(b.c.cekSimpanUlang).toBeUndefined();
     expect(b.penyimpanan.isi.has(KUNCI_DRAF)).toBe(false);
     expect(b.repo.buat).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the order's idempotency key", () => {
+  type Bangku = ReturnType<typeof bangku>;
+  const kunciKe = kunciPanggilan;
+  const tidakPasti = () => galat(undefined).denganKunciDihormati();
+
+  it("goes with the request and is in the stored draft before the request leaves", async () => {
+    const b = await siapKirim();
+    await vi.advanceTimersByTimeAsync(400);
+    const disimpan = b.penyimpanan.draf?.[KUNCI_IDEMPOTEN_DRAF];
+    expect(disimpan).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    let diDraf: unknown;
+    b.repo.buat.mockImplementationOnce(async () => {
+      diDraf = b.penyimpanan.draf;
+      throw galat(undefined);
+    });
+    await b.c.kirim();
+    expect(kunciKe(b, 0)).toBe(disimpan);
+    expect(diDraf).toMatchObject({ [KUNCI_IDEMPOTEN_DRAF]: disimpan, kirimTakPasti: KIRIM });
+  });
+
+  it.each([
+    {
+      kasus: "lost reply, then Buat lagi",
+      e: galat(undefined),
+      lagi: (b: Bangku) => b.c.buatLagi(),
+    },
+    { kasus: "still unknown after the resends", e: tidakPasti(), lagi: (b: Bangku) => b.c.kirim() },
+    {
+      kasus: "a refusal, the order unchanged",
+      e: galat(409, "insufficient_stock"),
+      lagi: (b: Bangku) => b.c.kirim(),
+    },
+    {
+      kasus: "an uncertain outcome, then a changed cart",
+      e: galat(502),
+      lagi: (b: Bangku) => {
+        b.c.ubahKeranjang(new GeserJumlah("b1", 1));
+        return b.c.kirim();
+      },
+    },
+  ])("$kasus: the next send goes under the same key", async ({ e, lagi }) => {
+    const b = await siapKirim();
+    b.repo.buat.mockRejectedValueOnce(e);
+    await b.c.kirim();
+    await lagi(b);
+    expect(b.repo.buat).toHaveBeenCalledTimes(2);
+    expect(kunciKe(b, 1)).toBe(kunciKe(b, 0));
+  });
+
+  it.each([
+    {
+      kasus: "a refusal, then a changed cart",
+      e: galat(409, "insufficient_stock"),
+      ubah: (b: Bangku) => b.c.ubahKeranjang(new GeserJumlah("b1", 1)),
+    },
+    {
+      kasus: "a refusal, then another table",
+      e: galat(422, "validation_failed", { tableId: "inactive_reference" }),
+      ubah: (b: Bangku) => b.c.pilihMeja("t2"),
+    },
+    {
+      kasus: "a refusal, then a customer name",
+      e: galat(503, "maintenance"),
+      ubah: (b: Bangku) => b.c.ubahNama("Sari"),
+    },
+    {
+      kasus: "a created order, then the next one",
+      e: undefined,
+      ubah: (b: Bangku) => b.c.tambahMenu(KOPI),
+    },
+  ])("$kasus: a new key", async ({ e, ubah }) => {
+    const b = await siapKirim();
+    if (e) b.repo.buat.mockRejectedValueOnce(e);
+    await b.c.kirim();
+    ubah(b);
+    if (!e) b.c.pilihMeja("t1");
+    await b.c.kirim();
+    expect(kunciKe(b, 1)).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(kunciKe(b, 1)).not.toBe(kunciKe(b, 0));
+  });
+
+  it("the key sent before with other content: the message, the data reloaded, a new key", async () => {
+    const b = await siapKirim();
+    b.repo.buat.mockRejectedValueOnce(galat(422, "idempotency_key_reused"));
+    await b.c.kirim();
+    expect(b.c.galatForm?.ringkasan).toBe(PESAN_KUNCI_TERPAKAI);
+    expect(b.c.galatForm?.perField.size).toBe(0);
+    expect(b.c.cekSimpanUlang).toBeUndefined();
+    expect(b.c.keranjang.baris).toHaveLength(1);
+    expect(b.repo.menuPublik).toHaveBeenCalledTimes(2);
+    await b.c.kirim();
+    expect(kunciKe(b, 1)).not.toBe(kunciKe(b, 0));
+  });
+
+  it.each([
+    { kasus: "its key", kunci: KUNCI_LAMA, dikirim: KUNCI_LAMA },
+    {
+      kasus: "a malformed key: a fresh one",
+      kunci: "kunci lama!",
+      dikirim: expect.not.stringMatching(/kunci/),
+    },
+  ])("a restored draft sends under $kasus", async ({ kunci, dikirim }) => {
+    const penyimpanan = penyimpananDraf({ kunciIdempoten: kunci });
+    // The key is a member the version-1 reader passes over.
+    expect((await bacaDraf(penyimpanan, new Date(KIRIM)))?.baris).toHaveLength(1);
+    const b = bangku({ penyimpanan });
+    await b.mulai();
+    b.c.ubahNama("Sari");
+    await b.c.kirim();
+    expect(kunciKe(b, 0)).toEqual(dikirim);
+    expect(kunciKe(b, 0)).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+  });
+
+  it("still unknown after the resends: the order is locked, the button stays usable", async () => {
+    const b = await siapKirim();
+    b.repo.buat.mockRejectedValueOnce(tidakPasti());
+    await b.c.kirim();
+    expect(b.c.cekSimpanUlang).toBeInstanceOf(BelumPasti);
+    expect([b.c.sibuk, b.c.isiTerkunci, b.c.menungguPilihan]).toEqual([false, true, false]);
+    expect(b.repo.daftar).not.toHaveBeenCalled();
+    b.c.tambahMenu(TEH);
+    b.c.ubahKeranjang(new GeserJumlah("b1", 1));
+    b.c.ubahNama("Sari");
+    b.c.ubahJenis(JenisPesanan.takeaway);
+    b.c.pilihMeja("t2");
+    expect(b.c.keranjang.baris.map((x) => `${x.menuItemId}×${x.jumlah}`)).toEqual(["m1×1"]);
+    expect([b.c.form.nama, b.c.form.jenis, b.c.form.idMeja]).toEqual([
+      "",
+      JenisPesanan.dineIn,
+      "t1",
+    ]);
+    await selesaikanJanji();
+    expect(b.penyimpanan.draf?.kirimTakPasti).toBe(KIRIM);
+    // The same request again, even though its item is sold out by now: the server judges it.
+    await b.c.aturTersedia(KOPI, false);
+    await b.c.kirim();
+    expect(b.repo.buat.mock.calls[1]).toEqual(b.repo.buat.mock.calls[0]);
+    expect(sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
+  });
+});
+
+describe("a reload while an order's outcome is unknown", () => {
+  const drafTakPasti = (isi: Parameters<typeof drafTersimpan>[0] = {}) =>
+    penyimpananDraf({
+      baris: [{ menuItemId: "m1", nama: "Kopi Susu", jumlah: 2 }],
+      kirimTakPasti: KIRIM - MENIT,
+      kunciIdempoten: KUNCI_LAMA,
+      ...isi,
+    });
+
+  it("to a server that honours the key: the same request goes again and shows its result", async () => {
+    const b = bangku({ penyimpanan: drafTakPasti(), dihormati: true });
+    const jawab = tertunda<ReturnType<typeof pesananDetail>>();
+    b.repo.buat.mockReturnValueOnce(jawab.janji);
+    await b.mulai();
+    expect(b.c.cekSimpanUlang).toEqual(new MengirimUlang(new Date(KIRIM - MENIT)));
+    expect(b.c.sibuk).toBe(true);
+    expect(b.repo.buat).toHaveBeenCalledTimes(1);
+    expect(kunciPanggilan(b, 0)).toBe(KUNCI_LAMA);
+    expect(b.repo.buat.mock.calls[0]?.[0]).toMatchObject({
+      idMeja: "t1",
+      item: [{ idMenu: "m1", jumlah: 2, catatan: "" }],
+    });
+    await b.c.kirim();
+    expect(b.repo.buat).toHaveBeenCalledTimes(1);
+    jawab.selesai(pesananDetail({ nomor: "A-11" }));
+    await selesaikanJanji();
+    expect(sukses).toHaveBeenCalledWith("Pesanan A-11 dibuat.");
+    expect(b.monitoring.bukaRincian).toHaveBeenCalledWith("A-11", { fokusBayar: false });
+    expect(b.penyimpanan.isi.has(KUNCI_DRAF)).toBe(false);
+    expect(b.c.cekSimpanUlang).toBeUndefined();
+    expect(b.repo.daftar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      kasus: "still unknown",
+      e: galat(undefined).denganKunciDihormati(),
+      cek: BelumPasti,
+      galat: undefined,
+    },
+    {
+      kasus: "refused",
+      e: galat(409, "insufficient_stock"),
+      cek: undefined,
+      galat: "Gagal insufficient_stock.",
+    },
+  ])("to a server that honours the key, $kasus", async ({ e, cek, galat: pesan }) => {
+    const b = bangku({ penyimpanan: drafTakPasti(), dihormati: true });
+    b.repo.buat.mockRejectedValueOnce(e);
+    await b.mulai();
+    if (cek) expect(b.c.cekSimpanUlang).toBeInstanceOf(cek);
+    else expect(b.c.cekSimpanUlang).toBeUndefined();
+    expect(b.c.galatForm?.ringkasan).toBe(pesan);
+    expect(b.c.mengirim).toBe(false);
+    expect(b.c.keranjang.baris).toHaveLength(1);
+  });
+
+  it.each([
+    { kasus: "a server not known to honour the key", dihormati: false, isi: {} },
+    {
+      kasus: "a restore that dropped a line",
+      dihormati: true,
+      isi: {
+        baris: [
+          { menuItemId: "m1", nama: "Kopi Susu", jumlah: 2 },
+          { menuItemId: "hilang", nama: "Es Lama", jumlah: 1 },
+        ],
+      },
+    },
+  ])("$kasus: the newest orders are checked, nothing is sent", async ({ dihormati, isi }) => {
+    const b = bangku({ penyimpanan: drafTakPasti(isi), dihormati });
+    await b.mulai();
+    expect(b.repo.buat).not.toHaveBeenCalled();
+    expect(b.repo.daftar).toHaveBeenCalledTimes(1);
+    expect(b.c.menungguPilihan).toBe(true);
+    await b.c.buatLagi();
+    expect(kunciPanggilan(b, 0)).toBe(KUNCI_LAMA);
   });
 });
 

@@ -8,13 +8,20 @@ import {
   reaction,
   runInAction,
 } from "mobx";
-import { AppException, hasilTidakPasti } from "../../core/app_exception";
+import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, petakanGalatForm } from "../../core/aturan_field";
+import { DioClient } from "../../core/dio_client";
 import type { Jam } from "../../core/jam";
 import { PemuatController, Termuat } from "../../core/keadaan_muat";
+import {
+  buatKunciIdempoten,
+  PESAN_KUNCI_TERPAKAI,
+  sifatGagalTulis,
+} from "../../core/kunci_idempoten";
 import type { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
+import { temukan, terdaftar } from "../../core/registri";
 import { TundaUlang } from "../../core/tunda_ulang";
 import { hapusDraf, pulihkanDraf } from "../../shared/logika/draf_pesanan";
 import { aturKetersediaan, FilterMenu } from "../../shared/logika/katalog_menu";
@@ -34,11 +41,13 @@ import {
 import { urutkanMeja } from "../../shared/logika/papan";
 import {
   aturanPesanan,
+  BelumPasti,
   type CekSimpanUlang,
   galatMenuUsang,
   KonteksValidasi,
   kemungkinanTersimpan,
   MemeriksaPesanan,
+  MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
   validasiPesanan,
@@ -71,6 +80,13 @@ export const BATAS_HALAMAN_CEK = 50;
 const JENDELA_CEK_MS = 10 * 60 * 1000;
 
 const FORM_AWAL = new FormPesanan();
+
+/** Whether the server is known to honour idempotency keys, as the app's HTTP client learnt it. */
+function kunciDihormatiKlien(): Promise<boolean> {
+  return terdaftar(DioClient)
+    ? temukan(DioClient).ingatanKunci.dihormati()
+    : Promise.resolve(false);
+}
 
 /**
  * The form failure without the field messages `buang` picks (the same object when it loses
@@ -123,6 +139,16 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   _drafSiap = false;
   /** The instant of the send the stored draft must carry while its outcome is unknown. */
   private _kirimTakPasti: Date | undefined = undefined;
+  /**
+   * The order's idempotency key, stored with the draft. Every send of this order goes with it
+   * until its outcome is known; it is made with the first save or send.
+   */
+  private _kunci: string | undefined = undefined;
+  /**
+   * The last send under `_kunci` had a definite answer: the next change of the order makes it
+   * another order, with a key of its own. Unchanged, it may go again under the same key.
+   */
+  private _kunciPasti = false;
   /** Set while the screen empties itself after an order was made: that saves no draft. */
   private _mengosongkan = false;
   private readonly _lepas: Array<() => void> = [];
@@ -136,6 +162,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     readonly jam: Jam,
     readonly monitoring: MonitoringController,
     readonly beranda: BerandaController,
+    private readonly _kunciDihormati: () => Promise<boolean> = kunciDihormatiKlien,
   ) {
     super();
     makeObservable(this, {
@@ -154,6 +181,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       petaMenuTerbaru: computed,
       _mejaAktif: computed,
       sibuk: computed,
+      isiTerkunci: computed,
+      menungguPilihan: computed,
       idBaris: computed({ equals: compareShallow }),
       jumlahPorsi: computed,
       subtotal: computed,
@@ -194,6 +223,23 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     return this.mengirim || this.cekSimpanUlang instanceof MemeriksaPesanan;
   }
 
+  /**
+   * The order may not change: it is being sent or checked, or it may have been recorded under
+   * its key, which must then go again with the very same content.
+   */
+  get isiTerkunci(): boolean {
+    return this.sibuk || this.cekSimpanUlang instanceof BelumPasti;
+  }
+
+  /**
+   * The check after a lost reply has shown what it found, which cannot prove the order missing
+   * (its request may still be on its way): sending waits until the cashier chooses.
+   */
+  get menungguPilihan(): boolean {
+    const cek = this.cekSimpanUlang;
+    return cek instanceof PemeriksaanSelesai || cek instanceof PemeriksaanGagal;
+  }
+
   get idBaris(): readonly string[] {
     return this.keranjang.baris.map((b) => b.id);
   }
@@ -216,7 +262,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   get pesananCocok(): RingkasPesanan | undefined {
     const cek = this.cekSimpanUlang;
     if (!(cek instanceof PemeriksaanSelesai)) return undefined;
-    return kemungkinanTersimpan(cek.daftar, cek.waktu, this.jumlahPorsi);
+    return kemungkinanTersimpan(cek.daftar, cek.waktu, this.keranjang.baris, this.petaMenuTerbaru);
   }
 
   /** The chosen category alone, so the chips do not follow every keystroke of the search. */
@@ -337,7 +383,13 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   async _pulihkanDraf(data: DataPesanBaru): Promise<void> {
     const bacaan = await bacaDrafKirim(this.penyimpanan, this.jam.sekarang());
     if (this.tertutup) return;
-    let cek: MemeriksaPesanan | undefined;
+    // Asked before the restore, which must stay one step with its test of an untouched cart.
+    const kirimUlang =
+      bacaan?.kirimTakPasti !== undefined &&
+      bacaan.kunci !== undefined &&
+      (await this._kunciDihormati());
+    if (this.tertutup) return;
+    let lanjut: (() => Promise<void>) | undefined;
     if (bacaan && this.keranjang.baris.length === 0 && this.form.sama(FORM_AWAL)) {
       const pulih = pulihkanDraf(bacaan.draf, new Set(petaMenu(data.menu).keys()), this._mejaAktif);
       // One action, ended before `_drafSiap` is set: the restore's own changes save nothing.
@@ -347,6 +399,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         this.kolomNama.atur(pulih.form.nama);
         this.kolomTelepon.atur(pulih.form.telepon);
         this.kolomCatatan.atur(pulih.form.catatan);
+        this._kunci = bacaan.kunci;
         const adaBaris = pulih.baris.length > 0;
         if (adaBaris || pulih.form.nama !== "" || pulih.form.telepon !== "") {
           this.infoDraf =
@@ -356,16 +409,27 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         }
         if (adaBaris) this.bagian = BagianLayar.keranjang;
         if (bacaan.kirimTakPasti !== undefined && adaBaris) {
-          // The page was reloaded while an order's outcome was unknown: look for it before
-          // the restored cart can be sent a second time.
+          // The page was reloaded while an order's outcome was unknown. A server that honours
+          // the key settles it when the same request goes again; one that may not is asked
+          // for its newest orders before the restored cart can be sent a second time. A
+          // restore that changed the order cannot resend it as it went.
           this._kirimTakPasti = bacaan.kirimTakPasti;
-          cek = new MemeriksaPesanan(bacaan.kirimTakPasti);
-          this.cekSimpanUlang = cek;
+          const utuh = pulih.dibuang === 0 && pulih.form.sama(bacaan.draf.form);
+          if (kirimUlang && utuh) {
+            const cek = new MengirimUlang(bacaan.kirimTakPasti);
+            this.cekSimpanUlang = cek;
+            this.mengirim = true;
+            lanjut = () => this._kirimPermintaan(this.form, this.keranjang.baris, cek.waktu);
+          } else {
+            const cek = new MemeriksaPesanan(bacaan.kirimTakPasti);
+            this.cekSimpanUlang = cek;
+            lanjut = () => this._periksaPesananTerbaru(cek);
+          }
         }
       });
     }
     this._drafSiap = true;
-    if (cek) await this._periksaPesananTerbaru(cek);
+    if (lanjut) await lanjut();
   }
 
   _jadwalkanSimpanDraf(): void {
@@ -373,14 +437,16 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this._tundaDraf.jadwalkan(() => void this.simpanDrafSekarang());
   }
 
+  /**
+   * Saves the draft with the order's key. The key is made with the first save, so a second tab
+   * that restores this draft sends the order under the same key.
+   */
   simpanDrafSekarang(): Promise<void> {
-    return simpanDrafKirim(
-      this.penyimpanan,
-      this.form,
-      this.keranjang.baris,
-      this.jam.sekarang(),
-      this._kirimTakPasti,
-    );
+    this._kunci ??= buatKunciIdempoten();
+    return simpanDrafKirim(this.penyimpanan, this.form, this.keranjang.baris, this.jam.sekarang(), {
+      kirimTakPasti: this._kirimTakPasti,
+      kunci: this._kunci,
+    });
   }
 
   /** The check's state goes; a draft that carried its send instant is stored plain at once. */
@@ -392,10 +458,18 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     void this.simpanDrafSekarang();
   }
 
+  /** The order changes: after a definite answer that makes it a new order, with a new key. */
+  private _isiBerubah(): void {
+    if (!this._kunciPasti) return;
+    this._kunci = undefined;
+    this._kunciPasti = false;
+  }
+
   // ---- Cart and form ----
 
   _aturKeranjang(baru: KeadaanKeranjang): void {
     if (baru === this.keranjang) return;
+    this._isiBerubah();
     const sebelum = this.keranjang;
     this.keranjang = baru;
     const ada = new Set<string>();
@@ -411,12 +485,14 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   }
 
   _aturForm(baru: FormPesanan): void {
-    if (!baru.sama(this.form)) this.form = baru;
+    if (baru.sama(this.form)) return;
+    this._isiBerubah();
+    this.form = baru;
   }
 
-  /** Applies one cart action; refused while an order is being sent or checked. */
+  /** Applies one cart action; refused while the order is locked (`isiTerkunci`). */
   ubahKeranjang(aksi: AksiKeranjang): void {
-    if (this.sibuk) return;
+    if (this.isiTerkunci) return;
     runInAction(() => {
       this._aturKeranjang(reducerKeranjang(this.keranjang, aksi));
       this._lepasCek();
@@ -430,7 +506,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   }
 
   _ubahForm(form: FormPesanan, kunci: string): void {
-    if (this.sibuk) return;
+    if (this.isiTerkunci) return;
     runInAction(() => {
       this._aturForm(form);
       this._hapusGalatField(kunci);
@@ -442,7 +518,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   }
 
   private _ubahTeks(kolom: PengendaliTeks, teks: string, form: FormPesanan, kunci: string): void {
-    if (this.sibuk) return;
+    if (this.isiTerkunci) return;
     runInAction(() => {
       kolom.atur(teks);
       this._aturForm(form);
@@ -503,59 +579,82 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
 
   // ---- Sending ----
 
-  async kirim(): Promise<void> {
+  /**
+   * The send button. Beside what the check after a lost reply found it does nothing: that
+   * result cannot prove the order missing, so sending again is the cashier's choice
+   * (`buatLagi`).
+   */
+  kirim(): Promise<void> {
+    if (this.menungguPilihan) return Promise.resolve();
+    return this._kirim();
+  }
+
+  /** "Buat lagi": the cashier read what the check found and sends the order after all. */
+  buatLagi(): Promise<void> {
+    if (!this.menungguPilihan) return Promise.resolve();
+    return this._kirim();
+  }
+
+  private async _kirim(): Promise<void> {
     // Every test and every state change before the request is sent happens in this one
     // synchronous stretch, so a second press can never slip in.
     if (this.data === undefined || this.sibuk) return;
     const form = this.form;
     const baris = this.keranjang.baris;
-    const galat = validasiPesanan(
-      form,
-      baris,
-      new KonteksValidasi(this.petaMenuTerbaru, this._mejaAktif),
-    );
+    const belumPasti = this.cekSimpanUlang instanceof BelumPasti ? this.cekSimpanUlang : undefined;
+    // An order that may be recorded goes again exactly as it went, whatever the menu says now:
+    // the server judges it, or answers with what it recorded.
+    const galat = belumPasti
+      ? undefined
+      : validasiPesanan(form, baris, new KonteksValidasi(this.petaMenuTerbaru, this._mejaAktif));
     runInAction(() => {
       this.galatForm = galat;
       this.galatStok = false;
-      this._lepasCek();
+      if (galat) this._lepasCek();
+      // The draft keeps its mark: the send below writes it again at once.
+      else this.cekSimpanUlang = undefined;
+      if (!galat) this.mengirim = true;
     });
     if (galat) return;
-    const waktu = this.jam.sekarang();
-    runInAction(() => {
-      this.mengirim = true;
-    });
-    // The draft carries the send instant from now on: a reload before the answer finds the
-    // order, or its absence, before the same cart can be sent again.
+    await this._kirimPermintaan(form, baris, belumPasti?.waktu ?? this.jam.sekarang());
+  }
+
+  /**
+   * Sends the order under its key with `mengirim` already set. `waktu` is the send instant the
+   * check after a lost reply looks around; a resend keeps the first send's.
+   */
+  private async _kirimPermintaan(
+    form: FormPesanan,
+    baris: readonly BarisKeranjang[],
+    waktu: Date,
+  ): Promise<void> {
+    this._kunci ??= buatKunciIdempoten();
+    const kunci = this._kunci;
+    // The draft carries the key and the send instant before the request leaves: a reload
+    // before the answer sends the same order under the same key, or looks for it first.
     this._kirimTakPasti = waktu;
     this._tundaDraf.batal();
-    void this.simpanDrafSekarang();
+    await this.simpanDrafSekarang();
 
     let dibuat: Awaited<ReturnType<PesananRepository["buat"]>>;
     try {
-      dibuat = await this.pesananRepo.buat(susunPermintaan(form, baris));
+      dibuat = await this.pesananRepo.buat(susunPermintaan(form, baris), kunci);
     } catch (e) {
-      if (e instanceof AppException && hasilTidakPasti(e)) {
-        // Clearing the flag and starting the check is one step: the button never looks free.
-        const cek = new MemeriksaPesanan(waktu);
+      if (!(e instanceof AppException)) {
         runInAction(() => {
           this.mengirim = false;
-          this.cekSimpanUlang = cek;
+          if (this.cekSimpanUlang instanceof MengirimUlang) this.cekSimpanUlang = undefined;
         });
-        await this._periksaPesananTerbaru(cek);
-        return;
+        throw e;
       }
-      runInAction(() => {
-        this.mengirim = false;
-        this._kirimTakPasti = undefined;
-      });
-      void this.simpanDrafSekarang();
-      if (!(e instanceof AppException)) throw e;
-      this._tanganiPenolakan(e);
+      await this._tanganiGagal(e, waktu);
       return;
     }
 
     this._tundaDraf.batal();
     this._kirimTakPasti = undefined;
+    this._kunci = undefined;
+    this._kunciPasti = false;
     await hapusDraf(this.penyimpanan);
     // Emptied while `mengirim` still holds, so the emptying schedules no draft save.
     runInAction(() => this._kosongkanSemua());
@@ -569,6 +668,46 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     await this.monitoring.bukaRincian(dibuat.nomor, {
       fokusBayar: dibuat.jenis === JenisPesanan.takeaway,
     });
+  }
+
+  private async _tanganiGagal(e: AppException, waktu: Date): Promise<void> {
+    const sifat = sifatGagalTulis(e);
+    if (sifat === "kirimUlangAman") {
+      // The client's own resends found no answer. The key and the draft's mark stay, and so
+      // does the order, unchanged, until a press sends it again.
+      runInAction(() => {
+        this.mengirim = false;
+        this.cekSimpanUlang = new BelumPasti(waktu);
+      });
+      return;
+    }
+    if (sifat === "periksa") {
+      // Clearing the flag and starting the check is one step: the button never looks free.
+      const cek = new MemeriksaPesanan(waktu);
+      runInAction(() => {
+        this.mengirim = false;
+        this.cekSimpanUlang = cek;
+      });
+      await this._periksaPesananTerbaru(cek);
+      return;
+    }
+    runInAction(() => {
+      this.mengirim = false;
+      this.cekSimpanUlang = undefined;
+      this._kirimTakPasti = undefined;
+      if (sifat === "kunciTerpakai") {
+        // The order first sent under this key was recorded with other content; this one is
+        // another order and gets a key of its own.
+        this._kunci = undefined;
+        this._kunciPasti = false;
+        this.galatForm = new GalatForm({ ringkasan: PESAN_KUNCI_TERPAKAI });
+      } else {
+        this._kunciPasti = true;
+      }
+    });
+    void this.simpanDrafSekarang();
+    if (sifat === "kunciTerpakai") this.muatUlangData().catch(() => {});
+    else this._tanganiPenolakan(e);
   }
 
   private _tanganiPenolakan(e: AppException): void {
@@ -633,6 +772,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     if (this.sibuk || this.pesananCocok === undefined) return;
     this._tundaDraf.batal();
     this._kirimTakPasti = undefined;
+    this._kunci = undefined;
+    this._kunciPasti = false;
     this._mengosongkan = true;
     try {
       runInAction(() => this._kosongkanSemua());

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JenisPesanan, SumberPesanan } from "../models/enums";
+import { ItemRingkas } from "../models/pesanan_model";
 import { itemMenu, menuPublik, ringkas } from "./contoh_uji";
 import { BarisKeranjang, FormPesanan, petaMenu } from "./keranjang";
 import {
@@ -156,44 +157,80 @@ describe("galatMenuUsang", () => {
 describe("kemungkinanTersimpan", () => {
   const kirim = new Date("2026-01-15T03:00:00Z");
   const menit = (m: number) => new Date(kirim.getTime() + m * 60_000);
+  const petaCek = petaMenu(
+    menuPublik([
+      [
+        itemMenu({ idMenu: "teh", nama: "Es Teh" }),
+        itemMenu({ idMenu: "air", nama: "Air Mineral" }),
+        itemMenu({ idMenu: "kopi", nama: "Kopi Susu" }),
+      ],
+    ]),
+  );
+  // The cart of the lost send: 2× Es Teh, and a Kopi Susu on two lines (one with a note).
+  const keranjang = [baris("teh", 2, "", 1), baris("kopi", 1, "", 2), baris("kopi", 1, "panas", 3)];
+  const item = (...isi: Array<[string, number]>) =>
+    isi.map(([nama, jumlah]) => new ItemRingkas({ nama, jumlah, catatan: "" }));
+  const sama = item(["Kopi Susu", 1], ["Es Teh", 2], ["Kopi Susu", 1]);
+  const pesanan = (isi: Partial<Parameters<typeof ringkas>[0]> = {}) =>
+    ringkas({ nomor: "A", dibuatPada: menit(1), jumlahItem: 4, item: sama, ...isi });
 
   it.each([
     {
-      kasus: "a staff order 9 minutes later",
-      daftar: [ringkas({ nomor: "A", dibuatPada: menit(9), jumlahItem: 3 })],
+      kasus: "the same lines in another order, 9 minutes later",
+      daftar: [pesanan({ dibuatPada: menit(9) })],
       nomor: "A",
     },
     {
       kasus: "exactly 10 minutes before",
-      daftar: [ringkas({ nomor: "A", dibuatPada: menit(-10), jumlahItem: 3 })],
+      daftar: [pesanan({ dibuatPada: menit(-10) })],
       nomor: "A",
     },
+    { kasus: "11 minutes away", daftar: [pesanan({ dibuatPada: menit(11) })], nomor: undefined },
     {
-      kasus: "11 minutes away",
-      daftar: [ringkas({ nomor: "A", dibuatPada: menit(11), jumlahItem: 3 })],
+      kasus: "as many portions of something else",
+      daftar: [pesanan({ item: item(["Air Mineral", 2], ["Kopi Susu", 1], ["Kopi Susu", 1]) })],
       nomor: undefined,
     },
     {
-      kasus: "another portion count",
-      daftar: [ringkas({ nomor: "A", dibuatPada: menit(1), jumlahItem: 2 })],
+      kasus: "the same items in other quantities",
+      daftar: [pesanan({ item: item(["Es Teh", 1], ["Kopi Susu", 2], ["Kopi Susu", 1]) })],
+      nomor: undefined,
+    },
+    {
+      kasus: "a line fewer",
+      daftar: [pesanan({ jumlahItem: 3, item: item(["Es Teh", 2], ["Kopi Susu", 1]) })],
       nomor: undefined,
     },
     {
       kasus: "a customer's QR order",
-      daftar: [
-        ringkas({ nomor: "A", dibuatPada: menit(1), jumlahItem: 3, sumber: SumberPesanan.qr }),
-      ],
+      daftar: [pesanan({ sumber: SumberPesanan.qr })],
       nomor: undefined,
     },
     {
       kasus: "two matches: the first wins",
-      daftar: [
-        ringkas({ nomor: "B", dibuatPada: menit(2), jumlahItem: 3 }),
-        ringkas({ nomor: "A", dibuatPada: menit(1), jumlahItem: 3 }),
-      ],
+      daftar: [pesanan({ nomor: "B", dibuatPada: menit(2) }), pesanan()],
       nomor: "B",
     },
   ])("$kasus", ({ daftar, nomor }) => {
-    expect(kemungkinanTersimpan(daftar, kirim, 3)?.nomor).toBe(nomor);
+    expect(kemungkinanTersimpan(daftar, kirim, keranjang, petaCek)?.nomor).toBe(nomor);
+  });
+
+  it("2× Es Teh that never arrived is not the 2× Air Mineral made just before", () => {
+    const airMineral = ringkas({
+      nomor: "A-11",
+      dibuatPada: menit(-1),
+      jumlahItem: 2,
+      item: item(["Air Mineral", 2]),
+    });
+    expect(kemungkinanTersimpan([airMineral], kirim, [baris("teh", 2)], petaCek)).toBeUndefined();
+    expect(kemungkinanTersimpan([airMineral], kirim, [baris("air", 2)], petaCek)?.nomor).toBe(
+      "A-11",
+    );
+  });
+
+  it("a line whose item left the menu is known by the name it was added with", () => {
+    const hilang = new BarisKeranjang("b1", "lama", "Es Lama", 1, "");
+    const p = pesanan({ jumlahItem: 1, item: item(["Es Lama", 1]) });
+    expect(kemungkinanTersimpan([p], kirim, [hilang], petaCek)?.nomor).toBe("A");
   });
 });

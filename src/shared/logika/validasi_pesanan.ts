@@ -147,23 +147,42 @@ export function galatMenuUsang(galatField: ReadonlyMap<string, string>): boolean
 const JENDELA_MS = 10 * 60 * 1000;
 
 /**
- * A staff order with the cart's portion count created within ten minutes of the unanswered
- * send: the order was probably saved although its reply was lost.
+ * A line as the server records it: the menu item's name (the order's lines carry no item id in
+ * the list) and its portions. A line whose item left the menu keeps the name it was added with.
+ */
+function sidikBaris(nama: string, jumlah: number): string {
+  return `${jumlah}\u0000${nama}`;
+}
+
+/**
+ * A staff order created within ten minutes of the unanswered send whose lines are the cart's:
+ * the same menu items in the same quantities, in any order. The portion count alone is not
+ * enough: another cashier's order of as many portions of something else is not this one.
  */
 export function kemungkinanTersimpan(
   daftar: readonly RingkasPesanan[],
   waktu: Date,
-  porsi: number,
+  baris: readonly BarisKeranjang[],
+  menu: ReadonlyMap<string, ItemMenuPublik>,
 ): RingkasPesanan | undefined {
+  const keranjang = baris
+    .map((b) => sidikBaris(menu.get(b.menuItemId)?.nama ?? b.nama, b.jumlah))
+    .sort();
+  const porsi = baris.reduce((n, b) => n + b.jumlah, 0);
   return daftar.find(
     (p) =>
       p.sumber === SumberPesanan.staff &&
       p.jumlahItem === porsi &&
-      Math.abs(p.dibuatPada.getTime() - waktu.getTime()) <= JENDELA_MS,
+      Math.abs(p.dibuatPada.getTime() - waktu.getTime()) <= JENDELA_MS &&
+      p.item.length === keranjang.length &&
+      p.item
+        .map((i) => sidikBaris(i.nama, i.jumlah))
+        .sort()
+        .every((s, i) => s === keranjang[i]),
   );
 }
 
-/** The re-save check after a send without a usable answer. */
+/** The state of an order sent without a usable answer, until its outcome is known. */
 export abstract class CekSimpanUlang {
   /** The instant just before the unanswered request was sent. */
   readonly waktu: Date;
@@ -186,3 +205,15 @@ export class PemeriksaanSelesai extends CekSimpanUlang {
 }
 
 export class PemeriksaanGagal extends CekSimpanUlang {}
+
+/**
+ * The page came back while an order's outcome was unknown, and the server honours its key:
+ * the very same request is being sent again, which the server records once.
+ */
+export class MengirimUlang extends CekSimpanUlang {}
+
+/**
+ * Still unknown after resending to a server that honours the key: sending again is safe, and
+ * the order may not change under its key meanwhile.
+ */
+export class BelumPasti extends CekSimpanUlang {}
