@@ -689,6 +689,14 @@ describe("the order's idempotency key", () => {
       lagi: (b: Bangku) => b.c.kirim(),
     },
     {
+      kasus: "a server error, which may have come after the order was stored, then a changed cart",
+      e: galat(503, "maintenance"),
+      lagi: (b: Bangku) => {
+        b.c.ubahKeranjang(new GeserJumlah("b1", 1));
+        return b.c.kirim();
+      },
+    },
+    {
       kasus: "an uncertain outcome, then a changed cart",
       e: galat(502),
       lagi: (b: Bangku) => {
@@ -718,7 +726,7 @@ describe("the order's idempotency key", () => {
     },
     {
       kasus: "a refusal, then a customer name",
-      e: galat(503, "maintenance"),
+      e: galat(422, "validation_failed", { customerName: "too_long" }),
       ubah: (b: Bangku) => b.c.ubahNama("Sari"),
     },
     {

@@ -16,6 +16,7 @@ import type { Jam } from "../../core/jam";
 import { PemuatController, Termuat } from "../../core/keadaan_muat";
 import {
   buatKunciIdempoten,
+  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   sifatGagalTulis,
 } from "../../core/kunci_idempoten";
@@ -702,7 +703,9 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         this._kunciPasti = false;
         this.galatForm = new GalatForm({ ringkasan: PESAN_KUNCI_TERPAKAI });
       } else {
-        this._kunciPasti = true;
+        // A server error may have come after the order was stored, so its key stays even
+        // when the order changes: a server that honours keys then says the key was used.
+        this._kunciPasti = kunciLepas(e);
       }
     });
     void this.simpanDrafSekarang();
