@@ -14,6 +14,7 @@ import {
   rupiah,
   tambah,
 } from "./bantuan/pesan_baru";
+import { jawabanHilang } from "./bantuan/sekali";
 
 test.describe("pesan baru", () => {
   test("makan di tempat di 1280 px: tiga menu, jumlah, catatan, pemesan dan meja sampai ke server", async ({
@@ -131,7 +132,7 @@ test.describe("pesan baru", () => {
       await route.continue();
     };
     await page.route(/\/api\/orders\?/, tahanDaftar);
-    await gangguan(page.request, server.url, { jenis: "putus", jalur: "/api/orders" });
+    await jawabanHilang(page, (u) => u.pathname === "/api/orders");
     await page.getByTestId("buat-pesanan").click();
     await expect(page.getByTestId("cek-memeriksa")).toBeVisible();
     await expect(page.getByTestId("buat-pesanan")).toBeDisabled();

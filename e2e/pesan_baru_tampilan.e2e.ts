@@ -1,7 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./bantuan/fixture";
-import { ApiKasir, bukaPesanBaru, gangguan, pilihMeja, tambah } from "./bantuan/pesan_baru";
+import { ApiKasir, bukaPesanBaru, pilihMeja, tambah } from "./bantuan/pesan_baru";
+import { jawabanHilang } from "./bantuan/sekali";
 
 async function tanpaPelanggaranBerat(page: Page) {
   const hasil = await new AxeBuilder({ page }).analyze();
@@ -67,7 +68,7 @@ for (const lebar of [390, 1280]) {
       await tambah(page, await api.idMenu("Espresso"));
       await bukaKeranjang(page, lebar);
       await pilihMeja(page, "Meja 4");
-      await gangguan(page.request, server.url, { jenis: "putus", jalur: "/api/orders" });
+      await jawabanHilang(page, (u) => u.pathname === "/api/orders");
       await page.getByTestId("buat-pesanan").click();
       const kotak = page.getByTestId("cek-mungkin-tersimpan");
       await expect(kotak).toBeVisible();
