@@ -4,6 +4,7 @@ import {
   buatKunciIdempoten,
   IngatanKunciLokal,
   KunciTertundaLokal,
+  KunciTertundaMemori,
   KunciTulis,
   kunciLepas,
   POLA_KUNCI_IDEMPOTEN,
@@ -146,5 +147,25 @@ describe("kunciLepas", () => {
     ],
   ])("%s: the key goes = %s", (_, e, lepas) => {
     expect(kunciLepas(e)).toBe(lepas);
+  });
+});
+
+describe("KunciTertunda.kirim", () => {
+  it.each([
+    ["a success", undefined, false],
+    ["a refusal", new AppException({ pesan: "x", status: 409 }), false],
+    ["a 500", new AppException({ pesan: "x", status: 500 }), true],
+    ["no reply", new AppException({ pesan: "x" }), true],
+  ])("after %s the key is kept: %s", async (_, galat, tetap) => {
+    const tertunda = new KunciTertundaMemori();
+    const dikirim: string[] = [];
+    const kirim = async (kunci: string) => {
+      dikirim.push(kunci);
+      if (galat) throw galat;
+      return "ok";
+    };
+    await tertunda.kirim("s", kirim).catch(() => {});
+    await tertunda.kirim("s", kirim).catch(() => {});
+    expect(dikirim[1] === dikirim[0]).toBe(tetap);
   });
 });

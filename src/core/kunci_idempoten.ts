@@ -1,4 +1,4 @@
-import { type AppException, hasilTidakPasti } from "./app_exception";
+import { AppException, hasilTidakPasti } from "./app_exception";
 import type { PenyimpananLokal } from "./penyimpanan_lokal";
 
 /**
@@ -174,6 +174,23 @@ export abstract class KunciTertunda {
   abstract ambil(sidik: string): Promise<string>;
   /** The write's outcome is known; its key goes. */
   abstract selesai(sidik: string): Promise<void>;
+
+  /**
+   * Sends the write under its pending key. The key goes once a reply settled the write (see
+   * `kunciLepas`) and stays while its outcome is unknown, for the next press to send it again.
+   */
+  async kirim<T>(sidik: string, kirim: (kunci: string) => Promise<T>): Promise<T> {
+    const kunci = await this.ambil(sidik);
+    let hasil: T;
+    try {
+      hasil = await kirim(kunci);
+    } catch (e) {
+      if (e instanceof AppException && kunciLepas(e)) await this.selesai(sidik);
+      throw e;
+    }
+    await this.selesai(sidik);
+    return hasil;
+  }
 }
 
 /** What one write is: its kind, its target and its content, as one text. */

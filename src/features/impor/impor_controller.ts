@@ -3,7 +3,6 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
   type KunciTertunda,
-  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   sidikTulis,
@@ -268,14 +267,14 @@ export class ImporController extends ControllerDasar {
     const sidik = sidikImpor(this.jenis, berkas.persiapan.baris);
     let hasil: HasilImpor;
     try {
-      const kunci = await this._tertunda.ambil(sidik);
-      hasil = await this._kirim(berkas.persiapan, false, kunci);
+      hasil = await this._tertunda.kirim(sidik, (kunci) =>
+        this._kirim(berkas.persiapan, false, kunci),
+      );
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      await this._gagalSimpan(e, sidik, label);
+      await this._gagalSimpan(e, label);
       return;
     }
-    await this._tertunda.selesai(sidik);
     if (this.tertutup) return;
     if (hasil.tersimpan) {
       runInAction(() => {
@@ -292,9 +291,8 @@ export class ImporController extends ControllerDasar {
     });
   }
 
-  private async _gagalSimpan(e: AppException, sidik: string, label: string): Promise<void> {
+  private async _gagalSimpan(e: AppException, label: string): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (kunciLepas(e)) await this._tertunda.selesai(sidik);
     if (this.tertutup) return;
     if (sifat === "kirimUlangAman") {
       // The same rows under the same key are stored once however often they are sent, so the

@@ -4,7 +4,6 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
 import {
   KunciTertunda,
-  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   sidikTulis,
@@ -269,22 +268,19 @@ export class FormMenuController extends ControllerDasar {
     });
     const entri = navigasi.atas;
     // Only a create is keyed: an edit sent twice sets the same values twice.
-    const sidik = menu ? undefined : sidikMenuBaru(baru);
     try {
-      let tersimpan: MenuKelola;
-      if (menu && perubahan) {
-        tersimpan = await this._repoMenu.ubah(menu.idMenu, perubahan);
-      } else {
-        const kunci = sidik === undefined ? undefined : await this._tertunda.ambil(sidik);
-        tersimpan = await this._repoMenu.buat(baru, kunci);
-      }
-      if (sidik !== undefined) await this._tertunda.selesai(sidik);
+      const tersimpan: MenuKelola =
+        menu && perubahan
+          ? await this._repoMenu.ubah(menu.idMenu, perubahan)
+          : await this._tertunda.kirim(sidikMenuBaru(baru), (kunci) =>
+              this._repoMenu.buat(baru, kunci),
+            );
       if (this.tertutup) return;
       AppSnackbar.sukses(`Menu ${tersimpan.nama}${menu ? " disimpan." : " ditambahkan."}`);
       if (entri) navigasi.tutupEntri(entri, tersimpan);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      await this._tanggapiGalat(e, sidik);
+      await this._tanggapiGalat(e, !menu);
     } finally {
       runInAction(() => {
         this.menyimpan = false;
@@ -303,13 +299,10 @@ export class FormMenuController extends ControllerDasar {
 
   /**
    * A failed save. A create's key stays while its outcome is unknown, so pressing again, after
-   * a reload too, sends the same write; it goes once a reply settled it.
+   * a reload too, sends the same write.
    */
-  async _tanggapiGalat(e: AppException, sidik: string | undefined): Promise<void> {
+  async _tanggapiGalat(e: AppException, buatBaru: boolean): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (sidik !== undefined && kunciLepas(e)) {
-      await this._tertunda.selesai(sidik);
-    }
     if (sifat === "kirimUlangAman") {
       runInAction(() => {
         this.simpanTidakPasti = true;
@@ -320,7 +313,7 @@ export class FormMenuController extends ControllerDasar {
     if (sifat === "periksa") {
       runInAction(() => {
         this.simpanTidakPasti = true;
-        this.simpanDitahan = sidik !== undefined;
+        this.simpanDitahan = buatBaru;
         this.ringkasan = PESAN_SIMPAN_MENU_TIDAK_PASTI;
       });
       return;

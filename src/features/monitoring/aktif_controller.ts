@@ -233,8 +233,7 @@ export class AktifController extends ControllerBerkala {
       this.catatanStok.delete(nomor);
     });
     try {
-      const d = await panggil(await this._tertunda.ambil(tulis.sidik));
-      await this._tertunda.selesai(tulis.sidik);
+      const d = await this._tertunda.kirim(tulis.sidik, panggil);
       this.generasi += 1;
       this._tambal(d);
       const m = pesanSukses(d);
@@ -246,7 +245,6 @@ export class AktifController extends ControllerBerkala {
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       const hasil = galatAksiBerkunci(nomor, e, tulis.tombol);
-      if (hasil.pasti) await this._tertunda.selesai(tulis.sidik);
       // An action that may have changed the order makes a load already on its way out of date.
       if (hasilTidakPasti(e) || e.status === 409 || hasil.sifat === "kunciTerpakai") {
         this.generasi += 1;

@@ -3,7 +3,6 @@ import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
   type KunciTertunda,
-  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   sidikTulis,
@@ -247,16 +246,13 @@ export class FormPajakController extends ControllerDasar {
       this.menyimpan = true;
     });
     // Only a create is keyed: an edit sent twice sets the same values twice.
-    const sidik = tersimpan ? undefined : sidikPajakBaru(baru);
     try {
-      let disimpan: Pajak;
-      if (tersimpan && perubahan) {
-        disimpan = await this._repo.ubah(tersimpan.idPajak, perubahan);
-      } else {
-        const kunci = sidik === undefined ? undefined : await this._tertunda.ambil(sidik);
-        disimpan = await this._repo.buat(baru, kunci);
-      }
-      if (sidik !== undefined) await this._tertunda.selesai(sidik);
+      const disimpan: Pajak =
+        tersimpan && perubahan
+          ? await this._repo.ubah(tersimpan.idPajak, perubahan)
+          : await this._tertunda.kirim(sidikPajakBaru(baru), (kunci) =>
+              this._repo.buat(baru, kunci),
+            );
       if (this.tertutup) return;
       AppSnackbar.sukses(
         tersimpan
@@ -272,7 +268,7 @@ export class FormPajakController extends ControllerDasar {
         });
         return;
       }
-      await this._gagalSimpan(e, sidik);
+      await this._gagalSimpan(e);
     } finally {
       runInAction(() => {
         this.menyimpan = false;
@@ -291,13 +287,10 @@ export class FormPajakController extends ControllerDasar {
 
   /**
    * A failed save. A create's key stays while its outcome is unknown, so pressing again, after
-   * a reload too, sends the same write; it goes once a reply settled it.
+   * a reload too, sends the same write.
    */
-  private async _gagalSimpan(e: AppException, sidik: string | undefined): Promise<void> {
+  private async _gagalSimpan(e: AppException): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (sidik !== undefined && kunciLepas(e)) {
-      await this._tertunda.selesai(sidik);
-    }
     if (this.tertutup) return;
     if (sifat === "kirimUlangAman") {
       runInAction(() => {

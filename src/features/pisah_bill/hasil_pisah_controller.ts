@@ -1,12 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
-import {
-  KunciTertunda,
-  KunciTertundaMemori,
-  kunciLepas,
-  sifatGagalTulis,
-} from "../../core/kunci_idempoten";
+import { KunciTertunda, KunciTertundaMemori, sifatGagalTulis } from "../../core/kunci_idempoten";
 import { ControllerDasar, daftar, temukan, terdaftar } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
@@ -131,10 +126,10 @@ export class HasilPisahController extends ControllerDasar {
       this.bayarBerjalan = nomor;
     });
     try {
-      const idempoten = await this._tertunda.ambil(sidik);
       const { jumlah, metode } = permintaan;
-      const hasil = await this.repositori.bayar(nomor, jumlah, metode, idempoten);
-      await this._tertunda.selesai(sidik);
+      const hasil = await this._tertunda.kirim(sidik, (idempoten) =>
+        this.repositori.bayar(nomor, jumlah, metode, idempoten),
+      );
       if (this.tertutup) return undefined;
       this._versi[kunci]++;
       this._ganti(kunci, hasil);
@@ -146,7 +141,6 @@ export class HasilPisahController extends ControllerDasar {
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       const sifat = sifatGagalTulis(e);
-      if (kunciLepas(e)) await this._tertunda.selesai(sidik);
       const g = galatBayar(nomor, e, { tempat: "Hasil pisah", sisa: sisaAwal });
       if (this.tertutup) return g;
       if (sifat === "periksa") {

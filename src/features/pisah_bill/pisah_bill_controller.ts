@@ -186,14 +186,14 @@ export class PisahBillController extends ControllerDasar {
       this.galat = undefined;
     });
     try {
-      const kunci = await this._tertunda.ambil(sidik);
-      const hasil = await this.repositori.pisah(this.detail.nomor, permintaan, kunci);
-      await this._tertunda.selesai(sidik);
+      const nomor = this.detail.nomor;
+      const hasil = await this._tertunda.kirim(sidik, (kunci) =>
+        this.repositori.pisah(nomor, permintaan, kunci),
+      );
       if (!this.tertutup) this._berhasil(hasil);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (kunciLepas(e)) await this._tertunda.selesai(sidik);
-      else this._dikenalBelumPasti = dikenal;
+      if (!kunciLepas(e)) this._dikenalBelumPasti = dikenal;
       if (!this.tertutup) await this._tangani(e, dikenal);
     } finally {
       this._aturBendera({ mengirim: false });

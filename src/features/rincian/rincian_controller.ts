@@ -3,7 +3,7 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { type KeadaanMuat, PemuatController, Termuat } from "../../core/keadaan_muat";
-import { KunciTertunda, kunciLepas, sifatGagalTulis } from "../../core/kunci_idempoten";
+import { KunciTertunda, sifatGagalTulis } from "../../core/kunci_idempoten";
 import { daftar, temukan } from "../../core/registri";
 import { ArgumenRincian, argumenRincian, Rute } from "../../routes/app_routes";
 import { type Navigasi, navigasi } from "../../routes/navigator";
@@ -180,8 +180,7 @@ export class RincianController extends PemuatController<PesananDetail> {
       this.catatanStok = undefined;
     });
     try {
-      const d = await panggil(await this._tertunda.ambil(sidik));
-      await this._tertunda.selesai(sidik);
+      const d = await this._tertunda.kirim(sidik, panggil);
       if (this.tertutup) return;
       this._pasang(d);
       const p = pesan(d);
@@ -190,7 +189,6 @@ export class RincianController extends PemuatController<PesananDetail> {
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       const hasil = galatAksiBerkunci(this.nomor, e, tulis.tombol, TEMPAT);
-      if (hasil.pasti) await this._tertunda.selesai(sidik);
       if (this.tertutup) return;
       const g = hasil.galat;
       if (e.kode === "insufficient_stock") {
@@ -226,10 +224,10 @@ export class RincianController extends PemuatController<PesananDetail> {
       this.berjalan = AksiBerjalan.bayar;
     });
     try {
-      const kunci = await this._tertunda.ambil(sidik);
       const { jumlah, metode } = permintaan;
-      const hasil = await this.repositori.bayar(this.nomor, jumlah, metode, kunci);
-      await this._tertunda.selesai(sidik);
+      const hasil = await this._tertunda.kirim(sidik, (kunci) =>
+        this.repositori.bayar(this.nomor, jumlah, metode, kunci),
+      );
       if (!this.tertutup) {
         runInAction(() => {
           this._pasang(hasil);
@@ -243,7 +241,6 @@ export class RincianController extends PemuatController<PesananDetail> {
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       const sifat = sifatGagalTulis(e);
-      if (kunciLepas(e)) await this._tertunda.selesai(sidik);
       const g = galatBayar(this.nomor, e, { tempat: TEMPAT, sisa });
       if (this.tertutup) return g;
       if (sifat === "periksa") {

@@ -7,7 +7,6 @@ import { Jam } from "../../core/jam";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
 import {
   type KunciTertunda,
-  kunciLepas,
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
   sidikTulis,
@@ -398,10 +397,11 @@ export class StokController extends PemuatHalamanController<Bahan> {
   async _aksi(t: Tulisan): Promise<GalatForm | null> {
     const waktuKirim = this._jam.sekarang();
     const sebelum = t.gerak ? await this._idTerlihat(t.gerak.bahan) : undefined;
-    const kunci = t.sidik === undefined ? undefined : await this._tertunda.ambil(t.sidik);
     try {
-      const hasil = await t.panggil(kunci);
-      await this._lepasKunci(t);
+      const hasil =
+        t.sidik === undefined
+          ? await t.panggil(undefined)
+          : await this._tertunda.kirim(t.sidik, t.panggil);
       this._pasang(hasil);
       if (!this.tertutup) AppSnackbar.sukses(t.teksSukses(hasil));
       void this.segarkan();
@@ -417,11 +417,9 @@ export class StokController extends PemuatHalamanController<Bahan> {
           if (t.gerak) return this._periksaGerak(t, { sebelum, waktuKirim });
           return new GalatForm({ ringkasan: pesanPeriksaSebelumUlang(`di ${t.periksaDi}`) });
         case "kunciTerpakai":
-          await this._lepasKunci(t);
           void this.segarkan();
           return new GalatForm({ ringkasan: PESAN_KUNCI_TERPAKAI });
         case "ditolak":
-          if (kunciLepas(e)) await this._lepasKunci(t);
           if (e.status === 409) void this.segarkan();
           return petakanGalatStok(e, t.aturan);
       }
