@@ -1,0 +1,81 @@
+// The board as a cashier's fingers and keyboard meet it.
+import type { Page } from "@playwright/test";
+import { masukSebagai } from "./bantuan/aksi";
+import { expect, test } from "./bantuan/fixture";
+import { bagian, catatPermintaan, type Json, Outlet } from "./bantuan/monitoring";
+
+const PERIODE = 7_000;
+
+test.describe("dialog aksi saat pesanan diubah perangkat lain", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.clock.install();
+  });
+
+  const kasus: Array<{
+    nama: string;
+    status: string;
+    buka: (page: Page, nomor: string) => Promise<void>;
+    ubahLain: (outlet: Outlet, nomor: string) => Promise<void>;
+    kolomKini: string;
+    jalur: string;
+  }> = [
+    {
+      nama: "Tolak pesanan yang baru diterima kasir lain",
+      status: "PENDING",
+      buka: async (page, nomor) => {
+        await page.getByTestId(`tolak-${nomor}`).click();
+        await page.getByRole("dialog").getByRole("button", { name: "Menu habis" }).click();
+      },
+      ubahLain: async (outlet, nomor) => {
+        await outlet.post(`/api/orders/${nomor}/status`, { status: "PREPARING" });
+      },
+      kolomKini: "PREPARING",
+      jalur: "cancel",
+    },
+    {
+      nama: "Tandai siap pesanan yang sudah ditandai siap kasir lain",
+      status: "PREPARING",
+      buka: async (page, nomor) => {
+        await page.getByTestId(`maju-${nomor}`).click();
+      },
+      ubahLain: async (outlet, nomor) => {
+        await outlet.post(`/api/orders/${nomor}/status`, { status: "READY" });
+      },
+      kolomKini: "READY",
+      jalur: "status",
+    },
+  ];
+
+  for (const k of kasus) {
+    test(`${k.nama}: dialog mengatakannya dan tidak mengirim`, async ({ page, request }) => {
+      const outlet = new Outlet(request);
+      const nomor = await outlet.pesananQr({ customerName: "Wulan" });
+      if (k.status === "PREPARING") {
+        await outlet.post(`/api/orders/${nomor}/status`, { status: "PREPARING" });
+      }
+      await masukSebagai(page, "kasir");
+      await expect(bagian(page, k.status).getByTestId(`kartu-${nomor}`)).toBeVisible();
+      const kirim = catatPermintaan(page, `/api/orders/${nomor}/${k.jalur}`, "POST");
+      await k.buka(page, nomor);
+      const dialog = page.getByRole("dialog");
+      await expect(dialog).toBeVisible();
+
+      await k.ubahLain(outlet, nomor);
+      const sebelum: Json = await outlet.pesanan(nomor);
+      await page.clock.fastForward(PERIODE);
+      // The board behind the dialog has caught up with the other device.
+      await expect(bagian(page, k.kolomKini).getByTestId(`kartu-${nomor}`)).toBeAttached();
+      await dialog.getByRole("button", { name: /^(Tolak pesanan|Ya, tandai siap)$/ }).click();
+
+      await expect(page.getByTestId("snackbar")).toContainText(
+        `${nomor} sudah diubah kasir lain lebih dulu, jadi ketukanmu tidak dijalankan.`,
+      );
+      await expect(dialog).toHaveCount(0);
+      expect(kirim).toHaveLength(0);
+      const server = await outlet.pesanan(nomor);
+      expect(server.status).toBe(k.kolomKini);
+      expect(server.timeline).toHaveLength(sebelum.timeline.length);
+    });
+  }
+});
