@@ -2,9 +2,22 @@
 import type { Page } from "@playwright/test";
 import { masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
-import { bagian, catatPermintaan, type Json, Outlet } from "./bantuan/monitoring";
+import {
+  bagian,
+  catatPermintaan,
+  type Json,
+  kartu,
+  Outlet,
+  tanpaPelanggaran,
+} from "./bantuan/monitoring";
 
 const PERIODE = 7_000;
+
+const UKURAN = [
+  [390, 844],
+  [844, 390],
+  [1280, 800],
+] as const;
 
 test.describe("dialog aksi saat pesanan diubah perangkat lain", () => {
   test.beforeEach(async ({ page }) => {
@@ -79,3 +92,52 @@ test.describe("dialog aksi saat pesanan diubah perangkat lain", () => {
     });
   }
 });
+
+for (const [lebar, tinggi] of UKURAN) {
+  test.describe(`papan di ${lebar}×${tinggi}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+    });
+
+    test("nama meja utuh sampai separuh baris; nama pelanggan yang panjang yang dipotong", async ({
+      page,
+      request,
+    }) => {
+      const outlet = new Outlet(request);
+      const teras = (await outlet.meja()).find((m) => m.name === "Teras 1");
+      const panjang = "Bapak Muhammad Abdurrahman Wicaksono Putra";
+      const diMeja = await outlet.pesananQr({ tableId: teras?.tableId, customerName: panjang });
+      const [menu] = await outlet.menuTersedia();
+      const bawa = await outlet.buatPesanan({
+        type: "TAKEAWAY",
+        customerName: panjang,
+        items: [{ menuItemId: menu?.menuItemId, quantity: 1 }],
+      });
+      await masukSebagai(page, "kasir");
+      for (const [nomor, meja] of [
+        [diMeja, "Teras 1"],
+        [bawa, "Bawa pulang"],
+      ] as const) {
+        const konteks = kartu(page, nomor).locator(".kp-konteks");
+        await konteks.scrollIntoViewIfNeeded();
+        const ukur = await konteks.evaluate((el) => {
+          const [, nama, , pelanggan] = [...el.children] as HTMLElement[];
+          const potong = (e: HTMLElement | undefined) => (e ? e.scrollWidth > e.clientWidth : true);
+          return {
+            meja: nama?.textContent,
+            mejaTerpotong: potong(nama),
+            pelangganTerpotong: potong(pelanggan),
+            satuBaris: el.getBoundingClientRect().height < 30,
+          };
+        });
+        expect(ukur).toEqual({
+          meja,
+          mejaTerpotong: false,
+          pelangganTerpotong: true,
+          satuBaris: true,
+        });
+      }
+      await tanpaPelanggaran(page);
+    });
+  });
+}
