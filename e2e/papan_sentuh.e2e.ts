@@ -1,7 +1,8 @@
 // The board as a cashier's fingers and keyboard meet it.
 import type { Page } from "@playwright/test";
-import { masukSebagai } from "./bantuan/aksi";
+import { bukaTab, masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
+import { kontras, type Rgb } from "./bantuan/kerangka";
 import {
   bagian,
   catatPermintaan,
@@ -139,5 +140,87 @@ for (const [lebar, tinggi] of UKURAN) {
       }
       await tanpaPelanggaran(page);
     });
+
+    test("segmen Aktif/Riwayat setinggi jari dan bergeser dengan panah", async ({ page }) => {
+      await masukSebagai(page, "kasir");
+      const segmen = page.getByRole("radiogroup", { name: "Mode monitoring" }).getByRole("radio");
+      for (const t of await segmen.all()) {
+        expect((await t.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      }
+      await page.getByTestId("mode-aktif").focus();
+      await page.keyboard.press("ArrowRight");
+      await expect(page.getByTestId("mode-riwayat")).toBeFocused();
+      await expect(page.getByTestId("mode-riwayat")).toHaveAttribute("aria-checked", "true");
+      await expect(page.getByTestId("riwayat")).toBeVisible();
+      await page.keyboard.press("ArrowLeft");
+      await expect(page.getByTestId("mode-aktif")).toBeFocused();
+      await expect(page.getByTestId("papan-aktif")).toBeVisible();
+    });
   });
 }
+
+for (const lebar of [1024, 1280]) {
+  test(`kepala kolom dan hitungan x dari y tetap satu baris di ${lebar} dengan saringan`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: lebar, height: 800 });
+    const outlet = new Outlet(request);
+    await masukSebagai(page, "pemilik");
+    await expect(page.getByTestId("papan-aktif")).toHaveAttribute("data-tata", "empat");
+    // The waiting orders are all QR ones ("B-"), the others mostly the cashier's.
+    await page.getByTestId("cari-pesanan").fill("B-");
+    const aktif = await outlet.aktif();
+    const jumlahB = (s: string) =>
+      aktif.filter((p) => p.status === s && p.number.startsWith("B-")).length;
+    const semua = (s: string) => aktif.filter((p) => p.status === s).length;
+    await expect(page.getByTestId("jumlah-PREPARING")).toContainText(
+      `${jumlahB("PREPARING")} dari ${semua("PREPARING")}`,
+    );
+    const kepala = await page.locator(".pp-judul").evaluateAll((semuaJudul) =>
+      semuaJudul.map((h) => {
+        const satu = (el: Element | null) => {
+          if (!el) return false;
+          const gaya = getComputedStyle(el);
+          return el.getBoundingClientRect().height < 1.5 * Number.parseFloat(gaya.lineHeight);
+        };
+        return {
+          label: satu(h.querySelector(".pp-label")),
+          chip: satu(h.querySelector(".pp-jumlah > [aria-hidden]")),
+          tinggi: h.getBoundingClientRect().height,
+        };
+      }),
+    );
+    expect(kepala).toHaveLength(4);
+    for (const k of kepala) expect(k).toEqual({ label: true, chip: true, tinggi: 32 });
+    // The full label is still what a screen reader hears.
+    await expect(bagian(page, "SERVED").getByRole("heading")).toContainText(
+      "Disajikan (belum lunas)",
+    );
+
+    // The filled amber chip of the waiting column reads at 4.5:1 at least.
+    const chip = page.getByTestId("jumlah-PENDING");
+    await expect(chip).toHaveClass(/pp-jumlah-isi/);
+    const [teks, latar] = await chip.evaluate((el) => {
+      const g = getComputedStyle(el);
+      const rgb = (c: string) => (c.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+      return [rgb(g.color), rgb(g.backgroundColor)];
+    });
+    expect(kontras(teks as unknown as Rgb, latar as unknown as Rgb)).toBeGreaterThanOrEqual(4.5);
+    await tanpaPelanggaran(page);
+  });
+}
+
+test("tab Meja tanpa pelanggaran aksesibilitas di tiga ukuran", async ({ page }) => {
+  await masukSebagai(page, "kasir");
+  for (const [lebar, tinggi] of UKURAN) {
+    await page.setViewportSize({ width: lebar, height: tinggi });
+    await bukaTab(page, "Meja");
+    await expect(page.getByTestId("saringan-meja-semua")).toBeVisible();
+    await tanpaPelanggaran(page);
+  }
+  await page.locator('[data-testid^="lihat-pesanan-"]').first().click();
+  await expect(page.getByTestId("lembar-pesanan-meja")).toBeVisible();
+  await expect(page.locator('[data-testid^="pesanan-meja-"]').first()).toBeVisible();
+  await tanpaPelanggaran(page);
+});

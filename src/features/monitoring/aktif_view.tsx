@@ -37,6 +37,8 @@ const KOLOM: readonly StatusPesanan[] = [
 ];
 
 const AMBER = "#B7791F";
+/** The filled count chip's amber: white text on it reaches 5.3:1. */
+const AMBER_CHIP = "#96600F";
 
 /** The board's layout by the width it gets: four columns, or a grouped list of two or one. */
 export type TataPapan = "empat" | "dua" | "satu";
@@ -74,7 +76,9 @@ export function warnaTitik(status: StatusPesanan): string {
 /**
  * The board's look, as one stylesheet the page holds once: the board renders its columns and
  * headers again whenever their orders change, and plain elements with fixed classes cost a
- * fraction of styled components that work their styles out on every render.
+ * fraction of styled components that work their styles out on every render. A column header
+ * narrower than 270 sets its label a little smaller, so the four headers of a 1280 board stay
+ * whole on one line; narrower still, the label is cut, never wrapped.
  */
 const GAYA = `
 .pp-akar{height:100%;display:flex;flex-direction:column;min-height:0}
@@ -83,14 +87,14 @@ const GAYA = `
 .pp-empat{flex:1;min-height:0;display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:12px;padding:12px}
 .pp-kolom{min-height:0;display:flex;flex-direction:column;border-radius:16px;background-color:#EFEBE5;border:1px solid transparent}
 .pp-kolom-menunggu{background-color:#FFF4D6;border-color:${AMBER}66}
-.pp-kepala-kolom{padding:10px 12px 8px}
+.pp-kepala-kolom{padding:10px 12px 8px;container-type:inline-size}
 .pp-gulir{flex:1;min-height:0;overflow-y:auto;overscroll-behavior-y:contain;padding:0 10px 10px;display:flex;flex-direction:column;gap:10px}
 .pp-gulir>*{flex-shrink:0}
-.pp-judul{margin:0;font-size:inherit;font-weight:inherit;display:flex;align-items:center;gap:8px;min-height:32px}
+.pp-judul{margin:0;font-size:inherit;font-weight:inherit;display:flex;align-items:center;gap:8px;min-height:32px;min-width:0;white-space:nowrap}
 .pp-titik{width:10px;height:10px;border-radius:50%;flex-shrink:0}
-.pp-label{margin:0;font-family:Poppins, sans-serif;font-weight:600;font-size:15px;line-height:1.5;flex:0 1 auto}
-.pp-jumlah{border-radius:20px;padding:2px 9px;font-size:13px;font-weight:800;font-variant-numeric:tabular-nums;animation-name:pp-muncul;animation-timing-function:ease-out;background-color:#FFFFFF;color:${Warna.teks};border:1px solid #CFC8BE}
-.pp-jumlah-isi{background-color:${AMBER};color:#FFFFFF;border-color:${AMBER}}
+.pp-label{margin:0;font-family:Poppins, sans-serif;font-weight:600;font-size:15px;line-height:1.5;flex:0 1 auto;min-width:0;overflow:hidden;text-overflow:ellipsis}
+.pp-jumlah{flex-shrink:0;border-radius:20px;padding:2px 9px;font-size:13px;font-weight:800;font-variant-numeric:tabular-nums;animation-name:pp-muncul;animation-timing-function:ease-out;background-color:#FFFFFF;color:${Warna.teks};border:1px solid #CFC8BE}
+.pp-jumlah-isi{background-color:${AMBER_CHIP};color:#FFFFFF;border-color:${AMBER_CHIP}}
 .pp-sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 .pp-kosong{border:1px dashed #CFC8BE;border-radius:14px;padding:20px 14px;text-align:center;color:${Warna.teksRedup}}
 .pp-kosong p{margin:0;font-size:14px;color:inherit;font-weight:400;line-height:1.5}
@@ -100,6 +104,7 @@ const GAYA = `
 .pp-bagian{display:flex;flex-direction:column;gap:10px}
 .pp-kisi{display:grid;grid-template-columns:minmax(0,1fr);column-gap:12px;row-gap:10px;align-items:start}
 .pp-kisi-dua{grid-template-columns:repeat(2,minmax(0,1fr))}
+@container (max-width:269px){.pp-judul{gap:6px}.pp-label{font-size:13.5px}.pp-jumlah{padding:2px 7px}}
 @keyframes pp-muncul{from{opacity:0;transform:scale(0.7)}to{opacity:1;transform:scale(1)}}
 `;
 
@@ -131,7 +136,10 @@ function JudulKolom({
   return (
     <h2 className="pp-judul">
       <Titik status={status} />
-      <span className="pp-label">{labelKolom(status)}</span>
+      {/* A narrow column cuts its label rather than wrap it; hovering shows it whole. */}
+      <span className="pp-label" title={labelKolom(status)}>
+        {labelKolom(status)}
+      </span>
       {/* A new element whenever the text or filling changes, so it plays its entrance again. */}
       <span
         key={`${teks}-${isi}`}
