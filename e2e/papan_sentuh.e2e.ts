@@ -1,5 +1,5 @@
 // The board as a cashier's fingers and keyboard meet it.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { bukaTab, masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { kontras, type Rgb } from "./bantuan/kerangka";
@@ -13,12 +13,33 @@ import {
 } from "./bantuan/monitoring";
 
 const PERIODE = 7_000;
+/** How long the place of an accepted card stays guarded. */
+const LAMA_JAGA = 800;
 
 const UKURAN = [
   [390, 844],
   [844, 390],
   [1280, 800],
 ] as const;
+
+/** The centre of an element on the screen. */
+async function tengah(l: Locator): Promise<{ x: number; y: number }> {
+  const k = await l.boundingBox();
+  if (!k) throw new Error("tidak tampak");
+  return { x: k.x + k.width / 2, y: k.y + k.height / 2 };
+}
+
+/** The orders of a status on the server, newest first, as the board's column lists them. */
+async function kolom(outlet: Outlet, status: string): Promise<Json[]> {
+  return (await outlet.aktif()).filter((p) => p.status === status);
+}
+
+/** The two newest orders of a status. */
+async function duaTeratas(outlet: Outlet, status: string): Promise<[string, string]> {
+  const nomor = (await kolom(outlet, status)).map((p): string => p.number);
+  expect(nomor.length).toBeGreaterThanOrEqual(2);
+  return [nomor[0] ?? "", nomor[1] ?? ""];
+}
 
 test.describe("dialog aksi saat pesanan diubah perangkat lain", () => {
   test.beforeEach(async ({ page }) => {
@@ -224,3 +245,50 @@ test("tab Meja tanpa pelanggaran aksesibilitas di tiga ukuran", async ({ page })
   await expect(page.locator('[data-testid^="pesanan-meja-"]').first()).toBeVisible();
   await tanpaPelanggaran(page);
 });
+
+for (const cara of ["mouse", "sentuh"] as const) {
+  test.describe(`ketukan kedua dengan ${cara}`, () => {
+    test.use(cara === "sentuh" ? { hasTouch: true, isMobile: true } : {});
+
+    test("kartu yang naik ke tempat pesanan yang baru diterima tidak menerima ketukan kedua", async ({
+      page,
+      request,
+    }) => {
+      if (cara === "sentuh") await page.setViewportSize({ width: 390, height: 844 });
+      else await page.setViewportSize({ width: 1280, height: 800 });
+      await page.clock.install();
+      const outlet = new Outlet(request);
+      await outlet.pesananQr({ customerName: "Wulan" });
+      await outlet.pesananQr({ customerName: "Rudi" });
+      await masukSebagai(page, "kasir");
+      const [pertama, kedua] = await duaTeratas(outlet, "PENDING");
+      const tombol = page.getByTestId(`maju-${pertama}`);
+      await expect(tombol).toBeVisible();
+      const titik = await tengah(tombol);
+      const ketuk = () =>
+        cara === "sentuh"
+          ? page.touchscreen.tap(titik.x, titik.y)
+          : page.mouse.click(titik.x, titik.y);
+      const kirimKedua = catatPermintaan(page, `/api/orders/${kedua}/status`, "POST");
+
+      // Time stands still from here, so the second tap comes within the guard however slow
+      // the machine is.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+      await ketuk();
+      await expect(bagian(page, "PREPARING").getByTestId(`kartu-${pertama}`)).toBeVisible();
+      await expect(bagian(page, "PENDING").getByTestId(`maju-${kedua}`)).toBeVisible();
+      expect(await tengah(page.getByTestId(`maju-${kedua}`))).toEqual(titik);
+      await ketuk();
+
+      // Once the guard is over, a tap at the same place accepts the card now standing there.
+      await page.clock.fastForward(LAMA_JAGA);
+      await page.clock.resume();
+      expect((await outlet.pesanan(kedua)).status).toBe("PENDING");
+      await ketuk();
+      await expect(bagian(page, "PREPARING").getByTestId(`kartu-${kedua}`)).toBeVisible();
+      expect(kirimKedua).toHaveLength(1);
+      expect((await outlet.pesanan(kedua)).status).toBe("PREPARING");
+      expect((await outlet.pesanan(pertama)).timeline).toHaveLength(2);
+    });
+  });
+}

@@ -4,7 +4,19 @@ import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo, type ReactNode, useCallback, useMemo } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type MouseEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+} from "react";
 import { formatJamWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { Warna } from "../../core/tema";
@@ -27,7 +39,9 @@ import {
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir } from "../../shared/widgets/tata_daftar";
 import { AktifController } from "./aktif_controller";
+import { JagaTempat } from "./jaga_tempat";
 import { KartuPesanan, tataKartu } from "./kartu_pesanan";
+import { tempatKartu } from "./tempat_kartu";
 
 const KOLOM: readonly StatusPesanan[] = [
   StatusPesanan.pending,
@@ -162,6 +176,35 @@ function KotakKosong({ teks }: { teks: string }) {
   );
 }
 
+/**
+ * What the board's cards share besides the controller: the place guarded after an action, and
+ * the board's element, within which a card's place is found.
+ */
+class PegangPapan {
+  readonly jaga = new JagaTempat();
+  constructor(readonly akar: RefObject<HTMLElement | null>) {}
+}
+
+const KonteksPapan = createContext(new PegangPapan({ current: null }));
+
+/** Runs a card's action, then guards the place it left when it succeeded. */
+async function aksiDariKartu(
+  c: AktifController,
+  papan: PegangPapan,
+  nomor: string,
+  jalankan: () => Promise<boolean>,
+): Promise<void> {
+  const tempat = tempatKartu(papan.akar.current, nomor);
+  const berhasil = await jalankan();
+  if (berhasil && tempat) {
+    papan.jaga.tandai(
+      tempat.kotak,
+      (c.data?.pesanan ?? []).map((p) => p.nomor),
+      performance.now(),
+    );
+  }
+}
+
 interface SuasanaKartu {
   baru: boolean;
   sibuk: boolean;
@@ -205,12 +248,18 @@ const KartuPapan = observer(function KartuPapan({
       ),
     [c, nomor],
   ).get();
+  const papan = useContext(KonteksPapan);
   const onTap = useCallback(() => void c.monitoring.bukaRincian(nomor), [c, nomor]);
   const onMaju = useCallback(
-    (p: RingkasPesanan, tujuan: StatusPesanan) => void c.majukan(p, tujuan),
-    [c],
+    (p: RingkasPesanan, tujuan: StatusPesanan) =>
+      void aksiDariKartu(c, papan, p.nomor, () => c.majukan(p, tujuan)),
+    [c, papan],
   );
-  const onTolak = useCallback((p: RingkasPesanan, alasan: string) => void c.tolak(p, alasan), [c]);
+  const onTolak = useCallback(
+    (p: RingkasPesanan, alasan: string) =>
+      void aksiDariKartu(c, papan, p.nomor, () => c.tolak(p, alasan)),
+    [c, papan],
+  );
   return (
     <KartuPesanan
       pesanan={pesanan}
@@ -571,11 +620,31 @@ const PeringatanTerpotong = memo(function PeringatanTerpotong({
   );
 });
 
+/** The card a press on the board lands on, by its number. */
+function nomorDiBawah(target: EventTarget): string | undefined {
+  const kartu = (target as Element).closest?.('[data-testid^="kartu-"][role="group"]');
+  return kartu?.getAttribute("data-testid")?.slice("kartu-".length);
+}
+
 /** The active-order board: four columns on a wide board, a grouped list with chips otherwise. */
 export const AktifView = observer(function AktifView() {
   const c = useController(AktifController);
   const m = c.monitoring;
   const [ref, tata] = useAmbang<TataPapan | undefined>(tataPapan, undefined);
+  const [papan] = useState(() => new PegangPapan(ref));
+  // A press that the guarded place drops goes no further: not to the card's buttons, its body,
+  // nor their ripples. A click from the keyboard has no place and is never dropped.
+  const tahan = useCallback(
+    (e: PointerEvent | MouseEvent) => {
+      if (e.type === "click" && e.detail === 0) return;
+      const nomor = nomorDiBawah(e.target);
+      if (nomor === undefined) return;
+      if (!papan.jaga.menahan(nomor, e.clientX, e.clientY, performance.now())) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    [papan],
+  );
   const sekarang = useMemo(() => () => c.diperbarui, [c]);
   const segarkan = useCallback(() => c.segarkan(), [c]);
   const data = c.data;
@@ -647,9 +716,16 @@ export const AktifView = observer(function AktifView() {
     );
   }
   return (
-    <div ref={ref} data-testid="papan-aktif" data-tata={tata} className="pp-akar">
+    <div
+      ref={ref}
+      data-testid="papan-aktif"
+      data-tata={tata}
+      className="pp-akar"
+      onPointerDownCapture={tahan}
+      onClickCapture={tahan}
+    >
       <GayaPapan />
-      {isi}
+      <KonteksPapan.Provider value={papan}>{isi}</KonteksPapan.Provider>
     </div>
   );
 });
