@@ -29,6 +29,15 @@ async function tengah(l: Locator): Promise<{ x: number; y: number }> {
   return { x: k.x + k.width / 2, y: k.y + k.height / 2 };
 }
 
+/** The test id of the card that holds the focus, and whether the focus is on its body. */
+async function fokusDiKartu(page: Page): Promise<{ kartu?: string; badan: boolean }> {
+  return page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    const k = a?.closest<HTMLElement>('[data-testid^="kartu-"][role="group"]');
+    return { kartu: k?.dataset.testid, badan: a?.classList.contains("kp-badan") ?? false };
+  });
+}
+
 /** The orders of a status on the server, newest first, as the board's column lists them. */
 async function kolom(outlet: Outlet, status: string): Promise<Json[]> {
   return (await outlet.aktif()).filter((p) => p.status === status);
@@ -39,6 +48,16 @@ async function duaTeratas(outlet: Outlet, status: string): Promise<[string, stri
   const nomor = (await kolom(outlet, status)).map((p): string => p.number);
   expect(nomor.length).toBeGreaterThanOrEqual(2);
   return [nomor[0] ?? "", nomor[1] ?? ""];
+}
+
+/**
+ * The card the focus should reach once `nomor` left its column: the one that took its place,
+ * or the one above it when it was the last.
+ */
+function penggantiDi(kolom: readonly string[], nomor: string): string | undefined {
+  const i = kolom.indexOf(nomor);
+  const sisa = kolom.filter((n) => n !== nomor);
+  return sisa[Math.min(i, sisa.length - 1)];
 }
 
 test.describe("dialog aksi saat pesanan diubah perangkat lain", () => {
@@ -292,3 +311,84 @@ for (const cara of ["mouse", "sentuh"] as const) {
     });
   });
 }
+
+test.describe("fokus sesudah aksi dan rincian dari papan ketik", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  /** Reaches the element with the keyboard, so the focus shows as a keyboard user's. */
+  async function capaiDenganTab(page: Page, l: Locator): Promise<void> {
+    await l.focus();
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    await expect(l).toBeFocused();
+  }
+
+  test("Tandai siap dan Tolak: fokus ke kartu yang menggantikan tempatnya di kolom", async ({
+    page,
+    request,
+  }) => {
+    const outlet = new Outlet(request);
+    await masukSebagai(page, "kasir");
+    const disiapkan = await kolom(outlet, "PREPARING");
+    const siap: string = disiapkan.find((p) => p.type === "DINE_IN")?.number;
+    const berikut = penggantiDi(
+      disiapkan.map((p) => p.number),
+      siap,
+    );
+    await capaiDenganTab(page, page.getByTestId(`maju-${siap}`));
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog")).toContainText("Tandai siap");
+    await page.getByRole("button", { name: "Ya, tandai siap" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(bagian(page, "READY").getByTestId(`kartu-${siap}`)).toBeVisible();
+    await expect.poll(() => fokusDiKartu(page)).toEqual({ kartu: `kartu-${berikut}`, badan: true });
+
+    const [tolak, sisa] = await duaTeratas(outlet, "PENDING");
+    expect(penggantiDi([tolak, sisa], tolak)).toBe(sisa);
+    await capaiDenganTab(page, page.getByTestId(`tolak-${tolak}`));
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText(`Tolak pesanan ${tolak}?`);
+    await page.keyboard.type("Menu habis");
+    await dialog.getByRole("button", { name: "Tolak pesanan" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(kartu(page, tolak)).toHaveCount(0);
+    await expect.poll(() => fokusDiKartu(page)).toEqual({ kartu: `kartu-${sisa}`, badan: true });
+    expect((await outlet.pesanan(tolak)).status).toBe("CANCELLED");
+  });
+
+  for (const asal of ["papan", "riwayat"] as const) {
+    test(`rincian yang dibuka dari papan ketik di ${asal} mengembalikan fokus ke kartunya saat ditutup`, async ({
+      page,
+      request,
+    }) => {
+      const outlet = new Outlet(request);
+      await masukSebagai(page, "kasir");
+      let nomor: string;
+      let daftar: Locator;
+      if (asal === "papan") {
+        [nomor] = await duaTeratas(outlet, "READY");
+        daftar = bagian(page, "READY");
+      } else {
+        await page.getByTestId("mode-riwayat").click();
+        const riwayat = await outlet.get("/api/orders", {
+          scope: "history",
+          sort: "newest",
+          page: 1,
+          limit: 20,
+        });
+        nomor = riwayat.data[1].number;
+        daftar = page.getByTestId("riwayat");
+      }
+      await capaiDenganTab(page, daftar.getByTestId(`kartu-${nomor}`).locator(".kp-badan"));
+      await page.keyboard.press("Enter");
+      await expect(page.getByTestId("kepala-rincian")).toContainText(nomor);
+      await page.getByRole("button", { name: "Kembali" }).focus();
+      await page.keyboard.press("Enter");
+      await expect(daftar).toBeVisible();
+      await expect.poll(() => fokusDiKartu(page)).toEqual({ kartu: `kartu-${nomor}`, badan: true });
+    });
+  }
+});

@@ -41,7 +41,7 @@ import { BarisGulir } from "../../shared/widgets/tata_daftar";
 import { AktifController } from "./aktif_controller";
 import { JagaTempat } from "./jaga_tempat";
 import { KartuPesanan, tataKartu } from "./kartu_pesanan";
-import { tempatKartu } from "./tempat_kartu";
+import { kembalikanFokus, tempatKartu } from "./tempat_kartu";
 
 const KOLOM: readonly StatusPesanan[] = [
   StatusPesanan.pending,
@@ -187,11 +187,15 @@ class PegangPapan {
 
 const KonteksPapan = createContext(new PegangPapan({ current: null }));
 
-/** Runs a card's action, then guards the place it left when it succeeded. */
+/**
+ * Runs a card's action, then guards the place it left (when it succeeded) and gives the focus
+ * back to the card, or to the one that took its place.
+ */
 async function aksiDariKartu(
   c: AktifController,
   papan: PegangPapan,
   nomor: string,
+  tombol: string,
   jalankan: () => Promise<boolean>,
 ): Promise<void> {
   const tempat = tempatKartu(papan.akar.current, nomor);
@@ -203,6 +207,7 @@ async function aksiDariKartu(
       performance.now(),
     );
   }
+  kembalikanFokus(tempat, tombol);
 }
 
 interface SuasanaKartu {
@@ -249,15 +254,18 @@ const KartuPapan = observer(function KartuPapan({
     [c, nomor],
   ).get();
   const papan = useContext(KonteksPapan);
-  const onTap = useCallback(() => void c.monitoring.bukaRincian(nomor), [c, nomor]);
+  const onTap = useCallback(() => {
+    const tempat = tempatKartu(papan.akar.current, nomor);
+    void c.monitoring.bukaRincian(nomor).finally(() => kembalikanFokus(tempat));
+  }, [c, papan, nomor]);
   const onMaju = useCallback(
     (p: RingkasPesanan, tujuan: StatusPesanan) =>
-      void aksiDariKartu(c, papan, p.nomor, () => c.majukan(p, tujuan)),
+      void aksiDariKartu(c, papan, p.nomor, `maju-${p.nomor}`, () => c.majukan(p, tujuan)),
     [c, papan],
   );
   const onTolak = useCallback(
     (p: RingkasPesanan, alasan: string) =>
-      void aksiDariKartu(c, papan, p.nomor, () => c.tolak(p, alasan)),
+      void aksiDariKartu(c, papan, p.nomor, `tolak-${p.nomor}`, () => c.tolak(p, alasan)),
     [c, papan],
   );
   return (
