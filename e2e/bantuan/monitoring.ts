@@ -119,6 +119,20 @@ export async function tanpaPelanggaranBerat(page: Page): Promise<void> {
   );
 }
 
+/**
+ * No accessibility violation of any impact on the page as it stands. The page's landmarks are
+ * the home shell's, checked by its own journeys, so the rule that every content sits in one is
+ * left to them.
+ */
+export async function tanpaPelanggaran(page: Page): Promise<void> {
+  const hasil = await new AxeBuilder({ page }).disableRules(["region"]).analyze();
+  expect(
+    hasil.violations.map(
+      (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+    ),
+  ).toEqual([]);
+}
+
 /** A screenshot for looking at, into the git-ignored folder. */
 export async function potret(page: Page, nama: string): Promise<void> {
   mkdirSync(".e2e-shots", { recursive: true });

@@ -351,6 +351,49 @@ describe("AktifController actions", () => {
     expect(u.c.nomorSibuk).toBe("");
   });
 
+  // The card was pressed, its dialog stood open, and a refresh behind it showed another
+  // device's change; what is then confirmed is refused on the spot.
+  it.each([
+    {
+      aksi: "a rejection of an order since accepted",
+      awal: qr("B-4"),
+      kini: [qr("B-4", { status: StatusPesanan.preparing })],
+      jalan: (c: AktifController, p: RingkasPesanan) => c.tolak(p, "Menu habis"),
+    },
+    {
+      aksi: "a rejection of an order since rejected elsewhere",
+      awal: qr("B-4"),
+      kini: [],
+      jalan: (c: AktifController, p: RingkasPesanan) => c.tolak(p, "Menu habis"),
+    },
+    {
+      aksi: "a ready step of an order already marked ready",
+      awal: qr("B-4", { status: StatusPesanan.preparing }),
+      kini: [qr("B-4", { status: StatusPesanan.ready })],
+      jalan: (c: AktifController, p: RingkasPesanan) => c.majukan(p, StatusPesanan.ready),
+    },
+  ])("$aksi is not sent and says the order changed", async (k) => {
+    const u = buatPapan([k.awal]);
+    await u.mulai();
+    const ditekan = u.c.data!.pesanan[0]!;
+    u.server.pesanan = k.kini;
+    await u.c.segarkan();
+    expect(await k.jalan(u.c, ditekan)).toBe(false);
+    expect(u.ubahStatus).not.toHaveBeenCalled();
+    expect(u.batalkan).not.toHaveBeenCalled();
+    expect(galatSnack).toHaveBeenCalledWith(
+      "B-4 sudah diubah kasir lain lebih dulu, jadi ketukanmu tidak dijalankan. Monitoring pesanan sudah diperbarui.",
+    );
+    expect(u.c.nomorSibuk).toBe("");
+    // The order as the board shows it now can still be acted on.
+    const kini = u.c.data!.pesanan[0];
+    if (kini?.status === StatusPesanan.preparing) {
+      u.jawabAksi(async () => pesananDetail({ nomor: "B-4", status: StatusPesanan.ready }));
+      expect(await u.c.majukan(kini, StatusPesanan.ready)).toBe(true);
+      expect(u.ubahStatus).toHaveBeenCalledTimes(1);
+    }
+  });
+
   // An action finishing while a load is on its way decides whether that load's answer, which
   // may predate the action, is shown.
   it.each([

@@ -26,6 +26,7 @@ import {
   galatAksiBerkunci,
   kelompokkanPapan,
   type PapanTerkelompok,
+  pesanSudahDiubah,
   terapkanHasil,
 } from "../../shared/logika/papan";
 import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
@@ -193,7 +194,8 @@ export class AktifController extends ControllerBerkala {
     return HasilSiklus.ok;
   }
 
-  majukan(pesanan: RingkasPesanan, tujuan: StatusPesanan): Promise<void> {
+  /** Answers whether the server made the step. */
+  majukan(pesanan: RingkasPesanan, tujuan: StatusPesanan): Promise<boolean> {
     return this._jalankan(
       pesanan,
       { sidik: sidikLangkah(pesanan, tujuan), tombol: labelAksiMaju(tujuan) },
@@ -202,7 +204,8 @@ export class AktifController extends ControllerBerkala {
     );
   }
 
-  tolak(pesanan: RingkasPesanan, alasan: string): Promise<void> {
+  /** Answers whether the server cancelled the order. */
+  tolak(pesanan: RingkasPesanan, alasan: string): Promise<boolean> {
     const pesan =
       pesanan.sumber === SumberPesanan.qr
         ? `${pesanan.nomor} ditolak. Alasanmu terlihat oleh pelanggan.`
@@ -218,16 +221,25 @@ export class AktifController extends ControllerBerkala {
   /**
    * One order action under the key of its write (`tulis.sidik`): kept while the outcome is
    * unknown, so the next press of the same button (`tulis.tombol`) resends it as the same
-   * request, and dropped once a reply settled it.
+   * request, and dropped once a reply settled it. `pesanan` is the order as the card showed it
+   * when it was pressed; a confirmation dialog may have stood open over it since. Answers
+   * whether the server applied the action.
    */
   async _jalankan(
     pesanan: RingkasPesanan,
     tulis: { readonly sidik: string; readonly tombol: string },
     panggil: (kunci: string) => Promise<PesananDetail>,
     pesanSukses: (d: PesananDetail) => PesanStatus,
-  ): Promise<void> {
-    if (this.nomorSibuk !== "") return;
+  ): Promise<boolean> {
+    if (this.nomorSibuk !== "") return false;
     const nomor = pesanan.nomor;
+    // A refresh behind the dialog showed the order moved on (a colleague accepted or rejected
+    // it): what was confirmed is no longer what the order allows, and the server would not
+    // always refuse it (a rejection also cancels an order being prepared).
+    if (this._sudahBerubah(pesanan)) {
+      if (!this.tertutup) AppSnackbar.galat(pesanSudahDiubah(nomor));
+      return false;
+    }
     runInAction(() => {
       this.nomorSibuk = nomor;
       this.catatanStok.delete(nomor);
@@ -242,6 +254,7 @@ export class AktifController extends ControllerBerkala {
         else AppSnackbar.sukses(m.pesan);
       }
       void this.segarkan();
+      return true;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       const hasil = galatAksiBerkunci(nomor, e, tulis.tombol);
@@ -257,11 +270,20 @@ export class AktifController extends ControllerBerkala {
       }
       if (!this.tertutup) AppSnackbar.galat(g.pesan);
       if (g.muatUlang) void this.segarkan();
+      return false;
     } finally {
       runInAction(() => {
         this.nomorSibuk = "";
       });
     }
+  }
+
+  /** The board no longer shows the order in the status it had when its action was pressed. */
+  private _sudahBerubah(pesanan: RingkasPesanan): boolean {
+    const data = this.data;
+    if (!data) return false;
+    const kini = data.pesanan.find((p) => p.nomor === pesanan.nomor);
+    return kini === undefined || kini.status !== pesanan.status;
   }
 
   /** Puts an order the server returned onto the shown board, without a reload. */

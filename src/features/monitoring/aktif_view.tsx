@@ -4,7 +4,19 @@ import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo, type ReactNode, useCallback, useMemo } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type MouseEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+} from "react";
 import { formatJamWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { Warna } from "../../core/tema";
@@ -27,7 +39,9 @@ import {
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir } from "../../shared/widgets/tata_daftar";
 import { AktifController } from "./aktif_controller";
+import { JagaTempat } from "./jaga_tempat";
 import { KartuPesanan, tataKartu } from "./kartu_pesanan";
+import { kembalikanFokus, tempatKartu } from "./tempat_kartu";
 
 const KOLOM: readonly StatusPesanan[] = [
   StatusPesanan.pending,
@@ -37,6 +51,8 @@ const KOLOM: readonly StatusPesanan[] = [
 ];
 
 const AMBER = "#B7791F";
+/** The filled count chip's amber: white text on it reaches 5.3:1. */
+const AMBER_CHIP = "#96600F";
 
 /** The board's layout by the width it gets: four columns, or a grouped list of two or one. */
 export type TataPapan = "empat" | "dua" | "satu";
@@ -74,7 +90,9 @@ export function warnaTitik(status: StatusPesanan): string {
 /**
  * The board's look, as one stylesheet the page holds once: the board renders its columns and
  * headers again whenever their orders change, and plain elements with fixed classes cost a
- * fraction of styled components that work their styles out on every render.
+ * fraction of styled components that work their styles out on every render. A column header
+ * narrower than 270 sets its label a little smaller, so the four headers of a 1280 board stay
+ * whole on one line; narrower still, the label is cut, never wrapped.
  */
 const GAYA = `
 .pp-akar{height:100%;display:flex;flex-direction:column;min-height:0}
@@ -83,14 +101,14 @@ const GAYA = `
 .pp-empat{flex:1;min-height:0;display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:12px;padding:12px}
 .pp-kolom{min-height:0;display:flex;flex-direction:column;border-radius:16px;background-color:#EFEBE5;border:1px solid transparent}
 .pp-kolom-menunggu{background-color:#FFF4D6;border-color:${AMBER}66}
-.pp-kepala-kolom{padding:10px 12px 8px}
+.pp-kepala-kolom{padding:10px 12px 8px;container-type:inline-size}
 .pp-gulir{flex:1;min-height:0;overflow-y:auto;overscroll-behavior-y:contain;padding:0 10px 10px;display:flex;flex-direction:column;gap:10px}
 .pp-gulir>*{flex-shrink:0}
-.pp-judul{margin:0;font-size:inherit;font-weight:inherit;display:flex;align-items:center;gap:8px;min-height:32px}
+.pp-judul{margin:0;font-size:inherit;font-weight:inherit;display:flex;align-items:center;gap:8px;min-height:32px;min-width:0;white-space:nowrap}
 .pp-titik{width:10px;height:10px;border-radius:50%;flex-shrink:0}
-.pp-label{margin:0;font-family:Poppins, sans-serif;font-weight:600;font-size:15px;line-height:1.5;flex:0 1 auto}
-.pp-jumlah{border-radius:20px;padding:2px 9px;font-size:13px;font-weight:800;font-variant-numeric:tabular-nums;animation-name:pp-muncul;animation-timing-function:ease-out;background-color:#FFFFFF;color:${Warna.teks};border:1px solid #CFC8BE}
-.pp-jumlah-isi{background-color:${AMBER};color:#FFFFFF;border-color:${AMBER}}
+.pp-label{margin:0;font-family:Poppins, sans-serif;font-weight:600;font-size:15px;line-height:1.5;flex:0 1 auto;min-width:0;overflow:hidden;text-overflow:ellipsis}
+.pp-jumlah{flex-shrink:0;border-radius:20px;padding:2px 9px;font-size:13px;font-weight:800;font-variant-numeric:tabular-nums;animation-name:pp-muncul;animation-timing-function:ease-out;background-color:#FFFFFF;color:${Warna.teks};border:1px solid #CFC8BE}
+.pp-jumlah-isi{background-color:${AMBER_CHIP};color:#FFFFFF;border-color:${AMBER_CHIP}}
 .pp-sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 .pp-kosong{border:1px dashed #CFC8BE;border-radius:14px;padding:20px 14px;text-align:center;color:${Warna.teksRedup}}
 .pp-kosong p{margin:0;font-size:14px;color:inherit;font-weight:400;line-height:1.5}
@@ -100,6 +118,7 @@ const GAYA = `
 .pp-bagian{display:flex;flex-direction:column;gap:10px}
 .pp-kisi{display:grid;grid-template-columns:minmax(0,1fr);column-gap:12px;row-gap:10px;align-items:start}
 .pp-kisi-dua{grid-template-columns:repeat(2,minmax(0,1fr))}
+@container (max-width:269px){.pp-judul{gap:6px}.pp-label{font-size:13.5px}.pp-jumlah{padding:2px 7px}}
 @keyframes pp-muncul{from{opacity:0;transform:scale(0.7)}to{opacity:1;transform:scale(1)}}
 `;
 
@@ -131,7 +150,10 @@ function JudulKolom({
   return (
     <h2 className="pp-judul">
       <Titik status={status} />
-      <span className="pp-label">{labelKolom(status)}</span>
+      {/* A narrow column cuts its label rather than wrap it; hovering shows it whole. */}
+      <span className="pp-label" title={labelKolom(status)}>
+        {labelKolom(status)}
+      </span>
       {/* A new element whenever the text or filling changes, so it plays its entrance again. */}
       <span
         key={`${teks}-${isi}`}
@@ -152,6 +174,40 @@ function KotakKosong({ teks }: { teks: string }) {
       <p>{teks}</p>
     </div>
   );
+}
+
+/**
+ * What the board's cards share besides the controller: the place guarded after an action, and
+ * the board's element, within which a card's place is found.
+ */
+class PegangPapan {
+  readonly jaga = new JagaTempat();
+  constructor(readonly akar: RefObject<HTMLElement | null>) {}
+}
+
+const KonteksPapan = createContext(new PegangPapan({ current: null }));
+
+/**
+ * Runs a card's action, then guards the place it left (when it succeeded) and gives the focus
+ * back to the card, or to the one that took its place.
+ */
+async function aksiDariKartu(
+  c: AktifController,
+  papan: PegangPapan,
+  nomor: string,
+  tombol: string,
+  jalankan: () => Promise<boolean>,
+): Promise<void> {
+  const tempat = tempatKartu(papan.akar.current, nomor);
+  const berhasil = await jalankan();
+  if (berhasil && tempat) {
+    papan.jaga.tandai(
+      tempat.kotak,
+      (c.data?.pesanan ?? []).map((p) => p.nomor),
+      performance.now(),
+    );
+  }
+  kembalikanFokus(tempat, tombol);
 }
 
 interface SuasanaKartu {
@@ -197,12 +253,21 @@ const KartuPapan = observer(function KartuPapan({
       ),
     [c, nomor],
   ).get();
-  const onTap = useCallback(() => void c.monitoring.bukaRincian(nomor), [c, nomor]);
+  const papan = useContext(KonteksPapan);
+  const onTap = useCallback(() => {
+    const tempat = tempatKartu(papan.akar.current, nomor);
+    void c.monitoring.bukaRincian(nomor).finally(() => kembalikanFokus(tempat));
+  }, [c, papan, nomor]);
   const onMaju = useCallback(
-    (p: RingkasPesanan, tujuan: StatusPesanan) => void c.majukan(p, tujuan),
-    [c],
+    (p: RingkasPesanan, tujuan: StatusPesanan) =>
+      void aksiDariKartu(c, papan, p.nomor, `maju-${p.nomor}`, () => c.majukan(p, tujuan)),
+    [c, papan],
   );
-  const onTolak = useCallback((p: RingkasPesanan, alasan: string) => void c.tolak(p, alasan), [c]);
+  const onTolak = useCallback(
+    (p: RingkasPesanan, alasan: string) =>
+      void aksiDariKartu(c, papan, p.nomor, `tolak-${p.nomor}`, () => c.tolak(p, alasan)),
+    [c, papan],
+  );
   return (
     <KartuPesanan
       pesanan={pesanan}
@@ -563,11 +628,31 @@ const PeringatanTerpotong = memo(function PeringatanTerpotong({
   );
 });
 
+/** The card a press on the board lands on, by its number. */
+function nomorDiBawah(target: EventTarget): string | undefined {
+  const kartu = (target as Element).closest?.('[data-testid^="kartu-"][role="group"]');
+  return kartu?.getAttribute("data-testid")?.slice("kartu-".length);
+}
+
 /** The active-order board: four columns on a wide board, a grouped list with chips otherwise. */
 export const AktifView = observer(function AktifView() {
   const c = useController(AktifController);
   const m = c.monitoring;
   const [ref, tata] = useAmbang<TataPapan | undefined>(tataPapan, undefined);
+  const [papan] = useState(() => new PegangPapan(ref));
+  // A press that the guarded place drops goes no further: not to the card's buttons, its body,
+  // nor their ripples. A click from the keyboard has no place and is never dropped.
+  const tahan = useCallback(
+    (e: PointerEvent | MouseEvent) => {
+      if (e.type === "click" && e.detail === 0) return;
+      const nomor = nomorDiBawah(e.target);
+      if (nomor === undefined) return;
+      if (!papan.jaga.menahan(nomor, e.clientX, e.clientY, performance.now())) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    [papan],
+  );
   const sekarang = useMemo(() => () => c.diperbarui, [c]);
   const segarkan = useCallback(() => c.segarkan(), [c]);
   const data = c.data;
@@ -639,9 +724,16 @@ export const AktifView = observer(function AktifView() {
     );
   }
   return (
-    <div ref={ref} data-testid="papan-aktif" data-tata={tata} className="pp-akar">
+    <div
+      ref={ref}
+      data-testid="papan-aktif"
+      data-tata={tata}
+      className="pp-akar"
+      onPointerDownCapture={tahan}
+      onClickCapture={tahan}
+    >
       <GayaPapan />
-      {isi}
+      <KonteksPapan.Provider value={papan}>{isi}</KonteksPapan.Provider>
     </div>
   );
 });

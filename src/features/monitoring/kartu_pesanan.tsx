@@ -148,7 +148,7 @@ const GAYA = `
 .kp-konteks{display:flex;align-items:center;gap:6px;min-width:0;color:${Warna.teksRedup}}
 .kp-konteks svg{font-size:17px;flex-shrink:0}
 .kp-satu{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0}
-.kp-meja{font-weight:700;max-width:50%}
+.kp-meja{font-weight:700;max-width:50%;flex-shrink:0}
 .kp-jepit{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden}
 .kp-item{display:flex;flex-direction:column;gap:6px;font-size:14.5px}
 .kp-item-baris{display:flex;gap:6px;align-items:flex-start}
@@ -360,6 +360,7 @@ function Identitas({ p, baru, status }: { p: RingkasPesanan; baru: boolean; stat
 }
 
 function Konteks({ p }: { p: RingkasPesanan }) {
+  // The table's name keeps its width up to half the row; a long customer name gives way first.
   return (
     <div className="kp-konteks">
       <Ikon d={p.meja ? IKON.meja : IKON.tas} />

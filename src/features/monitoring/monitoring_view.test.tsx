@@ -172,6 +172,29 @@ describe("MonitoringView", () => {
     expect(screen.getByRole("banner")).toHaveTextContent("Pesanan selesai dan dibatalkan");
   });
 
+  // A radio group is reached with Tab at its chosen segment and moved with the arrows.
+  it.each([
+    { tombol: "ArrowRight", ke: "riwayat" },
+    { tombol: "ArrowDown", ke: "riwayat" },
+    { tombol: "ArrowLeft", ke: "riwayat" },
+    { tombol: "End", ke: "riwayat" },
+    { tombol: "Home", ke: "aktif" },
+    { tombol: "a", ke: "aktif" },
+  ])("$tombol on the mode switch chooses and focuses $ke", async ({ tombol, ke }) => {
+    await pasang(1280);
+    const aktifSeg = screen.getByTestId("mode-aktif");
+    expect(aktifSeg).toHaveAttribute("tabindex", "0");
+    expect(screen.getByTestId("mode-riwayat")).toHaveAttribute("tabindex", "-1");
+    aktifSeg.focus();
+    fireEvent.keyDown(aktifSeg, { key: tombol });
+    await act(async () => {});
+    expect(m.mode.nama).toBe(ke);
+    const dipilih = screen.getByTestId(`mode-${ke}`);
+    expect(dipilih).toHaveFocus();
+    expect(dipilih).toHaveAttribute("aria-checked", "true");
+    expect(dipilih).toHaveAttribute("tabindex", "0");
+  });
+
   it("offers every table, an inactive one marked, and clears with Semua meja", async () => {
     await pasang(1280);
     fireEvent.click(screen.getByTestId("saring-meja"));

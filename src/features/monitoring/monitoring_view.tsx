@@ -8,7 +8,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type KeyboardEvent, useRef, useState } from "react";
 import { _duaDigit, formatTanggal, keWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { temukan } from "../../core/registri";
@@ -88,13 +88,35 @@ function TombolMuatUlang({ m, aktif }: { m: MonitoringController; aktif: AktifCo
   );
 }
 
+/** The keys that move the mode switch's choice, as a radio group's arrows do. */
+const LANGKAH_PANAH: Record<string, (i: number, n: number) => number> = {
+  ArrowRight: (i, n) => (i + 1) % n,
+  ArrowDown: (i, n) => (i + 1) % n,
+  ArrowLeft: (i, n) => (i - 1 + n) % n,
+  ArrowUp: (i, n) => (i - 1 + n) % n,
+  Home: () => 0,
+  End: (_i, n) => n - 1,
+};
+
 const SegmenMode = observer(function SegmenMode({ m }: { m: MonitoringController }) {
-  const indeks = ModeMonitoring.semua.indexOf(m.mode);
+  const semua = ModeMonitoring.semua;
+  const indeks = semua.indexOf(m.mode);
+  const tombol = useRef<(HTMLElement | null)[]>([]);
+  const pindah = (e: KeyboardEvent<HTMLElement>) => {
+    const langkah = LANGKAH_PANAH[e.key];
+    if (!langkah) return;
+    e.preventDefault();
+    const ke = langkah(indeks, semua.length);
+    const mode = semua[ke];
+    if (mode && ke !== indeks) m.pilihMode(mode);
+    tombol.current[ke]?.focus();
+  };
   return (
     <Box sx={{ height: TINGGI_SEGMEN, px: "16px", pb: "10px", boxSizing: "border-box" }}>
       <Box
         role="radiogroup"
         aria-label="Mode monitoring"
+        onKeyDown={pindah}
         sx={{
           position: "relative",
           display: "flex",
@@ -102,10 +124,10 @@ const SegmenMode = observer(function SegmenMode({ m }: { m: MonitoringController
           height: 44,
           borderRadius: 22,
           bgcolor: "rgba(255,255,255,0.16)",
-          p: "3px",
           boxSizing: "border-box",
         }}
       >
+        {/* The white thumb sits 3 inside the track; each segment takes the track's full 44. */}
         <Box
           aria-hidden
           sx={{
@@ -113,20 +135,24 @@ const SegmenMode = observer(function SegmenMode({ m }: { m: MonitoringController
             top: 3,
             bottom: 3,
             left: 3,
-            width: "calc(50% - 3px)",
+            width: "calc(50% - 6px)",
             borderRadius: 19,
             bgcolor: "#FFFFFF",
-            transform: `translateX(${indeks * 100}%)`,
+            transform: `translateX(calc(${indeks} * (100% + 6px)))`,
             transition: `transform ${lamaGerak(180)}ms ease-out`,
           }}
         />
-        {ModeMonitoring.semua.map((mode) => {
+        {semua.map((mode, i) => {
           const terpilih = mode === m.mode;
           return (
             <ButtonBase
               key={mode.nama}
+              ref={(el) => {
+                tombol.current[i] = el;
+              }}
               role="radio"
               aria-checked={terpilih}
+              tabIndex={terpilih ? 0 : -1}
               data-testid={`mode-${mode.nama}`}
               onClick={() => {
                 if (!terpilih) m.pilihMode(mode);
@@ -134,7 +160,7 @@ const SegmenMode = observer(function SegmenMode({ m }: { m: MonitoringController
               sx={{
                 position: "relative",
                 flex: 1,
-                borderRadius: 19,
+                borderRadius: 22,
                 fontFamily: "Poppins, sans-serif",
                 fontWeight: 600,
                 fontSize: 15,

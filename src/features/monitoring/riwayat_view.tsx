@@ -2,6 +2,7 @@ import HistoryIcon from "@mui/icons-material/History";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
+import type { RefObject } from "react";
 import { IsiTerpusat } from "../../core/responsif";
 import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
@@ -14,6 +15,7 @@ import {
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { KartuPesanan } from "./kartu_pesanan";
 import { RiwayatController } from "./riwayat_controller";
+import { kembalikanFokus, tempatKartu } from "./tempat_kartu";
 
 /** From this width the history shows two cards a row within 1100, below it one within 720. */
 export const LEBAR_RIWAYAT_LEBAR = 960;
@@ -26,10 +28,13 @@ const Daftar = observer(function Daftar({
   c,
   pesanan,
   lebar,
+  akar,
 }: {
   c: RiwayatController;
   pesanan: readonly RingkasPesanan[];
   lebar: boolean;
+  /** The history's element, within which a card is found again when its detail closes. */
+  akar: RefObject<HTMLElement | null>;
 }) {
   if (pesanan.length === 0) {
     return (
@@ -71,7 +76,10 @@ const Daftar = observer(function Daftar({
               sekarang={sekarang}
               padat
               tampilStatus
-              onTap={() => void c.monitoring.bukaRincian(p.nomor)}
+              onTap={() => {
+                const tempat = tempatKartu(akar.current, p.nomor);
+                void c.monitoring.bukaRincian(p.nomor).finally(() => kembalikanFokus(tempat));
+              }}
             />
           ))}
         </Box>
@@ -96,7 +104,7 @@ export const RiwayatView = observer(function RiwayatView() {
         onUlang={() => void c.muat()}
         isi={(pesanan) => (
           <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="daftar-riwayat">
-            <Daftar c={c} pesanan={pesanan} lebar={tata === "lebar"} />
+            <Daftar c={c} pesanan={pesanan} lebar={tata === "lebar"} akar={ref} />
           </TarikSegarkan>
         )}
       />

@@ -275,6 +275,14 @@ export function terapkanHasil(
   );
 }
 
+/**
+ * An action refused because the order moved on under it: by the server, or by the screen itself
+ * when a refresh showed the change before the action was sent.
+ */
+export function pesanSudahDiubah(nomor: string, tempat = "Monitoring pesanan"): string {
+  return `${nomor} sudah diubah kasir lain lebih dulu, jadi ketukanmu tidak dijalankan. ${tempat} sudah diperbarui.`;
+}
+
 /** Turns a failed status step, rejection, cancellation or payment into what the screen says. */
 export function pesanGalatAksi(
   nomor: string,
@@ -292,10 +300,7 @@ export function pesanGalatAksi(
   const diperbarui = ` ${tempat} sudah diperbarui.`;
   switch (e.kode) {
     case "status_not_sequential":
-      return new GalatAksi(
-        `${nomor} sudah diubah kasir lain lebih dulu, jadi ketukanmu tidak dijalankan.${diperbarui}`,
-        true,
-      );
+      return new GalatAksi(pesanSudahDiubah(nomor, tempat), true);
     case "cannot_cancel":
       return new GalatAksi(
         `${nomor} sudah diurus kasir lain (dibatalkan, atau sudah lewat tahap yang bisa dibatalkan), jadi tidak bisa dibatalkan lagi.${diperbarui}`,
