@@ -229,6 +229,37 @@ describe("stock", () => {
   );
 });
 
+describe("stock refusals", () => {
+  // The app shows these messages as they come, so their figures are grouped as the app groups its
+  // own: a bare "999999" reads as a typo beside "2.400".
+  it.each([
+    {
+      kasus: "a stock-out above the stock",
+      kirim: () =>
+        panggil("POST", `/api/ingredients/${idBahan("Biji kopi arabika")}/stock-out`, pemilik, {
+          quantity: 999_999,
+          note: "Tumpah",
+        }),
+      pesan: "Stok Biji kopi arabika tinggal 2.400 gram, tidak cukup untuk dikeluarkan 999.999.",
+    },
+    {
+      kasus: "an order needing more than the stock",
+      kirim: () =>
+        panggil("POST", "/api/orders", kasir, {
+          type: "TAKEAWAY",
+          items: [{ menuItemId: idMenu("Caffe Latte"), quantity: 99 }],
+        }),
+      pesan: "Stok Biji kopi arabika tidak cukup: perlu 1.782 gram, tersisa 950 gram.",
+      stok: 950,
+    },
+  ])("groups the figures of $kasus", async ({ kirim, pesan, stok: ada }) => {
+    toko.keadaan.bahan.find((b) => b.name === "Biji kopi arabika")!.stockQty = ada ?? 2400;
+    const r = await kirim();
+    expect(r.status).toBe(422);
+    expect(r.body.error).toMatchObject({ code: "insufficient_stock", message: pesan });
+  });
+});
+
 describe("order rules", () => {
   const pesananSiap = async () =>
     (
