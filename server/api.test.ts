@@ -692,6 +692,47 @@ describe("bad input", () => {
     expect(toko.keadaan).toEqual(sebelum);
   });
 
+  const dalam = (n: number) => `${"[".repeat(n)}${"]".repeat(n)}`;
+  it.each([
+    ["/api/imports/menu-items", `{"dryRun":true,"rows":[${dalam(5000)}]}`, {}],
+    ["/api/imports/ingredients", `{"dryRun":false,"rows":[{"name":${dalam(5000)}}]}`, {}],
+    // A keyed write is fingerprinted before any rule reads it.
+    [
+      "/api/orders",
+      `{"type":"TAKEAWAY","items":[{"menuItemId":"menu-1","quantity":1,"x":${dalam(5000)}}]}`,
+      { "idempotency-key": "kunci-dalam-0123456789" },
+    ],
+  ])("refuses a body nested thousands deep to %s with the envelope", async (url, isi, kunci) => {
+    const sebelum = structuredClone(toko.keadaan);
+    const r = await app.inject({
+      method: "POST",
+      url,
+      headers: { ...pemilik, ...kunci, "content-type": "application/json" },
+      payload: isi,
+    });
+    expect(r.statusCode).toBe(422);
+    expect(r.json().error).toEqual({
+      code: "validation_failed",
+      message: "Isi permintaan bertingkat terlalu dalam.",
+      fields: {},
+    });
+    expect(toko.keadaan).toEqual(sebelum);
+  });
+
+  it("still reads a row whose cell nests a few levels as an invalid row", async () => {
+    const r = await app.inject({
+      method: "POST",
+      url: "/api/imports/ingredients",
+      headers: { ...pemilik, "content-type": "application/json" },
+      payload: `{"dryRun":true,"rows":[{"name":${dalam(20)},"unit":"gram"}]}`,
+    });
+    expect(r.statusCode).toBe(200);
+    expect(r.json().data.rows[0]).toMatchObject({
+      status: "invalid",
+      errors: { name: "invalid_type" },
+    });
+  });
+
   it("answers a body that is not JSON with the envelope", async () => {
     const r = await app.inject({
       method: "POST",

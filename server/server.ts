@@ -15,6 +15,7 @@ import {
   penanganGalatKlien,
   tolakHarapan,
 } from "./galat";
+import { galatTerlaluDalam, terlaluDalam } from "./periksa";
 import { buatSertifikat } from "./sertifikat";
 import { Toko } from "./toko";
 import { daftarkanUji } from "./uji";
@@ -85,6 +86,17 @@ export async function buatAplikasi(
       return reply.code(400).send(amplop("bad_request", "Permintaan tanpa header Host."));
   });
   app.setErrorHandler(penanganGalat);
+  // Fastify's own parser (which also refuses "__proto__" keys), then a depth check, so no rule,
+  // idempotency fingerprint or stored copy ever walks a body nested thousands of levels deep.
+  const uraiJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, isi, selesai) =>
+    uraiJson(req, String(isi), (galat, nilai) => {
+      if (galat) selesai(galat);
+      else if (terlaluDalam(nilai)) selesai(galatTerlaluDalam(), undefined);
+      else selesai(null, nilai);
+    }),
+  );
   app.addHook("onSend", async (req, reply, payload) => {
     if (req.url.startsWith("/api/")) reply.header("cache-control", "no-store");
     return payload;
