@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import { constants as zlib } from "node:zlib";
 import fastifyCompress from "@fastify/compress";
@@ -15,6 +15,7 @@ import {
   penanganGalatKlien,
   tolakHarapan,
 } from "./galat";
+import { headerKeamanan, ROBOTS } from "./keamanan";
 import { galatTerlaluDalam, terlaluDalam } from "./periksa";
 import { buatSertifikat } from "./sertifikat";
 import { Toko } from "./toko";
@@ -75,11 +76,20 @@ export async function buatAplikasi(
   });
   app.server.on("checkExpectation", tolakHarapan);
 
+  const folder = opsi.folderApp ? resolve(opsi.folderApp) : undefined;
+  const halaman =
+    folder !== undefined && existsSync(join(folder, "index.html"))
+      ? readFileSync(join(folder, "index.html"), "utf8")
+      : undefined;
+  const keamanan = headerKeamanan(halaman);
+
   let berhenti = false;
   app.addHook("preClose", async () => {
     berhenti = true;
   });
   app.addHook("onRequest", async (req, reply) => {
+    // Set first, so refusals and errors carry them too.
+    reply.headers(keamanan);
     if (berhenti) return reply.code(503).header("connection", "close").send(galatBerhenti());
     // Node would answer a missing Host with an empty 400 of its own, so the check is made here.
     if (req.raw.httpVersion === "1.1" && req.headers.host === undefined)
@@ -112,8 +122,11 @@ export async function buatAplikasi(
   if (opsi.modeUji) daftarkanUji(app, toko);
   daftarkanApi(app, toko);
 
-  const folder = opsi.folderApp ? resolve(opsi.folderApp) : undefined;
-  const adaApp = folder !== undefined && existsSync(join(folder, "index.html"));
+  app.get("/robots.txt", (_req, reply) =>
+    reply.type("text/plain; charset=utf-8").header("cache-control", "no-cache").send(ROBOTS),
+  );
+
+  const adaApp = folder !== undefined && halaman !== undefined;
   if (adaApp)
     await app.register(fastifyStatic, {
       root: folder,
