@@ -17,7 +17,7 @@ import {
 } from "./galat";
 import { headerKeamanan, ROBOTS } from "./keamanan";
 import { galatTerlaluDalam, terlaluDalam } from "./periksa";
-import { buatSertifikat } from "./sertifikat";
+import { buatSertifikat, type PasanganTls } from "./sertifikat";
 import { Toko } from "./toko";
 import { daftarkanUji } from "./uji";
 
@@ -34,6 +34,8 @@ export interface OpsiServer {
   akun?: SettingAkunContoh;
   /** The server's clock; the real one by default. */
   jam?: () => Date;
+  /** The key and certificate to serve with; one made for this run by default. */
+  tls?: PasanganTls;
 }
 
 export interface ServerBerjalan {
@@ -46,7 +48,7 @@ export interface ServerBerjalan {
   tutup(): Promise<void>;
 }
 
-export type OpsiAplikasi = Omit<OpsiServer, "port" | "host"> & {
+export type OpsiAplikasi = Omit<OpsiServer, "port" | "host" | "tls"> & {
   https?: { key: string; cert: string };
 };
 
@@ -173,13 +175,13 @@ export async function tutupServer(
   }
 }
 
-/** Starts the stand-in outlet server over HTTPS with a certificate made for this run. */
+/** Starts the stand-in outlet server over HTTPS, with a certificate made for this run unless given one. */
 export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
   const host = opsi.host ?? "127.0.0.1";
   // Demo passwords and a test control live here: the server never listens beyond this machine.
   if (!["127.0.0.1", "localhost", "::1"].includes(host))
     throw new Error(`Server pengganti hanya mendengarkan di alamat loopback, bukan ${host}.`);
-  const { kunci, sertifikat } = await buatSertifikat(host);
+  const { kunci, sertifikat } = opsi.tls ?? (await buatSertifikat(host));
   const { app, toko } = await buatAplikasi({ ...opsi, https: { key: kunci, cert: sertifikat } });
   await app.listen({ port: opsi.port, host });
   const alamat = app.server.address();
