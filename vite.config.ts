@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { buangDariPramuat } from "./scripts/pramuat.js";
 import { kodeBuild, manifesKulit, pasangManifes } from "./src/pekerja/manifes_kulit.js";
 
 /** The stand-in outlet server's own address: the default the app is built for. */
@@ -25,11 +26,12 @@ function gayaDalamHalaman(): Plugin {
       handler(_opsi, bundle) {
         for (const berkas of Object.values(bundle)) {
           if (berkas.type !== "chunk") continue;
-          for (const nama of dimasukkan) {
-            const kutip = JSON.stringify(nama);
-            berkas.code = berkas.code.split(`${kutip},`).join("").split(`,${kutip}`).join("");
-            berkas.viteMetadata?.importedCss.delete(nama);
+          try {
+            berkas.code = buangDariPramuat(berkas.code, dimasukkan);
+          } catch (galat) {
+            this.error(`${berkas.fileName}: ${(galat as Error).message}`);
           }
+          for (const nama of dimasukkan) berkas.viteMetadata?.importedCss.delete(nama);
         }
       },
     },

@@ -103,7 +103,7 @@ for (const lebar of [1280, 390]) {
       await page.getByTestId("stok-keluar-alasan").fill("Dipakai katering");
       await page.getByTestId("simpan-stok-keluar").click();
       await expect(page.getByTestId("pesan-lembar")).toContainText(
-        `Stok Beras tinggal ${awal + 1300} gram`,
+        `Stok Beras tinggal ${ribuan(awal + 1300)} gram`,
       );
       expect(await stokBeras(api)).toBe(awal + 1300);
       await tutupLembar(page);

@@ -229,6 +229,37 @@ describe("stock", () => {
   );
 });
 
+describe("stock refusals", () => {
+  // The app shows these messages as they come, so their figures are grouped as the app groups its
+  // own: a bare "999999" reads as a typo beside "2.400".
+  it.each([
+    {
+      kasus: "a stock-out above the stock",
+      kirim: () =>
+        panggil("POST", `/api/ingredients/${idBahan("Biji kopi arabika")}/stock-out`, pemilik, {
+          quantity: 999_999,
+          note: "Tumpah",
+        }),
+      pesan: "Stok Biji kopi arabika tinggal 2.400 gram, tidak cukup untuk dikeluarkan 999.999.",
+    },
+    {
+      kasus: "an order needing more than the stock",
+      kirim: () =>
+        panggil("POST", "/api/orders", kasir, {
+          type: "TAKEAWAY",
+          items: [{ menuItemId: idMenu("Caffe Latte"), quantity: 99 }],
+        }),
+      pesan: "Stok Biji kopi arabika tidak cukup: perlu 1.782 gram, tersisa 950 gram.",
+      stok: 950,
+    },
+  ])("groups the figures of $kasus", async ({ kirim, pesan, stok: ada }) => {
+    toko.keadaan.bahan.find((b) => b.name === "Biji kopi arabika")!.stockQty = ada ?? 2400;
+    const r = await kirim();
+    expect(r.status).toBe(422);
+    expect(r.body.error).toMatchObject({ code: "insufficient_stock", message: pesan });
+  });
+});
+
 describe("order rules", () => {
   const pesananSiap = async () =>
     (
@@ -659,6 +690,47 @@ describe("bad input", () => {
     expect(r.body.error.code).toBe("validation_failed");
     expect(r.body.error.fields[kunci]).toBe(kode);
     expect(toko.keadaan).toEqual(sebelum);
+  });
+
+  const dalam = (n: number) => `${"[".repeat(n)}${"]".repeat(n)}`;
+  it.each([
+    ["/api/imports/menu-items", `{"dryRun":true,"rows":[${dalam(5000)}]}`, {}],
+    ["/api/imports/ingredients", `{"dryRun":false,"rows":[{"name":${dalam(5000)}}]}`, {}],
+    // A keyed write is fingerprinted before any rule reads it.
+    [
+      "/api/orders",
+      `{"type":"TAKEAWAY","items":[{"menuItemId":"menu-1","quantity":1,"x":${dalam(5000)}}]}`,
+      { "idempotency-key": "kunci-dalam-0123456789" },
+    ],
+  ])("refuses a body nested thousands deep to %s with the envelope", async (url, isi, kunci) => {
+    const sebelum = structuredClone(toko.keadaan);
+    const r = await app.inject({
+      method: "POST",
+      url,
+      headers: { ...pemilik, ...kunci, "content-type": "application/json" },
+      payload: isi,
+    });
+    expect(r.statusCode).toBe(422);
+    expect(r.json().error).toEqual({
+      code: "validation_failed",
+      message: "Isi permintaan bertingkat terlalu dalam.",
+      fields: {},
+    });
+    expect(toko.keadaan).toEqual(sebelum);
+  });
+
+  it("still reads a row whose cell nests a few levels as an invalid row", async () => {
+    const r = await app.inject({
+      method: "POST",
+      url: "/api/imports/ingredients",
+      headers: { ...pemilik, "content-type": "application/json" },
+      payload: `{"dryRun":true,"rows":[{"name":${dalam(20)},"unit":"gram"}]}`,
+    });
+    expect(r.statusCode).toBe(200);
+    expect(r.json().data.rows[0]).toMatchObject({
+      status: "invalid",
+      errors: { name: "invalid_type" },
+    });
   });
 
   it("answers a body that is not JSON with the envelope", async () => {

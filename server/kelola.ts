@@ -9,6 +9,7 @@ import {
   type Keadaan,
   type Menu,
   type Pajak,
+  ribuan,
   type StafRingkas,
 } from "./model";
 import {
@@ -256,7 +257,7 @@ export function stokKeluar(
     throw new GalatApi(
       422,
       "insufficient_stock",
-      `Stok ${bahan.name} tinggal ${bahan.stockQty} ${bahan.unit}, tidak cukup untuk dikeluarkan ${jumlah}.`,
+      `Stok ${bahan.name} tinggal ${ribuan(bahan.stockQty)} ${bahan.unit}, tidak cukup untuk dikeluarkan ${ribuan(jumlah!)}.`,
     );
   catatGerak(k, bahan, "out", -jumlah!, note!, staf, sekarang);
   return bahan;

@@ -1,11 +1,29 @@
+import { join } from "node:path";
 import { akunDariEnv } from "./akun";
-import { mulaiServer } from "./server";
+import { bacaPort, pesanPort } from "./port";
+import { BERKAS_SERTIFIKAT, sertifikatTetap } from "./sertifikat";
+import { mulaiServer, type ServerBerjalan } from "./server";
 
-const port = Number(process.env.PORT ?? 8443);
+const teksPort = process.env.PORT ?? "8443";
+const port = bacaPort(teksPort);
+if (port === undefined) keluar(pesanPort(teksPort, "salah"));
 const folderApp = process.env.FOLDER_APP ?? "dist";
+const folderSertifikat = process.env.FOLDER_SERTIFIKAT ?? join(".lokal", "sertifikat");
 const akun = akunDariEnv();
-const server = await mulaiServer({ port, folderApp, akun });
-console.log(`Dorvi dan Resto berjalan di ${server.url}`);
+const tls = await sertifikatTetap(folderSertifikat);
+let server: ServerBerjalan;
+try {
+  server = await mulaiServer({ port: port!, folderApp, akun, tls });
+} catch (galat) {
+  const kode = (galat as NodeJS.ErrnoException).code;
+  if (kode === "EADDRINUSE") keluar(pesanPort(teksPort, "dipakai"));
+  if (kode === "EACCES") keluar(pesanPort(teksPort, "ditolak"));
+  throw galat;
+}
+console.log(`Dorvi dan Resto berjalan di ${server.url} (hentikan dengan Ctrl+C)`);
+console.log(
+  `Sertifikatnya buatan sendiri: percayai ${join(folderSertifikat, BERKAS_SERTIFIKAT.otoritas)} sekali sebagai otoritas (README, "Sertifikat server lokal"), atau lewati peringatan peramban (tanpa pekerja layanan).`,
+);
 // A password set through the environment is the operator's secret: it is never printed.
 const sandi = (nilai: string | undefined, bawaan: string) =>
   nilai === undefined ? bawaan : "(kata sandi dari variabel lingkungan)";
@@ -31,3 +49,8 @@ const berhenti = () => {
 };
 process.on("SIGINT", berhenti);
 process.on("SIGTERM", berhenti);
+
+function keluar(pesan: string): never {
+  console.error(pesan);
+  process.exit(1);
+}

@@ -178,6 +178,12 @@ export interface Keadaan {
   urut: Record<string, number>;
 }
 
+/** A whole quantity as the app writes it: digits grouped by "." in threes, "1.500", "-20". */
+export function ribuan(n: number): string {
+  const digit = String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+$)/g, ".");
+  return n < 0 && digit !== "0" ? `-${digit}` : digit;
+}
+
 export function idBaru(k: Keadaan, awalan: string): string {
   const n = (k.urut[awalan] ?? 0) + 1;
   sentuh(k.urut)[awalan] = n;

@@ -43,6 +43,27 @@ export function objek(nilai: unknown): nilai is ObjekBebas {
   return typeof nilai === "object" && nilai !== null && !Array.isArray(nilai);
 }
 
+/** No request of the app nests deeper than a few levels; anything far past that is refused. */
+export const BATAS_TINGKAT = 32;
+
+/** Whether a parsed JSON value nests arrays or objects more than `batas` levels deep. */
+export function terlaluDalam(nilai: unknown, batas = BATAS_TINGKAT): boolean {
+  // A walk with its own stack: recursing into a hostile body is what must not happen.
+  const tumpukan: [unknown, number][] = [[nilai, 0]];
+  while (tumpukan.length > 0) {
+    const [isi, tingkat] = tumpukan.pop()!;
+    if (typeof isi !== "object" || isi === null) continue;
+    if (tingkat >= batas) return true;
+    for (const anak of Object.values(isi)) tumpukan.push([anak, tingkat + 1]);
+  }
+  return false;
+}
+
+/** A body nested past any request of the app, refused before a rule or a fingerprint reads it. */
+export function galatTerlaluDalam(): GalatApi {
+  return new GalatApi(422, "validation_failed", "Isi permintaan bertingkat terlalu dalam.");
+}
+
 /** The request body as an object, or a refusal naming no field. */
 export function badanObjek(badan: unknown): ObjekBebas {
   if (badan === undefined || badan === null) return {};

@@ -10,6 +10,7 @@ import {
   type MetodeBayar,
   type Pesanan,
   pajakBerlakuOutlet,
+  ribuan,
   type StafRingkas,
   type StatusPesanan,
   statusBayar,
@@ -227,7 +228,7 @@ function ambilStok(k: Keadaan, p: Pesanan, staf: StafRingkas, sekarang: Date): v
       throw new GalatApi(
         422,
         "insufficient_stock",
-        `Stok ${bahan.name} tidak cukup: perlu ${jumlah} ${bahan.unit}, tersisa ${bahan.stockQty} ${bahan.unit}.`,
+        `Stok ${bahan.name} tidak cukup: perlu ${ribuan(jumlah)} ${bahan.unit}, tersisa ${ribuan(bahan.stockQty)} ${bahan.unit}.`,
       );
   }
   for (const [id, jumlah] of perlu) {

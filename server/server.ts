@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import { constants as zlib } from "node:zlib";
 import fastifyCompress from "@fastify/compress";
@@ -15,7 +15,9 @@ import {
   penanganGalatKlien,
   tolakHarapan,
 } from "./galat";
-import { buatSertifikat } from "./sertifikat";
+import { headerKeamanan, ROBOTS } from "./keamanan";
+import { galatTerlaluDalam, terlaluDalam } from "./periksa";
+import { buatSertifikat, type PasanganTls } from "./sertifikat";
 import { Toko } from "./toko";
 import { daftarkanUji } from "./uji";
 
@@ -32,6 +34,8 @@ export interface OpsiServer {
   akun?: SettingAkunContoh;
   /** The server's clock; the real one by default. */
   jam?: () => Date;
+  /** The key and certificate to serve with; one made for this run by default. */
+  tls?: PasanganTls;
 }
 
 export interface ServerBerjalan {
@@ -44,7 +48,7 @@ export interface ServerBerjalan {
   tutup(): Promise<void>;
 }
 
-export type OpsiAplikasi = Omit<OpsiServer, "port" | "host"> & {
+export type OpsiAplikasi = Omit<OpsiServer, "port" | "host" | "tls"> & {
   https?: { key: string; cert: string };
 };
 
@@ -74,17 +78,37 @@ export async function buatAplikasi(
   });
   app.server.on("checkExpectation", tolakHarapan);
 
+  const folder = opsi.folderApp ? resolve(opsi.folderApp) : undefined;
+  const halaman =
+    folder !== undefined && existsSync(join(folder, "index.html"))
+      ? readFileSync(join(folder, "index.html"), "utf8")
+      : undefined;
+  const keamanan = headerKeamanan(halaman);
+
   let berhenti = false;
   app.addHook("preClose", async () => {
     berhenti = true;
   });
   app.addHook("onRequest", async (req, reply) => {
+    // Set first, so refusals and errors carry them too.
+    reply.headers(keamanan);
     if (berhenti) return reply.code(503).header("connection", "close").send(galatBerhenti());
     // Node would answer a missing Host with an empty 400 of its own, so the check is made here.
     if (req.raw.httpVersion === "1.1" && req.headers.host === undefined)
       return reply.code(400).send(amplop("bad_request", "Permintaan tanpa header Host."));
   });
   app.setErrorHandler(penanganGalat);
+  // Fastify's own parser (which also refuses "__proto__" keys), then a depth check, so no rule,
+  // idempotency fingerprint or stored copy ever walks a body nested thousands of levels deep.
+  const uraiJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, isi, selesai) =>
+    uraiJson(req, String(isi), (galat, nilai) => {
+      if (galat) selesai(galat);
+      else if (terlaluDalam(nilai)) selesai(galatTerlaluDalam(), undefined);
+      else selesai(null, nilai);
+    }),
+  );
   app.addHook("onSend", async (req, reply, payload) => {
     if (req.url.startsWith("/api/")) reply.header("cache-control", "no-store");
     return payload;
@@ -100,8 +124,11 @@ export async function buatAplikasi(
   if (opsi.modeUji) daftarkanUji(app, toko);
   daftarkanApi(app, toko);
 
-  const folder = opsi.folderApp ? resolve(opsi.folderApp) : undefined;
-  const adaApp = folder !== undefined && existsSync(join(folder, "index.html"));
+  app.get("/robots.txt", (_req, reply) =>
+    reply.type("text/plain; charset=utf-8").header("cache-control", "no-cache").send(ROBOTS),
+  );
+
+  const adaApp = folder !== undefined && halaman !== undefined;
   if (adaApp)
     await app.register(fastifyStatic, {
       root: folder,
@@ -148,13 +175,13 @@ export async function tutupServer(
   }
 }
 
-/** Starts the stand-in outlet server over HTTPS with a certificate made for this run. */
+/** Starts the stand-in outlet server over HTTPS, with a certificate made for this run unless given one. */
 export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
   const host = opsi.host ?? "127.0.0.1";
   // Demo passwords and a test control live here: the server never listens beyond this machine.
   if (!["127.0.0.1", "localhost", "::1"].includes(host))
     throw new Error(`Server pengganti hanya mendengarkan di alamat loopback, bukan ${host}.`);
-  const { kunci, sertifikat } = await buatSertifikat(host);
+  const { kunci, sertifikat } = opsi.tls ?? (await buatSertifikat(host));
   const { app, toko } = await buatAplikasi({ ...opsi, https: { key: kunci, cert: sertifikat } });
   await app.listen({ port: opsi.port, host });
   const alamat = app.server.address();

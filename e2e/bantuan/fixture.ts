@@ -8,6 +8,8 @@ const PORT_AWAL = Number(process.env.E2E_PORT_AWAL ?? 47401);
 interface Perlengkapan {
   /** A fresh stand-in server for this test alone, serving the app built for its address. */
   server: ServerBerjalan;
+  /** Fails the journey when a page met the server's content policy: what it blocked is broken. */
+  tanpaPelanggaranCsp: undefined;
 }
 
 export const test = dasar.extend<Perlengkapan>({
@@ -22,6 +24,18 @@ export const test = dasar.extend<Perlengkapan>({
   baseURL: async ({ server }, pakai) => {
     await pakai(server.url);
   },
+  tanpaPelanggaranCsp: [
+    async ({ context }, pakai) => {
+      const pelanggaran: string[] = [];
+      context.on("console", (pesan) => {
+        if (pesan.type() === "error" && pesan.text().includes("Content Security Policy"))
+          pelanggaran.push(pesan.text());
+      });
+      await pakai(undefined);
+      expect(pelanggaran).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
