@@ -10,6 +10,7 @@ import {
 } from "../../core/kunci_idempoten";
 import type { PemilihBerkas } from "../../core/pemilih_berkas";
 import { ControllerDasar } from "../../core/registri";
+import { formatBerkasDariNama, GalatBerkasImpor } from "../../shared/logika/impor_berkas";
 import {
   JenisImpor,
   type PersiapanImpor,
@@ -21,12 +22,7 @@ import {
   ringkasanKalimat,
   susunBarisBermasalah,
 } from "../../shared/logika/impor_pesan";
-import {
-  formatBerkasDariNama,
-  GalatBerkasImpor,
-  PESAN_TERLALU_BESAR,
-  UKURAN_MAKS_BERKAS,
-} from "../../shared/logika/impor_tabel";
+import { PESAN_TERLALU_BESAR, UKURAN_MAKS_BERKAS } from "../../shared/logika/impor_tabel";
 import { buatTemplateCsv } from "../../shared/logika/impor_template";
 import type { HasilImpor } from "../../shared/models/impor_model";
 import type { BarisImpor, ImporRepository } from "../../shared/repositories/impor_repository";
