@@ -89,6 +89,11 @@ export class FormMenuController extends ControllerDasar {
   readonly _fokus: ReadonlyMap<KunciTeksMenu, PeganganFokus> = new Map(
     URUTAN_FOKUS_MENU.map((k) => [k, new PeganganFokus()]),
   );
+  /**
+   * The general message above the fields, which a refused or unanswered save brings into view
+   * when no field takes the focus: on a phone it sits far above the save button.
+   */
+  readonly fokusPesan = new PeganganFokus();
   idKategori: string;
   aktif: boolean;
   kategori: readonly KategoriMenu[] | undefined = undefined;
@@ -177,6 +182,7 @@ export class FormMenuController extends ControllerDasar {
 
   override tutup(): void {
     for (const p of this._fokus.values()) p.lepas();
+    this.fokusPesan.lepas();
     super.tutup();
   }
 
@@ -308,6 +314,7 @@ export class FormMenuController extends ControllerDasar {
         this.simpanTidakPasti = true;
         this.ringkasan = pesanKirimUlangAman(LABEL_TAMBAH_MENU);
       });
+      this.fokusPesan.fokus();
       return;
     }
     if (sifat === "periksa") {
@@ -316,6 +323,7 @@ export class FormMenuController extends ControllerDasar {
         this.simpanDitahan = buatBaru;
         this.ringkasan = PESAN_SIMPAN_MENU_TIDAK_PASTI;
       });
+      this.fokusPesan.fokus();
       return;
     }
     if (sifat === "kunciTerpakai") {
@@ -323,6 +331,7 @@ export class FormMenuController extends ControllerDasar {
         this.simpanTidakPasti = true;
         this.ringkasan = PESAN_KUNCI_TERPAKAI;
       });
+      this.fokusPesan.fokus();
       await this.muatKategori();
       return;
     }
@@ -334,9 +343,11 @@ export class FormMenuController extends ControllerDasar {
     this._fokusKePertama();
   }
 
+  /** The first text field in error; without one (the category alone), the message. */
   _fokusKePertama(): void {
     const kunci = URUTAN_FOKUS_MENU.find((k) => this.galat.has(k));
     if (kunci !== undefined) this._fokus.get(kunci)?.fokus();
+    else if (this.ringkasan !== undefined) this.fokusPesan.fokus();
   }
 
   /** The recipe editor of the stored item; a new item has none yet. */

@@ -314,21 +314,23 @@ const BagianResep = observer(function BagianResep({ c }: { c: FormMenuController
 const PesanForm = observer(function PesanForm({ c }: { c: FormMenuController }) {
   if (c.ringkasan === undefined) return null;
   return (
-    <KotakPesan
-      pesan={c.ringkasan}
-      tambahan={
-        c.simpanDitahan ? (
-          <Button
-            variant="outlined"
-            onClick={() => void c.simpanLagi()}
-            data-testid="simpan-lagi-menu"
-          >
-            Simpan lagi
-          </Button>
-        ) : undefined
-      }
-      data-testid="pesan-form-menu"
-    />
+    <Box ref={c.fokusPesan.pasang} tabIndex={-1} sx={{ borderRadius: "12px" }}>
+      <KotakPesan
+        pesan={c.ringkasan}
+        tambahan={
+          c.simpanDitahan ? (
+            <Button
+              variant="outlined"
+              onClick={() => void c.simpanLagi()}
+              data-testid="simpan-lagi-menu"
+            >
+              Simpan lagi
+            </Button>
+          ) : undefined
+        }
+        data-testid="pesan-form-menu"
+      />
+    </Box>
   );
 });
 

@@ -42,7 +42,8 @@ function form(pajak?: Pajak, tertunda = new KunciTertundaMemori()) {
   );
   const fokusNama = vi.spyOn(c.fokusNama, "fokus");
   const fokusTarif = vi.spyOn(c.fokusTarif, "fokus");
-  return { c, r, tutup, fokusNama, fokusTarif, tertunda };
+  const fokusPesan = vi.spyOn(c.fokusPesan, "fokus");
+  return { c, r, tutup, fokusNama, fokusTarif, fokusPesan, tertunda };
 }
 
 let info: ReturnType<typeof vi.spyOn>;
@@ -235,6 +236,8 @@ describe("FormPajakController save failures", () => {
     expect(f.c.menyimpan).toBe(false);
     expect(f.fokusNama).toHaveBeenCalledTimes(fokus === "nama" ? 1 : 0);
     expect(f.fokusTarif).toHaveBeenCalledTimes(fokus === "tarif" ? 1 : 0);
+    // Without a field to take the focus, the message at the top takes it.
+    expect(f.fokusPesan).toHaveBeenCalledTimes(fokus === undefined ? 1 : 0);
     expect(f.tutup).not.toHaveBeenCalled();
     f.c.kembaliKeDaftar();
     expect(f.tutup).toHaveBeenCalledWith(true);
@@ -420,6 +423,7 @@ describe("FormPajakController.hapus", () => {
     expect(f.c.pesan).toBe(pesan);
     expect(f.c.perluKembali).toBe(kembali);
     expect(f.c.menghapus).toBe(false);
+    expect(f.fokusPesan).toHaveBeenCalledTimes(pesan === undefined ? 0 : 1);
     if (snackbar) expect(snackbar[0] === "info" ? info : sukses).toHaveBeenCalledWith(snackbar[1]);
   });
 

@@ -109,6 +109,11 @@ export class FormPajakController extends ControllerDasar {
   daftarTersimpan: readonly Pajak[];
   readonly fokusNama = new PeganganFokus();
   readonly fokusTarif = new PeganganFokus();
+  /**
+   * The general message at the top, which a refused or unanswered save or delete brings into
+   * view when no field takes the focus: on a phone it sits far above the buttons.
+   */
+  readonly fokusPesan = new PeganganFokus();
 
   constructor(
     private readonly _repo: PajakRepository,
@@ -266,6 +271,7 @@ export class FormPajakController extends ControllerDasar {
         runInAction(() => {
           this.pesan = PESAN_GALAT_TAK_TERDUGA;
         });
+        this.fokusPesan.fokus();
         return;
       }
       await this._gagalSimpan(e);
@@ -297,6 +303,7 @@ export class FormPajakController extends ControllerDasar {
         this.simpanTidakPasti = true;
         this.pesan = pesanKirimUlangAman(LABEL_TAMBAH_PAJAK);
       });
+      this.fokusPesan.fokus();
     } else if (sifat === "periksa") {
       runInAction(() => {
         this.simpanTidakPasti = true;
@@ -349,6 +356,7 @@ export class FormPajakController extends ControllerDasar {
         runInAction(() => {
           this.pesan = PESAN_GALAT_TAK_TERDUGA;
         });
+        this.fokusPesan.fokus();
       } else if (e.status === 404) {
         AppSnackbar.info(`${tersimpan.nama} sudah dihapus sebelumnya.`);
         this._tutupRute(true);
@@ -358,6 +366,7 @@ export class FormPajakController extends ControllerDasar {
         runInAction(() => {
           this.pesan = e.pesan;
         });
+        this.fokusPesan.fokus();
       }
     } finally {
       runInAction(() => {
@@ -374,6 +383,7 @@ export class FormPajakController extends ControllerDasar {
   override tutup(): void {
     this.fokusNama.lepas();
     this.fokusTarif.lepas();
+    this.fokusPesan.lepas();
     super.tutup();
   }
 
@@ -392,6 +402,7 @@ export class FormPajakController extends ControllerDasar {
       this.pesan = pesan;
       this.perluKembali = true;
     });
+    this.fokusPesan.fokus();
   }
 
   /** Messages under the fields and on top; the first refused field takes the focus. */
@@ -401,5 +412,6 @@ export class FormPajakController extends ControllerDasar {
     this.pesan = pesan;
     if (galat.has("name")) this.fokusNama.fokus();
     else if (galat.has("rateBp")) this.fokusTarif.fokus();
+    else if (pesan !== undefined) this.fokusPesan.fokus();
   }
 }

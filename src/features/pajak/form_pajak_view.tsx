@@ -52,32 +52,34 @@ function JudulBagian({ teks }: { teks: string }) {
 const PesanForm = observer(function PesanForm({ c }: Props) {
   if (c.pesan === undefined) return null;
   return (
-    <KotakPesan
-      data-testid="pesan-form-pajak"
-      pesan={c.pesan}
-      tambahan={
-        c.perluKembali ? (
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
-            <Button
-              variant="outlined"
-              onClick={() => c.kembaliKeDaftar()}
-              data-testid="kembali-ke-daftar"
-            >
-              Kembali ke daftar
-            </Button>
-            {c.simpanDitahan ? (
+    <Box ref={c.fokusPesan.pasang} tabIndex={-1} sx={{ borderRadius: "12px" }}>
+      <KotakPesan
+        data-testid="pesan-form-pajak"
+        pesan={c.pesan}
+        tambahan={
+          c.perluKembali ? (
+            <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
               <Button
                 variant="outlined"
-                onClick={() => void c.simpanLagi()}
-                data-testid="simpan-lagi-pajak"
+                onClick={() => c.kembaliKeDaftar()}
+                data-testid="kembali-ke-daftar"
               >
-                Simpan lagi
+                Kembali ke daftar
               </Button>
-            ) : null}
-          </Box>
-        ) : undefined
-      }
-    />
+              {c.simpanDitahan ? (
+                <Button
+                  variant="outlined"
+                  onClick={() => void c.simpanLagi()}
+                  data-testid="simpan-lagi-pajak"
+                >
+                  Simpan lagi
+                </Button>
+              ) : null}
+            </Box>
+          ) : undefined
+        }
+      />
+    </Box>
   );
 });
 
