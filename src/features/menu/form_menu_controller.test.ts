@@ -294,6 +294,8 @@ describe("kirim", () => {
     isi({ name: "Es Kopi", price: "15000" });
     const pertama = c.simpan();
     expect(c.menyimpan).toBe(true);
+    // Leaving does not hold up a save that runs: nothing is asked meanwhile.
+    expect(c.perluDitanya).toBe(false);
     await c.simpan();
     expect(repo.dibuat).toHaveLength(1);
     selesai(contohMenu("baru"));
@@ -505,6 +507,40 @@ describe("kunci idempoten menu baru", () => {
     expect(repo.diubah).toHaveLength(1);
     expect(tertunda.kunci.size).toBe(0);
     expect(c.simpanDitahan).toBe(false);
+  });
+});
+
+describe("perubahan yang belum disimpan", () => {
+  it.each<[string, MenuKelola | undefined, () => void, boolean]>([
+    ["menu baru yang belum disentuh, kategori dipilih sendiri", undefined, () => {}, false],
+    ["menu baru dengan nama", undefined, () => isi({ name: "K" }), true],
+    [
+      "nama diketik lalu dihapus lagi",
+      undefined,
+      () => {
+        isi({ name: "K" });
+        isi({ name: "" });
+      },
+      false,
+    ],
+    ["kategori lain", undefined, () => c.pilihKategori("k2"), true],
+    ["sakelar aktif", tersimpan, () => c.aturAktif(false), true],
+    [
+      "sakelar dibalik lagi",
+      tersimpan,
+      () => {
+        c.aturAktif(false);
+        c.aturAktif(true);
+      },
+      false,
+    ],
+    ["harga diketik sama", tersimpan, () => isi({ price: "15.000" }), false],
+    ["urutan", tersimpan, () => isi({ sortOrder: "4" }), true],
+  ])("%s: berubah %s", async (_j, menu, ubah, berubah) => {
+    await buka(menu);
+    ubah();
+    expect(c.berubah).toBe(berubah);
+    expect(c.perluDitanya).toBe(berubah);
   });
 });
 

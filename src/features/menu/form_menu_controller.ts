@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
@@ -95,6 +95,8 @@ export class FormMenuController extends ControllerDasar {
    */
   readonly fokusPesan = new PeganganFokus();
   idKategori: string;
+  /** The category the form counts as unchanged: the stored one, or the one it chose itself. */
+  kategoriAwal: string;
   aktif: boolean;
   kategori: readonly KategoriMenu[] | undefined = undefined;
   kategoriGagal = false;
@@ -126,6 +128,7 @@ export class FormMenuController extends ControllerDasar {
     this.hargaBeli = this._isianAwal.hargaBeli;
     this.urutan = this._isianAwal.urutan;
     this.idKategori = this._isianAwal.idKategori;
+    this.kategoriAwal = this._isianAwal.idKategori;
     this.aktif = this._isianAwal.aktif;
     makeObservable(this, {
       nama: observable,
@@ -134,6 +137,7 @@ export class FormMenuController extends ControllerDasar {
       hargaBeli: observable,
       urutan: observable,
       idKategori: observable,
+      kategoriAwal: observable,
       aktif: observable,
       kategori: observableRef,
       kategoriGagal: observable,
@@ -141,6 +145,8 @@ export class FormMenuController extends ControllerDasar {
       ringkasan: observable,
       menyimpan: observable,
       simpanDitahan: observable,
+      berubah: computed,
+      perluDitanya: computed,
       ubahTeks: action,
       pilihKategori: action,
       hapusGalat: action,
@@ -167,6 +173,25 @@ export class FormMenuController extends ControllerDasar {
       urutan: this.urutan,
       aktif: this.aktif,
     });
+  }
+
+  /** Something differs from what the form opened with, as typed. */
+  get berubah(): boolean {
+    const awal = this._isianAwal;
+    return (
+      this.nama !== awal.nama ||
+      this.deskripsi !== awal.deskripsi ||
+      this.harga !== awal.harga ||
+      this.hargaBeli !== awal.hargaBeli ||
+      this.urutan !== awal.urutan ||
+      this.aktif !== awal.aktif ||
+      this.idKategori !== this.kategoriAwal
+    );
+  }
+
+  /** Leaving would drop unsaved input: ask first. A save that runs is not held up. */
+  get perluDitanya(): boolean {
+    return this.berubah && !this.menyimpan;
   }
 
   /** A new item may go only into an active category; an edited one may stay where it is. */
@@ -233,6 +258,7 @@ export class FormMenuController extends ControllerDasar {
         const pertama = this.pilihanKategori[0];
         if (!this.menu && this.idKategori === "" && pertama) {
           this.idKategori = pertama.idKategori;
+          this.kategoriAwal = pertama.idKategori;
           // A "choose a category" message from an earlier try no longer holds.
           this.hapusGalat("categoryId");
         }

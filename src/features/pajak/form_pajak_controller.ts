@@ -148,6 +148,8 @@ export class FormPajakController extends ControllerDasar {
       simpanDitahan: observable,
       daftarTersimpan: observableRef,
       sibuk: computed,
+      berubah: computed,
+      perluDitanya: computed,
       isian: computed,
       pratinjau: computed,
       pratinjauTanpaIsian: computed,
@@ -164,6 +166,24 @@ export class FormPajakController extends ControllerDasar {
 
   get sibuk(): boolean {
     return this.menyimpan || this.menghapus;
+  }
+
+  /** Something differs from what the form opened with, as typed. */
+  get berubah(): boolean {
+    const awal = this._isianAwal;
+    return (
+      this.teksNama !== awal.nama ||
+      this.teksTarif !== awal.tarif ||
+      this.jenis !== awal.jenis ||
+      this.berlakuUntuk !== awal.berlaku ||
+      this.termasuk !== awal.termasuk ||
+      this.aktif !== awal.aktif
+    );
+  }
+
+  /** Leaving would drop unsaved input: ask first. A save or delete that runs is not held up. */
+  get perluDitanya(): boolean {
+    return this.berubah && !this.sibuk;
   }
 
   get mengubah(): boolean {
