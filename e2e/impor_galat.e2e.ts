@@ -43,6 +43,9 @@ test("jawaban impor yang hilang: catatan, pemeriksaan ulang, semua baris sudah a
     'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti impor tadi tersimpan. Berkas diperiksa ulang: bila semua baris tampil "Sudah ada", impor tadi sudah tersimpan.',
   );
   await expect(page.getByTestId("impor-angka-dilewati")).toHaveAccessibleName("Dilewati: 3");
+  await expect(page.getByTestId("impor-keterangan-hasil")).toHaveText(
+    "3 baris diperiksa ulang: semuanya sudah tersimpan.",
+  );
   expect(await muncul()).toContain("impor-memeriksa");
   for (const nomor of [2, 3, 4]) {
     await expect(page.getByTestId(`baris-impor-${nomor}`)).toContainText("Sudah ada");

@@ -115,7 +115,10 @@ for (const { nama, lebar, tinggi } of LEBAR_UJI) {
       await expect(page.getByTestId("menu-nama")).toHaveValue("Kopi Putus Uji");
       await expect(page.getByTestId("menu-harga")).toHaveValue("18.000");
 
+      // The typed item may not be stored: leaving asks before the input goes.
       await tombolKembali(page).click();
+      await expect(page.getByRole("dialog")).toContainText("Buang perubahan menu?");
+      await page.getByTestId("buang-menu").click();
       const tersimpan = await menuBernama(api, "Kopi Putus Uji");
       expect(tersimpan).toHaveLength(1);
       await expect(page.getByTestId(`menu-kelola-${tersimpan[0]!.menuItemId}`)).toBeVisible();

@@ -89,6 +89,8 @@ test.describe("tampilan menu", () => {
       await foto(page, `menu-form-pesan-${nama}`);
       await tanpaPelanggaranBerat(page);
       await tombolKembali(page).click();
+      await expect(page.getByRole("dialog")).toContainText("Buang perubahan menu?");
+      await page.getByTestId("buang-menu").click();
 
       // The edit form of a demo item with a photo, then its recipe and the discard dialog.
       await bukaUbahMenu(page, "menu-3");

@@ -121,6 +121,8 @@ for (const lebar of [1280, 390]) {
       await expect(page.getByTestId("pajak-nama")).toBeFocused();
       await expect(page.getByTestId("pesan-form-pajak")).toHaveCount(0);
       await kembali(page);
+      await expect(page.getByRole("dialog")).toContainText("Buang perubahan pajak/layanan?");
+      await page.getByTestId("buang-pajak").click();
 
       // A new rule whose reply is lost. The refusal above echoed its key, so the app knows this
       // server honours keys: it sends the rule again under the same key and the form closes on

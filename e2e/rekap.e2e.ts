@@ -109,6 +109,40 @@ for (const lebar of [1280, 390]) {
   });
 }
 
+/** The date as drawn in the date bar: its text and its type size after any shrinking to fit. */
+async function tanggalTergambar(page: Page): Promise<{ teks: string; px: number }> {
+  return page.getByTestId("rekap-tanggal").evaluate((kotak) => {
+    const isi = kotak.firstElementChild as HTMLElement;
+    const skala = isi.getBoundingClientRect().width / isi.offsetWidth;
+    return {
+      teks: isi.textContent ?? "",
+      px: Number.parseFloat(getComputedStyle(isi).fontSize) * skala,
+    };
+  });
+}
+
+// The longest weekday with the longest month: a Sunday in September.
+for (const [lebar, tinggi, teks] of [
+  [390, 844, "Min, 27 Sep 2026"],
+  [844, 390, "Minggu, 27 September 2026"],
+  [1280, 800, "Minggu, 27 September 2026"],
+] as const) {
+  test(`tanggal rekap di ${lebar}×${tinggi} tidak mengecil di bawah 85 %`, async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2026-09-27T03:00:00Z"));
+    await pemilikDiLayar(page, lebar, tinggi);
+    const minta = page.waitForRequest((r) => r.url().includes("/api/reports/daily"));
+    await bukaTab(page, "Rekap");
+    expect(new URL((await minta).url()).searchParams.get("date")).toBe("2026-09-27");
+    // A day without orders: the empty state under the date bar.
+    await expect(page.getByTestId("rekap-kosong")).toBeVisible();
+    const tanggal = await tanggalTergambar(page);
+    expect(tanggal.teks).toBe(teks);
+    expect(tanggal.px).toBeGreaterThanOrEqual(15 * 0.85);
+    await tanpaPelanggaranBerat(page);
+    await potret(page, `rekap-tanggal-${lebar}x${tinggi}`);
+  });
+}
+
 for (const lebar of [320, 560, 720, 960, 1280]) {
   test(`rekap hari ini pada ${lebar} px`, async ({ page }) => {
     await pemilikDiLayar(page, lebar);

@@ -45,8 +45,10 @@ async function bukaStok(page: Page, lebar: number): Promise<void> {
   await expect(page.getByTestId(`bahan-${BERAS}`)).toBeVisible();
 }
 
-async function tutupLembar(page: Page): Promise<void> {
+/** Dismisses a sheet whose typed input is then thrown away, as its question asks. */
+async function buangLembar(page: Page, kunci: string): Promise<void> {
   await page.keyboard.press("Escape");
+  await page.getByTestId(`buang-${kunci}`).click();
   await expect(page.locator(".MuiDrawer-paper")).toHaveCount(0);
 }
 
@@ -106,7 +108,7 @@ for (const lebar of [1280, 390]) {
         `Stok Beras tinggal ${ribuan(awal + 1300)} gram`,
       );
       expect(await stokBeras(api)).toBe(awal + 1300);
-      await tutupLembar(page);
+      await buangLembar(page, "stok-keluar");
 
       await page.getByTestId(`stok-lainnya-${BERAS}`).click();
       await expect(page.getByTestId("aksi-hitung-ulang")).toBeVisible();
@@ -119,7 +121,7 @@ for (const lebar of [1280, 390]) {
       );
       await tanpaPelanggaranBerat(page);
       await potret(page, `stok-lembar-hitung-${lebar}`);
-      await tutupLembar(page);
+      await buangLembar(page, "hitung-ulang");
 
       await page.getByTestId(`stok-lainnya-${BERAS}`).click();
       await page.getByTestId("aksi-kartu-stok").click();
@@ -173,7 +175,7 @@ for (const lebar of [1280, 390]) {
       await expect(page.getByTestId("pesan-lembar")).toHaveText(pesan);
       await expect(page.getByTestId("bahan-nama")).toHaveAccessibleDescription(pesan);
       await expect(page.getByTestId("bahan-nama")).toBeFocused();
-      await tutupLembar(page);
+      await buangLembar(page, "bahan");
 
       await page.getByTestId(`stok-lainnya-${BERAS}`).click();
       await page.getByTestId("aksi-ubah-bahan").click();

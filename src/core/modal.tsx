@@ -22,6 +22,12 @@ export interface OpsiModal {
   label?: string;
   /** The id of the element inside the content that titles it; wins over `label`. */
   idJudul?: string;
+  /**
+   * Asked when the user dismisses the sheet or dialog (backdrop, Escape, a swipe, the back
+   * action): true keeps it open, for content that would lose unsaved input. A close by the
+   * content itself, or by its route leaving, is not asked.
+   */
+  penjagaTutup?: () => boolean | Promise<boolean>;
 }
 
 /** Marks the paper of every open sheet and dialog, so the snackbar host can keep clear of it. */
@@ -61,6 +67,8 @@ export type JenisModal = "dialog" | "lembar";
 
 export class ModalTerbuka {
   terbuka = true;
+  /** The guard's question is open: a second dismissal waits for its answer. */
+  private _ditanya = false;
 
   constructor(
     readonly id: number,
@@ -77,6 +85,27 @@ export class ModalTerbuka {
     if (!this.terbuka) return;
     this._tutupAksi();
     this._selesai(hasil);
+  }
+
+  /** The user dismisses it; the guard, when there is one, may keep it open. */
+  mintaTutup(): void {
+    const penjaga = this.opsi.penjagaTutup;
+    if (!this.terbuka || this._ditanya) return;
+    const tetap = penjaga?.() ?? false;
+    if (typeof tetap === "boolean") {
+      if (!tetap) this.tutup(undefined);
+      return;
+    }
+    this._ditanya = true;
+    void tetap.then(
+      (t) => {
+        this._ditanya = false;
+        if (!t) this.tutup(undefined);
+      },
+      () => {
+        this._ditanya = false;
+      },
+    );
   }
 
   private _tutupAksi = action(() => {
@@ -116,12 +145,12 @@ export class LapisanModal {
     this.modal.push(m);
   }
 
-  /** Dismisses the topmost open modal; false when none was open. */
+  /** Dismisses the topmost open modal, as the user would; false when none was open. */
   tutupAtas(): boolean {
     for (let i = this.modal.length - 1; i >= 0; i--) {
       const m = this.modal[i];
       if (m?.terbuka) {
-        m.tutup(undefined);
+        m.mintaTutup();
         return true;
       }
     }
@@ -223,7 +252,7 @@ const SatuModal = observer(function SatuModal({
     return (
       <Dialog
         open={m.terbuka}
-        onClose={() => tutup(undefined)}
+        onClose={() => m.mintaTutup()}
         {...bersama}
         slotProps={{
           transition: { onEntered: kabarkanPerubahanModal, onExited: selesaiKeluar },
@@ -246,7 +275,7 @@ const SatuModal = observer(function SatuModal({
     <SwipeableDrawer
       anchor="bottom"
       open={m.terbuka}
-      onClose={() => tutup(undefined)}
+      onClose={() => m.mintaTutup()}
       onOpen={() => {}}
       disableSwipeToOpen
       ModalProps={{ ...bersama, keepMounted: false }}

@@ -291,6 +291,7 @@ describe("saving for real", () => {
     await jalan;
     expect(c.tahap).toBe(TahapImpor.pratinjau);
     expect(c.catatan).toBe(CATATAN_TERPUTUS);
+    expect(c.dasarHasil).toBe("periksaUlang");
     expect(c.galatServer).toBeUndefined();
     expect(repo.flag).toEqual([true, false, true]);
     expect(c.alasanTidakBisaSimpan).toBe(
@@ -364,12 +365,31 @@ describe("the key of a real import", () => {
     expect(c.catatan).toBe(pesanKirimUlangAman("Simpan 3 menu baru"));
     expect(c.tahap).toBe(TahapImpor.pratinjau);
     expect(c.hasilPeriksa).toBe(pratinjau);
+    expect(c.dasarHasil).toBe("sebelumKirim");
     expect(c.bisaSimpan).toBe(true);
     expect(tertunda.kunci.size).toBe(1);
     await c.simpan();
     expect(repo.flag).toEqual([true, false, false]);
     expect(repo.kunci[2]).toBe(repo.kunci[1]);
     expect(c.tahap).toBe(TahapImpor.selesai);
+    expect(c.dasarHasil).toBe("selesai");
+  });
+
+  it("a resend the server ran and did not commit: nothing is stored, and a new file starts clean", async () => {
+    const { c, repo, pemilih } = await denganPratinjau(["c", "c", "c"]);
+    repo.jawaban.push(kirimUlangHabis(), buatHasil(["c", "s", "c"], { ujiCoba: false }));
+    await c.simpan();
+    await c.simpan();
+    expect(c.catatan).toBe(CATATAN_BERUBAH);
+    expect(c.dasarHasil).toBe("periksa");
+
+    repo.jawaban.push(kirimUlangHabis());
+    await c.simpan();
+    expect(c.dasarHasil).toBe("sebelumKirim");
+    pemilih.pilih.mockResolvedValueOnce(berkasCsv("lain.csv", CSV_MENU));
+    repo.jawaban.push(buatHasil(["c", "c", "c"]));
+    await c.pilihBerkas();
+    expect(c.dasarHasil).toBe("periksa");
   });
 
   it("a screen opened again on the same file, as after a reload, sends the pending key", async () => {
@@ -404,6 +424,7 @@ describe("the key of a real import", () => {
     repo.jawaban.push(denganStatus(422, "idempotency_key_reused"), buatHasil(["s", "s", "s"]));
     await c.simpan();
     expect(c.catatan).toBe(PESAN_KUNCI_TERPAKAI);
+    expect(c.dasarHasil).toBe("periksaUlang");
     expect(repo.flag).toEqual([true, false, true]);
     expect(c.alasanTidakBisaSimpan).toMatch(/semua baris sudah ada/);
     expect(tertunda.kunci.size).toBe(0);

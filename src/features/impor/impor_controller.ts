@@ -10,6 +10,7 @@ import {
 } from "../../core/kunci_idempoten";
 import type { PemilihBerkas } from "../../core/pemilih_berkas";
 import { ControllerDasar } from "../../core/registri";
+import { formatBerkasDariNama, GalatBerkasImpor } from "../../shared/logika/impor_berkas";
 import {
   JenisImpor,
   type PersiapanImpor,
@@ -17,16 +18,12 @@ import {
 } from "../../shared/logika/impor_kolom";
 import {
   type BarisBermasalah,
+  type DasarHasilImpor,
   pesanGalatImpor,
   ringkasanKalimat,
   susunBarisBermasalah,
 } from "../../shared/logika/impor_pesan";
-import {
-  formatBerkasDariNama,
-  GalatBerkasImpor,
-  PESAN_TERLALU_BESAR,
-  UKURAN_MAKS_BERKAS,
-} from "../../shared/logika/impor_tabel";
+import { PESAN_TERLALU_BESAR, UKURAN_MAKS_BERKAS } from "../../shared/logika/impor_tabel";
 import { buatTemplateCsv } from "../../shared/logika/impor_template";
 import type { HasilImpor } from "../../shared/models/impor_model";
 import type { BarisImpor, ImporRepository } from "../../shared/repositories/impor_repository";
@@ -107,6 +104,11 @@ export class ImporController extends ControllerDasar {
   hasilPeriksa: HasilImpor | undefined = undefined;
   hasilSimpan: HasilImpor | undefined = undefined;
   templateSibuk = false;
+  /**
+   * A real import's outcome is not known: the dry run on screen is the one from before it was
+   * sent, or the one made afterwards to find out.
+   */
+  imporBelumPasti: "sebelumKirim" | "periksaUlang" | undefined = undefined;
 
   constructor(
     readonly jenis: JenisImpor,
@@ -125,11 +127,13 @@ export class ImporController extends ControllerDasar {
       hasilPeriksa: observableRef,
       hasilSimpan: observableRef,
       templateSibuk: observable,
+      imporBelumPasti: observable,
       sibuk: computed,
       bisaSimpan: computed,
       labelSimpan: computed,
       alasanTidakBisaSimpan: computed,
       hasil: computed,
+      dasarHasil: computed,
       barisBermasalah: computed,
     });
   }
@@ -172,6 +176,12 @@ export class ImporController extends ControllerDasar {
   /** The result on screen: the committed one when there is one, else the dry run's. */
   get hasil(): HasilImpor | undefined {
     return this.hasilSimpan ?? this.hasilPeriksa;
+  }
+
+  /** What the result on screen stands for, which the line under its heading says. */
+  get dasarHasil(): DasarHasilImpor {
+    if (this.tahap === TahapImpor.selesai) return "selesai";
+    return this.imporBelumPasti ?? "periksa";
   }
 
   get barisBermasalah(): readonly BarisBermasalah[] {
@@ -288,6 +298,8 @@ export class ImporController extends ControllerDasar {
       this.hasilPeriksa = hasil;
       this.tahap = TahapImpor.pratinjau;
       this.catatan = CATATAN_BERUBAH;
+      // The server ran the rows for real and saved nothing, the earlier try included.
+      this.imporBelumPasti = undefined;
     });
   }
 
@@ -300,6 +312,7 @@ export class ImporController extends ControllerDasar {
       runInAction(() => {
         this.catatan = pesanKirimUlangAman(label);
         this.tahap = TahapImpor.pratinjau;
+        this.imporBelumPasti = "sebelumKirim";
       });
       return;
     }
@@ -307,6 +320,7 @@ export class ImporController extends ControllerDasar {
       runInAction(() => {
         this.catatan = sifat === "periksa" ? CATATAN_TERPUTUS : PESAN_KUNCI_TERPAKAI;
         this.tahap = TahapImpor.pratinjau;
+        this.imporBelumPasti = "periksaUlang";
       });
       // Sending again could save twice; a fresh dry run shows what is stored now.
       await this.periksa();
@@ -356,6 +370,7 @@ export class ImporController extends ControllerDasar {
     this.galatBerkas = undefined;
     this.galatServer = undefined;
     this.catatan = undefined;
+    this.imporBelumPasti = undefined;
   }
 
   /** A dry run changes nothing and goes without a key; a real run carries its write's key. */

@@ -272,6 +272,22 @@ describe("the preview", () => {
     await act(async () => ulang.selesai(buatHasil(["s", "s", "s"])));
     expect(screen.getByTestId("impor-catatan")).toBeInTheDocument();
     expect(screen.getByTestId("impor-angka-dilewati")).toHaveAttribute("aria-label", "Dilewati: 3");
+    expect(screen.getByTestId("impor-keterangan-hasil")).toHaveTextContent(
+      "3 baris diperiksa ulang: semuanya sudah tersimpan.",
+    );
+  });
+
+  it("resends that gave up keep the preview without saying that nothing is stored", async () => {
+    await pratinjau(["c", "c", "s"]);
+    repo.jawaban.push(new AppException({ pesan: "Putus", kunciDihormati: true }));
+    fireEvent.click(screen.getByTestId("impor-simpan"));
+    expect(await screen.findByTestId("impor-catatan")).toHaveTextContent(
+      "Belum ada jawaban pasti dari server.",
+    );
+    expect(screen.getByTestId("impor-keterangan-hasil")).toHaveTextContent(
+      "3 baris diperiksa sebelum impor dikirim. Belum pasti impor tadi sudah tersimpan.",
+    );
+    expect(screen.getByTestId("impor-simpan")).toBeEnabled();
   });
 });
 

@@ -21,7 +21,11 @@ import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { useEntriRute } from "../../routes/tumpukan_rute";
 import { JenisImpor, kolomUntuk } from "../../shared/logika/impor_kolom";
-import type { BarisBermasalah } from "../../shared/logika/impor_pesan";
+import {
+  type BarisBermasalah,
+  type DasarHasilImpor,
+  keteranganHasil,
+} from "../../shared/logika/impor_pesan";
 import { type HasilImpor, HasilImporMenu, StatusBarisImpor } from "../../shared/models/impor_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
@@ -359,12 +363,13 @@ function KartuAngka({
 function Ringkasan({
   jenis,
   hasil,
-  selesai,
+  dasar,
 }: {
   jenis: JenisImpor;
   hasil: HasilImpor;
-  selesai: boolean;
+  dasar: DasarHasilImpor;
 }) {
+  const selesai = dasar === "selesai";
   const r = hasil.ringkasan;
   const kategori = kategoriBaru(hasil);
   const ubin = [
@@ -410,9 +415,7 @@ function Ringkasan({
         data-testid="impor-keterangan-hasil"
         sx={{ fontSize: 14.5, color: "text.secondary" }}
       >
-        {selesai
-          ? `${formatRibuan(r.total)} baris diproses.`
-          : `${formatRibuan(r.total)} baris diperiksa. Belum ada yang tersimpan.`}
+        {keteranganHasil(r, dasar)}
       </Typography>
       <Box
         sx={{
@@ -631,7 +634,7 @@ const Badan = observer(function Badan({ c }: { c: ImporController }) {
           />
         ) : null}
         {hasil !== undefined && c.tahap !== TahapImpor.memeriksa ? (
-          <Ringkasan jenis={c.jenis} hasil={hasil} selesai={selesai} />
+          <Ringkasan jenis={c.jenis} hasil={hasil} dasar={c.dasarHasil} />
         ) : null}
         {c.alasanTidakBisaSimpan !== undefined ? (
           <KotakPesan peringatan pesan={c.alasanTidakBisaSimpan} data-testid="impor-alasan-mati" />

@@ -89,10 +89,11 @@ function isi(teks: Partial<Record<KunciTeksMenu, string>>) {
   for (const [k, v] of Object.entries(teks)) c.ubahTeks(k as KunciTeksMenu, v);
 }
 
-/** Which field's focus handle was asked, if any. */
+/** Which focus handle was asked, if any: a field's key, or "pesan" for the general message. */
 function pantauFokus() {
   const diminta: string[] = [];
   for (const [k, p] of c._fokus) vi.spyOn(p, "fokus").mockImplementation(() => diminta.push(k));
+  vi.spyOn(c.fokusPesan, "fokus").mockImplementation(() => diminta.push("pesan"));
   return diminta;
 }
 
@@ -201,14 +202,14 @@ describe("periksa sebelum kirim", () => {
     expect(repo.dibuat).toEqual([]);
   });
 
-  it("tanpa kategori, selebihnya sah: hanya pesan kategori, fokus tidak pindah", async () => {
+  it("tanpa kategori, selebihnya sah: hanya pesan kategori, tidak ada field yang mengambil fokus, pesannya yang mengambil", async () => {
     repoKategori.jawab = async () => [];
     await buka();
     const diminta = pantauFokus();
     isi({ name: "Kopi", price: "15000" });
     await c.simpan();
     expect(Object.fromEntries(c.galat)).toEqual({ categoryId: "Kategori wajib dipilih." });
-    expect(diminta).toEqual([]);
+    expect(diminta).toEqual(["pesan"]);
   });
 
   it("mengetik di field menghapus pesannya saja; memilih kategori menghapus pesan kategori", async () => {
@@ -293,6 +294,8 @@ describe("kirim", () => {
     isi({ name: "Es Kopi", price: "15000" });
     const pertama = c.simpan();
     expect(c.menyimpan).toBe(true);
+    // Leaving does not hold up a save that runs: nothing is asked meanwhile.
+    expect(c.perluDitanya).toBe(false);
     await c.simpan();
     expect(repo.dibuat).toHaveLength(1);
     selesai(contohMenu("baru"));
@@ -310,9 +313,11 @@ describe("kirim", () => {
         throw new AppException({ pesan: "x", status });
       };
       await buka();
+      const diminta = pantauFokus();
       isi({ name: "Es Kopi", price: "15000" });
       await c.simpan();
       expect(c.ringkasan).toBe(PESAN_SIMPAN_MENU_TIDAK_PASTI);
+      expect(diminta).toEqual(["pesan"]);
       expect(c.galat.size).toBe(0);
       expect(c.nama).toBe("Es Kopi");
       expect(c.simpanTidakPasti).toBe(true);
@@ -347,10 +352,12 @@ describe("kirim", () => {
       throw new AppException({ pesan: "Kategori sudah dihapus.", status: 409, kode: "conflict" });
     };
     await buka();
+    const diminta = pantauFokus();
     isi({ name: "Es Kopi", price: "15000" });
     await c.simpan();
     expect(c.ringkasan).toBe("Kategori sudah dihapus.");
     expect(c.galat.size).toBe(0);
+    expect(diminta).toEqual(["pesan"]);
   });
 });
 
@@ -448,8 +455,10 @@ describe("kunci idempoten menu baru", () => {
   it("kiriman ulang klien habis: belum pasti, tekan Tambah menu lagi; isian tetap, tombol tidak ditahan", async () => {
     gagalSekali(kirimUlangHabis());
     await isiEsKopi();
+    const diminta = pantauFokus();
     await c.simpan();
     expect(c.ringkasan).toBe(pesanKirimUlangAman("Tambah menu"));
+    expect(diminta).toEqual(["pesan"]);
     expect(c.ringkasan).not.toMatch(/belum tercatat|aman diulang/);
     expect(c.simpanTidakPasti).toBe(true);
     expect(c.nama).toBe("Es Kopi");
@@ -478,8 +487,10 @@ describe("kunci idempoten menu baru", () => {
     );
     await isiEsKopi();
     const muat = vi.spyOn(repoKategori, "daftar");
+    const diminta = pantauFokus();
     await c.simpan();
     expect(c.ringkasan).toBe(PESAN_KUNCI_TERPAKAI);
+    expect(diminta).toEqual(["pesan"]);
     expect(c.galat.size).toBe(0);
     expect(muat).toHaveBeenCalledTimes(1);
     expect(c.simpanTidakPasti).toBe(true);
@@ -496,6 +507,40 @@ describe("kunci idempoten menu baru", () => {
     expect(repo.diubah).toHaveLength(1);
     expect(tertunda.kunci.size).toBe(0);
     expect(c.simpanDitahan).toBe(false);
+  });
+});
+
+describe("perubahan yang belum disimpan", () => {
+  it.each<[string, MenuKelola | undefined, () => void, boolean]>([
+    ["menu baru yang belum disentuh, kategori dipilih sendiri", undefined, () => {}, false],
+    ["menu baru dengan nama", undefined, () => isi({ name: "K" }), true],
+    [
+      "nama diketik lalu dihapus lagi",
+      undefined,
+      () => {
+        isi({ name: "K" });
+        isi({ name: "" });
+      },
+      false,
+    ],
+    ["kategori lain", undefined, () => c.pilihKategori("k2"), true],
+    ["sakelar aktif", tersimpan, () => c.aturAktif(false), true],
+    [
+      "sakelar dibalik lagi",
+      tersimpan,
+      () => {
+        c.aturAktif(false);
+        c.aturAktif(true);
+      },
+      false,
+    ],
+    ["harga diketik sama", tersimpan, () => isi({ price: "15.000" }), false],
+    ["urutan", tersimpan, () => isi({ sortOrder: "4" }), true],
+  ])("%s: berubah %s", async (_j, menu, ubah, berubah) => {
+    await buka(menu);
+    ubah();
+    expect(c.berubah).toBe(berubah);
+    expect(c.perluDitanya).toBe(berubah);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
@@ -89,7 +89,14 @@ export class FormMenuController extends ControllerDasar {
   readonly _fokus: ReadonlyMap<KunciTeksMenu, PeganganFokus> = new Map(
     URUTAN_FOKUS_MENU.map((k) => [k, new PeganganFokus()]),
   );
+  /**
+   * The general message above the fields, which a refused or unanswered save brings into view
+   * when no field takes the focus: on a phone it sits far above the save button.
+   */
+  readonly fokusPesan = new PeganganFokus();
   idKategori: string;
+  /** The category the form counts as unchanged: the stored one, or the one it chose itself. */
+  kategoriAwal: string;
   aktif: boolean;
   kategori: readonly KategoriMenu[] | undefined = undefined;
   kategoriGagal = false;
@@ -121,6 +128,7 @@ export class FormMenuController extends ControllerDasar {
     this.hargaBeli = this._isianAwal.hargaBeli;
     this.urutan = this._isianAwal.urutan;
     this.idKategori = this._isianAwal.idKategori;
+    this.kategoriAwal = this._isianAwal.idKategori;
     this.aktif = this._isianAwal.aktif;
     makeObservable(this, {
       nama: observable,
@@ -129,6 +137,7 @@ export class FormMenuController extends ControllerDasar {
       hargaBeli: observable,
       urutan: observable,
       idKategori: observable,
+      kategoriAwal: observable,
       aktif: observable,
       kategori: observableRef,
       kategoriGagal: observable,
@@ -136,6 +145,8 @@ export class FormMenuController extends ControllerDasar {
       ringkasan: observable,
       menyimpan: observable,
       simpanDitahan: observable,
+      berubah: computed,
+      perluDitanya: computed,
       ubahTeks: action,
       pilihKategori: action,
       hapusGalat: action,
@@ -164,6 +175,25 @@ export class FormMenuController extends ControllerDasar {
     });
   }
 
+  /** Something differs from what the form opened with, as typed. */
+  get berubah(): boolean {
+    const awal = this._isianAwal;
+    return (
+      this.nama !== awal.nama ||
+      this.deskripsi !== awal.deskripsi ||
+      this.harga !== awal.harga ||
+      this.hargaBeli !== awal.hargaBeli ||
+      this.urutan !== awal.urutan ||
+      this.aktif !== awal.aktif ||
+      this.idKategori !== this.kategoriAwal
+    );
+  }
+
+  /** Leaving would drop unsaved input: ask first. A save that runs is not held up. */
+  get perluDitanya(): boolean {
+    return this.berubah && !this.menyimpan;
+  }
+
   /** A new item may go only into an active category; an edited one may stay where it is. */
   get pilihanKategori(): readonly KategoriMenu[] {
     const semua = this.kategori ?? [];
@@ -177,6 +207,7 @@ export class FormMenuController extends ControllerDasar {
 
   override tutup(): void {
     for (const p of this._fokus.values()) p.lepas();
+    this.fokusPesan.lepas();
     super.tutup();
   }
 
@@ -227,6 +258,7 @@ export class FormMenuController extends ControllerDasar {
         const pertama = this.pilihanKategori[0];
         if (!this.menu && this.idKategori === "" && pertama) {
           this.idKategori = pertama.idKategori;
+          this.kategoriAwal = pertama.idKategori;
           // A "choose a category" message from an earlier try no longer holds.
           this.hapusGalat("categoryId");
         }
@@ -308,6 +340,7 @@ export class FormMenuController extends ControllerDasar {
         this.simpanTidakPasti = true;
         this.ringkasan = pesanKirimUlangAman(LABEL_TAMBAH_MENU);
       });
+      this.fokusPesan.fokus();
       return;
     }
     if (sifat === "periksa") {
@@ -316,6 +349,7 @@ export class FormMenuController extends ControllerDasar {
         this.simpanDitahan = buatBaru;
         this.ringkasan = PESAN_SIMPAN_MENU_TIDAK_PASTI;
       });
+      this.fokusPesan.fokus();
       return;
     }
     if (sifat === "kunciTerpakai") {
@@ -323,6 +357,7 @@ export class FormMenuController extends ControllerDasar {
         this.simpanTidakPasti = true;
         this.ringkasan = PESAN_KUNCI_TERPAKAI;
       });
+      this.fokusPesan.fokus();
       await this.muatKategori();
       return;
     }
@@ -334,9 +369,11 @@ export class FormMenuController extends ControllerDasar {
     this._fokusKePertama();
   }
 
+  /** The first text field in error; without one (the category alone), the message. */
   _fokusKePertama(): void {
     const kunci = URUTAN_FOKUS_MENU.find((k) => this.galat.has(k));
     if (kunci !== undefined) this._fokus.get(kunci)?.fokus();
+    else if (this.ringkasan !== undefined) this.fokusPesan.fokus();
   }
 
   /** The recipe editor of the stored item; a new item has none yet. */

@@ -247,7 +247,9 @@ describe("FormMenuView", () => {
       await userEvent.type(screen.getByTestId("menu-nama"), "Es Kopi");
       await userEvent.type(screen.getByTestId("menu-harga"), "15000");
       await userEvent.click(screen.getByTestId("simpan-menu"));
-      await screen.findByTestId("pesan-form-menu");
+      // The message sits far above the save button on a phone: it takes the focus.
+      const pesan = await screen.findByTestId("pesan-form-menu");
+      await waitFor(() => expect(pesan.parentElement).toHaveFocus());
       expect(screen.getByTestId("simpan-menu").hasAttribute("disabled")).toBe(ditahan);
       expect(screen.queryByTestId("simpan-lagi-menu") !== null).toBe(ditahan);
       expect(screen.getByTestId("menu-nama")).toHaveValue("Es Kopi");

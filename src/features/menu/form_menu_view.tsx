@@ -14,13 +14,21 @@ import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
+import { usePenjagaKembali } from "../../routes/tumpukan_rute";
 import { pratinjauLaba } from "../../shared/logika/laba";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { PilihanCari } from "../../shared/widgets/pilihan_cari";
+import { type TeksBuang, tanyaBuangPerubahan, useTahanTinggalkan } from "./dialog_buang_resep";
 import { FormMenuController, type KunciTeksMenu, LABEL_TAMBAH_MENU } from "./form_menu_controller";
 import { FotoMenu } from "./kartu_menu";
+
+export const TEKS_BUANG_MENU: TeksBuang = {
+  judul: "Buang perubahan menu?",
+  teks: "Perubahan menu yang belum disimpan akan hilang.",
+  kunci: "menu",
+};
 
 /** Help under a field on at most three lines, a message on at most four. */
 const gayaBantuan = (baris: number) => ({
@@ -314,21 +322,23 @@ const BagianResep = observer(function BagianResep({ c }: { c: FormMenuController
 const PesanForm = observer(function PesanForm({ c }: { c: FormMenuController }) {
   if (c.ringkasan === undefined) return null;
   return (
-    <KotakPesan
-      pesan={c.ringkasan}
-      tambahan={
-        c.simpanDitahan ? (
-          <Button
-            variant="outlined"
-            onClick={() => void c.simpanLagi()}
-            data-testid="simpan-lagi-menu"
-          >
-            Simpan lagi
-          </Button>
-        ) : undefined
-      }
-      data-testid="pesan-form-menu"
-    />
+    <Box ref={c.fokusPesan.pasang} tabIndex={-1} sx={{ borderRadius: "12px" }}>
+      <KotakPesan
+        pesan={c.ringkasan}
+        tambahan={
+          c.simpanDitahan ? (
+            <Button
+              variant="outlined"
+              onClick={() => void c.simpanLagi()}
+              data-testid="simpan-lagi-menu"
+            >
+              Simpan lagi
+            </Button>
+          ) : undefined
+        }
+        data-testid="pesan-form-menu"
+      />
+    </Box>
   );
 });
 
@@ -346,6 +356,13 @@ const TombolSimpan = observer(function TombolSimpan({ c }: { c: FormMenuControll
 /** The menu form: a new item or an edited one, with its live profit preview. */
 export const FormMenuView = observer(function FormMenuView() {
   const c = useController(FormMenuController);
+  const penjaga = useCallback(async () => {
+    if (!c.perluDitanya) return false;
+    // True keeps the form: only "Buang" lets the back go on.
+    return !(await tanyaBuangPerubahan(TEKS_BUANG_MENU));
+  }, [c]);
+  usePenjagaKembali(penjaga);
+  useTahanTinggalkan(() => c.perluDitanya);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBarDorvi

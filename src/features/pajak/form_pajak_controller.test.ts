@@ -42,7 +42,8 @@ function form(pajak?: Pajak, tertunda = new KunciTertundaMemori()) {
   );
   const fokusNama = vi.spyOn(c.fokusNama, "fokus");
   const fokusTarif = vi.spyOn(c.fokusTarif, "fokus");
-  return { c, r, tutup, fokusNama, fokusTarif, tertunda };
+  const fokusPesan = vi.spyOn(c.fokusPesan, "fokus");
+  return { c, r, tutup, fokusNama, fokusTarif, fokusPesan, tertunda };
 }
 
 let info: ReturnType<typeof vi.spyOn>;
@@ -148,6 +149,45 @@ describe("FormPajakController values", () => {
 const tidakPasti = (kata: string) =>
   `Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah ${kata} sudah tersimpan. Kembali ke daftar untuk memeriksanya sebelum mencoba lagi.`;
 
+describe("FormPajakController unsaved input", () => {
+  it.each<[string, Pajak | undefined, (c: FormPajakController) => void, boolean]>([
+    ["a new rule untouched", undefined, () => {}, false],
+    ["a name typed", undefined, (c) => c.aturNama("P"), true],
+    [
+      "a rate typed and erased",
+      undefined,
+      (c) => {
+        c.aturTarif("5");
+        c.aturTarif("");
+      },
+      false,
+    ],
+    ["the kind", undefined, (c) => c.pilihJenis(JenisPajak.serviceCharge), true],
+    ["applies to", pb1, (c) => c.pilihBerlaku(BerlakuUntuk.takeaway), true],
+    ["included in prices", pb1, (c) => c.aturTermasuk(true), true],
+    ["the active switch", pb1, (c) => c.aturAktif(false), true],
+    ["the stored rate typed again", pb1, (c) => c.aturTarif("10"), false],
+  ])("%s: changed %s", (_, pajak, ubah, berubah) => {
+    const { c } = form(pajak);
+    ubah(c);
+    expect(c.berubah).toBe(berubah);
+    expect(c.perluDitanya).toBe(berubah);
+  });
+
+  it("a save that runs is not held up by the question", async () => {
+    const { c, r } = form();
+    let selesai!: (p: Pajak) => void;
+    r.buat.mockReturnValue(new Promise((a) => (selesai = a)));
+    c.aturNama("Pajak Baru");
+    c.aturTarif("3");
+    const jalan = c.simpan();
+    expect(c.berubah).toBe(true);
+    expect(c.perluDitanya).toBe(false);
+    selesai(pb1);
+    await jalan;
+  });
+});
+
 describe("FormPajakController save failures", () => {
   it.each([
     {
@@ -235,6 +275,8 @@ describe("FormPajakController save failures", () => {
     expect(f.c.menyimpan).toBe(false);
     expect(f.fokusNama).toHaveBeenCalledTimes(fokus === "nama" ? 1 : 0);
     expect(f.fokusTarif).toHaveBeenCalledTimes(fokus === "tarif" ? 1 : 0);
+    // Without a field to take the focus, the message at the top takes it.
+    expect(f.fokusPesan).toHaveBeenCalledTimes(fokus === undefined ? 1 : 0);
     expect(f.tutup).not.toHaveBeenCalled();
     f.c.kembaliKeDaftar();
     expect(f.tutup).toHaveBeenCalledWith(true);
@@ -420,6 +462,7 @@ describe("FormPajakController.hapus", () => {
     expect(f.c.pesan).toBe(pesan);
     expect(f.c.perluKembali).toBe(kembali);
     expect(f.c.menghapus).toBe(false);
+    expect(f.fokusPesan).toHaveBeenCalledTimes(pesan === undefined ? 0 : 1);
     if (snackbar) expect(snackbar[0] === "info" ? info : sukses).toHaveBeenCalledWith(snackbar[1]);
   });
 

@@ -109,6 +109,11 @@ export class FormPajakController extends ControllerDasar {
   daftarTersimpan: readonly Pajak[];
   readonly fokusNama = new PeganganFokus();
   readonly fokusTarif = new PeganganFokus();
+  /**
+   * The general message at the top, which a refused or unanswered save or delete brings into
+   * view when no field takes the focus: on a phone it sits far above the buttons.
+   */
+  readonly fokusPesan = new PeganganFokus();
 
   constructor(
     private readonly _repo: PajakRepository,
@@ -143,6 +148,8 @@ export class FormPajakController extends ControllerDasar {
       simpanDitahan: observable,
       daftarTersimpan: observableRef,
       sibuk: computed,
+      berubah: computed,
+      perluDitanya: computed,
       isian: computed,
       pratinjau: computed,
       pratinjauTanpaIsian: computed,
@@ -159,6 +166,24 @@ export class FormPajakController extends ControllerDasar {
 
   get sibuk(): boolean {
     return this.menyimpan || this.menghapus;
+  }
+
+  /** Something differs from what the form opened with, as typed. */
+  get berubah(): boolean {
+    const awal = this._isianAwal;
+    return (
+      this.teksNama !== awal.nama ||
+      this.teksTarif !== awal.tarif ||
+      this.jenis !== awal.jenis ||
+      this.berlakuUntuk !== awal.berlaku ||
+      this.termasuk !== awal.termasuk ||
+      this.aktif !== awal.aktif
+    );
+  }
+
+  /** Leaving would drop unsaved input: ask first. A save or delete that runs is not held up. */
+  get perluDitanya(): boolean {
+    return this.berubah && !this.sibuk;
   }
 
   get mengubah(): boolean {
@@ -266,6 +291,7 @@ export class FormPajakController extends ControllerDasar {
         runInAction(() => {
           this.pesan = PESAN_GALAT_TAK_TERDUGA;
         });
+        this.fokusPesan.fokus();
         return;
       }
       await this._gagalSimpan(e);
@@ -297,6 +323,7 @@ export class FormPajakController extends ControllerDasar {
         this.simpanTidakPasti = true;
         this.pesan = pesanKirimUlangAman(LABEL_TAMBAH_PAJAK);
       });
+      this.fokusPesan.fokus();
     } else if (sifat === "periksa") {
       runInAction(() => {
         this.simpanTidakPasti = true;
@@ -349,6 +376,7 @@ export class FormPajakController extends ControllerDasar {
         runInAction(() => {
           this.pesan = PESAN_GALAT_TAK_TERDUGA;
         });
+        this.fokusPesan.fokus();
       } else if (e.status === 404) {
         AppSnackbar.info(`${tersimpan.nama} sudah dihapus sebelumnya.`);
         this._tutupRute(true);
@@ -358,6 +386,7 @@ export class FormPajakController extends ControllerDasar {
         runInAction(() => {
           this.pesan = e.pesan;
         });
+        this.fokusPesan.fokus();
       }
     } finally {
       runInAction(() => {
@@ -374,6 +403,7 @@ export class FormPajakController extends ControllerDasar {
   override tutup(): void {
     this.fokusNama.lepas();
     this.fokusTarif.lepas();
+    this.fokusPesan.lepas();
     super.tutup();
   }
 
@@ -392,6 +422,7 @@ export class FormPajakController extends ControllerDasar {
       this.pesan = pesan;
       this.perluKembali = true;
     });
+    this.fokusPesan.fokus();
   }
 
   /** Messages under the fields and on top; the first refused field takes the focus. */
@@ -401,5 +432,6 @@ export class FormPajakController extends ControllerDasar {
     this.pesan = pesan;
     if (galat.has("name")) this.fokusNama.fokus();
     else if (galat.has("rateBp")) this.fokusTarif.fokus();
+    else if (pesan !== undefined) this.fokusPesan.fokus();
   }
 }

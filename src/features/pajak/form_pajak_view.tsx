@@ -29,6 +29,11 @@ import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enum
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { BarisRingkas, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import {
+  type TeksBuang,
+  tanyaBuangPerubahan,
+  useTahanTinggalkan,
+} from "../menu/dialog_buang_resep";
+import {
   contohBiaya,
   FormPajakController,
   LABEL_TAMBAH_PAJAK,
@@ -36,6 +41,12 @@ import {
 } from "./form_pajak_controller";
 
 type Props = { c: FormPajakController };
+
+export const TEKS_BUANG_PAJAK: TeksBuang = {
+  judul: "Buang perubahan pajak/layanan?",
+  teks: "Perubahan pajak/layanan yang belum disimpan akan hilang.",
+  kunci: "pajak",
+};
 
 function JudulBagian({ teks }: { teks: string }) {
   return (
@@ -52,32 +63,34 @@ function JudulBagian({ teks }: { teks: string }) {
 const PesanForm = observer(function PesanForm({ c }: Props) {
   if (c.pesan === undefined) return null;
   return (
-    <KotakPesan
-      data-testid="pesan-form-pajak"
-      pesan={c.pesan}
-      tambahan={
-        c.perluKembali ? (
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
-            <Button
-              variant="outlined"
-              onClick={() => c.kembaliKeDaftar()}
-              data-testid="kembali-ke-daftar"
-            >
-              Kembali ke daftar
-            </Button>
-            {c.simpanDitahan ? (
+    <Box ref={c.fokusPesan.pasang} tabIndex={-1} sx={{ borderRadius: "12px" }}>
+      <KotakPesan
+        data-testid="pesan-form-pajak"
+        pesan={c.pesan}
+        tambahan={
+          c.perluKembali ? (
+            <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
               <Button
                 variant="outlined"
-                onClick={() => void c.simpanLagi()}
-                data-testid="simpan-lagi-pajak"
+                onClick={() => c.kembaliKeDaftar()}
+                data-testid="kembali-ke-daftar"
               >
-                Simpan lagi
+                Kembali ke daftar
               </Button>
-            ) : null}
-          </Box>
-        ) : undefined
-      }
-    />
+              {c.simpanDitahan ? (
+                <Button
+                  variant="outlined"
+                  onClick={() => void c.simpanLagi()}
+                  data-testid="simpan-lagi-pajak"
+                >
+                  Simpan lagi
+                </Button>
+              ) : null}
+            </Box>
+          ) : undefined
+        }
+      />
+    </Box>
   );
 });
 
@@ -486,13 +499,16 @@ const TombolHapus = observer(function TombolHapus({ c }: Props) {
 /** The form of one tax or service-charge rule, with its live worked example. */
 export const FormPajakView = observer(function FormPajakView() {
   const c = useController(FormPajakController);
-  // After a lost reply the list must be reloaded, whichever way the user leaves.
-  const penjaga = useCallback(() => {
+  const penjaga = useCallback(async () => {
+    // True keeps the form: only "Buang" lets the back go on.
+    if (c.perluDitanya && !(await tanyaBuangPerubahan(TEKS_BUANG_PAJAK))) return true;
+    // After a lost reply the list must be reloaded, whichever way the user leaves.
     if (!c.perluKembali && !c.simpanTidakPasti) return false;
     c.kembaliKeDaftar();
     return true;
   }, [c]);
   usePenjagaKembali(penjaga);
+  useTahanTinggalkan(() => c.perluDitanya);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBarDorvi

@@ -10,7 +10,9 @@ import IconButton from "@mui/material/IconButton";
 import { keyframes } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState } from "react";
 import { lamaGerak } from "../../core/gerak";
+import { useAmbang } from "../../core/ukuran_elemen";
 import { formatTanggalPanjang } from "../../shared/logika/rekap";
 import { bukaPemilihTanggal } from "../../shared/widgets/pemilih_tanggal";
 import { TeksPas } from "../../shared/widgets/teks_pas";
@@ -20,6 +22,62 @@ import { _tanggalRingkas, opsiPemilih, type RekapController } from "./rekap_cont
 export const TINGGI_PEMILIH_TANGGAL = 56;
 
 const muncul = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** Below this bar width the date is always the short one. */
+const LEBAR_BAR_TANGGAL_PANJANG = 370;
+/**
+ * The long date is never shrunk below this share of its size to fit: past it the text grows too
+ * small to read at a glance, and the short date stands instead.
+ */
+const SKALA_MIN_TANGGAL_PANJANG = 0.85;
+
+/**
+ * The chosen day in the room the date button leaves for it: the long form while the bar is wide
+ * enough (`barLebar`) and the long form fits at 85 % or more, else the short form, either scaled
+ * to fit.
+ */
+function TanggalPas({ tanggal, barLebar }: { tanggal: string; barLebar: boolean }) {
+  const kotak = useRef<HTMLSpanElement | null>(null);
+  const ukuran = useRef<HTMLSpanElement | null>(null);
+  const [panjang, aturPanjang] = useState(true);
+  const teksPanjang = formatTanggalPanjang(tanggal);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new date needs a new measurement
+  useLayoutEffect(() => {
+    const ruang = kotak.current;
+    const contoh = ukuran.current;
+    if (!ruang || !contoh) return;
+    // The room is the button's share of the bar, whatever text it holds, so choosing a text
+    // never changes the room it was chosen for.
+    const ukur = () =>
+      aturPanjang(barLebar && ruang.clientWidth >= contoh.offsetWidth * SKALA_MIN_TANGGAL_PANJANG);
+    ukur();
+    if (typeof ResizeObserver === "undefined") return;
+    // The long text is watched too: it widens when the heading font arrives after first paint.
+    const pengamat = new ResizeObserver(ukur);
+    pengamat.observe(ruang);
+    pengamat.observe(contoh);
+    return () => pengamat.disconnect();
+  }, [teksPanjang, barLebar]);
+  return (
+    <Box
+      component="span"
+      ref={kotak}
+      sx={{ flex: 1, minWidth: 0, position: "relative", display: "flex", justifyContent: "center" }}
+    >
+      <Box
+        component="span"
+        ref={ukuran}
+        aria-hidden
+        sx={{ position: "absolute", left: 0, top: 0, visibility: "hidden", whiteSpace: "nowrap" }}
+      >
+        {teksPanjang}
+      </Box>
+      <TeksPas sx={{ minWidth: 0 }} data-testid="rekap-tanggal">
+        {panjang ? teksPanjang : _tanggalRingkas(tanggal)}
+      </TeksPas>
+    </Box>
+  );
+}
 
 const PIL = {
   display: "inline-flex",
@@ -42,9 +100,11 @@ async function buka(c: RekapController): Promise<void> {
 /** The recap's day: previous and next day, the picker, and the way back to today. */
 export const PemilihTanggal = observer(function PemilihTanggal({ c }: { c: RekapController }) {
   const hariIni = c.hariIniDipilih;
+  const [bar, barLebar] = useAmbang((lebar) => lebar >= LEBAR_BAR_TANGGAL_PANJANG, true);
   return (
     <Box sx={{ height: TINGGI_PEMILIH_TANGGAL, px: "4px" }}>
       <Box
+        ref={bar}
         sx={{
           maxWidth: 560,
           height: "100%",
@@ -54,12 +114,7 @@ export const PemilihTanggal = observer(function PemilihTanggal({ c }: { c: Rekap
           gap: "4px",
           containerType: "inline-size",
           "& .ikon-tanggal": { display: "none" },
-          "& .tanggal-panjang": { display: "none" },
           "@container (min-width: 330px)": { "& .ikon-tanggal": { display: "inline-flex" } },
-          "@container (min-width: 370px)": {
-            "& .tanggal-panjang": { display: "block" },
-            "& .tanggal-ringkas": { display: "none" },
-          },
         }}
       >
         <Tooltip title="Hari sebelumnya">
@@ -95,12 +150,7 @@ export const PemilihTanggal = observer(function PemilihTanggal({ c }: { c: Rekap
             }}
           >
             <CalendarMonthOutlinedIcon className="ikon-tanggal" aria-hidden sx={{ fontSize: 20 }} />
-            <TeksPas sx={{ minWidth: 0 }} className="tanggal-panjang">
-              {formatTanggalPanjang(c.tanggal)}
-            </TeksPas>
-            <TeksPas sx={{ minWidth: 0 }} className="tanggal-ringkas">
-              {_tanggalRingkas(c.tanggal)}
-            </TeksPas>
+            <TanggalPas tanggal={c.tanggal} barLebar={barLebar} />
           </ButtonBase>
         </Tooltip>
         <Tooltip title="Hari berikutnya">

@@ -13,8 +13,15 @@ import {
   periksaUbahBahan,
 } from "../../shared/logika/stok";
 import type { Bahan, PerubahanBahan } from "../../shared/models/bahan_model";
+import type { TeksBuang } from "../menu/dialog_buang_resep";
 import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
 import { type StokController, TOMBOL_TAMBAH_BAHAN, TOMBOL_UBAH_BAHAN } from "./stok_controller";
+
+const BUANG_BAHAN: TeksBuang = {
+  judul: "Buang perubahan bahan?",
+  teks: "Isian bahan yang belum disimpan akan hilang.",
+  kunci: "bahan",
+};
 
 /** The form's field keys in screen order: the first refused one takes the focus. */
 const URUTAN_KUNCI = ["name", "unit", "minStock", "costPerUnit", "initialStock"] as const;
@@ -41,7 +48,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   tutup: () => void;
   idJudul: string;
 }) {
-  const k = useKeadaanLembar(tutup, () => {
+  const k = useKeadaanLembar(tutup, BUANG_BAHAN, () => {
     const awal = bahan ? isianDariBahan(bahan) : new IsianBahan({});
     return {
       name: awal.nama,

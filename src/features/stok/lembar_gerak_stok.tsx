@@ -15,6 +15,7 @@ import {
   periksaStokMasuk,
 } from "../../shared/logika/stok";
 import type { Bahan } from "../../shared/models/bahan_model";
+import type { TeksBuang } from "../menu/dialog_buang_resep";
 import {
   type KeadaanLembar,
   KerangkaLembar,
@@ -31,6 +32,22 @@ import {
 } from "./stok_controller";
 
 const JUMLAH_MAKS = 100_000_000;
+
+const BUANG_STOK_MASUK: TeksBuang = {
+  judul: "Buang perubahan stok masuk?",
+  teks: "Isian stok masuk yang belum dicatat akan hilang.",
+  kunci: "stok-masuk",
+};
+const BUANG_STOK_KELUAR: TeksBuang = {
+  judul: "Buang perubahan stok keluar?",
+  teks: "Isian stok keluar yang belum dicatat akan hilang.",
+  kunci: "stok-keluar",
+};
+const BUANG_HITUNG_ULANG: TeksBuang = {
+  judul: "Buang perubahan hitung ulang?",
+  teks: "Hasil hitung yang belum disimpan akan hilang.",
+  kunci: "hitung-ulang",
+};
 
 export interface PropsLembarGerak {
   bahan: Bahan;
@@ -69,7 +86,7 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
   tutup,
   idJudul,
 }: PropsLembarGerak) {
-  const k = useKeadaanLembar(tutup);
+  const k = useKeadaanLembar(tutup, BUANG_STOK_MASUK);
   const jumlah = bacaJumlah(k.ambil("jumlah"));
   const hargaSekarang =
     bahan.biayaPerSatuan < 1
@@ -142,7 +159,7 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
   tutup,
   idJudul,
 }: PropsLembarGerak) {
-  const k = useKeadaanLembar(tutup);
+  const k = useKeadaanLembar(tutup, BUANG_STOK_KELUAR);
   const simpan = () => {
     if (k.menyimpan) return;
     const hasil = periksaStokKeluar(k.ambil("jumlah"), k.ambil("alasan"));
@@ -248,7 +265,7 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
   tutup,
   idJudul,
 }: PropsLembarGerak) {
-  const k = useKeadaanLembar(tutup);
+  const k = useKeadaanLembar(tutup, BUANG_HITUNG_ULANG);
   const dihitung = bacaJumlah(k.ambil("hitung"));
   const simpan = () => {
     if (k.menyimpan) return;

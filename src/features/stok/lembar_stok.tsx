@@ -4,27 +4,46 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { type ReactNode, type Ref, useEffect, useState } from "react";
+import { createContext, type ReactNode, type Ref, useContext, useEffect, useState } from "react";
 import { AppException } from "../../core/app_exception";
 import type { GalatForm } from "../../core/aturan_field";
 import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { useIsianRupiah } from "../../core/rupiah";
 import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import {
+  type TeksBuang,
+  tanyaBuangPerubahan,
+  useTahanTinggalkan,
+} from "../menu/dialog_buang_resep";
 import { GalatBelumPasti, type PilihanBelumPasti } from "./stok_controller";
 
 export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
 export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
 
+/** Where an open stock sheet puts the question it asks before the owner dismisses it. */
+interface JagaLembar {
+  tanya: (() => Promise<boolean>) | undefined;
+}
+
+const KonteksJagaLembar = createContext<JagaLembar | undefined>(undefined);
+
 /**
  * Opens a stock sheet: modal, as tall as its content up to the whole screen, 640 wide at most.
- * The sheet is named by its title, which `isi` gives the id it is handed.
+ * The sheet is named by its title, which `isi` gives the id it is handed. A form sheet may ask
+ * before it is dismissed (see `useKeadaanLembar`).
  */
 export function bukaLembarStok(
   isi: (tutup: TutupModal<void>, idJudul: string) => ReactNode,
 ): Promise<void> {
   const idJudul = idJudulBaru();
-  return bukaLembar<void>((tutup) => isi(tutup, idJudul), { idJudul }).then(() => undefined);
+  const jaga: JagaLembar = { tanya: undefined };
+  return bukaLembar<void>(
+    (tutup) => (
+      <KonteksJagaLembar.Provider value={jaga}>{isi(tutup, idJudul)}</KonteksJagaLembar.Provider>
+    ),
+    { idJudul, penjagaTutup: () => jaga.tanya?.() ?? false },
+  ).then(() => undefined);
 }
 
 /**
@@ -43,9 +62,9 @@ export class KeadaanLembar {
 
   constructor(
     private readonly _tutup: () => void,
-    awal: Readonly<Record<string, string>> = {},
+    private readonly _awal: Readonly<Record<string, string>> = {},
   ) {
-    this.teks = observable.map<string, string>(Object.entries(awal));
+    this.teks = observable.map<string, string>(Object.entries(_awal));
     makeObservable(this, {
       galat: observableRef,
       pesan: observable,
@@ -53,6 +72,8 @@ export class KeadaanLembar {
       belumPasti: observableRef,
       memeriksa: observable,
       bisaDiisi: computed,
+      berubah: computed,
+      perluDitanya: computed,
       aturTeks: action,
       tampilkanGalat: action,
       hapusGalat: action,
@@ -63,6 +84,19 @@ export class KeadaanLembar {
   /** Fields take input unless a write runs, or one whose outcome is unknown would change. */
   get bisaDiisi(): boolean {
     return !this.menyimpan && this.belumPasti === undefined;
+  }
+
+  /** A field differs from what the sheet opened with. */
+  get berubah(): boolean {
+    for (const [kunci, nilai] of this.teks) {
+      if (nilai !== (this._awal[kunci] ?? "")) return true;
+    }
+    return false;
+  }
+
+  /** Dismissing would drop unsaved input: ask first. A write that runs is not held up. */
+  get perluDitanya(): boolean {
+    return this.berubah && !this.menyimpan && !this.memeriksa;
   }
 
   /** The ways on beside a lost movement the stock card did not settle; the submit is off. */
@@ -159,18 +193,32 @@ export class KeadaanLembar {
   }
 }
 
-/** A sheet's state for as long as it is shown. */
+/**
+ * A sheet's state for as long as it is shown. While its fields hold unsaved input, dismissing
+ * the sheet asks `buang` first and a reload gets the browser's leave prompt.
+ */
 export function useKeadaanLembar(
   tutup: () => void,
+  buang: TeksBuang,
   awal?: () => Readonly<Record<string, string>>,
 ): KeadaanLembar {
   const [k] = useState(() => new KeadaanLembar(tutup, awal?.()));
+  const jaga = useContext(KonteksJagaLembar);
   useEffect(() => {
     k.tampak = true;
     return () => {
       k.tampak = false;
     };
   }, [k]);
+  useEffect(() => {
+    if (!jaga) return;
+    // True keeps the sheet: only "Buang" lets it go.
+    jaga.tanya = async () => k.perluDitanya && !(await tanyaBuangPerubahan(buang));
+    return () => {
+      jaga.tanya = undefined;
+    };
+  }, [jaga, k, buang]);
+  useTahanTinggalkan(() => k.perluDitanya);
   return k;
 }
 

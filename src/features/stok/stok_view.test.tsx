@@ -162,6 +162,37 @@ describe("stock sheets", () => {
     expect(screen.getByTestId("simpan-stok-keluar")).toBeEnabled();
   });
 
+  it.each<[string, Record<string, string>, (k: KeadaanLembar) => void, boolean]>([
+    ["an empty sheet untouched", {}, () => {}, false],
+    ["a quantity typed", {}, (k) => k.aturTeks("jumlah", "5"), true],
+    [
+      "a quantity typed and erased",
+      {},
+      (k) => {
+        k.aturTeks("jumlah", "5");
+        k.aturTeks("jumlah", "");
+      },
+      false,
+    ],
+    ["an edited name", { name: "Gula" }, (k) => k.aturTeks("name", "Gula aren"), true],
+    ["the stored name typed again", { name: "Gula" }, (k) => k.aturTeks("name", "Gula"), false],
+  ])("dismissing %s asks first: %s", (_, awal, ubah, tanya) => {
+    const k = new KeadaanLembar(() => {}, awal);
+    ubah(k);
+    expect(k.perluDitanya).toBe(tanya);
+  });
+
+  it("a write that runs is not held up by the question", async () => {
+    const k = new KeadaanLembar(() => {});
+    k.aturTeks("jumlah", "5");
+    let selesai!: (hasil: null) => void;
+    const jalan = k.jalankan(() => new Promise((a) => (selesai = a)));
+    expect(k.berubah).toBe(true);
+    expect(k.perluDitanya).toBe(false);
+    selesai(null);
+    await jalan;
+  });
+
   it("an unexpected failure ends the write with a general message, then goes on to the page", async () => {
     const k = new KeadaanLembar(() => {}, { jumlah: "5" });
     await expect(k.jalankan(() => Promise.reject(new TypeError("rusak")))).rejects.toThrow("rusak");
@@ -286,13 +317,19 @@ describe("stock sheets", () => {
     await waitFor(() => expect(terdaftar(KartuStokController, "b1")).toBe(false));
   });
 
-  it("the ingredient form: unit words follow the unit; an unchanged edit sends nothing", async () => {
+  it("the ingredient form: unit words follow the unit; typed input is not dismissed unasked; an unchanged edit sends nothing", async () => {
     await tampilkan();
     fireEvent.click(screen.getByTestId("tambah-bahan"));
     expect(await screen.findByLabelText("Harga beli per satuan (opsional)")).toBeInTheDocument();
     fireEvent.change(screen.getByTestId("bahan-satuan"), { target: { value: "ml" } });
     expect(screen.getByLabelText("Harga beli per ml (opsional)")).toBeInTheDocument();
     fireEvent.keyDown(screen.getByTestId("bahan-satuan"), { key: "Escape" });
+    expect(await screen.findByText("Buang perubahan bahan?")).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId("lanjut-edit-bahan"));
+    await waitFor(() => expect(screen.queryByText("Buang perubahan bahan?")).toBeNull());
+    expect(screen.getByTestId("bahan-satuan")).toHaveValue("ml");
+    fireEvent.keyDown(screen.getByTestId("bahan-satuan"), { key: "Escape" });
+    fireEvent.click(await screen.findByTestId("buang-bahan"));
     await waitFor(() => expect(screen.queryByTestId("bahan-satuan")).toBeNull());
     fireEvent.click(screen.getByTestId("stok-lainnya-b2"));
     fireEvent.click(await screen.findByTestId("aksi-ubah-bahan"));

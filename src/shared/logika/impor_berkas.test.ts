@@ -1,19 +1,22 @@
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { bacaBerkasImpor } from "./impor_berkas";
+// The table's names come from the module the import's callers read them from.
 import {
+  bacaBerkasImpor,
   FormatBerkasImpor,
   formatBerkasDariNama,
   GalatBerkasImpor,
+  pangkasSel,
+  type SelBerkas,
+  selKosong,
+  selSebagaiTeks,
+} from "./impor_berkas";
+import {
   PESAN_FORMAT_TIDAK_DIDUKUNG,
   PESAN_JUDUL_KOSONG,
   PESAN_KOSONG,
   PESAN_TERLALU_BESAR,
   PESAN_XLS_LAMA,
-  pangkasSel,
-  type SelBerkas,
-  selKosong,
-  selSebagaiTeks,
   UKURAN_MAKS_BERKAS,
 } from "./impor_tabel";
 import { PESAN_XLSX_UMUM } from "./impor_xlsx";

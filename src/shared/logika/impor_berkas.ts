@@ -11,6 +11,21 @@ import {
   UKURAN_MAKS_BERKAS,
 } from "./impor_tabel";
 
+// The table, its refusal and its cell functions are read from here by the import's callers.
+// They are written in a file of their own only so that the readers this module loads can use
+// them without importing it back.
+export {
+  BarisBerkas,
+  FormatBerkasImpor,
+  formatBerkasDariNama,
+  GalatBerkasImpor,
+  pangkasSel,
+  type SelBerkas,
+  selKosong,
+  selSebagaiTeks,
+  TabelBerkas,
+} from "./impor_tabel";
+
 /**
  * Checks the file's size, emptiness and name, hands its bytes to the reader of its format and
  * refuses a table without a header. Asynchronous because the XLSX reader, with its archive and

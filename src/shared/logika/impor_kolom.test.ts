@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { BarisBerkas, GalatBerkasImpor, type SelBerkas, TabelBerkas } from "./impor_berkas";
 import {
   bacaAngkaIndonesia,
   JenisImpor,
@@ -11,7 +12,6 @@ import {
   siapkanImpor,
   siapkanImporDariBerkas,
 } from "./impor_kolom";
-import { BarisBerkas, GalatBerkasImpor, type SelBerkas, TabelBerkas } from "./impor_tabel";
 
 const tabel = (judul: SelBerkas[], ...baris: [number, ...SelBerkas[]][]) =>
   new TabelBerkas(

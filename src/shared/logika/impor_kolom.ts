@@ -1,14 +1,14 @@
 import type { BarisImpor, NilaiBarisImpor } from "../repositories/impor_repository";
-import { bacaBerkasImpor } from "./impor_berkas";
 import {
-  BARIS_MAKS_IMPOR,
+  bacaBerkasImpor,
   GalatBerkasImpor,
   pangkasSel,
   type SelBerkas,
   selKosong,
   selSebagaiTeks,
   type TabelBerkas,
-} from "./impor_tabel";
+} from "./impor_berkas";
+import { BARIS_MAKS_IMPOR } from "./impor_tabel";
 import { normalkanCari } from "./papan";
 
 /** What is being imported: menu items or ingredients. */

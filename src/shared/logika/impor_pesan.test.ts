@@ -10,7 +10,9 @@ import {
 } from "../models/impor_model";
 import { JenisImpor, PersiapanImpor } from "./impor_kolom";
 import {
+  type DasarHasilImpor,
   kalimatGalatBaris,
+  keteranganHasil,
   pesanGalatImpor,
   ringkasanKalimat,
   susunBarisBermasalah,
@@ -66,6 +68,25 @@ describe("ringkasanKalimat", () => {
     [JenisImpor.menu, r(0, 0, 0), ""],
   ])("%o %o reads %j", (jenis, ringkasan, kalimat) => {
     expect(ringkasanKalimat(jenis, ringkasan)).toBe(kalimat);
+  });
+});
+
+describe("keteranganHasil", () => {
+  const r = (baru: number, dilewati: number, salah: number) =>
+    new RingkasanImpor({ total: baru + dilewati + salah, baru, dilewati, salah });
+  it.each<[DasarHasilImpor, RingkasanImpor, string]>([
+    ["periksa", r(2, 1, 0), "3 baris diperiksa. Belum ada yang tersimpan."],
+    ["selesai", r(1200, 3, 0), "1.203 baris diproses."],
+    [
+      "sebelumKirim",
+      r(2, 0, 0),
+      "2 baris diperiksa sebelum impor dikirim. Belum pasti impor tadi sudah tersimpan.",
+    ],
+    ["periksaUlang", r(0, 2, 0), "2 baris diperiksa ulang: semuanya sudah tersimpan."],
+    ["periksaUlang", r(1500, 1, 0), "1.501 baris diperiksa ulang: 1.500 belum tersimpan."],
+    ["periksaUlang", r(0, 1, 1), "2 baris diperiksa ulang."],
+  ])("%s %o reads %j", (dasar, ringkasan, teks) => {
+    expect(keteranganHasil(ringkasan, dasar)).toBe(teks);
   });
 });
 

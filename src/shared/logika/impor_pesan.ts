@@ -1,5 +1,6 @@
 import type { AppException } from "../../core/app_exception";
 import { AturanField, pesanKodeField, type TabelAturan } from "../../core/aturan_field";
+import { formatRibuan } from "../../core/formatters";
 import {
   AlasanLewatImpor,
   type HasilImpor,
@@ -109,6 +110,35 @@ export function ringkasanKalimat(jenis: JenisImpor, ringkasan: RingkasanImpor): 
   if (ringkasan.dilewati > 0) bagian.push(`${ringkasan.dilewati} dilewati`);
   if (ringkasan.salah > 0) bagian.push(`${ringkasan.salah} salah`);
   return bagian.join(", ");
+}
+
+/**
+ * What the result on the import screen stands for: a dry run before any real import, the
+ * committed import, or, beside a real import whose outcome is not known, either the dry run made
+ * before it was sent or the one made afterwards to find out what the server holds now.
+ */
+export type DasarHasilImpor = "periksa" | "selesai" | "sebelumKirim" | "periksaUlang";
+
+/**
+ * The line under the result's heading. Beside a real import whose outcome is not known it never
+ * says that nothing is stored; after a fresh dry run it says what that dry run found.
+ */
+export function keteranganHasil(ringkasan: RingkasanImpor, dasar: DasarHasilImpor): string {
+  const total = formatRibuan(ringkasan.total);
+  switch (dasar) {
+    case "selesai":
+      return `${total} baris diproses.`;
+    case "periksa":
+      return `${total} baris diperiksa. Belum ada yang tersimpan.`;
+    case "sebelumKirim":
+      return `${total} baris diperiksa sebelum impor dikirim. Belum pasti impor tadi sudah tersimpan.`;
+    case "periksaUlang":
+      if (ringkasan.baru > 0) {
+        return `${total} baris diperiksa ulang: ${formatRibuan(ringkasan.baru)} belum tersimpan.`;
+      }
+      if (ringkasan.salah === 0) return `${total} baris diperiksa ulang: semuanya sudah tersimpan.`;
+      return `${total} baris diperiksa ulang.`;
+  }
 }
 
 export function kalimatGalatBaris(jenis: JenisImpor, galat: ReadonlyMap<string, string>): string[] {
