@@ -299,6 +299,27 @@ describe("draft save timing", () => {
     keadaan.mockRestore();
     c.tutup();
   });
+
+  // A reload or a closed tab leaves the page "visible" to its end.
+  it.each(["beforeunload", "pagehide"])(
+    "%s on a visible page saves the pending change at once, and only that",
+    async (peristiwa) => {
+      const { c, mulai, penyimpanan } = bangku();
+      await mulai();
+      window.dispatchEvent(new Event(peristiwa));
+      await selesaikanJanji();
+      expect(penyimpanan.tulisan).toHaveLength(0);
+      c.tambahMenu(KOPI);
+      c.ubahNama("Sari");
+      window.dispatchEvent(new Event(peristiwa));
+      await selesaikanJanji();
+      expect(penyimpanan.tulisan).toHaveLength(1);
+      expect(penyimpanan.draf?.form).toMatchObject({ nama: "Sari" });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(penyimpanan.tulisan).toHaveLength(1);
+      c.tutup();
+    },
+  );
 });
 
 type Ctrl = ReturnType<typeof bangku>["c"];

@@ -301,15 +301,27 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         () => this._jadwalkanSimpanDraf(),
       ),
     );
-    if (typeof document !== "undefined") {
-      // A page going to the background may never come back (the phone reclaims it): what is
-      // waiting to be saved is saved now.
+    if (typeof window !== "undefined") {
+      // A page going to the background may never come back (the phone reclaims it), and a
+      // reload or a closed tab ends it before the wait is over: what is waiting to be saved is
+      // saved now. A reload leaves the page "visible" to the end, and by its "pagehide" the
+      // store's encrypted write can no longer finish, so "beforeunload", which comes as the
+      // navigation starts, begins it; "pagehide" covers a page left without that event.
+      const simpanSegera = () => {
+        if (!this._tundaDraf.menunggu) return;
+        this._tundaDraf.batal();
+        void this.simpanDrafSekarang();
+      };
+      window.addEventListener("beforeunload", simpanSegera);
+      window.addEventListener("pagehide", simpanSegera);
       this._lepas.push(
         pantauVisibilitasHalaman(() => {
-          if (halamanTampak() || !this._tundaDraf.menunggu) return;
-          this._tundaDraf.batal();
-          void this.simpanDrafSekarang();
+          if (!halamanTampak()) simpanSegera();
         }),
+        () => {
+          window.removeEventListener("beforeunload", simpanSegera);
+          window.removeEventListener("pagehide", simpanSegera);
+        },
       );
     }
     super.onInit();
