@@ -63,6 +63,7 @@ import type { MenuRepository } from "../../shared/repositories/menu_repository";
 import type { OutletRepository } from "../../shared/repositories/outlet_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { ubahKetersediaan } from "../../shared/services/ketersediaan_menu";
+import { SessionService } from "../../shared/services/session_service";
 import type { BerandaController } from "../beranda/beranda_controller";
 import { MenuStaf } from "../beranda/beranda_controller";
 import type { MonitoringController } from "../monitoring/monitoring_controller";
@@ -81,6 +82,11 @@ export const BATAS_HALAMAN_CEK = 50;
 const JENDELA_CEK_MS = 10 * 60 * 1000;
 
 const FORM_AWAL = new FormPesanan();
+
+/** The signed-in staff account a draft belongs to, by its e-mail address. */
+function stafMasuk(): string | undefined {
+  return terdaftar(SessionService) ? temukan(SessionService).staf?.email : undefined;
+}
 
 /** Whether the server is known to honour idempotency keys, as the app's HTTP client learnt it. */
 function kunciDihormatiKlien(): Promise<boolean> {
@@ -164,6 +170,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     readonly monitoring: MonitoringController,
     readonly beranda: BerandaController,
     private readonly _kunciDihormati: () => Promise<boolean> = kunciDihormatiKlien,
+    private readonly _pemilik: () => string | undefined = stafMasuk,
   ) {
     super();
     makeObservable(this, {
@@ -403,7 +410,9 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       (await this._kunciDihormati());
     if (this.tertutup) return;
     let lanjut: (() => Promise<void>) | undefined;
-    if (bacaan && this.keranjang.baris.length === 0 && this.form.sama(FORM_AWAL)) {
+    // Another account's draft stays where it is until this cashier's first change replaces it.
+    const milikSendiri = bacaan !== undefined && bacaan.pemilik === this._pemilik();
+    if (bacaan && milikSendiri && this.keranjang.baris.length === 0 && this.form.sama(FORM_AWAL)) {
       const pulih = pulihkanDraf(bacaan.draf, new Set(petaMenu(data.menu).keys()), this._mejaAktif);
       // One action, ended before `_drafSiap` is set: the restore's own changes save nothing.
       runInAction(() => {
@@ -459,6 +468,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     return simpanDrafKirim(this.penyimpanan, this.form, this.keranjang.baris, this.jam.sekarang(), {
       kirimTakPasti: this._kirimTakPasti,
       kunci: this._kunci,
+      pemilik: this._pemilik(),
     });
   }
 
