@@ -240,6 +240,22 @@ describe("PanelKeranjang", () => {
     expect(b.repo.buat).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { kolom: "pb-nama", maks: 80 },
+    { kolom: "pb-catatan", maks: 250 },
+  ])("$kolom takes $maks characters, an emoji counting as one", async ({ kolom, maks }) => {
+    const b = await panel();
+    await userEvent.click(screen.getByTestId("data-pemesan"));
+    const isian = screen.getByTestId(kolom) as HTMLInputElement;
+    await userEvent.click(isian);
+    await userEvent.paste("😀".repeat(60));
+    expect([...isian.value]).toHaveLength(60);
+    await userEvent.paste("😀".repeat(maks));
+    expect([...isian.value]).toHaveLength(maks);
+    expect(isian.value).toBe("😀".repeat(maks));
+    expect([...(kolom === "pb-nama" ? b.c.form.nama : b.c.form.catatan)]).toHaveLength(maks);
+  });
+
   it("closed by hand, the section opens again when its notes get a message", async () => {
     const b = await panel({}, (b) => {
       b.c.tambahMenu(KOPI);

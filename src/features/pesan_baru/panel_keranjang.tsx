@@ -579,7 +579,6 @@ export const _BagianPemesan = observer(function BagianPemesan({
             slotProps={{
               htmlInput: {
                 "data-testid": "pb-nama",
-                maxLength: 80,
                 autoCapitalize: "words",
                 autoCorrect: "off",
                 spellCheck: false,
@@ -636,7 +635,7 @@ export const _BagianPemesan = observer(function BagianPemesan({
             inputRef={refCatatan}
             onChange={(e) => c.ubahCatatan(e.target.value)}
             slotProps={{
-              htmlInput: { "data-testid": "pb-catatan", maxLength: 250 },
+              htmlInput: { "data-testid": "pb-catatan" },
               input: {
                 startAdornment: (
                   <InputAdornment position="start" sx={{ alignSelf: "flex-start", mt: "10px" }}>

@@ -45,12 +45,15 @@ import {
   BelumPasti,
   type CekSimpanUlang,
   galatMenuUsang,
+  KETIK_CATATAN_MAKS,
+  KETIK_NAMA_MAKS,
   KonteksValidasi,
   kemungkinanTersimpan,
   MemeriksaPesanan,
   MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
+  potongKarakter,
   validasiPesanan,
 } from "../../shared/logika/validasi_pesanan";
 import { JenisPesanan } from "../../shared/models/enums";
@@ -549,7 +552,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     });
   }
 
-  ubahNama(teks: string): void {
+  ubahNama(ketikan: string): void {
+    const teks = potongKarakter(ketikan, KETIK_NAMA_MAKS);
     this._ubahTeks(this.kolomNama, teks, this.form.dengan({ nama: teks }), "customerName");
   }
 
@@ -557,7 +561,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this._ubahTeks(this.kolomTelepon, teks, this.form.dengan({ telepon: teks }), "customerPhone");
   }
 
-  ubahCatatan(teks: string): void {
+  ubahCatatan(ketikan: string): void {
+    const teks = potongKarakter(ketikan, KETIK_CATATAN_MAKS);
     this._ubahTeks(this.kolomCatatan, teks, this.form.dengan({ catatan: teks }), "notes");
   }
 
