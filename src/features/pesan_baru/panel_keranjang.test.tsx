@@ -311,6 +311,33 @@ describe("PanelKeranjang", () => {
     expect(screen.getByTestId("baris-b2")).toBeVisible();
   });
 
+  it("the answer to each press takes the focus: a refusal, every state of the check after a lost reply", async () => {
+    const b = await panel({}, (b) => {
+      b.c.tambahMenu(KOPI);
+      b.c.pilihMeja("t1");
+    });
+    const disorot = (kunci: string) => screen.getByTestId(kunci).closest("[data-sorot]");
+    b.repo.buat.mockRejectedValueOnce(galat(409, "insufficient_stock"));
+    await userEvent.click(screen.getByTestId("buat-pesanan"));
+    expect(disorot("galat-stok")).toHaveFocus();
+    await userEvent.click(screen.getByTestId("data-pemesan"));
+    await userEvent.type(screen.getByTestId("pb-nama"), "Sari");
+    expect(screen.getByTestId("pb-nama")).toHaveFocus();
+    // The same refusal again is a new answer.
+    b.repo.buat.mockRejectedValueOnce(galat(409, "insufficient_stock"));
+    await userEvent.click(screen.getByTestId("buat-pesanan"));
+    await waitFor(() => expect(disorot("galat-stok")).toHaveFocus());
+
+    b.repo.buat.mockRejectedValueOnce(galat(undefined));
+    const jawab = tertunda<ReturnType<typeof halamanPesanan>>();
+    b.repo.daftar.mockReturnValueOnce(jawab.janji);
+    await userEvent.click(screen.getByTestId("buat-pesanan"));
+    await waitFor(() => expect(disorot("cek-memeriksa")).toHaveFocus());
+    (document.activeElement as HTMLElement).blur();
+    await act(async () => jawab.selesai(halamanPesanan([], 1, 0)));
+    await waitFor(() => expect(disorot("cek-belum-terlihat")).toHaveFocus());
+  });
+
   it("the lost-reply banner: checking (button busy), then a match with its buttons", async () => {
     const b = await panel({}, (b) => {
       b.c.tambahMenu(KOPI);

@@ -138,6 +138,11 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   aturHabis = false;
   readonly ketersediaanBerjalan = observable.set<string>();
   memuatUlang = false;
+  /**
+   * Counts the sends (and order checks) that ended with a general message, so the screen can
+   * bring each such message into view even when its text is the one shown before.
+   */
+  nomorPesanKirim = 0;
 
   /** Portions per menu item, kept key by key so a card re-renders only when its own count moves. */
   readonly porsiMenu = observable.map<string, number>();
@@ -188,6 +193,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       infoDraf: observable,
       aturHabis: observable,
       memuatUlang: observable,
+      nomorPesanKirim: observable,
       data: computed,
       petaMenuTerbaru: computed,
       _mejaAktif: computed,
@@ -638,6 +644,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     runInAction(() => {
       this.galatForm = galat;
       this.galatStok = false;
+      if (galat) this.nomorPesanKirim++;
       if (galat) this._lepasCek();
       // The draft keeps its mark: the send below writes it again at once.
       else this.cekSimpanUlang = undefined;
@@ -729,6 +736,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         this._kunci = undefined;
         this._kunciPasti = false;
         this.galatForm = new GalatForm({ ringkasan: PESAN_KUNCI_TERPAKAI });
+        this.nomorPesanKirim++;
       } else {
         // A server error may have come after the order was stored, so its key stays even
         // when the order changes: a server that honours keys then says the key was used.
@@ -750,6 +758,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       } else {
         this.galatForm = new GalatForm({ ringkasan: e.pesan });
       }
+      this.nomorPesanKirim++;
     });
     if (e.kode === "validation_failed" && galatMenuUsang(e.galatField)) {
       this.muatUlangData().catch(() => {});

@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { useIsianRupiah } from "../../core/rupiah";
+import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
 import {
   Kembalian,
@@ -238,23 +239,25 @@ export function KotakBayarBelumPasti({
   onMuatUlang: () => void;
 }) {
   return (
-    <KotakPesan
-      peringatan
-      pesan={PESAN_BAYAR_BELUM_PASTI}
-      data-testid="bayar-belum-pasti"
-      tambahan={
-        <Button
-          variant="outlined"
-          startIcon={<RefreshIcon />}
-          disabled={memuat}
-          onClick={onMuatUlang}
-          data-testid="muat-ulang-bayar"
-          sx={{ minHeight: 44 }}
-        >
-          Muat ulang
-        </Button>
-      }
-    />
+    <Sorot kunci={PESAN_BAYAR_BELUM_PASTI}>
+      <KotakPesan
+        peringatan
+        pesan={PESAN_BAYAR_BELUM_PASTI}
+        data-testid="bayar-belum-pasti"
+        tambahan={
+          <Button
+            variant="outlined"
+            startIcon={<RefreshIcon />}
+            disabled={memuat}
+            onClick={onMuatUlang}
+            data-testid="muat-ulang-bayar"
+            sx={{ minHeight: 44 }}
+          >
+            Muat ulang
+          </Button>
+        }
+      />
+    </Sorot>
   );
 }
 
@@ -381,7 +384,9 @@ export const FormBayar = observer(function FormBayar({
     >
       {judul ? <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{judul}</Typography> : null}
       {f.banner !== undefined ? (
-        <KotakPesan pesan={f.banner} data-testid={kunci("pesan-galat")} />
+        <Sorot kunci={f.nomorGagal}>
+          <KotakPesan pesan={f.banner} data-testid={kunci("pesan-galat")} />
+        </Sorot>
       ) : null}
       <fieldset className="metode" data-testid={kunci("metode-bayar")}>
         <legend>Metode bayar</legend>

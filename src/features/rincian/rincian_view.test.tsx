@@ -223,6 +223,23 @@ describe("RincianView payment card", () => {
     expect(k2).toBe(k1);
   });
 
+  it("the answer to each payment press takes the focus: a refusal's banner every time, the box after a lost reply", async () => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ total: 45_000 }));
+    const disorot = (kunci: string) => screen.getByTestId(kunci).closest("[data-sorot]");
+    await user.type(screen.getByTestId("uang-diterima"), "45000");
+    for (let i = 0; i < 2; i++) {
+      await user.click(screen.getByTestId("catat-bayar"));
+      await act(() =>
+        repo.terakhir("bayar").gagal(new AppException({ pesan: "Gagal 500.", status: 500 })),
+      );
+      expect(disorot("pesan-galat")).toHaveFocus();
+    }
+    await user.click(screen.getByTestId("catat-bayar"));
+    await act(() => repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" })));
+    expect(disorot("bayar-belum-pasti")).toHaveFocus();
+  });
+
   it("an order opened with the payment focus focuses the cash field once", async () => {
     await tampilkan(pesananDetail({ total: 45_000 }), { fokusBayar: true });
     await waitFor(() => expect(screen.getByTestId("uang-diterima")).toHaveFocus());
