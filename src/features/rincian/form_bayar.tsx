@@ -10,6 +10,7 @@ import { useIsianRupiah } from "../../core/rupiah";
 import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
 import {
+  type IsianBayar,
   Kembalian,
   LABEL_CATAT_BAYAR,
   type PembayaranTerakhir,
@@ -312,6 +313,8 @@ const UANG_CEPAT = [10_000, 20_000, 50_000, 100_000] as const;
 export interface PropsFormBayar {
   sisa: number;
   onKirim: KirimBayar;
+  /** The values to start from instead of a fresh form's; read when the form is made. */
+  awal?: IsianBayar | undefined;
   judul?: string;
   awalanKunci: string;
   autofocus: boolean;
@@ -325,13 +328,14 @@ export interface PropsFormBayar {
 export const FormBayar = observer(function FormBayar({
   sisa,
   onKirim,
+  awal,
   judul,
   awalanKunci,
   autofocus,
   onFokus,
 }: PropsFormBayar) {
   const kirimTerbaru = useTerbaru(onKirim);
-  const [f] = useState(() => new _FormBayarState(sisa, (p, k) => kirimTerbaru.current(p, k)));
+  const [f] = useState(() => new _FormBayarState(sisa, (p, k) => kirimTerbaru.current(p, k), awal));
   const kunci = (nama: string) => `${awalanKunci}${nama}`;
   const refJumlah = useRef<HTMLInputElement | null>(null);
   const refUang = useRef<HTMLInputElement | null>(null);

@@ -42,8 +42,14 @@ export class _FormBayarState {
   constructor(
     readonly sisa: number,
     private readonly _onKirim: KirimBayar,
+    /** Where a form starts other than fresh: a payment of this amount still unknown. */
+    awal?: IsianBayar,
   ) {
-    this.jumlah = formatRibuan(sisa);
+    this.jumlah = awal?.jumlah ?? formatRibuan(sisa);
+    if (awal) {
+      this.diterima = awal.diterima;
+      this.metode = awal.metode;
+    }
     makeObservable<_FormBayarState, "_ubah">(this, {
       jumlah: observable,
       diterima: observable,

@@ -63,6 +63,7 @@ const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
       <FormBayar
         key={`bayar-${aksi.sisa}`}
         sisa={aksi.sisa}
+        awal={c.isianAwal(aksi.sisa)}
         onKirim={(p, k) => c.bayar(p, k)}
         awalanKunci=""
         autofocus={c.fokusBayar}

@@ -201,6 +201,40 @@ describe("RincianView payment card", () => {
     expect(screen.getByText("Pesanan ini sudah lunas.")).toBeInTheDocument();
   });
 
+  it("a lost reply: until a read shows the payment the form keeps what was entered; then the notice with the change", async () => {
+    const user = userEvent.setup({ delay: null });
+    const belum = pesananDetail({ total: 45_000 });
+    await tampilkan(belum);
+    const jumlah = screen.getByTestId("jumlah-bayar");
+    await user.clear(jumlah);
+    await user.type(jumlah, "15000");
+    await user.type(screen.getByTestId("uang-diterima"), "20000");
+    await user.click(screen.getByTestId("catat-bayar"));
+    await act(() => repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" })));
+    await user.click(screen.getByTestId("muat-ulang-bayar"));
+    await waitFor(() => expect(screen.getByTestId("jumlah-bayar")).toHaveValue("15.000"));
+    expect(screen.getByTestId("uang-diterima")).toHaveValue("20.000");
+    expect(screen.queryByTestId("kabar-bayar")).toBeNull();
+
+    repo.rincianLangsung = () =>
+      belum.dengan({
+        dibayar: 15_000,
+        pembayaran: [
+          new Pembayaran({
+            nominal: 15_000,
+            metode: MetodeBayar.cash,
+            dicatatOleh: new StafRingkas({ nama: "Sari" }),
+            dibuatPada: new Date(0),
+          }),
+        ],
+      });
+    act(() => void c.segarkan());
+    expect(await screen.findByTestId("kabar-kembalian")).toHaveTextContent("Rp5.000");
+    expect(screen.getByTestId("kabar-bayar")).toHaveTextContent("Pembayaran Rp15.000 tercatat.");
+    expect(screen.getByTestId("jumlah-bayar")).toHaveValue("30.000");
+    expect(screen.getByTestId("uang-diterima")).toHaveValue("");
+  });
+
   it("a payment unknown after the resends: the banner asks to press again, the button stays usable, the typed values stay", async () => {
     const user = userEvent.setup({ delay: null });
     await tampilkan(pesananDetail({ total: 45_000 }));
