@@ -11,7 +11,7 @@ import {
   tambah,
 } from "./bantuan/pesan_baru";
 import { ApiOutlet, bukaPesanan, catatBayar } from "./bantuan/rincian";
-import { aturGangguan, jawabanHilang } from "./bantuan/sekali";
+import { aturGangguan } from "./bantuan/sekali";
 
 const UKURAN = [
   [1280, 800],
@@ -44,7 +44,7 @@ for (const [width, height] of UKURAN) {
     await terlihatDanTerfokus(page, "cek-belum-terlihat");
   });
 
-  test(`${width}×${height}: a refused payment and a lost payment reply: each box is in view and focused`, async ({
+  test(`${width}×${height}: a refused payment and a payment that never reached the server: each box is in view and focused`, async ({
     page,
     request,
     server,
@@ -58,7 +58,13 @@ for (const [width, height] of UKURAN) {
     await aturGangguan(request, server.url, { jenis: "status", status: 500, jalur });
     await catatBayar(page, { jumlah: "10.000", diterima: "20.000" });
     await terlihatDanTerfokus(page, "pesan-galat");
-    await jawabanHilang(page, (u) => u.pathname === jalur);
+    // Cut on the way: the order read afterwards cannot show it, so paying waits.
+    let sudah = false;
+    await page.route(`**${jalur}`, (route) => {
+      if (sudah || route.request().method() !== "POST") return route.fallback();
+      sudah = true;
+      return route.abort("connectionreset");
+    });
     await page.getByTestId("catat-bayar").click();
     await terlihatDanTerfokus(page, "bayar-belum-pasti");
   });
