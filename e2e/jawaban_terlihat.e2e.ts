@@ -1,7 +1,6 @@
 // What a press led to is where the cashier looks: a box that reports an uncertain or refused
 // send comes into view and takes the focus, at every size, however far the screen scrolls.
 import type { Page } from "@playwright/test";
-import { masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import {
   ApiKasir,
@@ -10,7 +9,7 @@ import {
   pilihMeja,
   tambah,
 } from "./bantuan/pesan_baru";
-import { ApiOutlet, bukaPesanan, catatBayar } from "./bantuan/rincian";
+import { catatBayar, diRincianPesananBaru } from "./bantuan/rincian";
 import { aturGangguan } from "./bantuan/sekali";
 
 const UKURAN = [
@@ -50,10 +49,7 @@ for (const [width, height] of UKURAN) {
     server,
   }) => {
     await page.setViewportSize({ width, height });
-    const api = await ApiOutlet.masuk(request);
-    const p = await api.buatPesanan([3, 2]);
-    await masukSebagai(page, "kasir");
-    await bukaPesanan(page, p.number);
+    const { p } = await diRincianPesananBaru(page, request);
     const jalur = `/api/orders/${p.number}/payments`;
     await aturGangguan(request, server.url, { jenis: "status", status: 500, jalur });
     await catatBayar(page, { jumlah: "10.000", diterima: "20.000" });

@@ -126,6 +126,24 @@ describe("PanelKeranjang", () => {
     await waitFor(() => expect(screen.getByTestId("pilih-meja")).toHaveValue("Meja 10"));
   });
 
+  it("the table picker opens with the down arrow, as a drop-down does, and only while it works", async () => {
+    const b = await panel();
+    const pilih = screen.getByTestId("pilih-meja");
+    pilih.focus();
+    await userEvent.keyboard("{ArrowDown}");
+    const pilihan = await screen.findAllByRole("option");
+    expect(pilihan).toHaveLength(2);
+    await userEvent.click(pilihan[0]!);
+    await waitFor(() => expect(screen.queryByRole("option")).toBeNull());
+    expect(b.c.form.idMeja).toBe("t1");
+    act(() => b.c.tambahMenu(KOPI));
+    b.repo.buat.mockReturnValueOnce(tertunda<never>().janji);
+    act(() => void b.c.kirim());
+    pilih.focus();
+    await userEvent.keyboard("{ArrowDown}");
+    expect(screen.queryByRole("option")).toBeNull();
+  });
+
   it.each([
     {
       kasus: "no active table",

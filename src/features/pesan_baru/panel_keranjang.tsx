@@ -143,7 +143,16 @@ export function _PilihanMeja({
         : undefined;
   const aktif = opsi.length > 0 && !nonaktif;
   return (
-    <Box>
+    <Box
+      // A drop-down opens with the down arrow as well, as any combobox does.
+      onKeyDownCapture={(e) => {
+        const medan = e.target as HTMLElement;
+        if (e.key !== "ArrowDown" || !aktif || medan.getAttribute("role") !== "combobox") return;
+        e.preventDefault();
+        e.stopPropagation();
+        medan.click();
+      }}
+    >
       <PilihanCari
         label="Meja"
         data-testid="pilih-meja"

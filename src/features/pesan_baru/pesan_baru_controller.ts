@@ -20,6 +20,7 @@ import {
   PESAN_KUNCI_TERPAKAI,
   sifatGagalTulis,
 } from "../../core/kunci_idempoten";
+import { PeganganFokus } from "../../core/pegangan_fokus";
 import type { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
 import { temukan, terdaftar } from "../../core/registri";
@@ -125,6 +126,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   readonly kolomNama = new PengendaliTeks();
   readonly kolomTelepon = new PengendaliTeks();
   readonly kolomCatatan = new PengendaliTeks();
+  /** The menu search box: the screen's first control, where the focus returns. */
+  readonly fokusCari = new PeganganFokus();
 
   filter = new FilterMenu();
   keranjang = new KeadaanKeranjang();
@@ -143,6 +146,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
    * bring each such message into view even when its text is the one shown before.
    */
   nomorPesanKirim = 0;
+  /** Counts the returns from the detail of an order just made, which empties this screen. */
+  nomorKembali = 0;
 
   /** Portions per menu item, kept key by key so a card re-renders only when its own count moves. */
   readonly porsiMenu = observable.map<string, number>();
@@ -194,6 +199,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       aturHabis: observable,
       memuatUlang: observable,
       nomorPesanKirim: observable,
+      nomorKembali: observable,
       data: computed,
       petaMenuTerbaru: computed,
       _mejaAktif: computed,
@@ -350,6 +356,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this.kolomNama.lepas();
     this.kolomTelepon.lepas();
     this.kolomCatatan.lepas();
+    this.fokusCari.lepas();
   }
 
   override tutup(): void {
@@ -703,6 +710,13 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     await this.monitoring.bukaRincian(dibuat.nomor, {
       fokusBayar: dibuat.jenis === JenisPesanan.takeaway,
     });
+    // The button that sent the order went off with the emptied cart, so nothing here held the
+    // focus to give it back to: the screen says it is back, and its first control takes it.
+    if (!this.tertutup) {
+      runInAction(() => {
+        this.nomorKembali++;
+      });
+    }
   }
 
   private async _tanganiGagal(e: AppException, waktu: Date): Promise<void> {

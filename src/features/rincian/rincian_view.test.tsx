@@ -181,6 +181,24 @@ describe("RincianView payment card", () => {
     expect(screen.queryByTestId("kabar-bayar")).toBeNull();
   });
 
+  it.each([
+    { kasus: "an instalment: closing it leaves the focus in the new form", dibayar: 20_000 },
+    { kasus: "the last payment: closing it leaves the focus in the paid area", dibayar: 45_000 },
+  ])("the recorded payment's notice takes the focus; $kasus", async ({ dibayar }) => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ total: 45_000 }));
+    await user.type(screen.getByTestId("uang-diterima"), "50000");
+    await user.click(screen.getByTestId("catat-bayar"));
+    await act(() => repo.terakhir("bayar").berhasil(pesananDetail({ total: 45_000, dibayar })));
+    const kabar = screen.getByTestId("kabar-bayar");
+    expect(kabar.closest("[data-sorot]")).toHaveFocus();
+    await user.click(within(kabar).getByText("Tutup catatan ini"));
+    const aktif = document.activeElement;
+    expect(aktif).not.toBe(document.body);
+    expect(screen.getByTestId("kartu-pembayaran")).toContainElement(aktif as HTMLElement);
+    if (dibayar < 45_000) expect(aktif).toHaveTextContent("Tunai");
+  });
+
   it("a lost reply whose reload fails: the box with Muat ulang instead of the form, until a read succeeds", async () => {
     const user = userEvent.setup({ delay: null });
     await tampilkan(pesananDetail({ total: 45_000 }));
