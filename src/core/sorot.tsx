@@ -15,7 +15,8 @@ export function Sorot({ kunci, children }: { kunci: unknown; children: ReactNode
     el.scrollIntoView?.({ block: "nearest" });
   }, [kunci]);
   return (
-    <div ref={ref} tabIndex={-1} data-sorot="" style={{ borderRadius: 12 }}>
+    // The margin keeps a little of what surrounds it in view, not the box flush with an edge.
+    <div ref={ref} tabIndex={-1} data-sorot="" style={{ borderRadius: 12, scrollMargin: 12 }}>
       {children}
     </div>
   );
