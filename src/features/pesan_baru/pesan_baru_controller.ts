@@ -427,7 +427,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     if (this.tertutup) return;
     let lanjut: (() => Promise<void>) | undefined;
     // Another account's draft stays where it is until this cashier's first change replaces it.
-    const milikSendiri = bacaan !== undefined && bacaan.pemilik === this._pemilik();
+    const milikSendiri = bacaan?.pemilik === this._pemilik();
     if (bacaan && milikSendiri && this.keranjang.baris.length === 0 && this.form.sama(FORM_AWAL)) {
       const pulih = pulihkanDraf(bacaan.draf, new Set(petaMenu(data.menu).keys()), this._mejaAktif);
       // One action, ended before `_drafSiap` is set: the restore's own changes save nothing.
@@ -651,10 +651,13 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     runInAction(() => {
       this.galatForm = galat;
       this.galatStok = false;
-      if (galat) this.nomorPesanKirim++;
-      if (galat) this._lepasCek();
-      // The draft keeps its mark: the send below writes it again at once.
-      else this.cekSimpanUlang = undefined;
+      if (galat) {
+        this.nomorPesanKirim++;
+        this._lepasCek();
+      } else {
+        // The draft keeps its mark: the send below writes it again at once.
+        this.cekSimpanUlang = undefined;
+      }
       if (!galat) this.mengirim = true;
     });
     if (galat) return;
