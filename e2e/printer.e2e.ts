@@ -9,7 +9,7 @@ for (const [lebar, tinggi] of [
   [1280, 800],
   [390, 844],
 ] as const) {
-  test(`${lebar} px: a browser says plainly that it cannot print, from the button and the printer screen`, async ({
+  test(`${lebar} px: a browser says plainly that it cannot print, before any tap: at the button, on the account's printer card and on the printer screen`, async ({
     page,
     request,
   }) => {
@@ -22,15 +22,19 @@ for (const [lebar, tinggi] of [
       if (new URL(r.url()).pathname === "/api/outlet") outlet++;
     });
     await bukaPesanan(page, p.number);
-    await page.getByTestId("cetak-struk").click();
-    await expect(page.getByTestId("snackbar")).toContainText(TIDAK_DIDUKUNG);
-    await expect(page.getByTestId("cetak-struk")).toHaveText("Cetak struk");
-    await expect(page.getByTestId("cetak-tidak-didukung")).toHaveCount(0);
+    const tombol = page.getByTestId("cetak-struk");
+    await expect(tombol).toHaveText("Cetak struk");
+    await expect(tombol).toBeDisabled();
+    await expect(page.getByTestId("alasan-cetak")).toHaveText(TIDAK_DIDUKUNG);
+    await expect(tombol).toHaveAccessibleDescription(TIDAK_DIDUKUNG);
+    await tombol.click({ force: true });
+    await expect(page.getByTestId("snackbar")).toHaveCount(0);
     await expect(page.getByTestId("kepala-rincian")).toBeVisible();
     expect(outlet).toBe(0);
 
     await page.getByTestId("kembali").click();
     await bukaTab(page, "Akun");
+    await expect(page.getByTestId("keterangan-printer")).toHaveText(TIDAK_DIDUKUNG);
     await page.getByTestId("buka-printer").click();
     await expect(page.getByTestId("cetak-tidak-didukung")).toHaveText(TIDAK_DIDUKUNG);
     await expect(page.getByTestId("cetak-percobaan")).toHaveCount(0);

@@ -48,7 +48,7 @@ for (const [lebar, tinggi, tata] of [
   });
 }
 
-test("a payment whose reply is lost: the message, the order reloaded, paying after Muat ulang, one payment on the server", async ({
+test("a payment whose reply is lost: the reload finds it recorded once, with the change to hand back, and the rest can be paid", async ({
   page,
   request,
 }) => {
@@ -57,16 +57,12 @@ test("a payment whose reply is lost: the message, the order reloaded, paying aft
   const p = await api.buatPesanan([3, 2]);
   await bukaPesanan(page, p.number);
   await jawabanHilang(page, (u) => u.pathname === `/api/orders/${p.number}/payments`);
-  await catatBayar(page, { jumlah: "15.000", diterima: "15.000" });
-  const pesan =
-    "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Datanya sudah dimuat ulang: periksa dulu di Rincian pesanan sebelum mengulang.";
-  await expect(page.getByTestId("snackbar")).toContainText(pesan);
+  await catatBayar(page, { jumlah: "15.000", diterima: "20.000" });
+  await expect(page.getByTestId("kabar-bayar")).toContainText("Pembayaran Rp15.000 tercatat.");
+  await expect(page.getByTestId("kabar-kembalian")).toHaveText("Rp5.000");
   const sisa = p.total - 15_000;
   await expect(page.getByTestId("sisa-tagihan")).toHaveText(`Sisa tagihan ${formatRupiah(sisa)}`);
-  // Even a read that shows it is no proof that nothing else is on its way: paying waits for a
-  // reload the cashier asks for.
-  await expect(page.getByTestId("catat-bayar")).toHaveCount(0);
-  await page.getByTestId("muat-ulang-bayar").click();
+  await expect(page.getByTestId("bayar-belum-pasti")).toHaveCount(0);
   await expect(page.getByTestId("jumlah-bayar")).toHaveValue(formatRibuan(sisa));
   await expect(page.getByTestId("pesan-galat")).toHaveCount(0);
   expect((await api.pesanan(p.number)).payments).toHaveLength(1);

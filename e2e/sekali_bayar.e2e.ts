@@ -141,26 +141,41 @@ test.describe("to a server known to honour the key", () => {
 });
 
 for (const [width, height] of UKURAN_LAYAR) {
-  test(`${width} px: to a server not yet known to honour the key, a lost reply: checked, paying waits for Muat ulang, one payment`, async ({
+  test(`${width} px: to a server not yet known to honour the key, a lost reply: the read finds the payment, with its change, one payment`, async ({
     page,
     request,
   }) => {
     await page.setViewportSize({ width, height });
     const { api, p, jalur } = await siapkan(page, request, { kunciDikenal: false });
     const hilang = await jawabanHilang(page, `**${jalur}`);
-    await catatBayar(page, isiBayar);
-    await expect(page.getByTestId("snackbar")).toContainText(
-      pesanPeriksaSebelumUlang("di Rincian pesanan"),
-    );
-    await expect(page.getByTestId("bayar-belum-pasti")).toBeVisible();
-    await expect(page.getByTestId("catat-bayar")).toHaveCount(0);
-    await expect(page.getByTestId("daftar-pembayaran")).toContainText(formatRupiah(JUMLAH));
+    await catatBayar(page, { jumlah: "10.000", diterima: "50.000" });
+    await expect(page.getByTestId("kabar-kembalian")).toHaveText("Rp40.000");
     expect((await hilang.sampai).status).toBe(200);
-    // The payments read again stand above the box.
-    await page.getByTestId("kartu-pembayaran").evaluate((el) => el.scrollIntoView());
-    await potret(page, "bayar-belum-pasti");
-    await page.getByTestId("muat-ulang-bayar").click();
+    await expect(page.getByTestId("bayar-belum-pasti")).toHaveCount(0);
     await expect(page.getByTestId("jumlah-bayar")).toHaveValue(formatRibuan(p.total - JUMLAH));
     await satuPembayaran(page, api, p.number, p.total);
   });
 }
+
+test("to a server not yet known to honour the key, a payment still on its way when the order is read: paying waits for Muat ulang, which finds it with its change", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const { api, p, jalur } = await siapkan(page, request, { kunciDikenal: false });
+  const telat = await kirimTerlambat(page, `**${jalur}`, 18_000);
+  await catatBayar(page, { jumlah: "10.000", diterima: "20.000" });
+  await expect(page.getByTestId("snackbar")).toContainText(
+    pesanPeriksaSebelumUlang("di Rincian pesanan"),
+    { timeout: 20_000 },
+  );
+  await expect(page.getByTestId("bayar-belum-pasti")).toBeVisible();
+  await expect(page.getByTestId("catat-bayar")).toHaveCount(0);
+  await page.getByTestId("kartu-pembayaran").evaluate((el) => el.scrollIntoView());
+  await potret(page, "bayar-belum-pasti");
+  expect((await telat.sampai).status).toBe(200);
+  await page.getByTestId("muat-ulang-bayar").click();
+  await expect(page.getByTestId("kabar-kembalian")).toHaveText("Rp10.000");
+  await expect(page.getByTestId("jumlah-bayar")).toHaveValue(formatRibuan(p.total - JUMLAH));
+  await satuPembayaran(page, api, p.number, p.total);
+});

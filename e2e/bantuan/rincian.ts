@@ -115,6 +115,18 @@ export async function catatBayar(
   await k("catat-bayar").click();
 }
 
+/** The cashier, signed in, on the detail of a fresh order of 3 + 2 portions. */
+export async function diRincianPesananBaru(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ api: ApiOutlet; p: PesananServer }> {
+  const api = await ApiOutlet.masuk(request);
+  const p = await api.buatPesanan([3, 2]);
+  await masukSebagai(page, "kasir");
+  await bukaPesanan(page, p.number);
+  return { api, p };
+}
+
 /** Phone and tablet: the two sizes a screen is looked at in. */
 export const UKURAN_LAYAR = [
   [390, 844],

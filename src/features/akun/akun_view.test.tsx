@@ -44,10 +44,10 @@ let sesi: {
   segarkanProfil: () => Promise<void>;
   keluar: () => Promise<void>;
 };
-let cetak: { pengaturan: PengaturanPrinter; siapkan: () => Promise<void> };
+let cetak: { pengaturan: PengaturanPrinter; didukung: boolean; siapkan: () => Promise<void> };
 let profil: ReturnType<typeof vi.fn>;
 
-function pasang(peran: Peran) {
+function pasang(peran: Peran, didukung = true) {
   sesi = observable(
     {
       staf: new Staf({ nama: "  sari ", email: "sari@dorvi.id", peran }),
@@ -57,7 +57,7 @@ function pasang(peran: Peran) {
     { staf: observableRef, segarkanProfil: false, keluar: false },
   );
   cetak = observable(
-    { pengaturan: PengaturanPrinter.bawaan, siapkan: vi.fn(async () => {}) },
+    { pengaturan: PengaturanPrinter.bawaan, didukung, siapkan: vi.fn(async () => {}) },
     { pengaturan: observableRef, siapkan: false },
   );
   registri.daftar(SessionService, sesi as unknown as SessionService);
@@ -125,6 +125,16 @@ describe("AkunView", () => {
       });
     });
     expect(await screen.findByText("RPP02N · kertas 80 mm")).toBeInTheDocument();
+  });
+
+  it("where printing cannot work, the printer card says so instead of asking to choose one", async () => {
+    pasang(Peran.cashier, false);
+    renderDenganLapisan(<AkunView />);
+    expect(await screen.findByTestId("keterangan-printer")).toHaveTextContent(
+      "Cetak lewat Bluetooth hanya tersedia di aplikasi Android.",
+    );
+    fireEvent.click(screen.getByTestId("buka-printer"));
+    expect(rute.bukaDanTunggu).toHaveBeenCalledWith("/akun/printer");
   });
 
   it("signs out only after the dialog says yes; a dismissed dialog does nothing", async () => {

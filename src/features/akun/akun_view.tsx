@@ -20,6 +20,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppConfig } from "../../config/app_config";
 import { AppException } from "../../core/app_exception";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
+import { JenisGalatCetak, pesanGalatCetak } from "../../core/cetak/pengirim_cetak";
 import { temukan } from "../../core/registri";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
@@ -181,15 +182,19 @@ const KartuPrinter = observer(function KartuPrinter() {
     void layanan.siapkan();
   }, [layanan]);
   const { printer, lebar } = layanan.pengaturan;
-  const subjudul = printer
-    ? `${printer.nama} · kertas ${lebar.label}`
-    : "Belum dipilih. Pilih printer untuk mencetak struk.";
+  // Where printing cannot work at all (a browser), the card says so before anyone tries.
+  const subjudul = !layanan.didukung
+    ? pesanGalatCetak(JenisGalatCetak.tidakDidukung)
+    : printer
+      ? `${printer.nama} · kertas ${lebar.label}`
+      : "Belum dipilih. Pilih printer untuk mencetak struk.";
   return (
     <BarisKartu
       ikon={<PrintOutlinedIcon />}
       judul="Printer Bluetooth"
       subjudul={subjudul}
       kunci="buka-printer"
+      kunciSubjudul="keterangan-printer"
       onTekan={() => void bukaDanTunggu("/akun/printer")}
     />
   );

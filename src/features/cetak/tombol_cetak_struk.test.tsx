@@ -11,7 +11,7 @@ afterEach(() => registri.hapus(CetakStrukController));
 
 describe("TombolCetakStruk", () => {
   it("follows the controller: busy, failed, and a tap prints the order it shows", () => {
-    const c = new CetakStrukController({} as never, {} as never, vi.fn());
+    const c = new CetakStrukController({ didukung: true } as never, {} as never, vi.fn());
     const cetak = vi.spyOn(c, "cetakStruk").mockResolvedValue();
     registri.daftar(CetakStrukController, c);
     const p = pesananDetail();
@@ -35,5 +35,21 @@ describe("TombolCetakStruk", () => {
     );
     expect(tombol).toHaveTextContent("Coba cetak lagi");
     expect(tombol).toBeEnabled();
+    expect(screen.queryByTestId("alasan-cetak")).toBeNull();
+  });
+
+  it("where printing cannot work it is off from the start, with the reason it names", () => {
+    const c = new CetakStrukController({ didukung: false } as never, {} as never, vi.fn());
+    const cetak = vi.spyOn(c, "cetakStruk").mockResolvedValue();
+    registri.daftar(CetakStrukController, c);
+    renderDenganLapisan(<TombolCetakStruk detail={pesananDetail()} />);
+    const tombol = screen.getByTestId("cetak-struk");
+    expect(tombol).toHaveTextContent("Cetak struk");
+    expect(tombol).toBeDisabled();
+    expect(tombol).toHaveAccessibleDescription(
+      "Cetak lewat Bluetooth hanya tersedia di aplikasi Android.",
+    );
+    act(() => tombol.click());
+    expect(cetak).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { contohMenu } from "./contoh_menu_uji";
-import { alamatFotoMenu, FotoMenu, KartuMenu } from "./kartu_menu";
+import { FotoMenu, KartuMenu } from "./kartu_menu";
 
 function tampilkan(menu = contohMenu("m1"), sibuk = false) {
   const onTersedia = vi.fn();
@@ -65,18 +65,6 @@ describe("KartuMenu", () => {
 });
 
 describe("FotoMenu", () => {
-  it.each([
-    ["/gambar/menu/1.svg", "https://api.dorvi.id", "https://api.dorvi.id/gambar/menu/1.svg"],
-    ["/gambar/menu/1.svg", "https://api.dorvi.id/", "https://api.dorvi.id/gambar/menu/1.svg"],
-    ["//lain.example/x.png", "https://api.dorvi.id", undefined],
-    ["@lain.example/x.png", "https://api.dorvi.id", undefined],
-    ["gambar/x.png", "https://api.dorvi.id", undefined],
-    ["https://lain.example/x.png", "https://api.dorvi.id", undefined],
-    [undefined, "https://api.dorvi.id", undefined],
-  ])("alamat %s di atas %s", (jalur, dasar, harap) => {
-    expect(alamatFotoMenu(jalur, dasar)).toBe(harap);
-  });
-
   it("gambar yang gagal dimuat diganti ikon restoran", () => {
     const { container } = render(<FotoMenu jalur="/gambar/menu/1.svg" sisi={56} />);
     const img = container.querySelector("img");

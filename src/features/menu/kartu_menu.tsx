@@ -11,6 +11,7 @@ import { type InputHTMLAttributes, memo, useState } from "react";
 import { AppConfig } from "../../config/app_config";
 import { formatRupiah } from "../../core/formatters";
 import { Warna } from "../../core/tema";
+import { alamatFotoMenu } from "../../shared/logika/alamat_foto";
 import { formatMargin, hitungLaba } from "../../shared/logika/laba";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { durasiGerak } from "../../shared/widgets/komponen_dasar";
@@ -18,19 +19,6 @@ import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lenc
 
 const HIJAU = "#11592F";
 const MERAH = Warna.galat;
-
-/**
- * The address of a menu photo. Only a path of this server is loaded: one that starts with a
- * single "/", after the API address less its trailing "/". A path such as "//host/x.png" or
- * "@host/x.png" would otherwise name another host, and then the placeholder shows instead.
- */
-export function alamatFotoMenu(
-  jalur: string | undefined,
-  dasar: string = AppConfig.alamatApi,
-): string | undefined {
-  if (jalur === undefined || !jalur.startsWith("/") || jalur.startsWith("//")) return undefined;
-  return (dasar.endsWith("/") ? dasar.slice(0, -1) : dasar) + jalur;
-}
 
 export interface PropsFotoMenu {
   jalur: string | undefined;
@@ -66,7 +54,7 @@ function Pengganti({ sisi }: { sisi: number }) {
 
 /** A square menu photo over a light background; the placeholder without one or on failure. */
 export function FotoMenu({ jalur, sisi }: PropsFotoMenu) {
-  const alamat = alamatFotoMenu(jalur);
+  const alamat = alamatFotoMenu(jalur, AppConfig.alamatApi);
   return (
     <Box
       sx={{

@@ -145,6 +145,8 @@ export interface OpsiBangku {
   jam?: JamPalsu;
   /** The server is known to honour idempotency keys. */
   dihormati?: boolean;
+  /** The signed-in staff account's e-mail address. */
+  pemilik?: string;
 }
 
 /** The controller over fakes; `mulai` runs its start and lets the first load land. */
@@ -189,6 +191,7 @@ export function bangku(opsi: OpsiBangku = {}) {
     monitoring as unknown as MonitoringController,
     beranda as unknown as BerandaController,
     () => Promise.resolve(opsi.dihormati ?? false),
+    () => opsi.pemilik,
   );
   return {
     c,
@@ -221,6 +224,7 @@ export function drafTersimpan(
     disimpanPada?: number;
     kirimTakPasti?: number;
     kunciIdempoten?: string;
+    pemilik?: string;
   } = {},
 ): string {
   return JSON.stringify({
@@ -230,6 +234,7 @@ export function drafTersimpan(
     baris: (isi.baris ?? []).map((b) => ({ catatan: "", ...b })),
     ...(isi.kirimTakPasti === undefined ? {} : { kirimTakPasti: isi.kirimTakPasti }),
     ...(isi.kunciIdempoten === undefined ? {} : { kunciIdempoten: isi.kunciIdempoten }),
+    ...(isi.pemilik === undefined ? {} : { pemilik: isi.pemilik }),
   });
 }
 

@@ -22,6 +22,12 @@ export const KUNCI_KIRIM_TAK_PASTI = "kirimTakPasti";
  */
 export const KUNCI_IDEMPOTEN_DRAF = "kunciIdempoten";
 
+/**
+ * The draft key naming the staff account that wrote it. A customer's name and phone are that
+ * cashier's business: whoever signs in next on the device starts from an empty order.
+ */
+export const KUNCI_PEMILIK_DRAF = "pemilik";
+
 /** Adds members to the draft as `simpanDraf` writes it, so the stored format stays one. */
 class PenyimpananBertanda extends PenyimpananLokal {
   constructor(
@@ -51,6 +57,8 @@ export interface TandaKirim {
   readonly kirimTakPasti?: Date | undefined;
   /** The order's idempotency key. */
   readonly kunci?: string | undefined;
+  /** The signed-in staff account, by its e-mail address. */
+  readonly pemilik?: string | undefined;
 }
 
 /** Saves the draft with its idempotency key and the mark of an uncertain send; never fails. */
@@ -66,6 +74,7 @@ export function simpanDrafKirim(
     tambahan[KUNCI_KIRIM_TAK_PASTI] = Math.floor(tanda.kirimTakPasti.getTime());
   }
   if (tanda.kunci !== undefined) tambahan[KUNCI_IDEMPOTEN_DRAF] = tanda.kunci;
+  if (tanda.pemilik !== undefined) tambahan[KUNCI_PEMILIK_DRAF] = tanda.pemilik;
   const tujuan =
     Object.keys(tambahan).length === 0
       ? penyimpanan
@@ -79,12 +88,14 @@ export interface DrafTerbaca {
   readonly kirimTakPasti: Date | undefined;
   /** The key the order was, or is to be, sent under. */
   readonly kunci: string | undefined;
+  /** The staff account that wrote the draft; absent when it names none. */
+  readonly pemilik: string | undefined;
 }
 
 /**
  * The stored draft under the same rules as `bacaDraf`, with the mark of an uncertain send when
- * it holds a plausible instant (not in the future, not older than a draft may be) and the key
- * when it is one.
+ * it holds a plausible instant (not in the future, not older than a draft may be), the key when
+ * it is one, and the account that wrote it.
  */
 export async function bacaDrafKirim(
   penyimpanan: PenyimpananLokal,
@@ -112,9 +123,11 @@ export async function bacaDrafKirim(
     kirimTakPasti = new Date(tanda);
   }
   const kunci = o[KUNCI_IDEMPOTEN_DRAF];
+  const pemilik = o[KUNCI_PEMILIK_DRAF];
   return {
     draf,
     kirimTakPasti,
     kunci: typeof kunci === "string" && POLA_KUNCI_IDEMPOTEN.test(kunci) ? kunci : undefined,
+    pemilik: typeof pemilik === "string" ? pemilik : undefined,
   };
 }

@@ -172,6 +172,15 @@ describe("KartuMenu", () => {
     expect(screen.getByTestId("menu-m1").parentElement).toHaveTextContent("KS");
   });
 
+  it.each([["//lain.example/x.png"], ["@lain.example/x.png"], ["https://lain.example/x.png"]])(
+    "a picture path %s that could name another host is not loaded",
+    (urlGambar) => {
+      kartu({ item: KOPI.dengan({ urlGambar }) });
+      expect(document.querySelector("img")).toBeNull();
+      expect(screen.getByTestId("menu-m1").parentElement).toHaveTextContent("KS");
+    },
+  );
+
   it("pulses when the count rises, not when it falls, first shows, or motion is reduced", () => {
     const { ulang } = kartu({ jumlah: 1 });
     expect(animate).not.toHaveBeenCalled();

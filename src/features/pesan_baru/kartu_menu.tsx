@@ -2,6 +2,7 @@ import { memo, type ReactNode, type Ref, useLayoutEffect, useRef, useState } fro
 import { AppConfig } from "../../config/app_config";
 import { formatRupiah } from "../../core/formatters";
 import { gerakDikurangi } from "../../core/gerak";
+import { alamatFotoMenu } from "../../shared/logika/alamat_foto";
 import type { ItemMenuPublik } from "../../shared/models/menu_model";
 import "./kartu_menu.css";
 
@@ -94,21 +95,13 @@ function InisialMenu({ nama }: { nama: string; habis?: boolean }) {
 
 export const _Inisial = Object.assign(InisialMenu, { inisial });
 
-/** The picture's address: the server's own origin with the item's path appended as given. */
-export function alamatGambar(jalur: string): string {
-  const dasar = AppConfig.alamatApi.endsWith("/")
-    ? AppConfig.alamatApi.slice(0, -1)
-    : AppConfig.alamatApi;
-  return dasar + jalur;
-}
-
 function GambarMenu({ item }: { item: ItemMenuPublik; habis?: boolean }) {
   const [keadaan, aturKeadaan] = useState<"muat" | "siap" | "gagal">("muat");
-  const jalur = item.urlGambar;
-  if (jalur === undefined || keadaan === "gagal") return <_Inisial nama={item.nama} />;
+  const alamat = alamatFotoMenu(item.urlGambar, AppConfig.alamatApi);
+  if (alamat === undefined || keadaan === "gagal") return <_Inisial nama={item.nama} />;
   return (
     <img
-      src={alamatGambar(jalur)}
+      src={alamat}
       alt=""
       decoding="async"
       loading="lazy"

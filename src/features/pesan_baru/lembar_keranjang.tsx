@@ -8,7 +8,7 @@ import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useRef } from "react";
+import { type Ref, useEffect, useLayoutEffect, useRef } from "react";
 import { formatRupiah } from "../../core/formatters";
 import { gerakDikurangi } from "../../core/gerak";
 import { Warna } from "../../core/tema";
@@ -45,11 +45,18 @@ export function ringkasanBilahPesanan(porsi: number, subtotal: number): string {
   return `${porsi} porsi · ${formatRupiah(subtotal)}`;
 }
 
-/** The phone layout's cart sheet: a head to go back or flick it away, then the cart panel. */
+/**
+ * The phone layout's cart sheet: a head to go back or flick it away, then the cart panel. Its
+ * title takes the focus as it opens, so the keyboard and a screen reader start in the sheet.
+ */
 export function LembarKeranjang({ c, onTutup }: { c: PesanBaruController; onTutup: () => void }) {
   const titik = useRef<Titik[]>([]);
   const tutup = useRef(onTutup);
   tutup.current = onTutup;
+  const judul = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    judul.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <Paper
       elevation={8}
@@ -101,9 +108,17 @@ export function LembarKeranjang({ c, onTutup }: { c: PesanBaruController; onTutu
             </IconButton>
           </Tooltip>
           <Typography
+            ref={judul}
             role="heading"
             aria-level={2}
-            sx={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 18 }}
+            tabIndex={-1}
+            data-testid="judul-lembar"
+            sx={{
+              fontFamily: "Poppins, sans-serif",
+              fontWeight: 600,
+              fontSize: 18,
+              "&:focus": { outline: "none" },
+            }}
           >
             Pesanan
           </Typography>
@@ -127,10 +142,13 @@ export function BilahKeranjang({
   porsi,
   subtotal,
   onTekan,
+  refTekan,
 }: {
   porsi: number;
   subtotal: number;
   onTekan: () => void;
+  /** The button itself, for the layout to give the focus back to when the sheet closes. */
+  refTekan?: Ref<HTMLButtonElement>;
 }) {
   const teks = ringkasanBilahPesanan(porsi, subtotal);
   const [ref, ukuran] = useUkuranElemen<HTMLDivElement>();
@@ -245,6 +263,7 @@ export function BilahKeranjang({
       </Box>
       {/* Over the content and empty itself: announced by its label alone. */}
       <ButtonBase
+        ref={refTekan}
         data-testid="lihat-pesanan"
         aria-label={`Lihat pesanan, ${teks}`}
         onClick={onTekan}

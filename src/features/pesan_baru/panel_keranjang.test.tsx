@@ -126,6 +126,24 @@ describe("PanelKeranjang", () => {
     await waitFor(() => expect(screen.getByTestId("pilih-meja")).toHaveValue("Meja 10"));
   });
 
+  it("the table picker opens with the down arrow, as a drop-down does, and only while it works", async () => {
+    const b = await panel();
+    const pilih = screen.getByTestId("pilih-meja");
+    pilih.focus();
+    await userEvent.keyboard("{ArrowDown}");
+    const pilihan = await screen.findAllByRole("option");
+    expect(pilihan).toHaveLength(2);
+    await userEvent.click(pilihan[0]!);
+    await waitFor(() => expect(screen.queryByRole("option")).toBeNull());
+    expect(b.c.form.idMeja).toBe("t1");
+    act(() => b.c.tambahMenu(KOPI));
+    b.repo.buat.mockReturnValueOnce(tertunda<never>().janji);
+    act(() => void b.c.kirim());
+    pilih.focus();
+    await userEvent.keyboard("{ArrowDown}");
+    expect(screen.queryByRole("option")).toBeNull();
+  });
+
   it.each([
     {
       kasus: "no active table",
@@ -240,6 +258,22 @@ describe("PanelKeranjang", () => {
     expect(b.repo.buat).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { kolom: "pb-nama", maks: 80 },
+    { kolom: "pb-catatan", maks: 250 },
+  ])("$kolom takes $maks characters, an emoji counting as one", async ({ kolom, maks }) => {
+    const b = await panel();
+    await userEvent.click(screen.getByTestId("data-pemesan"));
+    const isian = screen.getByTestId(kolom) as HTMLInputElement;
+    await userEvent.click(isian);
+    await userEvent.paste("😀".repeat(60));
+    expect([...isian.value]).toHaveLength(60);
+    await userEvent.paste("😀".repeat(maks));
+    expect([...isian.value]).toHaveLength(maks);
+    expect(isian.value).toBe("😀".repeat(maks));
+    expect([...(kolom === "pb-nama" ? b.c.form.nama : b.c.form.catatan)]).toHaveLength(maks);
+  });
+
   it("closed by hand, the section opens again when its notes get a message", async () => {
     const b = await panel({}, (b) => {
       b.c.tambahMenu(KOPI);
@@ -293,6 +327,33 @@ describe("PanelKeranjang", () => {
     expect(kotak).toHaveTextContent("keranjang tetap utuh");
     expect(screen.getByTestId("baris-b1")).toBeVisible();
     expect(screen.getByTestId("baris-b2")).toBeVisible();
+  });
+
+  it("the answer to each press takes the focus: a refusal, every state of the check after a lost reply", async () => {
+    const b = await panel({}, (b) => {
+      b.c.tambahMenu(KOPI);
+      b.c.pilihMeja("t1");
+    });
+    const disorot = (kunci: string) => screen.getByTestId(kunci).closest("[data-sorot]");
+    b.repo.buat.mockRejectedValueOnce(galat(409, "insufficient_stock"));
+    await userEvent.click(screen.getByTestId("buat-pesanan"));
+    expect(disorot("galat-stok")).toHaveFocus();
+    await userEvent.click(screen.getByTestId("data-pemesan"));
+    await userEvent.type(screen.getByTestId("pb-nama"), "Sari");
+    expect(screen.getByTestId("pb-nama")).toHaveFocus();
+    // The same refusal again is a new answer.
+    b.repo.buat.mockRejectedValueOnce(galat(409, "insufficient_stock"));
+    await userEvent.click(screen.getByTestId("buat-pesanan"));
+    await waitFor(() => expect(disorot("galat-stok")).toHaveFocus());
+
+    b.repo.buat.mockRejectedValueOnce(galat(undefined));
+    const jawab = tertunda<ReturnType<typeof halamanPesanan>>();
+    b.repo.daftar.mockReturnValueOnce(jawab.janji);
+    await userEvent.click(screen.getByTestId("buat-pesanan"));
+    await waitFor(() => expect(disorot("cek-memeriksa")).toHaveFocus());
+    (document.activeElement as HTMLElement).blur();
+    await act(async () => jawab.selesai(halamanPesanan([], 1, 0)));
+    await waitFor(() => expect(disorot("cek-belum-terlihat")).toHaveFocus());
   });
 
   it("the lost-reply banner: checking (button busy), then a match with its buttons", async () => {

@@ -22,6 +22,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { formatRibuan, formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { pesanKirimUlangAman } from "../../core/kunci_idempoten";
+import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
 import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { hitungBiaya, pajakBerlaku, type RincianBiaya } from "../../shared/logika/biaya";
@@ -142,7 +143,16 @@ export function _PilihanMeja({
         : undefined;
   const aktif = opsi.length > 0 && !nonaktif;
   return (
-    <Box>
+    <Box
+      // A drop-down opens with the down arrow as well, as any combobox does.
+      onKeyDownCapture={(e) => {
+        const medan = e.target as HTMLElement;
+        if (e.key !== "ArrowDown" || !aktif || medan.getAttribute("role") !== "combobox") return;
+        e.preventDefault();
+        e.stopPropagation();
+        medan.click();
+      }}
+    >
       <PilihanCari
         label="Meja"
         data-testid="pilih-meja"
@@ -418,6 +428,7 @@ export function _KakiPanel({
   keterangan,
   total,
   pesan,
+  nomorPesan,
   galatStok,
   sibuk,
   onKirim,
@@ -426,6 +437,8 @@ export function _KakiPanel({
   keterangan: string;
   total: number;
   pesan: string | undefined;
+  /** Changes with every send that ends with `pesan`, which is then brought into view. */
+  nomorPesan?: number;
   galatStok: boolean;
   sibuk: boolean;
   onKirim: (() => void) | undefined;
@@ -456,21 +469,23 @@ export function _KakiPanel({
         </Typography>
       </Box>
       {pesan !== undefined ? (
-        galatStok ? (
-          <KotakPesan
-            data-testid="galat-stok"
-            judul="Pesanan belum dibuat"
-            pesan={pesan}
-            tambahan={
-              <Typography sx={{ fontSize: 13.5, color: "inherit" }}>
-                Pesanan belum dibuat dan keranjang tetap utuh. Kurangi jumlahnya, ganti menunya,
-                atau minta pemilik menambah stok bahan itu.
-              </Typography>
-            }
-          />
-        ) : (
-          <KotakPesan data-testid="galat-umum" pesan={pesan} />
-        )
+        <Sorot kunci={nomorPesan}>
+          {galatStok ? (
+            <KotakPesan
+              data-testid="galat-stok"
+              judul="Pesanan belum dibuat"
+              pesan={pesan}
+              tambahan={
+                <Typography sx={{ fontSize: 13.5, color: "inherit" }}>
+                  Pesanan belum dibuat dan keranjang tetap utuh. Kurangi jumlahnya, ganti menunya,
+                  atau minta pemilik menambah stok bahan itu.
+                </Typography>
+              }
+            />
+          ) : (
+            <KotakPesan data-testid="galat-umum" pesan={pesan} />
+          )}
+        </Sorot>
       ) : null}
       <TombolProses
         data-testid="buat-pesanan"
@@ -579,7 +594,6 @@ export const _BagianPemesan = observer(function BagianPemesan({
             slotProps={{
               htmlInput: {
                 "data-testid": "pb-nama",
-                maxLength: 80,
                 autoCapitalize: "words",
                 autoCorrect: "off",
                 spellCheck: false,
@@ -636,7 +650,7 @@ export const _BagianPemesan = observer(function BagianPemesan({
             inputRef={refCatatan}
             onChange={(e) => c.ubahCatatan(e.target.value)}
             slotProps={{
-              htmlInput: { "data-testid": "pb-catatan", maxLength: 250 },
+              htmlInput: { "data-testid": "pb-catatan" },
               input: {
                 startAdornment: (
                   <InputAdornment position="start" sx={{ alignSelf: "flex-start", mt: "10px" }}>
@@ -764,7 +778,12 @@ const Biaya = observer(function Biaya({ c }: { c: PesanBaruController }) {
 const SimpanUlang = observer(function SimpanUlang({ c }: { c: PesanBaruController }) {
   const cek = c.cekSimpanUlang;
   if (cek === undefined) return null;
-  return <_PeringatanSimpanUlang c={c} cek={cek} />;
+  // Every new state of the check is news about the order just sent: it is brought into view.
+  return (
+    <Sorot kunci={cek}>
+      <_PeringatanSimpanUlang c={c} cek={cek} />
+    </Sorot>
+  );
 });
 
 const Kaki = observer(function Kaki({ c }: { c: PesanBaruController }) {
@@ -785,6 +804,7 @@ const Kaki = observer(function Kaki({ c }: { c: PesanBaruController }) {
       )}
       total={biaya?.total ?? c.subtotal}
       pesan={c.galatForm?.ringkasan}
+      nomorPesan={c.nomorPesanKirim}
       galatStok={c.galatStok}
       sibuk={c.sibuk}
       onKirim={boleh ? () => void c.kirim() : undefined}

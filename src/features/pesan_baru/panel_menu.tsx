@@ -63,6 +63,7 @@ const KotakCariIsi = observer(function KotakCariIsi({ c }: { c: PesanBaruControl
         </svg>
       </span>
       <input
+        ref={c.fokusCari.pasang}
         type="search"
         value={teks}
         placeholder="Cari menu"

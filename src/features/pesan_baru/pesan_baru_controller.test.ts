@@ -230,6 +230,46 @@ describe("draft restore", () => {
     ]);
   });
 
+  it.each([
+    { kasus: "this account's draft comes back", tulis: "kasir@dorvi.id", pulih: true },
+    { kasus: "another account's draft does not", tulis: "pemilik@dorvi.id", pulih: false },
+    { kasus: "a draft that names no account does not", tulis: undefined, pulih: false },
+  ])("$kasus", async ({ tulis, pulih }) => {
+    const penyimpanan = penyimpananDraf({
+      form: { nama: "Sari", telepon: "081234567890" },
+      pemilik: tulis,
+    });
+    const tersimpan = penyimpanan.isi.get(KUNCI_DRAF);
+    const b = bangku({ penyimpanan, pemilik: "kasir@dorvi.id" });
+    await b.mulai();
+    expect(b.c.kolomNama.teks).toBe(pulih ? "Sari" : "");
+    expect(b.c.kolomTelepon.teks).toBe(pulih ? "081234567890" : "");
+    expect(b.c.keranjang.baris).toHaveLength(pulih ? 1 : 0);
+    expect(b.c.infoDraf !== undefined).toBe(pulih);
+    if (pulih) return;
+    expect(penyimpanan.isi.get(KUNCI_DRAF)).toBe(tersimpan);
+    b.c.tambahMenu(TEH);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(penyimpanan.draf).toMatchObject({
+      pemilik: "kasir@dorvi.id",
+      form: { nama: "" },
+      baris: [{ menuItemId: "m2", nama: "Teh Tarik", jumlah: 1, catatan: "" }],
+    });
+  });
+
+  it("another account's order still unsettled is not sent again from here", async () => {
+    const penyimpanan = penyimpananDraf({
+      pemilik: "pemilik@dorvi.id",
+      kirimTakPasti: KIRIM - MENIT,
+      kunciIdempoten: KUNCI_LAMA,
+    });
+    const b = bangku({ penyimpanan, pemilik: "kasir@dorvi.id", dihormati: true });
+    await b.mulai();
+    expect(b.c.cekSimpanUlang).toBeUndefined();
+    expect(b.repo.buat).not.toHaveBeenCalled();
+    expect(b.repo.daftar).not.toHaveBeenCalled();
+  });
+
   it("restores after the first successful retry, never after a later reload", async () => {
     const penyimpanan = new PenyimpananUji();
     penyimpanan.isi.set(KUNCI_DRAF, drafTersimpan(dua));
@@ -299,6 +339,27 @@ describe("draft save timing", () => {
     keadaan.mockRestore();
     c.tutup();
   });
+
+  // A reload or a closed tab leaves the page "visible" to its end.
+  it.each(["beforeunload", "pagehide"])(
+    "%s on a visible page saves the pending change at once, and only that",
+    async (peristiwa) => {
+      const { c, mulai, penyimpanan } = bangku();
+      await mulai();
+      window.dispatchEvent(new Event(peristiwa));
+      await selesaikanJanji();
+      expect(penyimpanan.tulisan).toHaveLength(0);
+      c.tambahMenu(KOPI);
+      c.ubahNama("Sari");
+      window.dispatchEvent(new Event(peristiwa));
+      await selesaikanJanji();
+      expect(penyimpanan.tulisan).toHaveLength(1);
+      expect(penyimpanan.draf?.form).toMatchObject({ nama: "Sari" });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(penyimpanan.tulisan).toHaveLength(1);
+      c.tutup();
+    },
+  );
 });
 
 type Ctrl = ReturnType<typeof bangku>["c"];

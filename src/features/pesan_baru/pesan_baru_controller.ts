@@ -20,6 +20,7 @@ import {
   PESAN_KUNCI_TERPAKAI,
   sifatGagalTulis,
 } from "../../core/kunci_idempoten";
+import { PeganganFokus } from "../../core/pegangan_fokus";
 import type { PenyimpananLokal } from "../../core/penyimpanan_lokal";
 import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/visibilitas_halaman";
 import { temukan, terdaftar } from "../../core/registri";
@@ -45,12 +46,15 @@ import {
   BelumPasti,
   type CekSimpanUlang,
   galatMenuUsang,
+  KETIK_CATATAN_MAKS,
+  KETIK_NAMA_MAKS,
   KonteksValidasi,
   kemungkinanTersimpan,
   MemeriksaPesanan,
   MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
+  potongKarakter,
   validasiPesanan,
 } from "../../shared/logika/validasi_pesanan";
 import { JenisPesanan } from "../../shared/models/enums";
@@ -63,6 +67,7 @@ import type { MenuRepository } from "../../shared/repositories/menu_repository";
 import type { OutletRepository } from "../../shared/repositories/outlet_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { ubahKetersediaan } from "../../shared/services/ketersediaan_menu";
+import { SessionService } from "../../shared/services/session_service";
 import type { BerandaController } from "../beranda/beranda_controller";
 import { MenuStaf } from "../beranda/beranda_controller";
 import type { MonitoringController } from "../monitoring/monitoring_controller";
@@ -81,6 +86,11 @@ export const BATAS_HALAMAN_CEK = 50;
 const JENDELA_CEK_MS = 10 * 60 * 1000;
 
 const FORM_AWAL = new FormPesanan();
+
+/** The signed-in staff account a draft belongs to, by its e-mail address. */
+function stafMasuk(): string | undefined {
+  return terdaftar(SessionService) ? temukan(SessionService).staf?.email : undefined;
+}
 
 /** Whether the server is known to honour idempotency keys, as the app's HTTP client learnt it. */
 function kunciDihormatiKlien(): Promise<boolean> {
@@ -116,6 +126,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   readonly kolomNama = new PengendaliTeks();
   readonly kolomTelepon = new PengendaliTeks();
   readonly kolomCatatan = new PengendaliTeks();
+  /** The menu search box: the screen's first control, where the focus returns. */
+  readonly fokusCari = new PeganganFokus();
 
   filter = new FilterMenu();
   keranjang = new KeadaanKeranjang();
@@ -129,6 +141,13 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
   aturHabis = false;
   readonly ketersediaanBerjalan = observable.set<string>();
   memuatUlang = false;
+  /**
+   * Counts the sends (and order checks) that ended with a general message, so the screen can
+   * bring each such message into view even when its text is the one shown before.
+   */
+  nomorPesanKirim = 0;
+  /** Counts the returns from the detail of an order just made, which empties this screen. */
+  nomorKembali = 0;
 
   /** Portions per menu item, kept key by key so a card re-renders only when its own count moves. */
   readonly porsiMenu = observable.map<string, number>();
@@ -164,6 +183,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     readonly monitoring: MonitoringController,
     readonly beranda: BerandaController,
     private readonly _kunciDihormati: () => Promise<boolean> = kunciDihormatiKlien,
+    private readonly _pemilik: () => string | undefined = stafMasuk,
   ) {
     super();
     makeObservable(this, {
@@ -178,6 +198,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       infoDraf: observable,
       aturHabis: observable,
       memuatUlang: observable,
+      nomorPesanKirim: observable,
+      nomorKembali: observable,
       data: computed,
       petaMenuTerbaru: computed,
       _mejaAktif: computed,
@@ -301,15 +323,27 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         () => this._jadwalkanSimpanDraf(),
       ),
     );
-    if (typeof document !== "undefined") {
-      // A page going to the background may never come back (the phone reclaims it): what is
-      // waiting to be saved is saved now.
+    if (typeof window !== "undefined") {
+      // A page going to the background may never come back (the phone reclaims it), and a
+      // reload or a closed tab ends it before the wait is over: what is waiting to be saved is
+      // saved now. A reload leaves the page "visible" to the end, and by its "pagehide" the
+      // store's encrypted write can no longer finish, so "beforeunload", which comes as the
+      // navigation starts, begins it; "pagehide" covers a page left without that event.
+      const simpanSegera = () => {
+        if (!this._tundaDraf.menunggu) return;
+        this._tundaDraf.batal();
+        void this.simpanDrafSekarang();
+      };
+      window.addEventListener("beforeunload", simpanSegera);
+      window.addEventListener("pagehide", simpanSegera);
       this._lepas.push(
         pantauVisibilitasHalaman(() => {
-          if (halamanTampak() || !this._tundaDraf.menunggu) return;
-          this._tundaDraf.batal();
-          void this.simpanDrafSekarang();
+          if (!halamanTampak()) simpanSegera();
         }),
+        () => {
+          window.removeEventListener("beforeunload", simpanSegera);
+          window.removeEventListener("pagehide", simpanSegera);
+        },
       );
     }
     super.onInit();
@@ -322,6 +356,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this.kolomNama.lepas();
     this.kolomTelepon.lepas();
     this.kolomCatatan.lepas();
+    this.fokusCari.lepas();
   }
 
   override tutup(): void {
@@ -391,7 +426,9 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       (await this._kunciDihormati());
     if (this.tertutup) return;
     let lanjut: (() => Promise<void>) | undefined;
-    if (bacaan && this.keranjang.baris.length === 0 && this.form.sama(FORM_AWAL)) {
+    // Another account's draft stays where it is until this cashier's first change replaces it.
+    const milikSendiri = bacaan?.pemilik === this._pemilik();
+    if (bacaan && milikSendiri && this.keranjang.baris.length === 0 && this.form.sama(FORM_AWAL)) {
       const pulih = pulihkanDraf(bacaan.draf, new Set(petaMenu(data.menu).keys()), this._mejaAktif);
       // One action, ended before `_drafSiap` is set: the restore's own changes save nothing.
       runInAction(() => {
@@ -447,6 +484,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     return simpanDrafKirim(this.penyimpanan, this.form, this.keranjang.baris, this.jam.sekarang(), {
       kirimTakPasti: this._kirimTakPasti,
       kunci: this._kunci,
+      pemilik: this._pemilik(),
     });
   }
 
@@ -527,7 +565,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     });
   }
 
-  ubahNama(teks: string): void {
+  ubahNama(ketikan: string): void {
+    const teks = potongKarakter(ketikan, KETIK_NAMA_MAKS);
     this._ubahTeks(this.kolomNama, teks, this.form.dengan({ nama: teks }), "customerName");
   }
 
@@ -535,7 +574,8 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this._ubahTeks(this.kolomTelepon, teks, this.form.dengan({ telepon: teks }), "customerPhone");
   }
 
-  ubahCatatan(teks: string): void {
+  ubahCatatan(ketikan: string): void {
+    const teks = potongKarakter(ketikan, KETIK_CATATAN_MAKS);
     this._ubahTeks(this.kolomCatatan, teks, this.form.dengan({ catatan: teks }), "notes");
   }
 
@@ -611,9 +651,13 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     runInAction(() => {
       this.galatForm = galat;
       this.galatStok = false;
-      if (galat) this._lepasCek();
-      // The draft keeps its mark: the send below writes it again at once.
-      else this.cekSimpanUlang = undefined;
+      if (galat) {
+        this.nomorPesanKirim++;
+        this._lepasCek();
+      } else {
+        // The draft keeps its mark: the send below writes it again at once.
+        this.cekSimpanUlang = undefined;
+      }
       if (!galat) this.mengirim = true;
     });
     if (galat) return;
@@ -669,6 +713,13 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     await this.monitoring.bukaRincian(dibuat.nomor, {
       fokusBayar: dibuat.jenis === JenisPesanan.takeaway,
     });
+    // The button that sent the order went off with the emptied cart, so nothing here held the
+    // focus to give it back to: the screen says it is back, and its first control takes it.
+    if (!this.tertutup) {
+      runInAction(() => {
+        this.nomorKembali++;
+      });
+    }
   }
 
   private async _tanganiGagal(e: AppException, waktu: Date): Promise<void> {
@@ -702,6 +753,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
         this._kunci = undefined;
         this._kunciPasti = false;
         this.galatForm = new GalatForm({ ringkasan: PESAN_KUNCI_TERPAKAI });
+        this.nomorPesanKirim++;
       } else {
         // A server error may have come after the order was stored, so its key stays even
         // when the order changes: a server that honours keys then says the key was used.
@@ -723,6 +775,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       } else {
         this.galatForm = new GalatForm({ ringkasan: e.pesan });
       }
+      this.nomorPesanKirim++;
     });
     if (e.kode === "validation_failed" && galatMenuUsang(e.galatField)) {
       this.muatUlangData().catch(() => {});

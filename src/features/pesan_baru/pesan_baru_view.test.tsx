@@ -194,6 +194,39 @@ describe("_TataPonsel", () => {
     expect(b.c.bagian).toBe(ditahan ? BagianLayar.menu : BagianLayar.keranjang);
   });
 
+  it.each([
+    { kasus: "Escape", tutup: () => userEvent.keyboard("{Escape}"), baris: true },
+    {
+      kasus: "the back button",
+      tutup: () => userEvent.click(screen.getByTestId("kembali-ke-menu")),
+      baris: true,
+    },
+    {
+      kasus: "Escape with the cart emptied meanwhile",
+      tutup: async () => {
+        await userEvent.click(screen.getByRole("button", { name: "Hapus Kopi Susu dari pesanan" }));
+        await userEvent.click(screen.getByTestId("judul-lembar"));
+        await userEvent.keyboard("{Escape}");
+      },
+      baris: false,
+    },
+  ])(
+    "the sheet's title takes the focus as it opens; $kasus closes it and the focus goes back",
+    async ({ tutup, baris }) => {
+      aturGerakDikurangi(true);
+      ukurSemua(390);
+      const b = bangku();
+      await b.mulai();
+      b.c.tambahMenu(KOPI);
+      ponsel(b);
+      await userEvent.click(screen.getByTestId("lihat-pesanan"));
+      expect(screen.getByTestId("judul-lembar")).toHaveFocus();
+      await tutup();
+      expect(b.c.bagian).toBe(BagianLayar.menu);
+      expect(screen.getByTestId(baris ? "lihat-pesanan" : "pb-cari")).toHaveFocus();
+    },
+  );
+
   it("a flick down on the sheet head at 300 px/s closes it; 200 px/s leaves it open", async () => {
     aturGerakDikurangi(true);
     const b = bangku();

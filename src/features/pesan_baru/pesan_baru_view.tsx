@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import Slide from "@mui/material/Slide";
 import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef } from "react";
+import { type Ref, useCallback, useEffect, useRef } from "react";
 import { formatJamWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
@@ -85,13 +85,33 @@ const TombolMuatUlang = observer(function TombolMuatUlang({ c }: { c: PesanBaruC
   );
 });
 
-/** The phone layout: the menu full size, the cart as a sheet over it and a bar under it. */
+/**
+ * The phone layout: the menu full size, the cart as a sheet over it and a bar under it. Escape
+ * closes the sheet; the focus then goes back to the bar that opens it, or to the search box
+ * when the cart is empty and there is no bar.
+ */
 export const _TataPonsel = observer(function TataPonsel({ c }: { c: PesanBaruController }) {
   const terbuka = c.bagian === BagianLayar.keranjang;
   const tumpukan = useRef<HTMLDivElement | null>(null);
+  const bilah = useRef<HTMLButtonElement | null>(null);
   const _tutup = useCallback(() => {
     c.pilihBagian(BagianLayar.menu);
   }, [c]);
+  const pernahTerbuka = useRef(terbuka);
+  useEffect(() => {
+    if (terbuka) {
+      pernahTerbuka.current = true;
+      return;
+    }
+    if (!pernahTerbuka.current) return;
+    // Only a sheet the focus was in gives it back; one closed while the focus was elsewhere
+    // (a dialog above, another tab) leaves it there.
+    const aktif = document.activeElement;
+    if (aktif !== null && aktif !== document.body && tumpukan.current?.contains(aktif) !== true)
+      return;
+    if (bilah.current) bilah.current.focus();
+    else c.fokusCari.fokus();
+  }, [terbuka, c]);
   const penjaga = useCallback(() => {
     // Back closes the sheet only while the new-order tab is the one shown.
     const tabIni =
@@ -141,6 +161,11 @@ export const _TataPonsel = observer(function TataPonsel({ c }: { c: PesanBaruCon
             data-testid="lembar-pesanan"
             role="dialog"
             aria-label="Pesanan"
+            onKeyDown={(e) => {
+              if (e.key !== "Escape" || e.defaultPrevented) return;
+              e.preventDefault();
+              _tutup();
+            }}
             sx={{ position: "absolute", top: 12, left: 0, right: 0, bottom: 0 }}
           >
             <LembarKeranjang c={c} onTutup={_tutup} />
@@ -149,7 +174,7 @@ export const _TataPonsel = observer(function TataPonsel({ c }: { c: PesanBaruCon
       </Box>
       <Collapse in={!terbuka && adaBaris} timeout={durasi} unmountOnExit>
         <Box sx={{ px: "12px", pt: "8px", pb: "10px", bgcolor: "background.default" }}>
-          <BilahKeranjangTerhubung c={c} />
+          <BilahKeranjangTerhubung c={c} refTekan={bilah} />
         </Box>
       </Collapse>
     </Box>
@@ -158,14 +183,17 @@ export const _TataPonsel = observer(function TataPonsel({ c }: { c: PesanBaruCon
 
 const BilahKeranjangTerhubung = observer(function BilahKeranjangTerhubung({
   c,
+  refTekan,
 }: {
   c: PesanBaruController;
+  refTekan: Ref<HTMLButtonElement>;
 }) {
   return (
     <BilahKeranjang
       porsi={c.jumlahPorsi}
       subtotal={c.subtotal}
       onTekan={() => c.pilihBagian(BagianLayar.keranjang)}
+      refTekan={refTekan}
     />
   );
 });
@@ -217,6 +245,16 @@ function subjudul(c: PesanBaruController): string {
 export const PesanBaruView = observer(function PesanBaruView() {
   const c = useController(PesanBaruController);
   const dimuat = c.data !== undefined;
+  const kembali = c.nomorKembali;
+  useEffect(() => {
+    if (kembali === 0) return;
+    // After the frame in which this screen shows again; focus already placed stays.
+    const id = requestAnimationFrame(() => {
+      const aktif = document.activeElement;
+      if (aktif === null || aktif === document.body) c.fokusCari.fokus();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [kembali, c]);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBarDorvi

@@ -3,10 +3,11 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
-import { PermintaanBayar } from "../../shared/logika/bayar";
+import { PembayaranTerakhir, PermintaanBayar } from "../../shared/logika/bayar";
 import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { MetodeBayar, StatusPesanan } from "../../shared/models/enums";
-import { HasilPisah } from "../../shared/models/pesanan_model";
+import { HasilPisah, Pembayaran } from "../../shared/models/pesanan_model";
+import { StafRingkas } from "../../shared/models/staf_model";
 import { PESAN_BAYAR_BELUM_PASTI, RincianController } from "../rincian/rincian_controller";
 import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
 import { HasilPisahController, PESAN_BAYAR_LAIN } from "./hasil_pisah_controller";
@@ -102,6 +103,36 @@ describe("HasilPisahController.bayar", () => {
     expect(gagal).toHaveBeenCalledWith(g?.pesan);
     expect(g?.pesan).toContain("Hasil pisah");
     expect([...c.belumPasti]).toEqual(["A-2"]);
+  });
+
+  it("lost reply and the bill read again shows the payment: the notice with the change, the sheet may close", async () => {
+    const repo = new RepoPesananPalsu();
+    const tertunda = new KunciTertundaMemori();
+    const nav = { kePisahLagi: vi.fn(), kembali: vi.fn() };
+    const c = new HasilPisahController(
+      repo,
+      new HasilPisah({ asal: asal(), tujuan: baru() }),
+      nav,
+      tertunda,
+    );
+    const janji = c.bayar("A-2", tunai(10_000), 40_000);
+    await tuntaskan();
+    await repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" }));
+    const dibayar = new Pembayaran({
+      nominal: 10_000,
+      metode: MetodeBayar.cash,
+      dicatatOleh: new StafRingkas({ nama: "Sari" }),
+      dibuatPada: new Date(0),
+    });
+    await repo.terakhir("rincian").berhasil(baru({ dibayar: 10_000, pembayaran: [dibayar] }));
+    expect(await janji).toBeUndefined();
+    expect(c.bayarTerakhir.get("A-2")).toEqual(new PembayaranTerakhir(10_000, 40_000));
+    expect(c.belumPasti.has("A-2")).toBe(false);
+    expect(tertunda.kunci.size).toBe(0);
+    expect(gagal).not.toHaveBeenCalled();
+    expect(sukses).toHaveBeenCalledWith(
+      "A-2: Pembayaran Rp10.000 (Tunai) dicatat. Kembalian Rp40.000. Pesanan sudah lunas.",
+    );
   });
 
   it("a read of both that started before a payment's reply keeps that reply", async () => {

@@ -6,7 +6,9 @@ import { ControllerDasar, daftar, temukan, terdaftar } from "../../core/registri
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import {
+  BayarTakPasti,
   galatBayar,
+  type IsianBayar,
   PembayaranTerakhir,
   type PermintaanBayar,
   pesanBerhasilBayar,
@@ -66,6 +68,11 @@ export class HasilPisahController extends ControllerDasar {
   /** The bill whose "Muat ulang" after such a payment is running. */
   memuatUlangBayar: string | undefined = undefined;
   /**
+   * Per bill, the last payment sent without a known outcome, under its write's key: once a read
+   * of the bill shows it, it gets the notice of a recorded payment, the change included.
+   */
+  private readonly _takPasti = new Map<string, { bayar: BayarTakPasti; sidik: string }>();
+  /**
    * Counts the action replies applied to each bill. A read that started before one of them
    * carries an older state of that bill, so it is dropped for that bill when it lands.
    */
@@ -105,7 +112,25 @@ export class HasilPisahController extends ControllerDasar {
       // An equal bill read again keeps the shown object, so its card does not redraw.
       if (!samaRekaman(this[kunci], d)) this[kunci] = d;
       this.belumPasti.delete(d.nomor);
+      this._cariTakPasti(d);
     });
+  }
+
+  /** A read that shows the payment whose reply was lost settles it, as its reply would have. */
+  private _cariTakPasti(d: PesananDetail): void {
+    const tak = this._takPasti.get(d.nomor);
+    if (tak === undefined || !tak.bayar.tercatatDi(d.pembayaran)) return;
+    this._takPasti.delete(d.nomor);
+    this.bayarTerakhir.set(d.nomor, tak.bayar.terakhir);
+    void this._tertunda.selesai(tak.sidik);
+    const { permintaan, kembalian } = tak.bayar;
+    AppSnackbar.sukses(`${d.nomor}: ${pesanBerhasilBayar(permintaan, sisa(d), kembalian)}`);
+  }
+
+  /** What a bill's payment form for this remaining amount starts from; see `RincianController`. */
+  isianAwal(nomor: string, sisaBill: number): IsianBayar | undefined {
+    const tak = this._takPasti.get(nomor)?.bayar;
+    return tak !== undefined && tak.sisa === sisaBill ? tak.isian : undefined;
   }
 
   get bisaPisahLagi(): boolean {
@@ -130,6 +155,7 @@ export class HasilPisahController extends ControllerDasar {
       const hasil = await this._tertunda.kirim(sidik, (idempoten) =>
         this.repositori.bayar(nomor, jumlah, metode, idempoten),
       );
+      if (this._takPasti.get(nomor)?.sidik === sidik) this._takPasti.delete(nomor);
       if (this.tertutup) return undefined;
       this._versi[kunci]++;
       this._ganti(kunci, hasil);
@@ -143,10 +169,18 @@ export class HasilPisahController extends ControllerDasar {
       const sifat = sifatGagalTulis(e);
       const g = galatBayar(nomor, e, { tempat: "Hasil pisah", sisa: sisaAwal });
       if (this.tertutup) return g;
+      if (sifat === "periksa" || sifat === "kirimUlangAman") {
+        const sebelum = this[kunci].pembayaran.length;
+        const bayar = new BayarTakPasti(permintaan, kembalian, sebelum, sisaAwal);
+        this._takPasti.set(nomor, { bayar, sidik });
+      }
       if (sifat === "periksa") {
-        // The message says the bill was read again, so it waits until that is true; a request
-        // still on its way would not show yet, so that bill waits for a reload asked for.
-        if (await this._muatUlang(kunci)) AppSnackbar.galat(g.pesan);
+        // The message says the bill was read again, so it waits until that is true. A read that
+        // shows the payment settles it; otherwise a request still on its way would not show
+        // yet, so that bill waits for a reload asked for.
+        const terbaca = await this._muatUlang(kunci);
+        if (!this._takPasti.has(nomor)) return undefined;
+        if (terbaca) AppSnackbar.galat(g.pesan);
         if (!this.tertutup) {
           runInAction(() => {
             this.belumPasti.add(nomor);

@@ -168,6 +168,7 @@ export const _LembarBayar = observer(function LembarBayar({
         <FormBayar
           key={`bayar-lembar-${nomor}-${sisa}`}
           sisa={sisa}
+          awal={c.isianAwal(nomor, sisa)}
           judul={`Bayar ${nomor}`}
           awalanKunci="pisah-"
           autofocus={false}

@@ -7,8 +7,10 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { useIsianRupiah } from "../../core/rupiah";
+import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
 import {
+  type IsianBayar,
   Kembalian,
   LABEL_CATAT_BAYAR,
   type PembayaranTerakhir,
@@ -238,23 +240,25 @@ export function KotakBayarBelumPasti({
   onMuatUlang: () => void;
 }) {
   return (
-    <KotakPesan
-      peringatan
-      pesan={PESAN_BAYAR_BELUM_PASTI}
-      data-testid="bayar-belum-pasti"
-      tambahan={
-        <Button
-          variant="outlined"
-          startIcon={<RefreshIcon />}
-          disabled={memuat}
-          onClick={onMuatUlang}
-          data-testid="muat-ulang-bayar"
-          sx={{ minHeight: 44 }}
-        >
-          Muat ulang
-        </Button>
-      }
-    />
+    <Sorot kunci={PESAN_BAYAR_BELUM_PASTI}>
+      <KotakPesan
+        peringatan
+        pesan={PESAN_BAYAR_BELUM_PASTI}
+        data-testid="bayar-belum-pasti"
+        tambahan={
+          <Button
+            variant="outlined"
+            startIcon={<RefreshIcon />}
+            disabled={memuat}
+            onClick={onMuatUlang}
+            data-testid="muat-ulang-bayar"
+            sx={{ minHeight: 44 }}
+          >
+            Muat ulang
+          </Button>
+        }
+      />
+    </Sorot>
   );
 }
 
@@ -309,6 +313,8 @@ const UANG_CEPAT = [10_000, 20_000, 50_000, 100_000] as const;
 export interface PropsFormBayar {
   sisa: number;
   onKirim: KirimBayar;
+  /** The values to start from instead of a fresh form's; read when the form is made. */
+  awal?: IsianBayar | undefined;
   judul?: string;
   awalanKunci: string;
   autofocus: boolean;
@@ -322,13 +328,14 @@ export interface PropsFormBayar {
 export const FormBayar = observer(function FormBayar({
   sisa,
   onKirim,
+  awal,
   judul,
   awalanKunci,
   autofocus,
   onFokus,
 }: PropsFormBayar) {
   const kirimTerbaru = useTerbaru(onKirim);
-  const [f] = useState(() => new _FormBayarState(sisa, (p, k) => kirimTerbaru.current(p, k)));
+  const [f] = useState(() => new _FormBayarState(sisa, (p, k) => kirimTerbaru.current(p, k), awal));
   const kunci = (nama: string) => `${awalanKunci}${nama}`;
   const refJumlah = useRef<HTMLInputElement | null>(null);
   const refUang = useRef<HTMLInputElement | null>(null);
@@ -381,7 +388,9 @@ export const FormBayar = observer(function FormBayar({
     >
       {judul ? <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{judul}</Typography> : null}
       {f.banner !== undefined ? (
-        <KotakPesan pesan={f.banner} data-testid={kunci("pesan-galat")} />
+        <Sorot kunci={f.nomorGagal}>
+          <KotakPesan pesan={f.banner} data-testid={kunci("pesan-galat")} />
+        </Sorot>
       ) : null}
       <fieldset className="metode" data-testid={kunci("metode-bayar")}>
         <legend>Metode bayar</legend>

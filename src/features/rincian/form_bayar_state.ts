@@ -33,6 +33,8 @@ export class _FormBayarState {
   metode: MetodeBayar = MetodeBayar.cash;
   galat: GalatFormBayar = TANPA_GALAT;
   banner: string | undefined = undefined;
+  /** Counts the refused or failed submits, so each one's banner is brought into view anew. */
+  nomorGagal = 0;
   mengirim = false;
   /** False once the form has left the screen; a late answer then changes nothing. */
   private _tampak = true;
@@ -40,14 +42,21 @@ export class _FormBayarState {
   constructor(
     readonly sisa: number,
     private readonly _onKirim: KirimBayar,
+    /** Where a form starts other than fresh: a payment of this amount still unknown. */
+    awal?: IsianBayar,
   ) {
-    this.jumlah = formatRibuan(sisa);
+    this.jumlah = awal?.jumlah ?? formatRibuan(sisa);
+    if (awal) {
+      this.diterima = awal.diterima;
+      this.metode = awal.metode;
+    }
     makeObservable<_FormBayarState, "_ubah">(this, {
       jumlah: observable,
       diterima: observable,
       metode: observableRef,
       galat: observableRef,
       banner: observable,
+      nomorGagal: observable,
       mengirim: observable,
       isian: computed,
       kembalian: computed,
@@ -129,6 +138,7 @@ export class _FormBayarState {
     runInAction(() => {
       this.mengirim = false;
       if (galat !== undefined) {
+        this.nomorGagal++;
         this.banner = galat.pesan;
         this.galat = new GalatFormBayar(galat.galatField.get("amount"), undefined);
       }

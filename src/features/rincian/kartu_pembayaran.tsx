@@ -4,7 +4,9 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
+import { type RefObject, useRef } from "react";
 import { formatRupiah, formatWaktuWib } from "../../core/formatters";
+import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
 import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
 import { alasanTidakBisaDipisah } from "../../shared/logika/pisah_bill";
@@ -42,10 +44,31 @@ export const _TombolPisah = observer(function TombolPisah({ pesanan, c }: Props)
   );
 });
 
-const KabarBayar = observer(function KabarBayar({ c }: { c: RincianController }) {
+/**
+ * The notice of the payment just recorded. The button that recorded it went with the old form,
+ * so the notice, with the change to hand back, takes the focus; closing it gives the focus to
+ * the payment area below.
+ */
+const KabarBayar = observer(function KabarBayar({
+  c,
+  area,
+}: {
+  c: RincianController;
+  area: RefObject<HTMLDivElement | null>;
+}) {
   const terakhir = c.bayarTerakhir;
   if (!terakhir) return null;
-  return <KabarBayarTerakhir pembayaran={terakhir} onTutup={() => c.tutupKabarBayar()} />;
+  const tutup = () => {
+    const el = area.current;
+    const tujuan = el?.querySelector<HTMLElement>("input:not(:disabled), button:not(:disabled)");
+    c.tutupKabarBayar();
+    (tujuan ?? el)?.focus();
+  };
+  return (
+    <Sorot kunci={terakhir}>
+      <KabarBayarTerakhir pembayaran={terakhir} onTutup={tutup} />
+    </Sorot>
+  );
 });
 
 const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
@@ -63,6 +86,7 @@ const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
       <FormBayar
         key={`bayar-${aksi.sisa}`}
         sisa={aksi.sisa}
+        awal={c.isianAwal(aksi.sisa)}
         onKirim={(p, k) => c.bayar(p, k)}
         awalanKunci=""
         autofocus={c.fokusBayar}
@@ -89,6 +113,7 @@ const GAYA_KARTU = {
 /** "Pembayaran": what is paid and what is left, the way into a split, and the payment form. */
 export function KartuPembayaran({ pesanan, c }: Props) {
   const sisa = Math.max(pesanan.total - pesanan.dibayar, 0);
+  const area = useRef<HTMLDivElement | null>(null);
   return (
     <KartuBagian
       judul="Pembayaran"
@@ -131,8 +156,10 @@ export function KartuPembayaran({ pesanan, c }: Props) {
             <_TombolPisah pesanan={pesanan} c={c} />
           ) : null}
           <Divider />
-          <KabarBayar c={c} />
-          <AreaBayar pesanan={pesanan} c={c} />
+          <KabarBayar c={c} area={area} />
+          <div ref={area} tabIndex={-1}>
+            <AreaBayar pesanan={pesanan} c={c} />
+          </div>
         </Box>
       }
     />

@@ -9,7 +9,7 @@ import {
   pesanKirimUlangAman,
 } from "../../core/kunci_idempoten";
 import { sidikBatal, sidikLangkah } from "../../shared/logika/aksi_pesanan";
-import { PermintaanBayar } from "../../shared/logika/bayar";
+import { PembayaranTerakhir, PermintaanBayar } from "../../shared/logika/bayar";
 import {
   gagalTerimaBerkunci,
   galat,
@@ -18,6 +18,8 @@ import {
   statusWa,
 } from "../../shared/logika/contoh_uji";
 import { HasilKirimWa, MetodeBayar, StatusPesanan } from "../../shared/models/enums";
+import { Pembayaran } from "../../shared/models/pesanan_model";
+import { StafRingkas } from "../../shared/models/staf_model";
 import {
   type NavigasiRincian,
   PESAN_AKSI_LAIN,
@@ -161,6 +163,82 @@ describe("RincianController.bayar", () => {
     expect(c.bayarBelumPasti).toBe(true);
     expect(gagal).toHaveBeenCalledWith(hasil?.pesan);
     expect(hasil?.pesan).toContain("Rincian pesanan");
+  });
+
+  describe("a payment whose reply was lost, found by a read of the order", () => {
+    const kasir = new StafRingkas({ nama: "Sari" });
+    const dibayar = (nominal: number, metode = MetodeBayar.cash) =>
+      new Pembayaran({ nominal, metode, dicatatOleh: kasir, dibuatPada: new Date(0) });
+    const awal = pesananDetail({ total: 50_000, dibayar: 5_000, pembayaran: [dibayar(5_000)] });
+    const sesudah = awal.dengan({ dibayar: 50_000, pembayaran: [dibayar(5_000), dibayar(45_000)] });
+
+    it.each([
+      ["no reply from a server not known to honour keys: the reload that follows", putus()],
+      [
+        "unknown after the resends: a later refresh",
+        new AppException({ pesan: "Koneksi terputus.", kunciDihormati: true }),
+      ],
+    ])("%s counts as its reply: the notice with the change, the key let go", async (_k, e) => {
+      const { repo, c, tertunda } = await siap(awal);
+      const janji = c.bayar(bayar45, 55_000);
+      await tuntaskan();
+      await repo.terakhir("bayar").gagal(e);
+      if (e.kunciDihormati) {
+        expect((await janji)?.pesan).toBe(pesanKirimUlangAman("Catat pembayaran"));
+        expect(c.bayarTerakhir).toBeUndefined();
+        void c.segarkan();
+        await tuntaskan();
+      }
+      await repo.terakhir("rincian").berhasil(sesudah);
+      if (!e.kunciDihormati) expect(await janji).toBeUndefined();
+      expect(c.bayarTerakhir).toEqual(new PembayaranTerakhir(45_000, 55_000));
+      expect(c.bayarBelumPasti).toBe(false);
+      expect(tertunda.kunci.size).toBe(0);
+      expect(sukses).toHaveBeenCalledWith(
+        "Pembayaran Rp45.000 (Tunai) dicatat. Kembalian Rp55.000. Pesanan sudah lunas.",
+      );
+      expect(gagal).not.toHaveBeenCalled();
+    });
+
+    it("not shown yet: the form for that amount starts from what was entered, and a later read that shows it brings the notice", async () => {
+      const { repo, c } = await siap(awal);
+      const janji = c.bayar(bayar45, 55_000);
+      await tuntaskan();
+      await repo.terakhir("bayar").gagal(putus());
+      await repo.terakhir("rincian").berhasil(awal.dengan({ catatan: "dibaca lagi" }));
+      expect((await janji)?.muatUlang).toBe(true);
+      expect(c.bayarBelumPasti).toBe(true);
+      const isian = c.isianAwal(45_000);
+      expect([isian?.metode, isian?.jumlah, isian?.diterima]).toEqual([
+        MetodeBayar.cash,
+        "45.000",
+        "100.000",
+      ]);
+      expect(c.isianAwal(30_000)).toBeUndefined();
+      const muat = c.muatUlangBayar();
+      await repo.terakhir("rincian").berhasil(sesudah);
+      await muat;
+      expect(c.bayarTerakhir).toEqual(new PembayaranTerakhir(45_000, 55_000));
+      expect(c.isianAwal(45_000)).toBeUndefined();
+    });
+
+    it("pressed again and answered: its own reply settles it, a later read adds no second notice", async () => {
+      const { repo, c } = await siap(awal);
+      const janji = c.bayar(bayar45, 55_000);
+      await tuntaskan();
+      await repo.terakhir("bayar").gagal(new AppException({ pesan: "x", kunciDihormati: true }));
+      await janji;
+      const lagi = c.bayar(bayar45, 55_000);
+      await tuntaskan();
+      await repo.terakhir("bayar").berhasil(sesudah);
+      await lagi;
+      c.tutupKabarBayar();
+      void c.segarkan();
+      await tuntaskan();
+      await repo.terakhir("rincian").berhasil(sesudah.dengan({ catatan: "dibaca lagi" }));
+      expect(c.bayarTerakhir).toBeUndefined();
+      expect(sukses).toHaveBeenCalledTimes(1);
+    });
   });
 
   it("a refusal that needs no reload is left to the form alone", async () => {

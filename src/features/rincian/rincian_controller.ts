@@ -15,7 +15,9 @@ import {
   sidikLangkah,
 } from "../../shared/logika/aksi_pesanan";
 import {
+  BayarTakPasti,
   galatBayar,
+  type IsianBayar,
   PembayaranTerakhir,
   type PermintaanBayar,
   pesanBerhasilBayar,
@@ -66,6 +68,11 @@ export class RincianController extends PemuatController<PesananDetail> {
   memuatUlangBayar = false;
   /** Reads applied so far, to tell afterwards whether a refresh brought anything back. */
   private _bacaan = 0;
+  /**
+   * The last payment sent without a known outcome, under its write's key: once a read of the
+   * order shows it, it gets the notice of a recorded payment, the change to hand back included.
+   */
+  private _takPasti: { readonly bayar: BayarTakPasti; readonly sidik: string } | undefined;
 
   constructor(
     readonly repositori: PesananRepository,
@@ -106,6 +113,7 @@ export class RincianController extends PemuatController<PesananDetail> {
     if (keadaan instanceof Termuat) {
       this._bacaan++;
       this.bayarBelumPasti = false;
+      this._cariTakPasti(keadaan.data);
       const lama = this.keadaan;
       if (lama instanceof Termuat && samaRekaman(lama.data, keadaan.data)) return;
     }
@@ -119,6 +127,26 @@ export class RincianController extends PemuatController<PesananDetail> {
   private _pasang(d: PesananDetail): void {
     this.generasi++;
     this._atur(new Termuat(d));
+  }
+
+  /** A read that shows the payment whose reply was lost settles it, as its reply would have. */
+  private _cariTakPasti(d: PesananDetail): void {
+    const tak = this._takPasti;
+    if (tak === undefined || !tak.bayar.tercatatDi(d.pembayaran)) return;
+    this._takPasti = undefined;
+    this.bayarTerakhir = tak.bayar.terakhir;
+    void this._tertunda.selesai(tak.sidik);
+    const { permintaan, kembalian } = tak.bayar;
+    AppSnackbar.sukses(pesanBerhasilBayar(permintaan, Math.max(d.total - d.dibayar, 0), kembalian));
+  }
+
+  /**
+   * What the payment form for this remaining amount starts from: the payment whose outcome is
+   * still unknown, as the cashier entered it, while it was entered against the same amount.
+   */
+  isianAwal(sisa: number): IsianBayar | undefined {
+    const tak = this._takPasti?.bayar;
+    return tak !== undefined && tak.sisa === sisa ? tak.isian : undefined;
   }
 
   aturFokusBayar(nilai: boolean): void {
@@ -228,6 +256,8 @@ export class RincianController extends PemuatController<PesananDetail> {
       const hasil = await this._tertunda.kirim(sidik, (kunci) =>
         this.repositori.bayar(this.nomor, jumlah, metode, kunci),
       );
+      // Its own reply settles a payment pressed again after its outcome stayed unknown.
+      if (this._takPasti?.sidik === sidik) this._takPasti = undefined;
       if (!this.tertutup) {
         runInAction(() => {
           this._pasang(hasil);
@@ -243,11 +273,17 @@ export class RincianController extends PemuatController<PesananDetail> {
       const sifat = sifatGagalTulis(e);
       const g = galatBayar(this.nomor, e, { tempat: TEMPAT, sisa });
       if (this.tertutup) return g;
+      if (sifat === "periksa" || sifat === "kirimUlangAman") {
+        const bayar = new BayarTakPasti(permintaan, kembalian, d?.pembayaran.length ?? 0, sisa);
+        this._takPasti = { bayar, sidik };
+      }
       if (sifat === "periksa") {
-        // The message says the data was reloaded, so it waits until that is true. Even then a
-        // request still on its way would not show yet, so paying waits for a reload the
-        // cashier asks for.
-        if (await this._bacaUlang()) AppSnackbar.galat(g.pesan);
+        // The message says the data was reloaded, so it waits until that is true. A read that
+        // shows the payment settles it; otherwise the request may still be on its way, which a
+        // read would not show yet, so paying waits for a reload the cashier asks for.
+        const terbaca = await this._bacaUlang();
+        if (this._takPasti === undefined) return undefined;
+        if (terbaca) AppSnackbar.galat(g.pesan);
         if (!this.tertutup) {
           runInAction(() => {
             this.bayarBelumPasti = true;

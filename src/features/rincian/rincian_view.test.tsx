@@ -181,6 +181,24 @@ describe("RincianView payment card", () => {
     expect(screen.queryByTestId("kabar-bayar")).toBeNull();
   });
 
+  it.each([
+    { kasus: "an instalment: closing it leaves the focus in the new form", dibayar: 20_000 },
+    { kasus: "the last payment: closing it leaves the focus in the paid area", dibayar: 45_000 },
+  ])("the recorded payment's notice takes the focus; $kasus", async ({ dibayar }) => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ total: 45_000 }));
+    await user.type(screen.getByTestId("uang-diterima"), "50000");
+    await user.click(screen.getByTestId("catat-bayar"));
+    await act(() => repo.terakhir("bayar").berhasil(pesananDetail({ total: 45_000, dibayar })));
+    const kabar = screen.getByTestId("kabar-bayar");
+    expect(kabar.closest("[data-sorot]")).toHaveFocus();
+    await user.click(within(kabar).getByText("Tutup catatan ini"));
+    const aktif = document.activeElement;
+    expect(aktif).not.toBe(document.body);
+    expect(screen.getByTestId("kartu-pembayaran")).toContainElement(aktif as HTMLElement);
+    if (dibayar < 45_000) expect(aktif).toHaveTextContent("Tunai");
+  });
+
   it("a lost reply whose reload fails: the box with Muat ulang instead of the form, until a read succeeds", async () => {
     const user = userEvent.setup({ delay: null });
     await tampilkan(pesananDetail({ total: 45_000 }));
@@ -199,6 +217,40 @@ describe("RincianView payment card", () => {
     await user.click(screen.getByTestId("muat-ulang-bayar"));
     await waitFor(() => expect(screen.queryByTestId("bayar-belum-pasti")).toBeNull());
     expect(screen.getByText("Pesanan ini sudah lunas.")).toBeInTheDocument();
+  });
+
+  it("a lost reply: until a read shows the payment the form keeps what was entered; then the notice with the change", async () => {
+    const user = userEvent.setup({ delay: null });
+    const belum = pesananDetail({ total: 45_000 });
+    await tampilkan(belum);
+    const jumlah = screen.getByTestId("jumlah-bayar");
+    await user.clear(jumlah);
+    await user.type(jumlah, "15000");
+    await user.type(screen.getByTestId("uang-diterima"), "20000");
+    await user.click(screen.getByTestId("catat-bayar"));
+    await act(() => repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" })));
+    await user.click(screen.getByTestId("muat-ulang-bayar"));
+    await waitFor(() => expect(screen.getByTestId("jumlah-bayar")).toHaveValue("15.000"));
+    expect(screen.getByTestId("uang-diterima")).toHaveValue("20.000");
+    expect(screen.queryByTestId("kabar-bayar")).toBeNull();
+
+    repo.rincianLangsung = () =>
+      belum.dengan({
+        dibayar: 15_000,
+        pembayaran: [
+          new Pembayaran({
+            nominal: 15_000,
+            metode: MetodeBayar.cash,
+            dicatatOleh: new StafRingkas({ nama: "Sari" }),
+            dibuatPada: new Date(0),
+          }),
+        ],
+      });
+    act(() => void c.segarkan());
+    expect(await screen.findByTestId("kabar-kembalian")).toHaveTextContent("Rp5.000");
+    expect(screen.getByTestId("kabar-bayar")).toHaveTextContent("Pembayaran Rp15.000 tercatat.");
+    expect(screen.getByTestId("jumlah-bayar")).toHaveValue("30.000");
+    expect(screen.getByTestId("uang-diterima")).toHaveValue("");
   });
 
   it("a payment unknown after the resends: the banner asks to press again, the button stays usable, the typed values stay", async () => {
@@ -221,6 +273,23 @@ describe("RincianView payment card", () => {
     await act(tuntaskan);
     const [k1, k2] = repo.dari("bayar").map((p) => p.kunci);
     expect(k2).toBe(k1);
+  });
+
+  it("the answer to each payment press takes the focus: a refusal's banner every time, the box after a lost reply", async () => {
+    const user = userEvent.setup({ delay: null });
+    await tampilkan(pesananDetail({ total: 45_000 }));
+    const disorot = (kunci: string) => screen.getByTestId(kunci).closest("[data-sorot]");
+    await user.type(screen.getByTestId("uang-diterima"), "45000");
+    for (let i = 0; i < 2; i++) {
+      await user.click(screen.getByTestId("catat-bayar"));
+      await act(() =>
+        repo.terakhir("bayar").gagal(new AppException({ pesan: "Gagal 500.", status: 500 })),
+      );
+      expect(disorot("pesan-galat")).toHaveFocus();
+    }
+    await user.click(screen.getByTestId("catat-bayar"));
+    await act(() => repo.terakhir("bayar").gagal(new AppException({ pesan: "putus" })));
+    expect(disorot("bayar-belum-pasti")).toHaveFocus();
   });
 
   it("an order opened with the payment focus focuses the cash field once", async () => {

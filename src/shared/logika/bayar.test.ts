@@ -2,14 +2,18 @@ import { describe, expect, it } from "vitest";
 import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { PESAN_KUNCI_TERPAKAI, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { MetodeBayar } from "../models/enums";
+import { Pembayaran } from "../models/pesanan_model";
+import { StafRingkas } from "../models/staf_model";
 import {
   aturanBayar,
   BayarGalat,
   BayarSah,
+  BayarTakPasti,
   galatBayar,
   IsianBayar,
   Kembalian,
   LABEL_CATAT_BAYAR,
+  PembayaranTerakhir,
   PermintaanBayar,
   periksaBayar,
   pesanBerhasilBayar,
@@ -229,5 +233,47 @@ describe("a payment as one keyed write", () => {
     const e = galat("validation_failed", 422, { amount: "out_of_range" });
     const g = galatBayar("A-1", e, { tempat: "Hasil pisah", sisa: 45_000 });
     expect(g.galatField.get("amount")).toContain("Rp45.000");
+  });
+});
+
+describe("a payment whose outcome is not known yet", () => {
+  const kasir = new StafRingkas({ nama: "Sari" });
+  const dibayar = (nominal: number, metode = MetodeBayar.cash) =>
+    new Pembayaran({ nominal, metode, dicatatOleh: kasir, dibuatPada: new Date(0) });
+  const tunai15 = new BayarTakPasti(
+    new PermintaanBayar(15_000, MetodeBayar.cash),
+    5_000,
+    1,
+    45_000,
+  );
+
+  it.each([
+    ["no payment since", [dibayar(15_000)], false],
+    ["a new one of its amount and method", [dibayar(15_000), dibayar(15_000)], true],
+    ["a new one of another method", [dibayar(15_000), dibayar(15_000, MetodeBayar.qris)], false],
+    ["a new one of another amount", [dibayar(15_000), dibayar(14_000)], false],
+    ["another cashier's first, then this one", [dibayar(1), dibayar(2_000), dibayar(15_000)], true],
+  ])("a read showing %s", (_k, pembayaran, tercatat) => {
+    expect(tunai15.tercatatDi(pembayaran)).toBe(tercatat);
+  });
+
+  it.each([
+    ["cash with change", tunai15, ["Tunai", "15.000", "20.000"], 5_000],
+    [
+      "exact cash",
+      new BayarTakPasti(new PermintaanBayar(15_000, MetodeBayar.cash), undefined, 0, 15_000),
+      ["Tunai", "15.000", "15.000"],
+      undefined,
+    ],
+    [
+      "a transfer",
+      new BayarTakPasti(new PermintaanBayar(7_500, MetodeBayar.transfer), undefined, 0, 9_000),
+      ["Transfer", "7.500", ""],
+      undefined,
+    ],
+  ])("%s: the form as it was filled, and its notice", (_k, bayar, isian, kembalian) => {
+    const { metode, jumlah, diterima } = bayar.isian;
+    expect([metode.label, jumlah, diterima]).toEqual(isian);
+    expect(bayar.terakhir).toEqual(new PembayaranTerakhir(bayar.permintaan.jumlah, kembalian));
   });
 });

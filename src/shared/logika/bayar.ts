@@ -1,6 +1,6 @@
 import type { AppException } from "../../core/app_exception";
 import { AturanField, pesanKodeField, type TabelAturan } from "../../core/aturan_field";
-import { formatRupiah } from "../../core/formatters";
+import { formatRibuan, formatRupiah } from "../../core/formatters";
 import {
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
@@ -9,6 +9,7 @@ import {
 } from "../../core/kunci_idempoten";
 import { bacaRupiah } from "../../core/rupiah";
 import { MetodeBayar } from "../models/enums";
+import type { Pembayaran } from "../models/pesanan_model";
 import { GalatAksi, KonteksAksi, pesanGalatAksi } from "./papan";
 
 /** The payment form as typed; the cash received is read for cash only. */
@@ -104,6 +105,44 @@ export class PembayaranTerakhir {
   constructor(jumlah: number, kembalian: number | undefined) {
     this.jumlah = jumlah;
     this.kembalian = kembalian;
+  }
+}
+
+/**
+ * A payment sent whose outcome is not known yet, kept as the cashier entered it: what was sent,
+ * the change to hand back, how many payments the bill showed when it went, and the remaining
+ * amount it was entered against.
+ */
+export class BayarTakPasti {
+  constructor(
+    readonly permintaan: PermintaanBayar,
+    readonly kembalian: number | undefined,
+    readonly pembayaranSebelum: number,
+    readonly sisa: number,
+  ) {}
+
+  /**
+   * A read of the bill shows it: among the payments after those it had, one of this amount and
+   * method. Payments are only ever added at the end of a bill's list.
+   */
+  tercatatDi(pembayaran: readonly Pembayaran[]): boolean {
+    const { jumlah, metode } = this.permintaan;
+    return pembayaran
+      .slice(this.pembayaranSebelum)
+      .some((b) => b.nominal === jumlah && b.metode === metode);
+  }
+
+  /** The notice it gets once a read shows it, with the change the cashier must hand back. */
+  get terakhir(): PembayaranTerakhir {
+    return new PembayaranTerakhir(this.permintaan.jumlah, this.kembalian);
+  }
+
+  /** The form as it was filled, for a form of the same remaining amount to start from. */
+  get isian(): IsianBayar {
+    const { jumlah, metode } = this.permintaan;
+    const diterima =
+      metode === MetodeBayar.cash ? formatRibuan(jumlah + (this.kembalian ?? 0)) : "";
+    return new IsianBayar(metode, formatRibuan(jumlah), diterima);
   }
 }
 

@@ -8,6 +8,7 @@ import {
   galatMenuUsang,
   KonteksValidasi,
   kemungkinanTersimpan,
+  potongKarakter,
   validasiPesanan,
 } from "./validasi_pesanan";
 
@@ -123,6 +124,22 @@ describe("validasiPesanan", () => {
     expect(validasiPesanan(dineIn(), [baris("m1", 0)], konteks)!.ringkasan).toBe(
       "Periksa lagi isian yang ditandai.",
     );
+  });
+});
+
+describe("potongKarakter", () => {
+  const senyum = (n: number) => "😀".repeat(n);
+  it.each([
+    ["a shorter text stays", "Sari", 80, "Sari"],
+    ["exactly the limit stays", "a".repeat(80), 80, "a".repeat(80)],
+    ["one over is cut", "a".repeat(81), 80, "a".repeat(80)],
+    ["60 emoji are 60 characters", senyum(60), 80, senyum(60)],
+    ["an emoji past the limit goes whole", senyum(81), 80, senyum(80)],
+    ["letters and emoji count alike", "ab😀cd", 3, "ab😀"],
+    ["an accent typed apart counts apart, as the check counts", "e\u0301e\u0301", 3, "e\u0301e"],
+    ["nothing left at 0", "abc", 0, ""],
+  ])("%s", (_k, teks, maks, harap) => {
+    expect(potongKarakter(teks, maks)).toBe(harap);
   });
 });
 

@@ -57,6 +57,26 @@ export const aturanPesanan: TabelAturan = {
 
 const RINGKASAN = "Periksa lagi isian yang ditandai.";
 
+/**
+ * Where typing stops in the customer-name and order-notes fields, counted as the check counts
+ * (code points). Above the check's own limits, so a text a little too long is reported under
+ * its field rather than cut unseen.
+ */
+export const KETIK_NAMA_MAKS = 80;
+export const KETIK_CATATAN_MAKS = 250;
+
+/** The text's first `maks` code points: an emoji counts once and is never cut in half. */
+export function potongKarakter(teks: string, maks: number): string {
+  let n = 0;
+  let ujung = 0;
+  for (const karakter of teks) {
+    if (n === maks) return teks.slice(0, ujung);
+    n++;
+    ujung += karakter.length;
+  }
+  return teks;
+}
+
 /** The same keys and codes as the server's create-order check; absent when it may be sent. */
 export function validasiPesanan(
   form: FormPesanan,
