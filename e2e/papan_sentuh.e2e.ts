@@ -392,3 +392,30 @@ test.describe("fokus sesudah aksi dan rincian dari papan ketik", () => {
     });
   }
 });
+
+test("rincian: Tolak pesanan yang baru diterima kasir lain mengatakannya dan tidak mengirim", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const outlet = new Outlet(request);
+  const nomor = await outlet.pesananQr({ customerName: "Wulan" });
+  await masukSebagai(page, "kasir");
+  await kartu(page, nomor).click();
+  await expect(page.getByTestId("kepala-rincian")).toContainText(nomor);
+  const kirim = catatPermintaan(page, `/api/orders/${nomor}/cancel`, "POST");
+  await page.getByTestId("tolak-pesanan").click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("button", { name: "Menu habis" }).click();
+
+  await outlet.post(`/api/orders/${nomor}/status`, { status: "PREPARING" });
+  await dialog.getByRole("button", { name: "Tolak pesanan" }).click();
+
+  await expect(page.getByTestId("snackbar")).toContainText(
+    `${nomor} sudah diubah kasir lain lebih dulu, jadi ketukanmu tidak dijalankan.`,
+  );
+  expect(kirim).toHaveLength(0);
+  expect((await outlet.pesanan(nomor)).status).toBe("PREPARING");
+  // The detail shows the order as it now is.
+  await expect(page.getByTestId("tolak-pesanan")).toHaveCount(0);
+});

@@ -174,13 +174,13 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
       const ya = await konfirmasi(tanya, langkah.label, `Ya, ${langkah.label.toLowerCase()}`);
       if (!ya) return;
     }
-    await c.majukan(langkah.status);
+    await c.majukan(langkah.status, pesanan.status);
   };
 
   const tolak = async () => {
     const alasan = await mintaAlasan(ModeAlasan.tolak, pesanan.nomor, pesanan.sumber);
     if (alasan === undefined) return;
-    await c.batalkan(alasan, true);
+    await c.batalkan(alasan, true, pesanan.status);
   };
 
   const sisa = aksi.sisa;
@@ -282,7 +282,7 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
   const batalkan = async () => {
     const alasan = await mintaAlasan(ModeAlasan.batal, pesanan.nomor, pesanan.sumber);
     if (alasan === undefined) return;
-    await c.batalkan(alasan, false);
+    await c.batalkan(alasan, false, pesanan.status);
   };
   return (
     <KartuBagian

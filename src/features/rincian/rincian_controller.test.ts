@@ -382,6 +382,44 @@ describe("RincianController: status actions", () => {
     expect(c.catatanStok).toBeUndefined();
   });
 
+  it.each([
+    ["a rejection of a waiting order a colleague has since accepted", "tolak"],
+    ["a cancel of an order that has since been marked ready", "batal"],
+    ["a step confirmed after a colleague made it", "maju"],
+  ])("%s is not sent and says the order changed first", async (_, aksi) => {
+    const { repo, c } = await siap(pesananDetail({ status: StatusPesanan.pending }));
+    const janji =
+      aksi === "tolak"
+        ? c.batalkan("Habis", true, StatusPesanan.pending)
+        : aksi === "batal"
+          ? c.batalkan("Habis", false, StatusPesanan.preparing)
+          : c.majukan(StatusPesanan.ready, StatusPesanan.preparing);
+    // The order read again before sending has moved on.
+    await tuntaskan();
+    await repo.terakhir("rincian").berhasil(pesananDetail({ status: StatusPesanan.ready }));
+    await janji;
+    expect(c.pesanan?.status).toBe(StatusPesanan.ready);
+    expect(repo.dari("batalkan")).toHaveLength(0);
+    expect(repo.dari("ubahStatus")).toHaveLength(0);
+    expect(gagal).toHaveBeenCalledWith(
+      "A-1 sudah diubah kasir lain lebih dulu, jadi ketukanmu tidak dijalankan. Rincian pesanan sudah diperbarui.",
+    );
+    expect(c.berjalan).toBeUndefined();
+  });
+
+  it("a confirmed action whose order is unchanged when read again is sent", async () => {
+    const menunggu = pesananDetail({ status: StatusPesanan.pending });
+    const { repo, c } = await siap(menunggu);
+    const janji = c.batalkan("Habis", true, StatusPesanan.pending);
+    await tuntaskan();
+    await repo.terakhir("rincian").berhasil(menunggu);
+    await tuntaskan();
+    expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Habis", expect.any(String)]);
+    await repo.terakhir("batalkan").berhasil(pesananDetail({ status: StatusPesanan.cancelled }));
+    await janji;
+    expect(sukses).toHaveBeenCalledWith("A-1 ditolak.");
+  });
+
   it("a second action while one runs sends nothing", async () => {
     const { repo, c } = await siap();
     void c.majukan(StatusPesanan.ready);

@@ -23,7 +23,7 @@ import {
   pesanBerhasilBayar,
   sidikBayar,
 } from "../../shared/logika/bayar";
-import { GalatAksi, galatAksiBerkunci } from "../../shared/logika/papan";
+import { GalatAksi, galatAksiBerkunci, pesanSudahDiubah } from "../../shared/logika/papan";
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
@@ -167,20 +167,32 @@ export class RincianController extends PemuatController<PesananDetail> {
     );
   }
 
-  majukan(tujuan: StatusPesanan): Promise<void> {
+  /**
+   * `ditekanSaat` is the order's status when its button was pressed: a confirmation dialog may
+   * have stood open over it while a refresh showed it moved on.
+   */
+  majukan(tujuan: StatusPesanan, ditekanSaat?: StatusPesanan): Promise<void> {
     return this._jalankan(
       AksiBerjalan.majukan,
-      { sidik: (p) => sidikLangkah(p, tujuan), tombol: labelAksiMaju(tujuan) },
+      {
+        sidik: (p) => sidikLangkah(p, tujuan),
+        tombol: labelAksiMaju(tujuan),
+        ...(ditekanSaat === undefined ? {} : { ditekanSaat }),
+      },
       (kunci) => this.repositori.ubahStatus(this.nomor, tujuan, kunci),
       (d) => pesanStatusBerhasil(d, tujuan),
     );
   }
 
-  batalkan(alasan: string, ditolak: boolean): Promise<void> {
+  batalkan(alasan: string, ditolak: boolean, ditekanSaat?: StatusPesanan): Promise<void> {
     const pesan = `${this.nomor}${ditolak ? " ditolak." : " dibatalkan."}`;
     return this._jalankan(
       AksiBerjalan.batalkan,
-      { sidik: sidikBatal, tombol: ditolak ? "Tolak pesanan…" : "Batalkan pesanan…" },
+      {
+        sidik: sidikBatal,
+        tombol: ditolak ? "Tolak pesanan…" : "Batalkan pesanan…",
+        ...(ditekanSaat === undefined ? {} : { ditekanSaat }),
+      },
       (kunci) => this.repositori.batalkan(this.nomor, alasan, kunci),
       () => ({ pesan, peringatan: false }),
     );
@@ -196,6 +208,7 @@ export class RincianController extends PemuatController<PesananDetail> {
     tulis: {
       readonly sidik: (p: PesananDetail) => string;
       readonly tombol: string;
+      readonly ditekanSaat?: StatusPesanan;
     },
     panggil: (kunci: string) => Promise<PesananDetail>,
     pesan: (d: PesananDetail) => Pick<PesanStatus, "pesan" | "peringatan">,
@@ -208,6 +221,10 @@ export class RincianController extends PemuatController<PesananDetail> {
       this.catatanStok = undefined;
     });
     try {
+      if (tulis.ditekanSaat !== undefined && (await this._sudahBerubah(tulis.ditekanSaat))) {
+        if (!this.tertutup) AppSnackbar.galat(pesanSudahDiubah(this.nomor, TEMPAT));
+        return;
+      }
       const d = await this._tertunda.kirim(sidik, panggil);
       if (this.tertutup) return;
       this._pasang(d);
@@ -231,6 +248,26 @@ export class RincianController extends PemuatController<PesananDetail> {
         this.berjalan = undefined;
       });
     }
+  }
+
+  /**
+   * Whether the order moved on from the status its button was pressed in while a dialog stood
+   * open over it. The detail is not refreshed meanwhile, so the order is read again: what was
+   * confirmed may no longer be what the order allows, and the server would not always refuse it
+   * (a rejection also cancels an order a colleague has since accepted). An order that cannot be
+   * read is left to the server to judge.
+   */
+  private async _sudahBerubah(ditekanSaat: StatusPesanan): Promise<boolean> {
+    let kini: PesananDetail;
+    try {
+      kini = await this.repositori.rincian(this.nomor);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      return false;
+    }
+    if (this.tertutup || kini.status === ditekanSaat) return false;
+    this._pasang(kini);
+    return true;
   }
 
   /**
