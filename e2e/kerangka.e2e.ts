@@ -253,3 +253,25 @@ test.describe("tab Akun dan rute yang belum dibangun", () => {
     });
   }
 });
+
+test.describe("kolom cari bersama", () => {
+  for (const [lebar, tinggi] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`hanya satu tombol hapus, milik aplikasi (${lebar}×${tinggi})`, async ({ page }) => {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+      await masukSebagai(page, "kasir");
+      const cari = page.getByRole("searchbox", { name: "Cari pesanan" });
+      await cari.fill("B-1");
+      // Where the browser would draw its own "×", a tap clears nothing.
+      const kotak = await cari.boundingBox();
+      if (!kotak) throw new Error("kolom cari tidak terbaca");
+      await page.mouse.click(kotak.x + kotak.width - 8, kotak.y + kotak.height / 2);
+      await expect(cari).toHaveValue("B-1");
+      await page.getByRole("button", { name: "Hapus pencarian" }).click();
+      await expect(cari).toHaveValue("");
+      await expect(page.getByRole("button", { name: "Hapus pencarian" })).toHaveCount(0);
+    });
+  }
+});
