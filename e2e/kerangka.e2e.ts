@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import { bukaTab, masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { bertumpuk, kontras, warnaPiksel } from "./bantuan/kerangka";
+import { tanpaPelanggaranBerat } from "./bantuan/lihat";
+import { ApiOutlet, bukaPesanan } from "./bantuan/rincian";
 
 const rel = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 
@@ -246,7 +248,7 @@ test.describe("tab Akun dan rute yang belum dibangun", () => {
       await bukaTab(page, "Akun");
       await page.getByTestId(kartu).click();
       const atas = page.locator('[data-atas="ya"]');
-      await expect(atas.getByRole("banner").getByRole("heading")).toHaveText(judul);
+      await expect(atas.locator("header").getByRole("heading")).toHaveText(judul);
       await atas.getByTestId("kembali").click();
       await expect(page.getByTestId("halaman-akun").getByTestId("keluar")).toBeVisible();
       await expect(page.locator('[data-rute="/beranda"]')).toHaveAttribute("data-atas", "ya");
@@ -272,6 +274,46 @@ test.describe("kolom cari bersama", () => {
       await page.getByRole("button", { name: "Hapus pencarian" }).click();
       await expect(cari).toHaveValue("");
       await expect(page.getByRole("button", { name: "Hapus pencarian" })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe("tengara halaman", () => {
+  for (const [lebar, tinggi] of [
+    [390, 844],
+    [844, 390],
+    [1280, 800],
+  ] as const) {
+    test(`setiap layar punya satu isi utama, navigasi di luarnya (${lebar}×${tinggi})`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+      const api = await ApiOutlet.masuk(request);
+      const p = await api.buatPesanan([1]);
+      const utama = page.getByRole("main");
+
+      await page.goto("/");
+      await expect(utama.getByTestId("masuk-email")).toBeVisible();
+      await tanpaPelanggaranBerat(page);
+
+      await masukSebagai(page, "pemilik");
+      await expect(utama).toHaveCount(1);
+      await expect(utama.getByRole("heading", { level: 1 })).toHaveText("Monitoring pesanan");
+      await expect(utama.getByRole("navigation")).toHaveCount(0);
+      await tanpaPelanggaranBerat(page);
+
+      await bukaPesanan(page, p.number);
+      await expect(utama).toHaveCount(1);
+      await expect(utama.getByTestId("kepala-rincian")).toContainText(p.number);
+      await tanpaPelanggaranBerat(page);
+      await page.locator('[data-atas="ya"]').getByTestId("kembali").click();
+
+      await bukaTab(page, "Menu");
+      await page.getByTestId("tambah-menu").click();
+      await expect(utama).toHaveCount(1);
+      await expect(utama.getByTestId("menu-nama")).toBeVisible();
+      await tanpaPelanggaranBerat(page);
     });
   }
 });

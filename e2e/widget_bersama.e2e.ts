@@ -2,7 +2,7 @@ import { mulaiServer, type ServerBerjalan } from "../server/server";
 import { masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { bangunHalamanFondasi } from "./bantuan/fondasi";
-import { tanpaPelanggaranBerat } from "./bantuan/kantor";
+import { tanpaPelanggaranBerat } from "./bantuan/lihat";
 import { bukaLayarWidget, kontrasLatar, kontrasTeks, snackbarMenjauhi } from "./bantuan/widget";
 
 const PESAN_GAGAL = "Stok gagal disimpan, coba lagi.";

@@ -89,6 +89,7 @@ export const AppPages = {
         ([v, c]) => ({ layar: v.BerandaView, siapkan: c.BerandaBinding }),
       ),
       penjaga: sesi,
+      bingkaiSendiri: true,
     },
     {
       nama: Rute.menuForm,

@@ -27,6 +27,11 @@ export interface DefinisiRute {
    */
   readonly siapkanBilaTiba?: () => (() => void) | undefined;
   readonly penjaga?: readonly Penjaga[];
+  /**
+   * The screen lays out its own landmarks (the home shell: its navigation beside its page), so
+   * its layer is not the page's main content as a whole.
+   */
+  readonly bingkaiSendiri?: boolean;
 }
 
 /**

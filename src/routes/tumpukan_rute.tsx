@@ -75,9 +75,11 @@ function LapisanRute({
 }) {
   // Built once per entry: lower routes stay mounted with their state and scroll positions.
   const layar = useMemo(() => nav._bangun(entri), [entri, nav]);
+  // A screen is the page's main content, unless it marks out its own (the home shell).
+  const Lapisan = entri.definisi.bingkaiSendiri ? "div" : "main";
   return (
     <KonteksEntri.Provider value={entri}>
-      <div
+      <Lapisan
         data-rute={entri.nama}
         data-atas={atas ? "ya" : "tidak"}
         inert={!atas}
@@ -95,7 +97,7 @@ function LapisanRute({
       >
         {layar}
         <HostModal lapisan={entri.lapisan} aktif={atas} />
-      </div>
+      </Lapisan>
     </KonteksEntri.Provider>
   );
 }

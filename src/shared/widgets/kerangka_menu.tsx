@@ -381,13 +381,17 @@ export function KerangkaMenu({ item, terpilih, onPilih, isi }: PropsKerangkaMenu
     return (
       <Box sx={{ display: "flex", height: "100%" }}>
         <RelSamping item={item} terpilih={terpilih} onPilih={onPilih} />
-        <Box sx={{ flex: 1, minWidth: 0, position: "relative" }}>{isi}</Box>
+        <Box component="main" sx={{ flex: 1, minWidth: 0, position: "relative" }}>
+          {isi}
+        </Box>
       </Box>
     );
   }
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{isi}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {isi}
+      </Box>
       <BilahBawah item={item} terpilih={terpilih} onPilih={onPilih} />
     </Box>
   );
