@@ -317,3 +317,54 @@ test.describe("tengara halaman", () => {
     });
   }
 });
+
+test.describe("memutar ponsel melewati 840 piksel", () => {
+  test("papan tetap terpasang: guliran dan kartu yang sedang dibaca bertahan", async ({
+    page,
+    server,
+  }) => {
+    for (let i = 0; i < 8; i++) {
+      await page.request.post(`${server.url}/__uji/pesanan-qr`, { data: {} });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await masukSebagai(page, "pemilik");
+    const papan = page.getByTestId("halaman-monitoring");
+    await expect(papan.getByTestId(/^kartu-/).first()).toBeVisible();
+    // The board's scroller, with the cards in its view; `tandai` marks it, so a scroller built
+    // anew would be told apart from it.
+    const baca = (tandai = false) =>
+      papan.evaluate((akar, tandai) => {
+        const el = [...akar.querySelectorAll<HTMLElement & { tandaUji?: true }>("*")].find(
+          (e) =>
+            e.scrollHeight > e.clientHeight + 1 &&
+            /auto|scroll/.test(getComputedStyle(e).overflowY),
+        );
+        if (!el) throw new Error("papan tidak bergulir");
+        if (tandai) el.tandaUji = true;
+        const r = el.getBoundingClientRect();
+        const tampak = [...akar.querySelectorAll<HTMLElement>('[data-testid^="kartu-"]')]
+          .filter((k) => {
+            const rk = k.getBoundingClientRect();
+            return rk.bottom > r.top + 1 && rk.top < r.bottom - 1;
+          })
+          .map((k) => k.dataset.testid);
+        return { scrollTop: el.scrollTop, sama: el.tandaUji === true, tampak };
+      }, tandai);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 900);
+    await expect.poll(async () => (await baca()).scrollTop).toBeGreaterThan(800);
+    const sebelum = await baca(true);
+    const dibaca = sebelum.tampak[0];
+    for (const [lebar, tinggi] of [
+      [844, 390],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+      await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+      const kini = await baca();
+      expect(kini.sama).toBe(true);
+      expect(kini.scrollTop).toBeGreaterThan(0);
+      expect(kini.tampak).toContain(dibaca);
+    }
+  });
+});
