@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { bukaTab, masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { bertumpuk, kontras, warnaPiksel } from "./bantuan/kerangka";
@@ -367,4 +367,99 @@ test.describe("memutar ponsel melewati 840 piksel", () => {
       expect(kini.tampak).toContain(dibaca);
     }
   });
+});
+
+test.describe("fokus saat rute dibuka dan ditutup", () => {
+  const atas = (page: Page) => page.locator('[data-atas="ya"]');
+
+  /** How a journey reaches the control that opens a route, and what takes the focus in it. */
+  interface Kasus {
+    nama: string;
+    peran: "pemilik" | "kasir";
+    siapkan: (page: Page, api: ApiOutlet) => Promise<Locator>;
+    sasaran: (page: Page) => Locator;
+  }
+
+  const KASUS: Kasus[] = [
+    {
+      nama: "form menu",
+      peran: "pemilik",
+      siapkan: async (page) => {
+        await bukaTab(page, "Menu");
+        return page.getByTestId("tambah-menu");
+      },
+      sasaran: (page) => page.getByTestId("pilih-kategori"),
+    },
+    {
+      nama: "form pajak",
+      peran: "pemilik",
+      siapkan: async (page) => {
+        await bukaTab(page, "Akun");
+        await page.getByTestId("buka-pajak").click();
+        return page.getByTestId("tambah-pajak");
+      },
+      sasaran: (page) => page.getByTestId("pajak-nama"),
+    },
+    {
+      nama: "resep",
+      peran: "pemilik",
+      siapkan: async (page) => {
+        await bukaTab(page, "Menu");
+        await page.getByTestId("ubah-menu-menu-3").click();
+        return page.getByTestId("atur-resep");
+      },
+      sasaran: (page) => page.getByTestId("resep-bahan-0"),
+    },
+    {
+      nama: "rincian pesanan",
+      peran: "kasir",
+      siapkan: async (page, api) => {
+        const p = await api.buatPesanan([1]);
+        await page.getByRole("button", { name: "Muat ulang" }).click();
+        return page.getByTestId(`kartu-${p.number}`).getByRole("button").first();
+      },
+      sasaran: (page) => atas(page).getByRole("heading", { level: 1 }),
+    },
+    {
+      nama: "pisah bill",
+      peran: "kasir",
+      siapkan: async (page, api) => {
+        const p = await api.buatPesanan([3, 2]);
+        await page.getByRole("button", { name: "Muat ulang" }).click();
+        await bukaPesanan(page, p.number);
+        return page.getByTestId("pisah-bill");
+      },
+      sasaran: (page) => atas(page).getByRole("heading", { name: "Pisah bill", level: 1 }),
+    },
+    {
+      nama: "printer",
+      peran: "kasir",
+      siapkan: async (page) => {
+        await bukaTab(page, "Akun");
+        return page.getByTestId("buka-printer");
+      },
+      sasaran: (page) => atas(page).getByRole("heading", { name: "Printer Bluetooth" }),
+    },
+  ];
+
+  for (const [lebar, tinggi] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    for (const k of KASUS) {
+      test(`${k.nama}: yang pertama mendapat fokus, pembukanya lagi saat ditutup (${lebar} px)`, async ({
+        page,
+        request,
+      }) => {
+        await page.setViewportSize({ width: lebar, height: tinggi });
+        const api = await ApiOutlet.masuk(request);
+        await masukSebagai(page, k.peran);
+        const pembuka = await k.siapkan(page, api);
+        await pembuka.click();
+        await expect(k.sasaran(page)).toBeFocused();
+        await atas(page).getByTestId("kembali").click();
+        await expect(pembuka).toBeFocused();
+      });
+    }
+  }
 });

@@ -102,6 +102,7 @@ export const AppPages = {
         ([v, c]) => ({ layar: v.FormMenuView, siapkan: c.FormMenuBinding }),
       ),
       penjaga: pemilik,
+      fokusAwal: "isian",
     },
     {
       nama: Rute.menuResep,
@@ -114,6 +115,7 @@ export const AppPages = {
         ([v, c]) => ({ layar: v.ResepMenuView, siapkan: c.ResepMenuBinding }),
       ),
       penjaga: pemilik,
+      fokusAwal: "isian",
     },
     {
       nama: Rute.menuImpor,
@@ -162,6 +164,7 @@ export const AppPages = {
         ([v, b]) => ({ layar: v.FormPajakView, siapkan: b.FormPajakBinding }),
       ),
       penjaga: pemilik,
+      fokusAwal: "isian",
     },
     {
       nama: Rute.akunPrinter,
