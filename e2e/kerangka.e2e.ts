@@ -1,7 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { bukaTab, masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { bertumpuk, kontras, warnaPiksel } from "./bantuan/kerangka";
+import { tanpaPelanggaranBerat } from "./bantuan/lihat";
+import { ApiOutlet, bukaPesanan } from "./bantuan/rincian";
 
 const rel = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 
@@ -246,10 +248,218 @@ test.describe("tab Akun dan rute yang belum dibangun", () => {
       await bukaTab(page, "Akun");
       await page.getByTestId(kartu).click();
       const atas = page.locator('[data-atas="ya"]');
-      await expect(atas.getByRole("banner").getByRole("heading")).toHaveText(judul);
+      await expect(atas.locator("header").getByRole("heading")).toHaveText(judul);
       await atas.getByTestId("kembali").click();
       await expect(page.getByTestId("halaman-akun").getByTestId("keluar")).toBeVisible();
       await expect(page.locator('[data-rute="/beranda"]')).toHaveAttribute("data-atas", "ya");
     });
+  }
+});
+
+test.describe("kolom cari bersama", () => {
+  for (const [lebar, tinggi] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`hanya satu tombol hapus, milik aplikasi (${lebar}×${tinggi})`, async ({ page }) => {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+      await masukSebagai(page, "kasir");
+      const cari = page.getByRole("searchbox", { name: "Cari pesanan" });
+      await cari.fill("B-1");
+      // Where the browser would draw its own "×", a tap clears nothing.
+      const kotak = await cari.boundingBox();
+      if (!kotak) throw new Error("kolom cari tidak terbaca");
+      await page.mouse.click(kotak.x + kotak.width - 8, kotak.y + kotak.height / 2);
+      await expect(cari).toHaveValue("B-1");
+      await page.getByRole("button", { name: "Hapus pencarian" }).click();
+      await expect(cari).toHaveValue("");
+      await expect(page.getByRole("button", { name: "Hapus pencarian" })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe("tengara halaman", () => {
+  for (const [lebar, tinggi] of [
+    [390, 844],
+    [844, 390],
+    [1280, 800],
+  ] as const) {
+    test(`setiap layar punya satu isi utama, navigasi di luarnya (${lebar}×${tinggi})`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+      const api = await ApiOutlet.masuk(request);
+      const p = await api.buatPesanan([1]);
+      const utama = page.getByRole("main");
+
+      await page.goto("/");
+      await expect(utama.getByTestId("masuk-email")).toBeVisible();
+      await tanpaPelanggaranBerat(page);
+
+      await masukSebagai(page, "pemilik");
+      await expect(utama).toHaveCount(1);
+      await expect(utama.getByRole("heading", { level: 1 })).toHaveText("Monitoring pesanan");
+      await expect(utama.getByRole("navigation")).toHaveCount(0);
+      await tanpaPelanggaranBerat(page);
+
+      await bukaPesanan(page, p.number);
+      await expect(utama).toHaveCount(1);
+      await expect(utama.getByTestId("kepala-rincian")).toContainText(p.number);
+      await tanpaPelanggaranBerat(page);
+      await page.locator('[data-atas="ya"]').getByTestId("kembali").click();
+
+      await bukaTab(page, "Menu");
+      await page.getByTestId("tambah-menu").click();
+      await expect(utama).toHaveCount(1);
+      await expect(utama.getByTestId("menu-nama")).toBeVisible();
+      await tanpaPelanggaranBerat(page);
+    });
+  }
+});
+
+test.describe("memutar ponsel melewati 840 piksel", () => {
+  test("papan tetap terpasang: guliran dan kartu yang sedang dibaca bertahan", async ({
+    page,
+    server,
+  }) => {
+    for (let i = 0; i < 8; i++) {
+      await page.request.post(`${server.url}/__uji/pesanan-qr`, { data: {} });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await masukSebagai(page, "pemilik");
+    const papan = page.getByTestId("halaman-monitoring");
+    await expect(papan.getByTestId(/^kartu-/).first()).toBeVisible();
+    // The board's scroller, with the cards in its view; `tandai` marks it, so a scroller built
+    // anew would be told apart from it.
+    const baca = (tandai = false) =>
+      papan.evaluate((akar, tandai) => {
+        const el = [...akar.querySelectorAll<HTMLElement & { tandaUji?: true }>("*")].find(
+          (e) =>
+            e.scrollHeight > e.clientHeight + 1 &&
+            /auto|scroll/.test(getComputedStyle(e).overflowY),
+        );
+        if (!el) throw new Error("papan tidak bergulir");
+        if (tandai) el.tandaUji = true;
+        const r = el.getBoundingClientRect();
+        const tampak = [...akar.querySelectorAll<HTMLElement>('[data-testid^="kartu-"]')]
+          .filter((k) => {
+            const rk = k.getBoundingClientRect();
+            return rk.bottom > r.top + 1 && rk.top < r.bottom - 1;
+          })
+          .map((k) => k.dataset.testid);
+        return { scrollTop: el.scrollTop, sama: el.tandaUji === true, tampak };
+      }, tandai);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 900);
+    await expect.poll(async () => (await baca()).scrollTop).toBeGreaterThan(800);
+    const sebelum = await baca(true);
+    const dibaca = sebelum.tampak[0];
+    for (const [lebar, tinggi] of [
+      [844, 390],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+      await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+      const kini = await baca();
+      expect(kini.sama).toBe(true);
+      expect(kini.scrollTop).toBeGreaterThan(0);
+      expect(kini.tampak).toContain(dibaca);
+    }
+  });
+});
+
+test.describe("fokus saat rute dibuka dan ditutup", () => {
+  const atas = (page: Page) => page.locator('[data-atas="ya"]');
+
+  /** How a journey reaches the control that opens a route, and what takes the focus in it. */
+  interface Kasus {
+    nama: string;
+    peran: "pemilik" | "kasir";
+    siapkan: (page: Page, api: ApiOutlet) => Promise<Locator>;
+    sasaran: (page: Page) => Locator;
+  }
+
+  const KASUS: Kasus[] = [
+    {
+      nama: "form menu",
+      peran: "pemilik",
+      siapkan: async (page) => {
+        await bukaTab(page, "Menu");
+        return page.getByTestId("tambah-menu");
+      },
+      sasaran: (page) => page.getByTestId("pilih-kategori"),
+    },
+    {
+      nama: "form pajak",
+      peran: "pemilik",
+      siapkan: async (page) => {
+        await bukaTab(page, "Akun");
+        await page.getByTestId("buka-pajak").click();
+        return page.getByTestId("tambah-pajak");
+      },
+      sasaran: (page) => page.getByTestId("pajak-nama"),
+    },
+    {
+      nama: "resep",
+      peran: "pemilik",
+      siapkan: async (page) => {
+        await bukaTab(page, "Menu");
+        await page.getByTestId("ubah-menu-menu-3").click();
+        return page.getByTestId("atur-resep");
+      },
+      sasaran: (page) => page.getByTestId("resep-bahan-0"),
+    },
+    {
+      nama: "rincian pesanan",
+      peran: "kasir",
+      siapkan: async (page, api) => {
+        const p = await api.buatPesanan([1]);
+        await page.getByRole("button", { name: "Muat ulang" }).click();
+        return page.getByTestId(`kartu-${p.number}`).getByRole("button").first();
+      },
+      sasaran: (page) => atas(page).getByRole("heading", { level: 1 }),
+    },
+    {
+      nama: "pisah bill",
+      peran: "kasir",
+      siapkan: async (page, api) => {
+        const p = await api.buatPesanan([3, 2]);
+        await page.getByRole("button", { name: "Muat ulang" }).click();
+        await bukaPesanan(page, p.number);
+        return page.getByTestId("pisah-bill");
+      },
+      sasaran: (page) => atas(page).getByRole("heading", { name: "Pisah bill", level: 1 }),
+    },
+    {
+      nama: "printer",
+      peran: "kasir",
+      siapkan: async (page) => {
+        await bukaTab(page, "Akun");
+        return page.getByTestId("buka-printer");
+      },
+      sasaran: (page) => atas(page).getByRole("heading", { name: "Printer Bluetooth" }),
+    },
+  ];
+
+  for (const [lebar, tinggi] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    for (const k of KASUS) {
+      test(`${k.nama}: yang pertama mendapat fokus, pembukanya lagi saat ditutup (${lebar} px)`, async ({
+        page,
+        request,
+      }) => {
+        await page.setViewportSize({ width: lebar, height: tinggi });
+        const api = await ApiOutlet.masuk(request);
+        await masukSebagai(page, k.peran);
+        const pembuka = await k.siapkan(page, api);
+        await pembuka.click();
+        await expect(k.sasaran(page)).toBeFocused();
+        await atas(page).getByTestId("kembali").click();
+        await expect(pembuka).toBeFocused();
+      });
+    }
   }
 });

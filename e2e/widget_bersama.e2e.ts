@@ -2,7 +2,7 @@ import { mulaiServer, type ServerBerjalan } from "../server/server";
 import { masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
 import { bangunHalamanFondasi } from "./bantuan/fondasi";
-import { tanpaPelanggaranBerat } from "./bantuan/kantor";
+import { tanpaPelanggaranBerat } from "./bantuan/lihat";
 import { bukaLayarWidget, kontrasLatar, kontrasTeks, snackbarMenjauhi } from "./bantuan/widget";
 
 const PESAN_GAGAL = "Stok gagal disimpan, coba lagi.";
@@ -121,4 +121,28 @@ test("lembar Lainnya bernama dan lolos pemindaian", async ({ page }) => {
   await expect(page.getByRole("dialog", { name: "Lainnya" })).toBeVisible();
   await expect(page.getByTestId("lainnya-Stok")).toBeVisible();
   await tanpaPelanggaranBerat(page);
+});
+
+test.describe("kalender di perangkat di luar WIB", () => {
+  test.use({ timezoneId: "America/Los_Angeles" });
+
+  for (const [saat, instan] of [
+    // 01:30 WIB on the 25th, still the 24th in Los Angeles.
+    ["lewat tengah malam WIB", "2026-12-24T18:30:00Z"],
+    // 14:30 WIB on the 25th, 23:30 on the 24th in Los Angeles.
+    ["sore WIB", "2026-12-25T07:30:00Z"],
+  ] as const) {
+    test(`hanya hari WIB yang ditandai hari ini (${saat})`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(instan));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await bukaLayarWidget(page, server.url);
+      await page.getByTestId("uji-kalender").click();
+      const dialog = page.getByRole("dialog", { name: "Tanggal uji (WIB)" });
+      await expect(dialog.getByRole("gridcell", { name: "25" })).toHaveAttribute(
+        "aria-current",
+        "date",
+      );
+      await expect(dialog.locator("[aria-current]")).toHaveCount(1);
+    });
+  }
 });

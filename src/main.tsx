@@ -79,6 +79,7 @@ export function LayarGalatKonfigurasi({ pesan }: { pesan: string }) {
     <ThemeProvider theme={tema}>
       <CssBaseline />
       <Box
+        component="main"
         sx={{
           height: "100dvh",
           display: "flex",

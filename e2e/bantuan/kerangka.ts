@@ -164,3 +164,101 @@ export function bertumpuk(
 ): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
+
+export interface OpsiTutupan {
+  /** Also the figures in rupiah ("Rp…") that the cashier reads. */
+  angka?: boolean;
+  /**
+   * A screen with no free place for a message (a phone's home tab, cards and bars everywhere):
+   * a control may lie partly under it, as long as its middle and three quarters of it show.
+   */
+  longgar?: boolean;
+}
+
+/**
+ * What the shown snackbar hides of the screen the user works on (the open sheet or dialog on
+ * top, else the route on top): every control, every marked figure, an open sheet's or dialog's
+ * headings and, when asked, every rupiah figure, of which some visible point lies under it.
+ * Empty when it hides nothing of them; with `longgar`, a control still pressable is let pass.
+ */
+export function tutupanSnackbar(page: Page, opsi: OpsiTutupan = {}): Promise<string[]> {
+  return page.evaluate(({ angka, longgar }) => {
+    const pesan = document.querySelector<HTMLElement>('[data-testid="snackbar"]');
+    if (!pesan) throw new Error("tidak ada pesan");
+    const akarPesan = pesan.closest<HTMLElement>("[data-posisi]") ?? pesan;
+    // Less a pixel all round: its box ends on a fraction of one, where a bar's does too.
+    const r = pesan.getBoundingClientRect();
+    const s = new DOMRect(r.x + 1, r.y + 1, r.width - 2, r.height - 2);
+    const kertas = [...document.querySelectorAll<HTMLElement>("[data-kertas-modal]")];
+    const lingkup = kertas.at(-1) ?? document.querySelector<HTMLElement>('[data-atas="ya"]');
+    if (!lingkup) throw new Error("tidak ada layar di atas");
+    const KONTROL = [
+      "button, a[href], input:not([type=hidden]), select, textarea, label",
+      '[role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="combobox"]',
+      ".MuiInputBase-root",
+    ].join(", ");
+    const pilih = [
+      KONTROL,
+      "[data-jauhi-snackbar]",
+      ...(kertas.length > 0 ? ["h1, h2, h3, h4, h5, h6, [role=heading]"] : []),
+    ].join(", ");
+    const sasaran: { nama: string; el: Element; kotak: DOMRect[]; kontrol: boolean }[] = [];
+    const rentang = document.createRange();
+    for (const el of lingkup.querySelectorAll(pilih)) {
+      const nama = `${el.tagName.toLowerCase()} "${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 40)}"`;
+      // A heading is its lines of text, not the block they stand in.
+      const judul = el.matches("h1, h2, h3, h4, h5, h6, [role=heading]");
+      if (judul) rentang.selectNodeContents(el);
+      sasaran.push({
+        nama,
+        el,
+        kotak: judul ? [...rentang.getClientRects()] : [el.getBoundingClientRect()],
+        kontrol: el.matches(KONTROL),
+      });
+    }
+    if (angka) {
+      const jalan = document.createTreeWalker(lingkup, NodeFilter.SHOW_TEXT);
+      for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+        if (!/Rp\s?\d/.test(n.textContent ?? "") || !n.parentElement) continue;
+        rentang.selectNodeContents(n);
+        sasaran.push({
+          nama: `angka "${n.textContent}"`,
+          el: n.parentElement,
+          kotak: [...rentang.getClientRects()],
+          kontrol: false,
+        });
+      }
+    }
+    const masihBisaDitekan = (k: DOMRect) => {
+      const [tx, ty] = [k.left + k.width / 2, k.top + k.height / 2];
+      const tengah = tx >= s.left && tx <= s.right && ty >= s.top && ty <= s.bottom;
+      const lebar = Math.max(0, Math.min(k.right, s.right) - Math.max(k.left, s.left));
+      const tinggi = Math.max(0, Math.min(k.bottom, s.bottom) - Math.max(k.top, s.top));
+      return !tengah && lebar * tinggi <= 0.25 * k.width * k.height;
+    };
+    const semula = akarPesan.style.pointerEvents;
+    akarPesan.style.pointerEvents = "none";
+    const hasil: string[] = [];
+    try {
+      for (const { nama, el, kotak, kontrol } of sasaran) {
+        const kena = kotak.some((k) => {
+          const [x0, x1] = [Math.max(k.left, s.left), Math.min(k.right, s.right)];
+          const [y0, y1] = [Math.max(k.top, s.top), Math.min(k.bottom, s.bottom)];
+          for (let y = y0 + 1; y < y1; y += 4) {
+            for (let x = x0 + 1; x < x1; x += 4) {
+              const di = document.elementFromPoint(x, y);
+              if (di && (el === di || el.contains(di))) return true;
+            }
+          }
+          return false;
+        });
+        if (!kena) continue;
+        if (longgar && kontrol && kotak.every(masihBisaDitekan)) continue;
+        hasil.push(nama);
+      }
+    } finally {
+      akarPesan.style.pointerEvents = semula;
+    }
+    return hasil;
+  }, opsi);
+}

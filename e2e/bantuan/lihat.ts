@@ -2,13 +2,16 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 
-/** No serious or critical accessibility violation on the page as it stands. */
+/** No accessibility violation of any impact on the page as it stands, "region" included. */
 export async function tanpaPelanggaranBerat(page: Page): Promise<void> {
+  // A tooltip left open by the last tap belongs to no screen; the pointer moves off first, and
+  // the scan waits until the tooltip has faded out.
+  await page.mouse.move(0, 0);
+  await expect(page.locator(".MuiTooltip-popper")).toHaveCount(0);
   const hasil = await new AxeBuilder({ page }).analyze();
-  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
-    [],
-  );
+  expect(
+    hasil.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
 }
 
 /** A screenshot for looking at, into the git-ignored folder. */

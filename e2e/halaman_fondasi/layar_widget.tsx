@@ -85,10 +85,7 @@ export function LayarWidget() {
   const [meja, aturMeja] = useState<string | undefined>(undefined);
   return (
     <Box sx={{ height: "100%", overflowY: "auto", p: 2, display: "flex", flexDirection: "column" }}>
-      <Box
-        component="main"
-        sx={{ display: "flex", flexDirection: "column", gap: 2, maxWidth: 640, mx: "auto" }}
-      >
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, maxWidth: 640, mx: "auto" }}>
         <Typography role="heading" aria-level={1} sx={{ fontSize: 20 }}>
           Widget bersama
         </Typography>

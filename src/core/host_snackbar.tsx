@@ -9,74 +9,236 @@ import SnackbarContent from "@mui/material/SnackbarContent";
 import { observer } from "mobx-react-lite";
 import { type RefCallback, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AntreanSnackbar, AppSnackbar, type IkonSnackbar } from "./app_snackbar";
-import { dengarPerubahanModal, kertasModalTerbuka } from "./modal";
+import { ATRIBUT_KERTAS_MODAL, dengarPerubahanModal, kertasModalTerbuka } from "./modal";
 import { VAR_CINCIN_FOKUS } from "./tema";
-
-/** How far above the window's bottom a snackbar floats: clear of the home bar and footers. */
-export const JARAK_SNACKBAR_BAWAH = 88;
-
-const aksiUtama = new Set<HTMLElement>();
+import {
+  ATRIBUT_JAUHI_SNACKBAR,
+  JARAK_SNACKBAR_BAWAH,
+  JARAK_TEPI,
+  Kelas,
+  type KelasTitik,
+  type Layar,
+  lebarCoba,
+  pilihTempat,
+  type SisiSnackbar,
+  type Tempat,
+  type TempatTerpilih,
+  type Titik,
+  type UkuranSnackbar,
+} from "./tempat_snackbar";
 
 /**
- * The ref for a screen's main action (the sign-in button and the like): while it is on screen
- * where a snackbar would float, the snackbar shows at the top instead, so the action stays
- * tappable.
+ * Marks an element as a figure the user reads next (an amount, a total), which a snackbar keeps
+ * clear of as it keeps clear of controls. Controls need no mark.
  */
-export function useAksiUtama<T extends HTMLElement>(): RefCallback<T> {
+export function useJauhiSnackbar<T extends HTMLElement>(): RefCallback<T> {
   return useCallback((elemen: T | null) => {
-    if (!elemen) return;
-    aksiUtama.add(elemen);
-    return () => {
-      aksiUtama.delete(elemen);
-    };
+    elemen?.setAttribute(ATRIBUT_JAUHI_SNACKBAR, "");
   }, []);
 }
 
-/** Whether any main action that can be tapped now lies within `kotak`. */
-export function menutupiAksiUtama(
-  kotak: { top: number; bottom: number; left: number; right: number },
-  daftar: Iterable<HTMLElement> = aksiUtama,
-): boolean {
-  for (const el of daftar) {
-    if (!el.isConnected || el.closest("[inert]")) continue;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
-    if (
-      r.left < kotak.right &&
-      r.right > kotak.left &&
-      r.top < kotak.bottom &&
-      r.bottom > kotak.top
-    )
-      return true;
-  }
-  return false;
+/** The same mark, for a screen's main action (the sign-in button and the like). */
+export const useAksiUtama = useJauhiSnackbar;
+
+/** Whatever takes a tap: a snackbar over it would catch the tap meant for it. */
+const KONTROL = [
+  "button",
+  "a[href]",
+  'input:not([type="hidden"])',
+  "select",
+  "textarea",
+  "summary",
+  "label",
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[role="combobox"]',
+  '[role="slider"]',
+  '[role="spinbutton"]',
+  '[contenteditable="true"]',
+  // A text field's frame around its input takes the tap as the input does.
+  ".MuiInputBase-root",
+].join(", ");
+
+const JUDUL = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/** One answer per class, for the points that carry no box. */
+const TITIK: Record<KelasTitik, Titik> = {
+  [Kelas.bebas]: { kelas: Kelas.bebas },
+  [Kelas.kertas]: { kelas: Kelas.kertas },
+  [Kelas.teks]: { kelas: Kelas.teks },
+  [Kelas.judul]: { kelas: Kelas.judul },
+  [Kelas.tanda]: { kelas: Kelas.tanda },
+  [Kelas.kontrol]: { kelas: Kelas.kontrol },
+};
+
+/**
+ * What lies under a point of the screen as the user sees it: the topmost element there (the
+ * snackbar lets taps through while it reads), so content scrolled out of its box, covered by a
+ * sheet's backdrop or inert below a route counts as nothing. Text counts only where its lines are, not over a paragraph's
+ * empty end; a control comes with its box, the same one each time it is met.
+ */
+function pembacaLayar(): (x: number, y: number) => Titik {
+  // A document without layout (a test's) cannot be read: the message keeps its usual place.
+  if (typeof document.elementFromPoint !== "function") return () => TITIK[Kelas.bebas];
+  const rentang = document.createRange();
+  const ingatTeks = new Map<Element, DOMRect[]>();
+  const ingatKontrol = new Map<Element, Titik>();
+  const kotakTeks = (el: Element, semua: boolean): DOMRect[] => {
+    let kotak = ingatTeks.get(el);
+    if (!kotak) {
+      kotak = [];
+      const simpul = semua ? [el] : [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+      for (const n of simpul) {
+        if (!n.textContent?.trim()) continue;
+        rentang.selectNodeContents(n);
+        kotak.push(...rentang.getClientRects());
+      }
+      ingatTeks.set(el, kotak);
+    }
+    return kotak;
+  };
+  const kena = (kotak: DOMRect[], x: number, y: number) =>
+    kotak.some((r) => x >= r.left - 2 && x <= r.right + 2 && y >= r.top - 2 && y <= r.bottom + 2);
+  return (x, y) => {
+    const el = document.elementFromPoint(x, y);
+    if (!el) return TITIK[Kelas.bebas];
+    const kontrol = el.closest(KONTROL);
+    if (kontrol) {
+      let titik = ingatKontrol.get(kontrol);
+      if (!titik) {
+        const r = kontrol.getBoundingClientRect();
+        titik = {
+          kelas: Kelas.kontrol,
+          kotak: { kiri: r.left, atas: r.top, lebar: r.width, tinggi: r.height },
+        };
+        ingatKontrol.set(kontrol, titik);
+      }
+      return titik;
+    }
+    if (el.closest(`[${ATRIBUT_JAUHI_SNACKBAR}]`)) return TITIK[Kelas.tanda];
+    const judul = el.closest(JUDUL);
+    if (judul && kena(kotakTeks(judul, true), x, y)) return TITIK[Kelas.judul];
+    if (kena(kotakTeks(el, false), x, y)) return TITIK[Kelas.teks];
+    return TITIK[el.closest(`[${ATRIBUT_KERTAS_MODAL}]`) ? Kelas.kertas : Kelas.bebas];
+  };
 }
 
 /**
- * Keeps the shown snackbar off the main actions and off open sheets and dialogs, whose actions
- * sit at their bottom: checked before it is first painted, and again while it shows whenever
- * the page scrolls, the window or an open paper changes size, or a sheet or dialog has come
- * into place or gone.
+ * The window and its safe-area insets, which CSS knows and script reads from a probe: one put
+ * inside the snackbar, so that the change it makes is none the screen under it has seen.
  */
-function useDiAtas(terbuka: boolean, id: number | undefined) {
+function ukurLayar(snackbar: HTMLElement): Layar {
+  const uji = document.createElement("div");
+  uji.style.cssText =
+    "position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;" +
+    "padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)";
+  snackbar.append(uji);
+  const gaya = getComputedStyle(uji);
+  const layar = {
+    lebar: window.innerWidth,
+    tinggi: window.innerHeight,
+    amanAtas: Number.parseFloat(gaya.paddingTop) || 0,
+    amanBawah: Number.parseFloat(gaya.paddingBottom) || 0,
+  };
+  uji.remove();
+  return layar;
+}
+
+/** The snackbar's height at each width worth trying, its natural one first. */
+function ukurSnackbar(el: HTMLElement, layar: Layar): UkuranSnackbar[] {
+  const semula = el.style.cssText;
+  el.style.left = "0px";
+  el.style.right = "auto";
+  el.style.transform = "none";
+  el.style.width = "max-content";
+  // Rounded up: at a width a fraction short of its line, the message would wrap.
+  const alami = Math.ceil(el.getBoundingClientRect().width) + 1;
+  const ukuran = lebarCoba(alami, layar).map((lebar) => {
+    el.style.width = `${lebar}px`;
+    return { lebar, tinggi: el.offsetHeight };
+  });
+  el.style.cssText = semula;
+  return ukuran;
+}
+
+/** The least time between two readings of the screen under a shown message. */
+const JEDA_PERIKSA = 100;
+
+function samaTempat(a: Tempat | undefined, b: Tempat | undefined): boolean {
+  return (
+    a === b ||
+    (a !== undefined &&
+      b !== undefined &&
+      a.sisi === b.sisi &&
+      a.kiri === b.kiri &&
+      a.lebar === b.lebar &&
+      a.atas === b.atas)
+  );
+}
+
+/**
+ * Places the shown snackbar where it covers the least of what the user presses or reads next
+ * (`pilihTempat`): before it is first painted, and again while it shows whenever the screen
+ * under it changes, the page scrolls, the window or an open paper changes size, or a sheet or
+ * dialog has come into place or gone. A message keeps its place while that stays clear.
+ */
+function useTempat(terbuka: boolean, id: number | undefined) {
   const akar = useRef<HTMLDivElement | null>(null);
-  const [diAtas, aturDiAtas] = useState(false);
+  const [tempat, aturTempat] = useState<Tempat | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each message is placed anew
   useLayoutEffect(() => {
     if (!terbuka) return;
+    let kini: TempatTerpilih | undefined;
+    // The message's sizes change only with the window: measured once for each window size.
+    let terukur:
+      | { lebar: number; tinggi: number; layar: Layar; ukuran: UkuranSnackbar[] }
+      | undefined;
     const periksa = () => {
       const el = akar.current;
       if (!el) return;
-      const r = el.getBoundingClientRect();
-      const bawah = window.innerHeight - JARAK_SNACKBAR_BAWAH;
-      const kotak = { top: bawah - el.offsetHeight, bottom: bawah, left: r.left, right: r.right };
-      aturDiAtas(menutupiAksiUtama(kotak) || menutupiAksiUtama(kotak, kertasModalTerbuka()));
+      if (terukur?.lebar !== window.innerWidth || terukur.tinggi !== window.innerHeight) {
+        const layar = ukurLayar(el);
+        terukur = {
+          lebar: window.innerWidth,
+          tinggi: window.innerHeight,
+          layar,
+          ukuran: ukurSnackbar(el, layar),
+        };
+      }
+      // The snackbar itself is no part of the screen it reads.
+      const semula = el.style.pointerEvents;
+      el.style.pointerEvents = "none";
+      let baru: TempatTerpilih;
+      try {
+        baru = pilihTempat(terukur.layar, terukur.ukuran, pembacaLayar(), kini);
+      } finally {
+        el.style.pointerEvents = semula;
+      }
+      const berubah = !samaTempat(baru.tempat, kini?.tempat);
+      kini = baru;
+      if (berubah) aturTempat(baru.tempat);
     };
     periksa();
-    let bingkai = 0;
+    // At most once every JEDA_PERIKSA: reading the screen costs a few milliseconds on a phone,
+    // too much for every frame of a scroll; and a screen that keeps changing never puts it off.
+    let waktu: ReturnType<typeof setTimeout> | undefined;
+    let terakhir = 0;
     const nanti = () => {
-      cancelAnimationFrame(bingkai);
-      bingkai = requestAnimationFrame(periksa);
+      if (waktu !== undefined) return;
+      waktu = setTimeout(
+        () => {
+          waktu = undefined;
+          terakhir = performance.now();
+          periksa();
+        },
+        Math.max(0, terakhir + JEDA_PERIKSA - performance.now()),
+      );
     };
     // A dialog that grows (a message appears in it) can reach down to the snackbar.
     const ukuran = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(nanti);
@@ -90,18 +252,38 @@ function useDiAtas(terbuka: boolean, id: number | undefined) {
       amatiKertas();
       nanti();
     });
+    // The screen changes under a message: a list refreshes, the route that sent it closes.
+    const ubahan = new MutationObserver((catatan) => {
+      const el = akar.current;
+      if (catatan.some((c) => !el?.contains(c.target))) nanti();
+    });
+    ubahan.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      // What shows, hides, enables or disables a part of the screen.
+      attributeFilter: ["style", "class", "hidden", "inert", "disabled", "aria-hidden"],
+    });
     window.addEventListener("scroll", nanti, true);
     window.addEventListener("resize", nanti);
     return () => {
-      cancelAnimationFrame(bingkai);
+      clearTimeout(waktu);
       ukuran?.disconnect();
+      ubahan.disconnect();
       lepasModal();
       window.removeEventListener("scroll", nanti, true);
       window.removeEventListener("resize", nanti);
     };
   }, [terbuka, id]);
-  return { akar, diAtas };
+  return { akar, tempat };
 }
+
+/** The vertical offset of each band, with the safe area, as the placing rule measures it. */
+const TEPI: Record<SisiSnackbar, Record<string, string>> = {
+  bawah: { bottom: `calc(${JARAK_SNACKBAR_BAWAH}px + env(safe-area-inset-bottom)) !important` },
+  dasar: { bottom: `calc(${JARAK_TEPI}px + env(safe-area-inset-bottom)) !important` },
+  atas: { top: `calc(${JARAK_TEPI}px + env(safe-area-inset-top)) !important` },
+};
 
 const IKON: Record<IkonSnackbar, typeof InfoIcon> = {
   galat: ErrorIcon,
@@ -132,26 +314,24 @@ export const HostSnackbar = observer(function HostSnackbar() {
     if (p && !terbuka && terbukaTerakhir.current !== p.id) antrean.selesaiKeluar();
   }, [p, terbuka, antrean]);
 
-  const { akar, diAtas } = useDiAtas(terbuka, p?.id);
+  const { akar, tempat } = useTempat(terbuka, p?.id);
 
   if (!p) return null;
   const Ikon = IKON[p.ikon];
+  const sisi = tempat?.sisi ?? "bawah";
   return (
     <Snackbar
       key={p.id}
       ref={akar}
       open={antrean.terbuka}
-      anchorOrigin={{ vertical: diAtas ? "top" : "bottom", horizontal: "center" }}
-      // Lifted above the home bottom bar and footer buttons, so the main action stays tappable.
-      sx={
-        diAtas
-          ? { top: "calc(16px + env(safe-area-inset-top)) !important", zIndex: 1500 }
-          : {
-              bottom: `calc(${JARAK_SNACKBAR_BAWAH}px + env(safe-area-inset-bottom)) !important`,
-              zIndex: 1500,
-            }
+      anchorOrigin={{ vertical: sisi === "atas" ? "top" : "bottom", horizontal: "center" }}
+      sx={{ ...TEPI[sisi], zIndex: 1500 }}
+      style={
+        tempat
+          ? { left: tempat.kiri, width: tempat.lebar, right: "auto", transform: "none" }
+          : undefined
       }
-      data-posisi={diAtas ? "atas" : "bawah"}
+      data-posisi={sisi === "atas" ? "atas" : "bawah"}
       slotProps={{ transition: { onExited: () => antrean.selesaiKeluar() } }}
     >
       <SnackbarContent
@@ -161,6 +341,10 @@ export const HostSnackbar = observer(function HostSnackbar() {
           color: "#FFFFFF",
           borderRadius: "12px",
           flexWrap: "nowrap",
+          // As wide as its place: the placing rule sets the width, narrower on a crowded screen
+          // than the toolkit's own least width for wide windows.
+          flexGrow: "1 !important",
+          minWidth: "0 !important",
           [VAR_CINCIN_FOKUS]: "#FFFFFF",
         }}
         message={
@@ -176,7 +360,9 @@ export const HostSnackbar = observer(function HostSnackbar() {
             aria-label="Tutup"
             size="small"
             onClick={() => antrean.tutupSekarang()}
-            sx={{ color: "#FFFFFF" }}
+            // Its 48-pixel target reaches into the message's padding, so a one-line message stays
+            // 48 high and fits beside a screen's title in the top bar.
+            sx={{ color: "#FFFFFF", my: "-6px" }}
             data-testid="snackbar-tutup"
           >
             <CloseIcon fontSize="small" />

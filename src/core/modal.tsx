@@ -31,7 +31,7 @@ export interface OpsiModal {
 }
 
 /** Marks the paper of every open sheet and dialog, so the snackbar host can keep clear of it. */
-const ATRIBUT_KERTAS_MODAL = "data-kertas-modal";
+export const ATRIBUT_KERTAS_MODAL = "data-kertas-modal";
 
 const pendengarModal = new Set<() => void>();
 

@@ -89,6 +89,7 @@ export const AppPages = {
         ([v, c]) => ({ layar: v.BerandaView, siapkan: c.BerandaBinding }),
       ),
       penjaga: sesi,
+      bingkaiSendiri: true,
     },
     {
       nama: Rute.menuForm,
@@ -101,6 +102,7 @@ export const AppPages = {
         ([v, c]) => ({ layar: v.FormMenuView, siapkan: c.FormMenuBinding }),
       ),
       penjaga: pemilik,
+      fokusAwal: "isian",
     },
     {
       nama: Rute.menuResep,
@@ -113,6 +115,7 @@ export const AppPages = {
         ([v, c]) => ({ layar: v.ResepMenuView, siapkan: c.ResepMenuBinding }),
       ),
       penjaga: pemilik,
+      fokusAwal: "isian",
     },
     {
       nama: Rute.menuImpor,
@@ -161,6 +164,7 @@ export const AppPages = {
         ([v, b]) => ({ layar: v.FormPajakView, siapkan: b.FormPajakBinding }),
       ),
       penjaga: pemilik,
+      fokusAwal: "isian",
     },
     {
       nama: Rute.akunPrinter,

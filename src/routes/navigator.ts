@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import type { ReactNode } from "react";
 import { aturPenyediaLapisan, LapisanModal } from "../core/modal";
 import { Lingkup, type Registri, registri as registriApp } from "../core/registri";
+import type { FokusAwal } from "./fokus_rute";
 
 /** A route guard: the name of the route to go to instead, or nothing to let it through. */
 export interface Penjaga {
@@ -27,6 +28,13 @@ export interface DefinisiRute {
    */
   readonly siapkanBilaTiba?: () => (() => void) | undefined;
   readonly penjaga?: readonly Penjaga[];
+  /**
+   * The screen lays out its own landmarks (the home shell: its navigation beside its page), so
+   * its layer is not the page's main content as a whole.
+   */
+  readonly bingkaiSendiri?: boolean;
+  /** What takes the focus when the route opens above another; its heading when not given. */
+  readonly fokusAwal?: FokusAwal;
 }
 
 /**
@@ -47,6 +55,12 @@ export class EntriRute {
   memuatLayar = false;
   /** Its set-up step has run (at once, or when a set-up that came with the screen's code ran). */
   disiapkan = false;
+  /** Opened above another route (not as the only one), so it takes the focus when it shows. */
+  didorong = false;
+  /** Covered by a route pushed above it: it gets the focus back when that one leaves. */
+  tertutup = false;
+  /** What had the focus when the route above was pushed: the control that opened it. */
+  fokusSebelum: Element | undefined = undefined;
   private _selesai: ((hasil: unknown) => void) | undefined;
   readonly hasil: Promise<unknown>;
 
@@ -226,6 +240,12 @@ export class Navigasi {
   buka<T = unknown>(nama: string, argumen?: unknown, opsi: OpsiBuka = {}): Promise<T | undefined> {
     if (!opsi.paksa && this.atas?.nama === nama) return Promise.resolve(undefined);
     const entri = this._buat(nama, argumen);
+    const bawah = this.atas;
+    if (bawah) {
+      bawah.tertutup = true;
+      bawah.fokusSebelum = globalThis.document?.activeElement ?? undefined;
+    }
+    entri.didorong = bawah !== undefined;
     this._masukkan(entri, 0);
     return entri.hasil as Promise<T | undefined>;
   }
@@ -257,6 +277,7 @@ export class Navigasi {
       this._lepas(lama, undefined);
       throw e;
     }
+    baru.didorong = this.tumpukan.length > 1;
     this._masukkan(baru, 1);
     this._lepas(lama, undefined);
     return baru.hasil as Promise<T | undefined>;

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createElement, useState } from "react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { createElement, type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { aturPenyediaLapisan, bukaDialog, bukaLembar } from "../core/modal";
 import { layarMalas } from "../shared/widgets/layar_malas";
-import { Navigasi } from "./navigator";
+import { ATRIBUT_FOKUS_AWAL } from "./fokus_rute";
+import { type DefinisiRute, Navigasi } from "./navigator";
 import { TumpukanRute, TungguLayar } from "./tumpukan_rute";
 
 function Penghitung() {
@@ -114,5 +115,189 @@ describe("TumpukanRute", () => {
   it("without any route a modal answers as dismissed at once", async () => {
     aturPenyediaLapisan(() => undefined);
     expect(await bukaDialog(() => null)).toBeUndefined();
+  });
+});
+
+/** A screen under its heading, with the controls given. */
+function Layar({ judul, children }: { judul: string; children?: ReactNode }) {
+  return (
+    <div>
+      <h1>{judul}</h1>
+      {children}
+    </div>
+  );
+}
+
+function Pembuka({ nav, ke }: { nav: Navigasi; ke: string }) {
+  return (
+    <Layar judul="Daftar">
+      <button type="button" onClick={() => void nav.buka(ke)}>
+        Buka
+      </button>
+      <button type="button" onClick={() => void nav.buka(ke)}>
+        Buka juga
+      </button>
+    </Layar>
+  );
+}
+
+/** What the screens below let a test do to them from outside. */
+const kendali = { muatData: (_ada: boolean) => {}, hilangkanPembuka: () => {} };
+
+/** A form whose field comes once its data has loaded, below a button that stands at once. */
+function FormTertunda({ tombol = false }: { tombol?: boolean }) {
+  const [ada, aturAda] = useState(false);
+  kendali.muatData = aturAda;
+  return (
+    <Layar judul="Ubah menu">
+      {tombol ? <button type="button">Kembali</button> : null}
+      {ada ? <input aria-label="Nama" /> : null}
+    </Layar>
+  );
+}
+
+function FormTertundaSaja() {
+  return <FormTertunda />;
+}
+
+/** A list whose opener can leave while the route it opened lies above. */
+function PembukaHilang({ nav }: { nav: Navigasi }) {
+  const [ada, aturAda] = useState(true);
+  kendali.hilangkanPembuka = () => aturAda(false);
+  return (
+    <Layar judul="Papan">
+      {ada ? (
+        <button type="button" onClick={() => void nav.buka("/atas")}>
+          Buka
+        </button>
+      ) : null}
+    </Layar>
+  );
+}
+
+function tumpukan(rute: (nav: Navigasi) => DefinisiRute[]) {
+  const nav = new Navigasi([]);
+  nav.pasang([{ nama: "/", layar: () => <Pembuka nav={nav} ke="/atas" /> }, ...rute(nav)]);
+  nav.jadikanPenyediaModal();
+  nav.bukaSebagaiAwal("/");
+  render(<TumpukanRute nav={nav} />);
+  return nav;
+}
+
+describe("TumpukanRute: focus", () => {
+  it.each<[string, Omit<DefinisiRute, "nama">, string]>([
+    ["a screen takes it on its heading", { layar: () => <Layar judul="Rincian" /> }, "Rincian"],
+    [
+      "a form takes it on its first field, past a disabled one",
+      {
+        fokusAwal: "isian",
+        layar: () => (
+          <Layar judul="Form">
+            <button type="button">Simpan</button>
+            <input aria-label="Kode" disabled />
+            <input aria-label="Nama" />
+            <input aria-label="Harga" />
+          </Layar>
+        ),
+      },
+      "Nama",
+    ],
+    [
+      "a control the screen names wins over the first field and the heading",
+      {
+        fokusAwal: "isian",
+        layar: () => (
+          <Layar judul="Form">
+            <input aria-label="Nama" />
+            <div {...{ [ATRIBUT_FOKUS_AWAL]: "" }}>
+              <button type="button">Tambah bahan</button>
+            </div>
+          </Layar>
+        ),
+      },
+      "Tambah bahan",
+    ],
+  ])("opening a route above another: %s; closing it gives it back to the opener", (_k, d, nama) => {
+    const nav = tumpukan(() => [{ nama: "/atas", ...d }]);
+    const pembuka = screen.getByRole("button", { name: "Buka juga" });
+    pembuka.focus();
+    fireEvent.click(pembuka);
+    expect(document.activeElement).toBe(
+      lapisan("/atas").querySelector(`[aria-label="${nama}"]`) ??
+        within(lapisan("/atas")).getByText(nama),
+    );
+    act(() => nav.tutup());
+    expect(document.activeElement).toBe(pembuka);
+  });
+
+  it("a screen whose code and data come later: the heading first, then the first field once it stands", async () => {
+    let lepas: (m: { Layar: () => ReactNode }) => void = () => {};
+    const Malas = layarMalas(
+      () => new Promise<{ Layar: () => ReactNode }>((r) => (lepas = r)),
+      (m) => m.Layar,
+      createElement(TungguLayar),
+    );
+    tumpukan(() => [{ nama: "/atas", fokusAwal: "isian", layar: () => <Malas /> }]);
+    fireEvent.click(screen.getByRole("button", { name: "Buka" }));
+    await act(async () => lepas({ Layar: FormTertundaSaja }));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Ubah menu" }));
+    await act(async () => kendali.muatData(true));
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Nama" }));
+  });
+
+  it("a field that comes after the user has acted does not take the focus from them", async () => {
+    tumpukan(() => [{ nama: "/atas", fokusAwal: "isian", layar: () => <FormTertunda tombol /> }]);
+    fireEvent.click(screen.getByRole("button", { name: "Buka" }));
+    const kembali = screen.getByRole("button", { name: "Kembali" });
+    fireEvent.pointerDown(kembali);
+    kembali.focus();
+    await act(async () => kendali.muatData(true));
+    expect(document.activeElement).toBe(kembali);
+  });
+
+  it("back on a route whose opener has gone, the focus goes to its heading", () => {
+    const nav = new Navigasi([]);
+    nav.pasang([
+      { nama: "/", layar: () => <PembukaHilang nav={nav} /> },
+      { nama: "/atas", layar: () => <Layar judul="Rincian" /> },
+    ]);
+    nav.bukaSebagaiAwal("/");
+    render(<TumpukanRute nav={nav} />);
+    const pembuka = screen.getByRole("button", { name: "Buka" });
+    pembuka.focus();
+    fireEvent.click(pembuka);
+    act(() => kendali.hilangkanPembuka());
+    act(() => nav.tutup());
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Papan" }));
+  });
+
+  it("a route that replaces the top one takes the focus; closing it gives it back to the first opener", () => {
+    const nav = tumpukan((nav) => [
+      {
+        nama: "/atas",
+        layar: () => (
+          <Layar judul="Pisah bill">
+            <button type="button" onClick={() => void nav.ganti("/hasil")}>
+              Pisahkan
+            </button>
+          </Layar>
+        ),
+      },
+      { nama: "/hasil", layar: () => <Layar judul="Hasil pisah" /> },
+    ]);
+    const pembuka = screen.getByRole("button", { name: "Buka" });
+    pembuka.focus();
+    fireEvent.click(pembuka);
+    fireEvent.click(screen.getByRole("button", { name: "Pisahkan" }));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Hasil pisah" }));
+    act(() => nav.tutup());
+    expect(document.activeElement).toBe(pembuka);
+  });
+
+  it("the first route, or one that replaces the whole stack, leaves the focus where it is", () => {
+    const nav = tumpukan(() => [{ nama: "/atas", layar: () => <Layar judul="Masuk" /> }]);
+    expect(document.activeElement).toBe(document.body);
+    act(() => nav.bukaSebagaiAwal("/atas"));
+    expect(document.activeElement).toBe(document.body);
   });
 });

@@ -1,9 +1,10 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { HostModal } from "../core/modal";
 import { Warna } from "../core/tema";
+import { fokusSaatDibuka, fokusSaatKembali } from "./fokus_rute";
 import {
   type EntriRute,
   type Navigasi,
@@ -75,9 +76,27 @@ function LapisanRute({
 }) {
   // Built once per entry: lower routes stay mounted with their state and scroll positions.
   const layar = useMemo(() => nav._bangun(entri), [entri, nav]);
+  // A screen is the page's main content, unless it marks out its own (the home shell).
+  const Lapisan = entri.definisi.bingkaiSendiri ? "div" : "main";
+  const akar = useRef<HTMLDivElement | null>(null);
+  // Runs once the layer has lost its inert mark: a route opened above another takes the focus,
+  // and one on top again gives it back to what opened the route that left.
+  useLayoutEffect(() => {
+    const el = akar.current;
+    if (!atas || !el) return;
+    if (entri.tertutup) {
+      entri.tertutup = false;
+      const pembuka = entri.fokusSebelum;
+      entri.fokusSebelum = undefined;
+      fokusSaatKembali(el, pembuka);
+      return;
+    }
+    if (entri.didorong) return fokusSaatDibuka(el, entri.definisi.fokusAwal ?? "judul");
+  }, [atas, entri]);
   return (
     <KonteksEntri.Provider value={entri}>
-      <div
+      <Lapisan
+        ref={akar}
         data-rute={entri.nama}
         data-atas={atas ? "ya" : "tidak"}
         inert={!atas}
@@ -95,7 +114,7 @@ function LapisanRute({
       >
         {layar}
         <HostModal lapisan={entri.lapisan} aktif={atas} />
-      </div>
+      </Lapisan>
     </KonteksEntri.Provider>
   );
 }

@@ -16,8 +16,6 @@ import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useCallback, useMemo } from "react";
 import { useController } from "../../core/use_controller";
-import { LayarSementara } from "../../routes/layar_sementara";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
 import { layarMalas } from "../../shared/widgets/layar_malas";
 import { AktifController } from "../monitoring/aktif_controller";
@@ -33,18 +31,6 @@ const IKON = new Map<MenuStaf, [ReactNode, ReactNode]>([
   [MenuStaf.rekap, [<BarChartOutlinedIcon key="o" />, <BarChartIcon key="a" />]],
   [MenuStaf.akun, [<PersonOutlinedIcon key="o" />, <PersonIcon key="a" />]],
 ]);
-
-/** A tab whose screen has not been built yet. */
-function HalamanSementara({ judul }: { judul: string }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBarDorvi judul={judul} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <LayarSementara judul={judul} />
-      </Box>
-    </Box>
-  );
-}
 
 /** Each tab's page code loads the first time the tab opens. */
 const HALAMAN = new Map<MenuStaf, ComponentType>([
@@ -101,8 +87,7 @@ const HALAMAN = new Map<MenuStaf, ComponentType>([
 
 function Halaman({ menu }: { menu: MenuStaf }) {
   const Isi = HALAMAN.get(menu);
-  if (!Isi) return <HalamanSementara judul={menu.label} />;
-  return <Isi />;
+  return Isi ? <Isi /> : null;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { aturUkuranLayar } from "../../uji/layar_uji";
@@ -21,6 +22,16 @@ const pemilik = [
   item("Rekap"),
   item("Akun"),
 ];
+
+/** A page with state of its own, which a rebuilt page would lose. */
+function Halaman() {
+  const [n, aturN] = useState(0);
+  return (
+    <button type="button" data-testid="halaman" onClick={() => aturN(n + 1)}>
+      {n}
+    </button>
+  );
+}
 
 describe("teksLencana", () => {
   it.each([
@@ -64,6 +75,23 @@ describe("KerangkaMenu", () => {
     expect(screen.getByTestId("lainnya-Stok")).not.toHaveAttribute("aria-current");
     fireEvent.click(screen.getByTestId("lainnya-Stok"));
     await waitFor(() => expect(pilih).toHaveBeenCalledWith(4));
+  });
+
+  it("keeps the page mounted, with its state, when the window crosses 840 and back", () => {
+    const frame = () => (
+      <KerangkaMenu item={pemilik} terpilih={0} onPilih={() => {}} isi={<Halaman />} />
+    );
+    aturUkuranLayar(390);
+    const { rerender } = renderDenganLapisan(frame());
+    const halaman = screen.getByTestId("halaman");
+    fireEvent.click(halaman);
+    for (const lebar of [844, 390]) {
+      aturUkuranLayar(lebar);
+      rerender(frame());
+      expect(screen.getByTestId("halaman")).toBe(halaman);
+      expect(halaman).toHaveTextContent("1");
+      expect(screen.queryByTestId("menu-lainnya") === null).toBe(lebar >= 840);
+    }
   });
 
   it("a cashier's four tabs all stand in the bar", () => {

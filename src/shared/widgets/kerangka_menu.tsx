@@ -374,21 +374,20 @@ function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
   );
 }
 
-/** The home navigation frame: a side rail from 840 pixels, a bottom bar below. */
+/**
+ * The home navigation frame: a side rail from 840 pixels, a bottom bar below. The page area
+ * stays the same element either way, so turning a phone across 840 pixels keeps every page
+ * mounted, with its state and scroll position.
+ */
 export function KerangkaMenu({ item, terpilih, onPilih, isi }: PropsKerangkaMenu) {
   const samping = useMenuSamping();
-  if (samping) {
-    return (
-      <Box sx={{ display: "flex", height: "100%" }}>
-        <RelSamping item={item} terpilih={terpilih} onPilih={onPilih} />
-        <Box sx={{ flex: 1, minWidth: 0, position: "relative" }}>{isi}</Box>
-      </Box>
-    );
-  }
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{isi}</Box>
-      <BilahBawah item={item} terpilih={terpilih} onPilih={onPilih} />
+    <Box sx={{ display: "flex", flexDirection: samping ? "row" : "column", height: "100%" }}>
+      {samping ? <RelSamping item={item} terpilih={terpilih} onPilih={onPilih} /> : null}
+      <Box component="main" sx={{ flex: 1, minWidth: 0, minHeight: 0, position: "relative" }}>
+        {isi}
+      </Box>
+      {samping ? null : <BilahBawah item={item} terpilih={terpilih} onPilih={onPilih} />}
     </Box>
   );
 }

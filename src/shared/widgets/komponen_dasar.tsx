@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode, Ref } from "react";
 import { lamaGerak } from "../../core/gerak";
 import { Warna } from "../../core/tema";
+import { ATRIBUT_JAUHI_SNACKBAR } from "../../core/tempat_snackbar";
 
 /** Edge length of the logo image inside its circle, as a share of the circle. */
 const MARGIN_LOGO = 0.14;
@@ -73,7 +74,10 @@ export interface PropsKotakPesan {
   "data-testid"?: string;
 }
 
-/** A message box; only the error variant is announced, so success never interrupts a reader. */
+/**
+ * A message box; only the error variant is announced, so success never interrupts a reader. It
+ * says what just happened, so a snackbar keeps clear of it.
+ */
 export function KotakPesan({
   pesan,
   judul,
@@ -89,6 +93,7 @@ export function KotakPesan({
       role={galat ? "alert" : undefined}
       aria-live={galat ? "polite" : undefined}
       data-testid={lain["data-testid"]}
+      {...{ [ATRIBUT_JAUHI_SNACKBAR]: "" }}
       sx={{
         display: "flex",
         gap: "10px",
@@ -223,7 +228,10 @@ export interface PropsBarisRingkas {
   "data-testid"?: string;
 }
 
-/** One line of a bill: label and value share a baseline, figures in tabular form. */
+/**
+ * One line of a bill: label and value share a baseline, figures in tabular form. The figure is
+ * what the cashier reads, so a snackbar keeps clear of it.
+ */
 export function BarisRingkas({
   label,
   nilai,
@@ -256,6 +264,7 @@ export function BarisRingkas({
       </Typography>
       <Typography
         data-testid={lain["data-testid"]}
+        {...{ [ATRIBUT_JAUHI_SNACKBAR]: "" }}
         sx={{
           fontSize: besar ? 20 : 15,
           fontWeight: berat,
