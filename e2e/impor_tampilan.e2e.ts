@@ -156,7 +156,20 @@ test("lebar tempat tata letak berubah", async ({ page }) => {
   const tutup = page.getByTestId("impor-selesai-tutup");
   const lagi = page.getByTestId("impor-lagi");
   await cek(339, tutup, lagi, "susun");
-  await expect(page.locator('[data-posisi="atas"]')).toContainText("Impor selesai");
+  // The message of the finished import keeps off both buttons.
+  await expect(page.getByTestId("snackbar")).toContainText("Impor selesai");
+  const pesan = await page.getByTestId("snackbar").boundingBox();
+  for (const tombol of [tutup, lagi]) {
+    const k = await tombol.boundingBox();
+    const tumpang =
+      pesan !== null &&
+      k !== null &&
+      pesan.x < k.x + k.width &&
+      k.x < pesan.x + pesan.width &&
+      pesan.y < k.y + k.height &&
+      k.y < pesan.y + pesan.height;
+    expect(tumpang).toBe(false);
+  }
   await page.getByTestId("snackbar-tutup").click();
   await expect(page.getByTestId("snackbar")).toHaveCount(0);
   await cek(340, lagi, tutup, "sejajar");

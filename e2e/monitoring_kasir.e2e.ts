@@ -30,7 +30,7 @@ test.describe("papan pesanan aktif, kasir di 390", () => {
     await expect(page.getByTestId("kolom-SERVED")).toHaveText(
       `Disajikan (belum lunas) (${jumlah("SERVED")})`,
     );
-    await expect(page.getByRole("banner")).toContainText("· 2 menunggu konfirmasi");
+    await expect(page.locator("header")).toContainText("· 2 menunggu konfirmasi");
     await potret(page, "papan-390");
     await tanpaPelanggaranBerat(page);
     expect(await tombolIkonKecil(page)).toEqual([]);

@@ -52,7 +52,7 @@ test.describe("papan pesanan aktif, pemilik di 1280", () => {
       "Disajikan (belum lunas)",
     );
     await expect(page.getByTestId("tab-Monitoring pesanan")).toContainText(String(menunggu));
-    await expect(page.getByRole("banner")).toContainText(
+    await expect(page.locator("header")).toContainText(
       new RegExp(`Diperbarui \\d\\d:\\d\\d:\\d\\d · ${menunggu} menunggu konfirmasi`),
     );
     await tanpaPelanggaranBerat(page);
@@ -240,7 +240,7 @@ test.describe("papan pesanan aktif, pemilik di 1280", () => {
     const kotak = page.getByTestId("galat-papan");
     await expect(kotak).toContainText("Monitoring pesanan belum bisa diperbarui");
     await expect(kotak).toContainText("Yang tampil di bawah adalah data pukul");
-    await expect(page.getByRole("banner")).toContainText("Gagal memperbarui · data pukul");
+    await expect(page.locator("header")).toContainText("Gagal memperbarui · data pukul");
     await expect(bagian(page, "PENDING").getByRole("group")).toHaveCount(2);
     await page.getByTestId("coba-sekarang").click();
     await expect(kotak).toHaveCount(0);

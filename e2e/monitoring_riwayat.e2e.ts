@@ -52,7 +52,7 @@ test.describe("riwayat pesanan", () => {
       page: "1",
       limit: "20",
     });
-    await expect(page.getByRole("banner")).toContainText("Pesanan selesai dan dibatalkan");
+    await expect(page.locator("header")).toContainText("Pesanan selesai dan dibatalkan");
     await tanpaPelanggaranBerat(page);
     await potret(page, "riwayat-1280");
 

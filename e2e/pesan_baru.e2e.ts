@@ -45,7 +45,7 @@ test.describe("pesan baru", () => {
 
     const nomor = await buatPesanan(page);
     await expect(
-      page.getByRole("banner").getByRole("heading", { name: `Pesanan ${nomor}` }),
+      page.locator("header").getByRole("heading", { name: `Pesanan ${nomor}` }),
     ).toBeVisible();
     const p = await api.pesanan(nomor);
     expect(rupiah(p.total)).toBe(total);
@@ -159,7 +159,7 @@ test.describe("pesan baru", () => {
     await expect(page.getByTestId("baris-b1")).toContainText("Espresso");
     await page.getByTestId(`buka-${nomor}`).click();
     await expect(
-      page.getByRole("banner").getByRole("heading", { name: `Pesanan ${nomor}` }),
+      page.locator("header").getByRole("heading", { name: `Pesanan ${nomor}` }),
     ).toBeVisible();
     expect(await api.jumlahPesanan()).toBe(sebelum + 7);
   });

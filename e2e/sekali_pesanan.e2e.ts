@@ -21,7 +21,7 @@ test.use({ viewport: { width: 1280, height: 800 } });
 
 async function detailTerbuka(page: Page, nomor: string): Promise<void> {
   await expect(
-    page.getByRole("banner").getByRole("heading", { name: `Pesanan ${nomor}` }),
+    page.locator("header").getByRole("heading", { name: `Pesanan ${nomor}` }),
   ).toBeVisible();
 }
 
