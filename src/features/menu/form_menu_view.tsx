@@ -18,9 +18,13 @@ import { usePenjagaKembali } from "../../routes/tumpukan_rute";
 import { pratinjauLaba } from "../../shared/logika/laba";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import {
+  type TeksBuang,
+  tanyaBuangPerubahan,
+  useTahanTinggalkan,
+} from "../../shared/widgets/dialog_buang_perubahan";
 import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { PilihanCari } from "../../shared/widgets/pilihan_cari";
-import { type TeksBuang, tanyaBuangPerubahan, useTahanTinggalkan } from "./dialog_buang_resep";
 import { FormMenuController, type KunciTeksMenu, LABEL_TAMBAH_MENU } from "./form_menu_controller";
 import { FotoMenu } from "./kartu_menu";
 

@@ -27,12 +27,12 @@ import { usePenjagaKembali } from "../../routes/tumpukan_rute";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enums";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
-import { BarisRingkas, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import {
   type TeksBuang,
   tanyaBuangPerubahan,
   useTahanTinggalkan,
-} from "../menu/dialog_buang_resep";
+} from "../../shared/widgets/dialog_buang_perubahan";
+import { BarisRingkas, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import {
   contohBiaya,
   FormPajakController,

@@ -13,7 +13,7 @@ import {
   periksaUbahBahan,
 } from "../../shared/logika/stok";
 import type { Bahan, PerubahanBahan } from "../../shared/models/bahan_model";
-import type { TeksBuang } from "../menu/dialog_buang_resep";
+import type { TeksBuang } from "../../shared/widgets/dialog_buang_perubahan";
 import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
 import { type StokController, TOMBOL_TAMBAH_BAHAN, TOMBOL_UBAH_BAHAN } from "./stok_controller";
 

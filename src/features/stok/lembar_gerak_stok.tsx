@@ -15,7 +15,7 @@ import {
   periksaStokMasuk,
 } from "../../shared/logika/stok";
 import type { Bahan } from "../../shared/models/bahan_model";
-import type { TeksBuang } from "../menu/dialog_buang_resep";
+import type { TeksBuang } from "../../shared/widgets/dialog_buang_perubahan";
 import {
   type KeadaanLembar,
   KerangkaLembar,

@@ -10,12 +10,12 @@ import type { GalatForm } from "../../core/aturan_field";
 import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { useIsianRupiah } from "../../core/rupiah";
 import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
-import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import {
   type TeksBuang,
   tanyaBuangPerubahan,
   useTahanTinggalkan,
-} from "../menu/dialog_buang_resep";
+} from "../../shared/widgets/dialog_buang_perubahan";
+import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { GalatBelumPasti, type PilihanBelumPasti } from "./stok_controller";
 
 export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
