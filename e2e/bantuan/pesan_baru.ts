@@ -122,10 +122,17 @@ export async function bukaPesanBaru(page: Page): Promise<void> {
 
 /**
  * Brings a menu card into view: the grid builds only the cards near its view, so it scrolls
- * the catalogue down until the card is there.
+ * the catalogue down from its top until the card is there (the tab keeps its scroll between
+ * orders, so the card may lie above).
  */
 export async function tampilkanKartu(page: Page, idMenu: string): Promise<void> {
   const kartu = page.getByTestId(`menu-${idMenu}`);
+  if ((await kartu.count()) === 0) {
+    await page.getByTestId("pb-katalog").evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(50);
+  }
   for (let i = 0; i < 60 && (await kartu.count()) === 0; i++) {
     await page.getByTestId("pb-katalog").evaluate((el) => {
       el.scrollTop += 240;

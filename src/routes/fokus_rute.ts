@@ -82,8 +82,8 @@ export function fokusSaatDibuka(lapisan: HTMLElement, jenis: FokusAwal): () => v
 
 /**
  * Gives the focus back to a route that is on top again: to the control that opened the route
- * above it, when that still stands and can be reached; else to the shown screen's heading. A
- * focus already inside the route (a sheet of its own took it back) stays.
+ * above it, when that still stands and can be reached; else to the shown screen's named control,
+ * else its heading. A focus already inside the route (a sheet of its own took it back) stays.
  */
 export function fokusSaatKembali(lapisan: HTMLElement, pembuka: Element | undefined): void {
   if (pembuka instanceof HTMLElement && pembuka.isConnected && lapisan.contains(pembuka)) {
@@ -94,5 +94,5 @@ export function fokusSaatKembali(lapisan: HTMLElement, pembuka: Element | undefi
   }
   const aktif = document.activeElement;
   if (aktif instanceof HTMLElement && aktif !== document.body && lapisan.contains(aktif)) return;
-  judul(lapisan)?.focus({ preventScroll: true });
+  (dinamai(lapisan) ?? judul(lapisan))?.focus({ preventScroll: true });
 }

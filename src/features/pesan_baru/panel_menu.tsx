@@ -69,6 +69,9 @@ const KotakCariIsi = observer(function KotakCariIsi({ c }: { c: PesanBaruControl
         placeholder="Cari menu"
         aria-label="Cari menu"
         data-testid="pb-cari"
+        // Where the focus lands when a screen above closes and what opened it is gone (the
+        // made order's detail): the next order starts at the search.
+        data-fokus-awal=""
         enterKeyHint="search"
         autoCorrect="off"
         autoComplete="off"

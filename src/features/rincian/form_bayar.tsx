@@ -9,6 +9,7 @@ import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { useIsianRupiah } from "../../core/rupiah";
 import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
+import { ATRIBUT_JAUHI_SNACKBAR } from "../../core/tempat_snackbar";
 import {
   type IsianBayar,
   Kembalian,
@@ -275,6 +276,8 @@ export function KabarBayarTerakhir({
       role="status"
       aria-live="polite"
       data-testid="kabar-bayar"
+      // The change to hand back is the figure the cashier reads next: no message covers it.
+      {...{ [ATRIBUT_JAUHI_SNACKBAR]: "" }}
       sx={{
         borderRadius: "12px",
         border: `1px solid ${HIJAU.garis}`,
