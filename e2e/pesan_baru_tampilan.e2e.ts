@@ -1,16 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./bantuan/fixture";
+import { tanpaPelanggaranBerat } from "./bantuan/lihat";
 import { ApiKasir, bukaPesanBaru, pilihMeja, tambah } from "./bantuan/pesan_baru";
 import { jawabanHilang } from "./bantuan/sekali";
-
-async function tanpaPelanggaranBerat(page: Page) {
-  const hasil = await new AxeBuilder({ page }).analyze();
-  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
-    [],
-  );
-}
 
 async function foto(page: Page, nama: string, lebar: number) {
   // Let the sheet and the pulses settle before the picture.

@@ -1,16 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
 import { akunDariEnv } from "../server/akun";
 import { bukaTab, masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
-
-async function tanpaPelanggaranBerat(page: Page) {
-  const hasil = await new AxeBuilder({ page }).analyze();
-  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
-    [],
-  );
-}
+import { tanpaPelanggaranBerat } from "./bantuan/lihat";
 
 test.describe("masuk dan keluar", () => {
   test("pemilik masuk; di 1280 px rel menampilkan ketujuh tab dengan label penuh", async ({

@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { akunDariEnv } from "../../server/akun";
 import type { ServerBerjalan } from "../../server/server";
@@ -125,16 +124,4 @@ export async function jumlahMenuBernama(api: ApiPemilik, nama: string): Promise<
   return menu.filter((m) => m.name === nama).length;
 }
 
-/** No serious or critical accessibility violation on the page as it stands. */
-export async function tanpaPelanggaranBerat(
-  page: Page,
-  opsi: { kecuali?: string } = {},
-): Promise<void> {
-  const pemindai = new AxeBuilder({ page });
-  if (opsi.kecuali) pemindai.exclude(opsi.kecuali);
-  const hasil = await pemindai.analyze();
-  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
-    [],
-  );
-}
+export { tanpaPelanggaranBerat } from "./lihat";

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 import { akunDariEnv } from "../../server/akun";
 import type { ServerBerjalan } from "../../server/server";
@@ -68,18 +67,7 @@ export async function bukaDaftarPajak(page: Page): Promise<void> {
   await expect(page.getByTestId("catatan-pajak")).toBeVisible();
 }
 
-/** No serious or critical accessibility violation on the page as it stands. */
-export async function tanpaPelanggaranBerat(page: Page): Promise<void> {
-  // A tooltip left open by the last tap belongs to no screen; the pointer moves off first, and
-  // the scan waits until the tooltip has faded out.
-  await page.mouse.move(0, 0);
-  await expect(page.locator(".MuiTooltip-popper")).toHaveCount(0);
-  const hasil = await new AxeBuilder({ page }).analyze();
-  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
-    [],
-  );
-}
+export { tanpaPelanggaranBerat } from "./lihat";
 
 /** A screenshot to look at, once animations have settled. */
 export async function potret(page: Page, nama: string): Promise<void> {

@@ -2,13 +2,21 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 
-/** No accessibility violation of any impact on the page as it stands, "region" included. */
-export async function tanpaPelanggaranBerat(page: Page): Promise<void> {
+/**
+ * No accessibility violation of any impact on the page as it stands, "region" included;
+ * `kecuali` leaves out one part of the page (a file input the test drives by hand).
+ */
+export async function tanpaPelanggaranBerat(
+  page: Page,
+  opsi: { kecuali?: string } = {},
+): Promise<void> {
   // A tooltip left open by the last tap belongs to no screen; the pointer moves off first, and
   // the scan waits until the tooltip has faded out.
   await page.mouse.move(0, 0);
   await expect(page.locator(".MuiTooltip-popper")).toHaveCount(0);
-  const hasil = await new AxeBuilder({ page }).analyze();
+  const pemindai = new AxeBuilder({ page });
+  if (opsi.kecuali) pemindai.exclude(opsi.kecuali);
+  const hasil = await pemindai.analyze();
   expect(
     hasil.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
   ).toEqual([]);

@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page, Request } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { akunDariEnv } from "../../server/akun";
@@ -132,14 +131,7 @@ export async function pasangGangguan(
   expect(r.ok()).toBe(true);
 }
 
-/** No serious or critical accessibility violation on the page as it stands. */
-export async function tanpaPelanggaranBerat(page: Page) {
-  const hasil = await new AxeBuilder({ page }).analyze();
-  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(
-    berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(", ")}`),
-  ).toEqual([]);
-}
+export { tanpaPelanggaranBerat } from "./lihat";
 
 /** The top bar's back arrow of the route on top; the routes below stay mounted. */
 export function tombolKembali(page: Page) {

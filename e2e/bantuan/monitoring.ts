@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Locator, Page, Request, Route } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { akunDariEnv } from "../../server/akun";
@@ -110,28 +109,7 @@ export function bagian(page: Page, kode: string): Locator {
   return page.getByTestId(`bagian-${kode}`);
 }
 
-/** No serious or critical accessibility violation on the page as it stands. */
-export async function tanpaPelanggaranBerat(page: Page): Promise<void> {
-  const hasil = await new AxeBuilder({ page }).analyze();
-  const berat = hasil.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual(
-    [],
-  );
-}
-
-/**
- * No accessibility violation of any impact on the page as it stands. The page's landmarks are
- * the home shell's, checked by its own journeys, so the rule that every content sits in one is
- * left to them.
- */
-export async function tanpaPelanggaran(page: Page): Promise<void> {
-  const hasil = await new AxeBuilder({ page }).disableRules(["region"]).analyze();
-  expect(
-    hasil.violations.map(
-      (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
-    ),
-  ).toEqual([]);
-}
+export { tanpaPelanggaranBerat, tanpaPelanggaranBerat as tanpaPelanggaran } from "./lihat";
 
 /** A screenshot for looking at, into the git-ignored folder. */
 export async function potret(page: Page, nama: string): Promise<void> {
