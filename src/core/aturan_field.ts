@@ -1,3 +1,4 @@
+import { PESAN_PERIKSA_ISIAN } from "./alur_simpan";
 import type { AppException } from "./app_exception";
 
 /** How one form field's rule codes are worded. */
@@ -124,8 +125,6 @@ export function aturanUntukJalur(jalur: string, tabel: TabelAturan): AturanField
   return entri(tabel, jalur) ?? entri(tabel, jalur.replace(/\.[0-9]+(?=\.|$)/g, ".*"));
 }
 
-const RINGKASAN_VALIDASI = "Periksa lagi isian yang ditandai.";
-
 /**
  * Maps a failure onto a form: a server validation failure's field errors go under the fields
  * they name; errors no rule covers are worded with their raw path in the general line.
@@ -143,7 +142,7 @@ export function petakanGalatForm(galat: AppException, tabel: TabelAturan): Galat
     else tanpaField.push(pesanKodeField(kode, new AturanField({ label: jalur })));
   }
   return new GalatForm({
-    ringkasan: [RINGKASAN_VALIDASI, ...tanpaField].join(" "),
+    ringkasan: [PESAN_PERIKSA_ISIAN, ...tanpaField].join(" "),
     perField,
   });
 }
