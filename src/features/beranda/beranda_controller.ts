@@ -94,6 +94,7 @@ export function BerandaBinding(): void {
   );
   const menu = menuUntuk(temukan(SessionService).peran);
   const beranda = daftar(BerandaController, new BerandaController(menu, monitoring));
+  // A tab that looks the shell up (the recipe editor, the new order's back key) knows it by this.
   daftar(NavigasiBeranda, beranda);
   daftar(
     AktifController,
