@@ -43,16 +43,18 @@ import { StokApi } from "./data_api/stok_api";
 import { penyimpananToken, platformAman } from "./features/splash/pemulihan_dini";
 import { daftarkanPekerja } from "./pekerja/daftar_pekerja";
 import { AppPages } from "./routes/app_pages";
-import { Rute } from "./routes/app_routes";
+import { bukaSebagaiAwal, Rute } from "./routes/app_routes";
 import { navigasi } from "./routes/navigator";
 import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
 import { type Repositori, registerServices } from "./shared/services/register_services";
+import { aturGantiTumpukanSesi } from "./shared/services/session_service";
 
 /** Installs the route table and opens the first route, before the first frame is drawn. */
 export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
   navigasi.pasang(AppPages.routes);
   navigasi.jadikanPenyediaModal();
+  aturGantiTumpukanSesi(bukaSebagaiAwal);
   if (navigasi.tumpukan.length === 0) navigasi.bukaSebagaiAwal(ruteAwal);
 }
 

@@ -1,10 +1,11 @@
 import { type ComponentType, createElement } from "react";
-import { temukan } from "../core/registri";
+import { daftar, temukan } from "../core/registri";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
 import { Peran } from "../shared/models/staf_model";
+import { CetakRincian } from "../shared/services/cetak_rincian";
 import { SessionService } from "../shared/services/session_service";
 import { layarMalas } from "../shared/widgets/layar_malas";
 import { Rute } from "./app_routes";
@@ -186,8 +187,16 @@ export const AppPages = {
           Promise.all([
             import("../features/rincian/rincian_view"),
             import("../features/rincian/rincian_controller"),
+            import("../features/cetak/cetak_rincian_struk"),
           ]),
-        ([v, c]) => ({ layar: v.RincianView, siapkan: c.RincianBinding }),
+        ([v, c, cetak]) => ({
+          layar: v.RincianView,
+          // The detail prints receipts through the print feature, which it does not import.
+          siapkan: () => {
+            daftar(CetakRincian, new cetak.CetakRincianStruk());
+            c.RincianBinding();
+          },
+        }),
       ),
       penjaga: sesi,
     },

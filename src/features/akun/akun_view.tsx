@@ -29,7 +29,7 @@ import { ringkasanPajak } from "../../shared/logika/pajak";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
-import { konfirmasi } from "../monitoring/dialog_aksi";
+import { konfirmasi } from "../../shared/widgets/dialog_aksi";
 import { AkunController } from "./akun_controller";
 
 /** The first user-perceived character of a name, in capitals; "?" for a blank name. */

@@ -3,17 +3,18 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { Jam } from "../../core/jam";
 import { JamPalsu } from "../../core/jam_palsu";
 import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
-import { Lingkup, registri, type Token, terdaftar } from "../../core/registri";
+import { Lingkup, registri, type Token, temukan, terdaftar } from "../../core/registri";
 import { Peran } from "../../shared/models/staf_model";
 import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { MenuStaf, menuUntuk, NavigasiBeranda } from "../../shared/services/menu_staf";
 import { SessionService } from "../../shared/services/session_service";
 import { MenuKelolaController } from "../menu/menu_kelola_controller";
 import { AktifController } from "../monitoring/aktif_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
 import { RekapController } from "../rekap/rekap_controller";
 import { StokController } from "../stok/stok_controller";
-import { BerandaBinding, BerandaController, MenuStaf, menuUntuk } from "./beranda_controller";
+import { BerandaBinding, BerandaController } from "./beranda_controller";
 
 describe("menuUntuk", () => {
   it.each([
@@ -101,6 +102,8 @@ describe("owner tabs refreshed on re-selection", () => {
           terdaftar(RekapController),
         ]).toEqual([ada, ada, ada]);
         expect([terdaftar(MonitoringController), terdaftar(AktifController)]).toEqual([true, true]);
+        // The tabs reach the shell only through the shared type: it must be this very shell.
+        expect(temukan(NavigasiBeranda)).toBe(temukan(BerandaController));
       } finally {
         registri.buang(lingkup);
         registri.hapus(SessionService);

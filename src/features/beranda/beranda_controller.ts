@@ -11,6 +11,7 @@ import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { RekapRepository } from "../../shared/repositories/rekap_repository";
 import { StokRepository } from "../../shared/repositories/stok_repository";
+import { MenuStaf, menuUntuk, NavigasiBeranda } from "../../shared/services/menu_staf";
 import { SessionService } from "../../shared/services/session_service";
 import { AkunController } from "../akun/akun_controller";
 import { MejaController } from "../meja/meja_controller";
@@ -22,51 +23,8 @@ import { PesanBaruController } from "../pesan_baru/pesan_baru_controller";
 import { RekapController } from "../rekap/rekap_controller";
 import { StokController } from "../stok/stok_controller";
 
-/** The home tabs, in their order; the order is the index the shell selects by. */
-export class MenuStaf {
-  private constructor(
-    readonly nama: string,
-    readonly label: string,
-    readonly labelPendek: string | undefined,
-    readonly khususPemilik: boolean,
-  ) {}
-
-  static readonly monitoring = new MenuStaf(
-    "monitoring",
-    "Monitoring pesanan",
-    "Monitoring",
-    false,
-  );
-  static readonly pesanBaru = new MenuStaf("pesanBaru", "Pesan baru", undefined, false);
-  static readonly meja = new MenuStaf("meja", "Meja", undefined, false);
-  static readonly kelolaMenu = new MenuStaf("kelolaMenu", "Menu", undefined, true);
-  static readonly stok = new MenuStaf("stok", "Stok", undefined, true);
-  static readonly rekap = new MenuStaf("rekap", "Rekap", undefined, true);
-  static readonly akun = new MenuStaf("akun", "Akun", undefined, false);
-
-  static readonly semua: readonly MenuStaf[] = [
-    MenuStaf.monitoring,
-    MenuStaf.pesanBaru,
-    MenuStaf.meja,
-    MenuStaf.kelolaMenu,
-    MenuStaf.stok,
-    MenuStaf.rekap,
-    MenuStaf.akun,
-  ];
-
-  toString(): string {
-    return `MenuStaf.${this.nama}`;
-  }
-}
-
-/** The tabs a role gets: the owner's seven, or the cashier's four (also with no role). */
-export function menuUntuk(peran: { readonly kode: string } | undefined): MenuStaf[] {
-  const pemilik = peran?.kode === "owner";
-  return MenuStaf.semua.filter((m) => pemilik || !m.khususPemilik);
-}
-
 /** The home shell's tab selection. */
-export class BerandaController {
+export class BerandaController extends NavigasiBeranda {
   indeks = 0;
   dibuka: ReadonlySet<MenuStaf> = new Set([MenuStaf.monitoring]);
 
@@ -78,6 +36,7 @@ export class BerandaController {
      */
     readonly monitoring?: MonitoringController,
   ) {
+    super();
     makeObservable(this, { indeks: observable, dibuka: observableRef });
   }
 
@@ -135,6 +94,8 @@ export function BerandaBinding(): void {
   );
   const menu = menuUntuk(temukan(SessionService).peran);
   const beranda = daftar(BerandaController, new BerandaController(menu, monitoring));
+  // A tab that looks the shell up (the recipe editor, the new order's back key) knows it by this.
+  daftar(NavigasiBeranda, beranda);
   daftar(
     AktifController,
     new AktifController(

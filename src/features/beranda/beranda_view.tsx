@@ -16,11 +16,12 @@ import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useCallback, useMemo } from "react";
 import { useController } from "../../core/use_controller";
+import { MenuStaf } from "../../shared/services/menu_staf";
 import { type ItemMenu, KerangkaMenu } from "../../shared/widgets/kerangka_menu";
 import { layarMalas } from "../../shared/widgets/layar_malas";
 import { AktifController } from "../monitoring/aktif_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
-import { BerandaController, MenuStaf } from "./beranda_controller";
+import { BerandaController } from "./beranda_controller";
 
 const IKON = new Map<MenuStaf, [ReactNode, ReactNode]>([
   [MenuStaf.monitoring, [<ReceiptLongOutlinedIcon key="o" />, <ReceiptLongIcon key="a" />]],

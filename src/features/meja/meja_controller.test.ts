@@ -5,7 +5,8 @@ import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import { Peran } from "../../shared/models/staf_model";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
+import { MenuStaf, menuUntuk } from "../../shared/services/menu_staf";
+import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
 import { MonitoringController } from "../monitoring/monitoring_controller";
 import { MejaController } from "./meja_controller";
 
@@ -23,7 +24,7 @@ function buatMeja() {
   });
   const daftarPesanan = vi.fn(async () => halaman([ringkas()], 1, 50, 1));
   const monitoring = new MonitoringController();
-  const beranda = new BerandaController(menuUntuk(Peran.cashier), monitoring);
+  const beranda = new NavigasiBerandaPalsu(menuUntuk(Peran.cashier));
   const c = new MejaController(
     { daftar: daftarMeja } as unknown as MejaRepository,
     { daftar: daftarPesanan } as unknown as PesananRepository,

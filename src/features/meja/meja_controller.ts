@@ -10,7 +10,7 @@ import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import { pertahankanSama, samaRekaman } from "../../shared/models/rekaman";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { type BerandaController, MenuStaf } from "../beranda/beranda_controller";
+import { MenuStaf, type NavigasiBeranda } from "../../shared/services/menu_staf";
 import { ikutiRincian, type MonitoringController } from "../monitoring/monitoring_controller";
 
 export const INTERVAL_MEJA_MS = 15_000;
@@ -30,7 +30,7 @@ export class MejaController extends ControllerBerkala {
     private readonly _mejaRepo: MejaRepository,
     private readonly _pesananRepo: PesananRepository,
     readonly monitoring: MonitoringController,
-    readonly beranda: BerandaController,
+    readonly beranda: NavigasiBeranda,
     /** Where the app's lifecycle is read; none outside a browser. */
     dokumen: Document | undefined = globalThis.document,
   ) {
@@ -41,7 +41,7 @@ export class MejaController extends ControllerBerkala {
   override onInit(): void {
     super.onInit();
     this._pasangPengatur(() => this._siklus(), INTERVAL_MEJA_MS, [
-      reaction(() => this.beranda.indeks, this._tampakBerubah),
+      reaction(() => this.beranda.menuAktif, this._tampakBerubah),
       ...ikutiRincian(this.monitoring, this._tampakBerubah, () => this.segarkan()),
     ]);
   }

@@ -6,8 +6,9 @@ import type { Meja } from "../../shared/models/meja_model";
 import { Peran } from "../../shared/models/staf_model";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { MenuStaf, menuUntuk } from "../../shared/services/menu_staf";
+import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
 import { MejaController } from "./meja_controller";
 import { kolomMeja, MejaView } from "./meja_view";
@@ -41,7 +42,7 @@ describe("MejaView", () => {
       halaman([ringkas({ nomor: "A-7", jumlahItem: 3, total: 45_000 })], 1, 50, 1),
     );
     const monitoring = new MonitoringController();
-    const beranda = new BerandaController(menuUntuk(Peran.cashier), monitoring);
+    const beranda = new NavigasiBerandaPalsu(menuUntuk(Peran.cashier));
     beranda.bukaMenu(MenuStaf.meja);
     c = registri.daftar(
       MejaController,

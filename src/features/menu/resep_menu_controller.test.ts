@@ -5,7 +5,7 @@ import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { registri } from "../../core/registri";
 import type { Bahan, BarisResepBaru, Resep } from "../../shared/models/bahan_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
-import { BerandaController, MenuStaf } from "../beranda/beranda_controller";
+import { MenuStaf, NavigasiBeranda } from "../../shared/services/menu_staf";
 import { contohBahan, contohMenu, contohResep, halamanDari, tuntaskan } from "./contoh_menu_uji";
 import {
   PESAN_MENU_TIDAK_DIKENAL,
@@ -97,7 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   c?.tutup();
   vi.restoreAllMocks();
-  registri.hapus(BerandaController);
+  registri.hapus(NavigasiBeranda);
 });
 
 describe("memuat", () => {
@@ -331,8 +331,8 @@ describe("simpan", () => {
 
 describe("bukaStok", () => {
   function pasangBeranda(menu: MenuStaf[]) {
-    const b = { menu, bukaMenu: vi.fn() } as unknown as BerandaController;
-    registri.daftar(BerandaController, b);
+    const b = { menu, bukaMenu: vi.fn() } as unknown as NavigasiBeranda;
+    registri.daftar(NavigasiBeranda, b);
     return b;
   }
 
@@ -364,7 +364,7 @@ describe("bukaStok", () => {
     await buka();
     await c.bukaStok();
     expect(b.bukaMenu).not.toHaveBeenCalled();
-    registri.hapus(BerandaController);
+    registri.hapus(NavigasiBeranda);
     await c.bukaStok();
     expect(nav.popSampai).toHaveBeenCalledTimes(2);
   });

@@ -20,7 +20,7 @@ import {
 import type { Bahan, Resep } from "../../shared/models/bahan_model";
 import { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
-import { BerandaController, MenuStaf } from "../beranda/beranda_controller";
+import { MenuStaf, NavigasiBeranda } from "../../shared/services/menu_staf";
 import { RINGKASAN_PERIKSA } from "./form_menu_controller";
 
 export const PESAN_MENU_TIDAK_DIKENAL =
@@ -239,8 +239,8 @@ export class ResepMenuController extends PemuatController<DataResep> {
       if (!buang || this.tertutup) return;
     }
     navigasi.popSampai(Rute.beranda);
-    if (!terdaftar(BerandaController)) return;
-    const beranda = temukan(BerandaController);
+    if (!terdaftar(NavigasiBeranda)) return;
+    const beranda = temukan(NavigasiBeranda);
     if (beranda.menu.includes(MenuStaf.stok)) beranda.bukaMenu(MenuStaf.stok);
   }
 }

@@ -26,9 +26,9 @@ import { type AksiKartu, aksiKartu, type LangkahKartu } from "../../shared/logik
 import { terlaluLama } from "../../shared/logika/papan";
 import { JenisPesanan, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { ItemRingkas, RingkasPesanan } from "../../shared/models/pesanan_model";
+import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana, WarnaLencana } from "../../shared/widgets/lencana";
-import { konfirmasi, ModeAlasan, mintaAlasan } from "./dialog_aksi";
 import { IKON, Ikon } from "./ikon_kartu";
 import { riakTombol } from "./riak_tombol";
 

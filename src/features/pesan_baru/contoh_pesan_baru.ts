@@ -22,7 +22,7 @@ import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { MenuRepository } from "../../shared/repositories/menu_repository";
 import type { OutletRepository } from "../../shared/repositories/outlet_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import type { BerandaController } from "../beranda/beranda_controller";
+import type { NavigasiBeranda } from "../../shared/services/menu_staf";
 import type { MonitoringController } from "../monitoring/monitoring_controller";
 import { PesanBaruController } from "./pesan_baru_controller";
 
@@ -189,7 +189,7 @@ export function bangku(opsi: OpsiBangku = {}) {
     penyimpanan,
     jam,
     monitoring as unknown as MonitoringController,
-    beranda as unknown as BerandaController,
+    beranda as unknown as NavigasiBeranda,
     () => Promise.resolve(opsi.dihormati ?? false),
     () => opsi.pemilik,
   );

@@ -7,7 +7,8 @@ import { registri } from "../../core/registri";
 import { Navigasi } from "../../routes/navigator";
 import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { SetJumlah } from "../../shared/logika/keranjang";
-import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
+import { MenuStaf, menuUntuk, NavigasiBeranda } from "../../shared/services/menu_staf";
+import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
 import {
   bangku,
   galat,
@@ -38,7 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   aturGerakDikurangi(false);
   registri.hapus(PesanBaruController);
-  registri.hapus(BerandaController);
+  registri.hapus(NavigasiBeranda);
   aturPenyediaLapisan(() => undefined);
 });
 
@@ -124,9 +125,9 @@ describe("_Isi", () => {
 
 function ponsel(b: ReturnType<typeof bangku>, menuAktif?: MenuStaf) {
   if (menuAktif) {
-    const beranda = new BerandaController(menuUntuk(undefined));
+    const beranda = new NavigasiBerandaPalsu(menuUntuk(undefined));
     beranda.bukaMenu(menuAktif);
-    registri.daftar(BerandaController, beranda);
+    registri.daftar(NavigasiBeranda, beranda);
   }
   const nav = new Navigasi([{ nama: "/beranda", layar: () => <_TataPonsel c={b.c} /> }]);
   nav.jadikanPenyediaModal();

@@ -18,9 +18,9 @@ import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { usePenjagaKembali } from "../../routes/tumpukan_rute";
 import { jumlahMenu } from "../../shared/logika/katalog_menu";
+import { MenuStaf, NavigasiBeranda } from "../../shared/services/menu_staf";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
-import { BerandaController, MenuStaf } from "../beranda/beranda_controller";
 import { BilahKeranjang, LembarKeranjang } from "./lembar_keranjang";
 import { PanelKeranjang } from "./panel_keranjang";
 import { PanelMenu } from "./panel_menu";
@@ -115,7 +115,7 @@ export const _TataPonsel = observer(function TataPonsel({ c }: { c: PesanBaruCon
   const penjaga = useCallback(() => {
     // Back closes the sheet only while the new-order tab is the one shown.
     const tabIni =
-      !terdaftar(BerandaController) || temukan(BerandaController).menuAktif === MenuStaf.pesanBaru;
+      !terdaftar(NavigasiBeranda) || temukan(NavigasiBeranda).menuAktif === MenuStaf.pesanBaru;
     if (!tabIni || c.bagian !== BagianLayar.keranjang) return false;
     _tutup();
     return true;

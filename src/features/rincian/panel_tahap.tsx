@@ -15,8 +15,8 @@ import {
 } from "../../shared/logika/aksi_pesanan";
 import { JenisPesanan, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
 import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { konfirmasi, ModeAlasan, mintaAlasan } from "../monitoring/dialog_aksi";
 import { AksiBerjalan, type RincianController } from "./rincian_controller";
 
 interface PropsTahap {

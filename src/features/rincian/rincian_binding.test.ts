@@ -1,25 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { LayananCetak } from "../../core/cetak/layanan_cetak";
-import { LayananCetak as TokenCetak } from "../../core/cetak/layanan_cetak";
 import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
-import type { OutletRepository } from "../../shared/repositories/outlet_repository";
-import { OutletRepository as TokenOutlet } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { CetakStrukController } from "../cetak/cetak_struk_controller";
+import { CetakRincian } from "../../shared/services/cetak_rincian";
+import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
 import { RincianBinding, RincianController } from "./rincian_controller";
 import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 const kosong = () => null;
 let repo: RepoPesananPalsu;
+let cetak: CetakRincianPalsu;
 
 beforeEach(() => {
   repo = new RepoPesananPalsu();
   registri.daftar(PesananRepository, repo);
-  registri.daftar(TokenCetak, {} as LayananCetak);
-  registri.daftar(TokenOutlet, {} as OutletRepository);
+  cetak = new CetakRincianPalsu();
+  registri.daftar(CetakRincian, cetak);
   registri.daftar(KunciTertunda, new KunciTertundaMemori());
   navigasi.pasang([
     { nama: "/", layar: kosong },
@@ -29,19 +27,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   navigasi.bukaSebagaiAwal("/");
-  for (const t of [PesananRepository, TokenCetak, TokenOutlet, KunciTertunda]) registri.hapus(t);
+  for (const t of [PesananRepository, CetakRincian, KunciTertunda]) registri.hapus(t);
 });
 
 describe("RincianBinding", () => {
   it("a detail of an order already open lower on the stack shares its controller; closing it leaves the lower one working", async () => {
     void navigasi.buka(Rute.pesanan, "A-1");
     const bawah = registri.temukan(RincianController, "A-1");
-    const cetak = registri.temukan(CetakStrukController);
     void navigasi.buka(Rute.pesanan, "A-2", { paksa: true });
     void navigasi.buka(Rute.pesanan, "A-1", { paksa: true });
     await tuntaskan();
     expect(registri.temukan(RincianController, "A-1")).toBe(bawah);
-    expect(registri.temukan(CetakStrukController)).toBe(cetak);
+    // Every detail screen sets up its receipt printing; which instance stays is the printing's own rule.
+    expect(cetak.disiapkan).toBe(3);
     // The shared controller reads its order again for the screen that now shows it too.
     expect(repo.dari("rincian").map((p) => p.argumen[0])).toEqual(["A-1", "A-2", "A-1"]);
 
@@ -50,6 +48,5 @@ describe("RincianBinding", () => {
     expect(bawah.tertutup).toBe(false);
     expect(registri.temukan(RincianController, "A-1")).toBe(bawah);
     expect(registri.terdaftar(RincianController, "A-2")).toBe(false);
-    expect(registri.temukan(CetakStrukController)).toBe(cetak);
   });
 });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { type KeadaanMuat, PemuatController, Termuat } from "../../core/keadaan_muat";
 import { KunciTertunda, sifatGagalTulis } from "../../core/kunci_idempoten";
 import { daftar, temukan } from "../../core/registri";
@@ -28,9 +27,8 @@ import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { samaRekaman } from "../../shared/models/rekaman";
-import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { CetakStrukController } from "../cetak/cetak_struk_controller";
+import { CetakRincian } from "../../shared/services/cetak_rincian";
 
 /** The changing actions of the detail screen; at most one runs at a time. */
 export type AksiBerjalan = "bayar" | "majukan" | "batalkan" | "terima";
@@ -396,8 +394,5 @@ export function RincianBinding(): void {
   );
   const c = daftar(RincianController, baru, { tag: argumen.nomor });
   if (c !== baru) queueMicrotask(() => void c.segarkan());
-  daftar(
-    CetakStrukController,
-    new CetakStrukController(temukan(LayananCetak), temukan(OutletRepository)),
-  );
+  temukan(CetakRincian).siapkan();
 }

@@ -2,22 +2,22 @@ import { act, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "../../core/app_snackbar";
-import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { pesananDetail } from "../../shared/logika/contoh_uji";
-import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { CetakRincian } from "../../shared/services/cetak_rincian";
+import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
 import { RincianBinding } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
 import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 afterEach(() => {
   act(() => navigasi.bukaSebagaiAwal("/"));
-  for (const t of [PesananRepository, LayananCetak, OutletRepository, KunciTertunda]) {
+  for (const t of [PesananRepository, CetakRincian, KunciTertunda]) {
     registri.hapus(t);
   }
   vi.restoreAllMocks();
@@ -29,8 +29,7 @@ describe("RincianView on the route stack", () => {
     const repo = new RepoPesananPalsu();
     repo.rincianLangsung = (nomor) => pesananDetail({ nomor });
     registri.daftar(PesananRepository, repo);
-    registri.daftar(LayananCetak, { didukung: false } as LayananCetak);
-    registri.daftar(OutletRepository, {} as OutletRepository);
+    registri.daftar(CetakRincian, new CetakRincianPalsu());
     registri.daftar(KunciTertunda, new KunciTertundaMemori());
     navigasi.pasang([
       { nama: "/", layar: () => null },

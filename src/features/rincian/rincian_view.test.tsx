@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
-import type { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { barisPajak, itemPesanan, logStatus, pesananDetail } from "../../shared/logika/contoh_uji";
@@ -17,9 +16,9 @@ import {
 } from "../../shared/models/enums";
 import { Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
-import type { OutletRepository } from "../../shared/repositories/outlet_repository";
+import { CetakRincian } from "../../shared/services/cetak_rincian";
+import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { CetakStrukController } from "../cetak/cetak_struk_controller";
 import { RincianController } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
 import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
@@ -39,10 +38,7 @@ async function tampilkan(p: PesananDetail, opsi: { fokusBayar?: boolean } = {}) 
     buka: vi.fn(async () => undefined),
   });
   registri.daftar(RincianController, c, { tag: p.nomor });
-  registri.daftar(
-    CetakStrukController,
-    new CetakStrukController({ didukung: false } as LayananCetak, {} as OutletRepository),
-  );
+  registri.daftar(CetakRincian, new CetakRincianPalsu());
   const hasil = renderDenganLapisan(<RincianView tag={p.nomor} />);
   await act(tuntaskan);
   return hasil;
@@ -57,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   registri.hapus(RincianController, "A-1");
-  registri.hapus(CetakStrukController);
+  registri.hapus(CetakRincian);
   vi.restoreAllMocks();
   lebar = 600;
 });
@@ -108,6 +104,10 @@ describe("RincianView layout", () => {
       expect(within(pemesan).getByText(t)).toBeInTheDocument();
     }
     expect(screen.getByText("Dipisah dari A-0: Disiapkan")).toBeInTheDocument();
+    // The registered receipt printing's button stands in the header, for the order shown.
+    expect(
+      within(screen.getByTestId("kepala-rincian")).getByTestId("cetak-rincian-palsu"),
+    ).toHaveTextContent("A-1");
   });
 });
 
@@ -119,7 +119,7 @@ describe("RincianView payment card", () => {
     );
     expect(screen.queryByTestId("catat-bayar")).toBeNull();
     registri.hapus(RincianController, "A-1");
-    registri.hapus(CetakStrukController);
+    registri.hapus(CetakRincian);
     document.body.innerHTML = "";
     await tampilkan(
       pesananDetail({
@@ -147,7 +147,7 @@ describe("RincianView payment card", () => {
     expect(screen.getByTestId("keterangan-pisah-bill")).toHaveTextContent("Sudah ada pembayaran");
     expect(screen.getByText("15-01-2026 10:00 WIB · Sari")).toBeInTheDocument();
     registri.hapus(RincianController, "A-1");
-    registri.hapus(CetakStrukController);
+    registri.hapus(CetakRincian);
     document.body.innerHTML = "";
     await tampilkan(pesananDetail({ item: dua(), total: 50_000 }));
     expect(screen.getByTestId("pisah-bill")).toBeEnabled();

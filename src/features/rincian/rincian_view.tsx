@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { Termuat } from "../../core/keadaan_muat";
 import { tampilNomorHp } from "../../core/nomor_hp";
+import { temukan } from "../../core/registri";
 import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
 import { useLebarElemen } from "../../core/ukuran_elemen";
@@ -17,12 +18,12 @@ import { useEntriRute } from "../../routes/tumpukan_rute";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { AktorLog, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { LogStatus, PesananDetail } from "../../shared/models/pesanan_model";
+import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KartuBagian } from "../../shared/widgets/komponen_dasar";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
-import { TombolCetakStruk } from "../cetak/tombol_cetak_struk";
 import { KartuPembayaran } from "./kartu_pembayaran";
 import { _KartuWa } from "./kartu_wa";
 import { _KartuBatalkan, _Tahap } from "./panel_tahap";
@@ -81,6 +82,7 @@ const GAYA_KEPALA = {
 
 /** The header: number, badges, split links and the print button. */
 export function _Kepala({ pesanan, c }: Props) {
+  const { Tombol: TombolCetak } = temukan(CetakRincian);
   return (
     <Box data-testid="kepala-rincian" sx={GAYA_KEPALA}>
       <h2>{pesanan.nomor}</h2>
@@ -106,7 +108,7 @@ export function _Kepala({ pesanan, c }: Props) {
           onBuka={(n) => void c.bukaBillLain(n)}
         />
       ) : null}
-      <TombolCetakStruk detail={pesanan} />
+      <TombolCetak detail={pesanan} />
     </Box>
   );
 }

@@ -11,7 +11,7 @@ import {
   type Penjawab,
   type ServerUji,
 } from "../../uji/server_https_uji";
-import { PESAN_SESI_BERAKHIR, SessionService } from "./session_service";
+import { aturGantiTumpukanSesi, PESAN_SESI_BERAKHIR, SessionService } from "./session_service";
 
 const KUNCI = "dorvi.token_staf";
 
@@ -59,7 +59,7 @@ function siapkan(token?: string) {
     bukaSebagaiAwal: (rute) => navigasi.push(rute),
     info: (teks) => pesan.push(teks),
   });
-  return { platform, tokenStorage, auth, sesi, navigasi, pesan };
+  return { platform, tokenStorage, client, auth, sesi, navigasi, pesan };
 }
 
 describe("SessionService.pulihkan", () => {
@@ -289,5 +289,17 @@ describe("SessionService expiry and profile refresh", () => {
     await sesi.pulihkan();
     auth.profil = () => Promise.reject(new TypeError("salah pakai"));
     await expect(sesi.segarkanProfil()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe("SessionService without a display of its own", () => {
+  it("signs out onto the route stack the start-up gave it", async () => {
+    server.jawab((_, res) => kirimJson(res, 200, {}));
+    const { client, auth, tokenStorage } = siapkan("T");
+    const sesi = new SessionService(client, auth, tokenStorage);
+    const navigasi: string[] = [];
+    aturGantiTumpukanSesi((rute) => navigasi.push(rute));
+    await sesi.keluar();
+    expect(navigasi).toEqual(["/masuk"]);
   });
 });

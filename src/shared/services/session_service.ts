@@ -3,7 +3,6 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import type { DioClient } from "../../core/dio_client";
 import { lewatPenyimpanan, type TokenStorage } from "../../core/token_storage";
-import { bukaSebagaiAwal } from "../../routes/app_routes";
 import type { HasilMasukStaf, Peran, Staf } from "../models/staf_model";
 import type { AuthStafRepository } from "../repositories/auth_staf_repository";
 
@@ -17,8 +16,21 @@ export interface TampilanSesi {
   readonly info: (pesan: string) => void;
 }
 
+let gantiTumpukan: ((rute: string) => void) | undefined;
+
+/**
+ * Gives the session the app's way of replacing the whole route stack. The start-up wires it
+ * beside the route table, so shared code never reaches into the routes itself.
+ */
+export function aturGantiTumpukanSesi(ganti: (rute: string) => void): void {
+  gantiTumpukan = ganti;
+}
+
 const tampilanAplikasi: TampilanSesi = {
-  bukaSebagaiAwal: (rute) => bukaSebagaiAwal(rute),
+  bukaSebagaiAwal: (rute) => {
+    if (!gantiTumpukan) throw new Error("Tumpukan rute belum diberikan ke sesi.");
+    gantiTumpukan(rute);
+  },
   info: (pesan) => AppSnackbar.info(pesan),
 };
 

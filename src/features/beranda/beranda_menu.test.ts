@@ -8,9 +8,10 @@ import { KategoriRepository } from "../../shared/repositories/kategori_repositor
 import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { MenuStaf } from "../../shared/services/menu_staf";
 import { SessionService } from "../../shared/services/session_service";
-import { BerandaBinding, BerandaController, MenuStaf } from "../beranda/beranda_controller";
-import { MenuKelolaController } from "./menu_kelola_controller";
+import { MenuKelolaController } from "../menu/menu_kelola_controller";
+import { BerandaBinding, BerandaController } from "./beranda_controller";
 
 let lingkup: Lingkup | undefined;
 
