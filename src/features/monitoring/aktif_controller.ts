@@ -11,6 +11,7 @@ import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { ControllerBerkala } from "../../core/controller_berkala";
 import type { Jam } from "../../core/jam";
+import { Gagal, type KeadaanMuat, Memuat, Termuat } from "../../core/keadaan_muat";
 import type { KunciTertunda } from "../../core/kunci_idempoten";
 import { HasilSiklus } from "../../core/pengatur_berkala";
 import {
@@ -68,8 +69,10 @@ export class DataAktif {
  * on its way raises `generasi`, and that load's answer, older than the action, is dropped.
  */
 export class AktifController extends ControllerBerkala {
-  data: DataAktif | undefined = undefined;
-  galat: string | undefined = undefined;
+  /** The board as last loaded, or the first load's failure while none came yet. */
+  keadaan: KeadaanMuat<DataAktif> = new Memuat();
+  /** The last load's failure while the board loaded before stays on screen. */
+  galatSegar: string | undefined = undefined;
   nomorSibuk = "";
   nomorBaru: ReadonlySet<string> = new Set();
   readonly catatanStok = observable.map<string, string>();
@@ -92,8 +95,8 @@ export class AktifController extends ControllerBerkala {
   ) {
     super(dokumen);
     makeObservable<AktifController, "_tambal">(this, {
-      data: observableRef,
-      galat: observable,
+      keadaan: observableRef,
+      galatSegar: observable,
       nomorSibuk: observable,
       nomorBaru: observableRef,
       kolom: observableRef,
@@ -101,6 +104,16 @@ export class AktifController extends ControllerBerkala {
       jumlahMenunggu: computed,
       _tambal: action,
     });
+  }
+
+  /** The board as last loaded; absent until the first load succeeds. */
+  get data(): DataAktif | undefined {
+    return this.keadaan instanceof Termuat ? this.keadaan.data : undefined;
+  }
+
+  /** The last load's failure, whether or not a board from before stays on screen. */
+  get galat(): string | undefined {
+    return this.keadaan instanceof Gagal ? this.keadaan.pesan : this.galatSegar;
   }
 
   /** The number on the Monitoring tab: PENDING orders of the last applied board. */
@@ -143,7 +156,9 @@ export class AktifController extends ControllerBerkala {
       if (!(e instanceof AppException)) throw e;
       runInAction(() => {
         this.diperbarui = this._jam.sekarang();
-        this.galat = e.pesan;
+        // The board from before stays; without one the failure shows, kept while it says the same.
+        if (this.keadaan instanceof Termuat) this.galatSegar = e.pesan;
+        else if (this.galat !== e.pesan) this.keadaan = new Gagal(e.pesan);
       });
       return e.status === 401 ? HasilSiklus.henti : HasilSiklus.gagal;
     }
@@ -175,14 +190,10 @@ export class AktifController extends ControllerBerkala {
       for (const nomor of [...this.catatanStok.keys()]) {
         if (!menunggu.has(nomor)) this.catatanStok.delete(nomor);
       }
-      this.data = new DataAktif(
-        pesanan,
-        hasil.total,
-        hasil.terpotong,
-        t,
-        tetap ? lama.papan : undefined,
+      this.keadaan = new Termuat(
+        new DataAktif(pesanan, hasil.total, hasil.terpotong, t, tetap ? lama.papan : undefined),
       );
-      this.galat = undefined;
+      this.galatSegar = undefined;
     });
     if (baru.length > 0 && !this.tertutup) {
       AppSnackbar.info(
@@ -290,11 +301,8 @@ export class AktifController extends ControllerBerkala {
   _tambal(d: PesananDetail): void {
     const data = this.data;
     if (!data) return;
-    this.data = new DataAktif(
-      terapkanHasil(data.pesanan, d),
-      data.total,
-      data.terpotong,
-      data.diperbarui,
+    this.keadaan = new Termuat(
+      new DataAktif(terapkanHasil(data.pesanan, d), data.total, data.terpotong, data.diperbarui),
     );
   }
 }
