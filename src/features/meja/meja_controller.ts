@@ -11,8 +11,8 @@ import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import { pertahankanSama, samaRekaman } from "../../shared/models/rekaman";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { ikutiRincian, type PembukaRincian } from "../../shared/services/pembuka_rincian";
 import { type BerandaController, MenuStaf } from "../beranda/beranda_controller";
-import { ikutiRincian, type MonitoringController } from "../monitoring/monitoring_controller";
 
 export const INTERVAL_MEJA_MS = 15_000;
 /** A table's sheet lists at most this many of its oldest active orders. */
@@ -32,7 +32,8 @@ export class MejaController extends ControllerBerkala {
   constructor(
     private readonly _mejaRepo: MejaRepository,
     private readonly _pesananRepo: PesananRepository,
-    readonly monitoring: MonitoringController,
+    /** The order-detail opener, whose details pause the tab's refresher. */
+    readonly monitoring: PembukaRincian,
     readonly beranda: BerandaController,
     /** Where the app's lifecycle is read; none outside a browser. */
     dokumen: Document | undefined = globalThis.document,

@@ -34,7 +34,8 @@ import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
 import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { ikutiRincian, ModeMonitoring, type MonitoringController } from "./monitoring_controller";
+import { ikutiRincian } from "../../shared/services/pembuka_rincian";
+import { ModeMonitoring, type MonitoringController } from "./monitoring_controller";
 import { samaRingkas } from "./sama_ringkas";
 
 export const INTERVAL_PAPAN_MS = 7_000;

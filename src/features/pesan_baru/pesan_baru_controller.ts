@@ -67,10 +67,10 @@ import type { MenuRepository } from "../../shared/repositories/menu_repository";
 import type { OutletRepository } from "../../shared/repositories/outlet_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { ubahKetersediaan } from "../../shared/services/ketersediaan_menu";
+import type { PembukaRincian } from "../../shared/services/pembuka_rincian";
 import { SessionService } from "../../shared/services/session_service";
 import type { BerandaController } from "../beranda/beranda_controller";
 import { MenuStaf } from "../beranda/beranda_controller";
-import type { MonitoringController } from "../monitoring/monitoring_controller";
 import { BagianLayar, DataPesanBaru, samakanMeja, samakanMenu } from "./data_pesan_baru";
 import { bacaDrafKirim, simpanDrafKirim } from "./draf_kirim";
 import { PengendaliTeks } from "./pengendali_teks";
@@ -180,7 +180,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     readonly pesananRepo: PesananRepository,
     readonly penyimpanan: PenyimpananLokal,
     readonly jam: Jam,
-    readonly monitoring: MonitoringController,
+    readonly monitoring: PembukaRincian,
     readonly beranda: BerandaController,
     private readonly _kunciDihormati: () => Promise<boolean> = kunciDihormatiKlien,
     private readonly _pemilik: () => string | undefined = stafMasuk,
