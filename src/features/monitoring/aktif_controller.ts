@@ -7,6 +7,7 @@ import {
   reaction,
   runInAction,
 } from "mobx";
+import { jalankanSimpan } from "../../core/alur_simpan";
 import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { ControllerBerkala } from "../../core/controller_berkala";
@@ -252,42 +253,43 @@ export class AktifController extends ControllerBerkala {
       if (!this.tertutup) AppSnackbar.galat(pesanSudahDiubah(nomor));
       return false;
     }
-    runInAction(() => {
-      this.nomorSibuk = nomor;
-      this.catatanStok.delete(nomor);
-    });
-    try {
-      const d = await this._tertunda.kirim(tulis.sidik, panggil);
-      this.generasi += 1;
-      this._tambal(d);
-      const m = pesanSukses(d);
-      if (!this.tertutup) {
+    let berhasil = false;
+    let muatUlang = false;
+    await jalankanSimpan({
+      sibuk: (nilai) => {
+        this.nomorSibuk = nilai ? nomor : "";
+        if (nilai) this.catatanStok.delete(nomor);
+      },
+      tertutup: () => this.tertutup,
+      kirim: () => this._tertunda.kirim(tulis.sidik, panggil),
+      berhasil: (d) => {
+        berhasil = true;
+        muatUlang = true;
+        this.generasi += 1;
+        this._tambal(d);
+        const m = pesanSukses(d);
         if (m.peringatan) AppSnackbar.galat(m.pesan);
         else AppSnackbar.sukses(m.pesan);
-      }
-      void this.segarkan();
-      return true;
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      const hasil = galatAksiBerkunci(nomor, e, tulis.tombol);
-      // An action that may have changed the order makes a load already on its way out of date.
-      if (hasilTidakPasti(e) || e.status === 409 || hasil.sifat === "kunciTerpakai") {
-        this.generasi += 1;
-      }
-      const g = hasil.galat;
-      if (e.kode === "insufficient_stock") {
-        runInAction(() => {
-          this.catatanStok.set(nomor, e.pesan);
-        });
-      }
-      if (!this.tertutup) AppSnackbar.galat(g.pesan);
-      if (g.muatUlang) void this.segarkan();
-      return false;
-    } finally {
-      runInAction(() => {
-        this.nomorSibuk = "";
-      });
-    }
+      },
+      gagal: (e) => {
+        const hasil = galatAksiBerkunci(nomor, e, tulis.tombol);
+        // An action that may have changed the order makes a load already on its way out of date.
+        if (hasilTidakPasti(e) || e.status === 409 || hasil.sifat === "kunciTerpakai") {
+          this.generasi += 1;
+        }
+        if (e.kode === "insufficient_stock") {
+          runInAction(() => {
+            this.catatanStok.set(nomor, e.pesan);
+          });
+        }
+        AppSnackbar.galat(hasil.galat.pesan);
+        muatUlang = hasil.galat.muatUlang;
+      },
+      galatTakTerduga: (pesan) => AppSnackbar.galat(pesan),
+    });
+    // The board loads again once the action has settled: the patched board shows until then.
+    if (muatUlang) void this.segarkan();
+    return berhasil;
   }
 
   /** The board no longer shows the order in the status it had when its action was pressed. */
