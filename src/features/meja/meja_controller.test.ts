@@ -5,8 +5,8 @@ import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import { Peran } from "../../shared/models/staf_model";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { LayananRincian } from "../../shared/services/pembuka_rincian";
 import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
-import { MonitoringController } from "../monitoring/monitoring_controller";
 import { MejaController } from "./meja_controller";
 
 const DETIK = 1000;
@@ -22,8 +22,8 @@ function buatMeja() {
     return server.meja;
   });
   const daftarPesanan = vi.fn(async () => halaman([ringkas()], 1, 50, 1));
-  const monitoring = new MonitoringController();
-  const beranda = new BerandaController(menuUntuk(Peran.cashier), monitoring);
+  const monitoring = new LayananRincian(async () => {});
+  const beranda = new BerandaController(menuUntuk(Peran.cashier));
   const c = new MejaController(
     { daftar: daftarMeja } as unknown as MejaRepository,
     { daftar: daftarPesanan } as unknown as PesananRepository,

@@ -6,9 +6,9 @@ import type { Meja } from "../../shared/models/meja_model";
 import { Peran } from "../../shared/models/staf_model";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { LayananRincian } from "../../shared/services/pembuka_rincian";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
-import { MonitoringController } from "../monitoring/monitoring_controller";
 import { MejaController } from "./meja_controller";
 import { kolomMeja, MejaView } from "./meja_view";
 
@@ -40,8 +40,8 @@ describe("MejaView", () => {
     daftarPesanan = vi.fn(async () =>
       halaman([ringkas({ nomor: "A-7", jumlahItem: 3, total: 45_000 })], 1, 50, 1),
     );
-    const monitoring = new MonitoringController();
-    const beranda = new BerandaController(menuUntuk(Peran.cashier), monitoring);
+    const monitoring = new LayananRincian(async () => {});
+    const beranda = new BerandaController(menuUntuk(Peran.cashier));
     beranda.bukaMenu(MenuStaf.meja);
     c = registri.daftar(
       MejaController,
