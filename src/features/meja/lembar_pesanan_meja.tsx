@@ -1,3 +1,5 @@
+// The sheet of a tapped table: its header and the list of its active orders.
+
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";

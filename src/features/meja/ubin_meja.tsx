@@ -1,3 +1,5 @@
+// A table's tile on the tables tab, with its occupancy badge.
+
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";

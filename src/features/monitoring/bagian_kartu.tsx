@@ -1,3 +1,5 @@
+// The order card's parts: badges, age, identity, context, items and money.
+
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import {

@@ -1,3 +1,5 @@
+// The order card's action row: the forward step and the rejection, each confirmed first.
+
 import CheckCircleOutlineIcon from "@mui/icons-material/CheckCircleOutlined";
 import RoomServiceOutlinedIcon from "@mui/icons-material/RoomServiceOutlined";
 import CircularProgress from "@mui/material/CircularProgress";

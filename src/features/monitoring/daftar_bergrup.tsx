@@ -1,3 +1,5 @@
+// The narrow board: the status chips over one list grouped by status, one or two cards a row.
+
 import SearchOffIcon from "@mui/icons-material/SearchOff";
 import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";

@@ -1,3 +1,5 @@
+// The order card's look: one stylesheet for every card on the page.
+
 import { CINCIN_FOKUS, Warna } from "../../core/tema";
 
 /** Amber carries "waiting" and notes, red carries "overdue" and rejection. */

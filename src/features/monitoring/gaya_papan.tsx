@@ -1,3 +1,6 @@
+// The active-order board's look: its stylesheet, its layouts by width, and its column and
+// section headers.
+
 import { lamaGerak } from "../../core/gerak";
 import { Warna } from "../../core/tema";
 import { StatusPesanan } from "../../shared/models/enums";

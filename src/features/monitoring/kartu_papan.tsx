@@ -1,3 +1,6 @@
+// The board's cards: each card wired to the board's state, and the cards of one status in
+// their column or section.
+
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import {

@@ -1,3 +1,5 @@
+// The wide board: four status columns, each rendering again only when its own orders change.
+
 import { memo } from "react";
 import { useLebarIsi } from "../../core/ukuran_elemen";
 import type { PapanTerkelompok } from "../../shared/logika/papan";

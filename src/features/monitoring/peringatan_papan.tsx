@@ -1,3 +1,5 @@
+// The boxes over the board: a refresh that failed while older data shows, and a board cut short.
+
 import Button from "@mui/material/Button";
 import { memo } from "react";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
