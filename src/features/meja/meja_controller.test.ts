@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppException } from "../../core/app_exception";
+import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { galat, halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import { Peran } from "../../shared/models/staf_model";
@@ -135,6 +136,21 @@ describe("MejaController", () => {
     expect(u.c.daftar).not.toBe(awal);
     expect(u.c.daftar?.[0]).toBe(awal?.[0]);
     expect(u.c.daftar?.[1]?.jumlahPesananAktif).toBe(1);
+  });
+
+  it("a first load that fails shows its failure, kept as it is while it says the same", async () => {
+    const u = buatMeja();
+    u.gagalBerikut(galat("bad_gateway", 502, {}, "Server sibuk."));
+    u.gagalBerikut(galat("bad_gateway", 502, {}, "Server sibuk."));
+    await u.mulai();
+    const gagal = u.c.keadaan;
+    expect(gagal).toEqual(new Gagal("Server sibuk."));
+    expect(u.c.galatSegar).toBeUndefined();
+    await u.c.segarkan();
+    expect(u.c.keadaan).toBe(gagal);
+    await u.c.segarkan();
+    expect(u.c.keadaan).toBeInstanceOf(Termuat);
+    expect(u.c.galat).toBeUndefined();
   });
 
   it("lists a table's 50 oldest active orders", async () => {
