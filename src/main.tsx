@@ -43,7 +43,7 @@ import { StokApi } from "./data_api/stok_api";
 import { penyimpananToken, platformAman } from "./features/splash/pemulihan_dini";
 import { daftarkanPekerja } from "./pekerja/daftar_pekerja";
 import { AppPages } from "./routes/app_pages";
-import { bukaSebagaiAwal, Rute } from "./routes/app_routes";
+import { bukaLayarRincian, bukaSebagaiAwal, Rute } from "./routes/app_routes";
 import { navigasi } from "./routes/navigator";
 import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
@@ -148,7 +148,7 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
     alamatApi: AppConfig.alamatApi,
     ingatanKunci: new IngatanKunciLokal(lokal, AppConfig.alamatApi),
   });
-  registerServices(client, lokal, _repositori(client), tokenStorage);
+  registerServices(client, lokal, _repositori(client), tokenStorage, bukaLayarRincian);
   // The first route is set up before rendering, so its screen finds its controller.
   siapkanNavigasi(Rute.awal);
   // Rendered as a transition, in slices: the secure store's replies, which the session restore

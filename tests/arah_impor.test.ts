@@ -18,12 +18,6 @@ interface Impor {
  * Empty it as that work lands: the check below fails on an entry no file needs any more.
  */
 const PENGECUALIAN: readonly string[] = [
-  // The tables tab and the new order open an order's detail through the board's controller.
-  "src/features/meja/meja_controller → src/features/monitoring/monitoring_controller",
-  "src/features/meja/meja_controller.test → src/features/monitoring/monitoring_controller",
-  "src/features/meja/meja_view.test → src/features/monitoring/monitoring_controller",
-  "src/features/pesan_baru/pesan_baru_controller → src/features/monitoring/monitoring_controller",
-  "src/features/pesan_baru/contoh_pesan_baru → src/features/monitoring/monitoring_controller",
   // The split result takes the payment form and the detail's controller from the detail.
   "src/features/pisah_bill/hasil_pisah_controller → src/features/rincian/rincian_controller",
   "src/features/pisah_bill/hasil_pisah_controller.test → src/features/rincian/rincian_controller",

@@ -68,3 +68,11 @@ export async function bukaSebagaiAwalSiap(nama: string): Promise<void> {
 export function muatLayarDulu(nama: string): void {
   void navigasi.muatLayar(nama);
 }
+
+/**
+ * Opens an order's detail, its payment form focused when asked, and waits until it is left; an
+ * order without payment focus goes as its bare number.
+ */
+export function bukaLayarRincian(nomor: string, fokusBayar: boolean): Promise<unknown> {
+  return navigasi.buka(Rute.pesanan, fokusBayar ? new ArgumenRincian(nomor, true) : nomor);
+}

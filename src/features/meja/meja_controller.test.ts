@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppException } from "../../core/app_exception";
+import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { galat, halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import { Peran } from "../../shared/models/staf_model";
@@ -7,7 +8,7 @@ import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { MenuStaf, menuUntuk } from "../../shared/services/menu_staf";
 import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
-import { MonitoringController } from "../monitoring/monitoring_controller";
+import { LayananRincian } from "../../shared/services/pembuka_rincian";
 import { MejaController } from "./meja_controller";
 
 const DETIK = 1000;
@@ -23,7 +24,7 @@ function buatMeja() {
     return server.meja;
   });
   const daftarPesanan = vi.fn(async () => halaman([ringkas()], 1, 50, 1));
-  const monitoring = new MonitoringController();
+  const monitoring = new LayananRincian(async () => {});
   const beranda = new NavigasiBerandaPalsu(menuUntuk(Peran.cashier));
   const c = new MejaController(
     { daftar: daftarMeja } as unknown as MejaRepository,
@@ -136,6 +137,21 @@ describe("MejaController", () => {
     expect(u.c.daftar).not.toBe(awal);
     expect(u.c.daftar?.[0]).toBe(awal?.[0]);
     expect(u.c.daftar?.[1]?.jumlahPesananAktif).toBe(1);
+  });
+
+  it("a first load that fails shows its failure, kept as it is while it says the same", async () => {
+    const u = buatMeja();
+    u.gagalBerikut(galat("bad_gateway", 502, {}, "Server sibuk."));
+    u.gagalBerikut(galat("bad_gateway", 502, {}, "Server sibuk."));
+    await u.mulai();
+    const gagal = u.c.keadaan;
+    expect(gagal).toEqual(new Gagal("Server sibuk."));
+    expect(u.c.galatSegar).toBeUndefined();
+    await u.c.segarkan();
+    expect(u.c.keadaan).toBe(gagal);
+    await u.c.segarkan();
+    expect(u.c.keadaan).toBeInstanceOf(Termuat);
+    expect(u.c.galat).toBeUndefined();
   });
 
   it("lists a table's 50 oldest active orders", async () => {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { ControllerBerkala } from "../../core/controller_berkala";
+import { Gagal, type KeadaanMuat, Memuat, Termuat } from "../../core/keadaan_muat";
 import { HasilSiklus } from "../../core/pengatur_berkala";
 import { SaringanMeja } from "../../shared/logika/meja";
 import { urutkanMeja } from "../../shared/logika/papan";
@@ -11,7 +12,7 @@ import { pertahankanSama, samaRekaman } from "../../shared/models/rekaman";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { MenuStaf, type NavigasiBeranda } from "../../shared/services/menu_staf";
-import { ikutiRincian, type MonitoringController } from "../monitoring/monitoring_controller";
+import { ikutiRincian, type PembukaRincian } from "../../shared/services/pembuka_rincian";
 
 export const INTERVAL_MEJA_MS = 15_000;
 /** A table's sheet lists at most this many of its oldest active orders. */
@@ -22,20 +23,33 @@ const BATAS_PESANAN_MEJA = 50;
  * shows. It changes nothing on the server.
  */
 export class MejaController extends ControllerBerkala {
-  daftar: readonly Meja[] | undefined = undefined;
-  galat: string | undefined = undefined;
+  /** The tables as last loaded, or the first load's failure while none came yet. */
+  keadaan: KeadaanMuat<readonly Meja[]> = new Memuat();
+  /** The last refresh's failure while the tables loaded before stay on screen. */
+  galatSegar: string | undefined = undefined;
   saringan: SaringanMeja = SaringanMeja.semua;
 
   constructor(
     private readonly _mejaRepo: MejaRepository,
     private readonly _pesananRepo: PesananRepository,
-    readonly monitoring: MonitoringController,
+    /** The order-detail opener, whose details pause the tab's refresher. */
+    readonly monitoring: PembukaRincian,
     readonly beranda: NavigasiBeranda,
     /** Where the app's lifecycle is read; none outside a browser. */
     dokumen: Document | undefined = globalThis.document,
   ) {
     super(dokumen);
-    makeObservable(this, { daftar: observableRef, galat: observable, saringan: observable });
+    makeObservable(this, { keadaan: observableRef, galatSegar: observable, saringan: observable });
+  }
+
+  /** The tables as last loaded; absent until the first load succeeds. */
+  get daftar(): readonly Meja[] | undefined {
+    return this.keadaan instanceof Termuat ? this.keadaan.data : undefined;
+  }
+
+  /** The last load's failure, whether or not tables from before stay on screen. */
+  get galat(): string | undefined {
+    return this.keadaan instanceof Gagal ? this.keadaan.pesan : this.galatSegar;
   }
 
   override onInit(): void {
@@ -58,15 +72,20 @@ export class MejaController extends ControllerBerkala {
     try {
       const meja = urutkanMeja(await this._mejaRepo.daftar());
       runInAction(() => {
-        // Unchanged tables keep their objects, and the list itself when none changed.
-        this.daftar = pertahankanSama(this.daftar, meja, (m) => m.idMeja, samaRekaman);
-        this.galat = undefined;
+        // Unchanged tables keep their objects, and the list itself (and its state) when none
+        // changed.
+        const lama = this.daftar;
+        const daftar = pertahankanSama(lama, meja, (m) => m.idMeja, samaRekaman);
+        if (daftar !== lama) this.keadaan = new Termuat(daftar);
+        this.galatSegar = undefined;
       });
       return HasilSiklus.ok;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       runInAction(() => {
-        this.galat = e.pesan;
+        // Tables from before stay; without them the failure shows, kept while it says the same.
+        if (this.keadaan instanceof Termuat) this.galatSegar = e.pesan;
+        else if (this.galat !== e.pesan) this.keadaan = new Gagal(e.pesan);
       });
       return e.status === 401 ? HasilSiklus.henti : HasilSiklus.gagal;
     }

@@ -8,8 +8,8 @@ import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { MenuStaf, menuUntuk } from "../../shared/services/menu_staf";
 import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
+import { LayananRincian } from "../../shared/services/pembuka_rincian";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { MonitoringController } from "../monitoring/monitoring_controller";
 import { MejaController } from "./meja_controller";
 import { kolomMeja, MejaView } from "./meja_view";
 
@@ -41,7 +41,7 @@ describe("MejaView", () => {
     daftarPesanan = vi.fn(async () =>
       halaman([ringkas({ nomor: "A-7", jumlahItem: 3, total: 45_000 })], 1, 50, 1),
     );
-    const monitoring = new MonitoringController();
+    const monitoring = new LayananRincian(async () => {});
     const beranda = new NavigasiBerandaPalsu(menuUntuk(Peran.cashier));
     beranda.bukaMenu(MenuStaf.meja);
     c = registri.daftar(

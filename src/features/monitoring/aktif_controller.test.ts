@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PESAN_GALAT_TAK_TERDUGA } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { JamPalsu } from "../../core/jam_palsu";
@@ -305,6 +306,22 @@ describe("AktifController actions", () => {
     expect(sukses).toHaveBeenLastCalledWith("B-2 ditolak. Alasanmu terlihat oleh pelanggan.");
     await u.selesaikan();
     expect(u.daftar.mock.calls.length).toBe(sebelum + 1);
+  });
+
+  it("a fault of the code in an action says something went wrong, frees the buttons and is thrown on", async () => {
+    const u = buatPapan([qr("B-1")]);
+    await u.mulai();
+    u.jawabAksi(async () => {
+      throw new TypeError("rusak");
+    });
+    const sebelum = u.daftar.mock.calls.length;
+    await expect(u.c.majukan(u.c.data!.pesanan[0]!, StatusPesanan.preparing)).rejects.toThrow(
+      "rusak",
+    );
+    expect(galatSnack).toHaveBeenCalledWith(PESAN_GALAT_TAK_TERDUGA);
+    expect(u.c.nomorSibuk).toBe("");
+    await u.selesaikan();
+    expect(u.daftar.mock.calls.length).toBe(sebelum);
   });
 
   it.each([

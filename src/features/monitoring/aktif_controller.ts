@@ -7,10 +7,12 @@ import {
   reaction,
   runInAction,
 } from "mobx";
+import { jalankanSimpan } from "../../core/alur_simpan";
 import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { ControllerBerkala } from "../../core/controller_berkala";
 import type { Jam } from "../../core/jam";
+import { Gagal, type KeadaanMuat, Memuat, Termuat } from "../../core/keadaan_muat";
 import type { KunciTertunda } from "../../core/kunci_idempoten";
 import { HasilSiklus } from "../../core/pengatur_berkala";
 import {
@@ -33,7 +35,8 @@ import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
 import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { ikutiRincian, ModeMonitoring, type MonitoringController } from "./monitoring_controller";
+import { ikutiRincian } from "../../shared/services/pembuka_rincian";
+import { ModeMonitoring, type MonitoringController } from "./monitoring_controller";
 import { samaRingkas } from "./sama_ringkas";
 
 export const INTERVAL_PAPAN_MS = 7_000;
@@ -68,8 +71,10 @@ export class DataAktif {
  * on its way raises `generasi`, and that load's answer, older than the action, is dropped.
  */
 export class AktifController extends ControllerBerkala {
-  data: DataAktif | undefined = undefined;
-  galat: string | undefined = undefined;
+  /** The board as last loaded, or the first load's failure while none came yet. */
+  keadaan: KeadaanMuat<DataAktif> = new Memuat();
+  /** The last load's failure while the board loaded before stays on screen. */
+  galatSegar: string | undefined = undefined;
   nomorSibuk = "";
   nomorBaru: ReadonlySet<string> = new Set();
   readonly catatanStok = observable.map<string, string>();
@@ -92,8 +97,8 @@ export class AktifController extends ControllerBerkala {
   ) {
     super(dokumen);
     makeObservable<AktifController, "_tambal">(this, {
-      data: observableRef,
-      galat: observable,
+      keadaan: observableRef,
+      galatSegar: observable,
       nomorSibuk: observable,
       nomorBaru: observableRef,
       kolom: observableRef,
@@ -101,6 +106,16 @@ export class AktifController extends ControllerBerkala {
       jumlahMenunggu: computed,
       _tambal: action,
     });
+  }
+
+  /** The board as last loaded; absent until the first load succeeds. */
+  get data(): DataAktif | undefined {
+    return this.keadaan instanceof Termuat ? this.keadaan.data : undefined;
+  }
+
+  /** The last load's failure, whether or not a board from before stays on screen. */
+  get galat(): string | undefined {
+    return this.keadaan instanceof Gagal ? this.keadaan.pesan : this.galatSegar;
   }
 
   /** The number on the Monitoring tab: PENDING orders of the last applied board. */
@@ -143,7 +158,9 @@ export class AktifController extends ControllerBerkala {
       if (!(e instanceof AppException)) throw e;
       runInAction(() => {
         this.diperbarui = this._jam.sekarang();
-        this.galat = e.pesan;
+        // The board from before stays; without one the failure shows, kept while it says the same.
+        if (this.keadaan instanceof Termuat) this.galatSegar = e.pesan;
+        else if (this.galat !== e.pesan) this.keadaan = new Gagal(e.pesan);
       });
       return e.status === 401 ? HasilSiklus.henti : HasilSiklus.gagal;
     }
@@ -175,14 +192,10 @@ export class AktifController extends ControllerBerkala {
       for (const nomor of [...this.catatanStok.keys()]) {
         if (!menunggu.has(nomor)) this.catatanStok.delete(nomor);
       }
-      this.data = new DataAktif(
-        pesanan,
-        hasil.total,
-        hasil.terpotong,
-        t,
-        tetap ? lama.papan : undefined,
+      this.keadaan = new Termuat(
+        new DataAktif(pesanan, hasil.total, hasil.terpotong, t, tetap ? lama.papan : undefined),
       );
-      this.galat = undefined;
+      this.galatSegar = undefined;
     });
     if (baru.length > 0 && !this.tertutup) {
       AppSnackbar.info(
@@ -240,42 +253,43 @@ export class AktifController extends ControllerBerkala {
       if (!this.tertutup) AppSnackbar.galat(pesanSudahDiubah(nomor));
       return false;
     }
-    runInAction(() => {
-      this.nomorSibuk = nomor;
-      this.catatanStok.delete(nomor);
-    });
-    try {
-      const d = await this._tertunda.kirim(tulis.sidik, panggil);
-      this.generasi += 1;
-      this._tambal(d);
-      const m = pesanSukses(d);
-      if (!this.tertutup) {
+    let berhasil = false;
+    let muatUlang = false;
+    await jalankanSimpan({
+      sibuk: (nilai) => {
+        this.nomorSibuk = nilai ? nomor : "";
+        if (nilai) this.catatanStok.delete(nomor);
+      },
+      tertutup: () => this.tertutup,
+      kirim: () => this._tertunda.kirim(tulis.sidik, panggil),
+      berhasil: (d) => {
+        berhasil = true;
+        muatUlang = true;
+        this.generasi += 1;
+        this._tambal(d);
+        const m = pesanSukses(d);
         if (m.peringatan) AppSnackbar.galat(m.pesan);
         else AppSnackbar.sukses(m.pesan);
-      }
-      void this.segarkan();
-      return true;
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      const hasil = galatAksiBerkunci(nomor, e, tulis.tombol);
-      // An action that may have changed the order makes a load already on its way out of date.
-      if (hasilTidakPasti(e) || e.status === 409 || hasil.sifat === "kunciTerpakai") {
-        this.generasi += 1;
-      }
-      const g = hasil.galat;
-      if (e.kode === "insufficient_stock") {
-        runInAction(() => {
-          this.catatanStok.set(nomor, e.pesan);
-        });
-      }
-      if (!this.tertutup) AppSnackbar.galat(g.pesan);
-      if (g.muatUlang) void this.segarkan();
-      return false;
-    } finally {
-      runInAction(() => {
-        this.nomorSibuk = "";
-      });
-    }
+      },
+      gagal: (e) => {
+        const hasil = galatAksiBerkunci(nomor, e, tulis.tombol);
+        // An action that may have changed the order makes a load already on its way out of date.
+        if (hasilTidakPasti(e) || e.status === 409 || hasil.sifat === "kunciTerpakai") {
+          this.generasi += 1;
+        }
+        if (e.kode === "insufficient_stock") {
+          runInAction(() => {
+            this.catatanStok.set(nomor, e.pesan);
+          });
+        }
+        AppSnackbar.galat(hasil.galat.pesan);
+        muatUlang = hasil.galat.muatUlang;
+      },
+      galatTakTerduga: (pesan) => AppSnackbar.galat(pesan),
+    });
+    // The board loads again once the action has settled: the patched board shows until then.
+    if (muatUlang) void this.segarkan();
+    return berhasil;
   }
 
   /** The board no longer shows the order in the status it had when its action was pressed. */
@@ -290,11 +304,8 @@ export class AktifController extends ControllerBerkala {
   _tambal(d: PesananDetail): void {
     const data = this.data;
     if (!data) return;
-    this.data = new DataAktif(
-      terapkanHasil(data.pesanan, d),
-      data.total,
-      data.terpotong,
-      data.diperbarui,
+    this.keadaan = new Termuat(
+      new DataAktif(terapkanHasil(data.pesanan, d), data.total, data.terpotong, data.diperbarui),
     );
   }
 }

@@ -1,10 +1,12 @@
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registri } from "../../core/registri";
 import { AppPages } from "../../routes/app_pages";
 import { ArgumenRincian, Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { galat, meja } from "../../shared/logika/contoh_uji";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
+import { LayananRincian } from "../../shared/services/pembuka_rincian";
 import { MonitoringController } from "./monitoring_controller";
 
 const kosong = () => null;
@@ -76,6 +78,22 @@ describe("MonitoringController.bukaRincian", () => {
     expect(m.rincianTerbuka).toBe(false);
     expect(m.rincianDitutup).toBe(0);
     expect(m.rincianGagal).toBe(1);
+  });
+
+  it("every home shell's controller opens through the app's one opener, which a second one sees as up", async () => {
+    const bukaLayar = vi.fn((_nomor: string, _fokusBayar: boolean) => new Promise<void>(() => {}));
+    registri.daftar(LayananRincian, new LayananRincian(bukaLayar));
+    try {
+      const m = new MonitoringController();
+      void m.bukaRincian("A-9");
+      expect(bukaLayar).toHaveBeenCalledWith("A-9", false);
+      const lain = new MonitoringController();
+      expect(lain.rincianTerbuka).toBe(true);
+      await lain.bukaRincian("B-1");
+      expect(bukaLayar).toHaveBeenCalledTimes(1);
+    } finally {
+      registri.hapus(LayananRincian);
+    }
   });
 });
 

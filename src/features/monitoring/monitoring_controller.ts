@@ -1,11 +1,11 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
-import { ControllerDasar } from "../../core/registri";
-import { ArgumenRincian, Rute } from "../../routes/app_routes";
-import { navigasi } from "../../routes/navigator";
+import { ControllerDasar, temukan, terdaftar } from "../../core/registri";
+import { bukaLayarRincian } from "../../routes/app_routes";
 import { FilterPapan, urutkanMeja } from "../../shared/logika/papan";
 import type { Meja } from "../../shared/models/meja_model";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
+import { LayananRincian, type PembukaRincian } from "../../shared/services/pembuka_rincian";
 
 /** The monitoring tab's two modes, in the order of its switch. */
 export class ModeMonitoring {
@@ -23,37 +23,18 @@ export class ModeMonitoring {
   }
 }
 
-/**
- * The reactions by which a refresher under the order details follows them: `berubah` when a
- * detail opens (the refresher pauses) and when one fails to open (it resumes), one `segarkan`
- * once a detail has closed. Returns their disposers.
- */
-export function ikutiRincian(
-  m: MonitoringController,
-  berubah: () => void,
-  segarkan: () => unknown,
-): Array<() => void> {
-  return [
-    reaction(
-      () => m.rincianTerbuka,
-      (terbuka) => {
-        if (terbuka) berubah();
-      },
-    ),
-    reaction(() => m.rincianGagal, berubah),
-    reaction(
-      () => m.rincianDitutup,
-      () => void segarkan(),
-    ),
-  ];
+/** The app's detail opener; a controller made outside the app gets its own. */
+function pembukaAplikasi(): LayananRincian {
+  return terdaftar(LayananRincian) ? temukan(LayananRincian) : new LayananRincian(bukaLayarRincian);
 }
 
 /**
  * The monitoring tab's shared state: mode, search text, table filter and the tables the picker
- * offers. Every order detail the order screens open goes through `bukaRincian`, so the board,
- * the history and the tables know when one is up and when it closed.
+ * offers. Every order detail the order screens open goes through `bukaRincian`, which the app's
+ * detail opener (`LayananRincian`) runs, so the board, the history and the tables know when one
+ * is up and when it closed.
  */
-export class MonitoringController extends ControllerDasar {
+export class MonitoringController extends ControllerDasar implements PembukaRincian {
   mode: ModeMonitoring = ModeMonitoring.aktif;
   /** Always the search box's text, untrimmed. */
   cari = "";
@@ -62,16 +43,11 @@ export class MonitoringController extends ControllerDasar {
   galatMeja = false;
   /** The monitoring tab is the home shell's shown tab. */
   menuTampak = true;
-  rincianTerbuka = false;
-  /** Order details opened here that closed normally; only its changes matter. */
-  rincianDitutup = 0;
-  /**
-   * Order details that failed to open. The refreshers paused when the detail was asked for and
-   * hear of this as a visibility change, so polling resumes without a close being counted.
-   */
-  rincianGagal = 0;
 
-  constructor(private readonly _mejaRepo?: MejaRepository) {
+  constructor(
+    private readonly _mejaRepo?: MejaRepository,
+    readonly pembuka: LayananRincian = pembukaAplikasi(),
+  ) {
     super();
     makeObservable(this, {
       mode: observableRef,
@@ -80,10 +56,28 @@ export class MonitoringController extends ControllerDasar {
       daftarMeja: observableRef,
       galatMeja: observable,
       menuTampak: observable,
-      rincianTerbuka: observable,
-      rincianDitutup: observable,
-      rincianGagal: observable,
     });
+  }
+
+  // The opener's state under the names the order screens read; written only by the opener,
+  // and by tests that stand in for it.
+  get rincianTerbuka(): boolean {
+    return this.pembuka.rincianTerbuka;
+  }
+  set rincianTerbuka(nilai: boolean) {
+    this.pembuka.rincianTerbuka = nilai;
+  }
+  get rincianDitutup(): number {
+    return this.pembuka.rincianDitutup;
+  }
+  set rincianDitutup(nilai: number) {
+    this.pembuka.rincianDitutup = nilai;
+  }
+  get rincianGagal(): number {
+    return this.pembuka.rincianGagal;
+  }
+  set rincianGagal(nilai: number) {
+    this.pembuka.rincianGagal = nilai;
   }
 
   /** The search box's text; the field is bound to it and `ubahCari` writes it. */
@@ -149,32 +143,10 @@ export class MonitoringController extends ControllerDasar {
   }
 
   /**
-   * Opens an order's detail and resolves when it closes. A second call while one is up does
-   * nothing: the navigator would complete it at once and count a close under the open detail.
+   * Opens an order's detail and resolves when it closes; a second call while one is up does
+   * nothing.
    */
-  async bukaRincian(nomor: string, opsi: { fokusBayar?: boolean } = {}): Promise<void> {
-    if (this.rincianTerbuka) return;
-    runInAction(() => {
-      this.rincianTerbuka = true;
-    });
-    const argumen = opsi.fokusBayar ? new ArgumenRincian(nomor, true) : nomor;
-    try {
-      await navigasi.buka(Rute.pesanan, argumen);
-    } catch (galat) {
-      runInAction(() => {
-        this.rincianTerbuka = false;
-      });
-      runInAction(() => {
-        this.rincianGagal += 1;
-      });
-      throw galat;
-    }
-    // Two actions: the close's listeners refresh at once and read `rincianTerbuka` as false.
-    runInAction(() => {
-      this.rincianTerbuka = false;
-    });
-    runInAction(() => {
-      this.rincianDitutup += 1;
-    });
+  bukaRincian(nomor: string, opsi: { fokusBayar?: boolean } = {}): Promise<void> {
+    return this.pembuka.bukaRincian(nomor, opsi);
   }
 }

@@ -9,7 +9,7 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useRef, useState } from "react";
-import { _duaDigit, formatTanggal, keWib } from "../../core/formatters";
+import { formatJamWib, formatTanggal } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { temukan } from "../../core/registri";
 import { useKueriLayar } from "../../core/responsif";
@@ -30,10 +30,9 @@ import { RiwayatView } from "./riwayat_view";
 export const TINGGI_KEPALA = 118;
 export const TINGGI_SEGMEN = 54;
 
-/** An instant's WIB clock time as hours, minutes and seconds. */
+/** An instant's WIB clock time as hours, minutes and seconds, without the zone. */
 export function jamWib(t: Date): string {
-  const w = keWib(t);
-  return `${_duaDigit(w.getUTCHours())}:${_duaDigit(w.getUTCMinutes())}:${_duaDigit(w.getUTCSeconds())}`;
+  return formatJamWib(t).slice(0, -" WIB".length);
 }
 
 /** The tab's subtitle; a narrow screen is one under 380 wide. */

@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, reaction, runInAction } from "mobx";
+import { JEDA_CARI_MS } from "../../core/alur_simpan";
 import { tanggalUntukApi, tanggalWib } from "../../core/formatters";
 import type { Halaman } from "../../core/halaman";
 import type { Jam } from "../../core/jam";
@@ -44,7 +45,6 @@ export class StatusRiwayat {
 }
 
 export const BATAS_RIWAYAT = 20;
-const TUNDA_CARI_MS = 400;
 
 /**
  * The order history: closed orders newest first, 20 a page, filtered on the server by the
@@ -70,7 +70,7 @@ export class RiwayatController extends PemuatHalamanController<RingkasPesanan> {
     const m = this.monitoring;
     const muat = () => void this.muat();
     this._lepas.push(
-      reaksiTunda(() => m.cari, muat, TUNDA_CARI_MS),
+      reaksiTunda(() => m.cari, muat, JEDA_CARI_MS),
       reaction(() => m.idMeja, muat),
       reaction(() => this.status, muat),
       reaction(() => this.tanggal?.getTime(), muat),

@@ -23,7 +23,7 @@ import type { MenuRepository } from "../../shared/repositories/menu_repository";
 import type { OutletRepository } from "../../shared/repositories/outlet_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import type { NavigasiBeranda } from "../../shared/services/menu_staf";
-import type { MonitoringController } from "../monitoring/monitoring_controller";
+import type { PembukaRincian } from "../../shared/services/pembuka_rincian";
 import { PesanBaruController } from "./pesan_baru_controller";
 
 export const KOPI = itemMenu({ idMenu: "m1", nama: "Kopi Susu", harga: 18_000 });
@@ -188,7 +188,7 @@ export function bangku(opsi: OpsiBangku = {}) {
     { buat: repo.buat, daftar: repo.daftar } as unknown as PesananRepository,
     penyimpanan,
     jam,
-    monitoring as unknown as MonitoringController,
+    monitoring as unknown as PembukaRincian,
     beranda as unknown as NavigasiBeranda,
     () => Promise.resolve(opsi.dihormati ?? false),
     () => opsi.pemilik,

@@ -68,8 +68,8 @@ import type { OutletRepository } from "../../shared/repositories/outlet_reposito
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { ubahKetersediaan } from "../../shared/services/ketersediaan_menu";
 import { MenuStaf, type NavigasiBeranda } from "../../shared/services/menu_staf";
+import type { PembukaRincian } from "../../shared/services/pembuka_rincian";
 import { SessionService } from "../../shared/services/session_service";
-import type { MonitoringController } from "../monitoring/monitoring_controller";
 import { BagianLayar, DataPesanBaru, samakanMeja, samakanMenu } from "./data_pesan_baru";
 import { bacaDrafKirim, simpanDrafKirim } from "./draf_kirim";
 import { PengendaliTeks } from "./pengendali_teks";
@@ -179,7 +179,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     readonly pesananRepo: PesananRepository,
     readonly penyimpanan: PenyimpananLokal,
     readonly jam: Jam,
-    readonly monitoring: MonitoringController,
+    readonly monitoring: PembukaRincian,
     readonly beranda: NavigasiBeranda,
     private readonly _kunciDihormati: () => Promise<boolean> = kunciDihormatiKlien,
     private readonly _pemilik: () => string | undefined = stafMasuk,

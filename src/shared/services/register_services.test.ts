@@ -24,6 +24,7 @@ import { PajakRepository } from "../repositories/pajak_repository";
 import { PesananRepository } from "../repositories/pesanan_repository";
 import { RekapRepository } from "../repositories/rekap_repository";
 import { StokRepository } from "../repositories/stok_repository";
+import { LayananRincian } from "./pembuka_rincian";
 import { type Repositori, registerServices } from "./register_services";
 import { SessionService } from "./session_service";
 
@@ -44,12 +45,14 @@ describe("registerServices", () => {
     stok: new StokApi(client),
     impor: new ImporApi(client),
   };
-  registerServices(client, lokal, repositori, tokenStorage);
+  const bukaLayarRincian = async () => {};
+  registerServices(client, lokal, repositori, tokenStorage, bukaLayarRincian);
 
   it.each<[string, Token<unknown>, unknown]>([
     ["Jam", Jam, undefined],
     ["PenyimpananLokal", PenyimpananLokal, lokal],
     ["PemilihBerkas", PemilihBerkas, undefined],
+    ["LayananRincian", LayananRincian, undefined],
     ["LayananCetak", LayananCetak, undefined],
     ["TokenStorage", TokenStorage, tokenStorage],
     ["DioClient", DioClient, client],

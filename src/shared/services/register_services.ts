@@ -17,6 +17,7 @@ import { PajakRepository } from "../repositories/pajak_repository";
 import { PesananRepository } from "../repositories/pesanan_repository";
 import { RekapRepository } from "../repositories/rekap_repository";
 import { StokRepository } from "../repositories/stok_repository";
+import { type BukaLayarRincian, LayananRincian } from "./pembuka_rincian";
 import { SessionService } from "./session_service";
 
 /** The ten API clients, each serving its repository type. */
@@ -42,6 +43,8 @@ export function registerServices(
   lokal: PenyimpananLokal,
   repositori: Repositori,
   tokenStorage: TokenStorage,
+  /** How the order-detail opener opens the detail screen; the app's routes give it. */
+  bukaLayarRincian: BukaLayarRincian,
 ): void {
   const permanen = { lingkup: registri.permanen };
   registri.daftar(Jam, new Jam(), permanen);
@@ -49,6 +52,7 @@ export function registerServices(
   // Writes whose outcome is unknown keep their idempotency keys in the local store.
   registri.daftar(KunciTertunda, new KunciTertundaLokal(lokal), permanen);
   registri.daftar(PemilihBerkas, new PemilihBerkasSistem(), permanen);
+  registri.daftar(LayananRincian, new LayananRincian(bukaLayarRincian), permanen);
   // The print service finds the local store in the registry, so it comes after it.
   registri.daftar(
     LayananCetak,

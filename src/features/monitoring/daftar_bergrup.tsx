@@ -1,0 +1,166 @@
+// The narrow board: the status chips over one list grouped by status, one or two cards a row.
+
+import SearchOffIcon from "@mui/icons-material/SearchOff";
+import Button from "@mui/material/Button";
+import Chip from "@mui/material/Chip";
+import { observer } from "mobx-react-lite";
+import { memo, useCallback } from "react";
+import { useLebarIsi } from "../../core/ukuran_elemen";
+import type { StatusPesanan } from "../../shared/models/enums";
+import { TampilanKosong } from "../../shared/widgets/tampilan_keadaan";
+import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
+import { BarisGulir } from "../../shared/widgets/tata_daftar";
+import type { AktifController } from "./aktif_controller";
+import { JudulKolom, KOLOM, KotakKosong, labelKolom, TERSEMBUNYI, Titik } from "./gaya_papan";
+import { DaftarKartu } from "./kartu_papan";
+import { tataKartu } from "./kartu_pesanan";
+import {
+  isiKolom,
+  type PropsKolom,
+  type PropsPapan,
+  samaKolom,
+  teksKosongKolom,
+} from "./kolom_papan";
+
+const JARAK_KISI = 12;
+
+/** The status chips; given their counts as one text, so a refresh that keeps them skips them. */
+const PilihKolom = memo(function PilihKolom({
+  c,
+  kolom,
+  jumlah,
+}: {
+  c: AktifController;
+  kolom: StatusPesanan | undefined;
+  /** The shown board's count, then each status's, joined by spaces. */
+  jumlah: string;
+}) {
+  const [semua, ...perStatus] = jumlah.split(" ");
+  const chip = (
+    kunci: string,
+    label: string,
+    terpilih: boolean,
+    pilih: () => void,
+    status?: StatusPesanan,
+  ) => (
+    <Chip
+      key={kunci}
+      data-testid={`kolom-${kunci}`}
+      label={label}
+      icon={status ? <Titik status={status} /> : undefined}
+      onClick={pilih}
+      aria-pressed={terpilih}
+      variant={terpilih ? "filled" : "outlined"}
+      sx={{
+        height: 40,
+        fontWeight: 700,
+        fontSize: 14,
+        bgcolor: terpilih ? "#4F3520" : "#FFFFFF",
+        color: terpilih ? "#FFFFFF" : "text.primary",
+        "&&:hover": { bgcolor: terpilih ? "#4F3520" : "#F5F0EA" },
+        "& .MuiChip-icon": { ml: "10px", mr: "-4px" },
+      }}
+    />
+  );
+  return (
+    <div className="pp-chip">
+      <BarisGulir
+        anak={[
+          chip("semua", `Semua (${semua})`, kolom === undefined, () => c.pilihKolom(undefined)),
+          ...KOLOM.map((s, i) =>
+            chip(
+              s.kode,
+              `${labelKolom(s)} (${perStatus[i]})`,
+              kolom === s,
+              () => c.pilihKolom(s),
+              s,
+            ),
+          ),
+        ]}
+      />
+    </div>
+  );
+});
+
+const BagianPapan = memo(function BagianPapan({
+  kolom,
+  tampak,
+  duaKolom,
+  c,
+  sekarang,
+  tata,
+}: PropsKolom & { tampak: boolean; duaKolom: boolean; tata: string | undefined }) {
+  const jumlah = kolom.tampil.length;
+  return (
+    <div
+      data-testid={`bagian-${kolom.status.kode}`}
+      className="pp-bagian"
+      style={tampak ? undefined : TERSEMBUNYI}
+    >
+      <JudulKolom status={kolom.status} tampil={jumlah} semua={kolom.semua.length} />
+      {jumlah === 0 ? <KotakKosong teks={teksKosongKolom(kolom)} /> : null}
+      <div className={duaKolom ? "pp-kisi pp-kisi-dua" : "pp-kisi"}>
+        <DaftarKartu kolom={kolom} c={c} sekarang={sekarang} tata={tata} />
+      </div>
+    </div>
+  );
+}, samaKolom);
+
+export const DaftarBergrup = observer(function DaftarBergrup({
+  c,
+  semua,
+  tampil,
+  sekarang,
+  duaKolom,
+}: PropsPapan & { duaKolom: boolean }) {
+  const kolom = c.kolom;
+  const m = c.monitoring;
+  const tanpaHasil = tampil.jumlah === 0 && kolom === undefined;
+  const [refDaftar, lebar] = useLebarIsi();
+  // Two cards a row share the row less the 12 between them.
+  const tata =
+    lebar === undefined ? undefined : tataKartu(duaKolom ? (lebar - JARAK_KISI) / 2 : lebar);
+  const segarkan = useCallback(() => c.segarkan(), [c]);
+  return (
+    <div className="pp-bergrup">
+      <PilihKolom
+        c={c}
+        kolom={kolom}
+        jumlah={[tampil.jumlah, ...KOLOM.map((s) => tampil.untuk(s).length)].join(" ")}
+      />
+      <div className="pp-isi">
+        <TarikSegarkan onSegarkan={segarkan} kunci="papan-bergrup">
+          {tanpaHasil ? (
+            <TampilanKosong
+              ikon={<SearchOffIcon />}
+              teks="Tidak ada pesanan aktif yang cocok dengan filter."
+              tombol={
+                <Button
+                  variant="outlined"
+                  onClick={() => m.hapusFilter()}
+                  data-testid="hapus-filter"
+                >
+                  Hapus filter
+                </Button>
+              }
+            />
+          ) : null}
+          {/* Every section stays mounted; the chip and the filter only show or hide them. */}
+          <div ref={refDaftar} className="pp-daftar" style={tanpaHasil ? TERSEMBUNYI : undefined}>
+            {KOLOM.map((status) => (
+              <BagianPapan
+                key={status.kode}
+                kolom={isiKolom(status, semua, tampil)}
+                tampak={kolom ? kolom === status : tampil.untuk(status).length > 0}
+                duaKolom={duaKolom}
+                c={c}
+                sekarang={sekarang}
+                tata={tata}
+              />
+            ))}
+          </div>
+        </TarikSegarkan>
+      </div>
+    </div>
+  );
+});
