@@ -3,7 +3,7 @@ import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import type { GalatForm } from "../../core/aturan_field";
+import { GalatForm } from "../../core/aturan_field";
 import { PeganganFokus } from "../../core/pegangan_fokus";
 import { Warna } from "../../core/tema";
 import {
@@ -11,8 +11,9 @@ import {
   isianDariBahan,
   periksaBahanBaru,
   periksaUbahBahan,
+  tanpaPerubahan,
 } from "../../shared/logika/stok";
-import type { Bahan, PerubahanBahan } from "../../shared/models/bahan_model";
+import type { Bahan } from "../../shared/models/bahan_model";
 import type { TeksBuang } from "../../shared/widgets/dialog_buang_perubahan";
 import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
 import { type StokController, TOMBOL_TAMBAH_BAHAN, TOMBOL_UBAH_BAHAN } from "./stok_controller";
@@ -25,16 +26,6 @@ const BUANG_BAHAN: TeksBuang = {
 
 /** The form's field keys in screen order: the first refused one takes the focus. */
 const URUTAN_KUNCI = ["name", "unit", "minStock", "costPerUnit", "initialStock"] as const;
-
-function tanpaPerubahan(p: PerubahanBahan): boolean {
-  return (
-    p.nama === undefined &&
-    p.satuan === undefined &&
-    p.stokMinimum === undefined &&
-    p.biayaPerSatuan === undefined &&
-    p.aktif === undefined
-  );
-}
 
 /** Creates an ingredient, or edits one (its stock changes only through the movement sheets). */
 export const LembarFormBahan = observer(function LembarFormBahan({
@@ -94,32 +85,19 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   });
 
   const simpan = () => {
-    if (k.menyimpan) return;
-    let tulis: () => Promise<GalatForm | null>;
-    if (bahan) {
-      const hasil = periksaUbahBahan(bahan, isian());
-      const perubahan = hasil.nilai;
-      if (!perubahan) {
-        k.tampilkanGalat(hasil.galat);
-        fokusPertama(hasil.galat);
-        return;
-      }
-      if (tanpaPerubahan(perubahan)) {
-        k.aturPesan("Tidak ada yang berubah.");
-        return;
-      }
-      tulis = () => c.ubahBahan(bahan, perubahan);
-    } else {
-      const hasil = periksaBahanBaru(isian());
-      const baru = hasil.nilai;
-      if (!baru) {
-        k.tampilkanGalat(hasil.galat);
-        fokusPertama(hasil.galat);
-        return;
-      }
-      tulis = () => c.tambahBahan(baru);
-    }
-    void k.jalankan(tulis).then(() => {
+    const kerja = bahan
+      ? k.simpan(
+          () => periksaUbahBahan(bahan, isian()),
+          (perubahan) =>
+            tanpaPerubahan(perubahan)
+              ? Promise.resolve(new GalatForm({ ringkasan: "Tidak ada yang berubah." }))
+              : c.ubahBahan(bahan, perubahan),
+        )
+      : k.simpan(
+          () => periksaBahanBaru(isian()),
+          (baru) => c.tambahBahan(baru),
+        );
+    void kerja.then(() => {
       if (k.tampak && k.galat.size > 0) fokusPertama(k.galat);
     });
   };

@@ -4,11 +4,13 @@ import { bahan, galat } from "./contoh_uji";
 import {
   aturanBahan,
   aturanStokMasuk,
+  bacaJumlahStok,
   formatHargaPerSatuan,
   formatJumlahStok,
   formatPerubahanStok,
   formatStokMinimum,
   gantiBahan,
+  hitunganTerbaca,
   IsianBahan,
   isianDariBahan,
   kalimatSelisih,
@@ -23,6 +25,7 @@ import {
   ringkasanDaftarGerak,
   ringkasStok,
   SaringanStok,
+  tanpaPerubahan,
 } from "./stok";
 
 const pesan = (h: { galat: ReadonlyMap<string, string> }) => Object.fromEntries(h.galat);
@@ -75,7 +78,33 @@ describe("movement forms", () => {
   });
 });
 
+describe("quantities as typed", () => {
+  it.each<[string, number | undefined, number | undefined]>([
+    ["1.500", 1500, 1500],
+    [" 0 ", 0, 0],
+    ["", undefined, undefined],
+    ["1,5", undefined, undefined],
+    ["100.000.000", 100_000_000, 100_000_000],
+    ["100.000.001", 100_000_001, undefined],
+  ])("%j reads as %s, and as a count the difference box shows: %s", (teks, jumlah, hitung) => {
+    expect(bacaJumlahStok(teks)).toBe(jumlah);
+    expect(hitunganTerbaca(teks)).toBe(hitung);
+  });
+});
+
 describe("ingredient forms", () => {
+  it("an edit is empty only when the check found every field as stored", () => {
+    const gula = bahan();
+    const isian = isianDariBahan(gula);
+    expect(tanpaPerubahan(periksaUbahBahan(gula, isian).nilai!)).toBe(true);
+    expect(tanpaPerubahan(periksaUbahBahan(gula, isian.dengan({ nama: "Gula aren" })).nilai!)).toBe(
+      false,
+    );
+    expect(tanpaPerubahan(periksaUbahBahan(gula, isian.dengan({ aktif: false })).nilai!)).toBe(
+      false,
+    );
+  });
+
   it("reads blank minimum, price and opening stock as 0", () => {
     const h = periksaBahanBaru(new IsianBahan({ nama: " Gula ", satuan: "gram" }));
     expect(h.nilai).toMatchObject({

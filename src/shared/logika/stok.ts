@@ -129,7 +129,8 @@ export class SaringanStok {
 export type ArahSelisih = "lebih" | "kurang" | "sama";
 export const ArahSelisih = { lebih: "lebih", kurang: "kurang", sama: "sama" } as const;
 
-const JUMLAH_MAKS = 100_000_000;
+/** The largest quantity a stock field takes. */
+export const JUMLAH_MAKS = 100_000_000;
 const HARGA_MAKS = 10_000_000;
 
 function aturanJumlah(label: string, min: number): AturanField {
@@ -418,4 +419,27 @@ export function kalimatSelisih(tercatat: number, dihitung: number, satuan: strin
     default:
       return "Sama dengan stok sekarang, tidak ada selisih. Hitungan ini tetap dicatat di kartu stok.";
   }
+}
+
+/** A typed quantity when it reads as a whole number, else nothing. */
+export function bacaJumlahStok(teks: string): number | undefined {
+  const [kode, nilai] = bacaIsianRupiah(teks);
+  return kode === undefined ? nilai : undefined;
+}
+
+/** A counted stock the difference box can speak of: a quantity the field would take. */
+export function hitunganTerbaca(teks: string): number | undefined {
+  const n = bacaJumlahStok(teks);
+  return n !== undefined && n >= 0 && n <= JUMLAH_MAKS ? n : undefined;
+}
+
+/** An edit that leaves every field of the ingredient as it was. */
+export function tanpaPerubahan(p: PerubahanBahan): boolean {
+  return (
+    p.nama === undefined &&
+    p.satuan === undefined &&
+    p.stokMinimum === undefined &&
+    p.biayaPerSatuan === undefined &&
+    p.aktif === undefined
+  );
 }
