@@ -7,11 +7,11 @@ import { GalatForm } from "../../core/aturan_field";
 import { PeganganFokus } from "../../core/pegangan_fokus";
 import { Warna } from "../../core/tema";
 import {
-  IsianBahan,
-  isianDariBahan,
+  isianDariTeks,
   periksaBahanBaru,
   periksaUbahBahan,
   tanpaPerubahan,
+  teksFormBahan,
 } from "../../shared/logika/stok";
 import type { Bahan } from "../../shared/models/bahan_model";
 import type { TeksBuang } from "../../shared/widgets/dialog_buang_perubahan";
@@ -39,17 +39,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   tutup: () => void;
   idJudul: string;
 }) {
-  const k = useKeadaanLembar(tutup, BUANG_BAHAN, () => {
-    const awal = bahan ? isianDariBahan(bahan) : new IsianBahan({});
-    return {
-      name: awal.nama,
-      unit: awal.satuan,
-      minStock: awal.stokMinimum,
-      costPerUnit: awal.hargaBeli,
-      initialStock: "",
-      isActive: awal.aktif ? "ya" : "tidak",
-    };
-  });
+  const k = useKeadaanLembar(tutup, BUANG_BAHAN, () => teksFormBahan(bahan));
   const mengubah = bahan !== undefined;
   const [fokus] = useState(() => new Map(URUTAN_KUNCI.map((k) => [k, new PeganganFokus()])));
   useEffect(
@@ -63,15 +53,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
     if (kunci) fokus.get(kunci)?.fokus();
   };
   const aktif = k.ambil("isActive") !== "tidak";
-  const isian = () =>
-    new IsianBahan({
-      nama: k.ambil("name"),
-      satuan: k.ambil("unit"),
-      stokMinimum: k.ambil("minStock"),
-      hargaBeli: k.ambil("costPerUnit"),
-      stokAwal: k.ambil("initialStock"),
-      aktif,
-    });
+  const isian = () => isianDariTeks((kunci) => k.ambil(kunci));
   const satuan = k.ambil("unit").trim() || "satuan";
   const tulisan = (kunci: string) => ({
     nilai: k.ambil(kunci),

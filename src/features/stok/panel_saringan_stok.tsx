@@ -2,10 +2,17 @@ import ShoppingBasketOutlinedIcon from "@mui/icons-material/ShoppingBasketOutlin
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import { observer } from "mobx-react-lite";
+import { PilihanYaTidak } from "../../shared/logika/daftar_menu";
 import { BarisGulir, KolomCari, PanelSaring } from "../../shared/widgets/tata_daftar";
 import type { StokController } from "./stok_controller";
 
 type Props = { c: StokController };
+
+/** The status chips; a second tap on the chosen one shows both again. */
+const PILIHAN_STATUS = [
+  { kunci: "aktif", nilai: PilihanYaTidak.ya, label: "Aktif" },
+  { kunci: "nonaktif", nilai: PilihanYaTidak.tidak, label: "Nonaktif" },
+] as const;
 
 /** The stock tab's search and filter chips. */
 export const PanelSaringanStok = observer(function PanelSaringanStok({ c }: Props) {
@@ -36,28 +43,19 @@ export const PanelSaringanStok = observer(function PanelSaringanStok({ c }: Prop
               data-testid="chip-perlu-dibeli"
               sx={{ minHeight: 40, fontWeight: 600 }}
             />,
-            <Chip
-              key="aktif"
-              label="Aktif"
-              clickable
-              aria-pressed={c.status === "ya"}
-              color={c.status === "ya" ? "primary" : "default"}
-              variant={c.status === "ya" ? "filled" : "outlined"}
-              onClick={() => c.pilihStatus("ya")}
-              data-testid="chip-aktif"
-              sx={{ minHeight: 40, fontWeight: 600 }}
-            />,
-            <Chip
-              key="nonaktif"
-              label="Nonaktif"
-              clickable
-              aria-pressed={c.status === "tidak"}
-              color={c.status === "tidak" ? "primary" : "default"}
-              variant={c.status === "tidak" ? "filled" : "outlined"}
-              onClick={() => c.pilihStatus("tidak")}
-              data-testid="chip-nonaktif"
-              sx={{ minHeight: 40, fontWeight: 600 }}
-            />,
+            ...PILIHAN_STATUS.map(({ kunci, nilai, label }) => (
+              <Chip
+                key={kunci}
+                label={label}
+                clickable
+                aria-pressed={c.status === nilai}
+                color={c.status === nilai ? "primary" : "default"}
+                variant={c.status === nilai ? "filled" : "outlined"}
+                onClick={() => c.pilihStatus(nilai)}
+                data-testid={`chip-${kunci}`}
+                sx={{ minHeight: 40, fontWeight: 600 }}
+              />
+            )),
           ]}
         />,
       ]}

@@ -13,6 +13,7 @@ import {
   hitunganTerbaca,
   IsianBahan,
   isianDariBahan,
+  isianDariTeks,
   kalimatSelisih,
   periksaBahanBaru,
   periksaHitungUlang,
@@ -26,6 +27,7 @@ import {
   ringkasStok,
   SaringanStok,
   tanpaPerubahan,
+  teksFormBahan,
 } from "./stok";
 
 const pesan = (h: { galat: ReadonlyMap<string, string> }) => Object.fromEntries(h.galat);
@@ -93,6 +95,16 @@ describe("quantities as typed", () => {
 });
 
 describe("ingredient forms", () => {
+  it.each([
+    ["a stored ingredient", bahan({ stokMinimum: 500, biayaPerSatuan: 85, aktif: false })],
+    ["a new one", undefined],
+  ])("the form's texts of %s read back as the same input", (_, b) => {
+    const teks = teksFormBahan(b);
+    const isian = isianDariTeks((kunci) => teks[kunci] ?? "");
+    expect(isian).toEqual(b ? isianDariBahan(b) : new IsianBahan({}));
+    expect(teks.initialStock).toBe("");
+  });
+
   it("an edit is empty only when the check found every field as stored", () => {
     const gula = bahan();
     const isian = isianDariBahan(gula);

@@ -421,6 +421,34 @@ export function kalimatSelisih(tercatat: number, dihitung: number, satuan: strin
   }
 }
 
+/**
+ * The ingredient form's field texts by the server's field keys, as the sheet opens: the stored
+ * ingredient's, or blanks for a new one, which starts active.
+ */
+export function teksFormBahan(bahan?: Bahan): Record<string, string> {
+  const awal = bahan ? isianDariBahan(bahan) : new IsianBahan({});
+  return {
+    name: awal.nama,
+    unit: awal.satuan,
+    minStock: awal.stokMinimum,
+    costPerUnit: awal.hargaBeli,
+    initialStock: "",
+    isActive: awal.aktif ? "ya" : "tidak",
+  };
+}
+
+/** The ingredient form as typed, read from its field texts (see `teksFormBahan`). */
+export function isianDariTeks(teks: (kunci: string) => string): IsianBahan {
+  return new IsianBahan({
+    nama: teks("name"),
+    satuan: teks("unit"),
+    stokMinimum: teks("minStock"),
+    hargaBeli: teks("costPerUnit"),
+    stokAwal: teks("initialStock"),
+    aktif: teks("isActive") !== "tidak",
+  });
+}
+
 /** A typed quantity when it reads as a whole number, else nothing. */
 export function bacaJumlahStok(teks: string): number | undefined {
   const [kode, nilai] = bacaIsianRupiah(teks);
