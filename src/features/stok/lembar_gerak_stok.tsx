@@ -11,6 +11,7 @@ import {
   formatJumlahStok,
   hitunganTerbaca,
   kalimatSelisih,
+  keteranganStokBahan,
   periksaHitungUlang,
   periksaStokKeluar,
   periksaStokMasuk,
@@ -55,11 +56,6 @@ export interface PropsLembarGerak {
   idJudul: string;
 }
 
-/** "Gula. Stok sekarang 2.000 gram." */
-export function _keterangan(bahan: Bahan): string {
-  return `${bahan.nama}. Stok sekarang ${formatJumlahStok(bahan.stok, bahan.satuan)}.`;
-}
-
 /** Field helpers bound to one sheet's state: a change drops only that field's message. */
 function kolom(k: KeadaanLembar, kunci: string, kunciGalat: string) {
   return {
@@ -94,7 +90,7 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
     <KerangkaLembar
       judul="Stok masuk"
       idJudul={idJudul}
-      deskripsi={_keterangan(bahan)}
+      deskripsi={keteranganStokBahan(bahan)}
       pesan={k.pesan}
       labelTombol={TOMBOL_STOK_MASUK}
       sibuk={k.menyimpan}
@@ -139,6 +135,8 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
   );
 });
 
+export { keteranganStokBahan as _keterangan } from "../../shared/logika/stok";
+
 const ALASAN_CEPAT = ["Rusak", "Terbuang", "Kedaluwarsa", "Tumpah"] as const;
 
 export const LembarStokKeluar = observer(function LembarStokKeluar({
@@ -157,7 +155,7 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
     <KerangkaLembar
       judul="Stok keluar"
       idJudul={idJudul}
-      deskripsi={`${_keterangan(bahan)} Untuk bahan yang rusak, terbuang, atau dipakai di luar pesanan. Pesanan yang diterima mengurangi stok sendiri lewat resep.`}
+      deskripsi={`${keteranganStokBahan(bahan)} Untuk bahan yang rusak, terbuang, atau dipakai di luar pesanan. Pesanan yang diterima mengurangi stok sendiri lewat resep.`}
       pesan={k.pesan}
       labelTombol={TOMBOL_STOK_KELUAR}
       sibuk={k.menyimpan}
@@ -259,7 +257,7 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
     <KerangkaLembar
       judul="Hitung ulang stok"
       idJudul={idJudul}
-      deskripsi={`${_keterangan(bahan)} Hitung bahan di rak, lalu isi hasilnya: stok akan disamakan dan selisihnya dicatat di kartu stok.`}
+      deskripsi={`${keteranganStokBahan(bahan)} Hitung bahan di rak, lalu isi hasilnya: stok akan disamakan dan selisihnya dicatat di kartu stok.`}
       pesan={k.pesan}
       labelTombol={TOMBOL_HITUNG_ULANG}
       sibuk={k.menyimpan}

@@ -12,6 +12,7 @@ import { navigasi } from "../../routes/navigator";
 import {
   formatJumlahStok,
   formatPerubahanStok,
+  keteranganStokBahan,
   ringkasanDaftarGerak,
 } from "../../shared/logika/stok";
 import { type Bahan, JenisPergerakan, type PergerakanStok } from "../../shared/models/bahan_model";
@@ -205,7 +206,7 @@ export function LembarKartuStok({ bahan, idJudul }: { bahan: Bahan; idJudul: str
           Kartu stok
         </Typography>
         <Typography sx={{ mt: "4px", fontSize: 14, color: "text.secondary" }}>
-          {`${bahan.nama}. Stok sekarang ${formatJumlahStok(bahan.stok, bahan.satuan)}.`}
+          {keteranganStokBahan(bahan)}
         </Typography>
       </Box>
       <Divider />

@@ -449,6 +449,11 @@ export function isianDariTeks(teks: (kunci: string) => string): IsianBahan {
   });
 }
 
+/** A stock sheet's line about its ingredient: "Gula. Stok sekarang 2.000 gram." */
+export function keteranganStokBahan(bahan: Bahan): string {
+  return `${bahan.nama}. Stok sekarang ${formatJumlahStok(bahan.stok, bahan.satuan)}.`;
+}
+
 /** A typed quantity when it reads as a whole number, else nothing. */
 export function bacaJumlahStok(teks: string): number | undefined {
   const [kode, nilai] = bacaIsianRupiah(teks);
