@@ -6,14 +6,12 @@ import { KeadaanLembar } from "./lembar_stok_controller";
 import { GalatBelumPasti } from "./stok_controller";
 
 /** A write the test settles by hand. */
-function tertahan<T>() {
-  let selesai!: (hasil: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((a, b) => {
+function tertahan() {
+  let selesai!: (hasil: GalatForm | null) => void;
+  const janji = new Promise<GalatForm | null>((a) => {
     selesai = a;
-    gagal = b;
   });
-  return { janji, selesai, gagal };
+  return { janji, selesai };
 }
 
 describe("KeadaanLembar save flow", () => {
@@ -33,7 +31,7 @@ describe("KeadaanLembar save flow", () => {
   it("a second submit while a write runs is dropped; the reply closes the sheet", async () => {
     const tutup = vi.fn();
     const k = new KeadaanLembar(tutup);
-    const w = tertahan<GalatForm | null>();
+    const w = tertahan();
     const tulis = vi.fn(() => w.janji);
     const jalan = k.simpan(() => HasilPeriksa.sah(1), tulis);
     expect(k.menyimpan).toBe(true);
@@ -68,7 +66,7 @@ describe("KeadaanLembar save flow", () => {
   it("a sheet that closed while its write ran shows nothing of the outcome", async () => {
     const tutup = vi.fn();
     const k = new KeadaanLembar(tutup);
-    const w = tertahan<GalatForm | null>();
+    const w = tertahan();
     const jalan = k.jalankan(() => w.janji);
     k.tampak = false;
     w.selesai(new GalatForm({ ringkasan: "Stok tidak cukup." }));
@@ -80,7 +78,7 @@ describe("KeadaanLembar save flow", () => {
   it("reading the card again is busy on its own flag and settles into a close", async () => {
     const tutup = vi.fn();
     const k = new KeadaanLembar(tutup);
-    const w = tertahan<GalatForm | null>();
+    const w = tertahan();
     const periksaLagi = vi.fn(() => w.janji);
     await k.jalankan(async () => new GalatBelumPasti("Belum pasti.", { periksaLagi }));
     expect(k.bisaDiisi).toBe(false);
