@@ -5,7 +5,6 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { Fragment, useEffect, useState } from "react";
 import { formatWaktuWib } from "../../core/formatters";
-import { Termuat } from "../../core/keadaan_muat";
 import { daftar, hapus, temukan } from "../../core/registri";
 import { Warna } from "../../core/tema";
 import { navigasi } from "../../routes/navigator";
@@ -155,20 +154,20 @@ const Daftar = observer(function Daftar({
 });
 
 const Isi = observer(function Isi({ c, satuan }: { c: KartuStokController; satuan: string }) {
-  const k = c.keadaan;
-  if (k instanceof Termuat && k.data.length === 0) {
-    return (
-      <TampilanKosong
-        ikon={<ReceiptLongOutlinedIcon />}
-        teks="Belum ada pergerakan stok untuk bahan ini."
-      />
-    );
-  }
   return (
     <TampilanMuat
-      keadaan={k}
+      keadaan={c.keadaan}
       onUlang={() => void c.muat()}
-      isi={(gerak) => <Daftar c={c} gerak={gerak} satuan={satuan} />}
+      isi={(gerak) =>
+        gerak.length === 0 ? (
+          <TampilanKosong
+            ikon={<ReceiptLongOutlinedIcon />}
+            teks="Belum ada pergerakan stok untuk bahan ini."
+          />
+        ) : (
+          <Daftar c={c} gerak={gerak} satuan={satuan} />
+        )
+      }
     />
   );
 });
