@@ -324,6 +324,18 @@ describe("saving for real", () => {
     expect(c.galatServer).toBeUndefined();
   });
 
+  it("a fault of the code says so and keeps the rows ready to send, then goes on to the page", async () => {
+    const { c, repo } = await denganPratinjau(["c", "c", "c"]);
+    const pratinjau = c.hasilPeriksa;
+    repo.jawaban.push(new TypeError("rusak"));
+    await expect(c.simpan()).rejects.toThrow("rusak");
+    expect(c.tahap).toBe(TahapImpor.pratinjau);
+    expect(c.hasilPeriksa).toBe(pratinjau);
+    expect(c.galatServer).toBe("Terjadi kesalahan, coba lagi.");
+    expect(c.bisaSimpan).toBe(true);
+    expect(sukses).not.toHaveBeenCalled();
+  });
+
   it("does nothing while saving is off", async () => {
     const { c, repo } = await denganPratinjau(["c", "i", "c"]);
     await c.simpan();

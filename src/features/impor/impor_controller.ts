@@ -1,4 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { jalankanSimpan } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
@@ -267,25 +268,32 @@ export class ImporController extends ControllerDasar {
     const berkas = this.berkas;
     if (berkas === undefined || this.sibuk || !this.bisaSimpan) return;
     const label = this.labelSimpan;
-    runInAction(() => {
-      this.tahap = TahapImpor.menyimpan;
-      this.galatServer = undefined;
-      this.catatan = undefined;
-    });
     // The key stays with these rows until a reply settles them: a press again, after a reload
     // too, sends the same import under it.
     const sidik = sidikImpor(this.jenis, berkas.persiapan.baris);
-    let hasil: HasilImpor;
-    try {
-      hasil = await this._tertunda.kirim(sidik, (kunci) =>
-        this._kirim(berkas.persiapan, false, kunci),
-      );
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      await this._gagalSimpan(e, label);
-      return;
-    }
-    if (this.tertutup) return;
+    await jalankanSimpan<HasilImpor>({
+      sibuk: (nilai) => {
+        if (nilai) {
+          this.tahap = TahapImpor.menyimpan;
+          this.galatServer = undefined;
+          this.catatan = undefined;
+        } else if (this.tahap === TahapImpor.menyimpan && !this.tertutup) {
+          // Only a fault of the code leaves the stage unset: the rows stay ready to send.
+          this.tahap = TahapImpor.pratinjau;
+        }
+      },
+      tertutup: () => this.tertutup,
+      kirim: () =>
+        this._tertunda.kirim(sidik, (kunci) => this._kirim(berkas.persiapan, false, kunci)),
+      berhasil: (hasil) => this._tersimpan(hasil),
+      gagal: (e) => this._gagalSimpan(e, label),
+      galatTakTerduga: (pesan) => {
+        this.galatServer = pesan;
+      },
+    });
+  }
+
+  private _tersimpan(hasil: HasilImpor): void {
     if (hasil.tersimpan) {
       runInAction(() => {
         this.hasilSimpan = hasil;
@@ -305,7 +313,6 @@ export class ImporController extends ControllerDasar {
 
   private async _gagalSimpan(e: AppException, label: string): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (this.tertutup) return;
     if (sifat === "kirimUlangAman") {
       // The same rows under the same key are stored once however often they are sent, so the
       // dry run on screen stays and the button sends them again.

@@ -3,16 +3,17 @@ import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import type { GalatForm } from "../../core/aturan_field";
+import { GalatForm } from "../../core/aturan_field";
 import { PeganganFokus } from "../../core/pegangan_fokus";
 import { Warna } from "../../core/tema";
 import {
-  IsianBahan,
-  isianDariBahan,
+  isianDariTeks,
   periksaBahanBaru,
   periksaUbahBahan,
+  tanpaPerubahan,
+  teksFormBahan,
 } from "../../shared/logika/stok";
-import type { Bahan, PerubahanBahan } from "../../shared/models/bahan_model";
+import type { Bahan } from "../../shared/models/bahan_model";
 import type { TeksBuang } from "../../shared/widgets/dialog_buang_perubahan";
 import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
 import { type StokController, TOMBOL_TAMBAH_BAHAN, TOMBOL_UBAH_BAHAN } from "./stok_controller";
@@ -26,16 +27,6 @@ const BUANG_BAHAN: TeksBuang = {
 /** The form's field keys in screen order: the first refused one takes the focus. */
 const URUTAN_KUNCI = ["name", "unit", "minStock", "costPerUnit", "initialStock"] as const;
 
-function tanpaPerubahan(p: PerubahanBahan): boolean {
-  return (
-    p.nama === undefined &&
-    p.satuan === undefined &&
-    p.stokMinimum === undefined &&
-    p.biayaPerSatuan === undefined &&
-    p.aktif === undefined
-  );
-}
-
 /** Creates an ingredient, or edits one (its stock changes only through the movement sheets). */
 export const LembarFormBahan = observer(function LembarFormBahan({
   c,
@@ -48,17 +39,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   tutup: () => void;
   idJudul: string;
 }) {
-  const k = useKeadaanLembar(tutup, BUANG_BAHAN, () => {
-    const awal = bahan ? isianDariBahan(bahan) : new IsianBahan({});
-    return {
-      name: awal.nama,
-      unit: awal.satuan,
-      minStock: awal.stokMinimum,
-      costPerUnit: awal.hargaBeli,
-      initialStock: "",
-      isActive: awal.aktif ? "ya" : "tidak",
-    };
-  });
+  const k = useKeadaanLembar(tutup, BUANG_BAHAN, () => teksFormBahan(bahan));
   const mengubah = bahan !== undefined;
   const [fokus] = useState(() => new Map(URUTAN_KUNCI.map((k) => [k, new PeganganFokus()])));
   useEffect(
@@ -72,15 +53,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
     if (kunci) fokus.get(kunci)?.fokus();
   };
   const aktif = k.ambil("isActive") !== "tidak";
-  const isian = () =>
-    new IsianBahan({
-      nama: k.ambil("name"),
-      satuan: k.ambil("unit"),
-      stokMinimum: k.ambil("minStock"),
-      hargaBeli: k.ambil("costPerUnit"),
-      stokAwal: k.ambil("initialStock"),
-      aktif,
-    });
+  const isian = () => isianDariTeks((kunci) => k.ambil(kunci));
   const satuan = k.ambil("unit").trim() || "satuan";
   const tulisan = (kunci: string) => ({
     nilai: k.ambil(kunci),
@@ -94,32 +67,19 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   });
 
   const simpan = () => {
-    if (k.menyimpan) return;
-    let tulis: () => Promise<GalatForm | null>;
-    if (bahan) {
-      const hasil = periksaUbahBahan(bahan, isian());
-      const perubahan = hasil.nilai;
-      if (!perubahan) {
-        k.tampilkanGalat(hasil.galat);
-        fokusPertama(hasil.galat);
-        return;
-      }
-      if (tanpaPerubahan(perubahan)) {
-        k.aturPesan("Tidak ada yang berubah.");
-        return;
-      }
-      tulis = () => c.ubahBahan(bahan, perubahan);
-    } else {
-      const hasil = periksaBahanBaru(isian());
-      const baru = hasil.nilai;
-      if (!baru) {
-        k.tampilkanGalat(hasil.galat);
-        fokusPertama(hasil.galat);
-        return;
-      }
-      tulis = () => c.tambahBahan(baru);
-    }
-    void k.jalankan(tulis).then(() => {
+    const kerja = bahan
+      ? k.simpan(
+          () => periksaUbahBahan(bahan, isian()),
+          (perubahan) =>
+            tanpaPerubahan(perubahan)
+              ? Promise.resolve(new GalatForm({ ringkasan: "Tidak ada yang berubah." }))
+              : c.ubahBahan(bahan, perubahan),
+        )
+      : k.simpan(
+          () => periksaBahanBaru(isian()),
+          (baru) => c.tambahBahan(baru),
+        );
+    void kerja.then(() => {
       if (k.tampak && k.galat.size > 0) fokusPertama(k.galat);
     });
   };

@@ -3,13 +3,15 @@ import Chip from "@mui/material/Chip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { Warna } from "../../core/tema";
-import { bacaIsianRupiah } from "../../shared/logika/form_menu";
 import {
   type ArahSelisih,
   arahSelisih,
+  bacaJumlahStok,
   formatHargaPerSatuan,
   formatJumlahStok,
+  hitunganTerbaca,
   kalimatSelisih,
+  keteranganStokBahan,
   periksaHitungUlang,
   periksaStokKeluar,
   periksaStokMasuk,
@@ -17,21 +19,19 @@ import {
 import type { Bahan } from "../../shared/models/bahan_model";
 import type { TeksBuang } from "../../shared/widgets/dialog_buang_perubahan";
 import {
-  type KeadaanLembar,
   KerangkaLembar,
   KolomAngkaStok,
   KolomTeksStok,
   pilihanLembar,
   useKeadaanLembar,
 } from "./lembar_stok";
+import type { KeadaanLembar } from "./lembar_stok_controller";
 import {
   type StokController,
   TOMBOL_HITUNG_ULANG,
   TOMBOL_STOK_KELUAR,
   TOMBOL_STOK_MASUK,
 } from "./stok_controller";
-
-const JUMLAH_MAKS = 100_000_000;
 
 const BUANG_STOK_MASUK: TeksBuang = {
   judul: "Buang perubahan stok masuk?",
@@ -56,17 +56,6 @@ export interface PropsLembarGerak {
   idJudul: string;
 }
 
-/** "Gula. Stok sekarang 2.000 gram." */
-export function _keterangan(bahan: Bahan): string {
-  return `${bahan.nama}. Stok sekarang ${formatJumlahStok(bahan.stok, bahan.satuan)}.`;
-}
-
-/** A typed quantity when it reads as a whole number, else nothing. */
-function bacaJumlah(teks: string): number | undefined {
-  const [kode, nilai] = bacaIsianRupiah(teks);
-  return kode === undefined ? nilai : undefined;
-}
-
 /** Field helpers bound to one sheet's state: a change drops only that field's message. */
 function kolom(k: KeadaanLembar, kunci: string, kunciGalat: string) {
   return {
@@ -87,26 +76,21 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
   idJudul,
 }: PropsLembarGerak) {
   const k = useKeadaanLembar(tutup, BUANG_STOK_MASUK);
-  const jumlah = bacaJumlah(k.ambil("jumlah"));
+  const jumlah = bacaJumlahStok(k.ambil("jumlah"));
   const hargaSekarang =
     bahan.biayaPerSatuan < 1
       ? "belum diisi"
       : formatHargaPerSatuan(bahan.biayaPerSatuan, bahan.satuan);
-  const simpan = () => {
-    if (k.menyimpan) return;
-    const hasil = periksaStokMasuk(k.ambil("jumlah"), k.ambil("harga"), k.ambil("catatan"));
-    const masukan = hasil.nilai;
-    if (!masukan) {
-      k.tampilkanGalat(hasil.galat);
-      return;
-    }
-    void k.jalankan(() => c.catatStokMasuk(bahan, masukan));
-  };
+  const simpan = () =>
+    void k.simpan(
+      () => periksaStokMasuk(k.ambil("jumlah"), k.ambil("harga"), k.ambil("catatan")),
+      (masukan) => c.catatStokMasuk(bahan, masukan),
+    );
   return (
     <KerangkaLembar
       judul="Stok masuk"
       idJudul={idJudul}
-      deskripsi={_keterangan(bahan)}
+      deskripsi={keteranganStokBahan(bahan)}
       pesan={k.pesan}
       labelTombol={TOMBOL_STOK_MASUK}
       sibuk={k.menyimpan}
@@ -151,6 +135,8 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
   );
 });
 
+export { keteranganStokBahan as _keterangan } from "../../shared/logika/stok";
+
 const ALASAN_CEPAT = ["Rusak", "Terbuang", "Kedaluwarsa", "Tumpah"] as const;
 
 export const LembarStokKeluar = observer(function LembarStokKeluar({
@@ -160,21 +146,16 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
   idJudul,
 }: PropsLembarGerak) {
   const k = useKeadaanLembar(tutup, BUANG_STOK_KELUAR);
-  const simpan = () => {
-    if (k.menyimpan) return;
-    const hasil = periksaStokKeluar(k.ambil("jumlah"), k.ambil("alasan"));
-    const masukan = hasil.nilai;
-    if (!masukan) {
-      k.tampilkanGalat(hasil.galat);
-      return;
-    }
-    void k.jalankan(() => c.catatStokKeluar(bahan, masukan));
-  };
+  const simpan = () =>
+    void k.simpan(
+      () => periksaStokKeluar(k.ambil("jumlah"), k.ambil("alasan")),
+      (masukan) => c.catatStokKeluar(bahan, masukan),
+    );
   return (
     <KerangkaLembar
       judul="Stok keluar"
       idJudul={idJudul}
-      deskripsi={`${_keterangan(bahan)} Untuk bahan yang rusak, terbuang, atau dipakai di luar pesanan. Pesanan yang diterima mengurangi stok sendiri lewat resep.`}
+      deskripsi={`${keteranganStokBahan(bahan)} Untuk bahan yang rusak, terbuang, atau dipakai di luar pesanan. Pesanan yang diterima mengurangi stok sendiri lewat resep.`}
       pesan={k.pesan}
       labelTombol={TOMBOL_STOK_KELUAR}
       sibuk={k.menyimpan}
@@ -266,22 +247,17 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
   idJudul,
 }: PropsLembarGerak) {
   const k = useKeadaanLembar(tutup, BUANG_HITUNG_ULANG);
-  const dihitung = bacaJumlah(k.ambil("hitung"));
-  const simpan = () => {
-    if (k.menyimpan) return;
-    const hasil = periksaHitungUlang(k.ambil("hitung"), k.ambil("catatan"));
-    const masukan = hasil.nilai;
-    if (!masukan) {
-      k.tampilkanGalat(hasil.galat);
-      return;
-    }
-    void k.jalankan(() => c.catatHitungUlang(bahan, masukan));
-  };
+  const dihitung = hitunganTerbaca(k.ambil("hitung"));
+  const simpan = () =>
+    void k.simpan(
+      () => periksaHitungUlang(k.ambil("hitung"), k.ambil("catatan")),
+      (masukan) => c.catatHitungUlang(bahan, masukan),
+    );
   return (
     <KerangkaLembar
       judul="Hitung ulang stok"
       idJudul={idJudul}
-      deskripsi={`${_keterangan(bahan)} Hitung bahan di rak, lalu isi hasilnya: stok akan disamakan dan selisihnya dicatat di kartu stok.`}
+      deskripsi={`${keteranganStokBahan(bahan)} Hitung bahan di rak, lalu isi hasilnya: stok akan disamakan dan selisihnya dicatat di kartu stok.`}
       pesan={k.pesan}
       labelTombol={TOMBOL_HITUNG_ULANG}
       sibuk={k.menyimpan}
@@ -297,7 +273,7 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
             fokusAwal
             kunci="hitung-hasil"
           />
-          {dihitung !== undefined && dihitung >= 0 && dihitung <= JUMLAH_MAKS ? (
+          {dihitung !== undefined ? (
             <Box sx={{ mt: "12px" }}>
               <_KotakSelisih tercatat={bahan.stok} dihitung={dihitung} satuan={bahan.satuan} />
             </Box>

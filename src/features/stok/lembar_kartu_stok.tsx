@@ -5,13 +5,13 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { Fragment, useEffect, useState } from "react";
 import { formatWaktuWib } from "../../core/formatters";
-import { Termuat } from "../../core/keadaan_muat";
 import { daftar, hapus, temukan } from "../../core/registri";
 import { Warna } from "../../core/tema";
 import { navigasi } from "../../routes/navigator";
 import {
   formatJumlahStok,
   formatPerubahanStok,
+  keteranganStokBahan,
   ringkasanDaftarGerak,
 } from "../../shared/logika/stok";
 import { type Bahan, JenisPergerakan, type PergerakanStok } from "../../shared/models/bahan_model";
@@ -154,20 +154,20 @@ const Daftar = observer(function Daftar({
 });
 
 const Isi = observer(function Isi({ c, satuan }: { c: KartuStokController; satuan: string }) {
-  const k = c.keadaan;
-  if (k instanceof Termuat && k.data.length === 0) {
-    return (
-      <TampilanKosong
-        ikon={<ReceiptLongOutlinedIcon />}
-        teks="Belum ada pergerakan stok untuk bahan ini."
-      />
-    );
-  }
   return (
     <TampilanMuat
-      keadaan={k}
+      keadaan={c.keadaan}
       onUlang={() => void c.muat()}
-      isi={(gerak) => <Daftar c={c} gerak={gerak} satuan={satuan} />}
+      isi={(gerak) =>
+        gerak.length === 0 ? (
+          <TampilanKosong
+            ikon={<ReceiptLongOutlinedIcon />}
+            teks="Belum ada pergerakan stok untuk bahan ini."
+          />
+        ) : (
+          <Daftar c={c} gerak={gerak} satuan={satuan} />
+        )
+      }
     />
   );
 });
@@ -205,7 +205,7 @@ export function LembarKartuStok({ bahan, idJudul }: { bahan: Bahan; idJudul: str
           Kartu stok
         </Typography>
         <Typography sx={{ mt: "4px", fontSize: 14, color: "text.secondary" }}>
-          {`${bahan.nama}. Stok sekarang ${formatJumlahStok(bahan.stok, bahan.satuan)}.`}
+          {keteranganStokBahan(bahan)}
         </Typography>
       </Box>
       <Divider />

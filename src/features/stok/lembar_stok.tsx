@@ -3,10 +3,7 @@ import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { createContext, type ReactNode, type Ref, useContext, useEffect, useState } from "react";
-import { AppException } from "../../core/app_exception";
-import type { GalatForm } from "../../core/aturan_field";
 import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { useIsianRupiah } from "../../core/rupiah";
 import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
@@ -16,10 +13,9 @@ import {
   useTahanTinggalkan,
 } from "../../shared/widgets/dialog_buang_perubahan";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { GalatBelumPasti, type PilihanBelumPasti } from "./stok_controller";
+import { KeadaanLembar } from "./lembar_stok_controller";
 
-export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
-export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
+export { KeadaanLembar };
 
 /** Where an open stock sheet puts the question it asks before the owner dismisses it. */
 interface JagaLembar {
@@ -44,153 +40,6 @@ export function bukaLembarStok(
     ),
     { idJudul, penjagaTutup: () => jaga.tanya?.() ?? false },
   ).then(() => undefined);
-}
-
-/**
- * A stock sheet's state while it is open: its field texts, its messages, and the write that
- * runs. A write keeps running after the sheet closes; only what it would show is dropped.
- */
-export class KeadaanLembar {
-  readonly teks: ReturnType<typeof observable.map<string, string>>;
-  galat: ReadonlyMap<string, string> = new Map();
-  pesan: string | undefined = undefined;
-  menyimpan = false;
-  /** The last write's outcome is not known: its input stays as it was sent. */
-  belumPasti: GalatBelumPasti | undefined = undefined;
-  memeriksa = false;
-  tampak = true;
-
-  constructor(
-    private readonly _tutup: () => void,
-    private readonly _awal: Readonly<Record<string, string>> = {},
-  ) {
-    this.teks = observable.map<string, string>(Object.entries(_awal));
-    makeObservable(this, {
-      galat: observableRef,
-      pesan: observable,
-      menyimpan: observable,
-      belumPasti: observableRef,
-      memeriksa: observable,
-      bisaDiisi: computed,
-      berubah: computed,
-      perluDitanya: computed,
-      aturTeks: action,
-      tampilkanGalat: action,
-      hapusGalat: action,
-      aturPesan: action,
-    });
-  }
-
-  /** Fields take input unless a write runs, or one whose outcome is unknown would change. */
-  get bisaDiisi(): boolean {
-    return !this.menyimpan && this.belumPasti === undefined;
-  }
-
-  /** A field differs from what the sheet opened with. */
-  get berubah(): boolean {
-    for (const [kunci, nilai] of this.teks) {
-      if (nilai !== (this._awal[kunci] ?? "")) return true;
-    }
-    return false;
-  }
-
-  /** Dismissing would drop unsaved input: ask first. A write that runs is not held up. */
-  get perluDitanya(): boolean {
-    return this.berubah && !this.menyimpan && !this.memeriksa;
-  }
-
-  /** The ways on beside a lost movement the stock card did not settle; the submit is off. */
-  get pilihan(): PilihanBelumPasti | undefined {
-    return this.belumPasti?.pilihan;
-  }
-
-  ambil(kunci: string): string {
-    return this.teks.get(kunci) ?? "";
-  }
-
-  aturTeks(kunci: string, nilai: string): void {
-    this.teks.set(kunci, nilai);
-  }
-
-  tampilkanGalat(galat: ReadonlyMap<string, string>): void {
-    this.galat = new Map(galat);
-    this.pesan = PESAN_PERIKSA;
-  }
-
-  aturPesan(pesan: string | undefined): void {
-    this.galat = new Map();
-    this.pesan = pesan;
-  }
-
-  hapusGalat(kunci: string): void {
-    if (!this.galat.has(kunci)) return;
-    const sisa = new Map(this.galat);
-    sisa.delete(kunci);
-    this.galat = sisa;
-  }
-
-  jalankan(tulis: () => Promise<GalatForm | null>): Promise<void> {
-    if (this.pilihan) return Promise.resolve();
-    return this._kirim(tulis);
-  }
-
-  /** After reading the warning: sends the lost movement again. */
-  catatLagi(): Promise<void> {
-    const ulang = this.pilihan?.catatLagi;
-    return ulang ? this._kirim(ulang) : Promise.resolve();
-  }
-
-  /** Reads the stock card again for a movement whose outcome is still unknown. */
-  async periksa(): Promise<void> {
-    const periksa = this.pilihan?.periksaLagi;
-    if (!periksa || this.memeriksa || this.menyimpan) return;
-    runInAction(() => {
-      this.memeriksa = true;
-    });
-    await this._tunggu(periksa);
-  }
-
-  private async _kirim(tulis: () => Promise<GalatForm | null>): Promise<void> {
-    if (this.menyimpan || this.memeriksa) return;
-    runInAction(() => {
-      this.galat = new Map();
-      this.pesan = undefined;
-      this.belumPasti = undefined;
-      this.menyimpan = true;
-    });
-    await this._tunggu(tulis);
-  }
-
-  private async _tunggu(kerja: () => Promise<GalatForm | null>): Promise<void> {
-    let hasil: GalatForm | null;
-    try {
-      hasil = await kerja();
-    } catch (e) {
-      if (this.tampak) {
-        runInAction(() => {
-          this.menyimpan = false;
-          this.memeriksa = false;
-          this.pesan = PESAN_GALAT_TAK_TERDUGA;
-        });
-      }
-      // The sheet stays usable, and a fault of the code still reaches the page's error report.
-      if (!(e instanceof AppException)) throw e;
-      return;
-    }
-    if (!this.tampak) return;
-    if (hasil === null) {
-      this._tutup();
-      return;
-    }
-    const g = hasil;
-    runInAction(() => {
-      this.menyimpan = false;
-      this.memeriksa = false;
-      this.galat = g.perField;
-      this.pesan = g.ringkasan;
-      this.belumPasti = g instanceof GalatBelumPasti ? g : undefined;
-    });
-  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { JEDA_CARI_MS } from "../../core/alur_simpan";
 import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, type TabelAturan } from "../../core/aturan_field";
@@ -46,7 +47,6 @@ import type { StokRepository } from "../../shared/repositories/stok_repository";
 const BATAS_HALAMAN = 20;
 const BATAS_RINGKASAN = 50;
 const HALAMAN_RINGKASAN_MAKS = 4;
-const TUNDA_CARI_MS = 400;
 
 /** The labels of the buttons that send each write, which the messages about it name. */
 export const TOMBOL_TAMBAH_BAHAN = "Tambah bahan";
@@ -186,7 +186,7 @@ export class StokController extends PemuatHalamanController<Bahan> {
       reaksiTunda(
         () => this.cari,
         () => this._muatBilaBerubah(),
-        TUNDA_CARI_MS,
+        JEDA_CARI_MS,
       ),
       reaction(
         () => this.perluDibeli,

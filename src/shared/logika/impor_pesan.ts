@@ -4,6 +4,7 @@ import { formatRibuan } from "../../core/formatters";
 import {
   AlasanLewatImpor,
   type HasilImpor,
+  HasilImporMenu,
   type RingkasanImpor,
   StatusBarisImpor,
 } from "../models/impor_model";
@@ -202,4 +203,46 @@ export function susunBarisBermasalah(
     );
   }
   return daftar;
+}
+
+/** A file size as the file card shows it: B below 1 KB, whole KB below 1 MB, else MB. */
+export function ukuranBerkas(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1_048_576) return `${Math.round(bytes / 1024)} KB`;
+  return `${(bytes / 1_048_576).toFixed(1).replace(".", ",")} MB`;
+}
+
+/** The categories a menu import creates; an ingredient import creates none. */
+export function kategoriBaruImpor(hasil: HasilImpor): readonly string[] {
+  return hasil instanceof HasilImporMenu ? hasil.kategoriBaru : [];
+}
+
+/** The sentence of the finished box: what was saved, created and skipped. */
+export function kalimatSelesaiImpor(jenis: JenisImpor, hasil: HasilImpor): string {
+  const r = hasil.ringkasan;
+  const bagian = [
+    r.baru > 0
+      ? `${r.baru} ${jenis.teks} baru disimpan`
+      : `tidak ada ${jenis.teks} baru yang disimpan`,
+  ];
+  const kategori = jenis === JenisImpor.menu ? kategoriBaruImpor(hasil).length : 0;
+  if (kategori > 0) bagian.push(`${kategori} kategori baru dibuat`);
+  if (r.dilewati > 0) bagian.push(`${r.dilewati} baris dilewati karena sudah ada`);
+  return `${bagian.join(", ")}.`;
+}
+
+/** The help card's numbered steps for a kind, naming its required and optional columns. */
+export function langkahImpor(jenis: JenisImpor): string[] {
+  const kolom = kolomUntuk(jenis);
+  const wajib = kolom.filter((k) => k.wajib).map((k) => k.label);
+  const opsional = kolom.filter((k) => !k.wajib).map((k) => k.label);
+  return [
+    "Pilih berkas .csv atau .xlsx (Excel). Baris pertama berisi judul kolom. Paling banyak 500 baris dan 2 MB.",
+    `Kolom wajib: ${wajib.join(", ")}. Kolom opsional: ${opsional.join(", ")}.`,
+    jenis === JenisImpor.menu
+      ? "Kategori yang belum ada dibuat otomatis. Menu yang sudah ada (nama dan kategori sama) dilewati, jadi aman mengimpor berkas yang sama dua kali."
+      : "Bahan yang sudah ada (nama sama) dilewati, jadi aman mengimpor berkas yang sama dua kali. Stok awal dicatat di kartu stok.",
+    "Impor hanya menambah: yang sudah ada tidak diubah. Satu baris yang salah membatalkan seluruh impor, jadi tidak ada yang setengah masuk.",
+    ...(jenis === JenisImpor.menu ? ["Foto dan resep diatur per menu setelah diimpor."] : []),
+  ];
 }

@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import { JenisPajak, MetodeBayar } from "../models/enums";
 import { menuTerlaris, rekapHarian, rekapPajak } from "./contoh_uji";
 import {
+  adaIsiRekap,
   barisMetode,
   barisPajakRekap,
   barisTerlaris,
   catatanLaba,
   formatTanggalPanjang,
   geserTanggal,
+  rataRataPesanan,
   ringkasanLaba,
   selisihRekap,
   tanggalSah,
@@ -21,6 +23,54 @@ const W = {
   pajak: "Rincian pajak tidak berjumlah sama dengan biaya layanan, pajak, dan termasuk harga.",
   terlaris: "Laba salah satu menu terlaris tidak sama dengan pendapatan dikurangi modal.",
 };
+
+describe("headline figures", () => {
+  it.each([
+    [110_000, 5, 22_000],
+    [10_001, 2, 5_001],
+    [10_003, 2, 5_002],
+    [10_000, 3, 3_333],
+    [20_000, 3, 6_667],
+  ])("%i over %i orders averages %i, halves up", (total, n, rata) => {
+    expect(rataRataPesanan(total, n)).toBe(rata);
+  });
+
+  const sepi = { jumlahPesanan: 0, jumlahPesananQr: 0, tunai: 0, transfer: 0, qris: 0 };
+  it.each<[string, Parameters<typeof rekapHarian>[0], readonly string[], boolean]>([
+    [
+      "a day with nothing shows the empty state",
+      { ...sepi, jumlahDisajikan: 0, jumlahDibatalkan: 0 },
+      [],
+      false,
+    ],
+    [
+      "a day of payments only shows its figures",
+      { ...sepi, jumlahDisajikan: 0, jumlahDibatalkan: 0, tunai: 5_000 },
+      [],
+      true,
+    ],
+    [
+      "a day of serving only shows its figures",
+      { ...sepi, jumlahDisajikan: 1, jumlahDibatalkan: 0 },
+      [],
+      true,
+    ],
+    [
+      "a day of cancellations only shows its figures",
+      { ...sepi, jumlahDisajikan: 0, jumlahDibatalkan: 1 },
+      [],
+      true,
+    ],
+    [
+      "an empty day whose figures disagree shows them",
+      { ...sepi, jumlahDisajikan: 0, jumlahDibatalkan: 0 },
+      [W.total],
+      true,
+    ],
+  ])("%s", (_, isi, peringatan, ada) => {
+    expect(adaIsiRekap(rekapHarian(isi), peringatan)).toBe(ada);
+  });
+});
 
 describe("barisPajakRekap", () => {
   it("builds rows from an older report's totals", () => {

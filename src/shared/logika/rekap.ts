@@ -166,6 +166,22 @@ export function barisTerlaris(rekap: RekapHarian): BarisTerlaris[] {
   return rekap.terlaris.map((m, i) => new BarisTerlaris(i + 1, m));
 }
 
+/** (2 × total + n) div 2n: the average per order, halves rounded up. */
+export function rataRataPesanan(total: number, n: number): number {
+  return Math.trunc((2 * total + n) / (2 * n));
+}
+
+/** Whether a day shows its figures: any activity, or figures that do not agree. */
+export function adaIsiRekap(rekap: RekapHarian, peringatan: readonly string[]): boolean {
+  return (
+    rekap.jumlahPesanan !== 0 ||
+    rekap.totalPembayaran !== 0 ||
+    rekap.jumlahDisajikan !== 0 ||
+    rekap.jumlahDibatalkan !== 0 ||
+    peringatan.length > 0
+  );
+}
+
 /** The app recomputes nothing the server reports; it only says where the figures disagree. */
 export function selisihRekap(rekap: RekapHarian): string[] {
   const peringatan: string[] = [];

@@ -4,14 +4,18 @@ import { bahan, galat } from "./contoh_uji";
 import {
   aturanBahan,
   aturanStokMasuk,
+  bacaJumlahStok,
   formatHargaPerSatuan,
   formatJumlahStok,
   formatPerubahanStok,
   formatStokMinimum,
   gantiBahan,
+  hitunganTerbaca,
   IsianBahan,
   isianDariBahan,
+  isianDariTeks,
   kalimatSelisih,
+  keteranganStokBahan,
   periksaBahanBaru,
   periksaHitungUlang,
   periksaStokKeluar,
@@ -23,6 +27,8 @@ import {
   ringkasanDaftarGerak,
   ringkasStok,
   SaringanStok,
+  tanpaPerubahan,
+  teksFormBahan,
 } from "./stok";
 
 const pesan = (h: { galat: ReadonlyMap<string, string> }) => Object.fromEntries(h.galat);
@@ -75,7 +81,43 @@ describe("movement forms", () => {
   });
 });
 
+describe("quantities as typed", () => {
+  it.each<[string, number | undefined, number | undefined]>([
+    ["1.500", 1500, 1500],
+    [" 0 ", 0, 0],
+    ["", undefined, undefined],
+    ["1,5", undefined, undefined],
+    ["100.000.000", 100_000_000, 100_000_000],
+    ["100.000.001", 100_000_001, undefined],
+  ])("%j reads as %s, and as a count the difference box shows: %s", (teks, jumlah, hitung) => {
+    expect(bacaJumlahStok(teks)).toBe(jumlah);
+    expect(hitunganTerbaca(teks)).toBe(hitung);
+  });
+});
+
 describe("ingredient forms", () => {
+  it.each([
+    ["a stored ingredient", bahan({ stokMinimum: 500, biayaPerSatuan: 85, aktif: false })],
+    ["a new one", undefined],
+  ])("the form's texts of %s read back as the same input", (_, b) => {
+    const teks = teksFormBahan(b);
+    const isian = isianDariTeks((kunci) => teks[kunci] ?? "");
+    expect(isian).toEqual(b ? isianDariBahan(b) : new IsianBahan({}));
+    expect(teks.initialStock).toBe("");
+  });
+
+  it("an edit is empty only when the check found every field as stored", () => {
+    const gula = bahan();
+    const isian = isianDariBahan(gula);
+    expect(tanpaPerubahan(periksaUbahBahan(gula, isian).nilai!)).toBe(true);
+    expect(tanpaPerubahan(periksaUbahBahan(gula, isian.dengan({ nama: "Gula aren" })).nilai!)).toBe(
+      false,
+    );
+    expect(tanpaPerubahan(periksaUbahBahan(gula, isian.dengan({ aktif: false })).nilai!)).toBe(
+      false,
+    );
+  });
+
   it("reads blank minimum, price and opening stock as 0", () => {
     const h = periksaBahanBaru(new IsianBahan({ nama: " Gula ", satuan: "gram" }));
     expect(h.nilai).toMatchObject({
@@ -189,6 +231,7 @@ describe("summary, filter and texts", () => {
       "Sama dengan stok sekarang, tidak ada selisih. Hitungan ini tetap dicatat di kartu stok.",
     ],
     [formatJumlahStok(1500, "gram"), "1.500 gram"],
+    [keteranganStokBahan(bahan({ stok: 2000 })), "Gula. Stok sekarang 2.000 gram."],
     [formatStokMinimum(0, "gram"), "Tanpa batas"],
     [formatStokMinimum(20, "gram"), "20 gram"],
     [formatHargaPerSatuan(0, "gram"), "Belum diisi"],

@@ -129,7 +129,8 @@ export class SaringanStok {
 export type ArahSelisih = "lebih" | "kurang" | "sama";
 export const ArahSelisih = { lebih: "lebih", kurang: "kurang", sama: "sama" } as const;
 
-const JUMLAH_MAKS = 100_000_000;
+/** The largest quantity a stock field takes. */
+export const JUMLAH_MAKS = 100_000_000;
 const HARGA_MAKS = 10_000_000;
 
 function aturanJumlah(label: string, min: number): AturanField {
@@ -418,4 +419,60 @@ export function kalimatSelisih(tercatat: number, dihitung: number, satuan: strin
     default:
       return "Sama dengan stok sekarang, tidak ada selisih. Hitungan ini tetap dicatat di kartu stok.";
   }
+}
+
+/**
+ * The ingredient form's field texts by the server's field keys, as the sheet opens: the stored
+ * ingredient's, or blanks for a new one, which starts active.
+ */
+export function teksFormBahan(bahan?: Bahan): Record<string, string> {
+  const awal = bahan ? isianDariBahan(bahan) : new IsianBahan({});
+  return {
+    name: awal.nama,
+    unit: awal.satuan,
+    minStock: awal.stokMinimum,
+    costPerUnit: awal.hargaBeli,
+    initialStock: "",
+    isActive: awal.aktif ? "ya" : "tidak",
+  };
+}
+
+/** The ingredient form as typed, read from its field texts (see `teksFormBahan`). */
+export function isianDariTeks(teks: (kunci: string) => string): IsianBahan {
+  return new IsianBahan({
+    nama: teks("name"),
+    satuan: teks("unit"),
+    stokMinimum: teks("minStock"),
+    hargaBeli: teks("costPerUnit"),
+    stokAwal: teks("initialStock"),
+    aktif: teks("isActive") !== "tidak",
+  });
+}
+
+/** A stock sheet's line about its ingredient: "Gula. Stok sekarang 2.000 gram." */
+export function keteranganStokBahan(bahan: Bahan): string {
+  return `${bahan.nama}. Stok sekarang ${formatJumlahStok(bahan.stok, bahan.satuan)}.`;
+}
+
+/** A typed quantity when it reads as a whole number, else nothing. */
+export function bacaJumlahStok(teks: string): number | undefined {
+  const [kode, nilai] = bacaIsianRupiah(teks);
+  return kode === undefined ? nilai : undefined;
+}
+
+/** A counted stock the difference box can speak of: a quantity the field would take. */
+export function hitunganTerbaca(teks: string): number | undefined {
+  const n = bacaJumlahStok(teks);
+  return n !== undefined && n >= 0 && n <= JUMLAH_MAKS ? n : undefined;
+}
+
+/** An edit that leaves every field of the ingredient as it was. */
+export function tanpaPerubahan(p: PerubahanBahan): boolean {
+  return (
+    p.nama === undefined &&
+    p.satuan === undefined &&
+    p.stokMinimum === undefined &&
+    p.biayaPerSatuan === undefined &&
+    p.aktif === undefined
+  );
 }
