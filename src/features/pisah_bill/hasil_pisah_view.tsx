@@ -25,9 +25,13 @@ import type { PembayaranTerakhir } from "../../shared/logika/bayar";
 import { totalPorsi } from "../../shared/logika/pisah_bill";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import {
+  FormBayar,
+  KabarBayarTerakhir,
+  KotakBayarBelumPasti,
+} from "../../shared/widgets/form_bayar";
 import { BarisRingkas } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
-import { FormBayar, KabarBayarTerakhir, KotakBayarBelumPasti } from "../rincian/form_bayar";
 import { HasilPisahController, tagHasilPisahDari } from "./hasil_pisah_controller";
 
 function rupiahBertanda(n: number): string {
@@ -167,16 +171,11 @@ export const _LembarBayar = observer(function LembarBayar({
       ) : sisa > 0 ? (
         <FormBayar
           key={`bayar-lembar-${nomor}-${sisa}`}
-          sisa={sisa}
-          awal={c.isianAwal(nomor, sisa)}
+          f={c.formBayar(nomor, sisa)}
+          onTercatat={tutup}
           judul={`Bayar ${nomor}`}
           awalanKunci="pisah-"
           autofocus={false}
-          onKirim={async (p, k) => {
-            const g = await c.bayar(nomor, p, k);
-            if (g === undefined) tutup();
-            return g;
-          }}
         />
       ) : (
         <Typography sx={{ py: "16px", fontSize: 15.5 }}>{`${nomor} sudah lunas.`}</Typography>

@@ -4,24 +4,23 @@ import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { useIsianRupiah } from "../../core/rupiah";
 import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
 import { ATRIBUT_JAUHI_SNACKBAR } from "../../core/tempat_snackbar";
 import {
-  type IsianBayar,
   Kembalian,
   LABEL_CATAT_BAYAR,
+  PESAN_BAYAR_BELUM_PASTI,
   type PembayaranTerakhir,
   type TampilanKembalian,
   UangKurang,
-} from "../../shared/logika/bayar";
-import { MetodeBayar } from "../../shared/models/enums";
-import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { _FormBayarState, type KirimBayar } from "./form_bayar_state";
-import { PESAN_BAYAR_BELUM_PASTI } from "./rincian_controller";
+} from "../logika/bayar";
+import { MetodeBayar } from "../models/enums";
+import type { FormBayarController } from "./form_bayar_controller";
+import { KotakPesan, TombolProses } from "./komponen_dasar";
 
 const HIJAU = { teks: "#11592F", latar: "#E2F4E9", garis: "#11592F55" };
 const MERAH = { teks: "#981B1B", latar: "#FDEDED", garis: "#981B1B55" };
@@ -314,10 +313,10 @@ export const _KolomRupiah = KolomRupiah;
 const UANG_CEPAT = [10_000, 20_000, 50_000, 100_000] as const;
 
 export interface PropsFormBayar {
-  sisa: number;
-  onKirim: KirimBayar;
-  /** The values to start from instead of a fresh form's; read when the form is made. */
-  awal?: IsianBayar | undefined;
+  /** The form's controller, kept by the screen's own (see `PemegangFormBayar`). */
+  f: FormBayarController;
+  /** After the payment was recorded. */
+  onTercatat?: () => void;
   judul?: string;
   awalanKunci: string;
   autofocus: boolean;
@@ -329,16 +328,15 @@ export interface PropsFormBayar {
  * a new remaining amount starts a fresh form; the cash received only computes the change.
  */
 export const FormBayar = observer(function FormBayar({
-  sisa,
-  onKirim,
-  awal,
+  f,
+  onTercatat,
   judul,
   awalanKunci,
   autofocus,
   onFokus,
 }: PropsFormBayar) {
-  const kirimTerbaru = useTerbaru(onKirim);
-  const [f] = useState(() => new _FormBayarState(sisa, (p, k) => kirimTerbaru.current(p, k), awal));
+  const sisa = f.sisa;
+  const tercatatTerbaru = useTerbaru(onTercatat);
   const kunci = (nama: string) => `${awalanKunci}${nama}`;
   const refJumlah = useRef<HTMLInputElement | null>(null);
   const refUang = useRef<HTMLInputElement | null>(null);
@@ -369,9 +367,10 @@ export const FormBayar = observer(function FormBayar({
   }, []);
 
   const kirim = async () => {
-    const kolom = await f.kirim();
-    if (kolom === "jumlah") refJumlah.current?.focus();
-    else if (kolom === "diterima") refUang.current?.focus();
+    const hasil = await f.kirim();
+    if (hasil === "jumlah") refJumlah.current?.focus();
+    else if (hasil === "diterima") refUang.current?.focus();
+    else if (hasil === "tercatat") tercatatTerbaru.current?.();
   };
 
   const aktif = !f.mengirim;

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { jalankanSimpan } from "../../core/alur_simpan";
 import { formatRibuan } from "../../core/formatters";
 import {
   BayarGalat,
@@ -8,9 +9,9 @@ import {
   periksaBayar,
   type TampilanKembalian,
   tampilanKembalian,
-} from "../../shared/logika/bayar";
-import type { GalatAksi } from "../../shared/logika/papan";
-import { MetodeBayar } from "../../shared/models/enums";
+} from "../logika/bayar";
+import type { GalatAksi } from "../logika/papan";
+import { MetodeBayar } from "../models/enums";
 
 /** The form's submit: nothing back means the payment was recorded. */
 export type KirimBayar = (
@@ -23,11 +24,14 @@ const TANPA_GALAT = new GalatFormBayar(undefined, undefined);
 /** The field that takes the focus after a refused submit. */
 export type KolomBayar = "jumlah" | "diterima";
 
+/** What a submit came to: the field to focus after a refusal, or the payment recorded. */
+export type HasilKirimBayar = KolomBayar | "tercatat" | undefined;
+
 /**
- * The state of one payment form, made with the form and gone with it: a new remaining amount
- * gives a new form and so a fresh state.
+ * One payment form for one remaining amount: its fields, their messages and its submit. A new
+ * remaining amount gives a new form and so a fresh controller (see `PemegangFormBayar`).
  */
-export class _FormBayarState {
+export class FormBayarController {
   jumlah: string;
   diterima = "";
   metode: MetodeBayar = MetodeBayar.cash;
@@ -50,7 +54,7 @@ export class _FormBayarState {
       this.diterima = awal.diterima;
       this.metode = awal.metode;
     }
-    makeObservable<_FormBayarState, "_ubah">(this, {
+    makeObservable<FormBayarController, "_ubah">(this, {
       jumlah: observable,
       diterima: observable,
       metode: observableRef,
@@ -120,7 +124,7 @@ export class _FormBayarState {
   }
 
   /** Checks and sends; answers the field that should take the focus when it was refused. */
-  async kirim(): Promise<KolomBayar | undefined> {
+  async kirim(): Promise<HasilKirimBayar> {
     if (this.mengirim) return undefined;
     const hasil = periksaBayar(this.isian, this.sisa);
     if (hasil instanceof BayarGalat) {
@@ -130,20 +134,37 @@ export class _FormBayarState {
       });
       return hasil.galat.jumlah !== undefined ? "jumlah" : "diterima";
     }
-    runInAction(() => {
-      this.mengirim = true;
+    let tercatat = false;
+    // The host's payment answers a refusal or an unknown outcome as its message; what it throws
+    // is a fault of the code, which the banner reports before it is thrown on.
+    await jalankanSimpan<GalatAksi | undefined>({
+      // A form gone from the screen keeps its last look: a late answer changes nothing.
+      sibuk: (nilai) => {
+        if (this._tampak) this.mengirim = nilai;
+      },
+      tertutup: () => !this._tampak,
+      kirim: async () => {
+        const galat = await this._onKirim(hasil.permintaan, hasil.kembalian);
+        // Told also when the recorded payment took the form off the screen (a bill now paid):
+        // the host still closes what held it.
+        tercatat = galat === undefined;
+        return galat;
+      },
+      berhasil: (galat) => {
+        if (galat !== undefined) this._tolak(galat.pesan, galat.galatField.get("amount"));
+      },
+      gagal: (e) => this._tolak(e.pesan, undefined),
+      galatTakTerduga: (pesan) => this._tolak(pesan, undefined),
     });
-    const galat = await this._onKirim(hasil.permintaan, hasil.kembalian);
-    if (!this._tampak) return undefined;
+    return tercatat ? "tercatat" : undefined;
+  }
+
+  private _tolak(banner: string, jumlah: string | undefined): void {
     runInAction(() => {
-      this.mengirim = false;
-      if (galat !== undefined) {
-        this.nomorGagal++;
-        this.banner = galat.pesan;
-        this.galat = new GalatFormBayar(galat.galatField.get("amount"), undefined);
-      }
+      this.nomorGagal++;
+      this.banner = banner;
+      this.galat = new GalatFormBayar(jumlah, undefined);
     });
-    return undefined;
   }
 
   /** The form is on screen (again, when a development remount replays its effects). */
@@ -153,5 +174,32 @@ export class _FormBayarState {
 
   lepas(): void {
     this._tampak = false;
+  }
+
+  /** Whether the form has left the screen. */
+  get lepasDariLayar(): boolean {
+    return !this._tampak;
+  }
+}
+
+/**
+ * The payment form a screen shows for a remaining amount, kept by the screen's controller: the
+ * same form while it stays on screen for that amount, a fresh one for a new amount or once the
+ * old one has left the screen (a form shown again after a reload starts anew, as it always did).
+ */
+export class PemegangFormBayar {
+  private _form: FormBayarController | undefined = undefined;
+
+  constructor(
+    /** Makes the form for that remaining amount, with what it starts from. */
+    private readonly _buat: (sisa: number) => FormBayarController,
+  ) {}
+
+  untuk(sisa: number): FormBayarController {
+    const f = this._form;
+    if (f !== undefined && f.sisa === sisa && !f.lepasDariLayar) return f;
+    const baru = this._buat(sisa);
+    this._form = baru;
+    return baru;
   }
 }
