@@ -12,7 +12,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { formatRibuan, formatRupiah } from "../../core/formatters";
+import { formatRupiah } from "../../core/formatters";
 import { bukaLembar } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
@@ -23,6 +23,7 @@ import { useEntriRute } from "../../routes/tumpukan_rute";
 import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
 import type { PembayaranTerakhir } from "../../shared/logika/bayar";
 import { totalPorsi } from "../../shared/logika/pisah_bill";
+import { rupiahBertanda } from "../../shared/logika/ringkasan_pesanan";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import {
@@ -33,10 +34,6 @@ import {
 import { BarisRingkas } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
 import { HasilPisahController, tagHasilPisahDari } from "./hasil_pisah_controller";
-
-function rupiahBertanda(n: number): string {
-  return `${n < 0 ? "-Rp" : "Rp"}${formatRibuan(Math.abs(n))}`;
-}
 
 export interface PropsKartuBill {
   label: string;
