@@ -26,11 +26,8 @@ import { totalPorsi } from "../../shared/logika/pisah_bill";
 import { rupiahBertanda } from "../../shared/logika/ringkasan_pesanan";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
-import {
-  FormBayar,
-  KabarBayarTerakhir,
-  KotakBayarBelumPasti,
-} from "../../shared/widgets/form_bayar";
+import { FormBayar } from "../../shared/widgets/form_bayar";
+import { KabarBayarTerakhir, KotakBayarBelumPasti } from "../../shared/widgets/kabar_bayar";
 import { BarisRingkas } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
 import { HasilPisahController, tagHasilPisahDari } from "./hasil_pisah_controller";

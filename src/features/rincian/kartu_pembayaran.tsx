@@ -12,12 +12,12 @@ import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
 import { alasanTidakBisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { FormBayar } from "../../shared/widgets/form_bayar";
 import {
-  FormBayar,
   KabarBayarTerakhir,
   KalimatTolak,
   KotakBayarBelumPasti,
-} from "../../shared/widgets/form_bayar";
+} from "../../shared/widgets/kabar_bayar";
 import { KartuBagian, KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
 import type { RincianController } from "./rincian_controller";
