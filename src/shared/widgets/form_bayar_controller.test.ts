@@ -194,4 +194,20 @@ describe("the payment form a screen keeps", () => {
     expect(ketiga).not.toBe(kedua);
     expect(buat).toHaveBeenCalledTimes(3);
   });
+
+  it("shown by two screens (one order's detail twice on the stack), it stays while either shows it", async () => {
+    const pemegang = new PemegangFormBayar(
+      (sisa) => new FormBayarController(sisa, async () => new GalatAksi("Ditolak.", false)),
+    );
+    const f = pemegang.untuk(45_000);
+    f.tampakkan();
+    f.tampakkan();
+    f.lepas();
+    expect(pemegang.untuk(45_000)).toBe(f);
+    f.ubahDiterima("45.000");
+    await f.kirim();
+    expect(f.banner).toBe("Ditolak.");
+    f.lepas();
+    expect(pemegang.untuk(45_000)).not.toBe(f);
+  });
 });

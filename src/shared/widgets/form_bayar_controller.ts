@@ -40,8 +40,13 @@ export class FormBayarController {
   /** Counts the refused or failed submits, so each one's banner is brought into view anew. */
   nomorGagal = 0;
   mengirim = false;
-  /** False once the form has left the screen; a late answer then changes nothing. */
-  private _tampak = true;
+  /**
+   * The views showing the form now. A detail open twice on the route stack shares its
+   * controller, and so its form, between both screens: it leaves the screen with the last.
+   */
+  private _dipasang = 0;
+  /** Once the form has left the screen, a late answer changes nothing. */
+  private _pernahLepas = false;
 
   constructor(
     readonly sisa: number,
@@ -167,18 +172,24 @@ export class FormBayarController {
     });
   }
 
-  /** The form is on screen (again, when a development remount replays its effects). */
+  /** A view shows the form (again, when a development remount replays its effects). */
   tampakkan(): void {
-    this._tampak = true;
+    this._dipasang++;
   }
 
+  /** A view showing the form has gone. */
   lepas(): void {
-    this._tampak = false;
+    this._dipasang = Math.max(0, this._dipasang - 1);
+    if (this._dipasang === 0) this._pernahLepas = true;
   }
 
-  /** Whether the form has left the screen. */
+  /** Whether the form has left the screen; one not shown yet has not. */
   get lepasDariLayar(): boolean {
-    return !this._tampak;
+    return this._pernahLepas && this._dipasang === 0;
+  }
+
+  private get _tampak(): boolean {
+    return !this.lepasDariLayar;
   }
 }
 
