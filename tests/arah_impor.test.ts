@@ -18,10 +18,6 @@ interface Impor {
  * Empty it as that work lands: the check below fails on an entry no file needs any more.
  */
 const PENGECUALIAN: readonly string[] = [
-  // The split result takes the payment form and the detail's controller from the detail.
-  "src/features/pisah_bill/hasil_pisah_controller → src/features/rincian/rincian_controller",
-  "src/features/pisah_bill/hasil_pisah_controller.test → src/features/rincian/rincian_controller",
-  "src/features/pisah_bill/hasil_pisah_view → src/features/rincian/form_bayar",
   // The split screens' tests borrow the detail's test fake.
   "src/features/pisah_bill/hasil_pisah_controller.test → src/features/rincian/uji_pesanan",
   "src/features/pisah_bill/hasil_pisah_view.test → src/features/rincian/uji_pesanan",

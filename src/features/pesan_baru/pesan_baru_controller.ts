@@ -12,8 +12,9 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, petakanGalatForm } from "../../core/aturan_field";
 import { DioClient } from "../../core/dio_client";
+import { formatJamWib } from "../../core/formatters";
 import type { Jam } from "../../core/jam";
-import { PemuatController, Termuat } from "../../core/keadaan_muat";
+import { Gagal, PemuatController, Termuat } from "../../core/keadaan_muat";
 import {
   buatKunciIdempoten,
   kunciLepas,
@@ -26,11 +27,11 @@ import { halamanTampak, pantauVisibilitasHalaman } from "../../core/platform/vis
 import { temukan, terdaftar } from "../../core/registri";
 import { TundaUlang } from "../../core/tunda_ulang";
 import { hapusDraf, pulihkanDraf } from "../../shared/logika/draf_pesanan";
-import { aturKetersediaan, FilterMenu } from "../../shared/logika/katalog_menu";
+import { aturKetersediaan, FilterMenu, jumlahMenu } from "../../shared/logika/katalog_menu";
 import {
   type AksiKeranjang,
   type BarisKeranjang,
-  FormPesanan,
+  type FormPesanan,
   jumlahPorsi,
   KeadaanKeranjang,
   PulihkanKeranjang,
@@ -46,15 +47,12 @@ import {
   BelumPasti,
   type CekSimpanUlang,
   galatMenuUsang,
-  KETIK_CATATAN_MAKS,
-  KETIK_NAMA_MAKS,
   KonteksValidasi,
   kemungkinanTersimpan,
   MemeriksaPesanan,
   MengirimUlang,
   PemeriksaanGagal,
   PemeriksaanSelesai,
-  potongKarakter,
   validasiPesanan,
 } from "../../shared/logika/validasi_pesanan";
 import { JenisPesanan } from "../../shared/models/enums";
@@ -72,6 +70,7 @@ import type { PembukaRincian } from "../../shared/services/pembuka_rincian";
 import { SessionService } from "../../shared/services/session_service";
 import { BagianLayar, DataPesanBaru, samakanMeja, samakanMenu } from "./data_pesan_baru";
 import { bacaDrafKirim, simpanDrafKirim } from "./draf_kirim";
+import { FORM_AWAL, FormPesananController } from "./form_pesanan_controller";
 import { PengendaliTeks } from "./pengendali_teks";
 
 export { BagianLayar, DataPesanBaru };
@@ -83,8 +82,6 @@ export const HALAMAN_CEK_MAKS = 4;
 export const BATAS_HALAMAN_CEK = 50;
 /** How far back from the send the check must have read to have seen the lost order. */
 const JENDELA_CEK_MS = 10 * 60 * 1000;
-
-const FORM_AWAL = new FormPesanan();
 
 /** The signed-in staff account a draft belongs to, by its e-mail address. */
 function stafMasuk(): string | undefined {
@@ -99,40 +96,26 @@ function kunciDihormatiKlien(): Promise<boolean> {
 }
 
 /**
- * The form failure without the field messages `buang` picks (the same object when it loses
- * none); none once no field message is left. With `tetapBilaSama` a general-only message (the
- * server's stock message) survives, as the field edits need; a cart change drops it.
- */
-function tanpaKunci(
-  galat: GalatForm,
-  buang: (kunci: string) => boolean,
-  tetapBilaSama: boolean,
-): GalatForm | undefined {
-  const sisa = new Map<string, string>();
-  for (const [k, v] of galat.perField) if (!buang(k)) sisa.set(k, v);
-  if (sisa.size === 0) return tetapBilaSama && galat.perField.size === 0 ? galat : undefined;
-  if (sisa.size === galat.perField.size) return galat;
-  return galat.dengan({ perField: sisa });
-}
-
-/**
  * The new-order tab: menu, tables and charge rules in one load; the cart and the order form;
  * the stored draft; sending with its failures and the check after a lost reply; and marking
  * items sold out on the spot.
  */
 export class PesanBaruController extends PemuatController<DataPesanBaru> {
   readonly kolomCari = new PengendaliTeks();
-  readonly kolomNama = new PengendaliTeks();
-  readonly kolomTelepon = new PengendaliTeks();
-  readonly kolomCatatan = new PengendaliTeks();
+  /** The order's form: type, table and customer fields, with their messages. */
+  readonly isian = new FormPesananController({
+    terkunci: () => this.isiTerkunci,
+    berubah: () => this._isiBerubah(),
+  });
+  readonly kolomNama = this.isian.kolomNama;
+  readonly kolomTelepon = this.isian.kolomTelepon;
+  readonly kolomCatatan = this.isian.kolomCatatan;
   /** The menu search box: the screen's first control, where the focus returns. */
   readonly fokusCari = new PeganganFokus();
 
   filter = new FilterMenu();
   keranjang = new KeadaanKeranjang();
-  form = FORM_AWAL;
   bagian: BagianLayar = BagianLayar.menu;
-  galatForm: GalatForm | undefined = undefined;
   galatStok = false;
   mengirim = false;
   cekSimpanUlang: CekSimpanUlang | undefined = undefined;
@@ -188,9 +171,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     makeObservable(this, {
       filter: observableRef,
       keranjang: observableRef,
-      form: observableRef,
       bagian: observable,
-      galatForm: observableRef,
       galatStok: observable,
       mengirim: observable,
       cekSimpanUlang: observableRef,
@@ -212,8 +193,6 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       pesananCocok: computed,
       kategoriTerpilih: computed,
       _aturKeranjang: action,
-      _aturForm: action,
-      _hapusGalatField: action,
       pilihBagian: action,
       tutupInfoDraf: action,
       aturModeHabis: action,
@@ -225,8 +204,29 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
 
   // ---- Derived values ----
 
+  get form(): FormPesanan {
+    return this.isian.form;
+  }
+
+  get galatForm(): GalatForm | undefined {
+    return this.isian.galat;
+  }
+
+  set galatForm(galat: GalatForm | undefined) {
+    this.isian.galat = galat;
+  }
+
   get data(): DataPesanBaru | undefined {
     return this.keadaan instanceof Termuat ? this.keadaan.data : undefined;
+  }
+
+  /** The screen's subtitle: how the menu's load stands, or what was loaded and when. */
+  get subjudul(): string {
+    const k = this.keadaan;
+    if (k instanceof Termuat && this.memuatUlang) return "Memuat ulang menu…";
+    if (k instanceof Gagal) return "Menu belum bisa dimuat";
+    if (!(k instanceof Termuat)) return "Memuat menu…";
+    return `${jumlahMenu(k.data.menu)} menu · dimuat ${formatJamWib(k.data.dimuatPada).slice(0, 5)}`;
   }
 
   /** The item currently on the menu under each id; empty while nothing is loaded. */
@@ -352,9 +352,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this._tundaDraf.batal();
     for (const lepas of this._lepas.splice(0)) lepas();
     this.kolomCari.lepas();
-    this.kolomNama.lepas();
-    this.kolomTelepon.lepas();
-    this.kolomCatatan.lepas();
+    this.isian.lepas();
     this.fokusCari.lepas();
   }
 
@@ -432,10 +430,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
       // One action, ended before `_drafSiap` is set: the restore's own changes save nothing.
       runInAction(() => {
         this._aturKeranjang(reducerKeranjang(this.keranjang, new PulihkanKeranjang(pulih.baris)));
-        this._aturForm(pulih.form);
-        this.kolomNama.atur(pulih.form.nama);
-        this.kolomTelepon.atur(pulih.form.telepon);
-        this.kolomCatatan.atur(pulih.form.catatan);
+        this.isian.pulihkan(pulih.form);
         this._kunci = bacaan.kunci;
         const adaBaris = pulih.baris.length > 0;
         if (adaBaris || pulih.form.nama !== "" || pulih.form.telepon !== "") {
@@ -522,20 +517,13 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     for (const id of [...this.porsiMenu.keys()]) if (!porsi.has(id)) this.porsiMenu.delete(id);
   }
 
-  _aturForm(baru: FormPesanan): void {
-    if (baru.sama(this.form)) return;
-    this._isiBerubah();
-    this.form = baru;
-  }
-
   /** Applies one cart action; refused while the order is locked (`isiTerkunci`). */
   ubahKeranjang(aksi: AksiKeranjang): void {
     if (this.isiTerkunci) return;
     runInAction(() => {
       this._aturKeranjang(reducerKeranjang(this.keranjang, aksi));
       this._lepasCek();
-      if (this.galatForm)
-        this.galatForm = tanpaKunci(this.galatForm, (k) => k.startsWith("items"), false);
+      this.isian.hapusGalatItems();
     });
   }
 
@@ -543,47 +531,24 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
     this.ubahKeranjang(new TambahMenu(item.idMenu, item.nama));
   }
 
-  _ubahForm(form: FormPesanan, kunci: string): void {
-    if (this.isiTerkunci) return;
-    runInAction(() => {
-      this._aturForm(form);
-      this._hapusGalatField(kunci);
-    });
-  }
-
-  _hapusGalatField(kunci: string): void {
-    if (this.galatForm) this.galatForm = tanpaKunci(this.galatForm, (k) => k === kunci, true);
-  }
-
-  private _ubahTeks(kolom: PengendaliTeks, teks: string, form: FormPesanan, kunci: string): void {
-    if (this.isiTerkunci) return;
-    runInAction(() => {
-      kolom.atur(teks);
-      this._aturForm(form);
-      this._hapusGalatField(kunci);
-    });
-  }
-
   ubahNama(ketikan: string): void {
-    const teks = potongKarakter(ketikan, KETIK_NAMA_MAKS);
-    this._ubahTeks(this.kolomNama, teks, this.form.dengan({ nama: teks }), "customerName");
+    this.isian.ubahNama(ketikan);
   }
 
   ubahTelepon(teks: string): void {
-    this._ubahTeks(this.kolomTelepon, teks, this.form.dengan({ telepon: teks }), "customerPhone");
+    this.isian.ubahTelepon(teks);
   }
 
   ubahCatatan(ketikan: string): void {
-    const teks = potongKarakter(ketikan, KETIK_CATATAN_MAKS);
-    this._ubahTeks(this.kolomCatatan, teks, this.form.dengan({ catatan: teks }), "notes");
+    this.isian.ubahCatatan(ketikan);
   }
 
   ubahJenis(jenis: JenisPesanan): void {
-    this._ubahForm(this.form.dengan({ jenis }), "type");
+    this.isian.ubahJenis(jenis);
   }
 
   pilihMeja(idMeja: string): void {
-    this._ubahForm(this.form.dengan({ idMeja }), "tableId");
+    this.isian.pilihMeja(idMeja);
   }
 
   pilihBagian(bagian: BagianLayar): BagianLayar {
@@ -841,11 +806,7 @@ export class PesanBaruController extends PemuatController<DataPesanBaru> {
 
   _kosongkanSemua(): void {
     this._aturKeranjang(new KeadaanKeranjang([], this.keranjang.nomorBerikut));
-    this._aturForm(FORM_AWAL);
-    this.kolomNama.bersihkan();
-    this.kolomTelepon.bersihkan();
-    this.kolomCatatan.bersihkan();
-    this.galatForm = undefined;
+    this.isian.kosongkan();
     this.galatStok = false;
     this.cekSimpanUlang = undefined;
     this.infoDraf = undefined;

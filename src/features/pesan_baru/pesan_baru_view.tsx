@@ -10,14 +10,11 @@ import Slide from "@mui/material/Slide";
 import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
 import { type Ref, useCallback, useEffect, useRef } from "react";
-import { formatJamWib } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
-import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { temukan, terdaftar } from "../../core/registri";
 import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { usePenjagaKembali } from "../../routes/tumpukan_rute";
-import { jumlahMenu } from "../../shared/logika/katalog_menu";
 import { MenuStaf, NavigasiBeranda } from "../../shared/services/menu_staf";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
@@ -233,14 +230,6 @@ function Isi({ c }: { c: PesanBaruController }) {
 
 export const _Isi = Isi;
 
-function subjudul(c: PesanBaruController): string {
-  const k = c.keadaan;
-  if (k instanceof Termuat && c.memuatUlang) return "Memuat ulang menu…";
-  if (k instanceof Gagal) return "Menu belum bisa dimuat";
-  if (!(k instanceof Termuat)) return "Memuat menu…";
-  return `${jumlahMenu(k.data.menu)} menu · dimuat ${formatJamWib(k.data.dimuatPada).slice(0, 5)}`;
-}
-
 /** The new-order tab of the home shell. */
 export const PesanBaruView = observer(function PesanBaruView() {
   const c = useController(PesanBaruController);
@@ -259,7 +248,7 @@ export const PesanBaruView = observer(function PesanBaruView() {
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBarDorvi
         judul="Pesan baru"
-        subjudul={subjudul(c)}
+        subjudul={c.subjudul}
         aksi={
           dimuat
             ? [<_TombolAturHabis key="habis" c={c} />, <TombolMuatUlang key="muat" c={c} />]

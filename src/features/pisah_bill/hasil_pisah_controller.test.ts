@@ -3,12 +3,16 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
-import { PembayaranTerakhir, PermintaanBayar } from "../../shared/logika/bayar";
+import {
+  PESAN_BAYAR_BELUM_PASTI,
+  PembayaranTerakhir,
+  PermintaanBayar,
+} from "../../shared/logika/bayar";
 import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { MetodeBayar, StatusPesanan } from "../../shared/models/enums";
 import { HasilPisah, Pembayaran } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
-import { PESAN_BAYAR_BELUM_PASTI, RincianController } from "../rincian/rincian_controller";
+import { RincianTerbuka } from "../../shared/services/rincian_terbuka";
 import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
 import { HasilPisahController, PESAN_BAYAR_LAIN } from "./hasil_pisah_controller";
 
@@ -227,11 +231,11 @@ describe("HasilPisahController: leaving", () => {
   it("closing refreshes the source's detail when one is open, quietly", async () => {
     const { c } = siap();
     const rincian = { segarkan: vi.fn(async () => {}) };
-    registri.daftar(RincianController, rincian as unknown as RincianController, { tag: "A-1" });
+    registri.daftar(RincianTerbuka, rincian, { tag: "A-1" });
     c.tutup();
     await tuntaskan();
     expect(rincian.segarkan).toHaveBeenCalledOnce();
-    registri.hapus(RincianController, "A-1");
+    registri.hapus(RincianTerbuka, "A-1");
     const { c: lain } = siap();
     expect(() => lain.tutup()).not.toThrow();
   });

@@ -9,6 +9,7 @@ import {
   BayarTakPasti,
   galatBayar,
   type IsianBayar,
+  PESAN_BAYAR_BELUM_PASTI,
   PembayaranTerakhir,
   type PermintaanBayar,
   pesanBerhasilBayar,
@@ -19,7 +20,8 @@ import { bisaDipisah } from "../../shared/logika/pisah_bill";
 import { HasilPisah, type PesananDetail } from "../../shared/models/pesanan_model";
 import { samaRekaman } from "../../shared/models/rekaman";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
-import { PESAN_BAYAR_BELUM_PASTI, RincianController } from "../rincian/rincian_controller";
+import { RincianTerbuka } from "../../shared/services/rincian_terbuka";
+import { FormBayarController, PemegangFormBayar } from "../../shared/widgets/form_bayar_controller";
 
 /** The tag of the split-result screen's controller: the number of the new bill. */
 export function tagHasilPisah(): string {
@@ -77,6 +79,7 @@ export class HasilPisahController extends ControllerDasar {
    * carries an older state of that bill, so it is dropped for that bill when it lands.
    */
   private readonly _versi = { asal: 0, baru: 0 };
+  private readonly _formBayar = new Map<string, PemegangFormBayar>();
 
   constructor(
     readonly repositori: PesananRepository,
@@ -131,6 +134,19 @@ export class HasilPisahController extends ControllerDasar {
   isianAwal(nomor: string, sisaBill: number): IsianBayar | undefined {
     const tak = this._takPasti.get(nomor)?.bayar;
     return tak !== undefined && tak.sisa === sisaBill ? tak.isian : undefined;
+  }
+
+  /** The payment form of that bill for this remaining amount. */
+  formBayar(nomor: string, sisaBill: number): FormBayarController {
+    let pemegang = this._formBayar.get(nomor);
+    if (pemegang === undefined) {
+      pemegang = new PemegangFormBayar(
+        (s) =>
+          new FormBayarController(s, (p, k) => this.bayar(nomor, p, k), this.isianAwal(nomor, s)),
+      );
+      this._formBayar.set(nomor, pemegang);
+    }
+    return pemegang.untuk(sisaBill);
   }
 
   get bisaPisahLagi(): boolean {
@@ -271,7 +287,7 @@ export class HasilPisahController extends ControllerDasar {
   override tutup(): void {
     const nomor = this.asal.nomor;
     super.tutup();
-    if (terdaftar(RincianController, nomor)) void temukan(RincianController, nomor).segarkan();
+    if (terdaftar(RincianTerbuka, nomor)) void temukan(RincianTerbuka, nomor).segarkan();
   }
 }
 

@@ -12,7 +12,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { formatRibuan, formatRupiah } from "../../core/formatters";
+import { formatRupiah } from "../../core/formatters";
 import { bukaLembar } from "../../core/modal";
 import { IsiTerpusat } from "../../core/responsif";
 import { Warna } from "../../core/tema";
@@ -23,16 +23,14 @@ import { useEntriRute } from "../../routes/tumpukan_rute";
 import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
 import type { PembayaranTerakhir } from "../../shared/logika/bayar";
 import { totalPorsi } from "../../shared/logika/pisah_bill";
+import { rupiahBertanda } from "../../shared/logika/ringkasan_pesanan";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { FormBayar } from "../../shared/widgets/form_bayar";
+import { KabarBayarTerakhir, KotakBayarBelumPasti } from "../../shared/widgets/kabar_bayar";
 import { BarisRingkas } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
-import { FormBayar, KabarBayarTerakhir, KotakBayarBelumPasti } from "../rincian/form_bayar";
 import { HasilPisahController, tagHasilPisahDari } from "./hasil_pisah_controller";
-
-function rupiahBertanda(n: number): string {
-  return `${n < 0 ? "-Rp" : "Rp"}${formatRibuan(Math.abs(n))}`;
-}
 
 export interface PropsKartuBill {
   label: string;
@@ -167,16 +165,11 @@ export const _LembarBayar = observer(function LembarBayar({
       ) : sisa > 0 ? (
         <FormBayar
           key={`bayar-lembar-${nomor}-${sisa}`}
-          sisa={sisa}
-          awal={c.isianAwal(nomor, sisa)}
+          f={c.formBayar(nomor, sisa)}
+          onTercatat={tutup}
           judul={`Bayar ${nomor}`}
           awalanKunci="pisah-"
           autofocus={false}
-          onKirim={async (p, k) => {
-            const g = await c.bayar(nomor, p, k);
-            if (g === undefined) tutup();
-            return g;
-          }}
         />
       ) : (
         <Typography sx={{ py: "16px", fontSize: 15.5 }}>{`${nomor} sudah lunas.`}</Typography>

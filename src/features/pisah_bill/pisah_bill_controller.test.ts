@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PESAN_GALAT_TAK_TERDUGA } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
@@ -194,6 +195,16 @@ describe("PisahBillController.kirim", () => {
     await janji;
     expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Pesanan sedang diubah."]);
     expect(c.galat).toBe("Pesanan sedang diubah.");
+  });
+
+  it("a fault of the code is said on the screen, leaves it usable and is thrown on", async () => {
+    const { c, repo } = siap();
+    c.tambah(teh);
+    const janji = c.kirim();
+    await tuntaskan();
+    await repo.terakhir("pisah").gagal(new TypeError("rusak"));
+    await expect(janji).rejects.toThrow("rusak");
+    expect(c).toMatchObject({ mengirim: false, galat: PESAN_GALAT_TAK_TERDUGA });
   });
 });
 

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { jalankanSimpan } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertunda, KunciTertundaMemori, kunciLepas } from "../../core/kunci_idempoten";
@@ -181,23 +182,28 @@ export class PisahBillController extends ControllerDasar {
     const permintaan = payloadPisah(this.detail, this.pilihan);
     const sidik = sidikPisah(this.detail, permintaan);
     this._dikenalBelumPasti = undefined;
-    runInAction(() => {
-      this.mengirim = true;
-      this.galat = undefined;
+    const nomor = this.detail.nomor;
+    await jalankanSimpan<HasilPisah>({
+      sibuk: (nilai) => {
+        this.mengirim = nilai;
+        if (nilai) this.galat = undefined;
+      },
+      tertutup: () => this.tertutup,
+      kirim: async () => {
+        try {
+          return await this._tertunda.kirim(sidik, (kunci) =>
+            this.repositori.pisah(nomor, permintaan, kunci),
+          );
+        } catch (e) {
+          // The split's own state, also when the screen has closed meanwhile.
+          if (e instanceof AppException && !kunciLepas(e)) this._dikenalBelumPasti = dikenal;
+          throw e;
+        }
+      },
+      berhasil: (hasil) => this._berhasil(hasil),
+      gagal: (e) => this._tangani(e, dikenal),
+      galatTakTerduga: (pesan) => this._gagal(pesan),
     });
-    try {
-      const nomor = this.detail.nomor;
-      const hasil = await this._tertunda.kirim(sidik, (kunci) =>
-        this.repositori.pisah(nomor, permintaan, kunci),
-      );
-      if (!this.tertutup) this._berhasil(hasil);
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      if (!kunciLepas(e)) this._dikenalBelumPasti = dikenal;
-      if (!this.tertutup) await this._tangani(e, dikenal);
-    } finally {
-      this._aturBendera({ mengirim: false });
-    }
   }
 
   private _berhasil(hasil: HasilPisah): void {

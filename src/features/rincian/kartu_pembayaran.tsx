@@ -12,9 +12,14 @@ import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
 import { alasanTidakBisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { FormBayar } from "../../shared/widgets/form_bayar";
+import {
+  KabarBayarTerakhir,
+  KalimatTolak,
+  KotakBayarBelumPasti,
+} from "../../shared/widgets/kabar_bayar";
 import { KartuBagian, KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
-import { FormBayar, KabarBayarTerakhir, KalimatTolak, KotakBayarBelumPasti } from "./form_bayar";
 import type { RincianController } from "./rincian_controller";
 
 interface Props {
@@ -85,9 +90,7 @@ const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
     return (
       <FormBayar
         key={`bayar-${aksi.sisa}`}
-        sisa={aksi.sisa}
-        awal={c.isianAwal(aksi.sisa)}
-        onKirim={(p, k) => c.bayar(p, k)}
+        f={c.formBayar(aksi.sisa)}
         awalanKunci=""
         autofocus={c.fokusBayar}
         onFokus={() => c.aturFokusBayar(false)}

@@ -17,6 +17,7 @@ import {
   BayarTakPasti,
   galatBayar,
   type IsianBayar,
+  PESAN_BAYAR_BELUM_PASTI,
   PembayaranTerakhir,
   type PermintaanBayar,
   pesanBerhasilBayar,
@@ -29,6 +30,10 @@ import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { samaRekaman } from "../../shared/models/rekaman";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
+import { RincianTerbuka } from "../../shared/services/rincian_terbuka";
+import { FormBayarController, PemegangFormBayar } from "../../shared/widgets/form_bayar_controller";
+
+export { PESAN_BAYAR_BELUM_PASTI };
 
 /** The changing actions of the detail screen; at most one runs at a time. */
 export type AksiBerjalan = "bayar" | "majukan" | "batalkan" | "terima";
@@ -41,8 +46,6 @@ export const AksiBerjalan = {
 
 export const PESAN_AKSI_LAIN =
   "Masih ada aksi lain yang berjalan. Tunggu sebentar, lalu coba lagi.";
-export const PESAN_BAYAR_BELUM_PASTI =
-  "Koneksi terputus, jadi belum pasti pembayaran tadi tercatat. Muat ulang dulu sebelum mencoba lagi.";
 const TEMPAT = "Rincian pesanan";
 
 /** The part of the route stack the detail screen moves on. */
@@ -71,6 +74,9 @@ export class RincianController extends PemuatController<PesananDetail> {
    * order shows it, it gets the notice of a recorded payment, the change to hand back included.
    */
   private _takPasti: { readonly bayar: BayarTakPasti; readonly sidik: string } | undefined;
+  private readonly _formBayar = new PemegangFormBayar(
+    (sisa) => new FormBayarController(sisa, (p, k) => this.bayar(p, k), this.isianAwal(sisa)),
+  );
 
   constructor(
     readonly repositori: PesananRepository,
@@ -145,6 +151,11 @@ export class RincianController extends PemuatController<PesananDetail> {
   isianAwal(sisa: number): IsianBayar | undefined {
     const tak = this._takPasti?.bayar;
     return tak !== undefined && tak.sisa === sisa ? tak.isian : undefined;
+  }
+
+  /** The payment form for this remaining amount. */
+  formBayar(sisa: number): FormBayarController {
+    return this._formBayar.untuk(sisa);
   }
 
   aturFokusBayar(nilai: boolean): void {
@@ -394,5 +405,7 @@ export function RincianBinding(): void {
   );
   const c = daftar(RincianController, baru, { tag: argumen.nomor });
   if (c !== baru) queueMicrotask(() => void c.segarkan());
+  // An adapter, not the controller itself: the scope closes each entry it holds.
+  daftar(RincianTerbuka, { segarkan: () => c.segarkan() }, { tag: argumen.nomor });
   temukan(CetakRincian).siapkan();
 }

@@ -231,6 +231,10 @@ export function pesanBerhasilBayar(
 /** The payment form's send button, named by the message that asks to press it again. */
 export const LABEL_CATAT_BAYAR = "Catat pembayaran";
 
+/** Why paying waits after a payment whose reply was lost, until a reload shows its outcome. */
+export const PESAN_BAYAR_BELUM_PASTI =
+  "Koneksi terputus, jadi belum pasti pembayaran tadi tercatat. Muat ulang dulu sebelum mencoba lagi.";
+
 /**
  * What one payment is, for its idempotency key. The amount already paid on the bill belongs to
  * it: the same amount paid again once the first one shows on the bill is another payment, and

@@ -1,3 +1,4 @@
+import { PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
 import {
   AturanField,
   aturanUntukJalur,
@@ -54,8 +55,6 @@ export const aturanPesanan: TabelAturan = {
     contohFormat: CONTOH_CATATAN,
   }),
 };
-
-const RINGKASAN = "Periksa lagi isian yang ditandai.";
 
 /**
  * Where typing stops in the customer-name and order-notes fields, counted as the check counts
@@ -130,7 +129,7 @@ export function validasiPesanan(
     const aturan = aturanUntukJalur(kunci, aturanPesanan);
     perField.set(kunci, aturan ? pesanKodeField(k, aturan) : `${kunci} belum valid.`);
   }
-  return new GalatForm({ ringkasan: RINGKASAN, perField });
+  return new GalatForm({ ringkasan: PESAN_PERIKSA_ISIAN, perField });
 }
 
 /** The distinct messages of one cart line, leaving out its item's when the line shows it. */

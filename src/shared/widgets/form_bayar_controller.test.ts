@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { Kembalian, UangKurang, UangPas } from "../../shared/logika/bayar";
-import { GalatAksi } from "../../shared/logika/papan";
-import { MetodeBayar } from "../../shared/models/enums";
-import { _FormBayarState, type KirimBayar } from "./form_bayar_state";
+import { PESAN_GALAT_TAK_TERDUGA } from "../../core/alur_simpan";
+import { Kembalian, UangKurang, UangPas } from "../logika/bayar";
+import { GalatAksi } from "../logika/papan";
+import { MetodeBayar } from "../models/enums";
+import { FormBayarController, type KirimBayar, PemegangFormBayar } from "./form_bayar_controller";
 
-type Langkah = (f: _FormBayarState) => void;
+type Langkah = (f: FormBayarController) => void;
 
 const jumlah =
   (t: string): Langkah =>
@@ -81,7 +82,7 @@ describe("payment form state, remaining 45000", () => {
       true,
     ],
   ])("%s", (_n, langkah, teks, kembalian, lunasiNonaktif) => {
-    const f = new _FormBayarState(45_000, vi.fn());
+    const f = new FormBayarController(45_000, vi.fn());
     for (const l of langkah) l(f);
     expect(f).toMatchObject(teks);
     expect(f.kembalian).toEqual(kembalian);
@@ -90,7 +91,7 @@ describe("payment form state, remaining 45000", () => {
 
   it("refuses what it cannot send: messages under the fields, nothing sent, the first one focused", async () => {
     const kirim = vi.fn<KirimBayar>();
-    const f = new _FormBayarState(45_000, kirim);
+    const f = new FormBayarController(45_000, kirim);
     expect(await f.kirim()).toBe("diterima");
     expect(f.galat.diterima).toBeDefined();
     f.ubahJumlah("50.000");
@@ -101,7 +102,7 @@ describe("payment form state, remaining 45000", () => {
 
   it("cash sends the amount and the change; transfer sends no change", async () => {
     const kirim = vi.fn<KirimBayar>(async () => undefined);
-    const f = new _FormBayarState(45_000, kirim);
+    const f = new FormBayarController(45_000, kirim);
     f.ubahDiterima("100.000");
     await f.kirim();
     expect(kirim).toHaveBeenLastCalledWith(
@@ -118,7 +119,7 @@ describe("payment form state, remaining 45000", () => {
 
   it("a failed submit keeps the typed values, shows the banner and the amount message; one edit clears both", async () => {
     let jawab: (g: GalatAksi | undefined) => void = () => {};
-    const f = new _FormBayarState(45_000, () => new Promise((ok) => (jawab = ok)));
+    const f = new FormBayarController(45_000, () => new Promise((ok) => (jawab = ok)));
     f.ubahJumlah("20.000");
     f.ubahDiterima("50.000");
     const janji = f.kirim();
@@ -140,7 +141,7 @@ describe("payment form state, remaining 45000", () => {
 
   it("an answer arriving after the form left changes nothing", async () => {
     let jawab: (g: GalatAksi | undefined) => void = () => {};
-    const f = new _FormBayarState(45_000, () => new Promise((ok) => (jawab = ok)));
+    const f = new FormBayarController(45_000, () => new Promise((ok) => (jawab = ok)));
     f.ubahDiterima("45.000");
     const janji = f.kirim();
     f.lepas();
@@ -151,9 +152,62 @@ describe("payment form state, remaining 45000", () => {
   });
 
   it("a remaining amount of 0 refuses with the paid message", async () => {
-    const f = new _FormBayarState(0, vi.fn());
+    const f = new FormBayarController(0, vi.fn());
     f.ubahDiterima("1.000");
     expect(await f.kirim()).toBe("jumlah");
     expect(f.galat.jumlah).toBe("Pesanan ini sudah lunas, tidak ada yang perlu dibayar.");
+  });
+
+  it("a recorded payment answers so; a fault of the code is said in the banner, the form is usable again, and it is thrown on", async () => {
+    const f = new FormBayarController(45_000, async () => undefined);
+    f.ubahDiterima("45.000");
+    expect(await f.kirim()).toBe("tercatat");
+    // A payment that settles the bill takes the form off the screen before its answer is read.
+    let jawab: (g: GalatAksi | undefined) => void = () => {};
+    const lunas = new FormBayarController(45_000, () => new Promise((ok) => (jawab = ok)));
+    lunas.ubahDiterima("45.000");
+    const janji = lunas.kirim();
+    lunas.lepas();
+    jawab(undefined);
+    expect(await janji).toBe("tercatat");
+    const rusak = new FormBayarController(45_000, async () => {
+      throw new TypeError("rusak");
+    });
+    rusak.ubahDiterima("45.000");
+    await expect(rusak.kirim()).rejects.toThrow("rusak");
+    expect(rusak).toMatchObject({ mengirim: false, banner: PESAN_GALAT_TAK_TERDUGA });
+  });
+});
+
+describe("the payment form a screen keeps", () => {
+  it("is the same form while it shows for that amount, and a fresh one for a new amount or after it left", () => {
+    const buat = vi.fn((sisa: number) => new FormBayarController(sisa, vi.fn()));
+    const pemegang = new PemegangFormBayar(buat);
+    const pertama = pemegang.untuk(45_000);
+    pertama.ubahJumlah("20.000");
+    expect(pemegang.untuk(45_000)).toBe(pertama);
+    const kedua = pemegang.untuk(25_000);
+    expect(kedua).not.toBe(pertama);
+    expect(kedua.jumlah).toBe("25.000");
+    kedua.lepas();
+    const ketiga = pemegang.untuk(25_000);
+    expect(ketiga).not.toBe(kedua);
+    expect(buat).toHaveBeenCalledTimes(3);
+  });
+
+  it("shown by two screens (one order's detail twice on the stack), it stays while either shows it", async () => {
+    const pemegang = new PemegangFormBayar(
+      (sisa) => new FormBayarController(sisa, async () => new GalatAksi("Ditolak.", false)),
+    );
+    const f = pemegang.untuk(45_000);
+    f.tampakkan();
+    f.tampakkan();
+    f.lepas();
+    expect(pemegang.untuk(45_000)).toBe(f);
+    f.ubahDiterima("45.000");
+    await f.kirim();
+    expect(f.banner).toBe("Ditolak.");
+    f.lepas();
+    expect(pemegang.untuk(45_000)).not.toBe(f);
   });
 });
