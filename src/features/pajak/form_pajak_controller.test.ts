@@ -268,7 +268,9 @@ describe("FormPajakController save failures", () => {
     f.c.aturTarif("3");
     f.r.buat.mockRejectedValue(e);
     f.r.ubah.mockRejectedValue(e);
-    await f.c.simpan();
+    // A fault of the code is said on the form and then thrown on, never hidden.
+    if (e instanceof AppException) await f.c.simpan();
+    else await expect(f.c.simpan()).rejects.toBe(e);
     expect(f.c.pesan).toBe(pesan);
     expect(f.c.perluKembali).toBe(kembali);
     expect([...f.c.galat]).toEqual(galat);

@@ -1,3 +1,4 @@
+import { PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
 import type { AppException } from "../../core/app_exception";
 import { AturanField, GalatForm, pesanKodeField } from "../../core/aturan_field";
 import { formatPersenBp } from "../../core/formatters";
@@ -182,7 +183,7 @@ export function petakanGalatPajak(galat: AppException): GalatForm {
       else lain.push(pesanKodePajak(kunci, kode));
     }
     return new GalatForm({
-      ringkasan: ["Periksa lagi isian yang ditandai.", ...lain].join(" "),
+      ringkasan: [PESAN_PERIKSA_ISIAN, ...lain].join(" "),
       perField,
     });
   }
