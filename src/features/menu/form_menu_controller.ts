@@ -213,6 +213,22 @@ export class FormMenuController extends ControllerDasar {
     super.tutup();
   }
 
+  /** A text field's text, as typed. */
+  teks(kunci: KunciTeksMenu): string {
+    switch (kunci) {
+      case "name":
+        return this.nama;
+      case "description":
+        return this.deskripsi;
+      case "price":
+        return this.harga;
+      case "costPrice":
+        return this.hargaBeli;
+      case "sortOrder":
+        return this.urutan;
+    }
+  }
+
   /** A field's new text; its message goes at once. */
   ubahTeks(kunci: KunciTeksMenu, teks: string): void {
     switch (kunci) {

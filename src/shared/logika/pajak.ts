@@ -258,3 +258,10 @@ export function keteranganPajak(pajak: Pajak): string {
     pajak.berlakuUntuk.label,
   ].join(" \u00b7 ");
 }
+
+/** Why the worked example leaves out the rule being typed, if it does. */
+export function catatanPratinjauPajak(tanpaIsian: boolean, aktif: boolean): string | undefined {
+  if (tanpaIsian) return "Isi nama dan tarif untuk melihat baris ini di contoh.";
+  if (!aktif) return "Baris ini nonaktif, jadi tidak ikut dihitung.";
+  return undefined;
+}
