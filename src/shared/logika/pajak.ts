@@ -265,3 +265,9 @@ export function catatanPratinjauPajak(tanpaIsian: boolean, aktif: boolean): stri
   if (!aktif) return "Baris ini nonaktif, jadi tidak ikut dihitung.";
   return undefined;
 }
+
+/** The count line above the list: how many rules are on, of how many the outlet may keep. */
+export function hitunganDaftarPajak(daftar: readonly Pajak[], batas: number): string {
+  const aktif = daftar.filter((p) => p.aktif).length;
+  return `${aktif} aktif · ${daftar.length} dari ${batas} baris`;
+}
