@@ -468,6 +468,17 @@ describe("FormPajakController.hapus", () => {
     if (snackbar) expect(snackbar[0] === "info" ? info : sukses).toHaveBeenCalledWith(snackbar[1]);
   });
 
+  it("an unexpected failure is said on the form, the form stays usable, and it is thrown on", async () => {
+    const f = form(pb1);
+    const salah = new TypeError("x");
+    f.r.hapus.mockRejectedValue(salah);
+    await expect(f.c.hapus()).rejects.toBe(salah);
+    expect(f.c.pesan).toBe("Terjadi kesalahan, coba lagi.");
+    expect(f.c.menghapus).toBe(false);
+    expect(f.fokusPesan).toHaveBeenCalledOnce();
+    expect(f.tutup).not.toHaveBeenCalled();
+  });
+
   it("a new rule has nothing to delete", async () => {
     const { c, r } = form();
     await c.hapus();

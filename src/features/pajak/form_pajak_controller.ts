@@ -304,7 +304,6 @@ export class FormPajakController extends ControllerDasar {
    */
   private async _gagalSimpan(e: AppException): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (this.tertutup) return;
     if (sifat === "kirimUlangAman") {
       runInAction(() => {
         this.simpanTidakPasti = true;
