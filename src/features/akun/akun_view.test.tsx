@@ -14,7 +14,7 @@ import { Peran, Staf } from "../../shared/models/staf_model";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { AkunController } from "./akun_controller";
+import { AkunController, KartuPajakController } from "./akun_controller";
 import { AkunView } from "./akun_view";
 
 const rute = vi.hoisted(() => ({ bukaDanTunggu: vi.fn(async (_nama: string) => {}) }));
@@ -148,5 +148,61 @@ describe("AkunView", () => {
     fireEvent.click(screen.getByTestId("keluar"));
     fireEvent.click(await screen.findByText("Ya, keluar"));
     await waitFor(() => expect(sesi.keluar).toHaveBeenCalledOnce());
+  });
+});
+
+/** A profile answer the test settles by hand. */
+class OutletUji extends OutletRepository {
+  readonly jawaban: Array<{ selesai: (o: Outlet) => void; gagal: (e: unknown) => void }> = [];
+  profil(): Promise<Outlet> {
+    return new Promise((selesai, gagal) => this.jawaban.push({ selesai, gagal }));
+  }
+}
+
+const tuntas = () => new Promise((r) => setTimeout(r, 0));
+const putus = () => new AppException({ pesan: "Server tidak bisa dihubungi." });
+
+describe("KartuPajakController", () => {
+  it.each([
+    {
+      kasus: "the summary",
+      pertama: (o: OutletUji) => o.jawaban[0]?.selesai(outlet([ppn])),
+      teks: "Aktif: PPN 11% (termasuk)",
+    },
+    {
+      kasus: "the failure",
+      pertama: (o: OutletUji) => o.jawaban[0]?.gagal(putus()),
+      teks: "Atur pajak dan biaya layanan untuk pesanan baru.",
+    },
+  ])(
+    "$kasus stays while the reload after the tax list runs, then the reload's answer shows",
+    async ({ pertama, teks }) => {
+      const o = new OutletUji();
+      const c = new KartuPajakController(o);
+      c.onInit();
+      expect(c.keterangan).toBe("Memuat…");
+      pertama(o);
+      await tuntas();
+      expect(c.keterangan).toBe(teks);
+      const buka = c.buka();
+      await tuntas();
+      expect(rute.bukaDanTunggu).toHaveBeenLastCalledWith("/akun/pajak");
+      expect(o.jawaban).toHaveLength(2);
+      expect(c.keterangan).toBe(teks);
+      o.jawaban[1]?.selesai(outlet([]));
+      await buka;
+      expect(c.keterangan).toBe("Belum ada. Pesanan baru tanpa biaya tambahan.");
+    },
+  );
+
+  it("a card closed while the tax list is open does not load again", async () => {
+    const o = new OutletUji();
+    const c = new KartuPajakController(o);
+    c.onInit();
+    o.jawaban[0]?.selesai(outlet([ppn]));
+    await tuntas();
+    c.tutup();
+    await c.buka();
+    expect(o.jawaban).toHaveLength(1);
   });
 });

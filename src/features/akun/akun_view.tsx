@@ -16,30 +16,22 @@ import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AppConfig } from "../../config/app_config";
-import { AppException } from "../../core/app_exception";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { JenisGalatCetak, pesanGalatCetak } from "../../core/cetak/pengirim_cetak";
 import { temukan } from "../../core/registri";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { bukaDanTunggu } from "../../routes/app_routes";
-import { ringkasanPajak } from "../../shared/logika/pajak";
+import { hurufAvatar, keteranganKartuPajak } from "../../shared/logika/akun";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { konfirmasi } from "../../shared/widgets/dialog_aksi";
-import { AkunController } from "./akun_controller";
+import { AkunController, KartuPajakController } from "./akun_controller";
 
-/** The first user-perceived character of a name, in capitals; "?" for a blank name. */
-export function hurufAvatar(nama: string): string {
-  const bersih = nama.trim();
-  if (bersih === "") return "?";
-  const segmen = new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(bersih);
-  const pertama = segmen[Symbol.iterator]().next().value?.segment ?? bersih;
-  return pertama.toUpperCase();
-}
+export { hurufAvatar, keteranganKartuPajak as keteranganPajak } from "../../shared/logika/akun";
 
 interface StafTampil {
   readonly nama: string;
@@ -200,56 +192,26 @@ const KartuPrinter = observer(function KartuPrinter() {
   );
 });
 
-/** The text under the tax card's title. */
-export function keteranganPajak(gagal: boolean, ringkasan: string | undefined): string {
-  if (gagal) return "Atur pajak dan biaya layanan untuk pesanan baru.";
-  if (ringkasan === undefined) return "Memuat…";
-  if (ringkasan !== "") return `Aktif: ${ringkasan}`;
-  return "Belum ada. Pesanan baru tanpa biaya tambahan.";
-}
-
-function KartuPajak() {
-  const [outlet] = useState(() => temukan(OutletRepository));
-  const [ringkasan, setRingkasan] = useState<string | undefined>(undefined);
-  const [gagal, setGagal] = useState(false);
-  const tampak = useRef(true);
-
-  const muat = async () => {
-    try {
-      const profil = await outlet.profil();
-      if (!tampak.current) return;
-      setRingkasan(ringkasanPajak(profil.daftarPajak));
-      setGagal(false);
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      if (tampak.current) setGagal(true);
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the card loads once per creation
+const KartuPajak = observer(function KartuPajak() {
+  const [c, aturC] = useState<KartuPajakController | undefined>(undefined);
   useEffect(() => {
-    tampak.current = true;
-    void muat();
-    return () => {
-      tampak.current = false;
-    };
+    // One controller per showing of the card, as the card loads once each time it is made.
+    const baru = new KartuPajakController(temukan(OutletRepository));
+    baru.onInit();
+    aturC(baru);
+    return () => baru.tutup();
   }, []);
-
   return (
     <BarisKartu
       ikon={<ReceiptOutlinedIcon />}
       judul="Pajak & layanan"
-      subjudul={keteranganPajak(gagal, ringkasan)}
+      subjudul={c?.keterangan ?? keteranganKartuPajak(false, undefined)}
       kunci="buka-pajak"
       kunciSubjudul="ringkasan-pajak"
-      onTekan={() => {
-        void bukaDanTunggu("/akun/pajak").then(() => {
-          if (tampak.current) void muat();
-        });
-      }}
+      onTekan={() => void c?.buka()}
     />
   );
-}
+});
 
 const AKSES = {
   owner: {

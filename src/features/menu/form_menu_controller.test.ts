@@ -359,6 +359,21 @@ describe("kirim", () => {
     expect(c.galat.size).toBe(0);
     expect(diminta).toEqual(["pesan"]);
   });
+
+  it("kegagalan yang bukan dari server: pesan umum di atas form, form bisa dipakai lagi, galatnya diteruskan", async () => {
+    const salah = new TypeError("x");
+    repo.jawab = async () => {
+      throw salah;
+    };
+    await buka();
+    const diminta = pantauFokus();
+    isi({ name: "Es Kopi", price: "15000" });
+    await expect(c.simpan()).rejects.toBe(salah);
+    expect(c.ringkasan).toBe("Terjadi kesalahan, coba lagi.");
+    expect(diminta).toEqual(["pesan"]);
+    expect(c.menyimpan).toBe(false);
+    expect(nav.tutupEntri).not.toHaveBeenCalled();
+  });
 });
 
 describe("kunci idempoten menu baru", () => {

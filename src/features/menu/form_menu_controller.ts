@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { jalankanSimpan, PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
@@ -30,7 +31,8 @@ import {
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 
-export const RINGKASAN_PERIKSA = "Periksa lagi isian yang ditandai.";
+/** The form's general line when fields are marked; the one every form shows. */
+export const RINGKASAN_PERIKSA = PESAN_PERIKSA_ISIAN;
 export const PESAN_SIMPAN_MENU_TIDAK_PASTI =
   "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah menu sudah tersimpan. Periksa dulu di daftar Menu sebelum menyimpan lagi.";
 /** The save button's label for a new item, which the resend message names. */
@@ -211,6 +213,22 @@ export class FormMenuController extends ControllerDasar {
     super.tutup();
   }
 
+  /** A text field's text, as typed. */
+  teks(kunci: KunciTeksMenu): string {
+    switch (kunci) {
+      case "name":
+        return this.nama;
+      case "description":
+        return this.deskripsi;
+      case "price":
+        return this.harga;
+      case "costPrice":
+        return this.hargaBeli;
+      case "sortOrder":
+        return this.urutan;
+    }
+  }
+
   /** A field's new text; its message goes at once. */
   ubahTeks(kunci: KunciTeksMenu, teks: string): void {
     switch (kunci) {
@@ -295,29 +313,27 @@ export class FormMenuController extends ControllerDasar {
       AppSnackbar.info("Tidak ada yang berubah.");
       return;
     }
-    runInAction(() => {
-      this.menyimpan = true;
-    });
     const entri = navigasi.atas;
     // Only a create is keyed: an edit sent twice sets the same values twice.
-    try {
-      const tersimpan: MenuKelola =
+    await jalankanSimpan<MenuKelola>({
+      sibuk: (v) => {
+        this.menyimpan = v;
+      },
+      tertutup: () => this.tertutup,
+      kirim: () =>
         menu && perubahan
-          ? await this._repoMenu.ubah(menu.idMenu, perubahan)
-          : await this._tertunda.kirim(sidikMenuBaru(baru), (kunci) =>
-              this._repoMenu.buat(baru, kunci),
-            );
-      if (this.tertutup) return;
-      AppSnackbar.sukses(`Menu ${tersimpan.nama}${menu ? " disimpan." : " ditambahkan."}`);
-      if (entri) navigasi.tutupEntri(entri, tersimpan);
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      await this._tanggapiGalat(e, !menu);
-    } finally {
-      runInAction(() => {
-        this.menyimpan = false;
-      });
-    }
+          ? this._repoMenu.ubah(menu.idMenu, perubahan)
+          : this._tertunda.kirim(sidikMenuBaru(baru), (kunci) => this._repoMenu.buat(baru, kunci)),
+      berhasil: (tersimpan) => {
+        AppSnackbar.sukses(`Menu ${tersimpan.nama}${menu ? " disimpan." : " ditambahkan."}`);
+        if (entri) navigasi.tutupEntri(entri, tersimpan);
+      },
+      gagal: (e) => this._tanggapiGalat(e, !menu),
+      galatTakTerduga: (pesan) => {
+        this.ringkasan = pesan;
+        this.fokusPesan.fokus();
+      },
+    });
   }
 
   /** The owner read the warning of an unanswered new item and saves it again all the same. */

@@ -1,21 +1,14 @@
 import MenuBookOutlinedIcon from "@mui/icons-material/MenuBookOutlined";
-import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import InputAdornment from "@mui/material/InputAdornment";
-import Switch from "@mui/material/Switch";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { type InputHTMLAttributes, useCallback, useId, useLayoutEffect } from "react";
+import { useCallback } from "react";
 import { IsiTerpusat } from "../../core/responsif";
-import { useIsianRupiah } from "../../core/rupiah";
 import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
-import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { usePenjagaKembali } from "../../routes/tumpukan_rute";
-import { pratinjauLaba } from "../../shared/logika/laba";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import {
@@ -24,38 +17,18 @@ import {
   useTahanTinggalkan,
 } from "../../shared/widgets/dialog_buang_perubahan";
 import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { PilihanCari } from "../../shared/widgets/pilihan_cari";
-import { FormMenuController, type KunciTeksMenu, LABEL_TAMBAH_MENU } from "./form_menu_controller";
+import { FormMenuController, LABEL_TAMBAH_MENU } from "./form_menu_controller";
+import { KolomRupiah, KolomTeks, PilihanKategori, SakelarAktif } from "./isian_menu";
 import { FotoMenu } from "./kartu_menu";
+import { Pratinjau } from "./pratinjau_laba";
+
+export { KotakPratinjauLaba } from "./pratinjau_laba";
 
 export const TEKS_BUANG_MENU: TeksBuang = {
   judul: "Buang perubahan menu?",
   teks: "Perubahan menu yang belum disimpan akan hilang.",
   kunci: "menu",
 };
-
-/** Help under a field on at most three lines, a message on at most four. */
-const gayaBantuan = (baris: number) => ({
-  display: "-webkit-box",
-  WebkitLineClamp: baris,
-  WebkitBoxOrient: "vertical" as const,
-  overflow: "hidden",
-});
-
-function teksField(c: FormMenuController, kunci: KunciTeksMenu): string {
-  switch (kunci) {
-    case "name":
-      return c.nama;
-    case "description":
-      return c.deskripsi;
-    case "price":
-      return c.harga;
-    case "costPrice":
-      return c.hargaBeli;
-    case "sortOrder":
-      return c.urutan;
-  }
-}
 
 function CatatanFoto({ menu }: { menu: MenuKelola | undefined }) {
   if (!menu) {
@@ -74,228 +47,6 @@ function CatatanFoto({ menu }: { menu: MenuKelola | undefined }) {
     </Box>
   );
 }
-
-const PilihanKategori = observer(function PilihanKategori({ c }: { c: FormMenuController }) {
-  if (c.kategori === undefined && c.kategoriGagal) {
-    return (
-      <KotakPesan
-        pesan="Daftar kategori belum bisa dimuat."
-        tambahan={
-          <Button
-            variant="outlined"
-            onClick={() => void c.muatKategori()}
-            data-testid="coba-lagi-kategori"
-          >
-            Coba lagi
-          </Button>
-        }
-      />
-    );
-  }
-  const opsi = c.pilihanKategori;
-  if (c.kategori !== undefined && opsi.length === 0) {
-    return (
-      <KotakPesan
-        peringatan
-        judul="Belum ada kategori aktif"
-        pesan="Menu harus masuk ke sebuah kategori. Buat atau aktifkan kategori di web, lalu tambah menunya di sini."
-        data-testid="tanpa-kategori"
-      />
-    );
-  }
-  const daftar = opsi.map((k) => ({
-    nilai: k.idKategori,
-    label: k.aktif ? k.nama : `${k.nama} (nonaktif)`,
-  }));
-  const nilai = daftar.some((o) => o.nilai === c.idKategori) ? c.idKategori : undefined;
-  return (
-    <PilihanCari
-      label="Kategori"
-      opsi={daftar}
-      nilai={nilai}
-      teksPetunjuk={c.kategori === undefined ? "Memuat kategori…" : "Pilih kategori"}
-      teksGalat={c.galat.get("categoryId")}
-      onPilih={
-        c.menyimpan
-          ? undefined
-          : (id) => {
-              if (id) c.pilihKategori(id);
-            }
-      }
-      data-testid="pilih-kategori"
-    />
-  );
-});
-
-interface PropsKolom {
-  c: FormMenuController;
-  kunci: KunciTeksMenu;
-  label: string;
-  bantuan: string;
-  kunciUji: string;
-}
-
-/** Asks the field's focus handle to carry out a request that waited for the field. */
-function useFokusTertunda(c: FormMenuController, kunci: KunciTeksMenu) {
-  const pegangan = c._fokus.get(kunci);
-  useLayoutEffect(() => {
-    pegangan?.cobaTertunda();
-  });
-  return pegangan?.pasang;
-}
-
-const KolomTeks = observer(function KolomTeks({
-  c,
-  kunci,
-  label,
-  bantuan,
-  kunciUji,
-  kapital = false,
-  angka = false,
-  baris = 1,
-}: PropsKolom & { kapital?: boolean; angka?: boolean; baris?: number }) {
-  const pasang = useFokusTertunda(c, kunci);
-  const galat = c.galat.get(kunci);
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      value={teksField(c, kunci)}
-      onChange={(e) =>
-        c.ubahTeks(kunci, angka ? e.target.value.replace(/\D/g, "") : e.target.value)
-      }
-      disabled={c.menyimpan}
-      error={galat !== undefined}
-      helperText={galat ?? bantuan}
-      inputRef={pasang}
-      multiline={baris > 1}
-      minRows={baris > 1 ? baris : undefined}
-      maxRows={baris > 1 ? 6 : undefined}
-      slotProps={{
-        htmlInput: {
-          "data-testid": kunciUji,
-          autoCapitalize: kapital ? "sentences" : "off",
-          ...(angka ? { inputMode: "numeric", pattern: "[0-9]*" } : null),
-          enterKeyHint: baris > 1 ? "enter" : "next",
-        },
-        formHelperText: { sx: gayaBantuan(galat ? 4 : 3) },
-      }}
-    />
-  );
-});
-
-const KolomRupiah = observer(function KolomRupiah({
-  c,
-  kunci,
-  label,
-  bantuan,
-  kunciUji,
-}: PropsKolom) {
-  const pasang = useFokusTertunda(c, kunci);
-  const ubah = useCallback((t: string) => c.ubahTeks(kunci, t), [c, kunci]);
-  const { onChange } = useIsianRupiah(ubah);
-  const galat = c.galat.get(kunci);
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      value={teksField(c, kunci)}
-      onChange={onChange}
-      disabled={c.menyimpan}
-      error={galat !== undefined}
-      helperText={galat ?? bantuan}
-      inputRef={pasang}
-      slotProps={{
-        htmlInput: {
-          "data-testid": kunciUji,
-          inputMode: "numeric",
-          autoComplete: "off",
-          autoCorrect: "off",
-          spellCheck: false,
-          style: { fontSize: 18, fontWeight: 700, fontVariantNumeric: "tabular-nums" },
-        },
-        input: { startAdornment: <InputAdornment position="start">Rp </InputAdornment> },
-        formHelperText: { sx: gayaBantuan(galat ? 4 : 3) },
-      }}
-    />
-  );
-});
-
-/** The live profit preview of the two price fields as typed. */
-export function KotakPratinjauLaba({ harga, hargaBeli }: { harga: string; hargaBeli: string }) {
-  const p = pratinjauLaba(harga, hargaBeli);
-  let isi = null;
-  if (p) {
-    const rugi = p.laba < 0;
-    const kalimat = p.kalimat;
-    const i = kalimat.indexOf(p.angkaTebal);
-    isi = (
-      <Box
-        data-testid={rugi ? "pratinjau-rugi" : "pratinjau-laba"}
-        sx={{
-          display: "flex",
-          gap: "10px",
-          alignItems: "flex-start",
-          borderRadius: "12px",
-          p: "12px 14px",
-          border: "1px solid",
-          borderColor: rugi ? Warna.galat : Warna.garisLembut,
-          bgcolor: rugi ? "#FDEDED" : Warna.halaman,
-          color: rugi ? "#8F1B1B" : "text.primary",
-        }}
-      >
-        {rugi ? <WarningAmberIcon aria-hidden sx={{ fontSize: 20, mt: "1px" }} /> : null}
-        <Typography sx={{ fontSize: 15, color: "inherit", lineHeight: 1.4 }}>
-          {kalimat.slice(0, i)}
-          <Box component="strong" sx={{ fontWeight: 800 }}>
-            {p.angkaTebal}
-          </Box>
-          {kalimat.slice(i + p.angkaTebal.length)}
-        </Typography>
-      </Box>
-    );
-  }
-  return (
-    <Box aria-live="polite" aria-atomic="true">
-      {isi}
-    </Box>
-  );
-}
-
-const Pratinjau = observer(function Pratinjau({ c }: { c: FormMenuController }) {
-  return <KotakPratinjauLaba harga={c.teksHarga} hargaBeli={c.teksHargaBeli} />;
-});
-
-const SakelarAktif = observer(function SakelarAktif({ c }: { c: FormMenuController }) {
-  const id = useId();
-  return (
-    <Box
-      component="label"
-      htmlFor={id}
-      sx={{ display: "flex", alignItems: "flex-start", gap: "12px", cursor: "pointer" }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15.5 }}>Aktif (tampil di menu)</Typography>
-        <Typography sx={{ color: "text.secondary", fontSize: 14, lineHeight: 1.35 }}>
-          Bila tidak aktif, menu ini hilang dari menu pelanggan dan layar Pesan baru. Untuk menandai
-          menu sedang habis, pakai sakelar Ketersediaan di daftar Menu.
-        </Typography>
-      </Box>
-      <Switch
-        id={id}
-        checked={c.aktif}
-        disabled={c.menyimpan}
-        onChange={(_e, v) => c.aturAktif(v)}
-        slotProps={{
-          input: {
-            "data-testid": "menu-aktif",
-            "aria-label": "Aktif (tampil di menu)",
-          } as InputHTMLAttributes<HTMLInputElement>,
-        }}
-      />
-    </Box>
-  );
-});
 
 const BagianResep = observer(function BagianResep({ c }: { c: FormMenuController }) {
   const isi = c.menu ? (

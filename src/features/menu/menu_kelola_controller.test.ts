@@ -284,16 +284,29 @@ describe("sakelar ketersediaan", () => {
     );
   });
 
-  it("ditolak server: sakelar kembali dan pesan memuat nama menu", async () => {
+  it.each([
+    {
+      kasus: "ditolak server",
+      e: new AppException({ pesan: "Menu tidak ditemukan.", status: 404, kode: "not_found" }),
+      pesan: "Menu m1 gagal diubah. Menu tidak ditemukan.",
+    },
+    {
+      kasus: "kegagalan yang bukan dari server, lalu diteruskan",
+      e: new TypeError("x"),
+      pesan: "Menu m1 gagal diubah. Terjadi kesalahan, coba lagi.",
+    },
+  ])("$kasus: sakelar kembali dan pesan memuat nama menu", async ({ e, pesan }) => {
     const galat = vi.spyOn(AppSnackbar, "galat");
     await mulai();
     repo.jawabKetersediaan = async () => {
-      throw new AppException({ pesan: "Menu tidak ditemukan.", status: 404, kode: "not_found" });
+      throw e;
     };
     const m1 = daftarTampil()[0]!;
-    await c.aturTersedia(m1.dengan({ tersedia: false }), true);
+    const kerja = c.aturTersedia(m1.dengan({ tersedia: false }), true);
+    if (e instanceof AppException) await kerja;
+    else await expect(kerja).rejects.toBe(e);
     expect(daftarTampil()[0]?.tersedia).toBe(false);
-    expect(galat).toHaveBeenCalledWith("Menu m1 gagal diubah. Menu tidak ditemukan.");
+    expect(galat).toHaveBeenCalledWith(pesan);
     expect(c.sibuk.size).toBe(0);
   });
 

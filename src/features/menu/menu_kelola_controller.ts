@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { JEDA_CARI_MS } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { Halaman } from "../../core/halaman";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
@@ -16,8 +17,6 @@ import { FormMenuController } from "./form_menu_controller";
 
 /** Items per page of the managed list. */
 export const BATAS_HALAMAN_MENU = 20;
-/** The pause after the last keystroke before the search is checked. */
-export const TUNDA_CARI_MS = 400;
 
 /** Unicode white space at both ends goes, as the list request trims its search text. */
 function pangkasCari(teks: string): string {
@@ -114,7 +113,7 @@ export class MenuKelolaController extends PemuatHalamanController<MenuKelola> {
       reaksiTunda(
         () => this.cari,
         () => this._muatBilaBerubah(),
-        TUNDA_CARI_MS,
+        JEDA_CARI_MS,
       ),
       reaction(
         () => this.idKategori,

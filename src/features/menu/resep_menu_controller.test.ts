@@ -316,6 +316,20 @@ describe("simpan", () => {
     expect(c.menyimpan).toBe(false);
   });
 
+  it("kegagalan yang bukan dari server: pesan umum, baris tetap, galatnya diteruskan", async () => {
+    await buka();
+    c.ubahJumlah(2, "25");
+    const salah = new TypeError("x");
+    repo.jawabGanti = async () => {
+      throw salah;
+    };
+    await expect(c.simpan()).rejects.toBe(salah);
+    expect(c.pesan).toBe("Terjadi kesalahan, coba lagi.");
+    expect(c.baris[1]?.jumlah).toBe("25");
+    expect(c.menyimpan).toBe(false);
+    expect(nav.tutupEntri).not.toHaveBeenCalled();
+  });
+
   it("menyimpan saat masih berjalan tidak mengirim lagi", async () => {
     let selesai!: (r: Resep) => void;
     repo.jawabGanti = () => new Promise((s) => (selesai = s));

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { jalankanSimpan, PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
 import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
@@ -21,7 +22,6 @@ import type { Bahan, Resep } from "../../shared/models/bahan_model";
 import { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 import { MenuStaf, NavigasiBeranda } from "../../shared/services/menu_staf";
-import { RINGKASAN_PERIKSA } from "./form_menu_controller";
 
 export const PESAN_MENU_TIDAK_DIKENAL =
   "Menu tidak dikenal. Kembali, lalu buka resep dari form Ubah menu.";
@@ -181,7 +181,7 @@ export class ResepMenuController extends PemuatController<DataResep> {
     if (!baru) {
       runInAction(() => {
         this.galat = periksa.galat;
-        this.pesan = RINGKASAN_PERIKSA;
+        this.pesan = PESAN_PERIKSA_ISIAN;
       });
       return;
     }
@@ -192,27 +192,26 @@ export class ResepMenuController extends PemuatController<DataResep> {
       AppSnackbar.info("Tidak ada yang berubah.");
       return;
     }
-    runInAction(() => {
-      this.menyimpan = true;
-    });
     const entri = navigasi.atas;
-    try {
-      const tersimpan = await this._repoStok.gantiResep(menu.idMenu, baru);
-      if (this.tertutup) return;
-      AppSnackbar.sukses(
-        tersimpan.item.length > 0
-          ? `Resep ${menu.nama} disimpan. Perkiraan modal per porsi ${formatRupiah(tersimpan.estimasiBiaya)}.`
-          : `Resep ${menu.nama} dikosongkan. Pesanan menu ini tidak lagi mengurangi stok.`,
-      );
-      if (entri) navigasi.tutupEntri(entri, tersimpan);
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      this._tanggapiGalat(e);
-    } finally {
-      runInAction(() => {
-        this.menyimpan = false;
-      });
-    }
+    await jalankanSimpan({
+      sibuk: (v) => {
+        this.menyimpan = v;
+      },
+      tertutup: () => this.tertutup,
+      kirim: () => this._repoStok.gantiResep(menu.idMenu, baru),
+      berhasil: (tersimpan) => {
+        AppSnackbar.sukses(
+          tersimpan.item.length > 0
+            ? `Resep ${menu.nama} disimpan. Perkiraan modal per porsi ${formatRupiah(tersimpan.estimasiBiaya)}.`
+            : `Resep ${menu.nama} dikosongkan. Pesanan menu ini tidak lagi mengurangi stok.`,
+        );
+        if (entri) navigasi.tutupEntri(entri, tersimpan);
+      },
+      gagal: (e) => this._tanggapiGalat(e),
+      galatTakTerduga: (pesan) => {
+        this.pesan = pesan;
+      },
+    });
   }
 
   _tanggapiGalat(e: AppException): void {

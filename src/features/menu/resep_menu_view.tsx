@@ -22,31 +22,16 @@ import {
   adaBahanTersisa,
   adaHargaBeliKosong,
   type BarisResepIsian,
-  bahanUntukBaris,
+  modalBaris,
+  opsiBahanBaris,
   perkiraanModal,
-  takaranDariIsian,
 } from "../../shared/logika/resep";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { type OpsiCari, PilihanCari } from "../../shared/widgets/pilihan_cari";
+import { PilihanCari } from "../../shared/widgets/pilihan_cari";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { tanyaBuangPerubahanResep } from "./dialog_buang_resep";
 import { BARIS_RESEP_MAKS, type DataResep, ResepMenuController } from "./resep_menu_controller";
-
-const labelBahan = (nama: string, satuan: string) => `${nama} (${satuan})`;
-
-/** The ingredients a row may pick, plus its own choice when that is no longer among them. */
-function opsiBahan(c: ResepMenuController, data: DataResep, baris: BarisResepIsian): OpsiCari[] {
-  const opsi = bahanUntukBaris(data.bahan, c.baris, baris.kunci).map((b) => ({
-    nilai: b.idBahan,
-    label: labelBahan(b.nama, b.satuan),
-  }));
-  const info = data.peta.get(baris.idBahan);
-  if (info && !opsi.some((o) => o.nilai === baris.idBahan)) {
-    opsi.push({ nilai: baris.idBahan, label: labelBahan(info.nama, info.satuan) });
-  }
-  return opsi;
-}
 
 const KolomTakaran = observer(function KolomTakaran({
   c,
@@ -73,9 +58,7 @@ const KolomTakaran = observer(function KolomTakaran({
   const { onChange } = useIsianRupiah(ubah);
   const info = data.peta.get(baris.idBahan);
   const galat = c.galat.get(`items.${i}.quantity`);
-  const n = takaranDariIsian(baris.jumlah);
-  const biaya =
-    info !== undefined && info.hargaBeli >= 1 && n !== undefined ? info.hargaBeli * n : undefined;
+  const biaya = modalBaris(info, baris.jumlah);
   return (
     <TextField
       fullWidth
@@ -133,7 +116,7 @@ const BarisResepView = observer(function BarisResepView({
             label="Bahan"
             teksPetunjuk="Pilih bahan"
             judulLembar="Pilih bahan"
-            opsi={opsiBahan(c, data, baris)}
+            opsi={opsiBahanBaris(data.bahan, c.baris, baris, data.peta)}
             nilai={baris.idBahan === "" ? undefined : baris.idBahan}
             teksGalat={c.galat.get(`items.${i}.ingredientId`)}
             onPilih={

@@ -268,7 +268,9 @@ describe("FormPajakController save failures", () => {
     f.c.aturTarif("3");
     f.r.buat.mockRejectedValue(e);
     f.r.ubah.mockRejectedValue(e);
-    await f.c.simpan();
+    // A fault of the code is said on the form and then thrown on, never hidden.
+    if (e instanceof AppException) await f.c.simpan();
+    else await expect(f.c.simpan()).rejects.toBe(e);
     expect(f.c.pesan).toBe(pesan);
     expect(f.c.perluKembali).toBe(kembali);
     expect([...f.c.galat]).toEqual(galat);
@@ -464,6 +466,17 @@ describe("FormPajakController.hapus", () => {
     expect(f.c.menghapus).toBe(false);
     expect(f.fokusPesan).toHaveBeenCalledTimes(pesan === undefined ? 0 : 1);
     if (snackbar) expect(snackbar[0] === "info" ? info : sukses).toHaveBeenCalledWith(snackbar[1]);
+  });
+
+  it("an unexpected failure is said on the form, the form stays usable, and it is thrown on", async () => {
+    const f = form(pb1);
+    const salah = new TypeError("x");
+    f.r.hapus.mockRejectedValue(salah);
+    await expect(f.c.hapus()).rejects.toBe(salah);
+    expect(f.c.pesan).toBe("Terjadi kesalahan, coba lagi.");
+    expect(f.c.menghapus).toBe(false);
+    expect(f.fokusPesan).toHaveBeenCalledOnce();
+    expect(f.tutup).not.toHaveBeenCalled();
   });
 
   it("a new rule has nothing to delete", async () => {

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { jalankanSimpan, PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
 import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
@@ -32,8 +33,6 @@ import { ArgumenFormPajak } from "./pajak_controller";
 /** The example order the form's preview charges. */
 export const SUBTOTAL_CONTOH = 50_000;
 
-export const PESAN_PERIKSA = "Periksa lagi isian yang ditandai.";
-export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
 /** The save button's label for a new rule, which the resend message names. */
 export const LABEL_TAMBAH_PAJAK = "Tambah";
 
@@ -253,7 +252,7 @@ export class FormPajakController extends ControllerDasar {
     const hasil = periksaFormPajak(this.isian);
     const baru = hasil.nilai;
     if (baru === undefined) {
-      this._tanggapiGalat(hasil.galat, PESAN_PERIKSA);
+      this._tanggapiGalat(hasil.galat, PESAN_PERIKSA_ISIAN);
       return;
     }
     const tersimpan = this.argumen.pajak;
@@ -266,40 +265,28 @@ export class FormPajakController extends ControllerDasar {
         return;
       }
     }
-    runInAction(() => {
-      this._bersihkanSaja();
-      this.menyimpan = true;
-    });
+    runInAction(() => this._bersihkanSaja());
     // Only a create is keyed: an edit sent twice sets the same values twice.
-    try {
-      const disimpan: Pajak =
+    await jalankanSimpan<Pajak>({
+      sibuk: (v) => {
+        this.menyimpan = v;
+      },
+      tertutup: () => this.tertutup,
+      kirim: () =>
         tersimpan && perubahan
-          ? await this._repo.ubah(tersimpan.idPajak, perubahan)
-          : await this._tertunda.kirim(sidikPajakBaru(baru), (kunci) =>
-              this._repo.buat(baru, kunci),
-            );
-      if (this.tertutup) return;
-      AppSnackbar.sukses(
-        tersimpan
-          ? `${disimpan.nama} disimpan. Berlaku untuk pesanan berikutnya.`
-          : `${disimpan.nama} ditambahkan. Berlaku untuk pesanan berikutnya.`,
-      );
-      this._tutupRute(true);
-    } catch (e) {
-      if (!(e instanceof AppException)) {
-        if (this.tertutup) return;
-        runInAction(() => {
-          this.pesan = PESAN_GALAT_TAK_TERDUGA;
-        });
-        this.fokusPesan.fokus();
-        return;
-      }
-      await this._gagalSimpan(e);
-    } finally {
-      runInAction(() => {
-        this.menyimpan = false;
-      });
-    }
+          ? this._repo.ubah(tersimpan.idPajak, perubahan)
+          : this._tertunda.kirim(sidikPajakBaru(baru), (kunci) => this._repo.buat(baru, kunci)),
+      berhasil: (disimpan) => {
+        AppSnackbar.sukses(
+          tersimpan
+            ? `${disimpan.nama} disimpan. Berlaku untuk pesanan berikutnya.`
+            : `${disimpan.nama} ditambahkan. Berlaku untuk pesanan berikutnya.`,
+        );
+        this._tutupRute(true);
+      },
+      gagal: (e) => this._gagalSimpan(e),
+      galatTakTerduga: this._galatTakTerduga,
+    });
   }
 
   /** The owner read the warning of an unanswered new rule and saves it again all the same. */
@@ -317,7 +304,6 @@ export class FormPajakController extends ControllerDasar {
    */
   private async _gagalSimpan(e: AppException): Promise<void> {
     const sifat = sifatGagalTulis(e);
-    if (this.tertutup) return;
     if (sifat === "kirimUlangAman") {
       runInAction(() => {
         this.simpanTidakPasti = true;
@@ -363,37 +349,38 @@ export class FormPajakController extends ControllerDasar {
     runInAction(() => {
       this.pesan = undefined;
       this.perluKembali = false;
-      this.menghapus = true;
     });
-    try {
-      await this._repo.hapus(tersimpan.idPajak);
-      if (this.tertutup) return;
-      AppSnackbar.sukses(`${tersimpan.nama} dihapus. Pesanan lama tidak berubah.`);
-      this._tutupRute(true);
-    } catch (e) {
-      if (this.tertutup) return;
-      if (!(e instanceof AppException)) {
-        runInAction(() => {
-          this.pesan = PESAN_GALAT_TAK_TERDUGA;
-        });
-        this.fokusPesan.fokus();
-      } else if (e.status === 404) {
-        AppSnackbar.info(`${tersimpan.nama} sudah dihapus sebelumnya.`);
+    await jalankanSimpan({
+      sibuk: (v) => {
+        this.menghapus = v;
+      },
+      tertutup: () => this.tertutup,
+      kirim: () => this._repo.hapus(tersimpan.idPajak),
+      berhasil: () => {
+        AppSnackbar.sukses(`${tersimpan.nama} dihapus. Pesanan lama tidak berubah.`);
         this._tutupRute(true);
-      } else if (hasilTidakPasti(e)) {
-        this._mintaKembali(_pesanTidakPasti("penghapusan tadi"));
-      } else {
-        runInAction(() => {
-          this.pesan = e.pesan;
-        });
-        this.fokusPesan.fokus();
-      }
-    } finally {
-      runInAction(() => {
-        this.menghapus = false;
-      });
-    }
+      },
+      gagal: (e) => {
+        if (e.status === 404) {
+          AppSnackbar.info(`${tersimpan.nama} sudah dihapus sebelumnya.`);
+          this._tutupRute(true);
+        } else if (hasilTidakPasti(e)) {
+          this._mintaKembali(_pesanTidakPasti("penghapusan tadi"));
+        } else {
+          runInAction(() => {
+            this.pesan = e.pesan;
+          });
+          this.fokusPesan.fokus();
+        }
+      },
+      galatTakTerduga: this._galatTakTerduga,
+    });
   }
+
+  private readonly _galatTakTerduga = (pesan: string): void => {
+    this.pesan = pesan;
+    this.fokusPesan.fokus();
+  };
 
   kembaliKeDaftar(): void {
     if (this.tertutup) return;

@@ -210,7 +210,9 @@ describe("PajakController.aturAktif", () => {
     r.ubah.mockRejectedValue(e);
     // The reload brings the server's state: the switch was applied after all.
     r.daftar.mockResolvedValue([layanan, pb1.dengan(false)]);
-    await c.aturAktif(pb1, false);
+    // A fault of the code puts the switch back, says so, and is thrown on, never hidden.
+    if (e instanceof AppException) await c.aturAktif(pb1, false);
+    else await expect(c.aturAktif(pb1, false)).rejects.toBe(e);
     expect(r.daftar).toHaveBeenCalledTimes(muatUlang ? 2 : 1);
     expect(c.daftar?.[1]?.aktif).toBe(!muatUlang);
     expect(galat).toHaveBeenLastCalledWith(pesan);

@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { AppException, hasilTidakPasti, pesanPeriksaSebelumUlang } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { PemuatController, Termuat } from "../../core/keadaan_muat";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { type Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
 import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PajakRepository } from "../../shared/repositories/pajak_repository";
+import { ubahSakelar } from "../../shared/services/ketersediaan_menu";
 
 /** The most rules an outlet keeps; the server refuses more. */
 export const BATAS_PAJAK = 10;
@@ -84,42 +84,28 @@ export class PajakController extends PemuatController<readonly Pajak[]> {
   }
 
   async aturAktif(pajak: Pajak, aktif: boolean): Promise<void> {
-    const id = pajak.idPajak;
-    if (this.idSibuk.has(id) || pajak.aktif === aktif) return;
-    runInAction(() => {
-      this.idSibuk.add(id);
-      this._ganti(pajak.dengan(aktif));
-    });
-    try {
-      const hasil = await this._repo.ubah(id, new PerubahanPajak({ aktif }));
-      if (this.tertutup) return;
-      this._ganti(hasil);
-      AppSnackbar.sukses(
-        hasil.aktif
-          ? `${hasil.nama} aktif untuk pesanan berikutnya.`
-          : `${hasil.nama} nonaktif. Pesanan berikutnya tidak dikenai ${hasil.nama}.`,
-      );
-    } catch (e) {
-      if (this.tertutup) return;
-      if (!(e instanceof AppException)) {
-        this._ganti(pajak);
-        AppSnackbar.galat(`${pajak.nama} gagal diubah. Terjadi kesalahan, coba lagi.`);
-      } else if (hasilTidakPasti(e)) {
-        // The reload decides what the switch shows; the tap is not undone on a guess.
-        await this.segarkan();
-        if (!this.tertutup) AppSnackbar.galat(pesanPeriksaSebelumUlang(`sakelar ${pajak.nama}`));
-      } else if (e.status === 404) {
-        await this.segarkan();
-        if (!this.tertutup) AppSnackbar.galat(`${pajak.nama} sudah dihapus di perangkat lain.`);
-      } else {
-        this._ganti(pajak);
-        AppSnackbar.galat(`${pajak.nama} gagal diubah. ${e.pesan}`);
-      }
-    } finally {
-      runInAction(() => {
-        this.idSibuk.delete(id);
-      });
-    }
+    if (pajak.aktif === aktif) return;
+    await ubahSakelar<Pajak>(
+      {
+        berjalan: this.idSibuk,
+        kirim: (id, nilai) => this._repo.ubah(id, new PerubahanPajak({ aktif: nilai })),
+        pasang: (_id, nilai) => this._ganti(nilai === pajak.aktif ? pajak : pajak.dengan(nilai)),
+        terima: (hasil) => this._ganti(hasil),
+        pesanBerhasil: (hasil) =>
+          hasil.aktif
+            ? `${hasil.nama} aktif untuk pesanan berikutnya.`
+            : `${hasil.nama} nonaktif. Pesanan berikutnya tidak dikenai ${hasil.nama}.`,
+        pesanMuatUlang: (e) => {
+          if (hasilTidakPasti(e)) return pesanPeriksaSebelumUlang(`sakelar ${pajak.nama}`);
+          if (e.status === 404) return `${pajak.nama} sudah dihapus di perangkat lain.`;
+          return undefined;
+        },
+        segarkan: () => this.segarkan(),
+        tertutup: () => this.tertutup,
+      },
+      { id: pajak.idPajak, nama: pajak.nama },
+      aktif,
+    );
   }
 
   /** Starts from the list loaded now, so answers arriving in any order touch only their rule. */

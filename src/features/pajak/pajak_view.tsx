@@ -16,7 +16,7 @@ import { formatPersenBp } from "../../core/formatters";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
-import { keteranganPajak } from "../../shared/logika/pajak";
+import { hitunganDaftarPajak, keteranganPajak } from "../../shared/logika/pajak";
 import type { Pajak } from "../../shared/models/pajak_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
@@ -129,7 +129,6 @@ const KartuPajak = observer(function KartuPajak({
 });
 
 function CatatanPajak({ daftar }: { daftar: readonly Pajak[] }) {
-  const aktif = daftar.filter((p) => p.aktif).length;
   return (
     <Box
       data-testid="catatan-pajak"
@@ -143,7 +142,7 @@ function CatatanPajak({ daftar }: { daftar: readonly Pajak[] }) {
       }}
     >
       <Typography sx={{ fontWeight: 800, fontSize: 14.5 }}>
-        {`${aktif} aktif · ${daftar.length} dari ${BATAS_PAJAK} baris`}
+        {hitunganDaftarPajak(daftar, BATAS_PAJAK)}
       </Typography>
       <Typography sx={{ fontSize: 14, color: "text.secondary", lineHeight: 1.35 }}>
         Perubahan berlaku untuk pesanan berikutnya; pesanan yang sudah ada tidak berubah.

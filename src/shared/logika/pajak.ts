@@ -1,3 +1,4 @@
+import { PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
 import type { AppException } from "../../core/app_exception";
 import { AturanField, GalatForm, pesanKodeField } from "../../core/aturan_field";
 import { formatPersenBp } from "../../core/formatters";
@@ -182,7 +183,7 @@ export function petakanGalatPajak(galat: AppException): GalatForm {
       else lain.push(pesanKodePajak(kunci, kode));
     }
     return new GalatForm({
-      ringkasan: ["Periksa lagi isian yang ditandai.", ...lain].join(" "),
+      ringkasan: [PESAN_PERIKSA_ISIAN, ...lain].join(" "),
       perField,
     });
   }
@@ -256,4 +257,17 @@ export function keteranganPajak(pajak: Pajak): string {
     pajak.termasuk ? "termasuk harga" : "ditambahkan",
     pajak.berlakuUntuk.label,
   ].join(" \u00b7 ");
+}
+
+/** Why the worked example leaves out the rule being typed, if it does. */
+export function catatanPratinjauPajak(tanpaIsian: boolean, aktif: boolean): string | undefined {
+  if (tanpaIsian) return "Isi nama dan tarif untuk melihat baris ini di contoh.";
+  if (!aktif) return "Baris ini nonaktif, jadi tidak ikut dihitung.";
+  return undefined;
+}
+
+/** The count line above the list: how many rules are on, of how many the outlet may keep. */
+export function hitunganDaftarPajak(daftar: readonly Pajak[], batas: number): string {
+  const aktif = daftar.filter((p) => p.aktif).length;
+  return `${aktif} aktif · ${daftar.length} dari ${batas} baris`;
 }

@@ -7,6 +7,8 @@ import {
   BarisResepIsian,
   bahanUntukBaris,
   barisDariResep,
+  modalBaris,
+  opsiBahanBaris,
   periksaResep,
   perkiraanModal,
   petaInfoBahan,
@@ -117,6 +119,30 @@ describe("cost estimate and ingredient choices", () => {
     expect(bahanUntukBaris(daftarBahan, rows, 1).map((b) => b.idBahan)).toEqual(["gula", "es"]);
     expect(adaBahanTersisa(daftarBahan, rows)).toBe(true);
     expect(adaBahanTersisa(daftarBahan, [...rows, baris(3, "es", "")])).toBe(false);
+  });
+
+  it("a row whose ingredient was deactivated keeps it among its choices, named from the recipe", () => {
+    const rows = [baris(1, "lama", "1"), baris(2, "susu", "1")];
+    expect(opsiBahanBaris(daftarBahan, rows, rows[0]!, info).map((o) => o.nilai)).toEqual([
+      "gula",
+      "es",
+      "lama",
+    ]);
+    expect(opsiBahanBaris(daftarBahan, rows, rows[0]!, info).at(-1)?.label).toBe("Sirup (ml)");
+    expect(opsiBahanBaris(daftarBahan, rows, rows[1]!, info).map((o) => o.nilai)).toEqual([
+      "gula",
+      "susu",
+      "es",
+    ]);
+  });
+
+  it.each([
+    ["a priced ingredient", "susu", "2", 2000],
+    ["an ingredient without a buying price", "es", "2", undefined],
+    ["a quantity that does not read", "susu", "0", undefined],
+    ["no ingredient chosen", "", "2", undefined],
+  ])("a row's cost: %s", (_k, idBahan, jumlah, biaya) => {
+    expect(modalBaris(info.get(idBahan), jumlah)).toBe(biaya);
   });
 
   it.each([

@@ -173,6 +173,40 @@ export function bahanUntukBaris(
   return bahan.filter((b) => !lain.has(b.idBahan));
 }
 
+/** One choice of a row's ingredient picker: the id and the name with its unit. */
+export interface OpsiBahan {
+  readonly nilai: string;
+  readonly label: string;
+}
+
+const labelBahan = (nama: string, satuan: string) => `${nama} (${satuan})`;
+
+/** What a row may pick, plus its own choice when that is no longer among the active ones. */
+export function opsiBahanBaris(
+  bahan: readonly Bahan[],
+  semua: readonly BarisResepIsian[],
+  baris: BarisResepIsian,
+  info: ReadonlyMap<string, InfoBahan>,
+): OpsiBahan[] {
+  const opsi = bahanUntukBaris(bahan, semua, baris.kunci).map((b) => ({
+    nilai: b.idBahan,
+    label: labelBahan(b.nama, b.satuan),
+  }));
+  const milik = info.get(baris.idBahan);
+  if (milik && !opsi.some((o) => o.nilai === baris.idBahan)) {
+    opsi.push({ nilai: baris.idBahan, label: labelBahan(milik.nama, milik.satuan) });
+  }
+  return opsi;
+}
+
+/** A row's cost per portion, once its ingredient has a price and its quantity is valid. */
+export function modalBaris(info: InfoBahan | undefined, jumlah: string): number | undefined {
+  const n = takaranDariIsian(jumlah);
+  return info !== undefined && info.hargaBeli >= 1 && n !== undefined
+    ? info.hargaBeli * n
+    : undefined;
+}
+
 export function adaBahanTersisa(
   bahan: readonly Bahan[],
   baris: readonly BarisResepIsian[],
