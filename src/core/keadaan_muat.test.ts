@@ -131,11 +131,23 @@ describe("PemuatController", () => {
     expect(c.keadaan).toBeInstanceOf(Memuat);
   });
 
-  it("passes on a failure that is not an AppException and stays loading", async () => {
+  it("shows a fault of the code as the general failure, with its retry, and passes it on", async () => {
     const c = new PemuatUji(() => Promise.reject(new TypeError("bug")));
     await expect(c.muat()).rejects.toBeInstanceOf(TypeError);
-    expect(c.keadaan).toBeInstanceOf(Memuat);
+    expect(c.keadaan).toEqual(new Gagal("Terjadi kesalahan, coba lagi."));
     expect(c.jumlahBerjalan).toBe(0);
+  });
+
+  it("reports a fault of the code in a quiet refresh with the general message, keeps the data, and passes it on", async () => {
+    const { ambil, ke } = antreanAmbil<string>();
+    const c = new PemuatUji(ambil);
+    void c.muat();
+    await ke(0).berhasil("ada");
+    const refresh = c.segarkan();
+    void ke(1).gagal(new TypeError("bug"));
+    await expect(refresh).rejects.toBeInstanceOf(TypeError);
+    expect(c.keadaan).toEqual(new Termuat("ada"));
+    expect(snackbar).toHaveBeenCalledWith("Terjadi kesalahan, coba lagi.");
   });
 
   it("applies and reports nothing that arrives after the controller closed", async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { PESAN_GALAT_TAK_TERDUGA } from "./alur_simpan";
 import { AppException } from "./app_exception";
 import { AppSnackbar } from "./app_snackbar";
 import type { Halaman } from "./halaman";
@@ -15,7 +16,7 @@ export class Termuat<T> {
   constructor(readonly data: T) {}
 }
 
-/** Failed: the user message of the `AppException` that ended the load. */
+/** Failed: the user message of the `AppException` that ended the load, or the general one for a fault of the code. */
 export class Gagal {
   readonly jenis = "gagal";
   constructor(readonly pesan: string) {}
@@ -69,8 +70,10 @@ export abstract class PemuatController<T> extends ControllerDasar {
       const data = await this.ambil();
       if (this.generasi === generasi) this._atur(new Termuat(data));
     } catch (e) {
+      const pesan = e instanceof AppException ? e.pesan : PESAN_GALAT_TAK_TERDUGA;
+      if (this.generasi === generasi) this._atur(new Gagal(pesan));
+      // A fault of the code still reaches the error handler; the screen offers "Coba lagi" meanwhile.
       if (!(e instanceof AppException)) throw e;
-      if (this.generasi === generasi) this._atur(new Gagal(e.pesan));
     } finally {
       this.jumlahBerjalan--;
     }
@@ -85,8 +88,9 @@ export abstract class PemuatController<T> extends ControllerDasar {
       const data = await this.ambil();
       if (this.generasi === generasi) this._atur(new Termuat(data));
     } catch (e) {
+      const pesan = e instanceof AppException ? e.pesan : PESAN_GALAT_TAK_TERDUGA;
+      if (this.generasi === generasi) this.laporkanGalat(pesan);
       if (!(e instanceof AppException)) throw e;
-      if (this.generasi === generasi) this.laporkanGalat(e.pesan);
     } finally {
       this.jumlahBerjalan--;
     }
@@ -161,8 +165,9 @@ export abstract class PemuatHalamanController<T> extends PemuatController<readon
         });
       }
     } catch (e) {
+      const pesan = e instanceof AppException ? e.pesan : PESAN_GALAT_TAK_TERDUGA;
+      if (this.generasi === generasi) this.laporkanGalat(pesan);
       if (!(e instanceof AppException)) throw e;
-      if (this.generasi === generasi) this.laporkanGalat(e.pesan);
     } finally {
       runInAction(() => {
         this.memuatLagi = false;
