@@ -6,6 +6,8 @@ export const PESAN_PERIKSA_ISIAN = "Periksa lagi isian yang ditandai.";
 
 /** What a form says when its save fails for a reason that is no server's or network's. */
 export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
+/** Said when an edit is saved without a change: nothing is sent. */
+export const PESAN_TANPA_PERUBAHAN = "Tidak ada yang berubah.";
 
 /** A search box asks the server this long after the last keystroke. */
 export const JEDA_CARI_MS = 400;

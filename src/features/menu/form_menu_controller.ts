@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { jalankanSimpan, PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
+import { jalankanSimpan, PESAN_PERIKSA_ISIAN, PESAN_TANPA_PERUBAHAN } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
@@ -310,7 +310,7 @@ export class FormMenuController extends ControllerDasar {
     const menu = this.menu;
     const perubahan = menu ? selisihMenu(menu, baru) : undefined;
     if (perubahan && tanpaPerubahan(perubahan)) {
-      AppSnackbar.info("Tidak ada yang berubah.");
+      AppSnackbar.info(PESAN_TANPA_PERUBAHAN);
       return;
     }
     const entri = navigasi.atas;

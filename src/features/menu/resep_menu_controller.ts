@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { jalankanSimpan, PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
+import { jalankanSimpan, PESAN_PERIKSA_ISIAN, PESAN_TANPA_PERUBAHAN } from "../../core/alur_simpan";
 import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { petakanGalatForm } from "../../core/aturan_field";
@@ -189,7 +189,7 @@ export class ResepMenuController extends PemuatController<DataResep> {
       this.galat = new Map();
     });
     if (resepSama(baru, data.resep)) {
-      AppSnackbar.info("Tidak ada yang berubah.");
+      AppSnackbar.info(PESAN_TANPA_PERUBAHAN);
       return;
     }
     const entri = navigasi.atas;

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { jalankanSimpan, PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
+import { jalankanSimpan, PESAN_PERIKSA_ISIAN, PESAN_TANPA_PERUBAHAN } from "../../core/alur_simpan";
 import { AppException, hasilTidakPasti } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
@@ -261,7 +261,7 @@ export class FormPajakController extends ControllerDasar {
       perubahan = selisihPajak(tersimpan, baru);
       if (tanpaPerubahan(perubahan)) {
         this._bersihkan();
-        AppSnackbar.info("Tidak ada yang berubah.");
+        AppSnackbar.info(PESAN_TANPA_PERUBAHAN);
         return;
       }
     }

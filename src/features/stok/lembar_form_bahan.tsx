@@ -3,6 +3,7 @@ import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { PESAN_TANPA_PERUBAHAN } from "../../core/alur_simpan";
 import { GalatForm } from "../../core/aturan_field";
 import { PeganganFokus } from "../../core/pegangan_fokus";
 import { Warna } from "../../core/tema";
@@ -72,7 +73,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
           () => periksaUbahBahan(bahan, isian()),
           (perubahan) =>
             tanpaPerubahan(perubahan)
-              ? Promise.resolve(new GalatForm({ ringkasan: "Tidak ada yang berubah." }))
+              ? Promise.resolve(new GalatForm({ ringkasan: PESAN_TANPA_PERUBAHAN }))
               : c.ubahBahan(bahan, perubahan),
         )
       : k.simpan(
