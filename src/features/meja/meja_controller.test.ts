@@ -5,6 +5,7 @@ import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import { Peran } from "../../shared/models/staf_model";
 import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { atur } from "../../uji/aksi_uji";
 import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
 import { MejaController } from "./meja_controller";
@@ -70,18 +71,18 @@ describe("MejaController", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(u.daftarMeja).toHaveBeenCalledTimes(3);
 
-    u.monitoring.rincianTerbuka = true;
+    atur(u.monitoring, { rincianTerbuka: true });
     await vi.advanceTimersByTimeAsync(60 * DETIK);
     expect(u.daftarMeja).toHaveBeenCalledTimes(3);
-    u.monitoring.rincianTerbuka = false;
-    u.monitoring.rincianDitutup += 1;
+    atur(u.monitoring, { rincianTerbuka: false });
+    atur(u.monitoring, { rincianDitutup: u.monitoring.rincianDitutup + 1 });
     await vi.advanceTimersByTimeAsync(0);
     expect(u.daftarMeja).toHaveBeenCalledTimes(4);
 
     // A detail that fails to open counts no close; the tab resumes all the same.
-    u.monitoring.rincianTerbuka = true;
-    u.monitoring.rincianTerbuka = false;
-    u.monitoring.rincianGagal += 1;
+    atur(u.monitoring, { rincianTerbuka: true });
+    atur(u.monitoring, { rincianTerbuka: false });
+    atur(u.monitoring, { rincianGagal: u.monitoring.rincianGagal + 1 });
     await vi.advanceTimersByTimeAsync(0);
     expect(u.daftarMeja).toHaveBeenCalledTimes(5);
 

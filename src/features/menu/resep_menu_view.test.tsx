@@ -161,10 +161,10 @@ describe("ResepMenuView", () => {
     act(() => void navigasi.buka("/menu/resep"));
     await screen.findByTestId("perkiraan-modal");
     await userEvent.click(screen.getByTestId("hapus-baris-resep-0"));
-    void act(() => navigasi.kembali());
+    act(() => void navigasi.kembali());
     await userEvent.click(await screen.findByTestId("lanjut-edit-resep"));
     expect(navigasi.atas?.nama).toBe("/menu/resep");
-    void act(() => navigasi.kembali());
+    act(() => void navigasi.kembali());
     // The first dialog may still be leaving; the one just opened is the last one rendered.
     await waitFor(() => expect(navigasi.atas?.lapisan.adaTerbuka).toBe(true));
     await userEvent.click(screen.getAllByTestId("buang-resep").at(-1)!);

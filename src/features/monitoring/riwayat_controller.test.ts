@@ -7,6 +7,7 @@ import type {
   OpsiDaftarPesanan,
   PesananRepository,
 } from "../../shared/repositories/pesanan_repository";
+import { atur } from "../../uji/aksi_uji";
 import { MonitoringController } from "./monitoring_controller";
 import { RiwayatController, StatusRiwayat } from "./riwayat_controller";
 
@@ -90,7 +91,7 @@ describe("RiwayatController", () => {
       await new Promise<void>((r) => (akhiri = r));
       return halaman([], 1, 20, 0);
     });
-    u.monitoring.rincianDitutup += 1;
+    atur(u.monitoring, { rincianDitutup: u.monitoring.rincianDitutup + 1 });
     expect(u.daftar).toHaveBeenCalledTimes(2);
     expect(u.c.keadaan).toBeInstanceOf(Termuat);
     akhiri();
