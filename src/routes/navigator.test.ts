@@ -10,6 +10,13 @@ import { MenuRepository } from "../shared/repositories/menu_repository";
 import { PajakRepository } from "../shared/repositories/pajak_repository";
 import { StokRepository } from "../shared/repositories/stok_repository";
 import { SessionService } from "../shared/services/session_service";
+import {
+  palsuAuthStaf,
+  palsuKategori,
+  palsuMenu,
+  palsuPajak,
+  palsuStok,
+} from "../uji/palsu_repositori";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
 import { type DefinisiRute, navigasi, type Penjaga } from "./navigator";
@@ -29,10 +36,10 @@ const nama = () => navigasi.tumpukan.map((e) => e.nama);
 // The splash, sign-in, menu form and recipe routes set up real controllers, which need their
 // services.
 beforeAll(() => {
-  registri.daftar(AuthStafRepository, {} as AuthStafRepository);
-  registri.daftar(MenuRepository, {} as MenuRepository);
-  registri.daftar(KategoriRepository, { daftar: async () => [] } as KategoriRepository);
-  registri.daftar(StokRepository, {} as StokRepository);
+  registri.daftar(AuthStafRepository, palsuAuthStaf());
+  registri.daftar(MenuRepository, palsuMenu());
+  registri.daftar(KategoriRepository, palsuKategori({ daftar: async () => [] }));
+  registri.daftar(StokRepository, palsuStok());
 });
 
 afterAll(() => {
@@ -103,7 +110,7 @@ describe("guards", () => {
   it.each(ruteMilikPemilik)("the owner opens %s", (rute) => {
     sesiSebagai(Peran.owner);
     // Set-up steps look up the repositories their screens use.
-    registri.daftar(PajakRepository, { daftar: async () => [] } as unknown as PajakRepository);
+    registri.daftar(PajakRepository, palsuPajak({ daftar: async () => [] }));
     navigasi.pasang(AppPages.routes);
     navigasi.bukaSebagaiAwal("/beranda");
     void navigasi.buka(rute);

@@ -3,9 +3,8 @@ import type { AppException } from "../../core/app_exception";
 import { galat, halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import { Peran } from "../../shared/models/staf_model";
-import type { MejaRepository } from "../../shared/repositories/meja_repository";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { atur } from "../../uji/aksi_uji";
+import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
 import { MejaController } from "./meja_controller";
@@ -26,8 +25,8 @@ function buatMeja() {
   const monitoring = new MonitoringController();
   const beranda = new BerandaController(menuUntuk(Peran.cashier), monitoring);
   const c = new MejaController(
-    { daftar: daftarMeja } as unknown as MejaRepository,
-    { daftar: daftarPesanan } as unknown as PesananRepository,
+    palsuMeja({ daftar: daftarMeja }),
+    palsuPesanan({ daftar: daftarPesanan }),
     monitoring,
     beranda,
     undefined,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
 import { registri } from "../../core/registri";
 import { galat, halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import type { Meja } from "../../shared/models/meja_model";
 import { Peran } from "../../shared/models/staf_model";
-import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
 import { MejaController } from "./meja_controller";
@@ -28,7 +28,7 @@ describe("kolomMeja", () => {
 describe("MejaView", () => {
   let c: MejaController;
   let server: { meja: Meja[] };
-  let daftarPesanan: ReturnType<typeof vi.fn>;
+  let daftarPesanan: Mock<PesananRepository["daftar"]>;
 
   async function pasang(semua: Meja[]) {
     vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
@@ -37,7 +37,7 @@ describe("MejaView", () => {
     } as DOMRect);
     server = { meja: semua };
     const daftarMeja = vi.fn(async () => server.meja);
-    daftarPesanan = vi.fn(async () =>
+    daftarPesanan = vi.fn<PesananRepository["daftar"]>(async () =>
       halaman([ringkas({ nomor: "A-7", jumlahItem: 3, total: 45_000 })], 1, 50, 1),
     );
     const monitoring = new MonitoringController();
@@ -46,8 +46,8 @@ describe("MejaView", () => {
     c = registri.daftar(
       MejaController,
       new MejaController(
-        { daftar: daftarMeja } as unknown as MejaRepository,
-        { daftar: daftarPesanan } as unknown as PesananRepository,
+        palsuMeja({ daftar: daftarMeja }),
+        palsuPesanan({ daftar: daftarPesanan }),
         monitoring,
         beranda,
         undefined,

@@ -9,6 +9,7 @@ import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { SessionService } from "../../shared/services/session_service";
+import { palsuKategori, palsuMeja, palsuMenu, palsuPesanan } from "../../uji/palsu_repositori";
 import { BerandaBinding, BerandaController, MenuStaf } from "../beranda/beranda_controller";
 import { MenuKelolaController } from "./menu_kelola_controller";
 
@@ -18,13 +19,13 @@ function siapkan(peran: Peran): Lingkup {
   const l = new Lingkup("uji");
   lingkup = l;
   registri.daftar(SessionService, { peran } as unknown as SessionService, { lingkup: l });
-  registri.daftar(MenuRepository, {} as MenuRepository, { lingkup: l });
-  registri.daftar(KategoriRepository, {} as KategoriRepository, { lingkup: l });
+  registri.daftar(MenuRepository, palsuMenu(), { lingkup: l });
+  registri.daftar(KategoriRepository, palsuKategori(), { lingkup: l });
   // The home shell makes the board's controllers at once; they only need to exist here.
-  registri.daftar(MejaRepository, { daftar: async () => [] } as unknown as MejaRepository, {
+  registri.daftar(MejaRepository, palsuMeja({ daftar: async () => [] }), {
     lingkup: l,
   });
-  registri.daftar(PesananRepository, {} as PesananRepository, { lingkup: l });
+  registri.daftar(PesananRepository, palsuPesanan(), { lingkup: l });
   registri.daftar(Jam, new JamPalsu(), { lingkup: l });
   registri.daftar(KunciTertunda, new KunciTertundaMemori(), { lingkup: l });
   registri.dalamLingkup(l, BerandaBinding);

@@ -13,8 +13,8 @@ import {
 } from "../../shared/logika/contoh_uji";
 import { HasilKirimWa, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { atur } from "../../uji/aksi_uji";
+import { palsuPesanan } from "../../uji/palsu_repositori";
 import { AktifController } from "./aktif_controller";
 import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
 
@@ -42,7 +42,7 @@ function buatPapan(awal: RingkasPesanan[] = []) {
   let aksi: () => Promise<PesananDetail> = async () => pesananDetail();
   const ubahStatus = vi.fn((_nomor: string, _status: StatusPesanan, _kunci?: string) => aksi());
   const batalkan = vi.fn((_nomor: string, _alasan: string, _kunci?: string) => aksi());
-  const repo = { daftar, ubahStatus, batalkan } as unknown as PesananRepository;
+  const repo = palsuPesanan({ daftar, ubahStatus, batalkan });
   const monitoring = new MonitoringController();
   const tertunda = new KunciTertundaMemori();
   const c = new AktifController(repo, monitoring, jam, tertunda, undefined);
@@ -579,9 +579,9 @@ describe("AktifController and the detail protocol", () => {
     };
     dok.visibilityState = "hidden";
     dok.defaultView = null;
-    const repo = {
+    const repo = palsuPesanan({
       daftar: vi.fn(async () => halaman([], 1, 50, 0)),
-    } as unknown as PesananRepository;
+    });
     const c = new AktifController(
       repo,
       new MonitoringController(),

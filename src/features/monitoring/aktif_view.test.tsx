@@ -7,7 +7,7 @@ import { registri } from "../../core/registri";
 import { galat, halaman, mejaRingkas, ringkas } from "../../shared/logika/contoh_uji";
 import { StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { palsuPesanan } from "../../uji/palsu_repositori";
 import { AktifController } from "./aktif_controller";
 import { AktifView, tataPapan } from "./aktif_view";
 import { pelaporRender } from "./kartu_pesanan";
@@ -39,14 +39,14 @@ async function pasang(
   aturLebar(lebar);
   jam = new JamPalsu(AWAL);
   server = { pesanan, ...opsi };
-  const repo = {
+  const repo = palsuPesanan({
     daftar: vi.fn(async () => {
       const g = server.galat;
       server.galat = undefined;
       if (g) throw g;
       return halaman(server.pesanan, 1, 50, server.total ?? server.pesanan.length);
     }),
-  } as unknown as PesananRepository;
+  });
   c = new AktifController(
     repo,
     new MonitoringController(),

@@ -18,10 +18,7 @@ import {
 import { Outlet } from "../../shared/models/outlet_model";
 import { PajakBerlaku } from "../../shared/models/pajak_model";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
-import type { MejaRepository } from "../../shared/repositories/meja_repository";
-import type { MenuRepository } from "../../shared/repositories/menu_repository";
-import type { OutletRepository } from "../../shared/repositories/outlet_repository";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { palsuMeja, palsuMenu, palsuOutlet, palsuPesanan } from "../../uji/palsu_repositori";
 import type { BerandaController } from "../beranda/beranda_controller";
 import type { MonitoringController } from "../monitoring/monitoring_controller";
 import { PesanBaruController } from "./pesan_baru_controller";
@@ -179,13 +176,13 @@ export function bangku(opsi: OpsiBangku = {}) {
   const monitoring = { bukaRincian: vi.fn(async (_n: string, _o?: object) => {}) };
   const beranda = { bukaMenu: vi.fn() };
   const c = new PesanBaruController(
-    {
+    palsuMenu({
       menuPublik: repo.menuPublik,
       aturKetersediaan: repo.aturKetersediaan,
-    } as unknown as MenuRepository,
-    { daftar: repo.daftarMeja } as unknown as MejaRepository,
-    { profil: repo.profil } as unknown as OutletRepository,
-    { buat: repo.buat, daftar: repo.daftar } as unknown as PesananRepository,
+    }),
+    palsuMeja({ daftar: repo.daftarMeja }),
+    palsuOutlet({ profil: repo.profil }),
+    palsuPesanan({ buat: repo.buat, daftar: repo.daftar }),
     penyimpanan,
     jam,
     monitoring as unknown as MonitoringController,

@@ -5,9 +5,9 @@ import { KunciTertunda, KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
-import type { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { OutletRepository as TokenOutlet } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { palsuOutlet } from "../../uji/palsu_repositori";
 import { CetakStrukController } from "../cetak/cetak_struk_controller";
 import { RincianBinding, RincianController } from "./rincian_controller";
 import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
@@ -19,7 +19,7 @@ beforeEach(() => {
   repo = new RepoPesananPalsu();
   registri.daftar(PesananRepository, repo);
   registri.daftar(TokenCetak, {} as LayananCetak);
-  registri.daftar(TokenOutlet, {} as OutletRepository);
+  registri.daftar(TokenOutlet, palsuOutlet());
   registri.daftar(KunciTertunda, new KunciTertundaMemori());
   navigasi.pasang([
     { nama: "/", layar: kosong },

@@ -11,6 +11,7 @@ import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { pesananDetail } from "../../shared/logika/contoh_uji";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { palsuOutlet } from "../../uji/palsu_repositori";
 import { RincianBinding } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
 import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
@@ -30,7 +31,7 @@ describe("RincianView on the route stack", () => {
     repo.rincianLangsung = (nomor) => pesananDetail({ nomor });
     registri.daftar(PesananRepository, repo);
     registri.daftar(LayananCetak, { didukung: false } as LayananCetak);
-    registri.daftar(OutletRepository, {} as OutletRepository);
+    registri.daftar(OutletRepository, palsuOutlet());
     registri.daftar(KunciTertunda, new KunciTertundaMemori());
     navigasi.pasang([
       { nama: "/", layar: () => null },

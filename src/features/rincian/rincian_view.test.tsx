@@ -17,8 +17,8 @@ import {
 } from "../../shared/models/enums";
 import { Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
-import type { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { palsuOutlet } from "../../uji/palsu_repositori";
 import { CetakStrukController } from "../cetak/cetak_struk_controller";
 import { RincianController } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
@@ -41,7 +41,7 @@ async function tampilkan(p: PesananDetail, opsi: { fokusBayar?: boolean } = {}) 
   registri.daftar(RincianController, c, { tag: p.nomor });
   registri.daftar(
     CetakStrukController,
-    new CetakStrukController({ didukung: false } as LayananCetak, {} as OutletRepository),
+    new CetakStrukController({ didukung: false } as LayananCetak, palsuOutlet()),
   );
   const hasil = renderDenganLapisan(<RincianView tag={p.nomor} />);
   await act(tuntaskan);
