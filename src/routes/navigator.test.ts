@@ -2,8 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ControllerDasar, registri } from "../core/registri";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
-import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
-import { Peran } from "../shared/models/staf_model";
+import { pesananDetail } from "../shared/logika/contoh_uji";
+import { HasilPisah } from "../shared/models/pesanan_model";
+import { Peran, Staf } from "../shared/models/staf_model";
 import { AuthStafRepository } from "../shared/repositories/auth_staf_repository";
 import { KategoriRepository } from "../shared/repositories/kategori_repository";
 import { MenuRepository } from "../shared/repositories/menu_repository";
@@ -17,6 +18,7 @@ import {
   palsuPajak,
   palsuStok,
 } from "../uji/palsu_repositori";
+import { palsuSesi } from "../uji/palsu_sesi";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
 import { type DefinisiRute, navigasi, type Penjaga } from "./navigator";
@@ -25,10 +27,11 @@ const kosong = () => null;
 
 // Guards read only who is signed in and their role, so a plain stand-in does.
 function sesiSebagai(peran: Peran | undefined): void {
-  const staf = peran === undefined ? undefined : { nama: "Sari", email: "s@dorvi.id", peran };
+  const staf =
+    peran === undefined ? undefined : new Staf({ nama: "Sari", email: "s@dorvi.id", peran });
   const palsu = { staf, peran: staf?.peran };
   registri.hapus(SessionService);
-  registri.daftar(SessionService, palsu as unknown as SessionService);
+  registri.daftar(SessionService, palsuSesi(palsu));
 }
 
 const nama = () => navigasi.tumpukan.map((e) => e.nama);
@@ -149,7 +152,7 @@ describe("tags of the order routes", () => {
   });
 
   // The tags read only the order numbers.
-  const pesanan = (nomor: string) => new PesananDetail({ nomor } as unknown as IsiPesananDetail);
+  const pesanan = (nomor: string) => pesananDetail({ nomor });
   const detail = pesanan("ORD-7");
   const hasil = new HasilPisah({ asal: pesanan("ORD-7"), tujuan: pesanan("ORD-8") });
 

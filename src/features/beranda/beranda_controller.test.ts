@@ -8,6 +8,7 @@ import { Peran } from "../../shared/models/staf_model";
 import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { SessionService } from "../../shared/services/session_service";
+import { palsuSesi } from "../../uji/palsu_sesi";
 import { MenuKelolaController } from "../menu/menu_kelola_controller";
 import { AktifController } from "../monitoring/aktif_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
@@ -85,7 +86,7 @@ describe("owner tabs refreshed on re-selection", () => {
     "the home shell registers the owner's tab controllers for $peran.label: $ada; the board's at once for everyone",
     ({ peran, ada }) => {
       const lingkup = new Lingkup("beranda-uji");
-      registri.daftar(SessionService, { peran, staf: undefined } as unknown as SessionService);
+      registri.daftar(SessionService, palsuSesi({ peran, staf: undefined }));
       const layanan: [Token<unknown>, unknown][] = [
         [MejaRepository, {}],
         [PesananRepository, {}],

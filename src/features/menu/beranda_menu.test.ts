@@ -10,6 +10,7 @@ import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { palsuKategori, palsuMeja, palsuMenu, palsuPesanan } from "../../uji/palsu_repositori";
+import { palsuSesi } from "../../uji/palsu_sesi";
 import { BerandaBinding, BerandaController, MenuStaf } from "../beranda/beranda_controller";
 import { MenuKelolaController } from "./menu_kelola_controller";
 
@@ -18,7 +19,7 @@ let lingkup: Lingkup | undefined;
 function siapkan(peran: Peran): Lingkup {
   const l = new Lingkup("uji");
   lingkup = l;
-  registri.daftar(SessionService, { peran } as unknown as SessionService, { lingkup: l });
+  registri.daftar(SessionService, palsuSesi({ peran }), { lingkup: l });
   registri.daftar(MenuRepository, palsuMenu(), { lingkup: l });
   registri.daftar(KategoriRepository, palsuKategori(), { lingkup: l });
   // The home shell makes the board's controllers at once; they only need to exist here.
