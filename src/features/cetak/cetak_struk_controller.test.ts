@@ -9,7 +9,7 @@ import { susunStrukPercobaan, susunStrukPesanan } from "../../shared/logika/stru
 import { Outlet } from "../../shared/models/outlet_model";
 import { palsuOutlet } from "../../uji/palsu_repositori";
 import { CetakStrukController } from "./cetak_struk_controller";
-import { layananUji, type OpsiLayananUji, RPP } from "./uji_cetak";
+import { layananUji, type OpsiLayananUji, RPP } from "./palsu_cetak";
 
 const outlet = (nama: string) =>
   new Outlet({

@@ -8,7 +8,7 @@ import { TumpukanRute } from "../../routes/tumpukan_rute";
 import type { Bahan, BarisResepBaru, Resep } from "../../shared/models/bahan_model";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
-import { contohBahan, contohMenu, contohResep, halamanDari } from "./contoh_menu_uji";
+import { contohBahan, contohMenu, contohResep, halamanDari } from "./contoh_menu";
 import { ResepMenuController } from "./resep_menu_controller";
 import { ResepMenuView } from "./resep_menu_view";
 

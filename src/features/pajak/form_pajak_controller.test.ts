@@ -9,7 +9,7 @@ import {
 import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enums";
 import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
 import { palsuPajak } from "../../uji/palsu_repositori";
-import { buatPajak } from "./contoh_uji";
+import { buatPajak } from "./contoh_pajak";
 import { contohBiaya, FormPajakController } from "./form_pajak_controller";
 import { ArgumenFormPajak } from "./pajak_controller";
 

@@ -5,7 +5,7 @@ import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
 import type { Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
 import { palsuPajak } from "../../uji/palsu_repositori";
-import { buatPajak } from "./contoh_uji";
+import { buatPajak } from "./contoh_pajak";
 import { ArgumenFormPajak, PajakController } from "./pajak_controller";
 
 const layanan = buatPajak("p1", "Biaya Layanan", {

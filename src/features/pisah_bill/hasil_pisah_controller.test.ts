@@ -8,8 +8,8 @@ import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uj
 import { MetodeBayar, StatusPesanan } from "../../shared/models/enums";
 import { HasilPisah, Pembayaran } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { PESAN_BAYAR_BELUM_PASTI, RincianController } from "../rincian/rincian_controller";
-import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
 import { HasilPisahController, PESAN_BAYAR_LAIN } from "./hasil_pisah_controller";
 
 const dua = [itemPesanan({ idItemPesanan: "i1", jumlah: 2 })];

@@ -7,10 +7,10 @@ import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { OutletRepository as TokenOutlet } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { palsuOutlet } from "../../uji/palsu_repositori";
 import { CetakStrukController } from "../cetak/cetak_struk_controller";
 import { RincianBinding, RincianController } from "./rincian_controller";
-import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 const kosong = () => null;
 let repo: RepoPesananPalsu;

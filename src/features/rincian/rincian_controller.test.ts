@@ -20,13 +20,13 @@ import {
 import { HasilKirimWa, MetodeBayar, StatusPesanan } from "../../shared/models/enums";
 import { Pembayaran } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import {
   type NavigasiRincian,
   PESAN_AKSI_LAIN,
   PESAN_BAYAR_BELUM_PASTI,
   RincianController,
 } from "./rincian_controller";
-import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 const bayar45 = new PermintaanBayar(45_000, MetodeBayar.cash);
 const putus = () => new AppException({ pesan: "Koneksi terputus." });

@@ -11,10 +11,10 @@ import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { pesananDetail } from "../../shared/logika/contoh_uji";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { palsuOutlet } from "../../uji/palsu_repositori";
 import { RincianBinding } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
-import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 afterEach(() => {
   act(() => navigasi.bukaSebagaiAwal("/"));

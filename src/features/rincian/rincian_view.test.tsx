@@ -18,11 +18,11 @@ import {
 import { Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { palsuOutlet } from "../../uji/palsu_repositori";
 import { CetakStrukController } from "../cetak/cetak_struk_controller";
 import { RincianController } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
-import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 let lebar = 600;
 let repo: RepoPesananPalsu;

@@ -1,6 +1,6 @@
 // A fake orders repository for the order screens' tests: every call waits until the test
 // settles it, so a test decides the order in which replies land.
-import type { Halaman } from "../../core/halaman";
+import type { Halaman } from "../core/halaman";
 import type {
   HasilPisah,
   ItemPisah,
@@ -8,8 +8,8 @@ import type {
   PesananDetail,
   RingkasPesanan,
   StatusPesanan,
-} from "../../shared/models/pesanan_model";
-import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+} from "../shared/models/pesanan_model";
+import { PesananRepository } from "../shared/repositories/pesanan_repository";
 
 /** Lets every continuation already queued run, without waiting on any clock. */
 export async function tuntaskan(): Promise<void> {
