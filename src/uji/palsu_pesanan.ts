@@ -10,11 +10,9 @@ import type {
   StatusPesanan,
 } from "../shared/models/pesanan_model";
 import { PesananRepository } from "../shared/repositories/pesanan_repository";
+import { tuntaskan } from "./janji_uji";
 
-/** Lets every continuation already queued run, without waiting on any clock. */
-export async function tuntaskan(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+export { tuntaskan };
 
 export interface Panggilan {
   readonly nama: string;

@@ -6,6 +6,7 @@ import type { Meja } from "../../shared/models/meja_model";
 import { Peran } from "../../shared/models/staf_model";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { ukurSemuaElemen } from "../../uji/layar_uji";
 import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
@@ -31,10 +32,7 @@ describe("MejaView", () => {
   let daftarPesanan: Mock<PesananRepository["daftar"]>;
 
   async function pasang(semua: Meja[]) {
-    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
-      width: 800,
-      height: 600,
-    } as DOMRect);
+    ukurSemuaElemen(800, 600);
     server = { meja: semua };
     const daftarMeja = vi.fn(async () => server.meja);
     daftarPesanan = vi.fn<PesananRepository["daftar"]>(async () =>

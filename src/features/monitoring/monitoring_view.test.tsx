@@ -6,7 +6,7 @@ import { registri } from "../../core/registri";
 import { halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { aturUkuranLayar } from "../../uji/layar_uji";
+import { aturUkuranLayar, ukurSemuaElemen } from "../../uji/layar_uji";
 import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { AktifController, DataAktif } from "./aktif_controller";
 import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
@@ -110,10 +110,7 @@ describe("MonitoringView", () => {
 
   async function pasang(lebarLayar: number) {
     aturUkuranLayar(lebarLayar);
-    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
-      width: lebarLayar,
-      height: 600,
-    } as DOMRect);
+    ukurSemuaElemen(lebarLayar, 600);
     const repoMeja = palsuMeja({
       daftar: async () => [
         meja({ idMeja: "t2", nama: "Meja 2" }),

@@ -18,10 +18,13 @@ import {
 import { Outlet } from "../../shared/models/outlet_model";
 import { PajakBerlaku } from "../../shared/models/pajak_model";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
+import { tuntaskan as selesaikanJanji } from "../../uji/janji_uji";
 import { palsuMeja, palsuMenu, palsuOutlet, palsuPesanan } from "../../uji/palsu_repositori";
 import type { BerandaController } from "../beranda/beranda_controller";
 import type { MonitoringController } from "../monitoring/monitoring_controller";
 import { PesanBaruController } from "./pesan_baru_controller";
+
+export { selesaikanJanji };
 
 export const KOPI = itemMenu({ idMenu: "m1", nama: "Kopi Susu", harga: 18_000 });
 export const TEH = itemMenu({ idMenu: "m2", nama: "Teh Tarik", harga: 12_000 });
@@ -206,11 +209,6 @@ export function bangku(opsi: OpsiBangku = {}) {
       await selesaikanJanji();
     },
   };
-}
-
-/** Lets every settled promise's continuation run, with real or fake timers. */
-export async function selesaikanJanji(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /** A stored draft as the store keeps it. */

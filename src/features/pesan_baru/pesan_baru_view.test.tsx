@@ -7,6 +7,7 @@ import { registri } from "../../core/registri";
 import { Navigasi } from "../../routes/navigator";
 import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { SetJumlah } from "../../shared/logika/keranjang";
+import { ukurSemuaElemen } from "../../uji/layar_uji";
 import { BerandaController, MenuStaf, menuUntuk } from "../beranda/beranda_controller";
 import {
   bangku,
@@ -21,17 +22,7 @@ import { BagianLayar, PesanBaruController } from "./pesan_baru_controller";
 import { _Isi, _TataPonsel, lebarPanelKeranjang, PesanBaruView } from "./pesan_baru_view";
 
 function ukurSemua(lebar: number, tinggi = 700) {
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-    width: lebar,
-    height: tinggi,
-    top: 0,
-    left: 0,
-    right: lebar,
-    bottom: tinggi,
-    x: 0,
-    y: 0,
-    toJSON: () => ({}),
-  });
+  ukurSemuaElemen(lebar, tinggi);
 }
 
 afterEach(() => {
