@@ -29,7 +29,7 @@ function outlet(daftarPajak: PajakBerlaku[]): Outlet {
     jamBuka: "",
     kakiStruk: "",
     daftarPajak,
-  } as unknown as ConstructorParameters<typeof Outlet>[0]);
+  });
 }
 
 const ppn = new PajakBerlaku({
