@@ -140,6 +140,7 @@ export default defineConfig({
             "scripts/**/*.test.ts",
             "tests/**/*.test.ts",
           ],
+          setupFiles: ["src/uji/siapkan_umum.ts"],
         },
       },
       {

@@ -7,14 +7,13 @@ import {
   bukaImpor,
   catatKemunculan,
   expect,
-  gangguan,
   jumlahMenuBernama,
   MENU_BERSIH,
   pilihLewatPemilih,
   tanpaAksesBerkas,
   test,
 } from "./bantuan/impor";
-import { jawabanHilang } from "./bantuan/sekali";
+import { aturGangguan, jawabanHilang } from "./bantuan/sekali";
 
 async function bukaDiPonsel(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -119,7 +118,11 @@ test("berkas yang ditolak, pemilihan yang dibatalkan, dan 502 saat pemeriksaan",
   );
   await expect(page.getByTestId("impor-langkah")).toBeVisible();
 
-  await gangguan(page, server, { jenis: "status", status: 502, jalur: "/api/imports/menu-items" });
+  await aturGangguan(page.request, server.url, {
+    jenis: "status",
+    status: 502,
+    jalur: "/api/imports/menu-items",
+  });
   await pilih(BERKAS.menuBersih);
   await expect(page.getByTestId("impor-galat-server")).toBeVisible();
   await expect(galat).toHaveCount(0);

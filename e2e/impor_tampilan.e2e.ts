@@ -7,12 +7,12 @@ import {
   BERKAS,
   bukaImpor,
   expect,
-  gangguan,
   pilihLewatPemilih,
   tanpaAksesBerkas,
   tanpaPelanggaranBerat,
   test,
 } from "./bantuan/impor";
+import { aturGangguan } from "./bantuan/sekali";
 
 const FOLDER = ".e2e-shots/impor";
 
@@ -56,7 +56,11 @@ for (const lebar of [390, 1280]) {
     await expect(page.getByTestId("impor-galat-berkas")).toBeVisible();
     await potret(page, `${lebar}-2-berkas-ditolak`);
 
-    await gangguan(page, server, { jenis: "lambat", ms: 2500, jalur: "/api/imports/menu-items" });
+    await aturGangguan(page.request, server.url, {
+      jenis: "lambat",
+      ms: 2500,
+      jalur: "/api/imports/menu-items",
+    });
     await pilihBerkas(BERKAS.menuLibreOffice);
     await expect(page.getByTestId("impor-membaca")).toBeVisible();
     await page.screenshot({ path: `${FOLDER}/${lebar}-3-membaca.png` });
@@ -66,7 +70,7 @@ for (const lebar of [390, 1280]) {
     await expect(page.getByTestId("impor-simpan")).toBeVisible();
     await potret(page, `${lebar}-5-pratinjau-ada-salah`);
 
-    await gangguan(page, server, {
+    await aturGangguan(page.request, server.url, {
       jenis: "status",
       status: 502,
       jalur: "/api/imports/menu-items",
@@ -78,7 +82,11 @@ for (const lebar of [390, 1280]) {
     await expect(page.getByTestId("impor-simpan")).toBeEnabled();
     await potret(page, `${lebar}-7-pratinjau-bersih`);
 
-    await gangguan(page, server, { jenis: "lambat", ms: 2500, jalur: "/api/imports/menu-items" });
+    await aturGangguan(page.request, server.url, {
+      jenis: "lambat",
+      ms: 2500,
+      jalur: "/api/imports/menu-items",
+    });
     await page.getByTestId("impor-simpan").click();
     await expect(page.getByTestId("impor-simpan")).toHaveAttribute("aria-busy", "true");
     await potret(page, `${lebar}-8-menyimpan`);

@@ -5,8 +5,8 @@ import {
   catatPermintaanDaftar,
   LEBAR_UJI,
   type MenuJson,
-  pasangGangguan,
 } from "./bantuan/menu";
+import { aturGangguan } from "./bantuan/sekali";
 
 for (const { nama, lebar, tinggi } of LEBAR_UJI) {
   test.describe(`tab Menu pemilik di ${nama} px`, () => {
@@ -92,7 +92,7 @@ for (const { nama, lebar, tinggi } of LEBAR_UJI) {
       expect(sesudah.find((x) => x.menuItemId === m.menuItemId)?.isAvailable).toBe(false);
 
       // A 502 on the switch: the reload is held open here, so the lock can be seen.
-      await pasangGangguan(request, server.url, {
+      await aturGangguan(request, server.url, {
         jenis: "status",
         status: 502,
         jalur: `/api/menu-items/${m.menuItemId}/availability`,

@@ -2,13 +2,12 @@ import { expect, test } from "./bantuan/fixture";
 import {
   apiPemilik,
   bukaDaftarPajak,
-  ganggu,
   kembali,
   pemilikDiLayar,
   potret,
   tanpaPelanggaranBerat,
 } from "./bantuan/kantor";
-import { jawabanHilang } from "./bantuan/sekali";
+import { aturGangguan, jawabanHilang } from "./bantuan/sekali";
 
 interface PajakJson {
   taxId: string;
@@ -94,7 +93,11 @@ for (const lebar of [1280, 390]) {
       );
       expect(pb1?.isActive).toBe(false);
 
-      await ganggu(page, server, { jenis: "status", status: 502, jalur: "/api/taxes/pajak-1" });
+      await aturGangguan(page.request, server.url, {
+        jenis: "status",
+        status: 502,
+        jalur: "/api/taxes/pajak-1",
+      });
       await page.getByTestId("aktif-pajak-pajak-1").click();
       await expect(
         page.getByText(

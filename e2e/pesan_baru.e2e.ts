@@ -5,7 +5,6 @@ import {
   ApiKasir,
   buatPesanan,
   bukaPesanBaru,
-  gangguan,
   muatUlangHalaman,
   nomorPesananDibuat,
   pesananQr,
@@ -14,7 +13,7 @@ import {
   rupiah,
   tambah,
 } from "./bantuan/pesan_baru";
-import { jawabanHilang } from "./bantuan/sekali";
+import { aturGangguan, jawabanHilang } from "./bantuan/sekali";
 
 test.describe("pesan baru", () => {
   test("makan di tempat di 1280 px: tiga menu, jumlah, catatan, pemesan dan meja sampai ke server", async ({
@@ -164,7 +163,7 @@ test.describe("pesan baru", () => {
     expect(await api.jumlahPesanan()).toBe(sebelum + 7);
   });
 
-  for (const status of [502, 504]) {
+  for (const status of [502, 504] as const) {
     test(`status ${status}: pemeriksaan yang sama, Buat pesanan menunggu, Buat lagi mengirim ulang`, async ({
       page,
       server,
@@ -176,7 +175,11 @@ test.describe("pesan baru", () => {
       await tambah(page, espresso);
       await pilihMeja(page, "Meja 1");
       const sebelum = await api.jumlahPesanan();
-      await gangguan(page.request, server.url, { jenis: "status", status, jalur: "/api/orders" });
+      await aturGangguan(page.request, server.url, {
+        jenis: "status",
+        status,
+        jalur: "/api/orders",
+      });
       await page.getByTestId("buat-pesanan").click();
       const kotak = page.getByTestId("cek-belum-terlihat");
       await expect(kotak).toBeVisible();
@@ -304,7 +307,11 @@ test.describe("pesan baru", () => {
 
     await tambah(page, teh);
     await pilihBawaPulang(page);
-    await gangguan(page.request, server.url, { jenis: "lambat", ms: 2000, jalur: "/api/orders" });
+    await aturGangguan(page.request, server.url, {
+      jenis: "lambat",
+      ms: 2000,
+      jalur: "/api/orders",
+    });
     await page.getByTestId("buat-pesanan").click();
     await expect(page.getByTestId("buat-pesanan")).toHaveAttribute("aria-busy", "true");
     await page.getByTestId(`menu-${espresso}`).click({ force: true });

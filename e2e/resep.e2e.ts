@@ -5,9 +5,9 @@ import {
   bukaMenuSebagaiPemilik,
   bukaUbahMenu,
   LEBAR_UJI,
-  pasangGangguan,
   tombolKembali,
 } from "./bantuan/menu";
+import { aturGangguan } from "./bantuan/sekali";
 
 interface ResepJson {
   items: Array<{
@@ -125,7 +125,7 @@ for (const { nama, lebar, tinggi } of LEBAR_UJI) {
       await bukaResep(page, "menu-3");
       await page.getByTestId("resep-takaran-0").fill("");
       await page.getByTestId("resep-takaran-0").pressSequentially("20");
-      await pasangGangguan(request, server.url, {
+      await aturGangguan(request, server.url, {
         jenis: "putus",
         jalur: "/api/menu-items/menu-3/recipe",
       });

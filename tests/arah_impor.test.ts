@@ -13,18 +13,6 @@ interface Impor {
   readonly ke: string;
 }
 
-/**
- * Imports that other work in progress removes; each is `importer → imported`, without extension.
- * Empty it as that work lands: the check below fails on an entry no file needs any more.
- */
-const PENGECUALIAN: readonly string[] = [
-  // The split screens' tests borrow the detail's test fake.
-  "src/features/pisah_bill/hasil_pisah_controller.test → src/features/rincian/uji_pesanan",
-  "src/features/pisah_bill/hasil_pisah_view.test → src/features/rincian/uji_pesanan",
-  "src/features/pisah_bill/pisah_bill_controller.test → src/features/rincian/uji_pesanan",
-  "src/features/pisah_bill/pisah_bill_view.test → src/features/rincian/uji_pesanan",
-];
-
 const teksImpor = (i: Impor) => `${i.dari} → ${i.ke}`;
 
 /**
@@ -200,16 +188,10 @@ describe("modulDisebut", () => {
 describe("import direction of the app", () => {
   const semua = imporDi("src");
 
-  it("no import breaks it, apart from the listed exceptions", () => {
-    const dikecualikan = new Set(PENGECUALIAN);
+  it("no import breaks it", () => {
     const salah = semua
-      .filter((i) => pelanggaran(i) !== undefined && !dikecualikan.has(teksImpor(i)))
+      .filter((i) => pelanggaran(i) !== undefined)
       .map((i) => `${teksImpor(i)}: ${pelanggaran(i)}`);
     expect(salah).toEqual([]);
-  });
-
-  it("every listed exception is still needed", () => {
-    const ada = new Set(semua.filter((i) => pelanggaran(i) !== undefined).map(teksImpor));
-    expect(PENGECUALIAN.filter((p) => !ada.has(p))).toEqual([]);
   });
 });

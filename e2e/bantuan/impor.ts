@@ -82,16 +82,6 @@ export async function catatKemunculan(page: Page): Promise<() => Promise<string[
   return () => page.evaluate(() => (window as unknown as { __muncul: string[] }).__muncul);
 }
 
-/** Arms one fault of the stand-in for the next request under `jalur`. */
-export async function gangguan(
-  page: Page,
-  server: ServerBerjalan,
-  isi: { jenis: "putus" | "status" | "lambat"; status?: number; ms?: number; jalur?: string },
-): Promise<void> {
-  const r = await page.request.post(`${server.url}/__uji/gangguan`, { data: isi });
-  expect(r.ok()).toBe(true);
-}
-
 /** The API as the owner, to check what the server holds. */
 export async function apiPemilik(page: Page, server: ServerBerjalan) {
   const akun = akunDariEnv().pemilik;

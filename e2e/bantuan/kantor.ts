@@ -28,16 +28,6 @@ export async function apiPemilik(page: Page, server: ServerBerjalan) {
 
 export type ApiPemilik = Awaited<ReturnType<typeof apiPemilik>>;
 
-/** Arms one fault of the stand-in for the next request under `jalur`. */
-export async function ganggu(
-  page: Page,
-  server: ServerBerjalan,
-  isi: { jenis: "putus" | "status" | "lambat"; status?: number; ms?: number; jalur?: string },
-): Promise<void> {
-  const r = await page.request.post(`${server.url}/__uji/gangguan`, { data: isi });
-  expect(r.ok()).toBe(true);
-}
-
 /** Makes the stand-in send every daily report with figures that do not agree. */
 export async function rusakkanRekap(page: Page, server: ServerBerjalan): Promise<void> {
   const r = await page.request.post(`${server.url}/__uji/rekap-rusak`, { data: { rusak: true } });

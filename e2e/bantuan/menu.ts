@@ -121,16 +121,6 @@ export async function rekamKiriman(page: Page): Promise<() => Promise<Kiriman[]>
     );
 }
 
-/** Arms one fault of the stand-in for the next API request under `jalur`. */
-export async function pasangGangguan(
-  request: APIRequestContext,
-  url: string,
-  gangguan: { jenis: "putus" | "status" | "lambat"; status?: number; ms?: number; jalur?: string },
-) {
-  const r = await request.post(`${url}/__uji/gangguan`, { data: gangguan });
-  expect(r.ok()).toBe(true);
-}
-
 export { tanpaPelanggaranBerat } from "./lihat";
 
 /** The top bar's back arrow of the route on top; the routes below stay mounted. */

@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page, Request, Route } from "@playwrig
 import { expect } from "@playwright/test";
 import { akunDariEnv } from "../../server/akun";
 import type { PeranUji } from "./aksi";
+import { aturGangguan, type Gangguan } from "./sekali";
 
 /** A JSON object as the stand-in answers it. */
 // biome-ignore lint/suspicious/noExplicitAny: journeys read the server's records loosely
@@ -50,10 +51,9 @@ export class Outlet {
     return (await jawab.json()).data.number;
   }
 
-  /** Arms one fault for the next matching API request. */
-  async gangguan(isi: Json): Promise<void> {
-    const jawab = await this.request.post("/__uji/gangguan", { data: isi });
-    expect(jawab.ok()).toBe(true);
+  /** Arms one fault for the next matching API request; the journey's request knows the server. */
+  gangguan(isi: Gangguan): Promise<void> {
+    return aturGangguan(this.request, "", isi);
   }
 
   async pesanan(nomor: string): Promise<Json> {

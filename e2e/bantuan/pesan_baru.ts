@@ -90,16 +90,6 @@ export class ApiKasir {
   }
 }
 
-/** Arms one fault of the stand-in for the next matching request. */
-export async function gangguan(
-  request: APIRequestContext,
-  url: string,
-  isi: Record<string, unknown>,
-): Promise<void> {
-  const r = await request.post(`${url}/__uji/gangguan`, { data: isi });
-  expect(r.ok()).toBe(true);
-}
-
 /** A customer orders through a table's QR code. */
 export async function pesananQr(request: APIRequestContext, url: string): Promise<string> {
   const r = await request.post(`${url}/__uji/pesanan-qr`, { data: {} });

@@ -78,16 +78,6 @@ export class ApiOutlet {
   pesananQr(): Promise<PesananServer> {
     return this.kirim("/__uji/pesanan-qr", {});
   }
-
-  /** Arms one fault for the next request whose path starts with `jalur`. */
-  gangguan(isi: {
-    jenis: "putus" | "lambat" | "status";
-    jalur?: string;
-    ms?: number;
-    status?: number;
-  }) {
-    return this.kirim("/__uji/gangguan", isi);
-  }
 }
 
 /** Opens an order's detail from its card on the board, as a cashier taps it. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tuntaskan } from "../uji/janji_uji";
 import { AppException } from "./app_exception";
 import { AppSnackbar } from "./app_snackbar";
 import { Halaman } from "./halaman";
@@ -8,11 +9,6 @@ import { Gagal, Memuat, PemuatController, PemuatHalamanController, Termuat } fro
 interface Tertunda<T> {
   berhasil(nilai: T): Promise<void>;
   gagal(e: unknown): Promise<void>;
-}
-
-/** Lets every continuation already queued run, without waiting on any clock. */
-async function tuntaskan(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function antreanAmbil<T>() {

@@ -2,14 +2,23 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ControllerDasar, registri } from "../core/registri";
 import { tagHasilPisah } from "../features/pisah_bill/hasil_pisah_controller";
 import { tagPisahBill } from "../features/pisah_bill/pisah_bill_controller";
-import { HasilPisah, type IsiPesananDetail, PesananDetail } from "../shared/models/pesanan_model";
-import { Peran } from "../shared/models/staf_model";
+import { pesananDetail } from "../shared/logika/contoh_uji";
+import { HasilPisah } from "../shared/models/pesanan_model";
+import { Peran, Staf } from "../shared/models/staf_model";
 import { AuthStafRepository } from "../shared/repositories/auth_staf_repository";
 import { KategoriRepository } from "../shared/repositories/kategori_repository";
 import { MenuRepository } from "../shared/repositories/menu_repository";
 import { PajakRepository } from "../shared/repositories/pajak_repository";
 import { StokRepository } from "../shared/repositories/stok_repository";
 import { SessionService } from "../shared/services/session_service";
+import {
+  palsuAuthStaf,
+  palsuKategori,
+  palsuMenu,
+  palsuPajak,
+  palsuStok,
+} from "../uji/palsu_repositori";
+import { palsuSesi } from "../uji/palsu_sesi";
 import { AppPages, PenjagaPemilik } from "./app_pages";
 import { ArgumenRincian, argumenRincian, bukaDanTunggu, bukaSebagaiAwal } from "./app_routes";
 import { type DefinisiRute, navigasi, type Penjaga } from "./navigator";
@@ -18,10 +27,11 @@ const kosong = () => null;
 
 // Guards read only who is signed in and their role, so a plain stand-in does.
 function sesiSebagai(peran: Peran | undefined): void {
-  const staf = peran === undefined ? undefined : { nama: "Sari", email: "s@dorvi.id", peran };
+  const staf =
+    peran === undefined ? undefined : new Staf({ nama: "Sari", email: "s@dorvi.id", peran });
   const palsu = { staf, peran: staf?.peran };
   registri.hapus(SessionService);
-  registri.daftar(SessionService, palsu as unknown as SessionService);
+  registri.daftar(SessionService, palsuSesi(palsu));
 }
 
 const nama = () => navigasi.tumpukan.map((e) => e.nama);
@@ -29,10 +39,10 @@ const nama = () => navigasi.tumpukan.map((e) => e.nama);
 // The splash, sign-in, menu form and recipe routes set up real controllers, which need their
 // services.
 beforeAll(() => {
-  registri.daftar(AuthStafRepository, {} as AuthStafRepository);
-  registri.daftar(MenuRepository, {} as MenuRepository);
-  registri.daftar(KategoriRepository, { daftar: async () => [] } as KategoriRepository);
-  registri.daftar(StokRepository, {} as StokRepository);
+  registri.daftar(AuthStafRepository, palsuAuthStaf());
+  registri.daftar(MenuRepository, palsuMenu());
+  registri.daftar(KategoriRepository, palsuKategori({ daftar: async () => [] }));
+  registri.daftar(StokRepository, palsuStok());
 });
 
 afterAll(() => {
@@ -103,7 +113,7 @@ describe("guards", () => {
   it.each(ruteMilikPemilik)("the owner opens %s", (rute) => {
     sesiSebagai(Peran.owner);
     // Set-up steps look up the repositories their screens use.
-    registri.daftar(PajakRepository, { daftar: async () => [] } as unknown as PajakRepository);
+    registri.daftar(PajakRepository, palsuPajak({ daftar: async () => [] }));
     navigasi.pasang(AppPages.routes);
     navigasi.bukaSebagaiAwal("/beranda");
     void navigasi.buka(rute);
@@ -142,7 +152,7 @@ describe("tags of the order routes", () => {
   });
 
   // The tags read only the order numbers.
-  const pesanan = (nomor: string) => new PesananDetail({ nomor } as unknown as IsiPesananDetail);
+  const pesanan = (nomor: string) => pesananDetail({ nomor });
   const detail = pesanan("ORD-7");
   const hasil = new HasilPisah({ asal: pesanan("ORD-7"), tujuan: pesanan("ORD-8") });
 

@@ -14,6 +14,7 @@ import { Peran, Staf } from "../../shared/models/staf_model";
 import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { palsuOutlet } from "../../uji/palsu_repositori";
 import { AkunController, KartuPajakController } from "./akun_controller";
 import { AkunView } from "./akun_view";
 
@@ -28,7 +29,7 @@ function outlet(daftarPajak: PajakBerlaku[]): Outlet {
     jamBuka: "",
     kakiStruk: "",
     daftarPajak,
-  } as unknown as ConstructorParameters<typeof Outlet>[0]);
+  });
 }
 
 const ppn = new PajakBerlaku({
@@ -62,7 +63,7 @@ function pasang(peran: Peran, didukung = true) {
   );
   registri.daftar(SessionService, sesi as unknown as SessionService);
   registri.daftar(LayananCetak, cetak as unknown as LayananCetak);
-  registri.daftar(OutletRepository, { profil } as unknown as OutletRepository);
+  registri.daftar(OutletRepository, palsuOutlet({ profil }));
   registri.daftar(AkunController, new AkunController(sesi as unknown as SessionService));
 }
 

@@ -9,6 +9,7 @@ import { MejaRepository } from "../../shared/repositories/meja_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { MenuStaf, menuUntuk, NavigasiBeranda } from "../../shared/services/menu_staf";
 import { SessionService } from "../../shared/services/session_service";
+import { palsuSesi } from "../../uji/palsu_sesi";
 import { MenuKelolaController } from "../menu/menu_kelola_controller";
 import { AktifController } from "../monitoring/aktif_controller";
 import { MonitoringController } from "../monitoring/monitoring_controller";
@@ -86,7 +87,7 @@ describe("owner tabs refreshed on re-selection", () => {
     "the home shell registers the owner's tab controllers for $peran.label: $ada; the board's at once for everyone",
     ({ peran, ada }) => {
       const lingkup = new Lingkup("beranda-uji");
-      registri.daftar(SessionService, { peran, staf: undefined } as unknown as SessionService);
+      registri.daftar(SessionService, palsuSesi({ peran, staf: undefined }));
       const layanan: [Token<unknown>, unknown][] = [
         [MejaRepository, {}],
         [PesananRepository, {}],

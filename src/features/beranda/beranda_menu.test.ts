@@ -10,6 +10,8 @@ import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { MenuStaf } from "../../shared/services/menu_staf";
 import { SessionService } from "../../shared/services/session_service";
+import { palsuKategori, palsuMeja, palsuMenu, palsuPesanan } from "../../uji/palsu_repositori";
+import { palsuSesi } from "../../uji/palsu_sesi";
 import { MenuKelolaController } from "../menu/menu_kelola_controller";
 import { BerandaBinding, BerandaController } from "./beranda_controller";
 
@@ -18,14 +20,14 @@ let lingkup: Lingkup | undefined;
 function siapkan(peran: Peran): Lingkup {
   const l = new Lingkup("uji");
   lingkup = l;
-  registri.daftar(SessionService, { peran } as unknown as SessionService, { lingkup: l });
-  registri.daftar(MenuRepository, {} as MenuRepository, { lingkup: l });
-  registri.daftar(KategoriRepository, {} as KategoriRepository, { lingkup: l });
+  registri.daftar(SessionService, palsuSesi({ peran }), { lingkup: l });
+  registri.daftar(MenuRepository, palsuMenu(), { lingkup: l });
+  registri.daftar(KategoriRepository, palsuKategori(), { lingkup: l });
   // The home shell makes the board's controllers at once; they only need to exist here.
-  registri.daftar(MejaRepository, { daftar: async () => [] } as unknown as MejaRepository, {
+  registri.daftar(MejaRepository, palsuMeja({ daftar: async () => [] }), {
     lingkup: l,
   });
-  registri.daftar(PesananRepository, {} as PesananRepository, { lingkup: l });
+  registri.daftar(PesananRepository, palsuPesanan(), { lingkup: l });
   registri.daftar(Jam, new JamPalsu(), { lingkup: l });
   registri.daftar(KunciTertunda, new KunciTertundaMemori(), { lingkup: l });
   registri.dalamLingkup(l, BerandaBinding);

@@ -7,9 +7,9 @@ import { JenisGalatCetak, pesanGalatCetak } from "../../core/cetak/pengirim_ceta
 import { pesananDetail } from "../../shared/logika/contoh_uji";
 import { susunStrukPercobaan, susunStrukPesanan } from "../../shared/logika/struk_cetak";
 import { Outlet } from "../../shared/models/outlet_model";
-import type { OutletRepository } from "../../shared/repositories/outlet_repository";
+import { palsuOutlet } from "../../uji/palsu_repositori";
 import { CetakStrukController } from "./cetak_struk_controller";
-import { layananUji, type OpsiLayananUji, RPP } from "./uji_cetak";
+import { layananUji, type OpsiLayananUji, RPP } from "./palsu_cetak";
 
 const outlet = (nama: string) =>
   new Outlet({
@@ -40,7 +40,7 @@ function siap(opsi: OpsiLayananUji = dipilih) {
   const uji = layananUji(opsi);
   const profil = vi.fn(async () => outlet("Dorvi Kopi"));
   const bukaPrinter = vi.fn();
-  const c = new CetakStrukController(uji.layanan, { profil } as OutletRepository, bukaPrinter);
+  const c = new CetakStrukController(uji.layanan, palsuOutlet({ profil }), bukaPrinter);
   return { ...uji, c, profil, bukaPrinter };
 }
 

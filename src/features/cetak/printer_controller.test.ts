@@ -8,8 +8,8 @@ import { IzinBluetooth, JenisGalatCetak, pesanGalatCetak } from "../../core/ceta
 import { JamPalsu } from "../../core/jam_palsu";
 import { GalatBluetoothSerial } from "../../core/platform/bluetooth_serial";
 import { susunStrukPercobaan } from "../../shared/logika/struk_cetak";
+import { EPSON, layananUji, type OpsiLayananUji, RPP, tersimpan } from "./palsu_cetak";
 import { PrinterController } from "./printer_controller";
-import { EPSON, layananUji, type OpsiLayananUji, RPP, tersimpan } from "./uji_cetak";
 
 let sukses: ReturnType<typeof vi.spyOn>;
 let gagal: ReturnType<typeof vi.spyOn>;

@@ -5,9 +5,9 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { JamPalsu } from "../../core/jam_palsu";
 import { registri } from "../../core/registri";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { EPSON, layananUji, type OpsiLayananUji, RPP, tersimpan } from "./palsu_cetak";
 import { PrinterController } from "./printer_controller";
 import { PrinterView } from "./printer_view";
-import { EPSON, layananUji, type OpsiLayananUji, RPP, tersimpan } from "./uji_cetak";
 
 let uji: ReturnType<typeof layananUji>;
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { HasilMasukStaf, Peran, Staf } from "../../shared/models/staf_model";
 import type { AuthStafRepository } from "../../shared/repositories/auth_staf_repository";
-import type { SessionService } from "../../shared/services/session_service";
+import { palsuAuthStaf } from "../../uji/palsu_repositori";
+import { palsuSesi } from "../../uji/palsu_sesi";
 import { MasukController } from "./masuk_controller";
 
 const rute = vi.hoisted(() => ({ buka: vi.fn() }));
@@ -16,10 +17,7 @@ const hasil = new HasilMasukStaf({
 function siapkan(masuk: AuthStafRepository["masuk"] = async () => hasil) {
   const api = { masuk: vi.fn(masuk), profil: vi.fn(), keluar: vi.fn() };
   const sesi = { masuk: vi.fn(async () => {}) };
-  const c = new MasukController(
-    api as unknown as AuthStafRepository,
-    sesi as unknown as SessionService,
-  );
+  const c = new MasukController(palsuAuthStaf(api), palsuSesi(sesi));
   return { c, api, sesi };
 }
 

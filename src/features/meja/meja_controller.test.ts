@@ -4,11 +4,11 @@ import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { galat, halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import { Peran } from "../../shared/models/staf_model";
-import type { MejaRepository } from "../../shared/repositories/meja_repository";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { MenuStaf, menuUntuk } from "../../shared/services/menu_staf";
 import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
 import { LayananRincian } from "../../shared/services/pembuka_rincian";
+import { atur } from "../../uji/aksi_uji";
+import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { MejaController } from "./meja_controller";
 
 const DETIK = 1000;
@@ -27,8 +27,8 @@ function buatMeja() {
   const monitoring = new LayananRincian(async () => {});
   const beranda = new NavigasiBerandaPalsu(menuUntuk(Peran.cashier));
   const c = new MejaController(
-    { daftar: daftarMeja } as unknown as MejaRepository,
-    { daftar: daftarPesanan } as unknown as PesananRepository,
+    palsuMeja({ daftar: daftarMeja }),
+    palsuPesanan({ daftar: daftarPesanan }),
     monitoring,
     beranda,
     undefined,
@@ -72,18 +72,18 @@ describe("MejaController", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(u.daftarMeja).toHaveBeenCalledTimes(3);
 
-    u.monitoring.rincianTerbuka = true;
+    atur(u.monitoring, { rincianTerbuka: true });
     await vi.advanceTimersByTimeAsync(60 * DETIK);
     expect(u.daftarMeja).toHaveBeenCalledTimes(3);
-    u.monitoring.rincianTerbuka = false;
-    u.monitoring.rincianDitutup += 1;
+    atur(u.monitoring, { rincianTerbuka: false });
+    atur(u.monitoring, { rincianDitutup: u.monitoring.rincianDitutup + 1 });
     await vi.advanceTimersByTimeAsync(0);
     expect(u.daftarMeja).toHaveBeenCalledTimes(4);
 
     // A detail that fails to open counts no close; the tab resumes all the same.
-    u.monitoring.rincianTerbuka = true;
-    u.monitoring.rincianTerbuka = false;
-    u.monitoring.rincianGagal += 1;
+    atur(u.monitoring, { rincianTerbuka: true });
+    atur(u.monitoring, { rincianTerbuka: false });
+    atur(u.monitoring, { rincianGagal: u.monitoring.rincianGagal + 1 });
     await vi.advanceTimersByTimeAsync(0);
     expect(u.daftarMeja).toHaveBeenCalledTimes(5);
 

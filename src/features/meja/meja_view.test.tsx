@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
 import { registri } from "../../core/registri";
 import { galat, halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import type { Meja } from "../../shared/models/meja_model";
 import { Peran } from "../../shared/models/staf_model";
-import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { MenuStaf, menuUntuk } from "../../shared/services/menu_staf";
 import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
 import { LayananRincian } from "../../shared/services/pembuka_rincian";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { ukurSemuaElemen } from "../../uji/layar_uji";
+import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { MejaController } from "./meja_controller";
 import { kolomMeja, MejaView } from "./meja_view";
 
@@ -29,16 +30,13 @@ describe("kolomMeja", () => {
 describe("MejaView", () => {
   let c: MejaController;
   let server: { meja: Meja[] };
-  let daftarPesanan: ReturnType<typeof vi.fn>;
+  let daftarPesanan: Mock<PesananRepository["daftar"]>;
 
   async function pasang(semua: Meja[]) {
-    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
-      width: 800,
-      height: 600,
-    } as DOMRect);
+    ukurSemuaElemen(800, 600);
     server = { meja: semua };
     const daftarMeja = vi.fn(async () => server.meja);
-    daftarPesanan = vi.fn(async () =>
+    daftarPesanan = vi.fn<PesananRepository["daftar"]>(async () =>
       halaman([ringkas({ nomor: "A-7", jumlahItem: 3, total: 45_000 })], 1, 50, 1),
     );
     const monitoring = new LayananRincian(async () => {});
@@ -47,8 +45,8 @@ describe("MejaView", () => {
     c = registri.daftar(
       MejaController,
       new MejaController(
-        { daftar: daftarMeja } as unknown as MejaRepository,
-        { daftar: daftarPesanan } as unknown as PesananRepository,
+        palsuMeja({ daftar: daftarMeja }),
+        palsuPesanan({ daftar: daftarPesanan }),
         monitoring,
         beranda,
         undefined,

@@ -15,7 +15,7 @@ import {
 } from "../../shared/models/menu_kelola_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
-import { contohKategori, contohMenu, tuntaskan } from "./contoh_menu_uji";
+import { contohKategori, contohMenu, tuntaskan } from "./contoh_menu";
 import {
   FormMenuController,
   type KunciTeksMenu,

@@ -13,7 +13,7 @@ import {
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { contohKategori, contohMenu } from "./contoh_menu_uji";
+import { contohKategori, contohMenu } from "./contoh_menu";
 import { FormMenuController } from "./form_menu_controller";
 import { FormMenuView, KotakPratinjauLaba } from "./form_menu_view";
 

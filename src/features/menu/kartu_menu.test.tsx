@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { contohMenu } from "./contoh_menu_uji";
+import { contohMenu } from "./contoh_menu";
 import { FotoMenu, KartuMenu } from "./kartu_menu";
 
 function tampilkan(menu = contohMenu("m1"), sibuk = false) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
-import { contohMenu } from "./contoh_menu_uji";
+import { contohMenu } from "./contoh_menu";
 import { KisiMenu } from "./kisi_menu";
 
 // A view 300 high over cells 100 high, three to a row with 12 between rows: row i starts at

@@ -9,7 +9,7 @@ import { KetersediaanMenu } from "../../shared/models/menu_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { PESAN_KETERSEDIAAN_TIDAK_PASTI } from "../../shared/services/ketersediaan_menu";
-import { contohKategori, contohMenu, halamanDari, tuntaskan } from "./contoh_menu_uji";
+import { contohKategori, contohMenu, halamanDari, tuntaskan } from "./contoh_menu";
 import { FormMenuController } from "./form_menu_controller";
 import { MenuKelolaController } from "./menu_kelola_controller";
 

@@ -10,7 +10,7 @@ import { KetersediaanMenu } from "../../shared/models/menu_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { contohKategori, contohMenu, halamanDari } from "./contoh_menu_uji";
+import { contohKategori, contohMenu, halamanDari } from "./contoh_menu";
 import { MenuKelolaController } from "./menu_kelola_controller";
 import { kolomMenu, MenuKelolaView, PESAN_TANPA_KATEGORI } from "./menu_kelola_view";
 

@@ -6,7 +6,7 @@ import { registri } from "../../core/registri";
 import type { Bahan, BarisResepBaru, Resep } from "../../shared/models/bahan_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 import { MenuStaf, NavigasiBeranda } from "../../shared/services/menu_staf";
-import { contohBahan, contohMenu, contohResep, halamanDari, tuntaskan } from "./contoh_menu_uji";
+import { contohBahan, contohMenu, contohResep, halamanDari, tuntaskan } from "./contoh_menu";
 import {
   PESAN_MENU_TIDAK_DIKENAL,
   PESAN_RESEP_TIDAK_PASTI,

@@ -8,7 +8,7 @@ import { TumpukanRute } from "../../routes/tumpukan_rute";
 import type { Bahan, BarisResepBaru, Resep } from "../../shared/models/bahan_model";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
-import { contohBahan, contohMenu, contohResep, halamanDari } from "./contoh_menu_uji";
+import { contohBahan, contohMenu, contohResep, halamanDari } from "./contoh_menu";
 import { ResepMenuController } from "./resep_menu_controller";
 import { ResepMenuView } from "./resep_menu_view";
 
@@ -161,10 +161,10 @@ describe("ResepMenuView", () => {
     act(() => void navigasi.buka("/menu/resep"));
     await screen.findByTestId("perkiraan-modal");
     await userEvent.click(screen.getByTestId("hapus-baris-resep-0"));
-    void act(() => navigasi.kembali());
+    act(() => void navigasi.kembali());
     await userEvent.click(await screen.findByTestId("lanjut-edit-resep"));
     expect(navigasi.atas?.nama).toBe("/menu/resep");
-    void act(() => navigasi.kembali());
+    act(() => void navigasi.kembali());
     // The first dialog may still be leaving; the one just opened is the last one rendered.
     await waitFor(() => expect(navigasi.atas?.lapisan.adaTerbuka).toBe(true));
     await userEvent.click(screen.getAllByTestId("buang-resep").at(-1)!);

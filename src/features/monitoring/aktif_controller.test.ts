@@ -14,7 +14,8 @@ import {
 } from "../../shared/logika/contoh_uji";
 import { HasilKirimWa, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { atur } from "../../uji/aksi_uji";
+import { palsuPesanan } from "../../uji/palsu_repositori";
 import { AktifController } from "./aktif_controller";
 import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
 
@@ -42,7 +43,7 @@ function buatPapan(awal: RingkasPesanan[] = []) {
   let aksi: () => Promise<PesananDetail> = async () => pesananDetail();
   const ubahStatus = vi.fn((_nomor: string, _status: StatusPesanan, _kunci?: string) => aksi());
   const batalkan = vi.fn((_nomor: string, _alasan: string, _kunci?: string) => aksi());
-  const repo = { daftar, ubahStatus, batalkan } as unknown as PesananRepository;
+  const repo = palsuPesanan({ daftar, ubahStatus, batalkan });
   const monitoring = new MonitoringController();
   const tertunda = new KunciTertundaMemori();
   const c = new AktifController(repo, monitoring, jam, tertunda, undefined);
@@ -111,10 +112,10 @@ describe("AktifController loading", () => {
       [
         "another tab",
         () => {
-          u.monitoring.menuTampak = false;
+          atur(u.monitoring, { menuTampak: false });
         },
         () => {
-          u.monitoring.menuTampak = true;
+          atur(u.monitoring, { menuTampak: true });
         },
       ],
       [
@@ -125,12 +126,12 @@ describe("AktifController loading", () => {
       [
         "detail open",
         () => {
-          u.monitoring.rincianTerbuka = true;
+          atur(u.monitoring, { rincianTerbuka: true });
         },
         () => {
           // Closing is the protocol's job: the flag drops, then a close is counted.
-          u.monitoring.rincianTerbuka = false;
-          u.monitoring.rincianDitutup += 1;
+          atur(u.monitoring, { rincianTerbuka: false });
+          atur(u.monitoring, { rincianDitutup: u.monitoring.rincianDitutup + 1 });
         },
       ],
       [
@@ -188,8 +189,8 @@ describe("AktifController loading", () => {
     expect(u.c.galat).toBe("Sesi berakhir.");
     const sebelum = u.daftar.mock.calls.length;
     await u.c.segarkan();
-    u.monitoring.menuTampak = false;
-    u.monitoring.menuTampak = true;
+    atur(u.monitoring, { menuTampak: false });
+    atur(u.monitoring, { menuTampak: true });
     await vi.advanceTimersByTimeAsync(5 * 60 * DETIK);
     expect(u.daftar.mock.calls.length).toBe(sebelum);
   });
@@ -201,13 +202,13 @@ describe("AktifController loading", () => {
     const cari = (nomor: string) => u.c.data?.pesanan.find((p) => p.nomor === nomor);
     const a1 = cari("A-1");
     const a2 = cari("A-2");
-    u.monitoring.menuTampak = false;
+    atur(u.monitoring, { menuTampak: false });
     u.jam.maju(5 * 60 * DETIK);
     await vi.advanceTimersByTimeAsync(5 * 60 * DETIK);
     expect(u.c.diperbarui).toBe(t0);
 
     u.server.pesanan = [ringkas({ nomor: "A-1" }), ringkas({ nomor: "A-2", total: 12_000 })];
-    u.monitoring.menuTampak = true;
+    atur(u.monitoring, { menuTampak: true });
     await u.selesaikan();
     expect(u.c.diperbarui.getTime()).toBe(t0.getTime() + 5 * 60 * DETIK);
     expect(cari("A-1")).toBe(a1);
@@ -560,18 +561,18 @@ describe("AktifController and the detail protocol", () => {
   it("pauses while a detail is up, loads once on its close, and resumes after a failed opening", async () => {
     const u = buatPapan([ringkas()]);
     await u.mulai();
-    u.monitoring.rincianTerbuka = true;
+    atur(u.monitoring, { rincianTerbuka: true });
     u.c.pilihKolom(StatusPesanan.ready);
     await vi.advanceTimersByTimeAsync(60 * DETIK);
     expect(u.daftar).toHaveBeenCalledTimes(1);
-    u.monitoring.rincianTerbuka = false;
-    u.monitoring.rincianDitutup += 1;
+    atur(u.monitoring, { rincianTerbuka: false });
+    atur(u.monitoring, { rincianDitutup: u.monitoring.rincianDitutup + 1 });
     await u.selesaikan();
     expect(u.daftar).toHaveBeenCalledTimes(2);
 
-    u.monitoring.rincianTerbuka = true;
-    u.monitoring.rincianTerbuka = false;
-    u.monitoring.rincianGagal += 1;
+    atur(u.monitoring, { rincianTerbuka: true });
+    atur(u.monitoring, { rincianTerbuka: false });
+    atur(u.monitoring, { rincianGagal: u.monitoring.rincianGagal + 1 });
     await u.selesaikan();
     expect(u.daftar).toHaveBeenCalledTimes(3);
     expect(u.c.kolom).toBe(StatusPesanan.ready);
@@ -595,9 +596,9 @@ describe("AktifController and the detail protocol", () => {
     };
     dok.visibilityState = "hidden";
     dok.defaultView = null;
-    const repo = {
+    const repo = palsuPesanan({
       daftar: vi.fn(async () => halaman([], 1, 50, 0)),
-    } as unknown as PesananRepository;
+    });
     const c = new AktifController(
       repo,
       new MonitoringController(),
@@ -630,7 +631,7 @@ describe("AktifController and the detail protocol", () => {
     const u = buatPapan([ringkas()]);
     await u.mulai();
     u.c.tutup();
-    u.monitoring.rincianDitutup += 1;
+    atur(u.monitoring, { rincianDitutup: u.monitoring.rincianDitutup + 1 });
     await vi.advanceTimersByTimeAsync(60 * DETIK);
     expect(u.daftar).toHaveBeenCalledTimes(1);
   });

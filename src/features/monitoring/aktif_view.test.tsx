@@ -7,7 +7,8 @@ import { registri } from "../../core/registri";
 import { galat, halaman, mejaRingkas, ringkas } from "../../shared/logika/contoh_uji";
 import { StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
+import { ukurSemuaElemen } from "../../uji/layar_uji";
+import { palsuPesanan } from "../../uji/palsu_repositori";
 import { AktifController } from "./aktif_controller";
 import { AktifView, tataPapan } from "./aktif_view";
 import { pelaporRender } from "./kartu_pesanan";
@@ -17,10 +18,7 @@ const AWAL = new Date("2026-01-15T03:00:00Z");
 const menitLalu = (menit: number) => new Date(AWAL.getTime() - menit * 60_000);
 
 function aturLebar(lebar: number) {
-  vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
-    width: lebar,
-    height: 600,
-  } as DOMRect);
+  ukurSemuaElemen(lebar, 600);
 }
 
 let c: AktifController;
@@ -39,14 +37,14 @@ async function pasang(
   aturLebar(lebar);
   jam = new JamPalsu(AWAL);
   server = { pesanan, ...opsi };
-  const repo = {
+  const repo = palsuPesanan({
     daftar: vi.fn(async () => {
       const g = server.galat;
       server.galat = undefined;
       if (g) throw g;
       return halaman(server.pesanan, 1, 50, server.total ?? server.pesanan.length);
     }),
-  } as unknown as PesananRepository;
+  });
   c = new AktifController(
     repo,
     new MonitoringController(),

@@ -5,6 +5,7 @@ import { ringkas } from "../../shared/logika/contoh_uji";
 import { JenisPesanan, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import { ItemRingkas } from "../../shared/models/pesanan_model";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { ukurSemuaElemen } from "../../uji/layar_uji";
 import { KartuPesanan, type PropsKartuPesanan, tataKartu, teksWaktuPadat } from "./kartu_pesanan";
 
 const DIBUAT = new Date("2026-01-15T03:00:00Z");
@@ -13,10 +14,7 @@ const setelah = (menit: number, detik = 0) =>
 
 /** Every measured element reports this width, as a card of that width would. */
 function aturLebar(lebar: number) {
-  vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
-    width: lebar,
-    height: 100,
-  } as DOMRect);
+  ukurSemuaElemen(lebar, 100);
 }
 
 function pasang(isi: Partial<PropsKartuPesanan> & { pesanan: PropsKartuPesanan["pesanan"] }) {

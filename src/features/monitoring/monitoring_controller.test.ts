@@ -5,8 +5,8 @@ import { AppPages } from "../../routes/app_pages";
 import { ArgumenRincian, Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { galat, meja } from "../../shared/logika/contoh_uji";
-import type { MejaRepository } from "../../shared/repositories/meja_repository";
 import { LayananRincian } from "../../shared/services/pembuka_rincian";
+import { palsuMeja } from "../../uji/palsu_repositori";
 import { MonitoringController } from "./monitoring_controller";
 
 const kosong = () => null;
@@ -103,7 +103,7 @@ describe("MonitoringController filters and tables", () => {
       meja({ idMeja: "t10", nama: "Meja 10" }),
       meja({ idMeja: "t2", nama: "Meja 2", aktif: false }),
     ]);
-    const m = new MonitoringController({ daftar } as unknown as MejaRepository);
+    const m = new MonitoringController(palsuMeja({ daftar }));
     m.onInit();
     await vi.waitFor(() => expect(m.daftarMeja).toHaveLength(2));
     expect(m.daftarMeja.map((t) => t.nama)).toEqual(["Meja 2", "Meja 10"]);
@@ -127,11 +127,13 @@ describe("MonitoringController filters and tables", () => {
   });
 
   it("passes on a failure of the tables that is not the server's", async () => {
-    const m = new MonitoringController({
-      daftar: async () => {
-        throw new TypeError("bug");
-      },
-    } as unknown as MejaRepository);
+    const m = new MonitoringController(
+      palsuMeja({
+        daftar: async () => {
+          throw new TypeError("bug");
+        },
+      }),
+    );
     await expect(m.muatMeja()).rejects.toThrow("bug");
     expect(m.galatMeja).toBe(false);
   });

@@ -5,10 +5,9 @@ import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import { StatusPesanan, SumberPesanan } from "../../shared/models/enums";
-import type { MejaRepository } from "../../shared/repositories/meja_repository";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { aturUkuranLayar } from "../../uji/layar_uji";
+import { aturUkuranLayar, ukurSemuaElemen } from "../../uji/layar_uji";
+import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { AktifController, DataAktif } from "./aktif_controller";
 import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
 import { MonitoringView, subjudul, tataFilter } from "./monitoring_view";
@@ -111,23 +110,20 @@ describe("MonitoringView", () => {
 
   async function pasang(lebarLayar: number) {
     aturUkuranLayar(lebarLayar);
-    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
-      width: lebarLayar,
-      height: 600,
-    } as DOMRect);
-    const repoMeja = {
+    ukurSemuaElemen(lebarLayar, 600);
+    const repoMeja = palsuMeja({
       daftar: async () => [
         meja({ idMeja: "t2", nama: "Meja 2" }),
         meja({ idMeja: "t9", nama: "Teras", aktif: false }),
       ],
-    } as unknown as MejaRepository;
+    });
     const pesanan = [
       ringkas({ nomor: "B-1", sumber: SumberPesanan.qr }),
       ringkas({ nomor: "B-2", sumber: SumberPesanan.qr }),
     ];
-    const repo = {
+    const repo = palsuPesanan({
       daftar: vi.fn(async () => halaman(pesanan, 1, 50, pesanan.length)),
-    } as unknown as PesananRepository;
+    });
     const jam = new JamPalsu(PUKUL);
     m = registri.daftar(MonitoringController, new MonitoringController(repoMeja));
     aktif = registri.daftar(

@@ -3,10 +3,9 @@ import { JamPalsu } from "../../core/jam_palsu";
 import { Memuat, Termuat } from "../../core/keadaan_muat";
 import { halaman, ringkas } from "../../shared/logika/contoh_uji";
 import { LingkupPesanan, StatusPesanan, UrutanPesanan } from "../../shared/models/enums";
-import type {
-  OpsiDaftarPesanan,
-  PesananRepository,
-} from "../../shared/repositories/pesanan_repository";
+import type { OpsiDaftarPesanan } from "../../shared/repositories/pesanan_repository";
+import { atur } from "../../uji/aksi_uji";
+import { palsuPesanan } from "../../uji/palsu_repositori";
 import { MonitoringController } from "./monitoring_controller";
 import { RiwayatController, StatusRiwayat } from "./riwayat_controller";
 
@@ -16,7 +15,7 @@ function buatRiwayat(jam = new JamPalsu("2026-01-15T03:00:00Z")) {
       halaman([ringkas({ nomor: `A-${opsi.halaman}` })], opsi.halaman ?? 1, 20, 41),
   );
   const monitoring = new MonitoringController();
-  const c = new RiwayatController({ daftar } as unknown as PesananRepository, monitoring, jam);
+  const c = new RiwayatController(palsuPesanan({ daftar }), monitoring, jam);
   return { c, monitoring, daftar, opsiTerakhir: () => daftar.mock.lastCall?.[2] };
 }
 
@@ -90,7 +89,7 @@ describe("RiwayatController", () => {
       await new Promise<void>((r) => (akhiri = r));
       return halaman([], 1, 20, 0);
     });
-    u.monitoring.rincianDitutup += 1;
+    atur(u.monitoring, { rincianDitutup: u.monitoring.rincianDitutup + 1 });
     expect(u.daftar).toHaveBeenCalledTimes(2);
     expect(u.c.keadaan).toBeInstanceOf(Termuat);
     akhiri();

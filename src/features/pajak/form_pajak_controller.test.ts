@@ -8,8 +8,8 @@ import {
 } from "../../core/kunci_idempoten";
 import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enums";
 import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
-import type { PajakRepository } from "../../shared/repositories/pajak_repository";
-import { buatPajak } from "./contoh_uji";
+import { palsuPajak } from "../../uji/palsu_repositori";
+import { buatPajak } from "./contoh_pajak";
 import { contohBiaya, FormPajakController } from "./form_pajak_controller";
 import { ArgumenFormPajak } from "./pajak_controller";
 
@@ -35,7 +35,7 @@ function form(pajak?: Pajak, tertunda = new KunciTertundaMemori()) {
   const r = repo();
   const tutup = vi.fn();
   const c = new FormPajakController(
-    r as unknown as PajakRepository,
+    palsuPajak(r),
     tertunda,
     new ArgumenFormPajak(pajak, daftar),
     tutup,

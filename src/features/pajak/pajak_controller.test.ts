@@ -4,8 +4,8 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
 import type { Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
-import type { PajakRepository } from "../../shared/repositories/pajak_repository";
-import { buatPajak } from "./contoh_uji";
+import { palsuPajak } from "../../uji/palsu_repositori";
+import { buatPajak } from "./contoh_pajak";
 import { ArgumenFormPajak, PajakController } from "./pajak_controller";
 
 const layanan = buatPajak("p1", "Biaya Layanan", {
@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 async function termuat(r: ReturnType<typeof repo>, buka = vi.fn()) {
-  const c = new PajakController(r as unknown as PajakRepository, buka);
+  const c = new PajakController(palsuPajak(r), buka);
   await c.muat();
   return c;
 }
@@ -99,7 +99,7 @@ describe("PajakController loading", () => {
 describe("PajakController.bukaForm", () => {
   it("opens nothing before a list is loaded, and no new rule at 10 rules", async () => {
     const buka = vi.fn(async () => undefined);
-    const c = new PajakController(repo(async () => []) as unknown as PajakRepository, buka);
+    const c = new PajakController(palsuPajak(repo(async () => [])), buka);
     await c.bukaForm();
     expect(c.bolehTambah).toBe(true);
     const sepuluh = Array.from({ length: 10 }, (_, i) => buatPajak(`p${i}`, `Pajak ${i}`));

@@ -7,7 +7,7 @@ import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
 import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
 import type { PajakRepository } from "../../shared/repositories/pajak_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { buatPajak } from "./contoh_uji";
+import { buatPajak } from "./contoh_pajak";
 import { FormPajakController } from "./form_pajak_controller";
 import { FormPajakView } from "./form_pajak_view";
 import { ArgumenFormPajak, PajakController } from "./pajak_controller";

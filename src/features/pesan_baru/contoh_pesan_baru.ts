@@ -18,13 +18,13 @@ import {
 import { Outlet } from "../../shared/models/outlet_model";
 import { PajakBerlaku } from "../../shared/models/pajak_model";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
-import type { MejaRepository } from "../../shared/repositories/meja_repository";
-import type { MenuRepository } from "../../shared/repositories/menu_repository";
-import type { OutletRepository } from "../../shared/repositories/outlet_repository";
-import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import type { NavigasiBeranda } from "../../shared/services/menu_staf";
 import type { PembukaRincian } from "../../shared/services/pembuka_rincian";
+import { tuntaskan as selesaikanJanji } from "../../uji/janji_uji";
+import { palsuMeja, palsuMenu, palsuOutlet, palsuPesanan } from "../../uji/palsu_repositori";
 import { PesanBaruController } from "./pesan_baru_controller";
+
+export { selesaikanJanji };
 
 export const KOPI = itemMenu({ idMenu: "m1", nama: "Kopi Susu", harga: 18_000 });
 export const TEH = itemMenu({ idMenu: "m2", nama: "Teh Tarik", harga: 12_000 });
@@ -179,13 +179,13 @@ export function bangku(opsi: OpsiBangku = {}) {
   const monitoring = { bukaRincian: vi.fn(async (_n: string, _o?: object) => {}) };
   const beranda = { bukaMenu: vi.fn() };
   const c = new PesanBaruController(
-    {
+    palsuMenu({
       menuPublik: repo.menuPublik,
       aturKetersediaan: repo.aturKetersediaan,
-    } as unknown as MenuRepository,
-    { daftar: repo.daftarMeja } as unknown as MejaRepository,
-    { profil: repo.profil } as unknown as OutletRepository,
-    { buat: repo.buat, daftar: repo.daftar } as unknown as PesananRepository,
+    }),
+    palsuMeja({ daftar: repo.daftarMeja }),
+    palsuOutlet({ profil: repo.profil }),
+    palsuPesanan({ buat: repo.buat, daftar: repo.daftar }),
     penyimpanan,
     jam,
     monitoring as unknown as PembukaRincian,
@@ -209,11 +209,6 @@ export function bangku(opsi: OpsiBangku = {}) {
       await selesaikanJanji();
     },
   };
-}
-
-/** Lets every settled promise's continuation run, with real or fake timers. */
-export async function selesaikanJanji(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /** A stored draft as the store keeps it. */

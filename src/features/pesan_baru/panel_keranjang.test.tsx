@@ -7,6 +7,7 @@ import { SetJumlah } from "../../shared/logika/keranjang";
 import { BerlakuUntuk, JenisPesanan, SumberPesanan } from "../../shared/models/enums";
 import { ItemRingkas } from "../../shared/models/pesanan_model";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { ukurSemuaElemen } from "../../uji/layar_uji";
 import {
   bangku,
   drafTersimpan,
@@ -26,17 +27,7 @@ import {
 import { PanelKeranjang } from "./panel_keranjang";
 
 function ukurSemua(lebar: number, tinggi: number) {
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-    width: lebar,
-    height: tinggi,
-    top: 0,
-    left: 0,
-    right: lebar,
-    bottom: tinggi,
-    x: 0,
-    y: 0,
-    toJSON: () => ({}),
-  });
+  ukurSemuaElemen(lebar, tinggi);
 }
 
 async function panel(opsi: OpsiBangku = {}, siapkan?: (b: ReturnType<typeof bangku>) => void) {

@@ -9,6 +9,7 @@ import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { SetJumlah } from "../../shared/logika/keranjang";
 import { MenuStaf, menuUntuk, NavigasiBeranda } from "../../shared/services/menu_staf";
 import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
+import { ukurSemuaElemen } from "../../uji/layar_uji";
 import {
   bangku,
   galat,
@@ -22,17 +23,7 @@ import { BagianLayar, PesanBaruController } from "./pesan_baru_controller";
 import { _Isi, _TataPonsel, lebarPanelKeranjang, PesanBaruView } from "./pesan_baru_view";
 
 function ukurSemua(lebar: number, tinggi = 700) {
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-    width: lebar,
-    height: tinggi,
-    top: 0,
-    left: 0,
-    right: lebar,
-    bottom: tinggi,
-    x: 0,
-    y: 0,
-    toJSON: () => ({}),
-  });
+  ukurSemuaElemen(lebar, tinggi);
 }
 
 afterEach(() => {

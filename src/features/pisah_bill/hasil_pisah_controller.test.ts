@@ -13,7 +13,7 @@ import { MetodeBayar, StatusPesanan } from "../../shared/models/enums";
 import { HasilPisah, Pembayaran } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
 import { RincianTerbuka } from "../../shared/services/rincian_terbuka";
-import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { HasilPisahController, PESAN_BAYAR_LAIN } from "./hasil_pisah_controller";
 
 const dua = [itemPesanan({ idItemPesanan: "i1", jumlah: 2 })];

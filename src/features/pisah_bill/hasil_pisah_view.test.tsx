@@ -8,7 +8,7 @@ import { itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { MetodeBayar, StatusBayar, StatusPesanan } from "../../shared/models/enums";
 import { HasilPisah, type PesananDetail } from "../../shared/models/pesanan_model";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { RepoPesananPalsu } from "../rincian/uji_pesanan";
+import { RepoPesananPalsu } from "../../uji/palsu_pesanan";
 import { HasilPisahController } from "./hasil_pisah_controller";
 import { HasilPisahView } from "./hasil_pisah_view";
 

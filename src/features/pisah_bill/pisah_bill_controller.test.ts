@@ -5,7 +5,7 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { HasilPisah, ItemPisah, type PesananDetail } from "../../shared/models/pesanan_model";
-import { RepoPesananPalsu, tuntaskan } from "../rincian/uji_pesanan";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import {
   PESAN_PISAH_BELUM_PASTI,
   PESAN_PISAH_BELUM_TERLIHAT,

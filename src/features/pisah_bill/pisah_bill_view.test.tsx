@@ -8,7 +8,7 @@ import { itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { JenisPajak } from "../../shared/models/enums";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { aturUkuranLayar } from "../../uji/layar_uji";
-import { RepoPesananPalsu } from "../rincian/uji_pesanan";
+import { RepoPesananPalsu } from "../../uji/palsu_pesanan";
 import { PisahBillController } from "./pisah_bill_controller";
 import { catatanPerkiraan, PisahBillView } from "./pisah_bill_view";
 

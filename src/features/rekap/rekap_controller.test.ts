@@ -8,14 +8,14 @@ import {
   RekapHarian,
   UangPerMetode,
 } from "../../shared/models/rekap_model";
-import type { RekapRepository } from "../../shared/repositories/rekap_repository";
+import { palsuRekap } from "../../uji/palsu_repositori";
 import { _tanggalRingkas, keTanggal, opsiPemilih, RekapController } from "./rekap_controller";
 
 const laporan = {} as RekapHarian;
 
 function buat(jam: JamPalsu) {
   const harian = vi.fn(async (_t: string) => laporan);
-  const c = new RekapController({ harian } as RekapRepository, jam);
+  const c = new RekapController(palsuRekap({ harian }), jam);
   c.onInit();
   return { c, harian };
 }
@@ -74,7 +74,7 @@ describe("RekapController days", () => {
         terlaris: [new MenuTerlaris({ nama: "Kopi", jumlah: 1, pendapatan: 1, modal: 0, laba: 1 })],
       });
     const harian = vi.fn(async (_t: string) => buatLaporan(2));
-    const c = new RekapController({ harian } as RekapRepository, new JamPalsu());
+    const c = new RekapController(palsuRekap({ harian }), new JamPalsu());
     c.onInit();
     await vi.waitFor(() => expect(c.keadaan).toBeInstanceOf(Termuat));
     const pertama = (c.keadaan as Termuat<RekapHarian>).data;

@@ -8,8 +8,8 @@ import {
   RekapHarian,
   UangPerMetode,
 } from "../../shared/models/rekap_model";
-import type { RekapRepository } from "../../shared/repositories/rekap_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { palsuRekap } from "../../uji/palsu_repositori";
 import { RekapController } from "./rekap_controller";
 import { RekapView } from "./rekap_view";
 
@@ -42,7 +42,7 @@ async function tampilkan(harian: (t: string) => Promise<RekapHarian>) {
   const repo = { harian: vi.fn(harian) };
   const c = registri.daftar(
     RekapController,
-    new RekapController(repo as RekapRepository, new JamPalsu("2026-01-15T03:00:00Z")),
+    new RekapController(palsuRekap(repo), new JamPalsu("2026-01-15T03:00:00Z")),
   );
   renderDenganLapisan(<RekapView />);
   await act(async () => {});

@@ -6,8 +6,8 @@ import { navigasi } from "../../routes/navigator";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { RincianBinding, RincianController } from "./rincian_controller";
-import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 const kosong = () => null;
 let repo: RepoPesananPalsu;

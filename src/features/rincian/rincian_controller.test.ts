@@ -20,13 +20,13 @@ import {
 import { HasilKirimWa, MetodeBayar, StatusPesanan } from "../../shared/models/enums";
 import { Pembayaran } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import {
   type NavigasiRincian,
   PESAN_AKSI_LAIN,
   PESAN_BAYAR_BELUM_PASTI,
   RincianController,
 } from "./rincian_controller";
-import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 const bayar45 = new PermintaanBayar(45_000, MetodeBayar.cash);
 const putus = () => new AppException({ pesan: "Koneksi terputus." });
@@ -44,9 +44,7 @@ async function siap(awal = pesananDetail({ total: 50_000, dibayar: 5_000 })) {
   const repo = new RepoPesananPalsu();
   const buka = vi.fn(async () => undefined);
   const tertunda = new KunciTertundaMemori();
-  const c = new RincianController(repo, "A-1", false, tertunda, {
-    buka,
-  } as unknown as NavigasiRincian);
+  const c = new RincianController(repo, "A-1", false, tertunda, { buka });
   c.onInit();
   await repo.terakhir("rincian").berhasil(awal);
   return { repo, c, buka, tertunda };
@@ -262,7 +260,7 @@ describe("RincianController.bayar: one idempotency key per payment", () => {
     const repo = new RepoPesananPalsu();
     repo.rincianLangsung = () => order;
     const buka = vi.fn(async () => undefined);
-    const nav = { buka } as unknown as NavigasiRincian;
+    const nav: NavigasiRincian = { buka };
     const c = new RincianController(repo, "A-1", false, tertunda, nav);
     await c.onInit();
     return { repo, c };

@@ -11,9 +11,9 @@ import { pesananDetail } from "../../shared/logika/contoh_uji";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { RincianBinding } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
-import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 afterEach(() => {
   act(() => navigasi.bukaSebagaiAwal("/"));

@@ -19,9 +19,9 @@ import { StafRingkas } from "../../shared/models/staf_model";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { RincianController } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
-import { RepoPesananPalsu, tuntaskan } from "./uji_pesanan";
 
 let lebar = 600;
 let repo: RepoPesananPalsu;

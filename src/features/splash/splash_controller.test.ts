@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import type { SessionService } from "../../shared/services/session_service";
+import { palsuSesi } from "../../uji/palsu_sesi";
 import { SplashController } from "./splash_controller";
 
 const rute = vi.hoisted(() => ({ buka: vi.fn() }));
@@ -14,7 +14,7 @@ beforeEach(() => rute.buka.mockReset());
 describe("SplashController", () => {
   it("opens the route the restore gives", async () => {
     const sesi = { pulihkan: vi.fn(async () => "/beranda") };
-    const c = new SplashController(sesi as unknown as SessionService);
+    const c = new SplashController(palsuSesi(sesi));
     await c.mulai();
     expect(rute.buka).toHaveBeenCalledWith("/beranda");
     expect(c.galat).toBe("");
@@ -30,7 +30,7 @@ describe("SplashController", () => {
         return new Promise<string>((r) => (lepas = r));
       }),
     };
-    const c = new SplashController(sesi as unknown as SessionService);
+    const c = new SplashController(palsuSesi(sesi));
     await c.mulai();
     expect(c.galat).toBe("Server tidak bisa dihubungi.");
     gagal = false;
@@ -43,7 +43,7 @@ describe("SplashController", () => {
 
   it("signing in with another account forgets the session without a server call", async () => {
     const sesi = { lupakanSesi: vi.fn(async () => {}), pulihkan: vi.fn() };
-    const c = new SplashController(sesi as unknown as SessionService);
+    const c = new SplashController(palsuSesi(sesi));
     await c.masukDenganAkunLain();
     expect(sesi.lupakanSesi).toHaveBeenCalledOnce();
     expect(sesi.pulihkan).not.toHaveBeenCalled();

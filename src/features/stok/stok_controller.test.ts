@@ -24,7 +24,7 @@ import {
   panggilanDaftar,
   panggilanRingkasan,
   repoStok,
-} from "./contoh_uji";
+} from "./contoh_stok";
 import {
   GalatBelumPasti,
   PESAN_GERAK_BELUM_TERLIHAT,

@@ -7,7 +7,7 @@ import { registri, terdaftar } from "../../core/registri";
 import { type Bahan, JenisPergerakan, LevelStok } from "../../shared/models/bahan_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { buatBahan, buatGerak, halaman, repoStok } from "./contoh_uji";
+import { buatBahan, buatGerak, halaman, repoStok } from "./contoh_stok";
 import { KartuStokController } from "./kartu_stok_controller";
 import { KeadaanLembar } from "./lembar_stok";
 import { StokController } from "./stok_controller";

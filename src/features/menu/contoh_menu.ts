@@ -8,6 +8,8 @@ import {
   MenuKelola,
 } from "../../shared/models/menu_kelola_model";
 
+export { tuntaskan } from "../../uji/janji_uji";
+
 const WAKTU = new Date("2025-03-01T02:00:00Z");
 
 /** A menu item for tests; every field can be overridden. */
@@ -71,9 +73,4 @@ export function contohResep(
     ),
     estimasiBiaya: estimasi,
   });
-}
-
-/** Lets every pending promise callback run. */
-export async function tuntaskan(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }

@@ -1,6 +1,6 @@
 // A fake orders repository for the order screens' tests: every call waits until the test
 // settles it, so a test decides the order in which replies land.
-import type { Halaman } from "../../core/halaman";
+import type { Halaman } from "../core/halaman";
 import type {
   HasilPisah,
   ItemPisah,
@@ -8,13 +8,11 @@ import type {
   PesananDetail,
   RingkasPesanan,
   StatusPesanan,
-} from "../../shared/models/pesanan_model";
-import { PesananRepository } from "../../shared/repositories/pesanan_repository";
+} from "../shared/models/pesanan_model";
+import { PesananRepository } from "../shared/repositories/pesanan_repository";
+import { tuntaskan } from "./janji_uji";
 
-/** Lets every continuation already queued run, without waiting on any clock. */
-export async function tuntaskan(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+export { tuntaskan };
 
 export interface Panggilan {
   readonly nama: string;

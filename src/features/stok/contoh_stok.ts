@@ -2,7 +2,8 @@ import { vi } from "vitest";
 import { Halaman } from "../../core/halaman";
 import { Bahan, JenisPergerakan, LevelStok, PergerakanStok } from "../../shared/models/bahan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
-import type { OpsiDaftarBahan, StokRepository } from "../../shared/repositories/stok_repository";
+import type { StokRepository } from "../../shared/repositories/stok_repository";
+import { palsuStok } from "../../uji/palsu_repositori";
 
 export function buatBahan(id: string, nama: string, isi: Partial<Bahan> = {}): Bahan {
   return new Bahan({
@@ -36,29 +37,16 @@ export function halaman<T>(item: readonly T[], total = item.length, hal = 1, bat
   return new Halaman({ item, halaman: hal, batas, total });
 }
 
-/** A stock repository of spies; the list answers an empty page unless told otherwise. */
+/** A stock repository of spies; the lists answer an empty page unless told otherwise. */
 export function repoStok() {
-  const r = {
-    daftarBahan: vi.fn(
-      async (
-        _aktif: boolean | undefined,
-        batas: number,
-        hal: number,
-        _opsi?: OpsiDaftarBahan,
-      ): Promise<Halaman<Bahan>> => halaman([], 0, hal, batas),
+  return palsuStok({
+    daftarBahan: vi.fn<StokRepository["daftarBahan"]>(async (_aktif, batas, hal) =>
+      halaman([], 0, hal, batas),
     ),
-    buatBahan: vi.fn<StokRepository["buatBahan"]>(),
-    ubahBahan: vi.fn<StokRepository["ubahBahan"]>(),
-    stokMasuk: vi.fn<StokRepository["stokMasuk"]>(),
-    stokKeluar: vi.fn<StokRepository["stokKeluar"]>(),
-    hitungUlang: vi.fn<StokRepository["hitungUlang"]>(),
     kartuStok: vi.fn<StokRepository["kartuStok"]>(async (_id, batas, hal) =>
       halaman([], 0, hal, batas),
     ),
-    ambilResep: vi.fn(),
-    gantiResep: vi.fn(),
-  };
-  return r as typeof r & StokRepository;
+  });
 }
 
 /** The list calls (20 a page) apart from the summary's (50 a page). */

@@ -1,0 +1,7 @@
+/**
+ * Lets every continuation already queued run, without waiting on any clock: a settled promise's
+ * handlers and the chains they start, a few steps deep, with real or fake timers alike.
+ */
+export async function tuntaskan(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

@@ -1,0 +1,3 @@
+import { pasangJagaKonsol } from "./jaga_konsol";
+
+pasangJagaKonsol();
