@@ -5,9 +5,9 @@ import { galat, halaman, meja, ringkas } from "../../shared/logika/contoh_uji";
 import { LingkupPesanan, UrutanPesanan } from "../../shared/models/enums";
 import { Peran } from "../../shared/models/staf_model";
 import { MenuStaf, menuUntuk } from "../../shared/services/menu_staf";
-import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
 import { LayananRincian } from "../../shared/services/pembuka_rincian";
 import { atur } from "../../uji/aksi_uji";
+import { NavigasiBerandaPalsu } from "../../uji/palsu_navigasi_beranda";
 import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { MejaController } from "./meja_controller";
 

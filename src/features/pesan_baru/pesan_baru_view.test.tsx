@@ -8,8 +8,8 @@ import { Navigasi } from "../../routes/navigator";
 import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { SetJumlah } from "../../shared/logika/keranjang";
 import { MenuStaf, menuUntuk, NavigasiBeranda } from "../../shared/services/menu_staf";
-import { NavigasiBerandaPalsu } from "../../shared/services/navigasi_beranda_palsu";
 import { ukurSemuaElemen } from "../../uji/layar_uji";
+import { NavigasiBerandaPalsu } from "../../uji/palsu_navigasi_beranda";
 import {
   bangku,
   galat,

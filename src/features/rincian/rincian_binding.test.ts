@@ -5,7 +5,7 @@ import { Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
-import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
+import { CetakRincianPalsu } from "../../uji/palsu_cetak_rincian";
 import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { RincianBinding, RincianController } from "./rincian_controller";
 

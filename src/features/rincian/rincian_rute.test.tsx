@@ -10,7 +10,7 @@ import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { pesananDetail } from "../../shared/logika/contoh_uji";
 import { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
-import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
+import { CetakRincianPalsu } from "../../uji/palsu_cetak_rincian";
 import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { RincianBinding } from "./rincian_controller";
 import { RincianView } from "./rincian_view";

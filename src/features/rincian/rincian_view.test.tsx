@@ -17,8 +17,8 @@ import {
 import { Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
-import { CetakRincianPalsu } from "../../shared/services/cetak_rincian_palsu";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
+import { CetakRincianPalsu } from "../../uji/palsu_cetak_rincian";
 import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
 import { RincianController } from "./rincian_controller";
 import { RincianView } from "./rincian_view";

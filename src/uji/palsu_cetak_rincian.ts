@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import type { PesananDetail } from "../models/pesanan_model";
-import { CetakRincian } from "./cetak_rincian";
+import type { PesananDetail } from "../shared/models/pesanan_model";
+import { CetakRincian } from "../shared/services/cetak_rincian";
 
 /** The detail's receipt printing for the detail's own tests: it counts set-ups and names the order. */
 export class CetakRincianPalsu extends CetakRincian {

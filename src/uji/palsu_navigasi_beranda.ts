@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { MenuStaf, NavigasiBeranda } from "./menu_staf";
+import { MenuStaf, NavigasiBeranda } from "../shared/services/menu_staf";
 
 /** A home shell for a tab's tests: it only switches the shown tab, observably. */
 export class NavigasiBerandaPalsu extends NavigasiBeranda {
