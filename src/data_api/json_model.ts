@@ -37,6 +37,7 @@ import type {
   Bidang,
   Enumerasi,
   IsiDari,
+  JenisBidang,
   KelasApaSaja,
   KelasRekaman,
   Skema,
@@ -287,55 +288,43 @@ function bacaAnak(kelas: KelasApaSaja): Pembaca<unknown> {
   };
 }
 
-function langkahBidang(nama: string, b: Bidang<unknown>, dulu: boolean): Langkah {
+/** The readers of the kinds that need nothing but the reply and the key. */
+const PEMBACA_JENIS: Partial<Record<JenisBidang, (json: ObjekJson, kunci: string) => unknown>> = {
+  teks: _teks,
+  teksAtauNull: _teksAtauNull,
+  bulat: _bulat,
+  bulatOpsional: _bulatOpsional,
+  benar: _boolean,
+  waktu: _waktu,
+  daftarTeks: (json, kunci) => daftarTeks(nilaiDi(json, kunci), kunci),
+  daftarTeksBaru: _daftarTeksBaru,
+  petaTeks: _petaTeks,
+};
+
+/** How a field of kind `b.jenis` is read: its shape, then (for some kinds) its value. */
+function cara(b: Bidang<unknown>): Pick<Langkah, "ambil" | "jadi"> {
   const k = b.kunci;
-  const dariKode = (b.enumerasi as Enumerasi<unknown>)?.dariKode;
-  const anak = b.kelas === undefined ? undefined : bacaAnak(b.kelas);
-  const langkah = (ambil: Langkah["ambil"], jadi?: Langkah["jadi"]): Langkah => ({
-    nama,
-    simpan: !b.hanyaPeriksa,
-    dulu,
-    ambil,
-    jadi,
-  });
+  const polos = PEMBACA_JENIS[b.jenis];
+  if (polos !== undefined) return { ambil: (json) => polos(json, k), jadi: undefined };
+  const dariKode = (kode: string) => (b.enumerasi as Enumerasi<unknown>).dariKode(kode);
+  const anak = bacaAnak(b.kelas as KelasApaSaja);
   switch (b.jenis) {
-    case "teks":
-      return langkah((json) => _teks(json, k));
-    case "teksAtauNull":
-      return langkah((json) => _teksAtauNull(json, k));
-    case "bulat":
-      return langkah((json) => _bulat(json, k));
-    case "bulatOpsional":
-      return langkah((json) => _bulatOpsional(json, k));
-    case "benar":
-      return langkah((json) => _boolean(json, k));
-    case "waktu":
-      return langkah((json) => _waktu(json, k));
     case "pilihan":
-      return langkah((json) => _enum(json, k, dariKode as (kode: string) => unknown));
+      return { ambil: (json) => _enum(json, k, dariKode), jadi: undefined };
     case "pilihanAtauNull":
-      return langkah(
-        (json) => _teksAtauNull(json, k),
-        (kode) => _enumAtauNull(k, kode as string | undefined, dariKode as (k: string) => unknown),
-      );
+      return {
+        ambil: (json) => _teksAtauNull(json, k),
+        jadi: (kode) => _enumAtauNull(k, kode as string | undefined, dariKode),
+      };
     case "satu":
-      return langkah(
-        (json) => _objek(json, k),
-        (o) => anak?.(o as ObjekJson),
-      );
+      return { ambil: (json) => _objek(json, k), jadi: (o) => anak(o as ObjekJson) };
     case "satuAtauNull":
-      return langkah(
-        (json) => _objekAtauNull(json, k),
-        (o) => (o === undefined ? undefined : anak?.(o as ObjekJson)),
-      );
-    case "daftar":
-      return langkah((json) => _daftar(json, k, anak as Pembaca<unknown>));
-    case "daftarTeks":
-      return langkah((json) => daftarTeks(nilaiDi(json, k), k));
-    case "daftarTeksBaru":
-      return langkah((json) => _daftarTeksBaru(json, k));
-    case "petaTeks":
-      return langkah((json) => _petaTeks(json, k));
+      return {
+        ambil: (json) => _objekAtauNull(json, k),
+        jadi: (o) => (o === undefined ? undefined : anak(o as ObjekJson)),
+      };
+    default:
+      return { ambil: (json) => _daftar(json, k, anak), jadi: undefined };
   }
 }
 
@@ -351,8 +340,8 @@ function pembaca<S extends Skema, R>(
   const ganti: Partial<Record<string, (json: ObjekJson, isi: Isi) => unknown>> = aturan.ganti ?? {};
   const semua = Object.entries(kelas.skema).map(([nama, b]) => {
     const lain = ganti[nama];
-    if (lain === undefined) return langkahBidang(nama, b, dulu.includes(nama));
-    return { nama, simpan: !b.hanyaPeriksa, dulu: false, ambil: lain, jadi: undefined };
+    const baca = lain === undefined ? cara(b) : { ambil: lain, jadi: undefined };
+    return { nama, simpan: !b.hanyaPeriksa, dulu: dulu.includes(nama), ...baca };
   });
   const awal = dulu.map((nama) => semua.findIndex((l) => l.nama === nama));
   const periksa = aturan.periksa as ((isi: Isi) => void) | undefined;
