@@ -271,6 +271,7 @@ interface AturanBaca<S extends Skema> {
 /** One field's reading: its shape from the reply (`ambil`), then its value (`jadi`). */
 interface Langkah {
   readonly nama: string;
+  /** Kept on the record; false for a key only checked. */
   readonly simpan: boolean;
   readonly dulu: boolean;
   readonly ambil: (json: ObjekJson, isi: Isi) => unknown;
@@ -329,6 +330,45 @@ function cara(b: Bidang<unknown>): Pick<Langkah, "ambil" | "jadi"> {
 }
 
 /**
+ * The reader that runs `semua` in order on one reply (those at `awal` first) and builds the
+ * record on `proto`. A list of orders runs it hundreds of times a refresh, so it is made once as
+ * straight-line code, each step its own call on its own field name, which reads as fast as a
+ * reader written out by hand; where the page forbids making code (a content policy without
+ * eval), a loop over the steps serves.
+ */
+function rakit(
+  semua: readonly Langkah[],
+  awal: readonly number[],
+  proto: object,
+  periksa: ((isi: Isi) => void) | undefined,
+): Pembaca<unknown> {
+  try {
+    const baris = ["const r = Object.create(p);"];
+    for (const i of awal) baris.push(`const m${i} = L[${i}].ambil(json, r);`);
+    semua.forEach((l, i) => {
+      const mentah = l.dulu ? `m${i}` : `L[${i}].ambil(json, r)`;
+      const nilai = l.jadi === undefined ? mentah : `L[${i}].jadi(${mentah})`;
+      baris.push(l.simpan ? `r[${JSON.stringify(l.nama)}] = ${nilai};` : `${nilai};`);
+    });
+    if (periksa !== undefined) baris.push("c(r);");
+    const badan = `return (json) => {\n${baris.join("\n")}\nreturn r;\n};`;
+    return new Function("L", "p", "c", badan)(semua, proto, periksa);
+  } catch {
+    return (json) => {
+      const isi = Object.create(proto) as Isi;
+      const mentah = awal.map((i) => (semua[i] as Langkah).ambil(json, isi));
+      semua.forEach((l, i) => {
+        const m = l.dulu ? mentah[awal.indexOf(i)] : l.ambil(json, isi);
+        const nilai = l.jadi === undefined ? m : l.jadi(m);
+        if (l.simpan) isi[l.nama] = nilai;
+      });
+      periksa?.(isi);
+      return isi;
+    };
+  }
+}
+
+/**
  * The contract reader of `kelas`: every field of its schema in order, failing on the first
  * broken rule with the field reader's words, then one record built of what was read.
  */
@@ -345,20 +385,9 @@ function pembaca<S extends Skema, R>(
   });
   const awal = dulu.map((nama) => semua.findIndex((l) => l.nama === nama));
   const periksa = aturan.periksa as ((isi: Isi) => void) | undefined;
-  const buat: new (isi: Isi) => R = kelas as unknown as new (isi: Isi) => R;
-  const baca = (json: ObjekJson): R => {
-    const isi: Isi = {};
-    const mentah: unknown[] = [];
-    for (const i of awal) mentah[i] = (semua[i] as Langkah).ambil(json, isi);
-    for (let i = 0; i < semua.length; i++) {
-      const l = semua[i] as Langkah;
-      const m = l.dulu ? mentah[i] : l.ambil(json, isi);
-      const nilai = l.jadi === undefined ? m : l.jadi(m);
-      if (l.simpan) isi[l.nama] = nilai;
-    }
-    periksa?.(isi);
-    return new buat(isi);
-  };
+  // The record is built on its class's prototype, as `dengan` copies one.
+  const proto = (kelas as unknown as { prototype: object }).prototype;
+  const baca = rakit(semua, awal, proto, periksa) as Pembaca<R>;
   terdaftar.set(kelas, baca);
   return baca;
 }

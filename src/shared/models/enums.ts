@@ -31,6 +31,11 @@ function berlabel(jenis: string) {
   };
 }
 
+/** The members of `jenis` in declaration order, read once its members are declared. */
+function anggotaDari<T>(jenis: { readonly prototype: T }): readonly T[] {
+  return Object.values(jenis).filter((a): a is T => Object.getPrototypeOf(a) === jenis.prototype);
+}
+
 /** The lookup by code over `semua`, matched exactly (case included). */
 function dariKodeDi<T extends { readonly kode: string }>(semua: () => readonly T[]) {
   return (kode: string): T | undefined => semua().find((a) => a.kode === kode);
@@ -42,13 +47,7 @@ export class StatusPesanan extends berlabel("StatusPesanan") {
   static readonly ready = new StatusPesanan("ready", "READY", "Siap");
   static readonly served = new StatusPesanan("served", "SERVED", "Disajikan");
   static readonly cancelled = new StatusPesanan("cancelled", "CANCELLED", "Dibatalkan");
-  static readonly semua: readonly StatusPesanan[] = [
-    StatusPesanan.pending,
-    StatusPesanan.preparing,
-    StatusPesanan.ready,
-    StatusPesanan.served,
-    StatusPesanan.cancelled,
-  ];
+  static readonly semua: readonly StatusPesanan[] = anggotaDari(StatusPesanan);
   static readonly dariKode = dariKodeDi(() => StatusPesanan.semua);
 
   /** The next status of the forward flow; none after served, and none for a cancelled order. */
@@ -70,25 +69,21 @@ export class StatusBayar extends berlabel("StatusBayar") {
   static readonly unpaid = new StatusBayar("unpaid", "unpaid", "Belum bayar");
   static readonly partial = new StatusBayar("partial", "partial", "Bayar sebagian");
   static readonly paid = new StatusBayar("paid", "paid", "Lunas");
-  static readonly semua: readonly StatusBayar[] = [
-    StatusBayar.unpaid,
-    StatusBayar.partial,
-    StatusBayar.paid,
-  ];
+  static readonly semua: readonly StatusBayar[] = anggotaDari(StatusBayar);
   static readonly dariKode = dariKodeDi(() => StatusBayar.semua);
 }
 
 export class JenisPesanan extends berlabel("JenisPesanan") {
   static readonly dineIn = new JenisPesanan("dineIn", "DINE_IN", "Makan di tempat");
   static readonly takeaway = new JenisPesanan("takeaway", "TAKEAWAY", "Bawa pulang");
-  static readonly semua: readonly JenisPesanan[] = [JenisPesanan.dineIn, JenisPesanan.takeaway];
+  static readonly semua: readonly JenisPesanan[] = anggotaDari(JenisPesanan);
   static readonly dariKode = dariKodeDi(() => JenisPesanan.semua);
 }
 
 export class SumberPesanan extends berlabel("SumberPesanan") {
   static readonly staff = new SumberPesanan("staff", "STAFF", "Kasir");
   static readonly qr = new SumberPesanan("qr", "QR", "QR meja");
-  static readonly semua: readonly SumberPesanan[] = [SumberPesanan.staff, SumberPesanan.qr];
+  static readonly semua: readonly SumberPesanan[] = anggotaDari(SumberPesanan);
   static readonly dariKode = dariKodeDi(() => SumberPesanan.semua);
 }
 
@@ -96,25 +91,21 @@ export class MetodeBayar extends berlabel("MetodeBayar") {
   static readonly cash = new MetodeBayar("cash", "cash", "Tunai");
   static readonly transfer = new MetodeBayar("transfer", "transfer", "Transfer");
   static readonly qris = new MetodeBayar("qris", "qris", "QRIS");
-  static readonly semua: readonly MetodeBayar[] = [
-    MetodeBayar.cash,
-    MetodeBayar.transfer,
-    MetodeBayar.qris,
-  ];
+  static readonly semua: readonly MetodeBayar[] = anggotaDari(MetodeBayar);
   static readonly dariKode = dariKodeDi(() => MetodeBayar.semua);
 }
 
 export class AktorLog extends anggota("AktorLog") {
   static readonly staff = new AktorLog("staff", "staff");
   static readonly customer = new AktorLog("customer", "customer");
-  static readonly semua: readonly AktorLog[] = [AktorLog.staff, AktorLog.customer];
+  static readonly semua: readonly AktorLog[] = anggotaDari(AktorLog);
   static readonly dariKode = dariKodeDi(() => AktorLog.semua);
 }
 
 export class HasilKirimWa extends anggota("HasilKirimWa") {
   static readonly sent = new HasilKirimWa("sent", "sent");
   static readonly failed = new HasilKirimWa("failed", "failed");
-  static readonly semua: readonly HasilKirimWa[] = [HasilKirimWa.sent, HasilKirimWa.failed];
+  static readonly semua: readonly HasilKirimWa[] = anggotaDari(HasilKirimWa);
   static readonly dariKode = dariKodeDi(() => HasilKirimWa.semua);
 }
 
@@ -122,20 +113,20 @@ export class HasilKirimWa extends anggota("HasilKirimWa") {
 export class LingkupPesanan extends anggota("LingkupPesanan") {
   static readonly aktif = new LingkupPesanan("aktif", "active");
   static readonly riwayat = new LingkupPesanan("riwayat", "history");
-  static readonly semua: readonly LingkupPesanan[] = [LingkupPesanan.aktif, LingkupPesanan.riwayat];
+  static readonly semua: readonly LingkupPesanan[] = anggotaDari(LingkupPesanan);
 }
 
 /** Sort of the order list; only ever sent, so it has no lookup by code. */
 export class UrutanPesanan extends anggota("UrutanPesanan") {
   static readonly terbaru = new UrutanPesanan("terbaru", "newest");
   static readonly terlama = new UrutanPesanan("terlama", "oldest");
-  static readonly semua: readonly UrutanPesanan[] = [UrutanPesanan.terbaru, UrutanPesanan.terlama];
+  static readonly semua: readonly UrutanPesanan[] = anggotaDari(UrutanPesanan);
 }
 
 export class Peran extends berlabel("Peran") {
   static readonly owner = new Peran("owner", "owner", "Pemilik");
   static readonly cashier = new Peran("cashier", "cashier", "Kasir");
-  static readonly semua: readonly Peran[] = [Peran.owner, Peran.cashier];
+  static readonly semua: readonly Peran[] = anggotaDari(Peran);
   static readonly dariKode = dariKodeDi(() => Peran.semua);
 }
 
@@ -146,7 +137,7 @@ export class JenisPajak extends berlabel("JenisPajak") {
     "service_charge",
     "Biaya layanan",
   );
-  static readonly semua: readonly JenisPajak[] = [JenisPajak.tax, JenisPajak.serviceCharge];
+  static readonly semua: readonly JenisPajak[] = anggotaDari(JenisPajak);
   static readonly dariKode = dariKodeDi(() => JenisPajak.semua);
 }
 
@@ -154,11 +145,7 @@ export class BerlakuUntuk extends berlabel("BerlakuUntuk") {
   static readonly all = new BerlakuUntuk("all", "all", "Semua pesanan");
   static readonly dineIn = new BerlakuUntuk("dineIn", "dine_in", "Makan di tempat");
   static readonly takeaway = new BerlakuUntuk("takeaway", "takeaway", "Bawa pulang");
-  static readonly semua: readonly BerlakuUntuk[] = [
-    BerlakuUntuk.all,
-    BerlakuUntuk.dineIn,
-    BerlakuUntuk.takeaway,
-  ];
+  static readonly semua: readonly BerlakuUntuk[] = anggotaDari(BerlakuUntuk);
   static readonly dariKode = dariKodeDi(() => BerlakuUntuk.semua);
 }
 
@@ -166,7 +153,7 @@ export class LevelStok extends berlabel("LevelStok") {
   static readonly ok = new LevelStok("ok", "ok", "Aman");
   static readonly low = new LevelStok("low", "low", "Menipis");
   static readonly out = new LevelStok("out", "out", "Habis");
-  static readonly semua: readonly LevelStok[] = [LevelStok.ok, LevelStok.low, LevelStok.out];
+  static readonly semua: readonly LevelStok[] = anggotaDari(LevelStok);
   static readonly dariKode = dariKodeDi(() => LevelStok.semua);
 }
 
@@ -190,15 +177,7 @@ export class JenisPergerakan extends berlabel("JenisPergerakan") {
     "split_in",
     "Dipindah dari tagihan lain",
   );
-  static readonly semua: readonly JenisPergerakan[] = [
-    JenisPergerakan.stokMasuk,
-    JenisPergerakan.stokKeluar,
-    JenisPergerakan.hitungUlang,
-    JenisPergerakan.terpakai,
-    JenisPergerakan.dikembalikan,
-    JenisPergerakan.dipindahKe,
-    JenisPergerakan.dipindahDari,
-  ];
+  static readonly semua: readonly JenisPergerakan[] = anggotaDari(JenisPergerakan);
   static readonly dariKode = dariKodeDi(() => JenisPergerakan.semua);
 }
 
@@ -206,11 +185,7 @@ export class StatusBarisImpor extends berlabel("StatusBarisImpor") {
   static readonly create = new StatusBarisImpor("create", "create", "Baru");
   static readonly skip = new StatusBarisImpor("skip", "skip", "Dilewati");
   static readonly invalid = new StatusBarisImpor("invalid", "invalid", "Salah");
-  static readonly semua: readonly StatusBarisImpor[] = [
-    StatusBarisImpor.create,
-    StatusBarisImpor.skip,
-    StatusBarisImpor.invalid,
-  ];
+  static readonly semua: readonly StatusBarisImpor[] = anggotaDari(StatusBarisImpor);
   static readonly dariKode = dariKodeDi(() => StatusBarisImpor.semua);
 }
 
@@ -221,9 +196,6 @@ export class AlasanLewatImpor extends berlabel("AlasanLewatImpor") {
     "duplicate_in_file",
     "Kembar di berkas",
   );
-  static readonly semua: readonly AlasanLewatImpor[] = [
-    AlasanLewatImpor.exists,
-    AlasanLewatImpor.duplicateInFile,
-  ];
+  static readonly semua: readonly AlasanLewatImpor[] = anggotaDari(AlasanLewatImpor);
   static readonly dariKode = dariKodeDi(() => AlasanLewatImpor.semua);
 }
