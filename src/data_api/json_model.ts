@@ -271,8 +271,8 @@ interface AturanBaca<S extends Skema> {
 /** One field's reading: its shape from the reply (`ambil`), then its value (`jadi`). */
 interface Langkah {
   readonly nama: string;
-  /** Kept on the record; false for a key only checked. */
-  readonly simpan: boolean;
+  /** Puts the value on the record, by its own name; none for a key only checked. */
+  readonly simpan: ((isi: Isi, nilai: unknown) => void) | undefined;
   readonly dulu: boolean;
   readonly ambil: (json: ObjekJson, isi: Isi) => unknown;
   readonly jadi: ((mentah: unknown) => unknown) | undefined;
@@ -330,45 +330,6 @@ function cara(b: Bidang<unknown>): Pick<Langkah, "ambil" | "jadi"> {
 }
 
 /**
- * The reader that runs `semua` in order on one reply (those at `awal` first) and builds the
- * record on `proto`. A list of orders runs it hundreds of times a refresh, so it is made once as
- * straight-line code, each step its own call on its own field name, which reads as fast as a
- * reader written out by hand; where the page forbids making code (a content policy without
- * eval), a loop over the steps serves.
- */
-function rakit(
-  semua: readonly Langkah[],
-  awal: readonly number[],
-  proto: object,
-  periksa: ((isi: Isi) => void) | undefined,
-): Pembaca<unknown> {
-  try {
-    const baris = ["const r = Object.create(p);"];
-    for (const i of awal) baris.push(`const m${i} = L[${i}].ambil(json, r);`);
-    semua.forEach((l, i) => {
-      const mentah = l.dulu ? `m${i}` : `L[${i}].ambil(json, r)`;
-      const nilai = l.jadi === undefined ? mentah : `L[${i}].jadi(${mentah})`;
-      baris.push(l.simpan ? `r[${JSON.stringify(l.nama)}] = ${nilai};` : `${nilai};`);
-    });
-    if (periksa !== undefined) baris.push("c(r);");
-    const badan = `return (json) => {\n${baris.join("\n")}\nreturn r;\n};`;
-    return new Function("L", "p", "c", badan)(semua, proto, periksa);
-  } catch {
-    return (json) => {
-      const isi = Object.create(proto) as Isi;
-      const mentah = awal.map((i) => (semua[i] as Langkah).ambil(json, isi));
-      semua.forEach((l, i) => {
-        const m = l.dulu ? mentah[awal.indexOf(i)] : l.ambil(json, isi);
-        const nilai = l.jadi === undefined ? m : l.jadi(m);
-        if (l.simpan) isi[l.nama] = nilai;
-      });
-      periksa?.(isi);
-      return isi;
-    };
-  }
-}
-
-/**
  * The contract reader of `kelas`: every field of its schema in order, failing on the first
  * broken rule with the field reader's words, then one record built of what was read.
  */
@@ -381,13 +342,32 @@ function pembaca<S extends Skema, R>(
   const semua = Object.entries(kelas.skema).map(([nama, b]) => {
     const lain = ganti[nama];
     const baca = lain === undefined ? cara(b) : { ambil: lain, jadi: undefined };
-    return { nama, simpan: !b.hanyaPeriksa, dulu: dulu.includes(nama), ...baca };
+    const simpan = b.hanyaPeriksa
+      ? undefined
+      : (isi: Isi, nilai: unknown) => {
+          isi[nama] = nilai;
+        };
+    return { nama, simpan, dulu: dulu.includes(nama), ...baca };
   });
   const awal = dulu.map((nama) => semua.findIndex((l) => l.nama === nama));
   const periksa = aturan.periksa as ((isi: Isi) => void) | undefined;
-  // The record is built on its class's prototype, as `dengan` copies one.
+  // The record is built on its class's prototype, as `dengan` copies one, with no second object
+  // to copy from: a list of orders runs this hundreds of times a refresh.
   const proto = (kelas as unknown as { prototype: object }).prototype;
-  const baca = rakit(semua, awal, proto, periksa) as Pembaca<R>;
+  const baca = (json: ObjekJson): R => {
+    const isi = Object.create(proto) as Isi;
+    const mentah: unknown[] = [];
+    for (const i of awal) mentah[i] = (semua[i] as Langkah).ambil(json, isi);
+    for (let i = 0; i < semua.length; i++) {
+      const l = semua[i] as Langkah;
+      const m = l.dulu ? mentah[i] : l.ambil(json, isi);
+      // Computed before the store: a key only checked still has its value read in full.
+      const nilai = l.jadi === undefined ? m : l.jadi(m);
+      l.simpan?.(isi, nilai);
+    }
+    periksa?.(isi);
+    return isi as R;
+  };
   terdaftar.set(kelas, baca);
   return baca;
 }

@@ -231,30 +231,60 @@ function bagianHash(nilai: unknown): string | number | boolean {
   return String(nilai);
 }
 
-type SamaIsi = (
-  a: Readonly<Record<string, unknown>>,
-  b: Readonly<Record<string, unknown>>,
-) => boolean;
+type IsiRekaman = Record<string, unknown>;
+type SamaIsi = (a: IsiRekaman, b: IsiRekaman) => boolean;
 
 /**
- * Field-by-field equality of two records of one schema. The board compares every order of a
- * refresh with its earlier one, so this is made once per record class as straight-line code over
- * the field names (a text field compared in place, the others by their kind's equality), which
- * runs some twenty times faster than a loop over the names. Where the page forbids making code
- * (a content policy without eval), the loop serves.
+ * Field-by-field equality of two records of one schema, one small function per field: the board
+ * compares every order of a refresh with its earlier one, and a loop over the names, in which one
+ * `a[k]` sees every key, runs slower.
  */
 function buatSama(bidang: ReadonlyArray<readonly [string, Bidang<unknown>]>): SamaIsi {
-  try {
-    const banding = bidang.map(([, b]) => b.sama);
-    const syarat = bidang.map(([k, b], i) => {
-      const kunci = JSON.stringify(k);
-      return b.sama === samaPersis
-        ? `a[${kunci}] === b[${kunci}]`
-        : `s[${i}](a[${kunci}], b[${kunci}])`;
-    });
-    return new Function("s", `return (a, b) => ${syarat.join(" && ") || "true"};`)(banding);
-  } catch {
-    return (a, b) => bidang.every(([k, jenis]) => jenis.sama(a[k], b[k]));
+  const banding = bidang.map(([k, b]): SamaIsi => {
+    const sama = b.sama;
+    return sama === samaPersis ? (x, y) => x[k] === y[k] : (x, y) => sama(x[k], y[k]);
+  });
+  return (a, b) => {
+    for (let i = 0; i < banding.length; i++) if (!(banding[i] as SamaIsi)(a, b)) return false;
+    return true;
+  };
+}
+
+const KUNCI: unique symbol = Symbol("kunci rekaman");
+const SAMA: unique symbol = Symbol("kesamaan rekaman");
+
+/**
+ * What every record class shares. Its methods are one function for all records, each reading
+ * its class's fields from the prototype, so that comparing nested records of many kinds stays a
+ * call to one known method.
+ */
+abstract class RekamanDasar {
+  declare readonly [KUNCI]: readonly string[];
+  declare readonly [SAMA]: SamaIsi;
+
+  constructor(isi: IsiRekaman = {}) {
+    const diri = this as unknown as IsiRekaman;
+    for (const k of this[KUNCI]) diri[k] = isi[k];
+  }
+
+  dengan(perubahan: IsiRekaman): this {
+    // A copy of the same class that no constructor builds: records with positional
+    // constructors copy alike.
+    const salinan = Object.create(Object.getPrototypeOf(this)) as IsiRekaman;
+    const diri = this as unknown as IsiRekaman;
+    for (const k of this[KUNCI]) salinan[k] = perubahan[k] === undefined ? diri[k] : perubahan[k];
+    return salinan as unknown as this;
+  }
+
+  sama(lain: unknown): boolean {
+    if (lain === this) return true;
+    if (!(lain instanceof RekamanDasar) || lain.constructor !== this.constructor) return false;
+    return this[SAMA](this as unknown as IsiRekaman, lain as unknown as IsiRekaman);
+  }
+
+  get hash(): number {
+    const diri = this as unknown as IsiRekaman;
+    return gabungHash(this[KUNCI].map((k) => bagianHash(diri[k])));
   }
 }
 
@@ -263,38 +293,14 @@ function buatSama(bidang: ReadonlyArray<readonly [string, Bidang<unknown>]>): Sa
  * (`class Meja extends rekaman(skemaMeja) {}`) to give it its name and any derived getters.
  */
 export function rekaman<const S extends Skema>(skema: S): KelasRekaman<S> {
-  type Isi = Record<string, unknown>;
   const bidang = Object.entries(skema).filter(([, b]) => !b.hanyaPeriksa);
-  const kunci = bidang.map(([k]) => k);
-  const samaIsi = buatSama(bidang);
-
-  class RekamanSkema {
+  class RekamanSkema extends RekamanDasar {
     static readonly skema = skema;
-
-    constructor(isi: Isi = {}) {
-      for (const k of kunci) (this as unknown as Isi)[k] = isi[k];
-    }
-
-    dengan(perubahan: Isi): this {
-      // A copy of the same class that no constructor builds: records with positional
-      // constructors copy alike.
-      const salinan = Object.create(Object.getPrototypeOf(this)) as Isi;
-      for (const k of kunci) {
-        salinan[k] = perubahan[k] === undefined ? (this as unknown as Isi)[k] : perubahan[k];
-      }
-      return salinan as unknown as this;
-    }
-
-    sama(lain: unknown): boolean {
-      if (lain === this) return true;
-      if (!(lain instanceof RekamanSkema) || lain.constructor !== this.constructor) return false;
-      return samaIsi(this as unknown as Isi, lain as unknown as Isi);
-    }
-
-    get hash(): number {
-      return gabungHash(kunci.map((k) => bagianHash((this as unknown as Isi)[k])));
-    }
   }
+  Object.defineProperties(RekamanSkema.prototype, {
+    [KUNCI]: { value: Object.freeze(bidang.map(([k]) => k)) },
+    [SAMA]: { value: buatSama(bidang) },
+  });
   return RekamanSkema as unknown as KelasRekaman<S>;
 }
 
