@@ -290,23 +290,29 @@ function bacaAnak(kelas: KelasApaSaja): Pembaca<unknown> {
 }
 
 /** The readers of the kinds that need nothing but the reply and the key. */
-const PEMBACA_JENIS: Partial<Record<JenisBidang, (json: ObjekJson, kunci: string) => unknown>> = {
-  teks: _teks,
-  teksAtauNull: _teksAtauNull,
-  bulat: _bulat,
-  bulatOpsional: _bulatOpsional,
-  benar: _boolean,
-  waktu: _waktu,
-  daftarTeks: (json, kunci) => daftarTeks(nilaiDi(json, kunci), kunci),
-  daftarTeksBaru: _daftarTeksBaru,
-  petaTeks: _petaTeks,
+type Ambil = (json: ObjekJson) => unknown;
+
+/**
+ * The readers of the kinds that need nothing but the reply and the key, each written out as its
+ * own function of the reply, so that every field's step calls its field reader directly.
+ */
+const PEMBACA_JENIS: Partial<Record<JenisBidang, (kunci: string) => Ambil>> = {
+  teks: (k) => (json) => _teks(json, k),
+  teksAtauNull: (k) => (json) => _teksAtauNull(json, k),
+  bulat: (k) => (json) => _bulat(json, k),
+  bulatOpsional: (k) => (json) => _bulatOpsional(json, k),
+  benar: (k) => (json) => _boolean(json, k),
+  waktu: (k) => (json) => _waktu(json, k),
+  daftarTeks: (k) => (json) => daftarTeks(nilaiDi(json, k), k),
+  daftarTeksBaru: (k) => (json) => _daftarTeksBaru(json, k),
+  petaTeks: (k) => (json) => _petaTeks(json, k),
 };
 
 /** How a field of kind `b.jenis` is read: its shape, then (for some kinds) its value. */
 function cara(b: Bidang<unknown>): Pick<Langkah, "ambil" | "jadi"> {
   const k = b.kunci;
   const polos = PEMBACA_JENIS[b.jenis];
-  if (polos !== undefined) return { ambil: (json) => polos(json, k), jadi: undefined };
+  if (polos !== undefined) return { ambil: polos(k), jadi: undefined };
   const dariKode = (kode: string) => (b.enumerasi as Enumerasi<unknown>).dariKode(kode);
   const anak = bacaAnak(b.kelas as KelasApaSaja);
   switch (b.jenis) {
@@ -356,11 +362,13 @@ function pembaca<S extends Skema, R>(
   const proto = (kelas as unknown as { prototype: object }).prototype;
   const baca = (json: ObjekJson): R => {
     const isi = Object.create(proto) as Isi;
-    const mentah: unknown[] = [];
-    for (const i of awal) mentah[i] = (semua[i] as Langkah).ambil(json, isi);
+    const mentah: unknown[] | undefined = awal.length === 0 ? undefined : [];
+    if (mentah !== undefined) {
+      for (const i of awal) mentah[i] = (semua[i] as Langkah).ambil(json, isi);
+    }
     for (let i = 0; i < semua.length; i++) {
       const l = semua[i] as Langkah;
-      const m = l.dulu ? mentah[i] : l.ambil(json, isi);
+      const m = l.dulu ? mentah?.[i] : l.ambil(json, isi);
       // Computed before the store: a key only checked still has its value read in full.
       const nilai = l.jadi === undefined ? m : l.jadi(m);
       l.simpan?.(isi, nilai);
