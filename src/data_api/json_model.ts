@@ -2,33 +2,12 @@ import { AppException, KODE_CONTRACT_MISMATCH } from "../core/app_exception";
 import type { ApiResult } from "../core/dio_client";
 import { Halaman } from "../core/halaman";
 import { asWaktu } from "../core/json_parse";
-import {
-  Bahan,
-  ItemResep,
-  JenisPergerakan,
-  LevelStok,
-  PergerakanStok,
-  Resep,
-} from "../shared/models/bahan_model";
-import {
-  AktorLog,
-  AlasanLewatImpor,
-  BerlakuUntuk,
-  HasilKirimWa,
-  JenisPajak,
-  JenisPesanan,
-  MetodeBayar,
-  Peran,
-  StatusBarisImpor,
-  StatusBayar,
-  StatusPesanan,
-  SumberPesanan,
-} from "../shared/models/enums";
+import { Bahan, ItemResep, PergerakanStok, Resep } from "../shared/models/bahan_model";
+import { BerlakuUntuk, JenisPajak, JenisPesanan, StatusBarisImpor } from "../shared/models/enums";
 import {
   HasilBarisImpor,
   HasilImporBahan,
   HasilImporMenu,
-  type IsiHasilImpor,
   RingkasanImpor,
 } from "../shared/models/impor_model";
 import { Meja, MejaRingkas } from "../shared/models/meja_model";
@@ -52,7 +31,17 @@ import {
   RingkasPesanan,
   StatusWa,
 } from "../shared/models/pesanan_model";
-import { MenuTerlaris, RekapHarian, UangPerMetode } from "../shared/models/rekap_model";
+import { MenuTerlaris, RekapHarian } from "../shared/models/rekap_model";
+import type {
+  BentukDari,
+  Bidang,
+  Enumerasi,
+  IsiDari,
+  JenisBidang,
+  KelasApaSaja,
+  KelasRekaman,
+  Skema,
+} from "../shared/models/skema";
 import { HasilMasukStaf, Staf, StafRingkas } from "../shared/models/staf_model";
 
 /** A JSON object with string keys, as a reply holds it. */
@@ -264,148 +253,153 @@ function daftarTeks(nilai: unknown, kunci: string): readonly string[] {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Record readers, made from the records' schemas
+
+type Isi = Record<string, unknown>;
+type Pembaca<R> = (json: ObjekJson) => R;
+
+/** How a record's reader departs from reading each field by its kind, in schema order. */
+interface AturanBaca<S extends Skema> {
+  /** Fields whose shape is checked before any other key, in this order; built in their turn. */
+  readonly dulu?: readonly (keyof S & string)[];
+  /** Fields read otherwise than their kind says, from the reply and the fields read so far. */
+  readonly ganti?: { readonly [K in keyof S]?: (json: ObjekJson, isi: Isi) => unknown };
+  /** A rule across the fields, checked once all are read. */
+  readonly periksa?: (isi: BentukDari<S>) => void;
+}
+
+/** One field's reading: its shape from the reply (`ambil`), then its value (`jadi`). */
+interface Langkah {
+  readonly nama: string;
+  /** Puts the value on the record, by its own name; none for a key only checked. */
+  readonly simpan: ((isi: Isi, nilai: unknown) => void) | undefined;
+  readonly dulu: boolean;
+  readonly ambil: (json: ObjekJson, isi: Isi) => unknown;
+  readonly jadi: ((mentah: unknown) => unknown) | undefined;
+}
+
+const terdaftar = new Map<KelasApaSaja, Pembaca<unknown>>();
+
+/** The reader of a nested record: the one declared for its class, else one by its schema. */
+function bacaAnak(kelas: KelasApaSaja): Pembaca<unknown> {
+  let baca: Pembaca<unknown> | undefined;
+  return (json) => {
+    baca ??= terdaftar.get(kelas) ?? pembaca(kelas as KelasRekaman<Skema>);
+    return baca(json);
+  };
+}
+
+/** The readers of the kinds that need nothing but the reply and the key. */
+type Ambil = (json: ObjekJson) => unknown;
+
+/**
+ * The readers of the kinds that need nothing but the reply and the key, each written out as its
+ * own function of the reply, so that every field's step calls its field reader directly.
+ */
+const PEMBACA_JENIS: Partial<Record<JenisBidang, (kunci: string) => Ambil>> = {
+  teks: (k) => (json) => _teks(json, k),
+  teksAtauNull: (k) => (json) => _teksAtauNull(json, k),
+  bulat: (k) => (json) => _bulat(json, k),
+  bulatOpsional: (k) => (json) => _bulatOpsional(json, k),
+  benar: (k) => (json) => _boolean(json, k),
+  waktu: (k) => (json) => _waktu(json, k),
+  daftarTeks: (k) => (json) => daftarTeks(nilaiDi(json, k), k),
+  daftarTeksBaru: (k) => (json) => _daftarTeksBaru(json, k),
+  petaTeks: (k) => (json) => _petaTeks(json, k),
+};
+
+/** How a field of kind `b.jenis` is read: its shape, then (for some kinds) its value. */
+function cara(b: Bidang<unknown>): Pick<Langkah, "ambil" | "jadi"> {
+  const k = b.kunci;
+  const polos = PEMBACA_JENIS[b.jenis];
+  if (polos !== undefined) return { ambil: polos(k), jadi: undefined };
+  const dariKode = (kode: string) => (b.enumerasi as Enumerasi<unknown>).dariKode(kode);
+  const anak = bacaAnak(b.kelas as KelasApaSaja);
+  switch (b.jenis) {
+    case "pilihan":
+      return { ambil: (json) => _enum(json, k, dariKode), jadi: undefined };
+    case "pilihanAtauNull":
+      return {
+        ambil: (json) => _teksAtauNull(json, k),
+        jadi: (kode) => _enumAtauNull(k, kode as string | undefined, dariKode),
+      };
+    case "satu":
+      return { ambil: (json) => _objek(json, k), jadi: (o) => anak(o as ObjekJson) };
+    case "satuAtauNull":
+      return {
+        ambil: (json) => _objekAtauNull(json, k),
+        jadi: (o) => (o === undefined ? undefined : anak(o as ObjekJson)),
+      };
+    default:
+      return { ambil: (json) => _daftar(json, k, anak), jadi: undefined };
+  }
+}
+
+/**
+ * The contract reader of `kelas`: every field of its schema in order, failing on the first
+ * broken rule with the field reader's words, then one record built of what was read.
+ */
+function pembaca<S extends Skema, R>(
+  kelas: KelasRekaman<S> & (new (isi: IsiDari<S>) => R),
+  aturan: AturanBaca<S> = {},
+): Pembaca<R> {
+  const dulu = aturan.dulu ?? [];
+  const ganti: Partial<Record<string, (json: ObjekJson, isi: Isi) => unknown>> = aturan.ganti ?? {};
+  const semua = Object.entries(kelas.skema).map(([nama, b]) => {
+    const lain = ganti[nama];
+    const baca = lain === undefined ? cara(b) : { ambil: lain, jadi: undefined };
+    const simpan = b.hanyaPeriksa
+      ? undefined
+      : (isi: Isi, nilai: unknown) => {
+          isi[nama] = nilai;
+        };
+    return { nama, simpan, dulu: dulu.includes(nama), ...baca };
+  });
+  const awal = dulu.map((nama) => semua.findIndex((l) => l.nama === nama));
+  const periksa = aturan.periksa as ((isi: Isi) => void) | undefined;
+  // The record is built on its class's prototype, as `dengan` copies one, with no second object
+  // to copy from: a list of orders runs this hundreds of times a refresh.
+  const proto = (kelas as unknown as { prototype: object }).prototype;
+  const baca = (json: ObjekJson): R => {
+    const isi = Object.create(proto) as Isi;
+    const mentah: unknown[] | undefined = awal.length === 0 ? undefined : [];
+    if (mentah !== undefined) {
+      for (const i of awal) mentah[i] = (semua[i] as Langkah).ambil(json, isi);
+    }
+    for (let i = 0; i < semua.length; i++) {
+      const l = semua[i] as Langkah;
+      const m = l.dulu ? mentah?.[i] : l.ambil(json, isi);
+      // Computed before the store: a key only checked still has its value read in full.
+      const nilai = l.jadi === undefined ? m : l.jadi(m);
+      l.simpan?.(isi, nilai);
+    }
+    periksa?.(isi);
+    return isi as R;
+  };
+  terdaftar.set(kelas, baca);
+  return baca;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Staff and tables
 
-export function stafRingkasDariJson(json: ObjekJson): StafRingkas {
-  _teks(json, "staffId");
-  const nama = _teks(json, "name");
-  return new StafRingkas({ nama });
-}
-
-export function stafDariJson(json: ObjekJson): Staf {
-  _teks(json, "staffId");
-  const nama = _teks(json, "name");
-  const email = _teks(json, "email");
-  const peran = _enum(json, "role", Peran.dariKode);
-  _boolean(json, "isActive");
-  _waktu(json, "createdAt");
-  return new Staf({ nama, email, peran });
-}
-
-export function hasilMasukStafDariJson(json: ObjekJson): HasilMasukStaf {
-  const token = _teks(json, "token");
-  const staf = stafDariJson(_objek(json, "staff"));
-  return new HasilMasukStaf({ token, staf });
-}
-
-export function mejaRingkasDariJson(json: ObjekJson): MejaRingkas {
-  const idMeja = _teks(json, "tableId");
-  const nama = _teks(json, "name");
-  return new MejaRingkas({ idMeja, nama });
-}
-
-export function mejaDariJson(json: ObjekJson): Meja {
-  const idMeja = _teks(json, "tableId");
-  const nama = _teks(json, "name");
-  _teks(json, "qrToken");
-  const aktif = _boolean(json, "isActive");
-  const jumlahPesananAktif = _bulat(json, "activeOrderCount");
-  _waktu(json, "createdAt");
-  return new Meja({ idMeja, nama, aktif, jumlahPesananAktif });
-}
+export const stafRingkasDariJson = pembaca(StafRingkas);
+export const stafDariJson = pembaca(Staf);
+export const hasilMasukStafDariJson = pembaca(HasilMasukStaf);
+export const mejaRingkasDariJson = pembaca(MejaRingkas);
+export const mejaDariJson = pembaca(Meja);
 
 // ---------------------------------------------------------------------------------------------
 // Orders
 
-function _mejaAtauNull(json: ObjekJson): MejaRingkas | undefined {
-  const meja = _objekAtauNull(json, "table");
-  return meja === undefined ? undefined : mejaRingkasDariJson(meja);
-}
-
-export function itemRingkasDariJson(json: ObjekJson): ItemRingkas {
-  const nama = _teks(json, "name");
-  const jumlah = _bulat(json, "quantity");
-  const catatan = _teks(json, "notes");
-  return new ItemRingkas({ nama, jumlah, catatan });
-}
-
-export function ringkasPesananDariJson(json: ObjekJson): RingkasPesanan {
-  const nomor = _teks(json, "number");
-  const sumber = _enum(json, "source", SumberPesanan.dariKode);
-  const jenis = _enum(json, "type", JenisPesanan.dariKode);
-  const status = _enum(json, "status", StatusPesanan.dariKode);
-  const statusBayar = _enum(json, "paymentStatus", StatusBayar.dariKode);
-  const meja = _mejaAtauNull(json);
-  const namaPelanggan = _teks(json, "customerName");
-  const jumlahItem = _bulat(json, "itemCount");
-  const item = _daftar(json, "items", itemRingkasDariJson);
-  const total = _bulat(json, "total");
-  const dibayar = _bulat(json, "paidAmount");
-  const dibuatPada = _waktu(json, "createdAt");
-  const dipisahDari = _teksBaru(json, "splitFrom");
-  return new RingkasPesanan({
-    nomor,
-    sumber,
-    jenis,
-    status,
-    statusBayar,
-    meja,
-    namaPelanggan,
-    jumlahItem,
-    item,
-    total,
-    dibayar,
-    dibuatPada,
-    dipisahDari,
-  });
-}
-
-export function barisPajakPesananDariJson(json: ObjekJson): BarisPajakPesanan {
-  const nama = _teks(json, "name");
-  const jenis = _enum(json, "type", JenisPajak.dariKode);
-  const tarifBp = _bulat(json, "rateBp");
-  const termasuk = _boolean(json, "isInclusive");
-  const nominal = _bulat(json, "amount");
-  return new BarisPajakPesanan({ nama, jenis, tarifBp, termasuk, nominal });
-}
-
-export function itemPesananDariJson(json: ObjekJson): ItemPesanan {
-  const idItemPesanan = _teksBaru(json, "orderItemId");
-  _teks(json, "menuItemId");
-  const nama = _teks(json, "name");
-  const harga = _bulat(json, "price");
-  const jumlah = _bulat(json, "quantity");
-  const subtotal = _bulat(json, "subtotal");
-  const catatan = _teks(json, "notes");
-  return new ItemPesanan({ idItemPesanan, nama, harga, jumlah, subtotal, catatan });
-}
-
-export function pembayaranDariJson(json: ObjekJson): Pembayaran {
-  _teks(json, "paymentId");
-  const nominal = _bulat(json, "amount");
-  const metode = _enum(json, "method", MetodeBayar.dariKode);
-  const dicatatOleh = stafRingkasDariJson(_objek(json, "recordedBy"));
-  const dibuatPada = _waktu(json, "createdAt");
-  return new Pembayaran({ nominal, metode, dicatatOleh, dibuatPada });
-}
-
-export function logStatusDariJson(json: ObjekJson): LogStatus {
-  const kodeDari = _teksAtauNull(json, "fromStatus");
-  const objekOleh = _objekAtauNull(json, "by");
-  const dariStatus = _enumAtauNull("fromStatus", kodeDari, StatusPesanan.dariKode);
-  const keStatus = _enum(json, "toStatus", StatusPesanan.dariKode);
-  const aktor = _enum(json, "actor", AktorLog.dariKode);
-  const oleh = objekOleh === undefined ? undefined : stafRingkasDariJson(objekOleh);
-  const dibuatPada = _waktu(json, "createdAt");
-  return new LogStatus({ dariStatus, keStatus, aktor, oleh, dibuatPada });
-}
-
-export function statusWaDariJson(json: ObjekJson): StatusWa {
-  const status = _enum(json, "status", HasilKirimWa.dariKode);
-  const dibuatPada = _waktu(json, "createdAt");
-  return new StatusWa({ status, dibuatPada });
-}
-
-function _statusWaAtauNull(json: ObjekJson, kunci: string): StatusWa | undefined {
-  const objek = _objekAtauNull(json, kunci);
-  return objek === undefined ? undefined : statusWaDariJson(objek);
-}
-
-export function ringkasanWaDariJson(json: ObjekJson): RingkasanWa {
-  _statusWaAtauNull(json, "receipt");
-  const siap = _statusWaAtauNull(json, "ready");
-  return new RingkasanWa({ siap });
-}
+export const itemRingkasDariJson = pembaca(ItemRingkas);
+export const ringkasPesananDariJson = pembaca(RingkasPesanan);
+export const barisPajakPesananDariJson = pembaca(BarisPajakPesanan);
+export const itemPesananDariJson = pembaca(ItemPesanan);
+export const pembayaranDariJson = pembaca(Pembayaran);
+export const logStatusDariJson = pembaca(LogStatus, { dulu: ["dariStatus", "oleh"] });
+export const statusWaDariJson = pembaca(StatusWa);
+export const ringkasanWaDariJson = pembaca(RingkasanWa);
 
 /**
  * Charge lines of a server that sends only the two rates and amounts: a service charge for
@@ -415,28 +409,20 @@ function _barisPajakLama(json: ObjekJson, jenis: JenisPesanan): BarisPajakPesana
   const tarifLayanan = _bulat(json, "serviceRateBp");
   const tarifPajak = _bulat(json, "taxRateBp");
   const baris: BarisPajakPesanan[] = [];
+  const tambah = (nama: string, jenisPajak: JenisPajak, tarifBp: number, kunci: string) =>
+    baris.push(
+      new BarisPajakPesanan({
+        nama,
+        jenis: jenisPajak,
+        tarifBp,
+        termasuk: false,
+        nominal: _bulat(json, kunci),
+      }),
+    );
   if (jenis === JenisPesanan.dineIn && tarifLayanan > 0) {
-    baris.push(
-      new BarisPajakPesanan({
-        nama: "Biaya layanan",
-        jenis: JenisPajak.serviceCharge,
-        tarifBp: tarifLayanan,
-        termasuk: false,
-        nominal: _bulat(json, "serviceCharge"),
-      }),
-    );
+    tambah("Biaya layanan", JenisPajak.serviceCharge, tarifLayanan, "serviceCharge");
   }
-  if (tarifPajak > 0) {
-    baris.push(
-      new BarisPajakPesanan({
-        nama: "Pajak",
-        jenis: JenisPajak.tax,
-        tarifBp: tarifPajak,
-        termasuk: false,
-        nominal: _bulat(json, "tax"),
-      }),
-    );
-  }
+  if (tarifPajak > 0) tambah("Pajak", JenisPajak.tax, tarifPajak, "tax");
   return baris;
 }
 
@@ -445,365 +431,127 @@ function adaIsi(json: ObjekJson, kunci: string): boolean {
   return nilai !== undefined && nilai !== null;
 }
 
-export function pesananDetailDariJson(json: ObjekJson): PesananDetail {
-  const objekPembuat = _objekAtauNull(json, "createdBy");
-  const jenis = _enum(json, "type", JenisPesanan.dariKode);
-  const nomor = _teks(json, "number");
-  const sumber = _enum(json, "source", SumberPesanan.dariKode);
-  const status = _enum(json, "status", StatusPesanan.dariKode);
-  const statusBayar = _enum(json, "paymentStatus", StatusBayar.dariKode);
-  const meja = _mejaAtauNull(json);
-  const namaPelanggan = _teks(json, "customerName");
-  const teleponPelanggan = _teksAtauNull(json, "customerPhone");
-  const catatan = _teks(json, "notes");
-  const subtotal = _bulat(json, "subtotal");
-  _bulat(json, "serviceCharge");
-  _bulat(json, "tax");
-  const total = _bulat(json, "total");
-  const daftarPajak = adaIsi(json, "taxes")
-    ? _daftar(json, "taxes", barisPajakPesananDariJson)
-    : _barisPajakLama(json, jenis);
-  const dibayar = _bulat(json, "paidAmount");
-  const alasanBatal = _teksAtauNull(json, "cancelReason");
-  const dibuatPada = _waktu(json, "createdAt");
-  const dibuatOleh = objekPembuat === undefined ? undefined : stafRingkasDariJson(objekPembuat);
-  const item = _daftar(json, "items", itemPesananDariJson);
-  const pembayaran = _daftar(json, "payments", pembayaranDariJson);
-  const linimasa = _daftar(json, "timeline", logStatusDariJson);
-  const wa = ringkasanWaDariJson(_objek(json, "wa"));
-  const dipisahDari = _teksBaru(json, "splitFrom");
-  const dipisahKe = _daftarTeksBaru(json, "splitInto");
-  return new PesananDetail({
-    nomor,
-    sumber,
-    jenis,
-    status,
-    statusBayar,
-    meja,
-    namaPelanggan,
-    teleponPelanggan,
-    catatan,
-    subtotal,
-    total,
-    daftarPajak,
-    dibayar,
-    alasanBatal,
-    dibuatPada,
-    dibuatOleh,
-    item,
-    pembayaran,
-    linimasa,
-    wa,
-    dipisahDari,
-    dipisahKe,
-  });
-}
+// The creator's shape and the order type are checked first, as the legacy charges need the type.
+export const pesananDetailDariJson = pembaca(PesananDetail, {
+  dulu: ["dibuatOleh", "jenis"],
+  ganti: {
+    daftarPajak: (json, isi) =>
+      adaIsi(json, "taxes")
+        ? _daftar(json, "taxes", barisPajakPesananDariJson)
+        : _barisPajakLama(json, isi.jenis as JenisPesanan),
+  },
+});
 
-export function hasilPisahDariJson(json: ObjekJson): HasilPisah {
-  const asal = pesananDetailDariJson(_objek(json, "source"));
-  const tujuan = pesananDetailDariJson(_objek(json, "target"));
-  return new HasilPisah({ asal, tujuan });
-}
+export const hasilPisahDariJson = pembaca(HasilPisah);
 
 // ---------------------------------------------------------------------------------------------
 // Menu
 
-export function itemMenuPublikDariJson(json: ObjekJson): ItemMenuPublik {
-  const idMenu = _teks(json, "menuItemId");
-  const nama = _teks(json, "name");
-  const deskripsi = _teks(json, "description");
-  const harga = _bulat(json, "price");
-  const tersedia = _boolean(json, "isAvailable");
-  const urlGambar = _teksAtauNull(json, "imageUrl");
-  return new ItemMenuPublik({ idMenu, nama, deskripsi, harga, tersedia, urlGambar });
-}
-
-export function kategoriMenuPublikDariJson(json: ObjekJson): KategoriMenuPublik {
-  const idKategori = _teks(json, "categoryId");
-  const nama = _teks(json, "name");
-  const item = _daftar(json, "items", itemMenuPublikDariJson);
-  return new KategoriMenuPublik({ idKategori, nama, item });
-}
-
-export function menuPublikDariJson(json: ObjekJson): MenuPublik {
-  const kategori = _daftar(json, "categories", kategoriMenuPublikDariJson);
-  return new MenuPublik({ kategori });
-}
-
-export function ketersediaanMenuDariJson(json: ObjekJson): KetersediaanMenu {
-  const idMenu = _teks(json, "menuItemId");
-  const nama = _teks(json, "name");
-  const tersedia = _boolean(json, "isAvailable");
-  return new KetersediaanMenu({ idMenu, nama, tersedia });
-}
-
-export function kategoriRingkasDariJson(json: ObjekJson): KategoriRingkas {
-  const idKategori = _teks(json, "categoryId");
-  const nama = _teks(json, "name");
-  return new KategoriRingkas({ idKategori, nama });
-}
-
-export function menuKelolaDariJson(json: ObjekJson): MenuKelola {
-  const idMenu = _teks(json, "menuItemId");
-  const kategori = kategoriRingkasDariJson(_objek(json, "category"));
-  const nama = _teks(json, "name");
-  const deskripsi = _teks(json, "description");
-  const harga = _bulat(json, "price");
-  const hargaModal = _bulatOpsional(json, "costPrice");
-  const tersedia = _boolean(json, "isAvailable");
-  const aktif = _boolean(json, "isActive");
-  const urutan = _bulat(json, "sortOrder");
-  const urlGambar = _teksAtauNull(json, "imageUrl");
-  const dibuatPada = _waktu(json, "createdAt");
-  const diperbaruiPada = _waktu(json, "updatedAt");
-  return new MenuKelola({
-    idMenu,
-    kategori,
-    nama,
-    deskripsi,
-    harga,
-    hargaModal,
-    tersedia,
-    aktif,
-    urutan,
-    urlGambar,
-    dibuatPada,
-    diperbaruiPada,
-  });
-}
+export const itemMenuPublikDariJson = pembaca(ItemMenuPublik);
+export const kategoriMenuPublikDariJson = pembaca(KategoriMenuPublik);
+export const menuPublikDariJson = pembaca(MenuPublik);
+export const ketersediaanMenuDariJson = pembaca(KetersediaanMenu);
+export const kategoriRingkasDariJson = pembaca(KategoriRingkas);
+export const menuKelolaDariJson = pembaca(MenuKelola);
 
 // ---------------------------------------------------------------------------------------------
 // Outlet and charges
 
-export function pajakBerlakuDariJson(json: ObjekJson): PajakBerlaku {
-  const nama = _teks(json, "name");
-  const jenis = _enum(json, "type", JenisPajak.dariKode);
-  const tarifBp = _bulat(json, "rateBp");
-  const termasuk = _boolean(json, "isInclusive");
-  const berlakuUntuk = _enum(json, "appliesTo", BerlakuUntuk.dariKode);
-  return new PajakBerlaku({ nama, jenis, tarifBp, termasuk, berlakuUntuk });
-}
+export const pajakBerlakuDariJson = pembaca(PajakBerlaku);
 
 /** The outlet's charges from a server that sends only the two rates. */
 function _pajakOutletLama(json: ObjekJson): PajakBerlaku[] {
   const tarifLayanan = _bulat(json, "serviceRateBp");
   const tarifPajak = _bulat(json, "taxRateBp");
   const daftar: PajakBerlaku[] = [];
+  const tambah = (nama: string, jenis: JenisPajak, tarifBp: number, untuk: BerlakuUntuk) =>
+    daftar.push(new PajakBerlaku({ nama, jenis, tarifBp, termasuk: false, berlakuUntuk: untuk }));
   if (tarifLayanan > 0) {
-    daftar.push(
-      new PajakBerlaku({
-        nama: "Biaya layanan",
-        jenis: JenisPajak.serviceCharge,
-        tarifBp: tarifLayanan,
-        termasuk: false,
-        berlakuUntuk: BerlakuUntuk.dineIn,
-      }),
-    );
+    tambah("Biaya layanan", JenisPajak.serviceCharge, tarifLayanan, BerlakuUntuk.dineIn);
   }
-  if (tarifPajak > 0) {
-    daftar.push(
-      new PajakBerlaku({
-        nama: "Pajak",
-        jenis: JenisPajak.tax,
-        tarifBp: tarifPajak,
-        termasuk: false,
-        berlakuUntuk: BerlakuUntuk.all,
-      }),
-    );
-  }
+  if (tarifPajak > 0) tambah("Pajak", JenisPajak.tax, tarifPajak, BerlakuUntuk.all);
   return daftar;
 }
 
-export function outletDariJson(json: ObjekJson): Outlet {
-  const nama = _teks(json, "name");
-  const alamat = _teks(json, "address");
-  const telepon = _teksAtauNull(json, "phone");
-  const jamBuka = _teks(json, "openingHours");
-  const kakiStruk = _teks(json, "receiptFooter");
-  const daftarPajak = adaIsi(json, "taxes")
-    ? _daftar(json, "taxes", pajakBerlakuDariJson)
-    : _pajakOutletLama(json);
-  return new Outlet({ nama, alamat, telepon, jamBuka, kakiStruk, daftarPajak });
-}
+export const outletDariJson = pembaca(Outlet, {
+  ganti: {
+    daftarPajak: (json) =>
+      adaIsi(json, "taxes") ? _daftar(json, "taxes", pajakBerlakuDariJson) : _pajakOutletLama(json),
+  },
+});
 
-export function pajakDariJson(json: ObjekJson): Pajak {
-  const idPajak = _teks(json, "taxId");
-  const nama = _teks(json, "name");
-  const jenis = _enum(json, "type", JenisPajak.dariKode);
-  const tarifBp = _bulat(json, "rateBp");
-  const termasuk = _boolean(json, "isInclusive");
-  const berlakuUntuk = _enum(json, "appliesTo", BerlakuUntuk.dariKode);
-  const aktif = _boolean(json, "isActive");
-  return new Pajak({ idPajak, nama, jenis, tarifBp, termasuk, berlakuUntuk, aktif });
-}
-
-export function rekapPajakDariJson(json: ObjekJson): RekapPajak {
-  const nama = _teks(json, "name");
-  const jenis = _enum(json, "type", JenisPajak.dariKode);
-  const tarifBp = _bulat(json, "rateBp");
-  const termasuk = _boolean(json, "isInclusive");
-  const jumlahPesanan = _bulat(json, "orderCount");
-  const nominal = _bulat(json, "amount");
-  return new RekapPajak({ nama, jenis, tarifBp, termasuk, jumlahPesanan, nominal });
-}
+export const pajakDariJson = pembaca(Pajak);
+export const rekapPajakDariJson = pembaca(RekapPajak);
 
 // ---------------------------------------------------------------------------------------------
 // Daily recap
 
-export function menuTerlarisDariJson(json: ObjekJson): MenuTerlaris {
-  _teks(json, "menuItemId");
-  const nama = _teks(json, "name");
-  const jumlah = _bulat(json, "quantity");
-  const pendapatan = _bulat(json, "revenue");
-  const modal = _bulat(json, "cost");
-  const laba = _bulat(json, "profit");
-  return new MenuTerlaris({ nama, jumlah, pendapatan, modal, laba });
-}
+export const menuTerlarisDariJson = pembaca(MenuTerlaris);
 
-export function rekapHarianDariJson(json: ObjekJson): RekapHarian {
-  const perMetodeJson = _objek(json, "paymentsByMethod");
-  _teks(json, "date");
-  const jumlahPesanan = _bulat(json, "orderCount");
-  const jumlahPesananQr = _bulat(json, "qrOrderCount");
-  const subtotal = _bulat(json, "subtotal");
-  const totalModal = _bulat(json, "costTotal");
-  const labaKotor = _bulat(json, "grossProfit");
-  const biayaLayanan = _bulat(json, "serviceCharge");
-  const pajak = _bulat(json, "tax");
-  const biayaTermasuk = _bulatOpsional(json, "includedCharges") ?? 0;
-  const daftarPajak = adaIsi(json, "taxes") ? _daftar(json, "taxes", rekapPajakDariJson) : [];
-  const totalPenjualan = _bulat(json, "salesTotal");
-  const totalPembayaran = _bulat(json, "paymentTotal");
-  const perMetode = new UangPerMetode({
-    tunai: _bulat(perMetodeJson, "cash"),
-    transfer: _bulat(perMetodeJson, "transfer"),
-    qris: _bulat(perMetodeJson, "qris"),
-  });
-  const jumlahDisajikan = _bulat(json, "servedCount");
-  const jumlahDibatalkan = _bulat(json, "cancelledCount");
-  const terlaris = _daftar(json, "topItems", menuTerlarisDariJson);
-  return new RekapHarian({
-    jumlahPesanan,
-    jumlahPesananQr,
-    subtotal,
-    totalModal,
-    labaKotor,
-    biayaLayanan,
-    pajak,
-    biayaTermasuk,
-    daftarPajak,
-    totalPenjualan,
-    totalPembayaran,
-    perMetode,
-    jumlahDisajikan,
-    jumlahDibatalkan,
-    terlaris,
-  });
-}
+export const rekapHarianDariJson = pembaca(RekapHarian, {
+  dulu: ["perMetode"],
+  ganti: {
+    biayaTermasuk: (json) => _bulatOpsional(json, "includedCharges") ?? 0,
+    daftarPajak: (json) =>
+      adaIsi(json, "taxes") ? _daftar(json, "taxes", rekapPajakDariJson) : [],
+  },
+});
 
 // ---------------------------------------------------------------------------------------------
 // Ingredients, stock and recipes
 
-export function bahanDariJson(json: ObjekJson): Bahan {
-  const idBahan = _teks(json, "ingredientId");
-  const nama = _teks(json, "name");
-  const satuan = _teks(json, "unit");
-  const stok = _bulat(json, "stockQty");
-  const stokMinimum = _bulat(json, "minStock");
-  const biayaPerSatuan = _bulat(json, "costPerUnit");
-  const level = _enum(json, "stockLevel", LevelStok.dariKode);
-  const aktif = _boolean(json, "isActive");
-  _waktu(json, "createdAt");
-  _waktu(json, "updatedAt");
-  return new Bahan({ idBahan, nama, satuan, stok, stokMinimum, biayaPerSatuan, level, aktif });
-}
-
-export function pergerakanStokDariJson(json: ObjekJson): PergerakanStok {
-  const idPergerakan = _teks(json, "movementId");
-  const jenis = _enum(json, "type", JenisPergerakan.dariKode);
-  const jumlah = _bulat(json, "quantity");
-  const stokSesudah = _bulat(json, "stockAfter");
-  const catatan = _teks(json, "note");
-  const nomorPesanan = _teksAtauNull(json, "orderNumber");
-  const staf = stafRingkasDariJson(_objek(json, "staff"));
-  const dibuatPada = _waktu(json, "createdAt");
-  return new PergerakanStok({
-    idPergerakan,
-    jenis,
-    jumlah,
-    stokSesudah,
-    catatan,
-    nomorPesanan,
-    staf,
-    dibuatPada,
-  });
-}
-
-export function itemResepDariJson(json: ObjekJson): ItemResep {
-  const idBahan = _teks(json, "ingredientId");
-  const nama = _teks(json, "name");
-  const satuan = _teks(json, "unit");
-  const jumlah = _bulat(json, "quantity");
-  const biayaPerSatuan = _bulat(json, "costPerUnit");
-  return new ItemResep({ idBahan, nama, satuan, jumlah, biayaPerSatuan });
-}
-
-export function resepDariJson(json: ObjekJson): Resep {
-  _teks(json, "menuItemId");
-  const item = _daftar(json, "items", itemResepDariJson);
-  const estimasiBiaya = _bulat(json, "estimatedCost");
-  return new Resep({ item, estimasiBiaya });
-}
+export const bahanDariJson = pembaca(Bahan);
+export const pergerakanStokDariJson = pembaca(PergerakanStok);
+export const itemResepDariJson = pembaca(ItemResep);
+export const resepDariJson = pembaca(Resep);
 
 // ---------------------------------------------------------------------------------------------
 // Import results
 
-export function ringkasanImporDariJson(json: ObjekJson): RingkasanImpor {
-  const total = _bulat(json, "total");
-  const baru = _bulat(json, "create");
-  const dilewati = _bulat(json, "skip");
-  const salah = _bulat(json, "invalid");
-  return new RingkasanImpor({ total, baru, dilewati, salah });
-}
+export const ringkasanImporDariJson = pembaca(RingkasanImpor);
 
-function _galatBaris(json: ObjekJson): ReadonlyMap<string, string> {
-  const nilai = nilaiDi(json, "errors");
+function _petaTeks(json: ObjekJson, kunci: string): ReadonlyMap<string, string> {
+  const nilai = nilaiDi(json, kunci);
   if (nilai === undefined || nilai === null) return new Map();
   if (!adalahObjek(nilai) || Object.keys(nilai).length === 0) {
-    throw _galat("errors", "berupa objek yang tidak kosong");
+    throw _galat(kunci, "berupa objek yang tidak kosong");
   }
-  const galat = new Map<string, string>();
+  const peta = new Map<string, string>();
   for (const [kolom, kode] of Object.entries(nilai)) {
-    if (typeof kode !== "string") throw _galat("errors", "berisi kode aturan berupa teks");
-    galat.set(kolom, kode);
+    if (typeof kode !== "string") throw _galat(kunci, "berisi kode aturan berupa teks");
+    peta.set(kolom, kode);
   }
-  return galat;
+  return peta;
 }
 
-export function hasilBarisImporDariJson(json: ObjekJson): HasilBarisImpor {
-  const nomorBaris = _bulat(json, "row");
-  if (nomorBaris < 1) throw _galat("row", "bilangan bulat mulai 1");
-  const status = _enum(json, "status", StatusBarisImpor.dariKode);
-  const alasan = _enumAtauNull("reason", _teksAtauNull(json, "reason"), AlasanLewatImpor.dariKode);
-  const galat = _galatBaris(json);
-  const adaAlasan = alasan !== undefined;
-  const adaGalat = galat.size > 0;
-  const cocok =
-    status === StatusBarisImpor.create
-      ? !adaAlasan && !adaGalat
-      : status === StatusBarisImpor.skip
-        ? adaAlasan && !adaGalat
-        : !adaAlasan && adaGalat;
-  if (!cocok) {
-    throw new GalatKontrak(
-      `baris ${nomorBaris} berstatus "${status.kode}" tetapi isinya tidak sesuai`,
-    );
-  }
-  return new HasilBarisImpor({ nomorBaris, status, alasan, galat });
-}
+export const hasilBarisImporDariJson = pembaca(HasilBarisImpor, {
+  ganti: {
+    nomorBaris: (json) => {
+      const nomor = _bulat(json, "row");
+      if (nomor < 1) throw _galat("row", "bilangan bulat mulai 1");
+      return nomor;
+    },
+  },
+  periksa: ({ nomorBaris, status, alasan, galat }) => {
+    const adaAlasan = alasan !== undefined;
+    const adaGalat = galat.size > 0;
+    const cocok =
+      status === StatusBarisImpor.create
+        ? !adaAlasan && !adaGalat
+        : status === StatusBarisImpor.skip
+          ? adaAlasan && !adaGalat
+          : !adaAlasan && adaGalat;
+    if (!cocok) {
+      throw new GalatKontrak(
+        `baris ${nomorBaris} berstatus "${status.kode}" tetapi isinya tidak sesuai`,
+      );
+    }
+  },
+});
 
-function _hasilImporUmum(json: ObjekJson): IsiHasilImpor {
-  const baris = _daftar(json, "rows", hasilBarisImporDariJson);
+/** The summary, which must count the rows read before it, which must be in row order. */
+function _ringkasanHasilImpor(json: ObjekJson, isi: Isi): RingkasanImpor {
+  const baris = isi.baris as readonly HasilBarisImpor[];
   const ringkasan = ringkasanImporDariJson(_objek(json, "summary"));
   let sebelumnya = 0;
   for (const b of baris) {
@@ -820,17 +568,12 @@ function _hasilImporUmum(json: ObjekJson): IsiHasilImpor {
   ) {
     throw _galat("summary", "cocok dengan isi rows");
   }
-  const ujiCoba = _boolean(json, "dryRun");
-  const tersimpan = _boolean(json, "committed");
-  return { ujiCoba, tersimpan, ringkasan, baris };
+  return ringkasan;
 }
 
-export function hasilImporBahanDariJson(json: ObjekJson): HasilImporBahan {
-  return new HasilImporBahan(_hasilImporUmum(json));
-}
-
-export function hasilImporMenuDariJson(json: ObjekJson): HasilImporMenu {
-  const umum = _hasilImporUmum(json);
-  const kategoriBaru = daftarTeks(nilaiDi(json, "newCategories"), "newCategories");
-  return new HasilImporMenu({ ...umum, kategoriBaru });
-}
+export const hasilImporBahanDariJson = pembaca(HasilImporBahan, {
+  ganti: { ringkasan: _ringkasanHasilImpor },
+});
+export const hasilImporMenuDariJson = pembaca(HasilImporMenu, {
+  ganti: { ringkasan: _ringkasanHasilImpor },
+});

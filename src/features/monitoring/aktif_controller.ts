@@ -37,7 +37,6 @@ import { pertahankanSama } from "../../shared/models/rekaman";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
 import { ikutiRincian } from "../../shared/services/pembuka_rincian";
 import { ModeMonitoring, type MonitoringController } from "./monitoring_controller";
-import { samaRingkas } from "./sama_ringkas";
 
 export const INTERVAL_PAPAN_MS = 7_000;
 /** How long a new QR order keeps its "Baru" mark, measured between loads. */
@@ -183,7 +182,12 @@ export class AktifController extends ControllerBerkala {
     // Unchanged orders keep their earlier object, so their cards do not render again; when
     // none changed, the list and its grouping stay too, and nothing under them renders.
     const lama = this.data;
-    const pesanan = pertahankanSama(lama?.pesanan, hasil.pesanan, (p) => p.nomor, samaRingkas);
+    const pesanan = pertahankanSama(
+      lama?.pesanan,
+      hasil.pesanan,
+      (p) => p.nomor,
+      (a, b) => a.sama(b),
+    );
     const tetap = lama !== undefined && pesanan === lama.pesanan;
     runInAction(() => {
       this.diperbarui = t;

@@ -1,25 +1,9 @@
-// Small records for the rules' tests: every field has a plain default, so a test names only
-// the fields its case is about.
+// Small records for the rules' tests: every field has its schema's default (empty text, 0, the
+// first member, no list items) unless named below, so a test names only the fields of its case.
 import { AppException } from "../../core/app_exception";
 import { PESAN_KUNCI_TERPAKAI, pesanKirimUlangAman } from "../../core/kunci_idempoten";
-import {
-  Bahan,
-  type IsiBahan,
-  type IsiItemResep,
-  ItemResep,
-  LevelStok,
-  Resep,
-} from "../models/bahan_model";
-import {
-  AktorLog,
-  BerlakuUntuk,
-  type HasilKirimWa,
-  JenisPajak,
-  JenisPesanan,
-  StatusBayar,
-  StatusPesanan,
-  SumberPesanan,
-} from "../models/enums";
+import { Bahan, type IsiBahan, type IsiItemResep, ItemResep, Resep } from "../models/bahan_model";
+import { AktorLog, type HasilKirimWa, type JenisPajak, StatusPesanan } from "../models/enums";
 import { type IsiMeja, Meja, MejaRingkas } from "../models/meja_model";
 import { type IsiMenuKelola, KategoriRingkas, MenuKelola } from "../models/menu_kelola_model";
 import {
@@ -53,6 +37,7 @@ import {
   RekapHarian,
   UangPerMetode,
 } from "../models/rekap_model";
+import { buatBawaan } from "../models/skema";
 import type { PesananRepository } from "../repositories/pesanan_repository";
 
 const WAKTU = new Date("2026-01-15T03:00:00Z");
@@ -71,22 +56,14 @@ export function mejaRingkas(idMeja: string, nama: string): MejaRingkas {
 }
 
 export function meja(isi: Partial<IsiMeja> = {}): Meja {
-  return new Meja({ idMeja: "t1", nama: "Meja 1", aktif: true, jumlahPesananAktif: 0, ...isi });
+  return buatBawaan(Meja, { idMeja: "t1", nama: "Meja 1", aktif: true, ...isi });
 }
 
 export function ringkas(isi: Partial<IsiRingkasPesanan> = {}): RingkasPesanan {
-  return new RingkasPesanan({
+  return buatBawaan(RingkasPesanan, {
     nomor: "A-1",
-    sumber: SumberPesanan.staff,
-    jenis: JenisPesanan.dineIn,
-    status: StatusPesanan.pending,
-    statusBayar: StatusBayar.unpaid,
-    meja: undefined,
-    namaPelanggan: "",
     jumlahItem: 1,
-    item: [],
     total: 10_000,
-    dibayar: 0,
     dibuatPada: WAKTU,
     ...isi,
   });
@@ -95,13 +72,12 @@ export function ringkas(isi: Partial<IsiRingkasPesanan> = {}): RingkasPesanan {
 export function itemPesanan(isi: Partial<IsiItemPesanan> = {}): ItemPesanan {
   const harga = isi.harga ?? 10_000;
   const jumlah = isi.jumlah ?? 1;
-  return new ItemPesanan({
+  return buatBawaan(ItemPesanan, {
     idItemPesanan: "i1",
     nama: "Kopi",
     harga,
     jumlah,
     subtotal: harga * jumlah,
-    catatan: "",
     ...isi,
   });
 }
@@ -118,24 +94,14 @@ export function pesananDetail(
   isi: Partial<IsiPesananDetail> & { waSiap?: StatusWa | undefined } = {},
 ): PesananDetail {
   const { waSiap, ...sisa } = isi;
-  return new PesananDetail({
+  return buatBawaan(PesananDetail, {
     nomor: "A-1",
-    sumber: SumberPesanan.staff,
-    jenis: JenisPesanan.dineIn,
     status: StatusPesanan.preparing,
-    statusBayar: StatusBayar.unpaid,
-    namaPelanggan: "",
-    catatan: "",
     subtotal: 10_000,
     total: 10_000,
-    daftarPajak: [],
-    dibayar: 0,
     dibuatPada: WAKTU,
     item: [itemPesanan()],
-    pembayaran: [],
-    linimasa: [],
     wa: new RingkasanWa({ siap: waSiap }),
-    dipisahKe: [],
     ...sisa,
   });
 }
@@ -153,10 +119,9 @@ export function halaman(
 }
 
 export function itemMenu(isi: Partial<IsiItemMenuPublik> = {}): ItemMenuPublik {
-  return new ItemMenuPublik({
+  return buatBawaan(ItemMenuPublik, {
     idMenu: "m1",
     nama: "Kopi",
-    deskripsi: "",
     harga: 10_000,
     tersedia: true,
     ...isi,
@@ -174,15 +139,13 @@ export function menuPublik(kategori: ReadonlyArray<readonly ItemMenuPublik[]>): 
 }
 
 export function menuKelola(isi: Partial<IsiMenuKelola> = {}): MenuKelola {
-  return new MenuKelola({
+  return buatBawaan(MenuKelola, {
     idMenu: "m1",
     kategori: new KategoriRingkas({ idKategori: "k1", nama: "Minuman" }),
     nama: "Kopi",
-    deskripsi: "",
     harga: 15_000,
     tersedia: true,
     aktif: true,
-    urutan: 0,
     dibuatPada: WAKTU,
     diperbaruiPada: WAKTU,
     ...isi,
@@ -190,16 +153,7 @@ export function menuKelola(isi: Partial<IsiMenuKelola> = {}): MenuKelola {
 }
 
 export function pajak(isi: Partial<IsiPajak> = {}): Pajak {
-  return new Pajak({
-    idPajak: "t1",
-    nama: "PB1",
-    jenis: JenisPajak.tax,
-    tarifBp: 1000,
-    termasuk: false,
-    berlakuUntuk: BerlakuUntuk.all,
-    aktif: true,
-    ...isi,
-  });
+  return buatBawaan(Pajak, { idPajak: "t1", nama: "PB1", tarifBp: 1000, aktif: true, ...isi });
 }
 
 export function barisPajak(
@@ -213,28 +167,18 @@ export function barisPajak(
 }
 
 export function bahan(isi: Partial<IsiBahan> = {}): Bahan {
-  return new Bahan({
+  return buatBawaan(Bahan, {
     idBahan: "b1",
     nama: "Gula",
     satuan: "gram",
     stok: 1000,
-    stokMinimum: 0,
-    biayaPerSatuan: 0,
-    level: LevelStok.ok,
     aktif: true,
     ...isi,
   });
 }
 
 export function itemResep(isi: Partial<IsiItemResep> = {}): ItemResep {
-  return new ItemResep({
-    idBahan: "b1",
-    nama: "Gula",
-    satuan: "gram",
-    jumlah: 10,
-    biayaPerSatuan: 0,
-    ...isi,
-  });
+  return buatBawaan(ItemResep, { idBahan: "b1", nama: "Gula", satuan: "gram", jumlah: 10, ...isi });
 }
 
 export function resep(item: readonly ItemResep[]): Resep {
@@ -242,19 +186,11 @@ export function resep(item: readonly ItemResep[]): Resep {
 }
 
 export function rekapPajak(isi: Partial<IsiRekapPajak> = {}): RekapPajak {
-  return new RekapPajak({
-    nama: "PB1",
-    jenis: JenisPajak.tax,
-    tarifBp: 1000,
-    termasuk: false,
-    jumlahPesanan: 1,
-    nominal: 0,
-    ...isi,
-  });
+  return buatBawaan(RekapPajak, { nama: "PB1", tarifBp: 1000, jumlahPesanan: 1, ...isi });
 }
 
 export function menuTerlaris(isi: Partial<IsiMenuTerlaris> = {}): MenuTerlaris {
-  return new MenuTerlaris({ nama: "Kopi", jumlah: 1, pendapatan: 0, modal: 0, laba: 0, ...isi });
+  return buatBawaan(MenuTerlaris, { nama: "Kopi", jumlah: 1, ...isi });
 }
 
 /** A consistent day: every cross-check of the recap holds. */
@@ -262,22 +198,18 @@ export function rekapHarian(
   isi: Partial<IsiRekapHarian> & { tunai?: number; transfer?: number; qris?: number } = {},
 ): RekapHarian {
   const { tunai = 60_000, transfer = 30_000, qris = 20_000, ...sisa } = isi;
-  return new RekapHarian({
+  return buatBawaan(RekapHarian, {
     jumlahPesanan: 5,
     jumlahPesananQr: 2,
     subtotal: 100_000,
     totalModal: 40_000,
     labaKotor: 60_000,
-    biayaLayanan: 0,
     pajak: 10_000,
-    biayaTermasuk: 0,
-    daftarPajak: [],
     totalPenjualan: 110_000,
     totalPembayaran: tunai + transfer + qris,
     perMetode: new UangPerMetode({ tunai, transfer, qris }),
     jumlahDisajikan: 4,
     jumlahDibatalkan: 1,
-    terlaris: [],
     ...sisa,
   });
 }

@@ -3,6 +3,7 @@ import { JenisPesanan } from "../models/enums";
 import type { ItemMenuPublik, MenuPublik } from "../models/menu_model";
 import { ItemPesananBaru, PermintaanPesanan } from "../models/pesanan_model";
 import { yangDiberikan } from "../models/rekaman";
+import { bawaanDari, type IsiDari, pilihan, rekaman, teks } from "../models/skema";
 
 // The request records are the order API's; they are built here, so callers may take them from here.
 export { ItemPesananBaru, PermintaanPesanan };
@@ -121,49 +122,19 @@ export type AksiKeranjang =
 export type MasalahBaris = "hilang" | "habis";
 export const MasalahBaris = { hilang: "hilang", habis: "habis" } as const;
 
-/** The order form as typed. */
-export class FormPesanan {
-  readonly jenis: JenisPesanan;
+const skemaFormPesanan = {
+  jenis: pilihan(JenisPesanan),
   /** "" for none. */
-  readonly idMeja: string;
-  readonly nama: string;
-  readonly telepon: string;
-  readonly catatan: string;
+  idMeja: teks(),
+  nama: teks(),
+  telepon: teks(),
+  catatan: teks(),
+};
 
-  constructor(
-    isi: {
-      jenis?: JenisPesanan;
-      idMeja?: string;
-      nama?: string;
-      telepon?: string;
-      catatan?: string;
-    } = {},
-  ) {
-    this.jenis = isi.jenis ?? JenisPesanan.dineIn;
-    this.idMeja = isi.idMeja ?? "";
-    this.nama = isi.nama ?? "";
-    this.telepon = isi.telepon ?? "";
-    this.catatan = isi.catatan ?? "";
-  }
-
-  dengan(perubahan: {
-    jenis?: JenisPesanan;
-    idMeja?: string;
-    nama?: string;
-    telepon?: string;
-    catatan?: string;
-  }): FormPesanan {
-    return new FormPesanan({ ...this, ...yangDiberikan(perubahan) });
-  }
-
-  sama(lain: FormPesanan): boolean {
-    return (
-      this.jenis === lain.jenis &&
-      this.idMeja === lain.idMeja &&
-      this.nama === lain.nama &&
-      this.telepon === lain.telepon &&
-      this.catatan === lain.catatan
-    );
+/** The order form as typed; a field not given is empty, and the order is eaten in. */
+export class FormPesanan extends rekaman(skemaFormPesanan) {
+  constructor(isi: Partial<IsiDari<typeof skemaFormPesanan>> = {}) {
+    super({ ...bawaanDari(skemaFormPesanan), ...yangDiberikan(isi) });
   }
 }
 

@@ -4,37 +4,51 @@
  * The order of `semua` is the declaration order.
  */
 
-function cariKode<T extends { readonly kode: string }>(
-  semua: readonly T[],
-  kode: string,
-): T | undefined {
-  for (const anggota of semua) if (anggota.kode === kode) return anggota;
-  return undefined;
+/** The base of the enumeration `jenis`: a member is written as `jenis.nama`. */
+function anggota(jenis: string) {
+  return class {
+    protected constructor(
+      readonly nama: string,
+      readonly kode: string,
+    ) {}
+
+    toString(): string {
+      return `${jenis}.${this.nama}`;
+    }
+  };
 }
 
-export class StatusPesanan {
+/** The base of an enumeration whose members screens show by their label. */
+function berlabel(jenis: string) {
+  return class extends anggota(jenis) {
+    protected constructor(
+      nama: string,
+      kode: string,
+      readonly label: string,
+    ) {
+      super(nama, kode);
+    }
+  };
+}
+
+/** The members of `jenis` in declaration order, read once its members are declared. */
+function anggotaDari<T>(jenis: { readonly prototype: T }): readonly T[] {
+  return Object.values(jenis).filter((a): a is T => Object.getPrototypeOf(a) === jenis.prototype);
+}
+
+/** The lookup by code over `semua`, matched exactly (case included). */
+function dariKodeDi<T extends { readonly kode: string }>(semua: () => readonly T[]) {
+  return (kode: string): T | undefined => semua().find((a) => a.kode === kode);
+}
+
+export class StatusPesanan extends berlabel("StatusPesanan") {
   static readonly pending = new StatusPesanan("pending", "PENDING", "Menunggu konfirmasi");
   static readonly preparing = new StatusPesanan("preparing", "PREPARING", "Disiapkan");
   static readonly ready = new StatusPesanan("ready", "READY", "Siap");
   static readonly served = new StatusPesanan("served", "SERVED", "Disajikan");
   static readonly cancelled = new StatusPesanan("cancelled", "CANCELLED", "Dibatalkan");
-  static readonly semua: readonly StatusPesanan[] = [
-    StatusPesanan.pending,
-    StatusPesanan.preparing,
-    StatusPesanan.ready,
-    StatusPesanan.served,
-    StatusPesanan.cancelled,
-  ];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): StatusPesanan | undefined {
-    return cariKode(StatusPesanan.semua, kode);
-  }
+  static readonly semua: readonly StatusPesanan[] = anggotaDari(StatusPesanan);
+  static readonly dariKode = dariKodeDi(() => StatusPesanan.semua);
 
   /** The next status of the forward flow; none after served, and none for a cancelled order. */
   get berikutnya(): StatusPesanan | undefined {
@@ -49,263 +63,101 @@ export class StatusPesanan {
         return undefined;
     }
   }
-
-  toString(): string {
-    return `StatusPesanan.${this.nama}`;
-  }
 }
 
-export class StatusBayar {
+export class StatusBayar extends berlabel("StatusBayar") {
   static readonly unpaid = new StatusBayar("unpaid", "unpaid", "Belum bayar");
   static readonly partial = new StatusBayar("partial", "partial", "Bayar sebagian");
   static readonly paid = new StatusBayar("paid", "paid", "Lunas");
-  static readonly semua: readonly StatusBayar[] = [
-    StatusBayar.unpaid,
-    StatusBayar.partial,
-    StatusBayar.paid,
-  ];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): StatusBayar | undefined {
-    return cariKode(StatusBayar.semua, kode);
-  }
-
-  toString(): string {
-    return `StatusBayar.${this.nama}`;
-  }
+  static readonly semua: readonly StatusBayar[] = anggotaDari(StatusBayar);
+  static readonly dariKode = dariKodeDi(() => StatusBayar.semua);
 }
 
-export class JenisPesanan {
+export class JenisPesanan extends berlabel("JenisPesanan") {
   static readonly dineIn = new JenisPesanan("dineIn", "DINE_IN", "Makan di tempat");
   static readonly takeaway = new JenisPesanan("takeaway", "TAKEAWAY", "Bawa pulang");
-  static readonly semua: readonly JenisPesanan[] = [JenisPesanan.dineIn, JenisPesanan.takeaway];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): JenisPesanan | undefined {
-    return cariKode(JenisPesanan.semua, kode);
-  }
-
-  toString(): string {
-    return `JenisPesanan.${this.nama}`;
-  }
+  static readonly semua: readonly JenisPesanan[] = anggotaDari(JenisPesanan);
+  static readonly dariKode = dariKodeDi(() => JenisPesanan.semua);
 }
 
-export class SumberPesanan {
+export class SumberPesanan extends berlabel("SumberPesanan") {
   static readonly staff = new SumberPesanan("staff", "STAFF", "Kasir");
   static readonly qr = new SumberPesanan("qr", "QR", "QR meja");
-  static readonly semua: readonly SumberPesanan[] = [SumberPesanan.staff, SumberPesanan.qr];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): SumberPesanan | undefined {
-    return cariKode(SumberPesanan.semua, kode);
-  }
-
-  toString(): string {
-    return `SumberPesanan.${this.nama}`;
-  }
+  static readonly semua: readonly SumberPesanan[] = anggotaDari(SumberPesanan);
+  static readonly dariKode = dariKodeDi(() => SumberPesanan.semua);
 }
 
-export class MetodeBayar {
+export class MetodeBayar extends berlabel("MetodeBayar") {
   static readonly cash = new MetodeBayar("cash", "cash", "Tunai");
   static readonly transfer = new MetodeBayar("transfer", "transfer", "Transfer");
   static readonly qris = new MetodeBayar("qris", "qris", "QRIS");
-  static readonly semua: readonly MetodeBayar[] = [
-    MetodeBayar.cash,
-    MetodeBayar.transfer,
-    MetodeBayar.qris,
-  ];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): MetodeBayar | undefined {
-    return cariKode(MetodeBayar.semua, kode);
-  }
-
-  toString(): string {
-    return `MetodeBayar.${this.nama}`;
-  }
+  static readonly semua: readonly MetodeBayar[] = anggotaDari(MetodeBayar);
+  static readonly dariKode = dariKodeDi(() => MetodeBayar.semua);
 }
 
-export class AktorLog {
+export class AktorLog extends anggota("AktorLog") {
   static readonly staff = new AktorLog("staff", "staff");
   static readonly customer = new AktorLog("customer", "customer");
-  static readonly semua: readonly AktorLog[] = [AktorLog.staff, AktorLog.customer];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-  ) {}
-
-  static dariKode(kode: string): AktorLog | undefined {
-    return cariKode(AktorLog.semua, kode);
-  }
-
-  toString(): string {
-    return `AktorLog.${this.nama}`;
-  }
+  static readonly semua: readonly AktorLog[] = anggotaDari(AktorLog);
+  static readonly dariKode = dariKodeDi(() => AktorLog.semua);
 }
 
-export class HasilKirimWa {
+export class HasilKirimWa extends anggota("HasilKirimWa") {
   static readonly sent = new HasilKirimWa("sent", "sent");
   static readonly failed = new HasilKirimWa("failed", "failed");
-  static readonly semua: readonly HasilKirimWa[] = [HasilKirimWa.sent, HasilKirimWa.failed];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-  ) {}
-
-  static dariKode(kode: string): HasilKirimWa | undefined {
-    return cariKode(HasilKirimWa.semua, kode);
-  }
-
-  toString(): string {
-    return `HasilKirimWa.${this.nama}`;
-  }
+  static readonly semua: readonly HasilKirimWa[] = anggotaDari(HasilKirimWa);
+  static readonly dariKode = dariKodeDi(() => HasilKirimWa.semua);
 }
 
 /** Scope of the order list; only ever sent, so it has no lookup by code. */
-export class LingkupPesanan {
+export class LingkupPesanan extends anggota("LingkupPesanan") {
   static readonly aktif = new LingkupPesanan("aktif", "active");
   static readonly riwayat = new LingkupPesanan("riwayat", "history");
-  static readonly semua: readonly LingkupPesanan[] = [LingkupPesanan.aktif, LingkupPesanan.riwayat];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-  ) {}
-
-  toString(): string {
-    return `LingkupPesanan.${this.nama}`;
-  }
+  static readonly semua: readonly LingkupPesanan[] = anggotaDari(LingkupPesanan);
 }
 
 /** Sort of the order list; only ever sent, so it has no lookup by code. */
-export class UrutanPesanan {
+export class UrutanPesanan extends anggota("UrutanPesanan") {
   static readonly terbaru = new UrutanPesanan("terbaru", "newest");
   static readonly terlama = new UrutanPesanan("terlama", "oldest");
-  static readonly semua: readonly UrutanPesanan[] = [UrutanPesanan.terbaru, UrutanPesanan.terlama];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-  ) {}
-
-  toString(): string {
-    return `UrutanPesanan.${this.nama}`;
-  }
+  static readonly semua: readonly UrutanPesanan[] = anggotaDari(UrutanPesanan);
 }
 
-export class Peran {
+export class Peran extends berlabel("Peran") {
   static readonly owner = new Peran("owner", "owner", "Pemilik");
   static readonly cashier = new Peran("cashier", "cashier", "Kasir");
-  static readonly semua: readonly Peran[] = [Peran.owner, Peran.cashier];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): Peran | undefined {
-    return cariKode(Peran.semua, kode);
-  }
-
-  toString(): string {
-    return `Peran.${this.nama}`;
-  }
+  static readonly semua: readonly Peran[] = anggotaDari(Peran);
+  static readonly dariKode = dariKodeDi(() => Peran.semua);
 }
 
-export class JenisPajak {
+export class JenisPajak extends berlabel("JenisPajak") {
   static readonly tax = new JenisPajak("tax", "tax", "Pajak");
   static readonly serviceCharge = new JenisPajak(
     "serviceCharge",
     "service_charge",
     "Biaya layanan",
   );
-  static readonly semua: readonly JenisPajak[] = [JenisPajak.tax, JenisPajak.serviceCharge];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): JenisPajak | undefined {
-    return cariKode(JenisPajak.semua, kode);
-  }
-
-  toString(): string {
-    return `JenisPajak.${this.nama}`;
-  }
+  static readonly semua: readonly JenisPajak[] = anggotaDari(JenisPajak);
+  static readonly dariKode = dariKodeDi(() => JenisPajak.semua);
 }
 
-export class BerlakuUntuk {
+export class BerlakuUntuk extends berlabel("BerlakuUntuk") {
   static readonly all = new BerlakuUntuk("all", "all", "Semua pesanan");
   static readonly dineIn = new BerlakuUntuk("dineIn", "dine_in", "Makan di tempat");
   static readonly takeaway = new BerlakuUntuk("takeaway", "takeaway", "Bawa pulang");
-  static readonly semua: readonly BerlakuUntuk[] = [
-    BerlakuUntuk.all,
-    BerlakuUntuk.dineIn,
-    BerlakuUntuk.takeaway,
-  ];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): BerlakuUntuk | undefined {
-    return cariKode(BerlakuUntuk.semua, kode);
-  }
-
-  toString(): string {
-    return `BerlakuUntuk.${this.nama}`;
-  }
+  static readonly semua: readonly BerlakuUntuk[] = anggotaDari(BerlakuUntuk);
+  static readonly dariKode = dariKodeDi(() => BerlakuUntuk.semua);
 }
 
-export class LevelStok {
+export class LevelStok extends berlabel("LevelStok") {
   static readonly ok = new LevelStok("ok", "ok", "Aman");
   static readonly low = new LevelStok("low", "low", "Menipis");
   static readonly out = new LevelStok("out", "out", "Habis");
-  static readonly semua: readonly LevelStok[] = [LevelStok.ok, LevelStok.low, LevelStok.out];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): LevelStok | undefined {
-    return cariKode(LevelStok.semua, kode);
-  }
-
-  toString(): string {
-    return `LevelStok.${this.nama}`;
-  }
+  static readonly semua: readonly LevelStok[] = anggotaDari(LevelStok);
+  static readonly dariKode = dariKodeDi(() => LevelStok.semua);
 }
 
-export class JenisPergerakan {
+export class JenisPergerakan extends berlabel("JenisPergerakan") {
   static readonly stokMasuk = new JenisPergerakan("stokMasuk", "in", "Stok masuk");
   static readonly stokKeluar = new JenisPergerakan("stokKeluar", "out", "Stok keluar");
   static readonly hitungUlang = new JenisPergerakan("hitungUlang", "adjust", "Hitung ulang");
@@ -325,79 +177,25 @@ export class JenisPergerakan {
     "split_in",
     "Dipindah dari tagihan lain",
   );
-  static readonly semua: readonly JenisPergerakan[] = [
-    JenisPergerakan.stokMasuk,
-    JenisPergerakan.stokKeluar,
-    JenisPergerakan.hitungUlang,
-    JenisPergerakan.terpakai,
-    JenisPergerakan.dikembalikan,
-    JenisPergerakan.dipindahKe,
-    JenisPergerakan.dipindahDari,
-  ];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): JenisPergerakan | undefined {
-    return cariKode(JenisPergerakan.semua, kode);
-  }
-
-  toString(): string {
-    return `JenisPergerakan.${this.nama}`;
-  }
+  static readonly semua: readonly JenisPergerakan[] = anggotaDari(JenisPergerakan);
+  static readonly dariKode = dariKodeDi(() => JenisPergerakan.semua);
 }
 
-export class StatusBarisImpor {
+export class StatusBarisImpor extends berlabel("StatusBarisImpor") {
   static readonly create = new StatusBarisImpor("create", "create", "Baru");
   static readonly skip = new StatusBarisImpor("skip", "skip", "Dilewati");
   static readonly invalid = new StatusBarisImpor("invalid", "invalid", "Salah");
-  static readonly semua: readonly StatusBarisImpor[] = [
-    StatusBarisImpor.create,
-    StatusBarisImpor.skip,
-    StatusBarisImpor.invalid,
-  ];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): StatusBarisImpor | undefined {
-    return cariKode(StatusBarisImpor.semua, kode);
-  }
-
-  toString(): string {
-    return `StatusBarisImpor.${this.nama}`;
-  }
+  static readonly semua: readonly StatusBarisImpor[] = anggotaDari(StatusBarisImpor);
+  static readonly dariKode = dariKodeDi(() => StatusBarisImpor.semua);
 }
 
-export class AlasanLewatImpor {
+export class AlasanLewatImpor extends berlabel("AlasanLewatImpor") {
   static readonly exists = new AlasanLewatImpor("exists", "exists", "Sudah ada");
   static readonly duplicateInFile = new AlasanLewatImpor(
     "duplicateInFile",
     "duplicate_in_file",
     "Kembar di berkas",
   );
-  static readonly semua: readonly AlasanLewatImpor[] = [
-    AlasanLewatImpor.exists,
-    AlasanLewatImpor.duplicateInFile,
-  ];
-
-  private constructor(
-    readonly nama: string,
-    readonly kode: string,
-    readonly label: string,
-  ) {}
-
-  static dariKode(kode: string): AlasanLewatImpor | undefined {
-    return cariKode(AlasanLewatImpor.semua, kode);
-  }
-
-  toString(): string {
-    return `AlasanLewatImpor.${this.nama}`;
-  }
+  static readonly semua: readonly AlasanLewatImpor[] = anggotaDari(AlasanLewatImpor);
+  static readonly dariKode = dariKodeDi(() => AlasanLewatImpor.semua);
 }

@@ -1,114 +1,60 @@
 import { AlasanLewatImpor, StatusBarisImpor } from "./enums";
-import { yangDiberikan } from "./rekaman";
+import {
+  benar,
+  bulat,
+  daftar,
+  daftarTeks,
+  type IsiDari,
+  petaTeks,
+  pilihan,
+  pilihanAtauNull,
+  rekaman,
+  satu,
+} from "./skema";
 
 export { AlasanLewatImpor, StatusBarisImpor };
 
-export interface IsiRingkasanImpor {
-  readonly total: number;
-  readonly baru: number;
-  readonly dilewati: number;
-  readonly salah: number;
-}
-
 /** Row counts of an import result, per verdict. */
-export class RingkasanImpor {
-  readonly total: number;
-  readonly baru: number;
-  readonly dilewati: number;
-  readonly salah: number;
-
-  constructor(isi: IsiRingkasanImpor) {
-    this.total = isi.total;
-    this.baru = isi.baru;
-    this.dilewati = isi.dilewati;
-    this.salah = isi.salah;
-  }
-
-  dengan(perubahan: Partial<IsiRingkasanImpor>): RingkasanImpor {
-    return new RingkasanImpor({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiHasilBarisImpor {
-  readonly nomorBaris: number;
-  readonly status: StatusBarisImpor;
-  readonly alasan?: AlasanLewatImpor | undefined;
-  readonly galat: ReadonlyMap<string, string>;
-}
+export class RingkasanImpor extends rekaman({
+  total: bulat("total"),
+  baru: bulat("create"),
+  dilewati: bulat("skip"),
+  salah: bulat("invalid"),
+}) {}
+export type IsiRingkasanImpor = IsiDari<typeof RingkasanImpor.skema>;
 
 /** The server's verdict on one sent row. */
-export class HasilBarisImpor {
+export class HasilBarisImpor extends rekaman({
   /** The row's position in the sent rows, from 1. */
-  readonly nomorBaris: number;
-  readonly status: StatusBarisImpor;
+  nomorBaris: bulat("row"),
+  status: pilihan(StatusBarisImpor, "status"),
   /** Present exactly on skipped rows. */
-  readonly alasan: AlasanLewatImpor | undefined;
+  alasan: pilihanAtauNull(AlasanLewatImpor, "reason"),
   /** Column key to rule code; not empty exactly on invalid rows. */
-  readonly galat: ReadonlyMap<string, string>;
+  galat: petaTeks("errors"),
+}) {}
+export type IsiHasilBarisImpor = IsiDari<typeof HasilBarisImpor.skema>;
 
-  constructor(isi: IsiHasilBarisImpor) {
-    this.nomorBaris = isi.nomorBaris;
-    this.status = isi.status;
-    this.alasan = isi.alasan;
-    this.galat = isi.galat;
-  }
-
-  dengan(perubahan: Partial<IsiHasilBarisImpor>): HasilBarisImpor {
-    return new HasilBarisImpor({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiHasilImpor {
-  readonly ujiCoba: boolean;
-  readonly tersimpan: boolean;
-  readonly ringkasan: RingkasanImpor;
-  readonly baris: readonly HasilBarisImpor[];
-}
-
-/** What both import results share. */
-export abstract class HasilImpor {
-  /** The request was a dry run. */
-  readonly ujiCoba: boolean;
-  /** The rows were saved. */
-  readonly tersimpan: boolean;
-  readonly ringkasan: RingkasanImpor;
+export const skemaHasilImpor = {
   /** One verdict per sent row, in row order. */
-  readonly baris: readonly HasilBarisImpor[];
-
-  protected constructor(isi: IsiHasilImpor) {
-    this.ujiCoba = isi.ujiCoba;
-    this.tersimpan = isi.tersimpan;
-    this.ringkasan = isi.ringkasan;
-    this.baris = isi.baris;
-  }
-}
+  baris: daftar(HasilBarisImpor, "rows"),
+  ringkasan: satu(RingkasanImpor, "summary"),
+  /** The request was a dry run. */
+  ujiCoba: benar("dryRun"),
+  /** The rows were saved. */
+  tersimpan: benar("committed"),
+};
+export type IsiHasilImpor = IsiDari<typeof skemaHasilImpor>;
+/** What both import results share. */
+export abstract class HasilImpor extends rekaman(skemaHasilImpor) {}
 
 /** The result of an ingredient import. */
-export class HasilImporBahan extends HasilImpor {
-  constructor(isi: IsiHasilImpor) {
-    super(isi);
-  }
-
-  dengan(perubahan: Partial<IsiHasilImpor>): HasilImporBahan {
-    return new HasilImporBahan({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiHasilImporMenu extends IsiHasilImpor {
-  readonly kategoriBaru: readonly string[];
-}
+export class HasilImporBahan extends HasilImpor {}
 
 /** The result of a menu item import. */
-export class HasilImporMenu extends HasilImpor {
+export class HasilImporMenu extends rekaman({
+  ...skemaHasilImpor,
   /** Names of the categories the import creates (dry run) or created. */
-  readonly kategoriBaru: readonly string[];
-
-  constructor(isi: IsiHasilImporMenu) {
-    super(isi);
-    this.kategoriBaru = isi.kategoriBaru;
-  }
-
-  dengan(perubahan: Partial<IsiHasilImporMenu>): HasilImporMenu {
-    return new HasilImporMenu({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
+  kategoriBaru: daftarTeks("newCategories"),
+}) {}
+export type IsiHasilImporMenu = IsiDari<typeof HasilImporMenu.skema>;

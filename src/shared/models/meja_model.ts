@@ -1,47 +1,16 @@
-import { yangDiberikan } from "./rekaman";
-
-export interface IsiMejaRingkas {
-  readonly idMeja: string;
-  readonly nama: string;
-}
+import { benar, bulat, type IsiDari, periksa, rekaman, teks, waktu } from "./skema";
 
 /** A table as an order names it. */
-export class MejaRingkas {
-  readonly idMeja: string;
-  readonly nama: string;
-
-  constructor(isi: IsiMejaRingkas) {
-    this.idMeja = isi.idMeja;
-    this.nama = isi.nama;
-  }
-
-  dengan(perubahan: Partial<IsiMejaRingkas>): MejaRingkas {
-    return new MejaRingkas({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiMeja {
-  readonly idMeja: string;
-  readonly nama: string;
-  readonly aktif: boolean;
-  readonly jumlahPesananAktif: number;
-}
+export class MejaRingkas extends rekaman({ idMeja: teks("tableId"), nama: teks("name") }) {}
+export type IsiMejaRingkas = IsiDari<typeof MejaRingkas.skema>;
 
 /** A table of the outlet, with how many open orders sit at it. */
-export class Meja {
-  readonly idMeja: string;
-  readonly nama: string;
-  readonly aktif: boolean;
-  readonly jumlahPesananAktif: number;
-
-  constructor(isi: IsiMeja) {
-    this.idMeja = isi.idMeja;
-    this.nama = isi.nama;
-    this.aktif = isi.aktif;
-    this.jumlahPesananAktif = isi.jumlahPesananAktif;
-  }
-
-  dengan(perubahan: Partial<IsiMeja>): Meja {
-    return new Meja({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
+export class Meja extends rekaman({
+  idMeja: teks("tableId"),
+  nama: teks("name"),
+  qrToken: periksa(teks("qrToken")),
+  aktif: benar("isActive"),
+  jumlahPesananAktif: bulat("activeOrderCount"),
+  createdAt: periksa(waktu("createdAt")),
+}) {}
+export type IsiMeja = IsiDari<typeof Meja.skema>;

@@ -1,36 +1,16 @@
-import type { PajakBerlaku } from "./pajak_model";
-import { yangDiberikan } from "./rekaman";
-
-export interface IsiOutlet {
-  readonly nama: string;
-  readonly alamat: string;
-  readonly telepon?: string | undefined;
-  readonly jamBuka: string;
-  readonly kakiStruk: string;
-  readonly daftarPajak: readonly PajakBerlaku[];
-}
+import { PajakBerlaku } from "./pajak_model";
+import { daftar, type IsiDari, rekaman, teks, teksAtauNull } from "./skema";
 
 /** The outlet's profile, with the charges that apply to new orders. */
-export class Outlet {
-  readonly nama: string;
-  readonly alamat: string;
-  readonly telepon: string | undefined;
+export class Outlet extends rekaman({
+  nama: teks("name"),
+  alamat: teks("address"),
+  telepon: teksAtauNull("phone"),
   /** Opening hours as shown. */
-  readonly jamBuka: string;
+  jamBuka: teks("openingHours"),
   /** Receipt footer. */
-  readonly kakiStruk: string;
-  readonly daftarPajak: readonly PajakBerlaku[];
-
-  constructor(isi: IsiOutlet) {
-    this.nama = isi.nama;
-    this.alamat = isi.alamat;
-    this.telepon = isi.telepon;
-    this.jamBuka = isi.jamBuka;
-    this.kakiStruk = isi.kakiStruk;
-    this.daftarPajak = isi.daftarPajak;
-  }
-
-  dengan(perubahan: Partial<IsiOutlet>): Outlet {
-    return new Outlet({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
+  kakiStruk: teks("receiptFooter"),
+  /** Read from the two legacy rates when a server sends no list. */
+  daftarPajak: daftar(PajakBerlaku, "taxes"),
+}) {}
+export type IsiOutlet = IsiDari<typeof Outlet.skema>;

@@ -9,10 +9,24 @@ import {
   SumberPesanan,
   UrutanPesanan,
 } from "./enums";
-import type { MejaRingkas } from "./meja_model";
-import type { BarisPajakPesanan } from "./pajak_model";
-import { gabungHash, yangDiberikan } from "./rekaman";
-import type { StafRingkas } from "./staf_model";
+import { MejaRingkas } from "./meja_model";
+import { BarisPajakPesanan } from "./pajak_model";
+import {
+  bulat,
+  daftar,
+  daftarTeksBaru,
+  type IsiDari,
+  periksa,
+  pilihan,
+  pilihanAtauNull,
+  rekaman,
+  satu,
+  satuAtauNull,
+  teks,
+  teksAtauNull,
+  waktu,
+} from "./skema";
+import { StafRingkas } from "./staf_model";
 
 export {
   AktorLog,
@@ -26,410 +40,160 @@ export {
   UrutanPesanan,
 };
 
-export interface IsiItemRingkas {
-  readonly nama: string;
-  readonly jumlah: number;
-  readonly catatan: string;
-}
-
 /** One item line of an order summary. */
-export class ItemRingkas {
-  readonly nama: string;
-  readonly jumlah: number;
-  readonly catatan: string;
+export class ItemRingkas extends rekaman({
+  nama: teks("name"),
+  jumlah: bulat("quantity"),
+  catatan: teks("notes"),
+}) {}
+export type IsiItemRingkas = IsiDari<typeof ItemRingkas.skema>;
 
-  constructor(isi: IsiItemRingkas) {
-    this.nama = isi.nama;
-    this.jumlah = isi.jumlah;
-    this.catatan = isi.catatan;
-  }
-
-  dengan(perubahan: Partial<IsiItemRingkas>): ItemRingkas {
-    return new ItemRingkas({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiRingkasPesanan {
-  readonly nomor: string;
-  readonly sumber: SumberPesanan;
-  readonly jenis: JenisPesanan;
-  readonly status: StatusPesanan;
-  readonly statusBayar: StatusBayar;
-  readonly meja?: MejaRingkas | undefined;
-  readonly namaPelanggan: string;
-  readonly jumlahItem: number;
-  readonly item: readonly ItemRingkas[];
-  readonly total: number;
-  readonly dibayar: number;
-  readonly dibuatPada: Date;
-  readonly dipisahDari?: string | undefined;
-}
-
-/** An order as the board, the lists and the tables show it. */
-export class RingkasPesanan {
+/** What an order summary and a whole order both hold, up to the customer. */
+const kepala = {
   /** The order number, also the order's identifier in paths. */
-  readonly nomor: string;
-  readonly sumber: SumberPesanan;
-  readonly jenis: JenisPesanan;
-  readonly status: StatusPesanan;
-  readonly statusBayar: StatusBayar;
-  readonly meja: MejaRingkas | undefined;
-  readonly namaPelanggan: string;
-  readonly jumlahItem: number;
-  readonly item: readonly ItemRingkas[];
-  readonly total: number;
-  readonly dibayar: number;
-  readonly dibuatPada: Date;
-  readonly dipisahDari: string | undefined;
+  nomor: teks("number"),
+  sumber: pilihan(SumberPesanan, "source"),
+  jenis: pilihan(JenisPesanan, "type"),
+  status: pilihan(StatusPesanan, "status"),
+  statusBayar: pilihan(StatusBayar, "paymentStatus"),
+  meja: satuAtauNull(MejaRingkas, "table"),
+  namaPelanggan: teks("customerName"),
+};
 
-  constructor(isi: IsiRingkasPesanan) {
-    this.nomor = isi.nomor;
-    this.sumber = isi.sumber;
-    this.jenis = isi.jenis;
-    this.status = isi.status;
-    this.statusBayar = isi.statusBayar;
-    this.meja = isi.meja;
-    this.namaPelanggan = isi.namaPelanggan;
-    this.jumlahItem = isi.jumlahItem;
-    this.item = isi.item;
-    this.total = isi.total;
-    this.dibayar = isi.dibayar;
-    this.dibuatPada = isi.dibuatPada;
-    this.dipisahDari = isi.dipisahDari;
-  }
-
-  dengan(perubahan: Partial<IsiRingkasPesanan>): RingkasPesanan {
-    return new RingkasPesanan({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiItemPesanan {
-  readonly idItemPesanan?: string | undefined;
-  readonly nama: string;
-  readonly harga: number;
-  readonly jumlah: number;
-  readonly subtotal: number;
-  readonly catatan: string;
-}
+/** An order as the board, the lists and the tables show it; equal when every field is. */
+export class RingkasPesanan extends rekaman({
+  ...kepala,
+  jumlahItem: bulat("itemCount"),
+  item: daftar(ItemRingkas, "items"),
+  total: bulat("total"),
+  dibayar: bulat("paidAmount"),
+  dibuatPada: waktu("createdAt"),
+  dipisahDari: teksAtauNull("splitFrom"),
+}) {}
+export type IsiRingkasPesanan = IsiDari<typeof RingkasPesanan.skema>;
 
 /** One item line of a whole order. */
-export class ItemPesanan {
+export class ItemPesanan extends rekaman({
   /** The line's identifier; older servers send none, and such an order cannot be split. */
-  readonly idItemPesanan: string | undefined;
-  readonly nama: string;
+  idItemPesanan: teksAtauNull("orderItemId"),
+  menuItemId: periksa(teks("menuItemId")),
+  nama: teks("name"),
   /** Unit price in rupiah. */
-  readonly harga: number;
-  readonly jumlah: number;
-  readonly subtotal: number;
-  readonly catatan: string;
-
-  constructor(isi: IsiItemPesanan) {
-    this.idItemPesanan = isi.idItemPesanan;
-    this.nama = isi.nama;
-    this.harga = isi.harga;
-    this.jumlah = isi.jumlah;
-    this.subtotal = isi.subtotal;
-    this.catatan = isi.catatan;
-  }
-
-  dengan(perubahan: Partial<IsiItemPesanan>): ItemPesanan {
-    return new ItemPesanan({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiPembayaran {
-  readonly nominal: number;
-  readonly metode: MetodeBayar;
-  readonly dicatatOleh: StafRingkas;
-  readonly dibuatPada: Date;
-}
+  harga: bulat("price"),
+  jumlah: bulat("quantity"),
+  subtotal: bulat("subtotal"),
+  catatan: teks("notes"),
+}) {}
+export type IsiItemPesanan = IsiDari<typeof ItemPesanan.skema>;
 
 /** One recorded payment. */
-export class Pembayaran {
-  readonly nominal: number;
-  readonly metode: MetodeBayar;
-  readonly dicatatOleh: StafRingkas;
-  readonly dibuatPada: Date;
-
-  constructor(isi: IsiPembayaran) {
-    this.nominal = isi.nominal;
-    this.metode = isi.metode;
-    this.dicatatOleh = isi.dicatatOleh;
-    this.dibuatPada = isi.dibuatPada;
-  }
-
-  dengan(perubahan: Partial<IsiPembayaran>): Pembayaran {
-    return new Pembayaran({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiLogStatus {
-  readonly dariStatus?: StatusPesanan | undefined;
-  readonly keStatus: StatusPesanan;
-  readonly aktor: AktorLog;
-  readonly oleh?: StafRingkas | undefined;
-  readonly dibuatPada: Date;
-}
+export class Pembayaran extends rekaman({
+  paymentId: periksa(teks("paymentId")),
+  nominal: bulat("amount"),
+  metode: pilihan(MetodeBayar, "method"),
+  dicatatOleh: satu(StafRingkas, "recordedBy"),
+  dibuatPada: waktu("createdAt"),
+}) {}
+export type IsiPembayaran = IsiDari<typeof Pembayaran.skema>;
 
 /** One entry of an order's status history. */
-export class LogStatus {
+export class LogStatus extends rekaman({
   /** Absent for the first entry. */
-  readonly dariStatus: StatusPesanan | undefined;
-  readonly keStatus: StatusPesanan;
-  readonly aktor: AktorLog;
-  readonly oleh: StafRingkas | undefined;
-  readonly dibuatPada: Date;
-
-  constructor(isi: IsiLogStatus) {
-    this.dariStatus = isi.dariStatus;
-    this.keStatus = isi.keStatus;
-    this.aktor = isi.aktor;
-    this.oleh = isi.oleh;
-    this.dibuatPada = isi.dibuatPada;
-  }
-
-  dengan(perubahan: Partial<IsiLogStatus>): LogStatus {
-    return new LogStatus({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiStatusWa {
-  readonly status: HasilKirimWa;
-  readonly dibuatPada: Date;
-}
+  dariStatus: pilihanAtauNull(StatusPesanan, "fromStatus"),
+  keStatus: pilihan(StatusPesanan, "toStatus"),
+  aktor: pilihan(AktorLog, "actor"),
+  oleh: satuAtauNull(StafRingkas, "by"),
+  dibuatPada: waktu("createdAt"),
+}) {}
+export type IsiLogStatus = IsiDari<typeof LogStatus.skema>;
 
 /** The outcome of one WhatsApp message. */
-export class StatusWa {
-  readonly status: HasilKirimWa;
-  readonly dibuatPada: Date;
-
-  constructor(isi: IsiStatusWa) {
-    this.status = isi.status;
-    this.dibuatPada = isi.dibuatPada;
-  }
-
-  dengan(perubahan: Partial<IsiStatusWa>): StatusWa {
-    return new StatusWa({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiRingkasanWa {
-  readonly siap?: StatusWa | undefined;
-}
+export class StatusWa extends rekaman({
+  status: pilihan(HasilKirimWa, "status"),
+  dibuatPada: waktu("createdAt"),
+}) {}
+export type IsiStatusWa = IsiDari<typeof StatusWa.skema>;
 
 /** The WhatsApp state of an order. */
-export class RingkasanWa {
+export class RingkasanWa extends rekaman({
+  receipt: periksa(satuAtauNull(StatusWa, "receipt")),
   /** The message telling the customer the order is ready; absent when none was sent. */
-  readonly siap: StatusWa | undefined;
-
-  constructor(isi: IsiRingkasanWa) {
-    this.siap = isi.siap;
-  }
-
-  dengan(perubahan: Partial<IsiRingkasanWa>): RingkasanWa {
-    return new RingkasanWa({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiPesananDetail {
-  readonly nomor: string;
-  readonly sumber: SumberPesanan;
-  readonly jenis: JenisPesanan;
-  readonly status: StatusPesanan;
-  readonly statusBayar: StatusBayar;
-  readonly meja?: MejaRingkas | undefined;
-  readonly namaPelanggan: string;
-  readonly teleponPelanggan?: string | undefined;
-  readonly catatan: string;
-  readonly subtotal: number;
-  readonly total: number;
-  readonly daftarPajak: readonly BarisPajakPesanan[];
-  readonly dibayar: number;
-  readonly alasanBatal?: string | undefined;
-  readonly dibuatPada: Date;
-  readonly dibuatOleh?: StafRingkas | undefined;
-  readonly item: readonly ItemPesanan[];
-  readonly pembayaran: readonly Pembayaran[];
-  readonly linimasa: readonly LogStatus[];
-  readonly wa: RingkasanWa;
-  readonly dipisahDari?: string | undefined;
-  readonly dipisahKe: readonly string[];
-}
+  siap: satuAtauNull(StatusWa, "ready"),
+}) {}
+export type IsiRingkasanWa = IsiDari<typeof RingkasanWa.skema>;
 
 /** A whole order. */
-export class PesananDetail {
-  readonly nomor: string;
-  readonly sumber: SumberPesanan;
-  readonly jenis: JenisPesanan;
-  readonly status: StatusPesanan;
-  readonly statusBayar: StatusBayar;
-  readonly meja: MejaRingkas | undefined;
-  readonly namaPelanggan: string;
-  readonly teleponPelanggan: string | undefined;
-  readonly catatan: string;
+export class PesananDetail extends rekaman({
+  ...kepala,
+  teleponPelanggan: teksAtauNull("customerPhone"),
+  catatan: teks("notes"),
   /** The items' subtotal. */
-  readonly subtotal: number;
+  subtotal: bulat("subtotal"),
+  serviceCharge: periksa(bulat("serviceCharge")),
+  tax: periksa(bulat("tax")),
   /** The amount due. */
-  readonly total: number;
-  readonly daftarPajak: readonly BarisPajakPesanan[];
+  total: bulat("total"),
+  /** Read from the two legacy rates when a server sends no list. */
+  daftarPajak: daftar(BarisPajakPesanan, "taxes"),
   /** Paid so far. */
-  readonly dibayar: number;
-  readonly alasanBatal: string | undefined;
-  readonly dibuatPada: Date;
-  readonly dibuatOleh: StafRingkas | undefined;
-  readonly item: readonly ItemPesanan[];
-  readonly pembayaran: readonly Pembayaran[];
-  readonly linimasa: readonly LogStatus[];
-  readonly wa: RingkasanWa;
-  readonly dipisahDari: string | undefined;
+  dibayar: bulat("paidAmount"),
+  alasanBatal: teksAtauNull("cancelReason"),
+  dibuatPada: waktu("createdAt"),
+  dibuatOleh: satuAtauNull(StafRingkas, "createdBy"),
+  item: daftar(ItemPesanan, "items"),
+  pembayaran: daftar(Pembayaran, "payments"),
+  linimasa: daftar(LogStatus, "timeline"),
+  wa: satu(RingkasanWa, "wa"),
+  dipisahDari: teksAtauNull("splitFrom"),
   /** Numbers of the orders split off this one. */
-  readonly dipisahKe: readonly string[];
-
-  constructor(isi: IsiPesananDetail) {
-    this.nomor = isi.nomor;
-    this.sumber = isi.sumber;
-    this.jenis = isi.jenis;
-    this.status = isi.status;
-    this.statusBayar = isi.statusBayar;
-    this.meja = isi.meja;
-    this.namaPelanggan = isi.namaPelanggan;
-    this.teleponPelanggan = isi.teleponPelanggan;
-    this.catatan = isi.catatan;
-    this.subtotal = isi.subtotal;
-    this.total = isi.total;
-    this.daftarPajak = isi.daftarPajak;
-    this.dibayar = isi.dibayar;
-    this.alasanBatal = isi.alasanBatal;
-    this.dibuatPada = isi.dibuatPada;
-    this.dibuatOleh = isi.dibuatOleh;
-    this.item = isi.item;
-    this.pembayaran = isi.pembayaran;
-    this.linimasa = isi.linimasa;
-    this.wa = isi.wa;
-    this.dipisahDari = isi.dipisahDari;
-    this.dipisahKe = isi.dipisahKe;
-  }
-
+  dipisahKe: daftarTeksBaru("splitInto"),
+}) {
   /** A split names the lines by their identifiers, so every line needs one. */
   get dukungPisah(): boolean {
     return this.item.length > 0 && this.item.every((i) => i.idItemPesanan !== undefined);
   }
-
-  dengan(perubahan: Partial<IsiPesananDetail>): PesananDetail {
-    return new PesananDetail({ ...this, ...yangDiberikan(perubahan) });
-  }
 }
-
-export interface IsiHasilPisah {
-  readonly asal: PesananDetail;
-  readonly tujuan: PesananDetail;
-}
+export type IsiPesananDetail = IsiDari<typeof PesananDetail.skema>;
 
 /** The reply of a bill split: the source order after the split, and the new order. */
-export class HasilPisah {
-  readonly asal: PesananDetail;
-  readonly tujuan: PesananDetail;
-
-  constructor(isi: IsiHasilPisah) {
-    this.asal = isi.asal;
-    this.tujuan = isi.tujuan;
-  }
-
-  dengan(perubahan: Partial<IsiHasilPisah>): HasilPisah {
-    return new HasilPisah({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
+export class HasilPisah extends rekaman({
+  asal: satu(PesananDetail, "source"),
+  tujuan: satu(PesananDetail, "target"),
+}) {}
+export type IsiHasilPisah = IsiDari<typeof HasilPisah.skema>;
 
 /** One line of a new-order request. */
-export class ItemPesananBaru {
-  readonly idMenu: string;
-  readonly jumlah: number;
+export class ItemPesananBaru extends rekaman({
+  idMenu: teks(),
+  jumlah: bulat(),
   /** May be empty. */
-  readonly catatan: string;
-
+  catatan: teks(),
+}) {
   constructor(idMenu: string, jumlah: number, catatan: string) {
-    this.idMenu = idMenu;
-    this.jumlah = jumlah;
-    this.catatan = catatan;
+    super({ idMenu, jumlah, catatan });
   }
-
-  dengan(perubahan: {
-    readonly idMenu?: string;
-    readonly jumlah?: number;
-    readonly catatan?: string;
-  }): ItemPesananBaru {
-    return new ItemPesananBaru(
-      perubahan.idMenu ?? this.idMenu,
-      perubahan.jumlah ?? this.jumlah,
-      perubahan.catatan ?? this.catatan,
-    );
-  }
-}
-
-export interface IsiPermintaanPesanan {
-  readonly jenis: JenisPesanan;
-  readonly idMeja?: string | undefined;
-  readonly namaPelanggan: string;
-  readonly teleponPelanggan?: string | undefined;
-  readonly catatan: string;
-  readonly item: readonly ItemPesananBaru[];
 }
 
 /** The request to create an order. */
-export class PermintaanPesanan {
-  readonly jenis: JenisPesanan;
+export class PermintaanPesanan extends rekaman({
+  jenis: pilihan(JenisPesanan),
   /** Present only for a dine-in order. */
-  readonly idMeja: string | undefined;
-  readonly namaPelanggan: string;
+  idMeja: teksAtauNull(),
+  namaPelanggan: teks(),
   /** Absent when empty. */
-  readonly teleponPelanggan: string | undefined;
-  readonly catatan: string;
-  readonly item: readonly ItemPesananBaru[];
-
-  constructor(isi: IsiPermintaanPesanan) {
-    this.jenis = isi.jenis;
-    this.idMeja = isi.idMeja;
-    this.namaPelanggan = isi.namaPelanggan;
-    this.teleponPelanggan = isi.teleponPelanggan;
-    this.catatan = isi.catatan;
-    this.item = isi.item;
-  }
-
-  dengan(perubahan: Partial<IsiPermintaanPesanan>): PermintaanPesanan {
-    return new PermintaanPesanan({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
+  teleponPelanggan: teksAtauNull(),
+  catatan: teks(),
+  item: daftar(ItemPesananBaru),
+}) {}
+export type IsiPermintaanPesanan = IsiDari<typeof PermintaanPesanan.skema>;
 
 /** One line to move in a bill split; equal when both fields are. */
-export class ItemPisah {
-  readonly idItemPesanan: string;
-  readonly jumlah: number;
-
+export class ItemPisah extends rekaman({ idItemPesanan: teks(), jumlah: bulat() }) {
   constructor(idItemPesanan: string, jumlah: number) {
-    this.idItemPesanan = idItemPesanan;
-    this.jumlah = jumlah;
+    super({ idItemPesanan, jumlah });
   }
 
-  dengan(perubahan: { readonly idItemPesanan?: string; readonly jumlah?: number }): ItemPisah {
-    return new ItemPisah(
-      perubahan.idItemPesanan ?? this.idItemPesanan,
-      perubahan.jumlah ?? this.jumlah,
-    );
-  }
-
-  sama(lain: unknown): boolean {
-    return (
-      lain instanceof ItemPisah &&
-      lain.idItemPesanan === this.idItemPesanan &&
-      lain.jumlah === this.jumlah
-    );
-  }
-
-  get hash(): number {
-    return gabungHash([this.idItemPesanan, this.jumlah]);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `ItemPisah(${this.idItemPesanan}, ${this.jumlah})`;
   }
 }

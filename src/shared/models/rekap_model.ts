@@ -1,119 +1,49 @@
 import { RekapPajak } from "./pajak_model";
-import { yangDiberikan } from "./rekaman";
+import { bulat, daftar, type IsiDari, periksa, rekaman, satu, teks } from "./skema";
 
 export { RekapPajak };
 
-export interface IsiUangPerMetode {
-  readonly tunai: number;
-  readonly transfer: number;
-  readonly qris: number;
-}
-
 /** Money received per payment method. */
-export class UangPerMetode {
-  readonly tunai: number;
-  readonly transfer: number;
-  readonly qris: number;
-
-  constructor(isi: IsiUangPerMetode) {
-    this.tunai = isi.tunai;
-    this.transfer = isi.transfer;
-    this.qris = isi.qris;
-  }
-
-  dengan(perubahan: Partial<IsiUangPerMetode>): UangPerMetode {
-    return new UangPerMetode({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiMenuTerlaris {
-  readonly nama: string;
-  readonly jumlah: number;
-  readonly pendapatan: number;
-  readonly modal: number;
-  readonly laba: number;
-}
+export class UangPerMetode extends rekaman({
+  tunai: bulat("cash"),
+  transfer: bulat("transfer"),
+  qris: bulat("qris"),
+}) {}
+export type IsiUangPerMetode = IsiDari<typeof UangPerMetode.skema>;
 
 /** One best-selling item of the day. */
-export class MenuTerlaris {
-  readonly nama: string;
+export class MenuTerlaris extends rekaman({
+  menuItemId: periksa(teks("menuItemId")),
+  nama: teks("name"),
   /** Quantity sold. */
-  readonly jumlah: number;
-  readonly pendapatan: number;
-  readonly modal: number;
-  readonly laba: number;
-
-  constructor(isi: IsiMenuTerlaris) {
-    this.nama = isi.nama;
-    this.jumlah = isi.jumlah;
-    this.pendapatan = isi.pendapatan;
-    this.modal = isi.modal;
-    this.laba = isi.laba;
-  }
-
-  dengan(perubahan: Partial<IsiMenuTerlaris>): MenuTerlaris {
-    return new MenuTerlaris({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
-
-export interface IsiRekapHarian {
-  readonly jumlahPesanan: number;
-  readonly jumlahPesananQr: number;
-  readonly subtotal: number;
-  readonly totalModal: number;
-  readonly labaKotor: number;
-  readonly biayaLayanan: number;
-  readonly pajak: number;
-  readonly biayaTermasuk: number;
-  readonly daftarPajak: readonly RekapPajak[];
-  readonly totalPenjualan: number;
-  readonly totalPembayaran: number;
-  readonly perMetode: UangPerMetode;
-  readonly jumlahDisajikan: number;
-  readonly jumlahDibatalkan: number;
-  readonly terlaris: readonly MenuTerlaris[];
-}
+  jumlah: bulat("quantity"),
+  pendapatan: bulat("revenue"),
+  modal: bulat("cost"),
+  laba: bulat("profit"),
+}) {}
+export type IsiMenuTerlaris = IsiDari<typeof MenuTerlaris.skema>;
 
 /** The recap of one WIB day. */
-export class RekapHarian {
-  readonly jumlahPesanan: number;
-  readonly jumlahPesananQr: number;
-  readonly subtotal: number;
+export class RekapHarian extends rekaman({
+  date: periksa(teks("date")),
+  jumlahPesanan: bulat("orderCount"),
+  jumlahPesananQr: bulat("qrOrderCount"),
+  subtotal: bulat("subtotal"),
   /** Cost of goods. */
-  readonly totalModal: number;
-  readonly labaKotor: number;
-  readonly biayaLayanan: number;
-  readonly pajak: number;
+  totalModal: bulat("costTotal"),
+  labaKotor: bulat("grossProfit"),
+  biayaLayanan: bulat("serviceCharge"),
+  pajak: bulat("tax"),
   /** Charges included in the prices; 0 when the server does not report them. */
-  readonly biayaTermasuk: number;
-  readonly daftarPajak: readonly RekapPajak[];
-  readonly totalPenjualan: number;
+  biayaTermasuk: bulat("includedCharges"),
+  /** None when the server does not report them. */
+  daftarPajak: daftar(RekapPajak, "taxes"),
+  totalPenjualan: bulat("salesTotal"),
   /** Money received. */
-  readonly totalPembayaran: number;
-  readonly perMetode: UangPerMetode;
-  readonly jumlahDisajikan: number;
-  readonly jumlahDibatalkan: number;
-  readonly terlaris: readonly MenuTerlaris[];
-
-  constructor(isi: IsiRekapHarian) {
-    this.jumlahPesanan = isi.jumlahPesanan;
-    this.jumlahPesananQr = isi.jumlahPesananQr;
-    this.subtotal = isi.subtotal;
-    this.totalModal = isi.totalModal;
-    this.labaKotor = isi.labaKotor;
-    this.biayaLayanan = isi.biayaLayanan;
-    this.pajak = isi.pajak;
-    this.biayaTermasuk = isi.biayaTermasuk;
-    this.daftarPajak = isi.daftarPajak;
-    this.totalPenjualan = isi.totalPenjualan;
-    this.totalPembayaran = isi.totalPembayaran;
-    this.perMetode = isi.perMetode;
-    this.jumlahDisajikan = isi.jumlahDisajikan;
-    this.jumlahDibatalkan = isi.jumlahDibatalkan;
-    this.terlaris = isi.terlaris;
-  }
-
-  dengan(perubahan: Partial<IsiRekapHarian>): RekapHarian {
-    return new RekapHarian({ ...this, ...yangDiberikan(perubahan) });
-  }
-}
+  totalPembayaran: bulat("paymentTotal"),
+  perMetode: satu(UangPerMetode, "paymentsByMethod"),
+  jumlahDisajikan: bulat("servedCount"),
+  jumlahDibatalkan: bulat("cancelledCount"),
+  terlaris: daftar(MenuTerlaris, "topItems"),
+}) {}
+export type IsiRekapHarian = IsiDari<typeof RekapHarian.skema>;
