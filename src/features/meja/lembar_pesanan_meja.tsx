@@ -3,9 +3,7 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
@@ -13,13 +11,12 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { memo, useEffect, useState } from "react";
 import { formatRupiah } from "../../core/formatters";
-import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { labelPesananAktif } from "../../shared/logika/meja";
 import type { Meja } from "../../shared/models/meja_model";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
-import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
+import { MemuatPadat, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import type { MejaController } from "./meja_controller";
 import { PesananMejaController } from "./pesanan_meja_controller";
 import { LencanaMeja } from "./ubin_meja";
@@ -85,34 +82,27 @@ function PesananAktifMeja({
     aturP(baru);
     return () => baru.tutup();
   }, [c, idMeja]);
-  return p ? <DaftarPesananMeja p={p} /> : <Memutar />;
-}
-
-function Memutar() {
-  return (
-    <Box sx={{ display: "grid", placeItems: "center", py: 5 }}>
-      <CircularProgress aria-label="Memuat" />
-    </Box>
-  );
+  return p ? <DaftarPesananMeja p={p} /> : <MemuatPadat />;
 }
 
 const DaftarPesananMeja = observer(function DaftarPesananMeja({ p }: { p: PesananMejaController }) {
-  const k = p.keadaan;
-  if (k instanceof Gagal) {
-    return (
-      <KotakPesan
-        pesan={k.pesan}
-        data-testid="galat-pesanan-meja"
-        tambahan={
-          <Button variant="outlined" onClick={() => void p.muat()} data-testid="coba-lagi-meja">
-            Coba lagi
-          </Button>
-        }
-      />
-    );
-  }
-  if (!(k instanceof Termuat)) return <Memutar />;
-  const pesanan: readonly RingkasPesanan[] = k.data;
+  return (
+    <TampilanMuat
+      keadaan={p.keadaan}
+      onUlang={() => void p.muat()}
+      padat={{ galat: "galat-pesanan-meja", ulang: "coba-lagi-meja" }}
+      isi={(pesanan) => <IsiPesananMeja p={p} pesanan={pesanan} />}
+    />
+  );
+});
+
+function IsiPesananMeja({
+  p,
+  pesanan,
+}: {
+  p: PesananMejaController;
+  pesanan: readonly RingkasPesanan[];
+}) {
   if (pesanan.length === 0) {
     return (
       <Typography sx={{ color: "text.secondary", py: 3, textAlign: "center" }}>
@@ -127,7 +117,7 @@ const DaftarPesananMeja = observer(function DaftarPesananMeja({ p }: { p: Pesana
       ))}
     </Box>
   );
-});
+}
 
 const LembarPesananMeja = observer(function LembarPesananMeja({
   c,

@@ -8,6 +8,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { Gagal, type KeadaanMuat, Termuat } from "../../core/keadaan_muat";
 import { Warna } from "../../core/tema";
+import { KotakPesan } from "./komponen_dasar";
 
 export function TampilanMemuat() {
   return (
@@ -93,17 +94,50 @@ export function TampilanGalat({ pesan, onUlang }: PropsTampilanGalat) {
   );
 }
 
+/** The test ids of a compact failure box and its retry. */
+export interface IdPadat {
+  galat: string;
+  ulang: string;
+}
+
 export interface PropsTampilanMuat<T> {
   keadaan: KeadaanMuat<T>;
   onUlang: () => void;
   isi: (data: T) => ReactNode;
+  /**
+   * Inside a sheet or a card, where a full-height state would not fit: a small spinner, and the
+   * failure as a message box with its "Coba lagi", under these test ids.
+   */
+  padat?: IdPadat;
 }
 
 /** Shows a load state: loading, the loaded data, or the failure with a retry. */
-export function TampilanMuat<T>({ keadaan, onUlang, isi }: PropsTampilanMuat<T>) {
+export function TampilanMuat<T>({ keadaan, onUlang, isi, padat }: PropsTampilanMuat<T>) {
   if (keadaan instanceof Termuat) return <>{isi(keadaan.data as T)}</>;
-  if (keadaan instanceof Gagal) return <TampilanGalat pesan={keadaan.pesan} onUlang={onUlang} />;
-  return <TampilanMemuat />;
+  if (keadaan instanceof Gagal) {
+    if (!padat) return <TampilanGalat pesan={keadaan.pesan} onUlang={onUlang} />;
+    return (
+      <KotakPesan
+        pesan={keadaan.pesan}
+        data-testid={padat.galat}
+        tambahan={
+          <Button variant="outlined" onClick={onUlang} data-testid={padat.ulang}>
+            Coba lagi
+          </Button>
+        }
+      />
+    );
+  }
+  return padat ? <MemuatPadat /> : <TampilanMemuat />;
+}
+
+/** The compact loading state, also for the moment before a sheet's controller exists. */
+export function MemuatPadat() {
+  return (
+    <Box sx={{ display: "grid", placeItems: "center", py: 5 }}>
+      <CircularProgress aria-label="Memuat" />
+    </Box>
+  );
 }
 
 export interface PropsTombolMuatLagi {
