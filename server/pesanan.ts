@@ -20,10 +20,10 @@ import {
   bulat,
   GalatApi,
   nomorHp,
-  objek,
   Pemeriksa,
   pilihan,
   teks,
+  tiapBaris,
   tidakDitemukan,
 } from "./periksa";
 
@@ -87,15 +87,10 @@ export function periksaIsiPesanan(k: Keadaan, badan: unknown): IsiPesanan {
   else if (daftar.length === 0) p.tandai("items", "too_few_items");
   else if (daftar.length > 50) p.tandai("items", "too_many_items");
   else
-    daftar.forEach((baris: unknown, i) => {
-      const awal = `items.${i}`;
-      if (!objek(baris)) {
-        p.tandai(awal, "invalid_type");
-        return;
-      }
-      const quantity = bulat(p, prefiks(baris, awal), `${awal}.quantity`, 1, 99, true);
-      const catatan = teks(p, prefiks(baris, awal), `${awal}.notes`, { max: 100, barisBaru: true });
-      const menuItemId = teks(p, prefiks(baris, awal), `${awal}.menuItemId`, {
+    tiapBaris(p, daftar, "items", (baris, awal) => {
+      const quantity = bulat(p, baris, `${awal}.quantity`, 1, 99, true);
+      const catatan = teks(p, baris, `${awal}.notes`, { max: 100, barisBaru: true });
+      const menuItemId = teks(p, baris, `${awal}.menuItemId`, {
         wajib: true,
         bebas: true,
       });
@@ -119,13 +114,6 @@ export function periksaIsiPesanan(k: Keadaan, badan: unknown): IsiPesanan {
     ...(notes ? { notes } : {}),
     items,
   };
-}
-
-/** A line's keys under their full field path, so one checker words every line alike. */
-function prefiks(baris: Record<string, unknown>, awal: string): Record<string, unknown> {
-  const hasil: Record<string, unknown> = {};
-  for (const [kunci, nilai] of Object.entries(baris)) hasil[`${awal}.${kunci}`] = nilai;
-  return hasil;
 }
 
 function tetapkanBiaya(p: Pesanan, aturan: readonly AturanBiaya[]): void {
@@ -424,13 +412,7 @@ export function pisah(
   else if (daftar.length > 50) periksa.tandai("items", "too_many_items");
   else {
     const dipilih = new Set<string>();
-    daftar.forEach((isi: unknown, i) => {
-      const awal = `items.${i}`;
-      if (!objek(isi)) {
-        periksa.tandai(awal, "invalid_type");
-        return;
-      }
-      const baris = prefiks(isi, awal);
+    tiapBaris(periksa, daftar, "items", (baris, awal) => {
       const id = teks(periksa, baris, `${awal}.orderItemId`, { wajib: true, bebas: true });
       const item = id === undefined ? undefined : p.items.find((x) => x.orderItemId === id);
       if (id !== undefined && !item) periksa.tandai(`${awal}.orderItemId`, "unknown_reference");
