@@ -1,0 +1,36 @@
+import Chip, { type ChipProps } from "@mui/material/Chip";
+
+const GAYA_DASAR = { height: 40, fontWeight: 700, fontSize: 14 } as const;
+// Built once, so a row of chips that re-renders hands MUI the same style objects again.
+const GAYA_TERPILIH = {
+  ...GAYA_DASAR,
+  bgcolor: "#4F3520",
+  color: "#FFFFFF",
+  "&&:hover": { bgcolor: "#4F3520" },
+} as const;
+const GAYA_LAIN = {
+  ...GAYA_DASAR,
+  bgcolor: "#FFFFFF",
+  color: "text.primary",
+  "&&:hover": { bgcolor: "#F5F0EA" },
+} as const;
+
+/**
+ * One chip of a filter row in which one is chosen: the chosen one filled dark brown and pressed,
+ * the others white and outlined. `sx` adds to that look.
+ */
+export function ChipSaring({
+  terpilih,
+  sx,
+  ...props
+}: Omit<ChipProps, "variant" | "aria-pressed"> & { terpilih: boolean }) {
+  const gaya = terpilih ? GAYA_TERPILIH : GAYA_LAIN;
+  return (
+    <Chip
+      {...props}
+      aria-pressed={terpilih}
+      variant={terpilih ? "filled" : "outlined"}
+      sx={sx === undefined ? gaya : [gaya, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}
