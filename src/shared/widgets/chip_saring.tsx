@@ -1,19 +1,17 @@
 import Chip, { type ChipProps } from "@mui/material/Chip";
 
-const GAYA_DASAR = { height: 40, fontWeight: 700, fontSize: 14 } as const;
+const gaya = (bgcolor: string, color: string, sorot: string) =>
+  ({
+    height: 40,
+    fontWeight: 700,
+    fontSize: 14,
+    bgcolor,
+    color,
+    "&&:hover": { bgcolor: sorot },
+  }) as const;
 // Built once, so a row of chips that re-renders hands MUI the same style objects again.
-const GAYA_TERPILIH = {
-  ...GAYA_DASAR,
-  bgcolor: "#4F3520",
-  color: "#FFFFFF",
-  "&&:hover": { bgcolor: "#4F3520" },
-} as const;
-const GAYA_LAIN = {
-  ...GAYA_DASAR,
-  bgcolor: "#FFFFFF",
-  color: "text.primary",
-  "&&:hover": { bgcolor: "#F5F0EA" },
-} as const;
+const GAYA_TERPILIH = gaya("#4F3520", "#FFFFFF", "#4F3520");
+const GAYA_LAIN = gaya("#FFFFFF", "text.primary", "#F5F0EA");
 
 /**
  * One chip of a filter row in which one is chosen: the chosen one filled dark brown and pressed,
