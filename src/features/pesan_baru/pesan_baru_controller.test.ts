@@ -652,15 +652,7 @@ describe("check after a lost reply", () => {
   });
 
   it("a reload with that draft runs the check again, the button busy meanwhile", async () => {
-    const penyimpanan = new PenyimpananUji();
-    penyimpanan.isi.set(
-      KUNCI_DRAF,
-      drafTersimpan({
-        baris: [{ menuItemId: "m1", nama: "Kopi Susu", jumlah: 1 }],
-        form: { tableId: "t1" },
-        kirimTakPasti: KIRIM - 2 * MENIT,
-      }),
-    );
+    const penyimpanan = penyimpananDraf({ kirimTakPasti: KIRIM - 2 * MENIT });
     const b = bangku({ penyimpanan });
     const jawab = tertunda<ReturnType<typeof halamanPesanan>>();
     b.repo.daftar.mockReturnValueOnce(jawab.janji);
