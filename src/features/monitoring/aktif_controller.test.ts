@@ -14,6 +14,7 @@ import {
 import { HasilKirimWa, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
 import { atur } from "../../uji/aksi_uji";
+import { dipanggilLagiSetelah } from "../../uji/jeda_uji";
 import { palsuPesanan } from "../../uji/palsu_repositori";
 import { snackbarDiam } from "../../uji/snackbar_uji";
 import { AktifController } from "./aktif_controller";
@@ -156,11 +157,7 @@ describe("AktifController loading", () => {
     await u.mulai();
     for (const jeda of [14, 28, 28]) {
       u.jawabBerikut(galat("bad_gateway", 502));
-      const sebelum = u.daftar.mock.calls.length;
-      await vi.advanceTimersByTimeAsync(jeda * DETIK - 1);
-      expect(u.daftar.mock.calls.length).toBe(sebelum);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(u.daftar.mock.calls.length).toBe(sebelum + 1);
+      await dipanggilLagiSetelah(u.daftar, jeda * DETIK);
     }
     await vi.advanceTimersByTimeAsync(28 * DETIK);
     const sebelum = u.daftar.mock.calls.length;
