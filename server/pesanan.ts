@@ -250,15 +250,20 @@ export function ubahStatus(
   sentuh(p);
   if (tujuan === "PREPARING" && !p.stokDiambil) ambilStok(k, p, staf, sekarang);
   if (tujuan === "READY") kirimWaSiap(k, p, sekarang);
+  pindahStatus(p, tujuan!, staf, sekarang);
+  return p;
+}
+
+/** Moves the order on to `ke`, written in its timeline as done by that staff member. */
+function pindahStatus(p: Pesanan, ke: StatusPesanan, staf: StafRingkas, sekarang: Date): void {
   p.timeline.push({
     fromStatus: p.status,
-    toStatus: tujuan!,
+    toStatus: ke,
     actor: "staff",
     by: staf,
     createdAt: sekarang,
   });
-  p.status = tujuan!;
-  return p;
+  p.status = ke;
 }
 
 /** The "siap" message goes to dine-in customers with a phone, at most five per phone in a day. */
@@ -324,14 +329,7 @@ export function batalkan(
     }
     p.stokDiambil = false;
   }
-  p.timeline.push({
-    fromStatus: p.status,
-    toStatus: "CANCELLED",
-    actor: "staff",
-    by: staf,
-    createdAt: sekarang,
-  });
-  p.status = "CANCELLED";
+  pindahStatus(p, "CANCELLED", staf, sekarang);
   p.cancelReason = alasan!;
   return p;
 }
@@ -382,14 +380,7 @@ export function bayar(
   p.paidAmount += jumlah!;
   // A takeaway order has no stages to walk: it is done once it is paid.
   if (p.type === "TAKEAWAY" && statusBayar(p) === "paid" && p.status !== "SERVED") {
-    p.timeline.push({
-      fromStatus: p.status,
-      toStatus: "SERVED",
-      actor: "staff",
-      by: staf,
-      createdAt: sekarang,
-    });
-    p.status = "SERVED";
+    pindahStatus(p, "SERVED", staf, sekarang);
   }
   return p;
 }
