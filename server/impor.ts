@@ -110,6 +110,41 @@ function ringkas(vonis: Vonis[], dryRun: boolean, committed: boolean) {
   };
 }
 
+/**
+ * The verdict of each row: not an object or failing a check of `baca`, invalid; a key already
+ * stored or met earlier in the file, skipped; else to be created. `baca` checks a row's cells and
+ * returns how to build its key and new record, called only when the checks passed. The rows are
+ * saved when the run is real, no row is invalid and the verdicts are those the session was shown.
+ */
+function putuskan<T>(
+  rows: unknown[],
+  dryRun: boolean,
+  cocok: CocokPemeriksaan,
+  tersimpan: ReadonlySet<string>,
+  baca: (p: Pemeriksa, isi: ObjekBebas) => () => { kunci: string; baris: T },
+) {
+  const diBerkas = new Set<string>();
+  const baru: T[] = [];
+  const vonis: Vonis[] = rows.map((isi, i) => {
+    const row = i + 1;
+    if (!objek(isi))
+      return { row, status: "invalid", reason: null, errors: { row: "invalid_type" } };
+    const p = new Pemeriksa();
+    const bangun = baca(p, isi);
+    if (p.ada) return { row, status: "invalid", reason: null, errors: { ...p.fields } };
+    const { kunci, baris } = bangun();
+    if (tersimpan.has(kunci)) return { row, status: "skip", reason: "exists" };
+    if (diBerkas.has(kunci)) return { row, status: "skip", reason: "duplicate_in_file" };
+    diBerkas.add(kunci);
+    baru.push(baris);
+    return { row, status: "create", reason: null };
+  });
+  const hasil = ringkas(vonis, dryRun, false);
+  const simpan =
+    !dryRun && vonis.every((v) => v.status !== "invalid") && cocok(JSON.stringify(hasil.rows));
+  return { hasil, simpan, baru };
+}
+
 export function imporMenu(
   k: Keadaan,
   badan: unknown,
@@ -122,37 +157,22 @@ export function imporMenu(
       kunciNama(k.kategori.find((c) => c.categoryId === m.categoryId)?.name ?? "", m.name),
     ),
   );
-  const diBerkas = new Set<string>();
-  const baru: {
-    category: string;
-    name: string;
-    description: string;
-    price: number;
-    costPrice: number | null;
-  }[] = [];
-  const vonis: Vonis[] = rows.map((isi, i) => {
-    const row = i + 1;
-    if (!objek(isi))
-      return { row, status: "invalid", reason: null, errors: { row: "invalid_type" } };
-    const p = new Pemeriksa();
+  const { hasil, simpan, baru } = putuskan(rows, dryRun, cocok, tersimpan, (p, isi) => {
     const category = teks(p, isi, "category", { wajib: true, min: 2, max: 60 });
     const name = teks(p, isi, "name", { wajib: true, min: 2, max: 100 });
     const description = teks(p, isi, "description", { max: 1000, barisBaru: true });
     const price = angka(p, isi, "price", 1, 10_000_000, true);
     const costPrice = angka(p, isi, "costPrice", 0, 10_000_000, false);
-    if (p.ada) return { row, status: "invalid", reason: null, errors: { ...p.fields } };
-    const kunci = kunciNama(category!, name!);
-    if (tersimpan.has(kunci)) return { row, status: "skip", reason: "exists" };
-    if (diBerkas.has(kunci)) return { row, status: "skip", reason: "duplicate_in_file" };
-    diBerkas.add(kunci);
-    baru.push({
-      category: category!,
-      name: name!,
-      description: description ?? "",
-      price: price!,
-      costPrice: costPrice ?? null,
+    return () => ({
+      kunci: kunciNama(category!, name!),
+      baris: {
+        category: category!,
+        name: name!,
+        description: description ?? "",
+        price: price!,
+        costPrice: costPrice ?? null,
+      },
     });
-    return { row, status: "create", reason: null };
   });
   const kategoriBaru: string[] = [];
   for (const r of baru)
@@ -161,9 +181,6 @@ export function imporMenu(
       !kategoriBaru.some((c) => c.toLowerCase() === r.category.toLowerCase())
     )
       kategoriBaru.push(r.category);
-  const hasil = ringkas(vonis, dryRun, false);
-  const simpan =
-    !dryRun && vonis.every((v) => v.status !== "invalid") && cocok(JSON.stringify(hasil.rows));
   if (simpan) {
     let urut = Math.max(0, ...k.kategori.map((c) => c.sortOrder));
     for (const name of kategoriBaru)
@@ -205,41 +222,23 @@ export function imporBahan(
 ) {
   const { dryRun, rows } = permintaan(badan);
   const tersimpan = new Set(k.bahan.map((b) => kunciNama(b.name)));
-  const diBerkas = new Set<string>();
-  const baru: {
-    name: string;
-    unit: string;
-    initialStock: number;
-    minStock: number;
-    costPerUnit: number;
-  }[] = [];
-  const vonis: Vonis[] = rows.map((isi, i) => {
-    const row = i + 1;
-    if (!objek(isi))
-      return { row, status: "invalid", reason: null, errors: { row: "invalid_type" } };
-    const p = new Pemeriksa();
+  const { hasil, simpan, baru } = putuskan(rows, dryRun, cocok, tersimpan, (p, isi) => {
     const name = teks(p, isi, "name", { wajib: true, min: 2, max: 100 });
     const unit = teks(p, isi, "unit", { wajib: true, max: 20 });
     const initialStock = angka(p, isi, "initialStock", 0, 100_000_000, false);
     const minStock = angka(p, isi, "minStock", 0, 100_000_000, false);
     const costPerUnit = angka(p, isi, "costPerUnit", 0, 10_000_000, false);
-    if (p.ada) return { row, status: "invalid", reason: null, errors: { ...p.fields } };
-    const kunci = kunciNama(name!);
-    if (tersimpan.has(kunci)) return { row, status: "skip", reason: "exists" };
-    if (diBerkas.has(kunci)) return { row, status: "skip", reason: "duplicate_in_file" };
-    diBerkas.add(kunci);
-    baru.push({
-      name: name!,
-      unit: unit!,
-      initialStock: initialStock ?? 0,
-      minStock: minStock ?? 0,
-      costPerUnit: costPerUnit ?? 0,
+    return () => ({
+      kunci: kunciNama(name!),
+      baris: {
+        name: name!,
+        unit: unit!,
+        initialStock: initialStock ?? 0,
+        minStock: minStock ?? 0,
+        costPerUnit: costPerUnit ?? 0,
+      },
     });
-    return { row, status: "create", reason: null };
   });
-  const hasil = ringkas(vonis, dryRun, false);
-  const simpan =
-    !dryRun && vonis.every((v) => v.status !== "invalid") && cocok(JSON.stringify(hasil.rows));
   if (simpan)
     for (const r of baru) {
       const b: Bahan = {

@@ -17,11 +17,10 @@ import {
   boolean,
   bulat,
   GalatApi,
-  type ObjekBebas,
-  objek,
   Pemeriksa,
   pilihan,
   teks,
+  tiapBaris,
   tidakDitemukan,
 } from "./periksa";
 
@@ -41,6 +40,18 @@ export function cariBahan(k: Keadaan, id: string): Bahan {
 
 function tidakAdaPerubahan(): GalatApi {
   return new GalatApi(422, "validation_failed", "Tidak ada isian yang diubah.");
+}
+
+function tanpaUbahan(ubahan: object): boolean {
+  return Object.values(ubahan).every((x) => x === undefined);
+}
+
+/** Writes onto a stored record the fields a change sent; a field it left out keeps its value. */
+function timpa<T extends object>(lama: T, ubahan: Partial<T>): T {
+  sentuh(lama);
+  for (const [kunci, nilai] of Object.entries(ubahan))
+    if (nilai !== undefined) (lama as Record<string, unknown>)[kunci] = nilai;
+  return lama;
 }
 
 // ---- Menu items ----
@@ -76,14 +87,7 @@ export function simpanMenu(k: Keadaan, badan: unknown, sekarang: Date, id?: stri
       "isActive",
     ];
     if (!kunci.some((x) => b[x] !== undefined)) throw tidakAdaPerubahan();
-    sentuh(lama);
-    if (categoryId !== undefined) lama.categoryId = categoryId;
-    if (name !== undefined) lama.name = name;
-    if (description !== undefined) lama.description = description;
-    if (price !== undefined) lama.price = price;
-    if (costPrice !== undefined) lama.costPrice = costPrice;
-    if (sortOrder !== undefined) lama.sortOrder = sortOrder;
-    if (isActive !== undefined) lama.isActive = isActive;
+    timpa(lama, { categoryId, name, description, price, costPrice, sortOrder, isActive });
     lama.updatedAt = sekarang;
     return lama;
   }
@@ -126,16 +130,7 @@ export function simpanResep(k: Keadaan, id: string, badan: unknown, sekarang: Da
   else if (daftar.length > 20) p.tandai("items", "too_many_items");
   else {
     const dipakai = new Set<string>();
-    daftar.forEach((isi: unknown, i) => {
-      const awal = `items.${i}`;
-      if (!objek(isi)) {
-        p.tandai(awal, "invalid_type");
-        return;
-      }
-      const baris: ObjekBebas = {
-        [`${awal}.ingredientId`]: isi.ingredientId,
-        [`${awal}.quantity`]: isi.quantity,
-      };
+    tiapBaris(p, daftar, "items", (baris, awal) => {
       const bahanId = teks(p, baris, `${awal}.ingredientId`, { wajib: true, bebas: true });
       const jumlah = bulat(p, baris, `${awal}.quantity`, 1, 1_000_000, true);
       if (bahanId === undefined) return;
@@ -197,8 +192,8 @@ export function ubahBahan(k: Keadaan, id: string, badan: unknown, sekarang: Date
   const costPerUnit = bulat(p, b, "costPerUnit", 0, 10_000_000);
   const isActive = boolean(p, b, "isActive");
   p.selesai();
-  if ([name, unit, minStock, costPerUnit, isActive].every((x) => x === undefined))
-    throw tidakAdaPerubahan();
+  const ubahan = { name, unit, minStock, costPerUnit, isActive };
+  if (tanpaUbahan(ubahan)) throw tidakAdaPerubahan();
   if (name !== undefined) namaBahanBebas(k, name, id);
   if (
     isActive === false &&
@@ -210,12 +205,7 @@ export function ubahBahan(k: Keadaan, id: string, badan: unknown, sekarang: Date
       "ingredient_in_use",
       `${bahan.name} masih dipakai di resep, jadi belum bisa dinonaktifkan.`,
     );
-  sentuh(bahan);
-  if (name !== undefined) bahan.name = name;
-  if (unit !== undefined) bahan.unit = unit;
-  if (minStock !== undefined) bahan.minStock = minStock;
-  if (costPerUnit !== undefined) bahan.costPerUnit = costPerUnit;
-  if (isActive !== undefined) bahan.isActive = isActive;
+  timpa(bahan, ubahan);
   bahan.updatedAt = sekarang;
   return bahan;
 }
@@ -304,16 +294,9 @@ export function simpanPajak(k: Keadaan, badan: unknown, id?: string): Pajak {
   if (name !== undefined && k.pajak.some((t) => t.taxId !== id && sama(t.name, name)))
     throw new GalatApi(409, "tax_name_taken", `Nama ${name} sudah dipakai aturan lain.`);
   if (lama) {
-    if ([name, type, rateBp, isInclusive, appliesTo, isActive].every((x) => x === undefined))
-      throw tidakAdaPerubahan();
-    sentuh(lama);
-    if (name !== undefined) lama.name = name;
-    if (type !== undefined) lama.type = type;
-    if (rateBp !== undefined) lama.rateBp = rateBp;
-    if (isInclusive !== undefined) lama.isInclusive = isInclusive;
-    if (appliesTo !== undefined) lama.appliesTo = appliesTo;
-    if (isActive !== undefined) lama.isActive = isActive;
-    return lama;
+    const ubahan = { name, type, rateBp, isInclusive, appliesTo, isActive };
+    if (tanpaUbahan(ubahan)) throw tidakAdaPerubahan();
+    return timpa(lama, ubahan);
   }
   if (k.pajak.length >= BATAS_PAJAK)
     throw new GalatApi(

@@ -43,6 +43,29 @@ export function objek(nilai: unknown): nilai is ObjekBebas {
   return typeof nilai === "object" && nilai !== null && !Array.isArray(nilai);
 }
 
+/**
+ * Hands each line of a list field to `periksaBaris` with the line's keys under their full field
+ * path (`items.2.quantity`), so one checker words every line alike; a line that is not an object
+ * is marked as such and skipped.
+ */
+export function tiapBaris(
+  p: Pemeriksa,
+  daftar: readonly unknown[],
+  kunci: string,
+  periksaBaris: (baris: ObjekBebas, awal: string) => void,
+): void {
+  daftar.forEach((isi, i) => {
+    const awal = `${kunci}.${i}`;
+    if (!objek(isi)) {
+      p.tandai(awal, "invalid_type");
+      return;
+    }
+    const baris: ObjekBebas = {};
+    for (const [nama, nilai] of Object.entries(isi)) baris[`${awal}.${nama}`] = nilai;
+    periksaBaris(baris, awal);
+  });
+}
+
 /** No request of the app nests deeper than a few levels; anything far past that is refused. */
 export const BATAS_TINGKAT = 32;
 

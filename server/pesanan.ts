@@ -20,10 +20,10 @@ import {
   bulat,
   GalatApi,
   nomorHp,
-  objek,
   Pemeriksa,
   pilihan,
   teks,
+  tiapBaris,
   tidakDitemukan,
 } from "./periksa";
 
@@ -87,15 +87,10 @@ export function periksaIsiPesanan(k: Keadaan, badan: unknown): IsiPesanan {
   else if (daftar.length === 0) p.tandai("items", "too_few_items");
   else if (daftar.length > 50) p.tandai("items", "too_many_items");
   else
-    daftar.forEach((baris: unknown, i) => {
-      const awal = `items.${i}`;
-      if (!objek(baris)) {
-        p.tandai(awal, "invalid_type");
-        return;
-      }
-      const quantity = bulat(p, prefiks(baris, awal), `${awal}.quantity`, 1, 99, true);
-      const catatan = teks(p, prefiks(baris, awal), `${awal}.notes`, { max: 100, barisBaru: true });
-      const menuItemId = teks(p, prefiks(baris, awal), `${awal}.menuItemId`, {
+    tiapBaris(p, daftar, "items", (baris, awal) => {
+      const quantity = bulat(p, baris, `${awal}.quantity`, 1, 99, true);
+      const catatan = teks(p, baris, `${awal}.notes`, { max: 100, barisBaru: true });
+      const menuItemId = teks(p, baris, `${awal}.menuItemId`, {
         wajib: true,
         bebas: true,
       });
@@ -119,13 +114,6 @@ export function periksaIsiPesanan(k: Keadaan, badan: unknown): IsiPesanan {
     ...(notes ? { notes } : {}),
     items,
   };
-}
-
-/** A line's keys under their full field path, so one checker words every line alike. */
-function prefiks(baris: Record<string, unknown>, awal: string): Record<string, unknown> {
-  const hasil: Record<string, unknown> = {};
-  for (const [kunci, nilai] of Object.entries(baris)) hasil[`${awal}.${kunci}`] = nilai;
-  return hasil;
 }
 
 function tetapkanBiaya(p: Pesanan, aturan: readonly AturanBiaya[]): void {
@@ -262,15 +250,20 @@ export function ubahStatus(
   sentuh(p);
   if (tujuan === "PREPARING" && !p.stokDiambil) ambilStok(k, p, staf, sekarang);
   if (tujuan === "READY") kirimWaSiap(k, p, sekarang);
+  pindahStatus(p, tujuan!, staf, sekarang);
+  return p;
+}
+
+/** Moves the order on to `ke`, written in its timeline as done by that staff member. */
+function pindahStatus(p: Pesanan, ke: StatusPesanan, staf: StafRingkas, sekarang: Date): void {
   p.timeline.push({
     fromStatus: p.status,
-    toStatus: tujuan!,
+    toStatus: ke,
     actor: "staff",
     by: staf,
     createdAt: sekarang,
   });
-  p.status = tujuan!;
-  return p;
+  p.status = ke;
 }
 
 /** The "siap" message goes to dine-in customers with a phone, at most five per phone in a day. */
@@ -336,14 +329,7 @@ export function batalkan(
     }
     p.stokDiambil = false;
   }
-  p.timeline.push({
-    fromStatus: p.status,
-    toStatus: "CANCELLED",
-    actor: "staff",
-    by: staf,
-    createdAt: sekarang,
-  });
-  p.status = "CANCELLED";
+  pindahStatus(p, "CANCELLED", staf, sekarang);
   p.cancelReason = alasan!;
   return p;
 }
@@ -394,14 +380,7 @@ export function bayar(
   p.paidAmount += jumlah!;
   // A takeaway order has no stages to walk: it is done once it is paid.
   if (p.type === "TAKEAWAY" && statusBayar(p) === "paid" && p.status !== "SERVED") {
-    p.timeline.push({
-      fromStatus: p.status,
-      toStatus: "SERVED",
-      actor: "staff",
-      by: staf,
-      createdAt: sekarang,
-    });
-    p.status = "SERVED";
+    pindahStatus(p, "SERVED", staf, sekarang);
   }
   return p;
 }
@@ -424,13 +403,7 @@ export function pisah(
   else if (daftar.length > 50) periksa.tandai("items", "too_many_items");
   else {
     const dipilih = new Set<string>();
-    daftar.forEach((isi: unknown, i) => {
-      const awal = `items.${i}`;
-      if (!objek(isi)) {
-        periksa.tandai(awal, "invalid_type");
-        return;
-      }
-      const baris = prefiks(isi, awal);
+    tiapBaris(periksa, daftar, "items", (baris, awal) => {
       const id = teks(periksa, baris, `${awal}.orderItemId`, { wajib: true, bebas: true });
       const item = id === undefined ? undefined : p.items.find((x) => x.orderItemId === id);
       if (id !== undefined && !item) periksa.tandai(`${awal}.orderItemId`, "unknown_reference");

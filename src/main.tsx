@@ -33,13 +33,7 @@ import { IngatanKunciLokal } from "./core/kunci_idempoten";
 import { PenyimpananAman } from "./core/penyimpanan_lokal";
 import { saatSenggang } from "./core/senggang";
 import { temaDorvi, Warna } from "./core/tema";
-import { AuthStafApi } from "./data_api/auth_api";
-import { ImporApi } from "./data_api/impor_api";
-import { KategoriApi, MenuApi, OutletApi } from "./data_api/menu_api";
-import { PajakApi } from "./data_api/pajak_api";
-import { MejaApi, PesananApi } from "./data_api/pesanan_api";
-import { RekapApi } from "./data_api/rekap_api";
-import { StokApi } from "./data_api/stok_api";
+import { repositoriApi } from "./data_api/repositori_api";
 import { penyimpananToken, platformAman } from "./features/splash/pemulihan_dini";
 import { daftarkanPekerja } from "./pekerja/daftar_pekerja";
 import { AppPages } from "./routes/app_pages";
@@ -47,7 +41,7 @@ import { bukaLayarRincian, bukaSebagaiAwal, Rute } from "./routes/app_routes";
 import { navigasi } from "./routes/navigator";
 import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
-import { type Repositori, registerServices } from "./shared/services/register_services";
+import { registerServices } from "./shared/services/register_services";
 import { aturGantiTumpukanSesi } from "./shared/services/session_service";
 
 /** Installs the route table and opens the first route, before the first frame is drawn. */
@@ -114,22 +108,6 @@ export function LayarGalatKonfigurasi({ pesan }: { pesan: string }) {
   );
 }
 
-/** The ten API clients over the one HTTP client, in their fixed order. */
-function _repositori(client: DioClient): Repositori {
-  return {
-    auth: new AuthStafApi(client),
-    pesanan: new PesananApi(client),
-    meja: new MejaApi(client),
-    menu: new MenuApi(client),
-    kategori: new KategoriApi(client),
-    outlet: new OutletApi(client),
-    pajak: new PajakApi(client),
-    rekap: new RekapApi(client),
-    stok: new StokApi(client),
-    impor: new ImporApi(client),
-  };
-}
-
 /** Start-up: the address check first; a refused address starts nothing else. */
 export async function main(akar: HTMLElement | null = document.getElementById("root")) {
   if (!akar) return;
@@ -148,7 +126,7 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
     alamatApi: AppConfig.alamatApi,
     ingatanKunci: new IngatanKunciLokal(lokal, AppConfig.alamatApi),
   });
-  registerServices(client, lokal, _repositori(client), tokenStorage, bukaLayarRincian);
+  registerServices(client, lokal, repositoriApi(client), tokenStorage, bukaLayarRincian);
   // The first route is set up before rendering, so its screen finds its controller.
   siapkanNavigasi(Rute.awal);
   // Rendered as a transition, in slices: the secure store's replies, which the session restore

@@ -1,22 +1,14 @@
 import type { ServerResponse } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { fetchPercaya, kirimJson, mulaiServerUji, type ServerUji } from "../uji/server_https_uji";
+import { describe, expect, it } from "vitest";
+import { serverUjiBerkas } from "../uji/server_https_berkas";
+import { fetchPercaya, kirimJson, mulaiServerUji } from "../uji/server_https_uji";
 import { AppException } from "./app_exception";
 import { ApiResult, DioClient } from "./dio_client";
 import { IngatanKunciSementara } from "./kunci_idempoten";
 import { PenyimpananAmanPalsu } from "./platform/penyimpanan_aman_palsu";
 import { PESAN_PENYIMPANAN_GAGAL, SecureTokenStorage } from "./token_storage";
 
-let server: ServerUji;
-
-beforeAll(async () => {
-  server = await mulaiServerUji();
-});
-afterAll(() => server.tutup());
-beforeEach(() => {
-  server.tercatat.length = 0;
-  server.jawab((_, res) => kirimJson(res, 200, { data: { ok: true } }));
-});
+const server = serverUjiBerkas((_, res) => kirimJson(res, 200, { data: { ok: true } }));
 
 function siapkan(opsi: { alamat?: string; token?: string; batasWaktuMs?: number } = {}) {
   const platform = new PenyimpananAmanPalsu(

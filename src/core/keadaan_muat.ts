@@ -62,34 +62,28 @@ export abstract class PemuatController<T> extends ControllerDasar {
   }
 
   /** A visible (re)load: the spinner shows until it ends. */
-  async muat(): Promise<void> {
+  muat(): Promise<void> {
     const generasi = ++this.generasi;
     this._atur(MEMUAT);
-    this.jumlahBerjalan++;
-    try {
-      const data = await this.ambil();
-      if (this.generasi === generasi) this._atur(new Termuat(data));
-    } catch (e) {
-      const pesan = e instanceof AppException ? e.pesan : PESAN_GALAT_TAK_TERDUGA;
-      if (this.generasi === generasi) this._atur(new Gagal(pesan));
-      // A fault of the code still reaches the error handler; the screen offers "Coba lagi" meanwhile.
-      if (!(e instanceof AppException)) throw e;
-    } finally {
-      this.jumlahBerjalan--;
-    }
+    return this._ambilUntuk(generasi, (pesan) => this._atur(new Gagal(pesan)));
   }
 
   /** A quiet refresh: the shown data stays until new data replaces it, also when it fails. */
-  async segarkan(): Promise<void> {
+  segarkan(): Promise<void> {
     if (!(this.keadaan instanceof Termuat)) return this.muat();
-    const generasi = ++this.generasi;
+    return this._ambilUntuk(++this.generasi, (pesan) => this.laporkanGalat(pesan));
+  }
+
+  /** The fetch of a load or refresh; its value, or its failure's message, counts only while its generation is current. */
+  private async _ambilUntuk(generasi: number, gagal: (pesan: string) => void): Promise<void> {
     this.jumlahBerjalan++;
     try {
       const data = await this.ambil();
       if (this.generasi === generasi) this._atur(new Termuat(data));
     } catch (e) {
       const pesan = e instanceof AppException ? e.pesan : PESAN_GALAT_TAK_TERDUGA;
-      if (this.generasi === generasi) this.laporkanGalat(pesan);
+      if (this.generasi === generasi) gagal(pesan);
+      // A fault of the code still reaches the error handler; the screen offers "Coba lagi" meanwhile.
       if (!(e instanceof AppException)) throw e;
     } finally {
       this.jumlahBerjalan--;

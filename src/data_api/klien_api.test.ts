@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AppException } from "../core/app_exception";
 import { DioClient } from "../core/dio_client";
 import { PenyimpananAmanPalsu } from "../core/platform/penyimpanan_aman_palsu";
@@ -16,16 +16,11 @@ import {
 import { MenuBaru, PerubahanMenu } from "../shared/models/menu_kelola_model";
 import { PajakBaru, PerubahanPajak } from "../shared/models/pajak_model";
 import { ItemPesananBaru, ItemPisah, PermintaanPesanan } from "../shared/models/pesanan_model";
-import { fetchPercaya, kirimJson, mulaiServerUji, type ServerUji } from "../uji/server_https_uji";
-import { AuthStafApi } from "./auth_api";
-import { ImporApi } from "./impor_api";
-import { KategoriApi, MenuApi, OutletApi } from "./menu_api";
-import { PajakApi } from "./pajak_api";
-import { MejaApi, PesananApi } from "./pesanan_api";
-import { RekapApi } from "./rekap_api";
-import { StokApi } from "./stok_api";
+import { serverUjiBerkas } from "../uji/server_https_berkas";
+import { fetchPercaya, kirimJson } from "../uji/server_https_uji";
+import { repositoriApi } from "./repositori_api";
 
-let server: ServerUji;
+const server = serverUjiBerkas((_, res) => kirimJson(res, 200, { data: {} }));
 let api: ReturnType<typeof buatApi>;
 
 function buatApi() {
@@ -33,28 +28,11 @@ function buatApi() {
     new SecureTokenStorage(new PenyimpananAmanPalsu({ "dorvi.token_staf": "T" })),
     { alamatApi: `${server.url}/`, fetch: fetchPercaya(server.sertifikat) },
   );
-  return {
-    auth: new AuthStafApi(client),
-    outlet: new OutletApi(client),
-    meja: new MejaApi(client),
-    kategori: new KategoriApi(client),
-    menu: new MenuApi(client),
-    pesanan: new PesananApi(client),
-    stok: new StokApi(client),
-    pajak: new PajakApi(client),
-    rekap: new RekapApi(client),
-    impor: new ImporApi(client),
-  };
+  return repositoriApi(client);
 }
 
-beforeAll(async () => {
-  server = await mulaiServerUji();
+beforeAll(() => {
   api = buatApi();
-});
-afterAll(() => server.tutup());
-beforeEach(() => {
-  server.tercatat.length = 0;
-  server.jawab((_, res) => kirimJson(res, 200, { data: {} }));
 });
 
 type Api = ReturnType<typeof buatApi>;

@@ -7,6 +7,7 @@ import { Peran } from "../../shared/models/staf_model";
 import { MenuStaf, menuUntuk } from "../../shared/services/menu_staf";
 import { LayananRincian } from "../../shared/services/pembuka_rincian";
 import { atur } from "../../uji/aksi_uji";
+import { dipanggilLagiSetelah } from "../../uji/jeda_uji";
 import { NavigasiBerandaPalsu } from "../../uji/palsu_navigasi_beranda";
 import { palsuMeja, palsuPesanan } from "../../uji/palsu_repositori";
 import { MejaController } from "./meja_controller";
@@ -104,11 +105,7 @@ describe("MejaController", () => {
     for (const jeda of [30, 60]) {
       expect(u.c.galat).toBe("Server sibuk.");
       expect(u.c.daftar).toBe(daftar);
-      const sebelum = u.daftarMeja.mock.calls.length;
-      await vi.advanceTimersByTimeAsync(jeda * DETIK - 1);
-      expect(u.daftarMeja.mock.calls.length).toBe(sebelum);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(u.daftarMeja.mock.calls.length).toBe(sebelum + 1);
+      await dipanggilLagiSetelah(u.daftarMeja, jeda * DETIK);
     }
     await vi.advanceTimersByTimeAsync(60 * DETIK);
     expect(u.daftarMeja).toHaveBeenCalledTimes(5);

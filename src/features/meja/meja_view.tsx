@@ -1,7 +1,6 @@
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import TableRestaurantOutlinedIcon from "@mui/icons-material/TableRestaurantOutlined";
 import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
@@ -11,6 +10,7 @@ import { useController } from "../../core/use_controller";
 import { hitungPerStatus, SaringanMeja, saringMeja } from "../../shared/logika/meja";
 import type { Meja } from "../../shared/models/meja_model";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { ChipSaring } from "../../shared/widgets/chip_saring";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
@@ -90,23 +90,13 @@ const Saringan = observer(function Saringan({
   return (
     <BarisGulir
       anak={SaringanMeja.daftar.map((s) => {
-        const terpilih = c.saringan === s;
         return (
-          <Chip
+          <ChipSaring
             key={s}
             data-testid={`saringan-meja-${s}`}
             label={`${SaringanMeja.label(s)} ${hitung.get(s) ?? 0}`}
             onClick={() => c.pilihSaringan(s)}
-            aria-pressed={terpilih}
-            variant={terpilih ? "filled" : "outlined"}
-            sx={{
-              height: 40,
-              fontWeight: 700,
-              fontSize: 14,
-              bgcolor: terpilih ? "#4F3520" : "#FFFFFF",
-              color: terpilih ? "#FFFFFF" : "text.primary",
-              "&&:hover": { bgcolor: terpilih ? "#4F3520" : "#F5F0EA" },
-            }}
+            terpilih={c.saringan === s}
           />
         );
       })}

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PESAN_GALAT_TAK_TERDUGA } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { JamPalsu } from "../../core/jam_palsu";
 import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import {
@@ -15,7 +14,9 @@ import {
 import { HasilKirimWa, StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
 import { atur } from "../../uji/aksi_uji";
+import { dipanggilLagiSetelah } from "../../uji/jeda_uji";
 import { palsuPesanan } from "../../uji/palsu_repositori";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import { AktifController } from "./aktif_controller";
 import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
 
@@ -85,15 +86,10 @@ function buatPapan(awal: RingkasPesanan[] = []) {
 const qr = (nomor: string, isi: Partial<Parameters<typeof ringkas>[0]> = {}) =>
   ringkas({ nomor, sumber: SumberPesanan.qr, ...isi });
 
-let info: ReturnType<typeof vi.spyOn>;
-let sukses: ReturnType<typeof vi.spyOn>;
-let galatSnack: ReturnType<typeof vi.spyOn>;
+const snackbar = snackbarDiam();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  galatSnack = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -161,11 +157,7 @@ describe("AktifController loading", () => {
     await u.mulai();
     for (const jeda of [14, 28, 28]) {
       u.jawabBerikut(galat("bad_gateway", 502));
-      const sebelum = u.daftar.mock.calls.length;
-      await vi.advanceTimersByTimeAsync(jeda * DETIK - 1);
-      expect(u.daftar.mock.calls.length).toBe(sebelum);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(u.daftar.mock.calls.length).toBe(sebelum + 1);
+      await dipanggilLagiSetelah(u.daftar, jeda * DETIK);
     }
     await vi.advanceTimersByTimeAsync(28 * DETIK);
     const sebelum = u.daftar.mock.calls.length;
@@ -226,7 +218,7 @@ describe("AktifController new QR orders", () => {
     const u = buatPapan([qr("B-1"), ringkas({ nomor: "A-1" })]);
     await u.mulai();
     expect(u.c.nomorBaru.size).toBe(0);
-    expect(info).not.toHaveBeenCalled();
+    expect(snackbar.info).not.toHaveBeenCalled();
 
     const kasus: Array<[string, RingkasPesanan[], string[], string | undefined]> = [
       [
@@ -250,22 +242,22 @@ describe("AktifController new QR orders", () => {
       ],
     ];
     for (const [nama, tambahan, tanda, pesan] of kasus) {
-      info.mockClear();
+      snackbar.info.mockClear();
       u.server.pesanan = [...u.server.pesanan, ...tambahan];
       await u.c.segarkan();
       expect([...u.c.nomorBaru].sort(), nama).toEqual(tanda);
-      if (pesan) expect(info, nama).toHaveBeenCalledWith(pesan);
-      else expect(info, nama).not.toHaveBeenCalled();
+      if (pesan) expect(snackbar.info, nama).toHaveBeenCalledWith(pesan);
+      else expect(snackbar.info, nama).not.toHaveBeenCalled();
     }
 
     // B-1 leaves the board and comes back: seen before, so not new.
     u.server.pesanan = u.server.pesanan.filter((p) => p.nomor !== "B-1");
     await u.c.segarkan();
-    info.mockClear();
+    snackbar.info.mockClear();
     u.server.pesanan = [...u.server.pesanan, qr("B-1")];
     await u.c.segarkan();
     expect(u.c.nomorBaru.has("B-1")).toBe(false);
-    expect(info).not.toHaveBeenCalled();
+    expect(snackbar.info).not.toHaveBeenCalled();
   });
 
   it("keeps a mark through a load 59 s later and drops it at the first load 60 s later", async () => {
@@ -294,7 +286,7 @@ describe("AktifController actions", () => {
     await u.c.majukan(u.c.data!.pesanan.find((p) => p.nomor === "B-1")!, StatusPesanan.preparing);
     expect(u.ubahStatus).toHaveBeenCalledWith("B-1", StatusPesanan.preparing, expect.any(String));
     expect(u.c.data?.papan.untuk(StatusPesanan.preparing).map((p) => p.nomor)).toEqual(["B-1"]);
-    expect(sukses).toHaveBeenCalledWith("B-1 diterima dan mulai disiapkan.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("B-1 diterima dan mulai disiapkan.");
 
     u.jawabAksi(async () => pesananDetail({ nomor: "B-2", status: StatusPesanan.cancelled }));
     const sebelum = u.daftar.mock.calls.length;
@@ -304,7 +296,9 @@ describe("AktifController actions", () => {
     expect(u.batalkan).toHaveBeenCalledWith("B-2", "Menu habis", expect.any(String));
     await janji;
     expect(u.c.data?.papan.jumlah).toBe(1);
-    expect(sukses).toHaveBeenLastCalledWith("B-2 ditolak. Alasanmu terlihat oleh pelanggan.");
+    expect(snackbar.sukses).toHaveBeenLastCalledWith(
+      "B-2 ditolak. Alasanmu terlihat oleh pelanggan.",
+    );
     await u.selesaikan();
     expect(u.daftar.mock.calls.length).toBe(sebelum + 1);
   });
@@ -319,7 +313,7 @@ describe("AktifController actions", () => {
     await expect(u.c.majukan(u.c.data!.pesanan[0]!, StatusPesanan.preparing)).rejects.toThrow(
       "rusak",
     );
-    expect(galatSnack).toHaveBeenCalledWith(PESAN_GALAT_TAK_TERDUGA);
+    expect(snackbar.galat).toHaveBeenCalledWith(PESAN_GALAT_TAK_TERDUGA);
     expect(u.c.nomorSibuk).toBe("");
     await u.selesaikan();
     expect(u.daftar.mock.calls.length).toBe(sebelum);
@@ -333,7 +327,7 @@ describe("AktifController actions", () => {
     await u.mulai();
     u.jawabAksi(async () => pesananDetail({ status: StatusPesanan.cancelled }));
     await u.c.tolak(u.c.data!.pesanan[0]!, "Menu habis");
-    expect(sukses).toHaveBeenCalledWith(pesan);
+    expect(snackbar.sukses).toHaveBeenCalledWith(pesan);
   });
 
   it("shows a failed WhatsApp notice of a READY step as an error", async () => {
@@ -347,10 +341,10 @@ describe("AktifController actions", () => {
       }),
     );
     await u.c.majukan(u.c.data!.pesanan[0]!, StatusPesanan.ready);
-    expect(galatSnack).toHaveBeenCalledWith(
+    expect(snackbar.galat).toHaveBeenCalledWith(
       "A-1 siap. Pemberitahuan WhatsApp ke pemesan gagal terkirim.",
     );
-    expect(sukses).not.toHaveBeenCalled();
+    expect(snackbar.sukses).not.toHaveBeenCalled();
   });
 
   it("runs one action at a time: a second request sends nothing", async () => {
@@ -399,7 +393,7 @@ describe("AktifController actions", () => {
     expect(await k.jalan(u.c, ditekan)).toBe(false);
     expect(u.ubahStatus).not.toHaveBeenCalled();
     expect(u.batalkan).not.toHaveBeenCalled();
-    expect(galatSnack).toHaveBeenCalledWith(
+    expect(snackbar.galat).toHaveBeenCalledWith(
       "B-4 sudah diubah kasir lain lebih dulu, jadi ketukanmu tidak dijalankan. Monitoring pesanan sudah diperbarui.",
     );
     expect(u.c.nomorSibuk).toBe("");
@@ -463,7 +457,7 @@ describe("AktifController actions", () => {
     const b2 = () => u.c.data!.pesanan.find((p) => p.nomor === "B-2")!;
     await u.c.majukan(b1(), StatusPesanan.preparing);
     await u.c.majukan(b2(), StatusPesanan.preparing);
-    expect(galatSnack).toHaveBeenCalledWith("Stok Susu segar kurang.");
+    expect(snackbar.galat).toHaveBeenCalledWith("Stok Susu segar kurang.");
     expect(Object.fromEntries(u.c.catatanStok)).toEqual({
       "B-1": "Stok Susu segar kurang.",
       "B-2": "Stok Susu segar kurang.",
@@ -496,7 +490,7 @@ describe("AktifController actions", () => {
     const sebelum = u.daftar.mock.calls.length;
     await u.c.majukan(u.c.data!.pesanan[0]!, StatusPesanan.preparing);
     await u.selesaikan();
-    expect(galatSnack.mock.calls[0]?.[0]).toMatch(/^Koneksi terputus.*di Monitoring pesanan/);
+    expect(snackbar.galat.mock.calls[0]?.[0]).toMatch(/^Koneksi terputus.*di Monitoring pesanan/);
     expect(u.daftar.mock.calls.length).toBe(sebelum + 1);
     expect(u.ubahStatus).toHaveBeenCalledTimes(1);
   });
@@ -519,8 +513,8 @@ describe("AktifController keys", () => {
       const sebelum = u.daftar.mock.calls.length;
       await u.c.majukan(u.c.data!.pesanan[0]!, StatusPesanan.preparing);
       await u.selesaikan();
-      expect(galatSnack).toHaveBeenCalledTimes(1);
-      expect(galatSnack.mock.calls[0]?.[0]).toMatch(k.pesan);
+      expect(snackbar.galat).toHaveBeenCalledTimes(1);
+      expect(snackbar.galat.mock.calls[0]?.[0]).toMatch(k.pesan);
       expect(u.daftar.mock.calls.length).toBe(sebelum + (k.muatUlang ? 1 : 0));
       expect(u.c.nomorSibuk).toBe("");
 
@@ -529,7 +523,7 @@ describe("AktifController keys", () => {
       const [pertama, kedua] = u.ubahStatus.mock.calls.map((a) => a[2]);
       expect(pertama).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
       expect(kedua === pertama).toBe(k.kunciSama);
-      expect(sukses).toHaveBeenCalledWith("B-1 diterima dan mulai disiapkan.");
+      expect(snackbar.sukses).toHaveBeenCalledWith("B-1 diterima dan mulai disiapkan.");
       // Answered, so the write is done with: nothing is left pending.
       expect(u.tertunda.kunci.size).toBe(0);
     },
@@ -553,7 +547,7 @@ describe("AktifController keys", () => {
     // server that recorded the first says so instead of refusing it as another cashier's.
     expect(new Set(kunci).size).toBe(4);
     expect(kunci[3]).toBe(kunci[4]);
-    expect(galatSnack).toHaveBeenLastCalledWith(`B-1: ${pesanKirimUlangAman("Tolak")}`);
+    expect(snackbar.galat).toHaveBeenLastCalledWith(`B-1: ${pesanKirimUlangAman("Tolak")}`);
   });
 });
 

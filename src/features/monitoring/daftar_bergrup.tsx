@@ -2,11 +2,11 @@
 
 import SearchOffIcon from "@mui/icons-material/SearchOff";
 import Button from "@mui/material/Button";
-import Chip from "@mui/material/Chip";
 import { observer } from "mobx-react-lite";
 import { memo, useCallback } from "react";
 import { useLebarIsi } from "../../core/ukuran_elemen";
 import type { StatusPesanan } from "../../shared/models/enums";
+import { ChipSaring } from "../../shared/widgets/chip_saring";
 import { TampilanKosong } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir } from "../../shared/widgets/tata_daftar";
@@ -23,6 +23,7 @@ import {
 } from "./kolom_papan";
 
 const JARAK_KISI = 12;
+const GAYA_IKON_CHIP = { "& .MuiChip-icon": { ml: "10px", mr: "-4px" } } as const;
 
 /** The status chips; given their counts as one text, so a refresh that keeps them skips them. */
 const PilihKolom = memo(function PilihKolom({
@@ -43,23 +44,14 @@ const PilihKolom = memo(function PilihKolom({
     pilih: () => void,
     status?: StatusPesanan,
   ) => (
-    <Chip
+    <ChipSaring
       key={kunci}
       data-testid={`kolom-${kunci}`}
       label={label}
       icon={status ? <Titik status={status} /> : undefined}
       onClick={pilih}
-      aria-pressed={terpilih}
-      variant={terpilih ? "filled" : "outlined"}
-      sx={{
-        height: 40,
-        fontWeight: 700,
-        fontSize: 14,
-        bgcolor: terpilih ? "#4F3520" : "#FFFFFF",
-        color: terpilih ? "#FFFFFF" : "text.primary",
-        "&&:hover": { bgcolor: terpilih ? "#4F3520" : "#F5F0EA" },
-        "& .MuiChip-icon": { ml: "10px", mr: "-4px" },
-      }}
+      terpilih={terpilih}
+      sx={GAYA_IKON_CHIP}
     />
   );
   return (

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { PESAN_KUNCI_TERPAKAI } from "../../core/kunci_idempoten";
 import { pesananDetail, ringkas } from "../../shared/logika/contoh_uji";
@@ -16,6 +15,7 @@ import {
 } from "../../shared/logika/validasi_pesanan";
 import { JenisPesanan, SumberPesanan } from "../../shared/models/enums";
 import { ItemRingkas } from "../../shared/models/pesanan_model";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import {
   bangku,
   drafTersimpan,
@@ -41,13 +41,10 @@ const KUNCI_LAMA = "kunci-pesanan-lama-0001";
 
 const kunciPanggilan = (b: ReturnType<typeof bangku>, i: number) => b.repo.buat.mock.calls[i]?.[1];
 
-let sukses: ReturnType<typeof vi.spyOn>;
-let galatSnack: ReturnType<typeof vi.spyOn>;
+const snackbar = snackbarDiam();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  galatSnack = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -414,7 +411,7 @@ describe("kirim", () => {
     expect(b.c.kolomNama.teks).toBe("");
     expect(b.c.bagian).toBe(BagianLayar.menu);
     expect(b.c.mengirim).toBe(false);
-    expect(sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
     expect(b.monitoring.bukaRincian).toHaveBeenCalledWith("A-17", { fokusBayar: false });
     expect(b.repo.menuPublik).toHaveBeenCalledTimes(2);
     // Line ids go on from where they were.
@@ -562,7 +559,7 @@ describe("check after a lost reply", () => {
       expect(b.repo.daftar).toHaveBeenCalledWith(BATAS_HALAMAN_CEK, expect.anything(), {
         halaman: 1,
       });
-      expect(galatSnack).not.toHaveBeenCalled();
+      expect(snackbar.galat).not.toHaveBeenCalled();
     },
   );
 
@@ -655,15 +652,7 @@ describe("check after a lost reply", () => {
   });
 
   it("a reload with that draft runs the check again, the button busy meanwhile", async () => {
-    const penyimpanan = new PenyimpananUji();
-    penyimpanan.isi.set(
-      KUNCI_DRAF,
-      drafTersimpan({
-        baris: [{ menuItemId: "m1", nama: "Kopi Susu", jumlah: 1 }],
-        form: { tableId: "t1" },
-        kirimTakPasti: KIRIM - 2 * MENIT,
-      }),
-    );
+    const penyimpanan = penyimpananDraf({ kirimTakPasti: KIRIM - 2 * MENIT });
     const b = bangku({ penyimpanan });
     const jawab = tertunda<ReturnType<typeof halamanPesanan>>();
     b.repo.daftar.mockReturnValueOnce(jawab.janji);
@@ -699,7 +688,7 @@ describe("check after a lost reply", () => {
       await b.c.buatLagi();
       expect(b.repo.buat).toHaveBeenCalledTimes(2);
       expect(b.c.cekSimpanUlang).toBeUndefined();
-      expect(sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
+      expect(snackbar.sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
     },
   );
 
@@ -862,7 +851,7 @@ describe("the order's idempotency key", () => {
     await b.c.aturTersedia(KOPI, false);
     await b.c.kirim();
     expect(b.repo.buat.mock.calls[1]).toEqual(b.repo.buat.mock.calls[0]);
-    expect(sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Pesanan A-17 dibuat.");
   });
 });
 
@@ -892,7 +881,7 @@ describe("a reload while an order's outcome is unknown", () => {
     expect(b.repo.buat).toHaveBeenCalledTimes(1);
     jawab.selesai(pesananDetail({ nomor: "A-11" }));
     await selesaikanJanji();
-    expect(sukses).toHaveBeenCalledWith("Pesanan A-11 dibuat.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Pesanan A-11 dibuat.");
     expect(b.monitoring.bukaRincian).toHaveBeenCalledWith("A-11", { fokusBayar: false });
     expect(b.penyimpanan.isi.has(KUNCI_DRAF)).toBe(false);
     expect(b.c.cekSimpanUlang).toBeUndefined();
@@ -984,7 +973,7 @@ describe("aturTersedia", () => {
     expect(b.c.ketersediaanBerjalan.size).toBe(0);
     expect(b.repo.menuPublik).toHaveBeenCalledTimes(muat);
     const [jenis, teks] = pesan;
-    expect(jenis === "sukses" ? sukses : galatSnack).toHaveBeenCalledWith(teks);
+    expect(jenis === "sukses" ? snackbar.sukses : snackbar.galat).toHaveBeenCalledWith(teks);
   });
 
   it("the same item again while it runs does nothing; another item sends its own", async () => {

@@ -127,6 +127,17 @@ function ponsel(b: ReturnType<typeof bangku>, menuAktif?: MenuStaf) {
   return nav;
 }
 
+/** The phone layout, motion reduced, with one Kopi in the cart and the cart sheet open. */
+async function keranjangTerbuka() {
+  aturGerakDikurangi(true);
+  const b = bangku();
+  await b.mulai();
+  b.c.tambahMenu(KOPI);
+  b.c.pilihBagian(BagianLayar.keranjang);
+  ponsel(b);
+  return b;
+}
+
 describe("_TataPonsel", () => {
   it("the bar shows while the cart has a line, even at 0 portions, and opens the sheet", async () => {
     aturGerakDikurangi(true);
@@ -157,12 +168,7 @@ describe("_TataPonsel", () => {
       tutup: () => fireEvent.click(screen.getByTestId("kembali-ke-menu")),
     },
   ])("$kasus closes the sheet", async ({ tutup }) => {
-    aturGerakDikurangi(true);
-    const b = bangku();
-    await b.mulai();
-    b.c.tambahMenu(KOPI);
-    b.c.pilihBagian(BagianLayar.keranjang);
-    ponsel(b);
+    const b = await keranjangTerbuka();
     act(tutup);
     expect(b.c.bagian).toBe(BagianLayar.menu);
     expect(screen.getByTestId("tanpa-tirai")).toBeInTheDocument();
@@ -220,12 +226,7 @@ describe("_TataPonsel", () => {
   );
 
   it("a flick down on the sheet head at 300 px/s closes it; 200 px/s leaves it open", async () => {
-    aturGerakDikurangi(true);
-    const b = bangku();
-    await b.mulai();
-    b.c.tambahMenu(KOPI);
-    b.c.pilihBagian(BagianLayar.keranjang);
-    ponsel(b);
+    const b = await keranjangTerbuka();
     const waktu = vi.spyOn(performance, "now");
     const lempar = (jarak: number) => {
       const kepala = screen.getByTestId("kepala-lembar");

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import {
@@ -14,6 +13,7 @@ import { HasilPisah, Pembayaran } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
 import { RincianTerbuka } from "../../shared/services/rincian_terbuka";
 import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import { HasilPisahController, PESAN_BAYAR_LAIN } from "./hasil_pisah_controller";
 
 const dua = [itemPesanan({ idItemPesanan: "i1", jumlah: 2 })];
@@ -23,12 +23,7 @@ const baru = (isi: Parameters<typeof pesananDetail>[0] = {}) =>
   pesananDetail({ nomor: "A-2", total: 10_000, dipisahDari: "A-1", ...isi });
 const tunai = (n: number) => new PermintaanBayar(n, MetodeBayar.cash);
 
-let sukses: ReturnType<typeof vi.spyOn>;
-let gagal: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-});
+const snackbar = snackbarDiam();
 afterEach(() => vi.restoreAllMocks());
 
 function siap() {
@@ -54,7 +49,7 @@ describe("HasilPisahController.bayar", () => {
     expect(c.baru).toBe(lunas);
     expect(c.bayarTerakhir.get("A-2")).toMatchObject({ jumlah: 10_000, kembalian: 5_000 });
     expect(c.bayarBerjalan).toBeUndefined();
-    expect(sukses).toHaveBeenCalledWith(
+    expect(snackbar.sukses).toHaveBeenCalledWith(
       "A-2: Pembayaran Rp10.000 (Tunai) dicatat. Kembalian Rp5.000. Pesanan sudah lunas.",
     );
   });
@@ -64,7 +59,7 @@ describe("HasilPisahController.bayar", () => {
     const janji = c.bayar("A-1", tunai(20_000), undefined);
     await tuntaskan();
     await repo.terakhir("bayar").gagal(galat("order_cancelled", 409));
-    expect(gagal.mock.calls[0]?.[0]).toContain("sudah dibatalkan");
+    expect(snackbar.galat.mock.calls[0]?.[0]).toContain("sudah dibatalkan");
     expect(repo.terakhir("rincian").argumen).toEqual(["A-1"]);
     const batal = asal({ status: StatusPesanan.cancelled });
     await repo.terakhir("rincian").berhasil(batal);
@@ -81,7 +76,7 @@ describe("HasilPisahController.bayar", () => {
     await repo.terakhir("rincian").gagal(new AppException({ pesan: "Tidak terhubung." }));
     await janji;
     expect(c.belumPasti.has("A-2")).toBe(true);
-    expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Tidak terhubung."]);
+    expect(snackbar.galat.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Tidak terhubung."]);
     expect((await c.bayar("A-2", tunai(10_000), undefined))?.pesan).toBe(PESAN_BAYAR_BELUM_PASTI);
     const lain = c.bayar("A-1", tunai(20_000), undefined);
     await tuntaskan();
@@ -101,10 +96,10 @@ describe("HasilPisahController.bayar", () => {
     const janji = c.bayar("A-2", tunai(10_000), undefined);
     await tuntaskan();
     await repo.terakhir("bayar").gagal(new AppException({ pesan: "Gateway", status: 504 }));
-    expect(gagal).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
     await repo.terakhir("rincian").berhasil(baru({ dibayar: 10_000 }));
     const g = await janji;
-    expect(gagal).toHaveBeenCalledWith(g?.pesan);
+    expect(snackbar.galat).toHaveBeenCalledWith(g?.pesan);
     expect(g?.pesan).toContain("Hasil pisah");
     expect([...c.belumPasti]).toEqual(["A-2"]);
   });
@@ -133,8 +128,8 @@ describe("HasilPisahController.bayar", () => {
     expect(c.bayarTerakhir.get("A-2")).toEqual(new PembayaranTerakhir(10_000, 40_000));
     expect(c.belumPasti.has("A-2")).toBe(false);
     expect(tertunda.kunci.size).toBe(0);
-    expect(gagal).not.toHaveBeenCalled();
-    expect(sukses).toHaveBeenCalledWith(
+    expect(snackbar.galat).not.toHaveBeenCalled();
+    expect(snackbar.sukses).toHaveBeenCalledWith(
       "A-2: Pembayaran Rp10.000 (Tunai) dicatat. Kembalian Rp40.000. Pesanan sudah lunas.",
     );
   });
@@ -204,7 +199,7 @@ describe("HasilPisahController.muatUlang", () => {
     await repo.dari("rincian")[0]!.gagal(new AppException({ pesan: "Tidak terhubung." }));
     await a;
     expect(c.baru.namaPelanggan).toBe("");
-    expect(gagal).toHaveBeenCalledWith("Tidak terhubung.");
+    expect(snackbar.galat).toHaveBeenCalledWith("Tidak terhubung.");
     expect(c.memuat).toBe(false);
   });
 });

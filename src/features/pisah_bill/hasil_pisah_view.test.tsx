@@ -2,13 +2,13 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { registri } from "../../core/registri";
 import { itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { MetodeBayar, StatusBayar, StatusPesanan } from "../../shared/models/enums";
 import { HasilPisah, type PesananDetail } from "../../shared/models/pesanan_model";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { RepoPesananPalsu } from "../../uji/palsu_pesanan";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import { HasilPisahController } from "./hasil_pisah_controller";
 import { HasilPisahView } from "./hasil_pisah_view";
 
@@ -41,12 +41,11 @@ const asal = (isi: Parameters<typeof pesananDetail>[0] = {}) =>
 const baru = (isi: Parameters<typeof pesananDetail>[0] = {}) =>
   pesananDetail({ nomor: "A-2", total: 10_000, dipisahDari: "A-1", ...isi });
 
+snackbarDiam();
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
     () => ({ width: lebar, height: 600, top: 0, left: 0, right: lebar, bottom: 600 }) as DOMRect,
   );
-  vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
 });
 afterEach(() => {
   registri.hapus(HasilPisahController, "A-2");

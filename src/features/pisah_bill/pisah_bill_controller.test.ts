@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PESAN_GALAT_TAK_TERDUGA } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertundaMemori, pesanKirimUlangAman } from "../../core/kunci_idempoten";
 import { galat, itemPesanan, pesananDetail } from "../../shared/logika/contoh_uji";
 import { HasilPisah, ItemPisah, type PesananDetail } from "../../shared/models/pesanan_model";
 import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import {
   PESAN_PISAH_BELUM_PASTI,
   PESAN_PISAH_BELUM_TERLIHAT,
@@ -19,12 +19,7 @@ const asal = (isi: Partial<Parameters<typeof pesananDetail>[0]> = {}) =>
   pesananDetail({ item: [kopi, teh], total: 46_000, subtotal: 46_000, ...isi });
 const putus = () => new AppException({ pesan: "Koneksi terputus." });
 
-let sukses: ReturnType<typeof vi.spyOn>;
-let gagal: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-});
+const snackbar = snackbarDiam();
 afterEach(() => vi.restoreAllMocks());
 
 function siap(d: PesananDetail = asal()) {
@@ -88,7 +83,7 @@ describe("PisahBillController.kirim", () => {
     const hasil = new HasilPisah({ asal: asal(), tujuan: pesananDetail({ nomor: "A-2" }) });
     await repo.terakhir("pisah").berhasil(hasil);
     await janji;
-    expect(sukses).toHaveBeenCalledWith("Bill dipisah menjadi A-2");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Bill dipisah menjadi A-2");
     expect(nav.keHasil).toHaveBeenCalledWith(hasil);
     expect(c.mengirim).toBe(false);
   });
@@ -120,7 +115,7 @@ describe("PisahBillController.kirim", () => {
     await jawab(repo);
     await janji;
     expect(c.galat).toBe(pesan);
-    expect(gagal).toHaveBeenCalledWith(pesan);
+    expect(snackbar.galat).toHaveBeenCalledWith(pesan);
     expect(c).toMatchObject({
       memuat: false,
       perluMuatUlang: true,
@@ -154,7 +149,7 @@ describe("PisahBillController.kirim", () => {
     await repo.terakhir("rincian").berhasil(asal({ dipisahKe: ["A-9"] }));
     await repo.terakhir("rincian").gagal(putus());
     await janji;
-    expect(sukses).toHaveBeenCalledWith("Bill dipisah menjadi A-9");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Bill dipisah menjadi A-9");
     expect(nav.kembali).toHaveBeenCalled();
     expect(nav.keHasil).not.toHaveBeenCalled();
   });
@@ -193,7 +188,9 @@ describe("PisahBillController.kirim", () => {
     await repo.terakhir("pisah").gagal(galat("conflict", 409, {}, "Pesanan sedang diubah."));
     await repo.terakhir("rincian").gagal(putus());
     await janji;
-    expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Pesanan sedang diubah."]);
+    expect(snackbar.galat.mock.calls.map((a: unknown[]) => a[0])).toEqual([
+      "Pesanan sedang diubah.",
+    ]);
     expect(c.galat).toBe("Pesanan sedang diubah.");
   });
 
@@ -306,7 +303,7 @@ describe("PisahBillController.muatUlang", () => {
     expect(repo.dari("rincian")).toHaveLength(1);
     await repo.terakhir("rincian").gagal(new AppException({ pesan: "Tidak terhubung." }));
     expect(await a).toBe(false);
-    expect(gagal).toHaveBeenCalledWith("Tidak terhubung.");
+    expect(snackbar.galat).toHaveBeenCalledWith("Tidak terhubung.");
     expect(c.jumlah(kopi)).toBe(1);
     const b = c.muatUlang();
     await tuntaskan();

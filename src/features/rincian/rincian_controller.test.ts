@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { formatRupiah } from "../../core/formatters";
 import { Termuat } from "../../core/keadaan_muat";
 import {
@@ -21,6 +20,7 @@ import { HasilKirimWa, MetodeBayar, StatusPesanan } from "../../shared/models/en
 import { Pembayaran } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
 import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import {
   type NavigasiRincian,
   PESAN_AKSI_LAIN,
@@ -31,12 +31,7 @@ import {
 const bayar45 = new PermintaanBayar(45_000, MetodeBayar.cash);
 const putus = () => new AppException({ pesan: "Koneksi terputus." });
 
-let sukses: ReturnType<typeof vi.spyOn>;
-let gagal: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-});
+const snackbar = snackbarDiam();
 afterEach(() => vi.restoreAllMocks());
 
 /** A controller with its first load answered by `awal`. */
@@ -75,7 +70,7 @@ describe("RincianController.bayar", () => {
     expect(c.pesanan).toBe(lunas);
     expect(c.bayarTerakhir).toMatchObject({ jumlah: 45_000, kembalian: 5_000 });
     expect(c.berjalan).toBeUndefined();
-    expect(sukses).toHaveBeenCalledWith(
+    expect(snackbar.sukses).toHaveBeenCalledWith(
       "Pembayaran Rp45.000 (Tunai) dicatat. Kembalian Rp5.000. Pesanan sudah lunas.",
     );
   });
@@ -129,7 +124,7 @@ describe("RincianController.bayar", () => {
     expect(c.bayarBelumPasti).toBe(true);
     expect(c.berjalan).toBeUndefined();
     // Only the failed reload spoke; no message claims a reload that did not happen.
-    expect(gagal.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Koneksi terputus."]);
+    expect(snackbar.galat.mock.calls.map((a: unknown[]) => a[0])).toEqual(["Koneksi terputus."]);
 
     const lagi = await c.bayar(bayar45, undefined);
     expect(lagi?.pesan).toBe(PESAN_BAYAR_BELUM_PASTI);
@@ -159,7 +154,7 @@ describe("RincianController.bayar", () => {
     const hasil = await janji;
     expect(c.pesanan).toBe(dimuat);
     expect(c.bayarBelumPasti).toBe(true);
-    expect(gagal).toHaveBeenCalledWith(hasil?.pesan);
+    expect(snackbar.galat).toHaveBeenCalledWith(hasil?.pesan);
     expect(hasil?.pesan).toContain("Rincian pesanan");
   });
 
@@ -192,10 +187,10 @@ describe("RincianController.bayar", () => {
       expect(c.bayarTerakhir).toEqual(new PembayaranTerakhir(45_000, 55_000));
       expect(c.bayarBelumPasti).toBe(false);
       expect(tertunda.kunci.size).toBe(0);
-      expect(sukses).toHaveBeenCalledWith(
+      expect(snackbar.sukses).toHaveBeenCalledWith(
         "Pembayaran Rp45.000 (Tunai) dicatat. Kembalian Rp55.000. Pesanan sudah lunas.",
       );
-      expect(gagal).not.toHaveBeenCalled();
+      expect(snackbar.galat).not.toHaveBeenCalled();
     });
 
     it("not shown yet: the form for that amount starts from what was entered, and a later read that shows it brings the notice", async () => {
@@ -235,7 +230,7 @@ describe("RincianController.bayar", () => {
       await tuntaskan();
       await repo.terakhir("rincian").berhasil(sesudah.dengan({ catatan: "dibaca lagi" }));
       expect(c.bayarTerakhir).toBeUndefined();
-      expect(sukses).toHaveBeenCalledTimes(1);
+      expect(snackbar.sukses).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -247,7 +242,7 @@ describe("RincianController.bayar", () => {
       .terakhir("bayar")
       .gagal(galat("validation_failed", 422, { method: "invalid_choice" }));
     expect((await janji)?.muatUlang).toBe(false);
-    expect(gagal).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
     expect(repo.dari("rincian")).toHaveLength(1);
   });
 });
@@ -319,7 +314,7 @@ describe("RincianController.bayar: one idempotency key per payment", () => {
     const g = await bayarGagal(c, repo, e);
     expect(g?.pesan).toBe(pesanKirimUlangAman("Catat pembayaran"));
     expect(g?.muatUlang).toBe(false);
-    expect(gagal).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
   });
 
   it("the key went with another body: the reload ends before the form hears of it", async () => {
@@ -328,7 +323,7 @@ describe("RincianController.bayar: one idempotency key per payment", () => {
     const janji = c.bayar(bayar45, undefined);
     await tuntaskan();
     await repo.terakhir("bayar").gagal(galat("idempotency_key_reused", 422));
-    expect(gagal).toHaveBeenCalledWith(PESAN_KUNCI_TERPAKAI);
+    expect(snackbar.galat).toHaveBeenCalledWith(PESAN_KUNCI_TERPAKAI);
     expect(c.berjalan).toBe("bayar");
     await repo.terakhir("rincian").berhasil(order.dengan({ dibayar: 50_000 }));
     expect((await janji)?.pesan).toBe(PESAN_KUNCI_TERPAKAI);
@@ -374,7 +369,7 @@ describe("RincianController: status actions", () => {
       .gagal(galat("insufficient_stock", 409, {}, "Stok susu kurang."));
     await terima;
     expect(c.catatanStok).toBe("Stok susu kurang.");
-    expect(gagal).toHaveBeenCalledWith("Stok susu kurang.");
+    expect(snackbar.galat).toHaveBeenCalledWith("Stok susu kurang.");
     expect(repo.dari("rincian")).toHaveLength(1);
     void c.terima();
     expect(c.catatanStok).toBeUndefined();
@@ -399,7 +394,7 @@ describe("RincianController: status actions", () => {
     expect(c.pesanan?.status).toBe(StatusPesanan.ready);
     expect(repo.dari("batalkan")).toHaveLength(0);
     expect(repo.dari("ubahStatus")).toHaveLength(0);
-    expect(gagal).toHaveBeenCalledWith(
+    expect(snackbar.galat).toHaveBeenCalledWith(
       "A-1 sudah diubah kasir lain lebih dulu, jadi ketukanmu tidak dijalankan. Rincian pesanan sudah diperbarui.",
     );
     expect(c.berjalan).toBeUndefined();
@@ -415,7 +410,7 @@ describe("RincianController: status actions", () => {
     expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Habis", expect.any(String)]);
     await repo.terakhir("batalkan").berhasil(pesananDetail({ status: StatusPesanan.cancelled }));
     await janji;
-    expect(sukses).toHaveBeenCalledWith("A-1 ditolak.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("A-1 ditolak.");
   });
 
   it("a second action while one runs sends nothing", async () => {
@@ -433,7 +428,7 @@ describe("RincianController: status actions", () => {
     await maju;
     expect(c.berjalan).toBeUndefined();
     expect(repo.dari("rincian")).toHaveLength(2);
-    expect(gagal.mock.calls[0]?.[0]).toContain("sudah diubah kasir lain");
+    expect(snackbar.galat.mock.calls[0]?.[0]).toContain("sudah diubah kasir lain");
   });
 
   it.each([
@@ -452,7 +447,9 @@ describe("RincianController: status actions", () => {
     );
     await maju;
     expect(c.pesanan?.status).toBe(StatusPesanan.ready);
-    expect((jenis === "galat" ? gagal : sukses).mock.calls[0]?.[0]).toMatch(/^A-1 siap\./);
+    expect((jenis === "galat" ? snackbar.galat : snackbar.sukses).mock.calls[0]?.[0]).toMatch(
+      /^A-1 siap\./,
+    );
   });
 
   it.each([
@@ -465,7 +462,7 @@ describe("RincianController: status actions", () => {
     expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Menu habis", expect.any(String)]);
     await repo.terakhir("batalkan").berhasil(pesananDetail({ status: StatusPesanan.cancelled }));
     await batal;
-    expect(sukses).toHaveBeenCalledWith(pesan);
+    expect(snackbar.sukses).toHaveBeenCalledWith(pesan);
   });
 });
 
@@ -482,8 +479,8 @@ describe("RincianController: keys of status actions", () => {
       await tuntaskan();
       await repo.terakhir("ubahStatus").gagal(k.galat);
       await pertama;
-      expect(gagal).toHaveBeenCalledTimes(1);
-      expect(gagal.mock.calls[0]?.[0]).toMatch(k.pesan);
+      expect(snackbar.galat).toHaveBeenCalledTimes(1);
+      expect(snackbar.galat.mock.calls[0]?.[0]).toMatch(k.pesan);
       expect(repo.dari("rincian")).toHaveLength(k.muatUlang ? 2 : 1);
       expect(c.berjalan).toBeUndefined();
       if (k.muatUlang) await repo.terakhir("rincian").berhasil(c.pesanan);
@@ -497,7 +494,7 @@ describe("RincianController: keys of status actions", () => {
       const [satu, dua] = repo.dari("ubahStatus").map((p) => p.argumen[2]);
       expect(satu).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
       expect(dua === satu).toBe(k.kunciSama);
-      expect(sukses).toHaveBeenCalledWith("A-1 diterima dan mulai disiapkan.");
+      expect(snackbar.sukses).toHaveBeenCalledWith("A-1 diterima dan mulai disiapkan.");
       expect(tertunda.kunci.size).toBe(0);
     },
   );
@@ -512,7 +509,7 @@ describe("RincianController: keys of status actions", () => {
     await tuntaskan();
     await repo.panggilan.at(-1)!.gagal(belumPasti());
     await janji;
-    expect(gagal).toHaveBeenCalledWith(`A-1: ${pesanKirimUlangAman(tombol)}`);
+    expect(snackbar.galat).toHaveBeenCalledWith(`A-1: ${pesanKirimUlangAman(tombol)}`);
   });
 
   it("the board and the detail send one step, or one cancel whatever its reason, under one key", async () => {

@@ -20,6 +20,7 @@ import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { CetakRincianPalsu } from "../../uji/palsu_cetak_rincian";
 import { RepoPesananPalsu, tuntaskan } from "../../uji/palsu_pesanan";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import { RincianController } from "./rincian_controller";
 import { RincianView } from "./rincian_view";
 
@@ -44,12 +45,11 @@ async function tampilkan(p: PesananDetail, opsi: { fokusBayar?: boolean } = {}) 
   return hasil;
 }
 
+snackbarDiam();
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
     () => ({ width: lebar, height: 600, top: 0, left: 0, right: lebar, bottom: 600 }) as DOMRect,
   );
-  vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
 });
 afterEach(() => {
   registri.hapus(RincianController, "A-1");

@@ -13,6 +13,7 @@ import { KategoriApi, MenuApi, OutletApi } from "../../data_api/menu_api";
 import { PajakApi } from "../../data_api/pajak_api";
 import { MejaApi, PesananApi } from "../../data_api/pesanan_api";
 import { RekapApi } from "../../data_api/rekap_api";
+import { repositoriApi } from "../../data_api/repositori_api";
 import { StokApi } from "../../data_api/stok_api";
 import { AuthStafRepository } from "../repositories/auth_staf_repository";
 import { ImporRepository } from "../repositories/impor_repository";
@@ -25,7 +26,7 @@ import { PesananRepository } from "../repositories/pesanan_repository";
 import { RekapRepository } from "../repositories/rekap_repository";
 import { StokRepository } from "../repositories/stok_repository";
 import { LayananRincian } from "./pembuka_rincian";
-import { type Repositori, registerServices } from "./register_services";
+import { registerServices } from "./register_services";
 import { SessionService } from "./session_service";
 
 describe("registerServices", () => {
@@ -33,18 +34,7 @@ describe("registerServices", () => {
   const tokenStorage = new SecureTokenStorage(platform);
   const client = new DioClient(tokenStorage, { alamatApi: "https://api.dorvi.example" });
   const lokal = new PenyimpananAman(platform);
-  const repositori: Repositori = {
-    auth: new AuthStafApi(client),
-    pesanan: new PesananApi(client),
-    meja: new MejaApi(client),
-    menu: new MenuApi(client),
-    kategori: new KategoriApi(client),
-    outlet: new OutletApi(client),
-    pajak: new PajakApi(client),
-    rekap: new RekapApi(client),
-    stok: new StokApi(client),
-    impor: new ImporApi(client),
-  };
+  const repositori = repositoriApi(client);
   const bukaLayarRincian = async () => {};
   registerServices(client, lokal, repositori, tokenStorage, bukaLayarRincian);
 

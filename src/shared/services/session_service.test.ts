@@ -1,16 +1,11 @@
 import type { ServerResponse } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DioClient } from "../../core/dio_client";
 import { PenyimpananAmanPalsu } from "../../core/platform/penyimpanan_aman_palsu";
 import { PESAN_PENYIMPANAN_GAGAL, SecureTokenStorage } from "../../core/token_storage";
 import { AuthStafApi } from "../../data_api/auth_api";
-import {
-  fetchPercaya,
-  kirimJson,
-  mulaiServerUji,
-  type Penjawab,
-  type ServerUji,
-} from "../../uji/server_https_uji";
+import { serverUjiBerkas } from "../../uji/server_https_berkas";
+import { fetchPercaya, kirimJson, mulaiServerUji, type Penjawab } from "../../uji/server_https_uji";
 import { aturGantiTumpukanSesi, PESAN_SESI_BERAKHIR, SessionService } from "./session_service";
 
 const KUNCI = "dorvi.token_staf";
@@ -26,14 +21,7 @@ function stafJson(nama = "Sari", peran = "owner") {
   };
 }
 
-let server: ServerUji;
-beforeAll(async () => {
-  server = await mulaiServerUji();
-});
-afterAll(() => server.tutup());
-beforeEach(() => {
-  server.tercatat.length = 0;
-});
+const server = serverUjiBerkas();
 
 /** Answers by path; anything not listed is a 404. */
 function jawabMenurut(peta: Record<string, (res: ServerResponse) => void>): void {
