@@ -1,5 +1,5 @@
 import { Halaman } from "../../core/halaman";
-import { Bahan, ItemResep, Resep } from "../../shared/models/bahan_model";
+import { Bahan, type BarisResepBaru, ItemResep, Resep } from "../../shared/models/bahan_model";
 import { LevelStok } from "../../shared/models/enums";
 import {
   type IsiMenuKelola,
@@ -7,6 +7,7 @@ import {
   KategoriRingkas,
   MenuKelola,
 } from "../../shared/models/menu_kelola_model";
+import { StokRepository } from "../../shared/repositories/stok_repository";
 
 export { tuntaskan } from "../../uji/janji_uji";
 
@@ -73,4 +74,52 @@ export function contohResep(
     ),
     estimasiBiaya: estimasi,
   });
+}
+
+/**
+ * The stock repository a recipe editor talks to: active ingredients a page at a time and one
+ * stored recipe, which a save replaces with what `jawabGanti` answers. Stock movements fail.
+ */
+export class RepoResepUji extends StokRepository {
+  bahan: Bahan[] = [contohBahan("b1"), contohBahan("b2"), contohBahan("b3")];
+  resep: Resep = contohResep([
+    ["b1", 1500],
+    ["b2", 20],
+  ]);
+  readonly halamanDiminta: number[] = [];
+  readonly dikirim: BarisResepBaru[][] = [];
+  jawabGanti: (item: readonly BarisResepBaru[]) => Promise<Resep> = async (item) =>
+    contohResep(item.map((b) => [b.idBahan, b.jumlah]));
+
+  async daftarBahan(aktif: boolean | undefined, batas: number, halaman: number) {
+    if (aktif !== true) throw new Error("resep memilih dari bahan aktif saja");
+    this.halamanDiminta.push(halaman);
+    const awal = (halaman - 1) * batas;
+    return halamanDari(this.bahan.slice(awal, awal + batas), halaman, batas, this.bahan.length);
+  }
+  async ambilResep() {
+    return this.resep;
+  }
+  gantiResep(_id: string, item: readonly BarisResepBaru[]) {
+    this.dikirim.push([...item]);
+    return this.jawabGanti(item);
+  }
+  buatBahan(): never {
+    throw new Error("-");
+  }
+  ubahBahan(): never {
+    throw new Error("-");
+  }
+  stokMasuk(): never {
+    throw new Error("-");
+  }
+  stokKeluar(): never {
+    throw new Error("-");
+  }
+  hitungUlang(): never {
+    throw new Error("-");
+  }
+  kartuStok(): never {
+    throw new Error("-");
+  }
 }
