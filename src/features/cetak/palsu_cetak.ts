@@ -1,5 +1,7 @@
 // The print service over the simulated Bluetooth plugin and an in-memory store, for the
 // printing screens' tests.
+import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
+import { AppSnackbar } from "../../core/app_snackbar";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { PengirimBluetoothAndroid } from "../../core/cetak/pengirim_bluetooth";
 import { PenyimpananAman } from "../../core/penyimpanan_lokal";
@@ -39,4 +41,30 @@ export function layananUji(opsi: OpsiLayananUji = {}) {
 export function tersimpan(aman: PenyimpananAmanPalsu): unknown {
   const teks = aman.isi.get(KUNCI_SIMPAN);
   return teks === undefined ? undefined : JSON.parse(teks);
+}
+
+/** The snackbar's toasts, caught afresh for each test. */
+export interface SnackbarTertangkap {
+  sukses: MockInstance;
+  gagal: MockInstance;
+  info: MockInstance;
+}
+
+/**
+ * Puts each test of the calling file on fake timers with the snackbar's toasts caught instead of
+ * shown; the returned holder has the current test's spies.
+ */
+export function tangkapSnackbar(): SnackbarTertangkap {
+  const s = {} as SnackbarTertangkap;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    s.sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
+    s.gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
+    s.info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return s;
 }
