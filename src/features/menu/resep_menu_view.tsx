@@ -13,7 +13,6 @@ import { useCallback, useState } from "react";
 import { formatRupiah } from "../../core/formatters";
 import { IsiTerpusat } from "../../core/responsif";
 import { useIsianRupiah } from "../../core/rupiah";
-import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { gayaJudul, Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
@@ -26,7 +25,7 @@ import {
   opsiBahanBaris,
   perkiraanModal,
 } from "../../shared/logika/resep";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { HalamanForm } from "../../shared/widgets/halaman_form";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { PilihanCari } from "../../shared/widgets/pilihan_cari";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
@@ -308,32 +307,26 @@ export const ResepMenuView = observer(function ResepMenuView() {
   }, [c]);
   usePenjagaKembali(penjaga);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBarDorvi judul="Resep menu" onKembali={() => void navigasi.kembali()} />
-      <Box
-        onTouchMove={sembunyikanKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-      >
-        <TampilanMuat
-          keadaan={c.keadaan}
-          onUlang={() => void c.muat()}
-          isi={(data) => (
-            <IsiTerpusat lebarMaks={640}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "14px",
-                  p: "16px",
-                  pb: "32px",
-                }}
-              >
-                <Isi c={c} data={data} />
-              </Box>
-            </IsiTerpusat>
-          )}
-        />
-      </Box>
-    </Box>
+    <HalamanForm judul="Resep menu" onKembali={() => void navigasi.kembali()}>
+      <TampilanMuat
+        keadaan={c.keadaan}
+        onUlang={() => void c.muat()}
+        isi={(data) => (
+          <IsiTerpusat lebarMaks={640}>
+            <Box
+              sx={{
+                display: "flex",
+                flexDirection: "column",
+                gap: "14px",
+                p: "16px",
+                pb: "32px",
+              }}
+            >
+              <Isi c={c} data={data} />
+            </Box>
+          </IsiTerpusat>
+        )}
+      />
+    </HalamanForm>
   );
 });
