@@ -9,7 +9,7 @@ import {
 } from "../../shared/models/menu_kelola_model";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 
-export { tuntaskan } from "../../uji/janji_uji";
+export { tertunda, tuntaskan } from "../../uji/janji_uji";
 
 const WAKTU = new Date("2025-03-01T02:00:00Z");
 

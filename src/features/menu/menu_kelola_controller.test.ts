@@ -9,7 +9,7 @@ import { KetersediaanMenu } from "../../shared/models/menu_model";
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { PESAN_KETERSEDIAAN_TIDAK_PASTI } from "../../shared/services/ketersediaan_menu";
-import { contohKategori, contohMenu, halamanDari, tuntaskan } from "./contoh_menu";
+import { contohKategori, contohMenu, halamanDari, tertunda, tuntaskan } from "./contoh_menu";
 import { FormMenuController } from "./form_menu_controller";
 import { MenuKelolaController } from "./menu_kelola_controller";
 
@@ -77,16 +77,6 @@ class RepoKategoriUji extends KategoriRepository {
     this.panggil++;
     return this.jawab();
   }
-}
-
-function tertunda<T>() {
-  let selesai!: (v: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((s, g) => {
-    selesai = s;
-    gagal = g;
-  });
-  return { janji, selesai, gagal };
 }
 
 let repo: RepoMenuUji;

@@ -4,6 +4,7 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
 import type { Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
+import { tertunda } from "../../uji/janji_uji";
 import { palsuPajak } from "../../uji/palsu_repositori";
 import { buatPajak } from "./contoh_pajak";
 import { ArgumenFormPajak, PajakController } from "./pajak_controller";
@@ -22,17 +23,6 @@ function repo(daftar: () => Promise<readonly Pajak[]>) {
     ubah: vi.fn<(id: string, p: PerubahanPajak) => Promise<Pajak>>(),
     hapus: vi.fn(),
   };
-}
-
-/** A promise the test settles when it chooses. */
-function tertunda<T>() {
-  let selesai!: (v: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((a, b) => {
-    selesai = a;
-    gagal = b;
-  });
-  return { janji, selesai, gagal };
 }
 
 let sukses: ReturnType<typeof vi.spyOn>;
