@@ -5,8 +5,12 @@ import {
   type IsiMenuKelola,
   KategoriMenu,
   KategoriRingkas,
+  type MenuBaru,
   MenuKelola,
+  type PerubahanMenu,
 } from "../../shared/models/menu_kelola_model";
+import { KategoriRepository } from "../../shared/repositories/kategori_repository";
+import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 
 export { tertunda, tuntaskan } from "../../uji/janji_uji";
@@ -120,6 +124,49 @@ export class RepoResepUji extends StokRepository {
     throw new Error("-");
   }
   kartuStok(): never {
+    throw new Error("-");
+  }
+}
+
+/** The categories `jawab` answers (at first the ones given), counting the loads. */
+export class RepoKategoriUji extends KategoriRepository {
+  panggil = 0;
+  jawab: () => Promise<readonly KategoriMenu[]>;
+
+  constructor(isi: readonly KategoriMenu[]) {
+    super();
+    this.jawab = async () => isi;
+  }
+
+  daftar() {
+    this.panggil++;
+    return this.jawab();
+  }
+}
+
+/** The menu repository a menu form saves through: each create, its key and each edit are kept. */
+export class RepoFormMenuUji extends MenuRepository {
+  readonly dibuat: MenuBaru[] = [];
+  /** The idempotency key of each create, in order. */
+  readonly kunci: Array<string | undefined> = [];
+  readonly diubah: Array<[string, PerubahanMenu]> = [];
+  jawab: () => Promise<MenuKelola> = async () => contohMenu("baru", { nama: "Es Kopi" });
+  daftarKelola(): never {
+    throw new Error("-");
+  }
+  buat(menu: MenuBaru, kunci?: string) {
+    this.dibuat.push(menu);
+    this.kunci.push(kunci);
+    return this.jawab();
+  }
+  ubah(id: string, p: PerubahanMenu) {
+    this.diubah.push([id, p]);
+    return this.jawab();
+  }
+  aturKetersediaan(): never {
+    throw new Error("-");
+  }
+  menuPublik(): never {
     throw new Error("-");
   }
 }
