@@ -8,7 +8,7 @@ import { susunStrukPercobaan, susunStrukPesanan } from "../../shared/logika/stru
 import { Outlet } from "../../shared/models/outlet_model";
 import { palsuOutlet } from "../../uji/palsu_repositori";
 import { CetakStrukController } from "./cetak_struk_controller";
-import { layananUji, type OpsiLayananUji, RPP, tangkapSnackbar } from "./palsu_cetak";
+import { layananUji, type OpsiLayananUji, RPP, ujiCetak } from "./palsu_cetak";
 
 const outlet = (nama: string) =>
   new Outlet({
@@ -21,7 +21,7 @@ const outlet = (nama: string) =>
 const pesanan = pesananDetail();
 const dipilih = { tersimpan: { nama: "RPP02", alamat: RPP.alamat, lebar: "58" } };
 
-const snackbar = tangkapSnackbar();
+const snackbar = ujiCetak();
 
 function siap(opsi: OpsiLayananUji = dipilih) {
   const uji = layananUji(opsi);
@@ -69,7 +69,7 @@ describe("CetakStrukController", () => {
     const { c, plugin } = siap();
     plugin.perangkat = [];
     await cetak(c);
-    expect(snackbar.gagal).toHaveBeenCalledWith(
+    expect(snackbar.galat).toHaveBeenCalledWith(
       pesanGalatCetak(JenisGalatCetak.belumDipasangkan, "RPP02"),
     );
     expect(c.gagalTerakhir).toBe(true);
@@ -82,16 +82,16 @@ describe("CetakStrukController", () => {
     const { c, plugin, profil } = siap();
     profil.mockRejectedValueOnce(new AppException({ pesan: "Server tidak bisa dihubungi." }));
     await cetak(c);
-    expect(snackbar.gagal).toHaveBeenCalledWith(
+    expect(snackbar.galat).toHaveBeenCalledWith(
       "Data dorvi untuk struk tidak bisa dimuat. Server tidak bisa dihubungi.",
     );
     expect(plugin.koneksi).toHaveLength(0);
     await cetak(c);
     profil.mockRejectedValueOnce(new AppException({ pesan: "Server tidak bisa dihubungi." }));
-    snackbar.gagal.mockClear();
+    snackbar.galat.mockClear();
     await cetak(c);
     expect(plugin.koneksi).toHaveLength(2);
-    expect(snackbar.gagal).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
   });
 
   it("while the test page prints elsewhere: no message, the label unchanged", async () => {
@@ -101,14 +101,14 @@ describe("CetakStrukController", () => {
     await cetak(c);
     await lain;
     expect(snackbar.sukses).not.toHaveBeenCalled();
-    expect(snackbar.gagal).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
     expect(c.gagalTerakhir).toBe(false);
   });
 
   it("in a browser: only the not-supported message, no outlet fetch, no printer screen", async () => {
     const { c, profil, bukaPrinter } = siap({ ...dipilih, peramban: true });
     await cetak(c);
-    expect(snackbar.gagal).toHaveBeenCalledWith(
+    expect(snackbar.galat).toHaveBeenCalledWith(
       "Cetak lewat Bluetooth hanya tersedia di aplikasi Android.",
     );
     expect(profil).not.toHaveBeenCalled();

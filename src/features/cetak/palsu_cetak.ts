@@ -1,7 +1,6 @@
 // The print service over the simulated Bluetooth plugin and an in-memory store, for the
 // printing screens' tests.
-import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
-import { AppSnackbar } from "../../core/app_snackbar";
+import { afterEach, beforeEach, vi } from "vitest";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { PengirimBluetoothAndroid } from "../../core/cetak/pengirim_bluetooth";
 import { PenyimpananAman } from "../../core/penyimpanan_lokal";
@@ -12,6 +11,7 @@ import {
   type OpsiBluetoothSimulasi,
 } from "../../core/platform/bluetooth_serial_simulasi";
 import { PenyimpananAmanPalsu } from "../../core/platform/penyimpanan_aman_palsu";
+import { type SnackbarTertangkap, tangkapSnackbar } from "../../uji/snackbar_uji";
 
 export const KUNCI_SIMPAN = "dorvi.lokal.printer.pengaturan";
 export const RPP: PerangkatBluetooth = { alamat: "00:11:22:33:44:55", nama: "RPP02" };
@@ -43,28 +43,16 @@ export function tersimpan(aman: PenyimpananAmanPalsu): unknown {
   return teks === undefined ? undefined : JSON.parse(teks);
 }
 
-/** The snackbar's toasts, caught afresh for each test. */
-export interface SnackbarTertangkap {
-  sukses: MockInstance;
-  gagal: MockInstance;
-  info: MockInstance;
-}
-
 /**
  * Puts each test of the calling file on fake timers with the snackbar's toasts caught instead of
  * shown; the returned holder has the current test's spies.
  */
-export function tangkapSnackbar(): SnackbarTertangkap {
-  const s = {} as SnackbarTertangkap;
+export function ujiCetak(): SnackbarTertangkap {
   beforeEach(() => {
     vi.useFakeTimers();
-    s.sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-    s.gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-    s.info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
-  return s;
+  return tangkapSnackbar();
 }

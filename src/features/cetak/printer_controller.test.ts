@@ -7,17 +7,10 @@ import { IzinBluetooth, JenisGalatCetak, pesanGalatCetak } from "../../core/ceta
 import { JamPalsu } from "../../core/jam_palsu";
 import { GalatBluetoothSerial } from "../../core/platform/bluetooth_serial";
 import { susunStrukPercobaan } from "../../shared/logika/struk_cetak";
-import {
-  EPSON,
-  layananUji,
-  type OpsiLayananUji,
-  RPP,
-  tangkapSnackbar,
-  tersimpan,
-} from "./palsu_cetak";
+import { EPSON, layananUji, type OpsiLayananUji, RPP, tersimpan, ujiCetak } from "./palsu_cetak";
 import { PrinterController } from "./printer_controller";
 
-const snackbar = tangkapSnackbar();
+const snackbar = ujiCetak();
 
 function siap(opsi: OpsiLayananUji = {}) {
   const uji = layananUji(opsi);
@@ -175,7 +168,7 @@ describe("PrinterController: choice, paper and the test page", () => {
     if ("mati" in opsi) plugin.mati.add(RPP.alamat);
     await jalan(c.muat());
     await jalan(c.cetakPercobaan());
-    expect(snackbar.gagal).toHaveBeenCalledWith(pesanGalatCetak(jenis, "RPP02"));
+    expect(snackbar.galat).toHaveBeenCalledWith(pesanGalatCetak(jenis, "RPP02"));
   });
 
   it("a test page while another print runs says nothing", async () => {
@@ -185,6 +178,6 @@ describe("PrinterController: choice, paper and the test page", () => {
     await c.cetakPercobaan();
     expect((await jalan(lain)).berhasil).toBe(true);
     expect(snackbar.sukses).not.toHaveBeenCalled();
-    expect(snackbar.gagal).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
   });
 });
