@@ -32,17 +32,15 @@ import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { tanyaBuangPerubahanResep } from "./dialog_buang_resep";
 import { BARIS_RESEP_MAKS, type DataResep, ResepMenuController } from "./resep_menu_controller";
 
-const KolomTakaran = observer(function KolomTakaran({
-  c,
-  data,
-  baris,
-  i,
-}: {
+/** One recipe row of the editor, the `i`-th on screen. */
+interface PropsBarisResep {
   c: ResepMenuController;
   data: DataResep;
   baris: BarisResepIsian;
   i: number;
-}) {
+}
+
+const KolomTakaran = observer(function KolomTakaran({ c, data, baris, i }: PropsBarisResep) {
   // The field keeps its own text from here on; the card is keyed by the row's key, so adding or
   // removing other rows leaves it as typed.
   const [teks, aturTeks] = useState(() => baris.jumlah);
@@ -95,17 +93,7 @@ const KolomTakaran = observer(function KolomTakaran({
   );
 });
 
-const BarisResepView = observer(function BarisResepView({
-  c,
-  data,
-  baris,
-  i,
-}: {
-  c: ResepMenuController;
-  data: DataResep;
-  baris: BarisResepIsian;
-  i: number;
-}) {
+const BarisResepView = observer(function BarisResepView({ c, data, baris, i }: PropsBarisResep) {
   const kunci = baris.kunci;
   return (
     <Card data-testid={`resep-baris-${i}`} sx={{ p: "14px", borderRadius: "16px" }}>
