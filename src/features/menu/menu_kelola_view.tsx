@@ -1,9 +1,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import RestaurantMenuIcon from "@mui/icons-material/RestaurantMenu";
-import SearchOffIcon from "@mui/icons-material/SearchOff";
 import UploadFileOutlinedIcon from "@mui/icons-material/UploadFileOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
@@ -16,6 +14,7 @@ import { ringkasanDaftarMenu } from "../../shared/logika/daftar_menu";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { AksiAppBar, AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import {
+  KosongSaringan,
   TampilanKosong,
   TampilanMuat,
   TombolMuatLagi,
@@ -47,18 +46,10 @@ const Kosong = observer(function Kosong({ c }: { c: MenuKelolaController }) {
     );
   }
   return (
-    <TampilanKosong
-      ikon={<SearchOffIcon />}
+    <KosongSaringan
       teks="Tidak ada menu yang cocok dengan saringan ini."
-      tombol={
-        <Button
-          variant="outlined"
-          onClick={() => c.hapusSaringan()}
-          data-testid="hapus-saringan-menu"
-        >
-          Hapus saringan
-        </Button>
-      }
+      onHapus={() => c.hapusSaringan()}
+      kunci="hapus-saringan-menu"
     />
   );
 });
