@@ -4,6 +4,7 @@ import { memo } from "react";
 import { Warna } from "../../core/tema";
 import type { BarisBermasalah } from "../../shared/logika/impor_pesan";
 import { StatusBarisImpor } from "../../shared/models/impor_model";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import { BENTUK_LENCANA, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 
 export function JudulDaftar({ jumlah, selesai }: { jumlah: number; selesai: boolean }) {
@@ -64,10 +65,7 @@ export const GAYA_DAFTAR_BARIS = {
     fontSize: 14.5,
     fontWeight: 600,
     overflowWrap: "anywhere",
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
+    ...potongBaris(2),
   },
   "& .kalimat": { m: "4px 0 0", fontSize: 14, lineHeight: 1.4, color: "text.secondary" },
   "& .salah .kalimat": { color: Warna.galat },

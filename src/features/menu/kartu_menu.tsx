@@ -14,7 +14,7 @@ import { Warna } from "../../core/tema";
 import { alamatFotoMenu } from "../../shared/logika/alamat_foto";
 import { formatMargin, hitungLaba } from "../../shared/logika/laba";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
-import { durasiGerak, LabelAngka } from "../../shared/widgets/komponen_dasar";
+import { durasiGerak, LabelAngka, potongBaris } from "../../shared/widgets/komponen_dasar";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 
 const HIJAU = "#11592F";
@@ -101,10 +101,7 @@ function Isi({ menu }: { menu: MenuKelola }) {
             fontWeight: 700,
             fontSize: 15.5,
             lineHeight: 1.3,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...potongBaris(2),
             overflowWrap: "anywhere",
           }}
         >

@@ -26,7 +26,7 @@ import {
   perkiraanModal,
 } from "../../shared/logika/resep";
 import { HalamanForm } from "../../shared/widgets/halaman_form";
-import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { KotakPesan, potongBaris, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { PilihanCari } from "../../shared/widgets/pilihan_cari";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { tanyaBuangPerubahanResep } from "./dialog_buang_resep";
@@ -82,10 +82,7 @@ const KolomTakaran = observer(function KolomTakaran({ c, data, baris, i }: Props
           : undefined,
         formHelperText: {
           sx: {
-            display: "-webkit-box",
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...potongBaris(4),
           },
         },
       }}

@@ -18,6 +18,7 @@ import { navigasi } from "../../routes/navigator";
 import { hitunganDaftarPajak, keteranganPajak } from "../../shared/logika/pajak";
 import type { Pajak } from "../../shared/models/pajak_model";
 import { AksiAppBar, AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
@@ -90,10 +91,7 @@ const KartuPajak = observer(function KartuPajak({
               fontSize: 15.5,
               lineHeight: 1.3,
               color: redup ? "text.secondary" : "text.primary",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...potongBaris(2),
               overflowWrap: "anywhere",
             }}
           >

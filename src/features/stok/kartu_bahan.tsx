@@ -16,7 +16,7 @@ import {
   formatStokMinimum,
 } from "../../shared/logika/stok";
 import { type Bahan, LevelStok } from "../../shared/models/bahan_model";
-import { LabelAngka } from "../../shared/widgets/komponen_dasar";
+import { LabelAngka, potongBaris } from "../../shared/widgets/komponen_dasar";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 
 /** A level's badge colours: amber for low, red for out, green for ok. */
@@ -116,10 +116,7 @@ export const KartuBahan = observer(function KartuBahan({
               fontWeight: 600,
               fontSize: 15,
               lineHeight: 1.3,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...potongBaris(2),
               overflowWrap: "anywhere",
             }}
           >

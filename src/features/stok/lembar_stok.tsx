@@ -14,7 +14,7 @@ import {
   tanyaBuangPerubahan,
   useTahanTinggalkan,
 } from "../../shared/widgets/dialog_buang_perubahan";
-import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { KotakPesan, potongBaris, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { KeadaanLembar } from "./lembar_stok_controller";
 
 export { KeadaanLembar };
@@ -231,12 +231,7 @@ function teksBawah(galat: string | undefined, bantuan: string | undefined) {
   return galat ?? bantuan;
 }
 
-const GAYA_TEKS_BAWAH = {
-  display: "-webkit-box",
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
+const GAYA_TEKS_BAWAH = potongBaris(4);
 
 export interface PropsKolomAngkaStok {
   nilai: string;

@@ -354,6 +354,16 @@ export function LabelAngka({
   );
 }
 
+/** A text cut after `baris` lines with an ellipsis (the four rules only work together). */
+export function potongBaris(baris: number) {
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: baris,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  } as const;
+}
+
 /** Length of the screens' size, position and colour changes: none under reduced motion. */
 export function durasiGerak(): number {
   return lamaGerak(200);
