@@ -1,26 +1,31 @@
 import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
 import { AppSnackbar } from "../core/app_snackbar";
 
-/** The snackbar's toasts, caught afresh for each test. */
-export interface SnackbarTertangkap {
-  sukses: MockInstance;
-  galat: MockInstance;
-  info: MockInstance;
+type Tampil = (pesan: string) => void;
+
+/** The snackbar's spies of the running test. */
+export interface SnackbarDiam {
+  readonly sukses: MockInstance<Tampil>;
+  readonly galat: MockInstance<Tampil>;
+  readonly info: MockInstance<Tampil>;
 }
 
 /**
- * Catches the snackbar's toasts in each test of the calling file instead of showing them; the
- * returned holder has the current test's spies.
+ * For every test of the calling file the snackbar shows nothing and records what it was asked to
+ * show, on spies made fresh for each test and restored after it. Read them as `snackbar.sukses`
+ * inside a test: the object's spies change from test to test.
  */
-export function tangkapSnackbar(): SnackbarTertangkap {
-  const s = {} as SnackbarTertangkap;
+export function snackbarDiam(): SnackbarDiam {
+  const mata = {} as { -readonly [K in keyof SnackbarDiam]: SnackbarDiam[K] };
   beforeEach(() => {
-    s.sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-    s.galat = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-    s.info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
+    mata.sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
+    mata.galat = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
+    mata.info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
   });
   afterEach(() => {
-    vi.restoreAllMocks();
+    mata.sukses.mockRestore();
+    mata.galat.mockRestore();
+    mata.info.mockRestore();
   });
-  return s;
+  return mata;
 }

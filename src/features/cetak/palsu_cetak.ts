@@ -11,7 +11,7 @@ import {
   type OpsiBluetoothSimulasi,
 } from "../../core/platform/bluetooth_serial_simulasi";
 import { PenyimpananAmanPalsu } from "../../core/platform/penyimpanan_aman_palsu";
-import { type SnackbarTertangkap, tangkapSnackbar } from "../../uji/snackbar_uji";
+import { type SnackbarDiam, snackbarDiam } from "../../uji/snackbar_uji";
 
 export const KUNCI_SIMPAN = "dorvi.lokal.printer.pengaturan";
 export const RPP: PerangkatBluetooth = { alamat: "00:11:22:33:44:55", nama: "RPP02" };
@@ -47,12 +47,12 @@ export function tersimpan(aman: PenyimpananAmanPalsu): unknown {
  * Puts each test of the calling file on fake timers with the snackbar's toasts caught instead of
  * shown; the returned holder has the current test's spies.
  */
-export function ujiCetak(): SnackbarTertangkap {
+export function ujiCetak(): SnackbarDiam {
   beforeEach(() => {
     vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
   });
-  return tangkapSnackbar();
+  return snackbarDiam();
 }

@@ -7,7 +7,7 @@ import {
 } from "../../core/kunci_idempoten";
 import { BerkasDipilih } from "../../core/pemilih_berkas";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
-import { tangkapSnackbar } from "../../uji/snackbar_uji";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import {
   CATATAN_BERUBAH,
   CATATAN_TERPUTUS,
@@ -27,7 +27,7 @@ import {
   type Vonis,
 } from "./palsu_impor";
 
-const snackbar = tangkapSnackbar();
+const snackbar = snackbarDiam();
 
 function siapkan(jenis = JenisImpor.menu, tertunda = new KunciTertundaMemori()) {
   const repo = new RepositoriPalsu();

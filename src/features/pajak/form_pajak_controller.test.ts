@@ -8,7 +8,7 @@ import {
 import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enums";
 import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
 import { palsuPajak } from "../../uji/palsu_repositori";
-import { tangkapSnackbar } from "../../uji/snackbar_uji";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import { buatPajak } from "./contoh_pajak";
 import { contohBiaya, FormPajakController } from "./form_pajak_controller";
 import { ArgumenFormPajak } from "./pajak_controller";
@@ -46,7 +46,7 @@ function form(pajak?: Pajak, tertunda = new KunciTertundaMemori()) {
   return { c, r, tutup, fokusNama, fokusTarif, fokusPesan, tertunda };
 }
 
-const ditangkap = tangkapSnackbar();
+const ditangkap = snackbarDiam();
 
 describe("FormPajakController values", () => {
   it("a new rule starts as an added tax for all orders, active, with empty texts", () => {

@@ -5,7 +5,7 @@ import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
 import type { Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
 import { tertunda } from "../../uji/janji_uji";
 import { palsuPajak } from "../../uji/palsu_repositori";
-import { tangkapSnackbar } from "../../uji/snackbar_uji";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import { buatPajak } from "./contoh_pajak";
 import { ArgumenFormPajak, PajakController } from "./pajak_controller";
 
@@ -25,7 +25,7 @@ function repo(daftar: () => Promise<readonly Pajak[]>) {
   };
 }
 
-const snackbar = tangkapSnackbar();
+const snackbar = snackbarDiam();
 
 async function termuat(r: ReturnType<typeof repo>, buka = vi.fn()) {
   const c = new PajakController(palsuPajak(r), buka);

@@ -16,7 +16,7 @@ import {
   PerubahanBahan,
 } from "../../shared/models/bahan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
-import { tangkapSnackbar } from "../../uji/snackbar_uji";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import {
   buatBahan,
   buatGerak,
@@ -35,7 +35,7 @@ import {
 const gula = buatBahan("b1", "Gula pasir");
 const kopi = buatBahan("b2", "Kopi");
 
-const snackbar = tangkapSnackbar();
+const snackbar = snackbarDiam();
 
 afterEach(() => {
   vi.useRealTimers();
