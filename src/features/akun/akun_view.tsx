@@ -29,6 +29,7 @@ import { OutletRepository } from "../../shared/repositories/outlet_repository";
 import { SessionService } from "../../shared/services/session_service";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { konfirmasi } from "../../shared/widgets/dialog_aksi";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import { AkunController, KartuPajakController } from "./akun_controller";
 
 export { hurufAvatar, keteranganKartuPajak as keteranganPajak } from "../../shared/logika/akun";
@@ -62,10 +63,7 @@ function KepalaProfil({ staf }: { staf: StafTampil }) {
               fontFamily: "Poppins, sans-serif",
               fontWeight: 600,
               fontSize: 18,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...potongBaris(2),
             }}
           >
             {staf.nama}

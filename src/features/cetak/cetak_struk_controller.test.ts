@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { bangunEscPos } from "../../core/cetak/escpos";
 import { LebarKertas } from "../../core/cetak/lebar_kertas";
 import { JenisGalatCetak, pesanGalatCetak } from "../../core/cetak/pengirim_cetak";
@@ -9,7 +8,7 @@ import { susunStrukPercobaan, susunStrukPesanan } from "../../shared/logika/stru
 import { Outlet } from "../../shared/models/outlet_model";
 import { palsuOutlet } from "../../uji/palsu_repositori";
 import { CetakStrukController } from "./cetak_struk_controller";
-import { layananUji, type OpsiLayananUji, RPP } from "./palsu_cetak";
+import { layananUji, type OpsiLayananUji, RPP, ujiCetak } from "./palsu_cetak";
 
 const outlet = (nama: string) =>
   new Outlet({
@@ -22,19 +21,7 @@ const outlet = (nama: string) =>
 const pesanan = pesananDetail();
 const dipilih = { tersimpan: { nama: "RPP02", alamat: RPP.alamat, lebar: "58" } };
 
-let sukses: ReturnType<typeof vi.spyOn>;
-let gagal: ReturnType<typeof vi.spyOn>;
-let info: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-  info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const snackbar = ujiCetak();
 
 function siap(opsi: OpsiLayananUji = dipilih) {
   const uji = layananUji(opsi);
@@ -62,14 +49,16 @@ describe("CetakStrukController", () => {
     expect(plugin.koneksi[0]?.byte()).toEqual(
       bangunEscPos(susunStrukPesanan(pesanan, outlet("Dorvi Kopi"), LebarKertas.mm58), false),
     );
-    expect(sukses).toHaveBeenCalledWith("Struk sudah dikirim ke RPP02.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Struk sudah dikirim ke RPP02.");
     expect(c.sedangMencetak).toBe(false);
   });
 
   it("without a printer: the hint and the printer screen, nothing printed, nothing on return", async () => {
     const { c, plugin, bukaPrinter, profil } = siap({});
     await cetak(c);
-    expect(info).toHaveBeenCalledWith("Pilih printer dulu, lalu kembali ke sini dan cetak lagi.");
+    expect(snackbar.info).toHaveBeenCalledWith(
+      "Pilih printer dulu, lalu kembali ke sini dan cetak lagi.",
+    );
     expect(bukaPrinter).toHaveBeenCalledOnce();
     expect(profil).not.toHaveBeenCalled();
     expect(plugin.koneksi).toHaveLength(0);
@@ -80,7 +69,9 @@ describe("CetakStrukController", () => {
     const { c, plugin } = siap();
     plugin.perangkat = [];
     await cetak(c);
-    expect(gagal).toHaveBeenCalledWith(pesanGalatCetak(JenisGalatCetak.belumDipasangkan, "RPP02"));
+    expect(snackbar.galat).toHaveBeenCalledWith(
+      pesanGalatCetak(JenisGalatCetak.belumDipasangkan, "RPP02"),
+    );
     expect(c.gagalTerakhir).toBe(true);
     plugin.perangkat = [RPP];
     await cetak(c);
@@ -91,16 +82,16 @@ describe("CetakStrukController", () => {
     const { c, plugin, profil } = siap();
     profil.mockRejectedValueOnce(new AppException({ pesan: "Server tidak bisa dihubungi." }));
     await cetak(c);
-    expect(gagal).toHaveBeenCalledWith(
+    expect(snackbar.galat).toHaveBeenCalledWith(
       "Data dorvi untuk struk tidak bisa dimuat. Server tidak bisa dihubungi.",
     );
     expect(plugin.koneksi).toHaveLength(0);
     await cetak(c);
     profil.mockRejectedValueOnce(new AppException({ pesan: "Server tidak bisa dihubungi." }));
-    gagal.mockClear();
+    snackbar.galat.mockClear();
     await cetak(c);
     expect(plugin.koneksi).toHaveLength(2);
-    expect(gagal).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
   });
 
   it("while the test page prints elsewhere: no message, the label unchanged", async () => {
@@ -109,15 +100,17 @@ describe("CetakStrukController", () => {
     const lain = layanan.cetak(() => susunStrukPercobaan(LebarKertas.mm58, "RPP02", new Date()));
     await cetak(c);
     await lain;
-    expect(sukses).not.toHaveBeenCalled();
-    expect(gagal).not.toHaveBeenCalled();
+    expect(snackbar.sukses).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
     expect(c.gagalTerakhir).toBe(false);
   });
 
   it("in a browser: only the not-supported message, no outlet fetch, no printer screen", async () => {
     const { c, profil, bukaPrinter } = siap({ ...dipilih, peramban: true });
     await cetak(c);
-    expect(gagal).toHaveBeenCalledWith("Cetak lewat Bluetooth hanya tersedia di aplikasi Android.");
+    expect(snackbar.galat).toHaveBeenCalledWith(
+      "Cetak lewat Bluetooth hanya tersedia di aplikasi Android.",
+    );
     expect(profil).not.toHaveBeenCalled();
     expect(bukaPrinter).not.toHaveBeenCalled();
     expect(c.gagalTerakhir).toBe(false);

@@ -1,5 +1,6 @@
 // The print service over the simulated Bluetooth plugin and an in-memory store, for the
 // printing screens' tests.
+import { afterEach, beforeEach, vi } from "vitest";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { PengirimBluetoothAndroid } from "../../core/cetak/pengirim_bluetooth";
 import { PenyimpananAman } from "../../core/penyimpanan_lokal";
@@ -10,6 +11,7 @@ import {
   type OpsiBluetoothSimulasi,
 } from "../../core/platform/bluetooth_serial_simulasi";
 import { PenyimpananAmanPalsu } from "../../core/platform/penyimpanan_aman_palsu";
+import { type SnackbarDiam, snackbarDiam } from "../../uji/snackbar_uji";
 
 export const KUNCI_SIMPAN = "dorvi.lokal.printer.pengaturan";
 export const RPP: PerangkatBluetooth = { alamat: "00:11:22:33:44:55", nama: "RPP02" };
@@ -39,4 +41,18 @@ export function layananUji(opsi: OpsiLayananUji = {}) {
 export function tersimpan(aman: PenyimpananAmanPalsu): unknown {
   const teks = aman.isi.get(KUNCI_SIMPAN);
   return teks === undefined ? undefined : JSON.parse(teks);
+}
+
+/**
+ * Puts each test of the calling file on fake timers with the snackbar's toasts caught instead of
+ * shown; the returned holder has the current test's spies.
+ */
+export function ujiCetak(): SnackbarDiam {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return snackbarDiam();
 }

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppSnackbar } from "../../core/app_snackbar";
+import { describe, expect, it, vi } from "vitest";
 import { bangunEscPos } from "../../core/cetak/escpos";
 import { StatusBluetooth } from "../../core/cetak/layanan_cetak";
 import { LebarKertas } from "../../core/cetak/lebar_kertas";
@@ -8,22 +7,10 @@ import { IzinBluetooth, JenisGalatCetak, pesanGalatCetak } from "../../core/ceta
 import { JamPalsu } from "../../core/jam_palsu";
 import { GalatBluetoothSerial } from "../../core/platform/bluetooth_serial";
 import { susunStrukPercobaan } from "../../shared/logika/struk_cetak";
-import { EPSON, layananUji, type OpsiLayananUji, RPP, tersimpan } from "./palsu_cetak";
+import { EPSON, layananUji, type OpsiLayananUji, RPP, tersimpan, ujiCetak } from "./palsu_cetak";
 import { PrinterController } from "./printer_controller";
 
-let sukses: ReturnType<typeof vi.spyOn>;
-let gagal: ReturnType<typeof vi.spyOn>;
-let info: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  gagal = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-  info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const snackbar = ujiCetak();
 
 function siap(opsi: OpsiLayananUji = {}) {
   const uji = layananUji(opsi);
@@ -157,7 +144,7 @@ describe("PrinterController: choice, paper and the test page", () => {
     );
     expect(plugin.koneksi[0]?.alamat).toBe(EPSON.alamat);
     expect(plugin.koneksi[0]?.byte()).toEqual(harapan);
-    expect(sukses).toHaveBeenCalledWith("Struk sudah dikirim ke Epson TM.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Struk sudah dikirim ke Epson TM.");
     await jalan(c.lupakan());
     expect(tersimpan(aman)).toEqual({ v: 1, nama: null, alamat: null, lebar: "80" });
   });
@@ -165,7 +152,7 @@ describe("PrinterController: choice, paper and the test page", () => {
   it("the test page without a printer asks for one and sends nothing", async () => {
     const { c, plugin } = siap();
     await jalan(c.cetakPercobaan());
-    expect(info).toHaveBeenCalledWith("Pilih printer dulu dari daftar di atas.");
+    expect(snackbar.info).toHaveBeenCalledWith("Pilih printer dulu dari daftar di atas.");
     expect(plugin.koneksi).toHaveLength(0);
   });
 
@@ -181,7 +168,7 @@ describe("PrinterController: choice, paper and the test page", () => {
     if ("mati" in opsi) plugin.mati.add(RPP.alamat);
     await jalan(c.muat());
     await jalan(c.cetakPercobaan());
-    expect(gagal).toHaveBeenCalledWith(pesanGalatCetak(jenis, "RPP02"));
+    expect(snackbar.galat).toHaveBeenCalledWith(pesanGalatCetak(jenis, "RPP02"));
   });
 
   it("a test page while another print runs says nothing", async () => {
@@ -190,7 +177,7 @@ describe("PrinterController: choice, paper and the test page", () => {
     const lain = layanan.cetak(() => susunStrukPercobaan(LebarKertas.mm58, "x", new Date()));
     await c.cetakPercobaan();
     expect((await jalan(lain)).berhasil).toBe(true);
-    expect(sukses).not.toHaveBeenCalled();
-    expect(gagal).not.toHaveBeenCalled();
+    expect(snackbar.sukses).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
   });
 });

@@ -26,7 +26,12 @@ import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
+import {
+  Lencana,
+  PenandaLencana,
+  type PropsLencana,
+  WarnaLencana,
+} from "../../shared/widgets/lencana";
 import { PrinterController } from "./printer_controller";
 
 interface Props {
@@ -85,11 +90,35 @@ function _Petunjuk() {
   );
 }
 
-function _BarisStatus({ label, pil }: { label: string; pil: ReactNode }) {
+/** How a Bluetooth or permission state reads on its pill. */
+type PilStatus = Omit<PropsLencana, "data-testid">;
+
+const PIL_MENYALA: PilStatus = {
+  label: "Menyala",
+  warna: WarnaLencana.hijau,
+  penanda: PenandaLencana.titik,
+};
+const PIL_MATI: PilStatus = {
+  label: "Mati",
+  warna: WarnaLencana.merah,
+  penanda: PenandaLencana.silang,
+};
+
+function pilIzin(izin: IzinBluetooth): PilStatus {
+  if (izin === IzinBluetooth.diberi) {
+    return { label: "Sudah diberikan", warna: WarnaLencana.hijau, penanda: PenandaLencana.titik };
+  }
+  if (izin === IzinBluetooth.belumDiberi) {
+    return { label: "Belum diberikan", warna: WarnaLencana.amber, penanda: PenandaLencana.cincin };
+  }
+  return { label: "Ditolak", warna: WarnaLencana.merah, penanda: PenandaLencana.silang };
+}
+
+function _BarisStatus({ label, pil, kunci }: { label: string; pil: PilStatus; kunci: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", py: "6px" }}>
       <Typography sx={{ flex: 1, fontSize: 15 }}>{label}</Typography>
-      {pil}
+      <Lencana {...pil} data-testid={kunci} />
     </Box>
   );
 }
@@ -143,51 +172,10 @@ const _KartuStatus = observer(function KartuStatus({ c }: Props) {
         <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
           <_BarisStatus
             label="Bluetooth"
-            pil={
-              s.aktif ? (
-                <Lencana
-                  label="Menyala"
-                  warna={WarnaLencana.hijau}
-                  penanda={PenandaLencana.titik}
-                  data-testid="status-bluetooth"
-                />
-              ) : (
-                <Lencana
-                  label="Mati"
-                  warna={WarnaLencana.merah}
-                  penanda={PenandaLencana.silang}
-                  data-testid="status-bluetooth"
-                />
-              )
-            }
+            pil={s.aktif ? PIL_MENYALA : PIL_MATI}
+            kunci="status-bluetooth"
           />
-          <_BarisStatus
-            label="Izin"
-            pil={
-              s.izin === IzinBluetooth.diberi ? (
-                <Lencana
-                  label="Sudah diberikan"
-                  warna={WarnaLencana.hijau}
-                  penanda={PenandaLencana.titik}
-                  data-testid="status-izin"
-                />
-              ) : s.izin === IzinBluetooth.belumDiberi ? (
-                <Lencana
-                  label="Belum diberikan"
-                  warna={WarnaLencana.amber}
-                  penanda={PenandaLencana.cincin}
-                  data-testid="status-izin"
-                />
-              ) : (
-                <Lencana
-                  label="Ditolak"
-                  warna={WarnaLencana.merah}
-                  penanda={PenandaLencana.silang}
-                  data-testid="status-izin"
-                />
-              )
-            }
-          />
+          <_BarisStatus label="Izin" pil={pilIzin(s.izin)} kunci="status-izin" />
           {s.izin === IzinBluetooth.belumDiberi ? (
             <Button
               variant="contained"

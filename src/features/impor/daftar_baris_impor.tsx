@@ -4,7 +4,8 @@ import { memo } from "react";
 import { Warna } from "../../core/tema";
 import type { BarisBermasalah } from "../../shared/logika/impor_pesan";
 import { StatusBarisImpor } from "../../shared/models/impor_model";
-import { PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
+import { BENTUK_LENCANA, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 
 export function JudulDaftar({ jumlah, selesai }: { jumlah: number; selesai: boolean }) {
   return (
@@ -64,21 +65,12 @@ export const GAYA_DAFTAR_BARIS = {
     fontSize: 14.5,
     fontWeight: 600,
     overflowWrap: "anywhere",
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
+    ...potongBaris(2),
   },
   "& .kalimat": { m: "4px 0 0", fontSize: 14, lineHeight: 1.4, color: "text.secondary" },
   "& .salah .kalimat": { color: Warna.galat },
   "& .lencana": {
-    display: "inline-flex",
-    alignItems: "center",
-    gap: "6px",
-    maxWidth: "100%",
-    borderRadius: "20px",
-    px: "10px",
-    py: "5px",
+    ...BENTUK_LENCANA,
     fontSize: 13,
     fontWeight: 600,
     lineHeight: 1.2,

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import {
   KunciTertundaMemori,
   PESAN_KUNCI_TERPAKAI,
@@ -8,6 +7,7 @@ import {
 } from "../../core/kunci_idempoten";
 import { BerkasDipilih } from "../../core/pemilih_berkas";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import {
   CATATAN_BERUBAH,
   CATATAN_TERPUTUS,
@@ -27,17 +27,7 @@ import {
   type Vonis,
 } from "./palsu_impor";
 
-let sukses: ReturnType<typeof vi.spyOn>;
-let galat: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  galat = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const snackbar = snackbarDiam();
 
 function siapkan(jenis = JenisImpor.menu, tertunda = new KunciTertundaMemori()) {
   const repo = new RepositoriPalsu();
@@ -254,7 +244,7 @@ describe("saving for real", () => {
     expect(c.tahap).toBe(TahapImpor.selesai);
     expect(c.hasilSimpan).toBe(hasil);
     expect(c.hasil).toBe(hasil);
-    expect(sukses).toHaveBeenCalledWith("Impor selesai: 2 menu baru, 1 dilewati.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Impor selesai: 2 menu baru, 1 dilewati.");
   });
 
   it("a result not committed replaces the preview and explains that nothing was saved", async () => {
@@ -267,7 +257,7 @@ describe("saving for real", () => {
     expect(c.hasilSimpan).toBeUndefined();
     expect(c.catatan).toBe(CATATAN_BERUBAH);
     expect(c.barisBermasalah.map((b) => b.nomorBaris)).toEqual([3]);
-    expect(sukses).not.toHaveBeenCalled();
+    expect(snackbar.sukses).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -333,7 +323,7 @@ describe("saving for real", () => {
     expect(c.hasilPeriksa).toBe(pratinjau);
     expect(c.galatServer).toBe("Terjadi kesalahan, coba lagi.");
     expect(c.bisaSimpan).toBe(true);
-    expect(sukses).not.toHaveBeenCalled();
+    expect(snackbar.sukses).not.toHaveBeenCalled();
   });
 
   it("does nothing while saving is off", async () => {
@@ -547,7 +537,7 @@ describe("the template", () => {
     const [bytes, saran] = pemilih.simpan.mock.calls[0]!;
     expect(saran).toBe(nama);
     expect(bytes).toHaveLength(panjang);
-    expect(sukses).toHaveBeenCalledWith("Template disimpan: Unduhan/template.csv");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Template disimpan: Unduhan/template.csv");
     expect(c.templateSibuk).toBe(false);
   });
 
@@ -567,8 +557,8 @@ describe("the template", () => {
     const { c, pemilih } = siapkan();
     pemilih.simpan.mockResolvedValueOnce(undefined);
     await c.unduhTemplate();
-    expect(sukses).not.toHaveBeenCalled();
-    expect(galat).not.toHaveBeenCalled();
+    expect(snackbar.sukses).not.toHaveBeenCalled();
+    expect(snackbar.galat).not.toHaveBeenCalled();
     expect(c.sibuk).toBe(false);
   });
 
@@ -578,7 +568,9 @@ describe("the template", () => {
       new AppException({ pesan: "Template tidak bisa disimpan. Coba pilih folder lain." }),
     );
     await c.unduhTemplate();
-    expect(galat).toHaveBeenCalledWith("Template tidak bisa disimpan. Coba pilih folder lain.");
+    expect(snackbar.galat).toHaveBeenCalledWith(
+      "Template tidak bisa disimpan. Coba pilih folder lain.",
+    );
     expect(c.sibuk).toBe(false);
   });
 });
@@ -611,6 +603,6 @@ describe("starting over and leaving", () => {
     await jalan;
     expect(c.tahap).toBe(TahapImpor.menyimpan);
     expect(c.hasilSimpan).toBeUndefined();
-    expect(sukses).not.toHaveBeenCalled();
+    expect(snackbar.sukses).not.toHaveBeenCalled();
   });
 });

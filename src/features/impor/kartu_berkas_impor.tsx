@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import { formatRibuan } from "../../core/formatters";
 import { Warna } from "../../core/tema";
 import { ukuranBerkas } from "../../shared/logika/impor_pesan";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import { WarnaLencana } from "../../shared/widgets/lencana";
 import type { BerkasImpor } from "./impor_controller";
 
@@ -47,10 +48,7 @@ export function KartuBerkas({
             fontWeight: 800,
             fontSize: 15.5,
             overflowWrap: "anywhere",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...potongBaris(2),
           }}
         >
           {berkas.nama}

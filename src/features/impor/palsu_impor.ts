@@ -12,6 +12,8 @@ import {
 } from "../../shared/models/impor_model";
 import type { BarisImpor, ImporRepository } from "../../shared/repositories/impor_repository";
 
+export { tertunda } from "../../uji/janji_uji";
+
 /** One verdict per row: "c" create, "s" skip (exists), "d" skip (duplicate), "i" invalid. */
 export type Vonis = "c" | "s" | "d" | "i";
 
@@ -59,17 +61,6 @@ export function buatHasil(
   return opsi.bahan
     ? new HasilImporBahan(isi)
     : new HasilImporMenu({ ...isi, kategoriBaru: opsi.kategoriBaru ?? [] });
-}
-
-/** A promise whose outcome the test decides. */
-export function tertunda<T>() {
-  let selesai!: (nilai: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((ya, tidak) => {
-    selesai = ya;
-    gagal = tidak;
-  });
-  return { janji, selesai, gagal };
 }
 
 export function berkasCsv(nama: string, teks: string, ukuran?: number): BerkasDipilih {

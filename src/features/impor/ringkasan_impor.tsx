@@ -71,40 +71,24 @@ export function Ringkasan({
   const selesai = dasar === "selesai";
   const r = hasil.ringkasan;
   const kategori = kategoriBaruImpor(hasil);
-  const ubin = [
-    <KartuAngka
-      key="baru"
-      label="Baru"
-      jumlah={r.baru}
-      warna={WarnaLencana.hijau}
-      kunci="impor-angka-baru"
-    />,
-    <KartuAngka
-      key="dilewati"
-      label="Dilewati"
-      jumlah={r.dilewati}
-      warna={WarnaLencana.batu}
-      kunci="impor-angka-dilewati"
-    />,
-    <KartuAngka
-      key="salah"
-      label="Salah"
-      jumlah={r.salah}
-      warna={r.salah > 0 ? WarnaLencana.merah : WarnaLencana.batu}
-      kunci="impor-angka-salah"
-    />,
-    ...(jenis === JenisImpor.menu
-      ? [
-          <KartuAngka
-            key="kategori"
-            label="Kategori baru"
-            jumlah={kategori.length}
-            warna={WarnaLencana.biru}
-            kunci="impor-angka-kategori"
-          />,
-        ]
-      : []),
+  const angka: Array<[kunci: string, label: string, jumlah: number, warna: WarnaLencana]> = [
+    ["baru", "Baru", r.baru, WarnaLencana.hijau],
+    ["dilewati", "Dilewati", r.dilewati, WarnaLencana.batu],
+    ["salah", "Salah", r.salah, r.salah > 0 ? WarnaLencana.merah : WarnaLencana.batu],
   ];
+  // Only a menu import creates categories.
+  if (jenis === JenisImpor.menu) {
+    angka.push(["kategori", "Kategori baru", kategori.length, WarnaLencana.biru]);
+  }
+  const ubin = angka.map(([kunci, label, jumlah, warna]) => (
+    <KartuAngka
+      key={kunci}
+      label={label}
+      jumlah={jumlah}
+      warna={warna}
+      kunci={`impor-angka-${kunci}`}
+    />
+  ));
   return (
     <Bagian
       ikon={selesai ? <TaskAltIcon /> : <ChecklistIcon />}

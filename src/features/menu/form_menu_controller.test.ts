@@ -6,16 +6,14 @@ import {
   PESAN_KUNCI_TERPAKAI,
   pesanKirimUlangAman,
 } from "../../core/kunci_idempoten";
+import { KategoriRingkas, type MenuKelola } from "../../shared/models/menu_kelola_model";
 import {
-  type KategoriMenu,
-  KategoriRingkas,
-  type MenuBaru,
-  type MenuKelola,
-  type PerubahanMenu,
-} from "../../shared/models/menu_kelola_model";
-import { KategoriRepository } from "../../shared/repositories/kategori_repository";
-import { MenuRepository } from "../../shared/repositories/menu_repository";
-import { contohKategori, contohMenu, tuntaskan } from "./contoh_menu";
+  contohKategori,
+  contohMenu,
+  RepoFormMenuUji,
+  RepoKategoriUji,
+  tuntaskan,
+} from "./contoh_menu";
 import {
   FormMenuController,
   type KunciTeksMenu,
@@ -36,44 +34,7 @@ vi.mock("../../routes/app_routes", () => ({
   bukaDanTunggu: nav.bukaDanTunggu,
 }));
 
-class RepoMenuUji extends MenuRepository {
-  readonly dibuat: MenuBaru[] = [];
-  /** The idempotency key of each create, in order. */
-  readonly kunci: Array<string | undefined> = [];
-  readonly diubah: Array<[string, PerubahanMenu]> = [];
-  jawab: () => Promise<MenuKelola> = async () => contohMenu("baru", { nama: "Es Kopi" });
-  daftarKelola(): never {
-    throw new Error("-");
-  }
-  buat(menu: MenuBaru, kunci?: string) {
-    this.dibuat.push(menu);
-    this.kunci.push(kunci);
-    return this.jawab();
-  }
-  ubah(id: string, p: PerubahanMenu) {
-    this.diubah.push([id, p]);
-    return this.jawab();
-  }
-  aturKetersediaan(): never {
-    throw new Error("-");
-  }
-  menuPublik(): never {
-    throw new Error("-");
-  }
-}
-
-class RepoKategoriUji extends KategoriRepository {
-  jawab: () => Promise<readonly KategoriMenu[]> = async () => [
-    contohKategori("k0", "Lama", false),
-    contohKategori("k1", "Kopi"),
-    contohKategori("k2", "Teh"),
-  ];
-  daftar() {
-    return this.jawab();
-  }
-}
-
-let repo: RepoMenuUji;
+let repo: RepoFormMenuUji;
 let repoKategori: RepoKategoriUji;
 let c: FormMenuController;
 let tertunda: KunciTertundaMemori;
@@ -108,8 +69,12 @@ const tersimpan = contohMenu("m1", {
 });
 
 beforeEach(() => {
-  repo = new RepoMenuUji();
-  repoKategori = new RepoKategoriUji();
+  repo = new RepoFormMenuUji();
+  repoKategori = new RepoKategoriUji([
+    contohKategori("k0", "Lama", false),
+    contohKategori("k1", "Kopi"),
+    contohKategori("k2", "Teh"),
+  ]);
   tertunda = new KunciTertundaMemori();
   nav.tutupEntri.mockReset();
   nav.bukaDanTunggu.mockClear();

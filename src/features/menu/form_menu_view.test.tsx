@@ -4,16 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
 import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
-import {
-  type KategoriMenu,
-  KategoriRingkas,
-  type MenuBaru,
-  type MenuKelola,
-} from "../../shared/models/menu_kelola_model";
-import { KategoriRepository } from "../../shared/repositories/kategori_repository";
-import { MenuRepository } from "../../shared/repositories/menu_repository";
+import { KategoriRingkas, type MenuKelola } from "../../shared/models/menu_kelola_model";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { contohKategori, contohMenu } from "./contoh_menu";
+import { contohKategori, contohMenu, RepoFormMenuUji, RepoKategoriUji } from "./contoh_menu";
 import { FormMenuController } from "./form_menu_controller";
 import { FormMenuView, KotakPratinjauLaba } from "./form_menu_view";
 
@@ -25,36 +18,7 @@ vi.mock("../../routes/app_routes", () => ({
   bukaDanTunggu: vi.fn(async () => {}),
 }));
 
-class RepoMenuUji extends MenuRepository {
-  jawab: () => Promise<MenuKelola> = async () => contohMenu("baru");
-  daftarKelola(): never {
-    throw new Error("-");
-  }
-  buat(_menu: MenuBaru, _kunci?: string) {
-    return this.jawab();
-  }
-  ubah() {
-    return this.jawab();
-  }
-  aturKetersediaan(): never {
-    throw new Error("-");
-  }
-  menuPublik(): never {
-    throw new Error("-");
-  }
-}
-
-class RepoKategoriUji extends KategoriRepository {
-  jawab: () => Promise<readonly KategoriMenu[]> = async () => [
-    contohKategori("k0", "Musiman", false),
-    contohKategori("k1", "Kopi"),
-  ];
-  daftar() {
-    return this.jawab();
-  }
-}
-
-let repo: RepoMenuUji;
+let repo: RepoFormMenuUji;
 let repoKategori: RepoKategoriUji;
 let c: FormMenuController;
 
@@ -68,8 +32,12 @@ async function tampilkan(menu?: MenuKelola) {
 }
 
 beforeEach(() => {
-  repo = new RepoMenuUji();
-  repoKategori = new RepoKategoriUji();
+  repo = new RepoFormMenuUji();
+  repo.jawab = async () => contohMenu("baru");
+  repoKategori = new RepoKategoriUji([
+    contohKategori("k0", "Musiman", false),
+    contohKategori("k1", "Kopi"),
+  ]);
 });
 
 afterEach(() => {

@@ -5,17 +5,16 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { IsiTerpusat } from "../../core/responsif";
-import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { usePenjagaKembali } from "../../routes/tumpukan_rute";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import {
   type TeksBuang,
   tanyaBuangPerubahan,
   useTahanTinggalkan,
 } from "../../shared/widgets/dialog_buang_perubahan";
+import { HalamanForm } from "../../shared/widgets/halaman_form";
 import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { FormMenuController, LABEL_TAMBAH_MENU } from "./form_menu_controller";
 import { KolomRupiah, KolomTeks, PilihanKategori, SakelarAktif } from "./isian_menu";
@@ -119,68 +118,60 @@ export const FormMenuView = observer(function FormMenuView() {
   usePenjagaKembali(penjaga);
   useTahanTinggalkan(() => c.perluDitanya);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBarDorvi
-        judul={c.menu ? "Ubah menu" : "Tambah menu"}
-        onKembali={() => void navigasi.kembali()}
-      />
-      <Box
-        onTouchMove={sembunyikanKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-      >
-        <IsiTerpusat lebarMaks={640}>
-          <Box
-            sx={{ display: "flex", flexDirection: "column", gap: "18px", p: "16px", pb: "32px" }}
-          >
-            <CatatanFoto menu={c.menu} />
-            <PesanForm c={c} />
-            <PilihanKategori c={c} />
-            <KolomTeks
-              c={c}
-              kunci="name"
-              kunciUji="menu-nama"
-              label="Nama menu"
-              bantuan="2 sampai 100 karakter. Nama yang sama dengan menu lain boleh."
-              kapital
-            />
-            <KolomTeks
-              c={c}
-              kunci="description"
-              kunciUji="menu-deskripsi"
-              label="Deskripsi (opsional)"
-              bantuan="Dibaca pelanggan di bawah nama menu. Paling banyak 1000 karakter."
-              kapital
-              baris={3}
-            />
-            <KolomRupiah
-              c={c}
-              kunci="price"
-              kunciUji="menu-harga"
-              label="Harga jual"
-              bantuan="Harga yang dibayar pelanggan. Ketik angkanya saja, titik ribuan terisi sendiri."
-            />
-            <KolomRupiah
-              c={c}
-              kunci="costPrice"
-              kunciUji="menu-harga-beli"
-              label="Harga beli (opsional)"
-              bantuan="Modal per porsi, untuk menghitung laba di Rekap. Hanya pemilik yang bisa melihatnya."
-            />
-            <Pratinjau c={c} />
-            <KolomTeks
-              c={c}
-              kunci="sortOrder"
-              kunciUji="menu-urutan"
-              label="Urutan tampil"
-              bantuan="Angka kecil tampil lebih dulu dalam kategorinya."
-              angka
-            />
-            <SakelarAktif c={c} />
-            <BagianResep c={c} />
-            <TombolSimpan c={c} />
-          </Box>
-        </IsiTerpusat>
-      </Box>
-    </Box>
+    <HalamanForm
+      judul={c.menu ? "Ubah menu" : "Tambah menu"}
+      onKembali={() => void navigasi.kembali()}
+    >
+      <IsiTerpusat lebarMaks={640}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "18px", p: "16px", pb: "32px" }}>
+          <CatatanFoto menu={c.menu} />
+          <PesanForm c={c} />
+          <PilihanKategori c={c} />
+          <KolomTeks
+            c={c}
+            kunci="name"
+            kunciUji="menu-nama"
+            label="Nama menu"
+            bantuan="2 sampai 100 karakter. Nama yang sama dengan menu lain boleh."
+            kapital
+          />
+          <KolomTeks
+            c={c}
+            kunci="description"
+            kunciUji="menu-deskripsi"
+            label="Deskripsi (opsional)"
+            bantuan="Dibaca pelanggan di bawah nama menu. Paling banyak 1000 karakter."
+            kapital
+            baris={3}
+          />
+          <KolomRupiah
+            c={c}
+            kunci="price"
+            kunciUji="menu-harga"
+            label="Harga jual"
+            bantuan="Harga yang dibayar pelanggan. Ketik angkanya saja, titik ribuan terisi sendiri."
+          />
+          <KolomRupiah
+            c={c}
+            kunci="costPrice"
+            kunciUji="menu-harga-beli"
+            label="Harga beli (opsional)"
+            bantuan="Modal per porsi, untuk menghitung laba di Rekap. Hanya pemilik yang bisa melihatnya."
+          />
+          <Pratinjau c={c} />
+          <KolomTeks
+            c={c}
+            kunci="sortOrder"
+            kunciUji="menu-urutan"
+            label="Urutan tampil"
+            bantuan="Angka kecil tampil lebih dulu dalam kategorinya."
+            angka
+          />
+          <SakelarAktif c={c} />
+          <BagianResep c={c} />
+          <TombolSimpan c={c} />
+        </Box>
+      </IsiTerpusat>
+    </HalamanForm>
   );
 });

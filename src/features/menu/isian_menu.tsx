@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { type InputHTMLAttributes, useCallback, useId, useLayoutEffect } from "react";
 import { useIsianRupiah } from "../../core/rupiah";
-import { KotakPesan } from "../../shared/widgets/komponen_dasar";
+import { KotakPesan, potongBaris } from "../../shared/widgets/komponen_dasar";
 import { PilihanCari } from "../../shared/widgets/pilihan_cari";
 import type { FormMenuController, KunciTeksMenu } from "./form_menu_controller";
 
@@ -20,12 +20,7 @@ interface PropsKolom {
 }
 
 /** Help under a field on at most three lines, a message on at most four. */
-const gayaBantuan = (baris: number) => ({
-  display: "-webkit-box",
-  WebkitLineClamp: baris,
-  WebkitBoxOrient: "vertical" as const,
-  overflow: "hidden",
-});
+const gayaBantuan = (galat: string | undefined) => potongBaris(galat ? 4 : 3);
 
 export const PilihanKategori = observer(function PilihanKategori({ c }: { c: FormMenuController }) {
   if (c.kategori === undefined && c.kategoriGagal) {
@@ -122,7 +117,7 @@ export const KolomTeks = observer(function KolomTeks({
           ...(angka ? { inputMode: "numeric", pattern: "[0-9]*" } : null),
           enterKeyHint: baris > 1 ? "enter" : "next",
         },
-        formHelperText: { sx: gayaBantuan(galat ? 4 : 3) },
+        formHelperText: { sx: gayaBantuan(galat) },
       }}
     />
   );
@@ -159,7 +154,7 @@ export const KolomRupiah = observer(function KolomRupiah({
           style: { fontSize: 18, fontWeight: 700, fontVariantNumeric: "tabular-nums" },
         },
         input: { startAdornment: <InputAdornment position="start">Rp </InputAdornment> },
-        formHelperText: { sx: gayaBantuan(galat ? 4 : 3) },
+        formHelperText: { sx: gayaBantuan(galat) },
       }}
     />
   );

@@ -14,7 +14,7 @@ import { Warna } from "../../core/tema";
 import { alamatFotoMenu } from "../../shared/logika/alamat_foto";
 import { formatMargin, hitungLaba } from "../../shared/logika/laba";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
-import { durasiGerak } from "../../shared/widgets/komponen_dasar";
+import { durasiGerak, LabelAngka, potongBaris } from "../../shared/widgets/komponen_dasar";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 
 const HIJAU = "#11592F";
@@ -71,52 +71,20 @@ export function FotoMenu({ jalur, sisi }: PropsFotoMenu) {
   );
 }
 
-function Angka({
-  label,
-  nilai,
-  redup,
-  warna,
-  kunci,
-}: {
-  label: string;
-  nilai: string;
-  redup: boolean;
-  warna?: string;
-  kunci?: string;
-}) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "baseline", gap: "4px", minWidth: 0 }}>
-      <Typography component="span" sx={{ fontSize: 13.5, color: "text.secondary" }}>
-        {label}
-      </Typography>
-      <Typography
-        component="span"
-        data-testid={kunci}
-        sx={{
-          fontSize: 13.5,
-          fontVariantNumeric: "tabular-nums",
-          fontWeight: redup ? 600 : 700,
-          color: warna ?? (redup ? "text.secondary" : "text.primary"),
-        }}
-      >
-        {nilai}
-      </Typography>
-    </Box>
-  );
-}
-
 function Margin({ menu }: { menu: MenuKelola }) {
   const modal = menu.hargaModal;
-  if (modal === undefined || modal < 1) return <Angka label="Margin" nilai="-" redup />;
+  if (modal === undefined || modal < 1)
+    return <LabelAngka label="Margin" nilai="-" redup ukuran={13.5} />;
   const l = hitungLaba(menu.harga, modal);
   const rugi = l.laba < 0;
   return (
-    <Angka
+    <LabelAngka
       label={rugi ? "Margin (rugi)" : "Margin"}
       nilai={`${formatRupiah(l.laba)} (${formatMargin(l.persenBp)})`}
       redup={false}
       warna={rugi ? MERAH : undefined}
-      kunci={`margin-${menu.idMenu}`}
+      ukuran={13.5}
+      data-testid={`margin-${menu.idMenu}`}
     />
   );
 }
@@ -133,10 +101,7 @@ function Isi({ menu }: { menu: MenuKelola }) {
             fontWeight: 700,
             fontSize: 15.5,
             lineHeight: 1.3,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...potongBaris(2),
             overflowWrap: "anywhere",
           }}
         >
@@ -168,10 +133,11 @@ function Isi({ menu }: { menu: MenuKelola }) {
       </Box>
       {modal === undefined ? null : (
         <>
-          <Angka
+          <LabelAngka
             label="Harga beli"
             nilai={modal < 1 ? "Belum diisi" : formatRupiah(modal)}
             redup={modal < 1}
+            ukuran={13.5}
           />
           <Margin menu={menu} />
         </>

@@ -4,12 +4,18 @@ import { AppSnackbar } from "../../core/app_snackbar";
 import type { Halaman } from "../../core/halaman";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { registri } from "../../core/registri";
-import type { KategoriMenu, MenuKelola } from "../../shared/models/menu_kelola_model";
+import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { KetersediaanMenu } from "../../shared/models/menu_model";
-import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { PESAN_KETERSEDIAAN_TIDAK_PASTI } from "../../shared/services/ketersediaan_menu";
-import { contohKategori, contohMenu, halamanDari, tuntaskan } from "./contoh_menu";
+import {
+  contohKategori,
+  contohMenu,
+  halamanDari,
+  RepoKategoriUji,
+  tertunda,
+  tuntaskan,
+} from "./contoh_menu";
 import { FormMenuController } from "./form_menu_controller";
 import { MenuKelolaController } from "./menu_kelola_controller";
 
@@ -70,25 +76,6 @@ class RepoMenuUji extends MenuRepository {
   }
 }
 
-class RepoKategoriUji extends KategoriRepository {
-  panggil = 0;
-  jawab: () => Promise<readonly KategoriMenu[]> = async () => [contohKategori("k1", "Kopi")];
-  daftar() {
-    this.panggil++;
-    return this.jawab();
-  }
-}
-
-function tertunda<T>() {
-  let selesai!: (v: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((s, g) => {
-    selesai = s;
-    gagal = g;
-  });
-  return { janji, selesai, gagal };
-}
-
 let repo: RepoMenuUji;
 let repoKategori: RepoKategoriUji;
 let c: MenuKelolaController;
@@ -108,7 +95,7 @@ function daftarTampil(): readonly MenuKelola[] {
 beforeEach(() => {
   vi.useFakeTimers();
   repo = new RepoMenuUji();
-  repoKategori = new RepoKategoriUji();
+  repoKategori = new RepoKategoriUji([contohKategori("k1", "Kopi")]);
   nav.buka.mockReset().mockResolvedValue(undefined);
   nav.bukaDanTunggu.mockReset().mockResolvedValue(undefined);
 });

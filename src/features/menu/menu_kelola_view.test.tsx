@@ -5,12 +5,11 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import type { Halaman } from "../../core/halaman";
 import { registri } from "../../core/registri";
-import type { KategoriMenu, MenuKelola } from "../../shared/models/menu_kelola_model";
+import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { KetersediaanMenu } from "../../shared/models/menu_model";
-import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
-import { contohKategori, contohMenu, halamanDari } from "./contoh_menu";
+import { contohKategori, contohMenu, halamanDari, RepoKategoriUji } from "./contoh_menu";
 import { MenuKelolaController } from "./menu_kelola_controller";
 import { kolomMenu, MenuKelolaView, PESAN_TANPA_KATEGORI } from "./menu_kelola_view";
 
@@ -52,16 +51,6 @@ class RepoMenuUji extends MenuRepository {
   }
 }
 
-class RepoKategoriUji extends KategoriRepository {
-  jawab: () => Promise<readonly KategoriMenu[]> = async () => [
-    contohKategori("k1", "Kopi"),
-    contohKategori("k2", "Musiman", false),
-  ];
-  daftar() {
-    return this.jawab();
-  }
-}
-
 let repo: RepoMenuUji;
 let repoKategori: RepoKategoriUji;
 let c: MenuKelolaController;
@@ -75,7 +64,10 @@ async function tampilkan() {
 
 beforeEach(() => {
   repo = new RepoMenuUji();
-  repoKategori = new RepoKategoriUji();
+  repoKategori = new RepoKategoriUji([
+    contohKategori("k1", "Kopi"),
+    contohKategori("k2", "Musiman", false),
+  ]);
   nav.buka.mockReset().mockResolvedValue(undefined);
 });
 

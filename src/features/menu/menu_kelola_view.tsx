@@ -1,12 +1,8 @@
 import AddIcon from "@mui/icons-material/Add";
 import RestaurantMenuIcon from "@mui/icons-material/RestaurantMenu";
-import SearchOffIcon from "@mui/icons-material/SearchOff";
 import UploadFileOutlinedIcon from "@mui/icons-material/UploadFileOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useState } from "react";
@@ -16,8 +12,9 @@ import { useUkuranElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { ringkasanDaftarMenu } from "../../shared/logika/daftar_menu";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { AksiAppBar, AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import {
+  KosongSaringan,
   TampilanKosong,
   TampilanMuat,
   TombolMuatLagi,
@@ -49,18 +46,10 @@ const Kosong = observer(function Kosong({ c }: { c: MenuKelolaController }) {
     );
   }
   return (
-    <TampilanKosong
-      ikon={<SearchOffIcon />}
+    <KosongSaringan
       teks="Tidak ada menu yang cocok dengan saringan ini."
-      tombol={
-        <Button
-          variant="outlined"
-          onClick={() => c.hapusSaringan()}
-          data-testid="hapus-saringan-menu"
-        >
-          Hapus saringan
-        </Button>
-      }
+      onHapus={() => c.hapusSaringan()}
+      kunci="hapus-saringan-menu"
     />
   );
 });
@@ -173,16 +162,14 @@ export const MenuKelolaView = observer(function MenuKelolaView() {
       <AppBarDorvi
         judul="Menu"
         aksi={[
-          <Tooltip key="impor" title="Impor dari file">
-            <IconButton
-              aria-label="Impor dari file"
-              data-testid="impor-menu"
-              onClick={() => void c.bukaImpor()}
-              sx={{ width: 48, height: 48 }}
-            >
-              <UploadFileOutlinedIcon />
-            </IconButton>
-          </Tooltip>,
+          <AksiAppBar
+            key="impor"
+            label="Impor dari file"
+            ikon={<UploadFileOutlinedIcon />}
+            onTekan={() => void c.bukaImpor()}
+            data-testid="impor-menu"
+            sx={{ width: 48, height: 48 }}
+          />,
         ]}
       />
       <PanelSaringanMenu c={c} />

@@ -3,10 +3,9 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { registri } from "../../core/registri";
-import type { Bahan, BarisResepBaru, Resep } from "../../shared/models/bahan_model";
-import { StokRepository } from "../../shared/repositories/stok_repository";
+import type { BarisResepBaru, Resep } from "../../shared/models/bahan_model";
 import { MenuStaf, NavigasiBeranda } from "../../shared/services/menu_staf";
-import { contohBahan, contohMenu, contohResep, halamanDari, tuntaskan } from "./contoh_menu";
+import { contohBahan, contohMenu, contohResep, RepoResepUji, tuntaskan } from "./contoh_menu";
 import {
   PESAN_MENU_TIDAK_DIKENAL,
   PESAN_RESEP_TIDAK_PASTI,
@@ -23,53 +22,19 @@ vi.mock("../../routes/navigator", () => ({
 }));
 vi.mock("../../routes/app_routes", () => ({ Rute: { beranda: "/beranda" } }));
 
-/** A stock repository over a fixed ingredient list and one stored recipe. */
-class RepoStokUji extends StokRepository {
-  bahan: Bahan[] = [contohBahan("b1"), contohBahan("b2"), contohBahan("b3")];
-  resep: Resep = contohResep([
-    ["b1", 1500],
-    ["b2", 20],
-  ]);
+/** The shared recipe repository, whose stored recipe can fail to load and whose save answers
+ * a cost estimate. */
+class RepoStokUji extends RepoResepUji {
   gagalResep = false;
-  readonly halamanDiminta: number[] = [];
-  readonly dikirim: BarisResepBaru[][] = [];
-  jawabGanti: (item: readonly BarisResepBaru[]) => Promise<Resep> = async (item) =>
+  override jawabGanti = async (item: readonly BarisResepBaru[]) =>
     contohResep(
       item.map((b) => [b.idBahan, b.jumlah]),
       item.reduce((n, b) => n + b.jumlah * 10, 0),
     );
 
-  async daftarBahan(aktif: boolean | undefined, batas: number, halaman: number) {
-    expect(aktif).toBe(true);
-    this.halamanDiminta.push(halaman);
-    const awal = (halaman - 1) * batas;
-    return halamanDari(this.bahan.slice(awal, awal + batas), halaman, batas, this.bahan.length);
-  }
-  async ambilResep() {
+  override async ambilResep() {
     if (this.gagalResep) throw new AppException({ pesan: "Resep tidak bisa dimuat." });
     return this.resep;
-  }
-  gantiResep(_id: string, item: readonly BarisResepBaru[]) {
-    this.dikirim.push([...item]);
-    return this.jawabGanti(item);
-  }
-  buatBahan(): never {
-    throw new Error("-");
-  }
-  ubahBahan(): never {
-    throw new Error("-");
-  }
-  stokMasuk(): never {
-    throw new Error("-");
-  }
-  stokKeluar(): never {
-    throw new Error("-");
-  }
-  hitungUlang(): never {
-    throw new Error("-");
-  }
-  kartuStok(): never {
-    throw new Error("-");
   }
 }
 

@@ -5,50 +5,21 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registri } from "../../core/registri";
 import { navigasi } from "../../routes/navigator";
 import { TumpukanRute } from "../../routes/tumpukan_rute";
-import type { Bahan, BarisResepBaru, Resep } from "../../shared/models/bahan_model";
 import type { MenuKelola } from "../../shared/models/menu_kelola_model";
-import { StokRepository } from "../../shared/repositories/stok_repository";
-import { contohBahan, contohMenu, contohResep, halamanDari } from "./contoh_menu";
+import { contohBahan, contohMenu, contohResep, RepoResepUji } from "./contoh_menu";
 import { ResepMenuController } from "./resep_menu_controller";
 import { ResepMenuView } from "./resep_menu_view";
 
-class RepoStokUji extends StokRepository {
-  bahan: Bahan[] = [
+class RepoStokUji extends RepoResepUji {
+  override bahan = [
     contohBahan("b1", { nama: "Gula", biayaPerSatuan: 2 }),
     contohBahan("b2", { nama: "Susu", satuan: "ml", biayaPerSatuan: 20 }),
     contohBahan("b3", { nama: "Es", biayaPerSatuan: 0 }),
   ];
-  resep: Resep = contohResep([
+  override resep = contohResep([
     ["b1", 10, 2],
     ["b2", 100, 20],
   ]);
-  async daftarBahan(_a: boolean | undefined, batas: number, halaman: number) {
-    return halamanDari(this.bahan.slice(0, batas), halaman, batas, this.bahan.length);
-  }
-  async ambilResep() {
-    return this.resep;
-  }
-  async gantiResep(_id: string, item: readonly BarisResepBaru[]) {
-    return contohResep(item.map((b) => [b.idBahan, b.jumlah]));
-  }
-  buatBahan(): never {
-    throw new Error("-");
-  }
-  ubahBahan(): never {
-    throw new Error("-");
-  }
-  stokMasuk(): never {
-    throw new Error("-");
-  }
-  stokKeluar(): never {
-    throw new Error("-");
-  }
-  hitungUlang(): never {
-    throw new Error("-");
-  }
-  kartuStok(): never {
-    throw new Error("-");
-  }
 }
 
 let repo: RepoStokUji;

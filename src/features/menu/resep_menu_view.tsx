@@ -13,7 +13,6 @@ import { useCallback, useState } from "react";
 import { formatRupiah } from "../../core/formatters";
 import { IsiTerpusat } from "../../core/responsif";
 import { useIsianRupiah } from "../../core/rupiah";
-import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { gayaJudul, Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
@@ -26,24 +25,22 @@ import {
   opsiBahanBaris,
   perkiraanModal,
 } from "../../shared/logika/resep";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
-import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { HalamanForm } from "../../shared/widgets/halaman_form";
+import { KotakPesan, potongBaris, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { PilihanCari } from "../../shared/widgets/pilihan_cari";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { tanyaBuangPerubahanResep } from "./dialog_buang_resep";
 import { BARIS_RESEP_MAKS, type DataResep, ResepMenuController } from "./resep_menu_controller";
 
-const KolomTakaran = observer(function KolomTakaran({
-  c,
-  data,
-  baris,
-  i,
-}: {
+/** One recipe row of the editor, the `i`-th on screen. */
+interface PropsBarisResep {
   c: ResepMenuController;
   data: DataResep;
   baris: BarisResepIsian;
   i: number;
-}) {
+}
+
+const KolomTakaran = observer(function KolomTakaran({ c, data, baris, i }: PropsBarisResep) {
   // The field keeps its own text from here on; the card is keyed by the row's key, so adding or
   // removing other rows leaves it as typed.
   const [teks, aturTeks] = useState(() => baris.jumlah);
@@ -85,10 +82,7 @@ const KolomTakaran = observer(function KolomTakaran({
           : undefined,
         formHelperText: {
           sx: {
-            display: "-webkit-box",
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...potongBaris(4),
           },
         },
       }}
@@ -96,17 +90,7 @@ const KolomTakaran = observer(function KolomTakaran({
   );
 });
 
-const BarisResepView = observer(function BarisResepView({
-  c,
-  data,
-  baris,
-  i,
-}: {
-  c: ResepMenuController;
-  data: DataResep;
-  baris: BarisResepIsian;
-  i: number;
-}) {
+const BarisResepView = observer(function BarisResepView({ c, data, baris, i }: PropsBarisResep) {
   const kunci = baris.kunci;
   return (
     <Card data-testid={`resep-baris-${i}`} sx={{ p: "14px", borderRadius: "16px" }}>
@@ -308,32 +292,26 @@ export const ResepMenuView = observer(function ResepMenuView() {
   }, [c]);
   usePenjagaKembali(penjaga);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBarDorvi judul="Resep menu" onKembali={() => void navigasi.kembali()} />
-      <Box
-        onTouchMove={sembunyikanKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-      >
-        <TampilanMuat
-          keadaan={c.keadaan}
-          onUlang={() => void c.muat()}
-          isi={(data) => (
-            <IsiTerpusat lebarMaks={640}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "14px",
-                  p: "16px",
-                  pb: "32px",
-                }}
-              >
-                <Isi c={c} data={data} />
-              </Box>
-            </IsiTerpusat>
-          )}
-        />
-      </Box>
-    </Box>
+    <HalamanForm judul="Resep menu" onKembali={() => void navigasi.kembali()}>
+      <TampilanMuat
+        keadaan={c.keadaan}
+        onUlang={() => void c.muat()}
+        isi={(data) => (
+          <IsiTerpusat lebarMaks={640}>
+            <Box
+              sx={{
+                display: "flex",
+                flexDirection: "column",
+                gap: "14px",
+                p: "16px",
+                pb: "32px",
+              }}
+            >
+              <Isi c={c} data={data} />
+            </Box>
+          </IsiTerpusat>
+        )}
+      />
+    </HalamanForm>
   );
 });

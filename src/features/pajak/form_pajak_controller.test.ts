@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import {
   KunciTertundaMemori,
   PESAN_KUNCI_TERPAKAI,
@@ -9,6 +8,7 @@ import {
 import { BerlakuUntuk, JenisPajak, JenisPesanan } from "../../shared/models/enums";
 import type { Pajak, PajakBaru, PerubahanPajak } from "../../shared/models/pajak_model";
 import { palsuPajak } from "../../uji/palsu_repositori";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import { buatPajak } from "./contoh_pajak";
 import { contohBiaya, FormPajakController } from "./form_pajak_controller";
 import { ArgumenFormPajak } from "./pajak_controller";
@@ -46,17 +46,7 @@ function form(pajak?: Pajak, tertunda = new KunciTertundaMemori()) {
   return { c, r, tutup, fokusNama, fokusTarif, fokusPesan, tertunda };
 }
 
-let info: ReturnType<typeof vi.spyOn>;
-let sukses: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  info = vi.spyOn(AppSnackbar, "info").mockImplementation(() => {});
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const ditangkap = snackbarDiam();
 
 describe("FormPajakController values", () => {
   it("a new rule starts as an added tax for all orders, active, with empty texts", () => {
@@ -77,7 +67,7 @@ describe("FormPajakController values", () => {
     const { c, r, tutup } = form(pb1.dengan({ tarifBp: 275 }));
     expect(c.teksTarif).toBe("2,75");
     await c.simpan();
-    expect(info).toHaveBeenCalledWith("Tidak ada yang berubah.");
+    expect(ditangkap.info).toHaveBeenCalledWith("Tidak ada yang berubah.");
     expect(r.ubah).not.toHaveBeenCalled();
     expect(tutup).not.toHaveBeenCalled();
   });
@@ -98,7 +88,9 @@ describe("FormPajakController values", () => {
         undefined,
         undefined,
       ]);
-      expect(sukses).toHaveBeenCalledWith("PB1 disimpan. Berlaku untuk pesanan berikutnya.");
+      expect(ditangkap.sukses).toHaveBeenCalledWith(
+        "PB1 disimpan. Berlaku untuk pesanan berikutnya.",
+      );
       expect(tutup).toHaveBeenCalledWith(true);
     },
   );
@@ -139,7 +131,7 @@ describe("FormPajakController values", () => {
       termasuk: false,
       aktif: true,
     });
-    expect(sukses).toHaveBeenCalledWith(
+    expect(ditangkap.sukses).toHaveBeenCalledWith(
       "Pajak Bungkus ditambahkan. Berlaku untuk pesanan berikutnya.",
     );
     expect(tutup).toHaveBeenCalledWith(true);
@@ -465,7 +457,10 @@ describe("FormPajakController.hapus", () => {
     expect(f.c.perluKembali).toBe(kembali);
     expect(f.c.menghapus).toBe(false);
     expect(f.fokusPesan).toHaveBeenCalledTimes(pesan === undefined ? 0 : 1);
-    if (snackbar) expect(snackbar[0] === "info" ? info : sukses).toHaveBeenCalledWith(snackbar[1]);
+    if (snackbar)
+      expect(snackbar[0] === "info" ? ditangkap.info : ditangkap.sukses).toHaveBeenCalledWith(
+        snackbar[1],
+      );
   });
 
   it("an unexpected failure is said on the form, the form stays usable, and it is thrown on", async () => {

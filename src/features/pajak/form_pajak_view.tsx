@@ -8,17 +8,16 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { bukaDialog } from "../../core/modal";
-import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { usePenjagaKembali } from "../../routes/tumpukan_rute";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import {
   type TeksBuang,
   tanyaBuangPerubahan,
   useTahanTinggalkan,
 } from "../../shared/widgets/dialog_buang_perubahan";
+import { HalamanForm } from "../../shared/widgets/halaman_form";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { FormPajakController, LABEL_TAMBAH_PAJAK } from "./form_pajak_controller";
 import {
@@ -157,57 +156,51 @@ export const FormPajakView = observer(function FormPajakView() {
   usePenjagaKembali(penjaga);
   useTahanTinggalkan(() => c.perluDitanya);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBarDorvi
-        judul={c.mengubah ? "Ubah pajak/layanan" : "Tambah pajak/layanan"}
-        onKembali={() => void navigasi.kembali()}
-      />
+    <HalamanForm
+      judul={c.mengubah ? "Ubah pajak/layanan" : "Tambah pajak/layanan"}
+      onKembali={() => void navigasi.kembali()}
+      data-testid="form-pajak"
+    >
       <Box
-        data-testid="form-pajak"
-        onTouchMove={sembunyikanKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+        }}
+        sx={{
+          maxWidth: 640,
+          mx: "auto",
+          px: "16px",
+          pt: "16px",
+          pb: "32px",
+          display: "flex",
+          flexDirection: "column",
+          gap: "14px",
+        }}
       >
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-          }}
-          sx={{
-            maxWidth: 640,
-            mx: "auto",
-            px: "16px",
-            pt: "16px",
-            pb: "32px",
-            display: "flex",
-            flexDirection: "column",
-            gap: "14px",
-          }}
-        >
-          <PesanForm c={c} />
-          <JudulBagian teks="Jenis" />
-          <PilihanJenis c={c} />
-          <KolomNama c={c} />
-          <KolomTarif c={c} />
-          <JudulBagian teks="Berlaku untuk" />
-          <Box>
-            <ChipBerlaku c={c} />
-            <Box sx={{ mt: "8px" }}>
-              <CatatanBerlaku c={c} />
-            </Box>
+        <PesanForm c={c} />
+        <JudulBagian teks="Jenis" />
+        <PilihanJenis c={c} />
+        <KolomNama c={c} />
+        <KolomTarif c={c} />
+        <JudulBagian teks="Berlaku untuk" />
+        <Box>
+          <ChipBerlaku c={c} />
+          <Box sx={{ mt: "8px" }}>
+            <CatatanBerlaku c={c} />
           </Box>
-          <Box>
-            <SakelarTermasuk c={c} />
-            <SakelarAktif c={c} />
-          </Box>
-          <KotakPratinjauPajak c={c} />
-          <Typography sx={{ color: "text.secondary", fontSize: 13.5, textAlign: "center" }}>
-            Perubahan berlaku untuk pesanan berikutnya; pesanan yang sudah ada tidak berubah.
-          </Typography>
-          <TombolSimpan c={c} />
-          <TombolHapus c={c} />
         </Box>
+        <Box>
+          <SakelarTermasuk c={c} />
+          <SakelarAktif c={c} />
+        </Box>
+        <KotakPratinjauPajak c={c} />
+        <Typography sx={{ color: "text.secondary", fontSize: 13.5, textAlign: "center" }}>
+          Perubahan berlaku untuk pesanan berikutnya; pesanan yang sudah ada tidak berubah.
+        </Typography>
+        <TombolSimpan c={c} />
+        <TombolHapus c={c} />
       </Box>
-    </Box>
+    </HalamanForm>
   );
 });

@@ -13,6 +13,7 @@ import { observer } from "mobx-react-lite";
 import { type ChangeEvent, useState } from "react";
 import { Warna } from "../../core/tema";
 import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import type { FormPajakController } from "./form_pajak_controller";
 
 type Props = { c: FormPajakController };
@@ -79,12 +80,7 @@ export const PilihanJenis = observer(function PilihanJenis({ c }: Props) {
 });
 
 /** Help and error texts under a field run to three lines at most. */
-const TIGA_BARIS = {
-  display: "-webkit-box",
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
+const TIGA_BARIS = potongBaris(3);
 
 // The name and rate fields own their text as a field does and copy every change into the
 // controller, so a keystroke redraws the worked example, not the field.

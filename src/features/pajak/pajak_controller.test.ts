@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { BerlakuUntuk, JenisPajak } from "../../shared/models/enums";
 import type { Pajak, PerubahanPajak } from "../../shared/models/pajak_model";
+import { tertunda } from "../../uji/janji_uji";
 import { palsuPajak } from "../../uji/palsu_repositori";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import { buatPajak } from "./contoh_pajak";
 import { ArgumenFormPajak, PajakController } from "./pajak_controller";
 
@@ -24,28 +25,7 @@ function repo(daftar: () => Promise<readonly Pajak[]>) {
   };
 }
 
-/** A promise the test settles when it chooses. */
-function tertunda<T>() {
-  let selesai!: (v: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((a, b) => {
-    selesai = a;
-    gagal = b;
-  });
-  return { janji, selesai, gagal };
-}
-
-let sukses: ReturnType<typeof vi.spyOn>;
-let galat: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  galat = vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const snackbar = snackbarDiam();
 
 async function termuat(r: ReturnType<typeof repo>, buka = vi.fn()) {
   const c = new PajakController(palsuPajak(r), buka);
@@ -151,10 +131,12 @@ describe("PajakController.aturAktif", () => {
     jawaban.selesai(pb1.dengan(false));
     await jalan;
     expect(c.idSibuk.size).toBe(0);
-    expect(sukses).toHaveBeenCalledWith("PB1 nonaktif. Pesanan berikutnya tidak dikenai PB1.");
+    expect(snackbar.sukses).toHaveBeenCalledWith(
+      "PB1 nonaktif. Pesanan berikutnya tidak dikenai PB1.",
+    );
     r.ubah.mockResolvedValue(pb1);
     await c.aturAktif(c.daftar![1]!, true);
-    expect(sukses).toHaveBeenLastCalledWith("PB1 aktif untuk pesanan berikutnya.");
+    expect(snackbar.sukses).toHaveBeenLastCalledWith("PB1 aktif untuk pesanan berikutnya.");
   });
 
   it("a tap that sets the flag the rule already has sends nothing", async () => {
@@ -215,7 +197,7 @@ describe("PajakController.aturAktif", () => {
     else await expect(c.aturAktif(pb1, false)).rejects.toBe(e);
     expect(r.daftar).toHaveBeenCalledTimes(muatUlang ? 2 : 1);
     expect(c.daftar?.[1]?.aktif).toBe(!muatUlang);
-    expect(galat).toHaveBeenLastCalledWith(pesan);
+    expect(snackbar.galat).toHaveBeenLastCalledWith(pesan);
     expect(c.idSibuk.size).toBe(0);
   });
 
@@ -225,7 +207,7 @@ describe("PajakController.aturAktif", () => {
     r.ubah.mockRejectedValue(new AppException({ pesan: "Putus" }));
     r.daftar.mockRejectedValue(new AppException({ pesan: "Masih putus" }));
     await c.aturAktif(pb1, false);
-    expect(galat.mock.calls.map((x: unknown[]) => x[0])).toEqual([
+    expect(snackbar.galat.mock.calls.map((x: unknown[]) => x[0])).toEqual([
       "Masih putus",
       expect.stringContaining("sakelar PB1"),
     ]);

@@ -7,7 +7,6 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Fab from "@mui/material/Fab";
-import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
@@ -18,7 +17,8 @@ import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
 import { hitunganDaftarPajak, keteranganPajak } from "../../shared/logika/pajak";
 import type { Pajak } from "../../shared/models/pajak_model";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { AksiAppBar, AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
@@ -91,10 +91,7 @@ const KartuPajak = observer(function KartuPajak({
               fontSize: 15.5,
               lineHeight: 1.3,
               color: redup ? "text.secondary" : "text.primary",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...potongBaris(2),
               overflowWrap: "anywhere",
             }}
           >
@@ -274,15 +271,13 @@ export const PajakView = observer(function PajakView() {
         judul="Pajak & layanan"
         onKembali={() => void navigasi.kembali()}
         aksi={[
-          <Tooltip key="muat-ulang" title="Muat ulang">
-            <IconButton
-              aria-label="Muat ulang"
-              onClick={() => void c.segarkan()}
-              data-testid="muat-ulang-pajak"
-            >
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>,
+          <AksiAppBar
+            key="muat-ulang"
+            label="Muat ulang"
+            ikon={<RefreshIcon />}
+            onTekan={() => void c.segarkan()}
+            data-testid="muat-ulang-pajak"
+          />,
         ]}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>

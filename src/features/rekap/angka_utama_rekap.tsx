@@ -13,6 +13,7 @@ import { Warna } from "../../core/tema";
 import { formatMargin } from "../../shared/logika/laba";
 import { rataRataPesanan, ringkasanLaba } from "../../shared/logika/rekap";
 import type { RekapHarian } from "../../shared/models/rekap_model";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import { TeksPas } from "../../shared/widgets/teks_pas";
 
 // The content's width rules read W, the available width less 32: these are W + 32.
@@ -116,10 +117,7 @@ function KartuAngka({ label, nilai, keterangan, ikon, warnaNilai, kunci }: Props
           fontSize: 12.5,
           lineHeight: 1.3,
           color: "text.secondary",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...potongBaris(2),
         }}
       >
         {keterangan}

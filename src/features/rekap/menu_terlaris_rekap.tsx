@@ -7,6 +7,7 @@ import { formatRupiah } from "../../core/formatters";
 import { Warna } from "../../core/tema";
 import { type BarisTerlaris, barisTerlaris } from "../../shared/logika/rekap";
 import type { RekapHarian } from "../../shared/models/rekap_model";
+import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import { TeksPas } from "../../shared/widgets/teks_pas";
 import { KartuRekap } from "./kartu_rekap";
 
@@ -52,10 +53,7 @@ function _BarisTerlaris({ baris }: { baris: BarisTerlaris }) {
         sx={{
           fontWeight: 700,
           fontSize: 14.5,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...potongBaris(2),
         }}
       >
         {`${baris.peringkat}. ${m.nama}`}

@@ -1,10 +1,8 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../core/use_controller";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { AksiAppBar, AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { IsiRekap } from "./isi_rekap";
@@ -22,15 +20,13 @@ export const RekapView = observer(function RekapView() {
       <AppBarDorvi
         judul="Rekap"
         aksi={[
-          <Tooltip key="muat-ulang" title="Muat ulang">
-            <IconButton
-              aria-label="Muat ulang"
-              onClick={() => void c.segarkan()}
-              data-testid="rekap-muat-ulang"
-            >
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>,
+          <AksiAppBar
+            key="muat-ulang"
+            label="Muat ulang"
+            ikon={<RefreshIcon />}
+            onTekan={() => void c.segarkan()}
+            data-testid="rekap-muat-ulang"
+          />,
         ]}
         bawah={<PemilihTanggal c={c} />}
       />

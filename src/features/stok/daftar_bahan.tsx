@@ -1,12 +1,14 @@
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
-import SearchOffIcon from "@mui/icons-material/SearchOff";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { ringkasanDaftarBahan } from "../../shared/logika/stok";
 import type { Bahan } from "../../shared/models/bahan_model";
-import { TampilanKosong, TombolMuatLagi } from "../../shared/widgets/tampilan_keadaan";
+import {
+  KosongSaringan,
+  TampilanKosong,
+  TombolMuatLagi,
+} from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { KartuBahan } from "./kartu_bahan";
 import { bukaLainnya } from "./lembar_aksi_lain";
@@ -50,18 +52,10 @@ const KartuBahanTerhubung = observer(function KartuBahanTerhubung({
 const _Kosong = observer(function _Kosong({ c }: Props) {
   if (c.saringan.menyaring) {
     return (
-      <TampilanKosong
-        ikon={<SearchOffIcon />}
+      <KosongSaringan
         teks="Tidak ada bahan yang cocok dengan saringan ini."
-        tombol={
-          <Button
-            variant="outlined"
-            onClick={() => c.hapusSaringan()}
-            data-testid="hapus-saringan-bahan"
-          >
-            Hapus saringan
-          </Button>
-        }
+        onHapus={() => c.hapusSaringan()}
+        kunci="hapus-saringan-bahan"
       />
     );
   }

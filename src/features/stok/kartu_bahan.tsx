@@ -16,6 +16,7 @@ import {
   formatStokMinimum,
 } from "../../shared/logika/stok";
 import { type Bahan, LevelStok } from "../../shared/models/bahan_model";
+import { LabelAngka, potongBaris } from "../../shared/widgets/komponen_dasar";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 
 /** A level's badge colours: amber for low, red for out, green for ok. */
@@ -25,39 +26,6 @@ export function warnaLevel(level: LevelStok): WarnaLencana {
     : level === LevelStok.out
       ? WarnaLencana.merah
       : WarnaLencana.hijau;
-}
-
-function _Keterangan({
-  kunci,
-  label,
-  nilai,
-  redup,
-}: {
-  kunci: string;
-  label: string;
-  nilai: string;
-  redup: boolean;
-}) {
-  return (
-    <Box sx={{ display: "inline-flex", alignItems: "baseline", gap: "4px", minWidth: 0 }}>
-      <Typography component="span" sx={{ fontSize: 12.5, color: "text.secondary" }}>
-        {label}
-      </Typography>
-      <Typography
-        component="span"
-        data-testid={kunci}
-        sx={{
-          fontSize: 12.5,
-          fontVariantNumeric: "tabular-nums",
-          ...(redup
-            ? { fontWeight: 600, color: "text.secondary" }
-            : { fontWeight: 700, color: "text.primary" }),
-        }}
-      >
-        {nilai}
-      </Typography>
-    </Box>
-  );
 }
 
 function _TombolGerak({
@@ -148,10 +116,7 @@ export const KartuBahan = observer(function KartuBahan({
               fontWeight: 600,
               fontSize: 15,
               lineHeight: 1.3,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...potongBaris(2),
               overflowWrap: "anywhere",
             }}
           >
@@ -179,17 +144,21 @@ export const KartuBahan = observer(function KartuBahan({
         <Box
           sx={{ mt: "4px", display: "flex", flexWrap: "wrap", columnGap: "12px", rowGap: "2px" }}
         >
-          <_Keterangan
-            kunci={`minimum-${id}`}
+          <LabelAngka
             label="Minimum"
             nilai={formatStokMinimum(bahan.stokMinimum, bahan.satuan)}
             redup={bahan.stokMinimum === 0}
+            ukuran={12.5}
+            sebaris
+            data-testid={`minimum-${id}`}
           />
-          <_Keterangan
-            kunci={`harga-${id}`}
+          <LabelAngka
             label="Harga beli"
             nilai={formatHargaPerSatuan(bahan.biayaPerSatuan, bahan.satuan)}
             redup={bahan.biayaPerSatuan < 1}
+            ukuran={12.5}
+            sebaris
+            data-testid={`harga-${id}`}
           />
         </Box>
       </Box>

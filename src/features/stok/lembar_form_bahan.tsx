@@ -16,7 +16,13 @@ import {
 } from "../../shared/logika/stok";
 import type { Bahan } from "../../shared/models/bahan_model";
 import type { TeksBuang } from "../../shared/widgets/dialog_buang_perubahan";
-import { KerangkaLembar, KolomAngkaStok, KolomTeksStok, useKeadaanLembar } from "./lembar_stok";
+import {
+  KerangkaLembar,
+  KolomAngkaStok,
+  KolomTeksStok,
+  kolomLembar,
+  useKeadaanLembar,
+} from "./lembar_stok";
 import { type StokController, TOMBOL_TAMBAH_BAHAN, TOMBOL_UBAH_BAHAN } from "./stok_controller";
 
 const BUANG_BAHAN: TeksBuang = {
@@ -57,13 +63,7 @@ export const LembarFormBahan = observer(function LembarFormBahan({
   const isian = () => isianDariTeks((kunci) => k.ambil(kunci));
   const satuan = k.ambil("unit").trim() || "satuan";
   const tulisan = (kunci: string) => ({
-    nilai: k.ambil(kunci),
-    galat: k.galat.get(kunci),
-    aktif: k.bisaDiisi,
-    onUbah: (teks: string) => {
-      k.aturTeks(kunci, teks);
-      k.hapusGalat(kunci);
-    },
+    ...kolomLembar(k, kunci),
     refInput: fokus.get(kunci as (typeof URUTAN_KUNCI)[number])?.pasang,
   });
 

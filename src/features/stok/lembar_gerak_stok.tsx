@@ -22,10 +22,10 @@ import {
   KerangkaLembar,
   KolomAngkaStok,
   KolomTeksStok,
-  pilihanLembar,
+  kirimanLembar,
+  kolomLembar,
   useKeadaanLembar,
 } from "./lembar_stok";
-import type { KeadaanLembar } from "./lembar_stok_controller";
 import {
   type StokController,
   TOMBOL_HITUNG_ULANG,
@@ -56,19 +56,6 @@ export interface PropsLembarGerak {
   idJudul: string;
 }
 
-/** Field helpers bound to one sheet's state: a change drops only that field's message. */
-function kolom(k: KeadaanLembar, kunci: string, kunciGalat: string) {
-  return {
-    nilai: k.ambil(kunci),
-    galat: k.galat.get(kunciGalat),
-    aktif: k.bisaDiisi,
-    onUbah: (teks: string) => {
-      k.aturTeks(kunci, teks);
-      k.hapusGalat(kunciGalat);
-    },
-  };
-}
-
 export const LembarStokMasuk = observer(function LembarStokMasuk({
   bahan,
   c,
@@ -81,26 +68,23 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
     bahan.biayaPerSatuan < 1
       ? "belum diisi"
       : formatHargaPerSatuan(bahan.biayaPerSatuan, bahan.satuan);
-  const simpan = () =>
-    void k.simpan(
-      () => periksaStokMasuk(k.ambil("jumlah"), k.ambil("harga"), k.ambil("catatan")),
-      (masukan) => c.catatStokMasuk(bahan, masukan),
-    );
+  const kiriman = kirimanLembar(
+    k,
+    () => periksaStokMasuk(k.ambil("jumlah"), k.ambil("harga"), k.ambil("catatan")),
+    (masukan) => c.catatStokMasuk(bahan, masukan),
+  );
   return (
     <KerangkaLembar
       judul="Stok masuk"
       idJudul={idJudul}
       deskripsi={keteranganStokBahan(bahan)}
-      pesan={k.pesan}
       labelTombol={TOMBOL_STOK_MASUK}
-      sibuk={k.menyimpan}
-      onSimpan={simpan}
       kunciTombol="simpan-stok-masuk"
-      pilihan={pilihanLembar(k)}
+      {...kiriman}
       isian={[
         <Box key="jumlah">
           <KolomAngkaStok
-            {...kolom(k, "jumlah", "quantity")}
+            {...kolomLembar(k, "jumlah", "quantity")}
             label="Jumlah masuk"
             satuan={bahan.satuan}
             fokusAwal
@@ -117,7 +101,7 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
         </Box>,
         <KolomAngkaStok
           key="harga"
-          {...kolom(k, "harga", "costPerUnit")}
+          {...kolomLembar(k, "harga", "costPerUnit")}
           label="Harga beli terbaru (opsional)"
           rupiah
           bantuan={`Harga beli per ${bahan.satuan} pada belanja ini, sekarang ${hargaSekarang}. Bila diisi, harga ini menjadi harga beli bahan; kosongkan bila tidak berubah.`}
@@ -125,7 +109,7 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
         />,
         <KolomTeksStok
           key="catatan"
-          {...kolom(k, "catatan", "note")}
+          {...kolomLembar(k, "catatan", "note")}
           label="Catatan (opsional)"
           bantuan={'Mis. "Belanja pasar pagi". Paling banyak 200 karakter.'}
           kunci="stok-masuk-catatan"
@@ -146,26 +130,23 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
   idJudul,
 }: PropsLembarGerak) {
   const k = useKeadaanLembar(tutup, BUANG_STOK_KELUAR);
-  const simpan = () =>
-    void k.simpan(
-      () => periksaStokKeluar(k.ambil("jumlah"), k.ambil("alasan")),
-      (masukan) => c.catatStokKeluar(bahan, masukan),
-    );
+  const kiriman = kirimanLembar(
+    k,
+    () => periksaStokKeluar(k.ambil("jumlah"), k.ambil("alasan")),
+    (masukan) => c.catatStokKeluar(bahan, masukan),
+  );
   return (
     <KerangkaLembar
       judul="Stok keluar"
       idJudul={idJudul}
       deskripsi={`${keteranganStokBahan(bahan)} Untuk bahan yang rusak, terbuang, atau dipakai di luar pesanan. Pesanan yang diterima mengurangi stok sendiri lewat resep.`}
-      pesan={k.pesan}
       labelTombol={TOMBOL_STOK_KELUAR}
-      sibuk={k.menyimpan}
-      onSimpan={simpan}
       kunciTombol="simpan-stok-keluar"
-      pilihan={pilihanLembar(k)}
+      {...kiriman}
       isian={[
         <KolomAngkaStok
           key="jumlah"
-          {...kolom(k, "jumlah", "quantity")}
+          {...kolomLembar(k, "jumlah", "quantity")}
           label="Jumlah keluar"
           satuan={bahan.satuan}
           fokusAwal
@@ -173,7 +154,7 @@ export const LembarStokKeluar = observer(function LembarStokKeluar({
         />,
         <KolomTeksStok
           key="alasan"
-          {...kolom(k, "alasan", "note")}
+          {...kolomLembar(k, "alasan", "note")}
           label="Alasan"
           baris={2}
           bantuan="Wajib diisi, supaya kartu stok bisa dipertanggungjawabkan."
@@ -248,26 +229,23 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
 }: PropsLembarGerak) {
   const k = useKeadaanLembar(tutup, BUANG_HITUNG_ULANG);
   const dihitung = hitunganTerbaca(k.ambil("hitung"));
-  const simpan = () =>
-    void k.simpan(
-      () => periksaHitungUlang(k.ambil("hitung"), k.ambil("catatan")),
-      (masukan) => c.catatHitungUlang(bahan, masukan),
-    );
+  const kiriman = kirimanLembar(
+    k,
+    () => periksaHitungUlang(k.ambil("hitung"), k.ambil("catatan")),
+    (masukan) => c.catatHitungUlang(bahan, masukan),
+  );
   return (
     <KerangkaLembar
       judul="Hitung ulang stok"
       idJudul={idJudul}
       deskripsi={`${keteranganStokBahan(bahan)} Hitung bahan di rak, lalu isi hasilnya: stok akan disamakan dan selisihnya dicatat di kartu stok.`}
-      pesan={k.pesan}
       labelTombol={TOMBOL_HITUNG_ULANG}
-      sibuk={k.menyimpan}
-      onSimpan={simpan}
       kunciTombol="simpan-hitung-ulang"
-      pilihan={pilihanLembar(k)}
+      {...kiriman}
       isian={[
         <Box key="hitung">
           <KolomAngkaStok
-            {...kolom(k, "hitung", "countedStock")}
+            {...kolomLembar(k, "hitung", "countedStock")}
             label="Stok hasil hitung"
             satuan={bahan.satuan}
             fokusAwal
@@ -281,7 +259,7 @@ export const LembarHitungUlang = observer(function LembarHitungUlang({
         </Box>,
         <KolomTeksStok
           key="catatan"
-          {...kolom(k, "catatan", "note")}
+          {...kolomLembar(k, "catatan", "note")}
           label="Catatan (opsional)"
           bantuan={'Mis. "Opname akhir bulan". Paling banyak 200 karakter.'}
           kunci="hitung-catatan"

@@ -4,15 +4,17 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { createContext, type ReactNode, type Ref, useContext, useEffect, useState } from "react";
+import type { GalatForm } from "../../core/aturan_field";
 import { bukaLembar, idJudulBaru, type TutupModal } from "../../core/modal";
 import { useIsianRupiah } from "../../core/rupiah";
 import { sembunyikanKeyboard } from "../../core/sembunyikan_keyboard";
+import type { HasilPeriksa } from "../../shared/logika/resep";
 import {
   type TeksBuang,
   tanyaBuangPerubahan,
   useTahanTinggalkan,
 } from "../../shared/widgets/dialog_buang_perubahan";
-import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { KotakPesan, potongBaris, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { KeadaanLembar } from "./lembar_stok_controller";
 
 export { KeadaanLembar };
@@ -185,7 +187,7 @@ function TombolPilihan({ sibuk, onPeriksa, onCatatLagi }: PropsPilihanBelumPasti
 }
 
 /** The frame's choices beside a lost movement, bound to the sheet's state. */
-export function pilihanLembar(k: KeadaanLembar): PropsPilihanBelumPasti | undefined {
+function pilihanLembar(k: KeadaanLembar): PropsPilihanBelumPasti | undefined {
   const pilihan = k.pilihan;
   if (!pilihan) return undefined;
   return {
@@ -195,16 +197,41 @@ export function pilihanLembar(k: KeadaanLembar): PropsPilihanBelumPasti | undefi
   };
 }
 
+/**
+ * The frame's message, submit and choices bound to a movement sheet's state: the submit checks
+ * the input with `periksa` and writes what passes with `tulis`. Read while the sheet renders.
+ */
+export function kirimanLembar<T>(
+  k: KeadaanLembar,
+  periksa: () => HasilPeriksa<T>,
+  tulis: (nilai: T) => Promise<GalatForm | null>,
+): Pick<PropsKerangkaLembar, "pesan" | "sibuk" | "onSimpan" | "pilihan"> {
+  return {
+    pesan: k.pesan,
+    sibuk: k.menyimpan,
+    onSimpan: () => void k.simpan(periksa, tulis),
+    pilihan: pilihanLembar(k),
+  };
+}
+
+/** A field bound to a sheet's state: a change drops only that field's message, `kunciGalat`. */
+export function kolomLembar(k: KeadaanLembar, kunci: string, kunciGalat = kunci) {
+  return {
+    nilai: k.ambil(kunci),
+    galat: k.galat.get(kunciGalat),
+    aktif: k.bisaDiisi,
+    onUbah: (teks: string) => {
+      k.aturTeks(kunci, teks);
+      k.hapusGalat(kunciGalat);
+    },
+  };
+}
+
 function teksBawah(galat: string | undefined, bantuan: string | undefined) {
   return galat ?? bantuan;
 }
 
-const GAYA_TEKS_BAWAH = {
-  display: "-webkit-box",
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
+const GAYA_TEKS_BAWAH = potongBaris(4);
 
 export interface PropsKolomAngkaStok {
   nilai: string;

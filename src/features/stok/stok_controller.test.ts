@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
-import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm } from "../../core/aturan_field";
 import { JamPalsu } from "../../core/jam_palsu";
 import { Termuat } from "../../core/keadaan_muat";
@@ -17,6 +16,7 @@ import {
   PerubahanBahan,
 } from "../../shared/models/bahan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
+import { snackbarDiam } from "../../uji/snackbar_uji";
 import {
   buatBahan,
   buatGerak,
@@ -35,16 +35,10 @@ import {
 const gula = buatBahan("b1", "Gula pasir");
 const kopi = buatBahan("b2", "Kopi");
 
-let sukses: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  sukses = vi.spyOn(AppSnackbar, "sukses").mockImplementation(() => {});
-  vi.spyOn(AppSnackbar, "galat").mockImplementation(() => {});
-});
+const snackbar = snackbarDiam();
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function mulai(r = repoStok(), opsi = {}, tertunda = new KunciTertundaMemori()) {
@@ -291,7 +285,7 @@ describe("StokController._aksi", () => {
     expect(galat).toEqual(hasil);
     expect(panggilanDaftar(r).length - sebelum).toBe(muatUlang ? 1 : 0);
     const daftar = (c.keadaan as Termuat<readonly { stok: number }[]>).data;
-    if (hasil === null) expect(sukses).toHaveBeenCalledWith("Bahan Gula pasir disimpan.");
+    if (hasil === null) expect(snackbar.sukses).toHaveBeenCalledWith("Bahan Gula pasir disimpan.");
     expect(daftar[0]?.stok).toBe(hasil === null ? stok : 2000);
   });
 
@@ -322,7 +316,7 @@ describe("StokController._aksi", () => {
       stokAwal: 0,
     });
     expect(await c.tambahBahan(baru)).toBeNull();
-    expect(sukses).toHaveBeenCalledWith("Bahan Vanili ditambahkan.");
+    expect(snackbar.sukses).toHaveBeenCalledWith("Bahan Vanili ditambahkan.");
     expect((c.keadaan as Termuat<readonly unknown[]>).data).toHaveLength(2);
   });
 
@@ -343,7 +337,7 @@ describe("StokController._aksi", () => {
     await c.catatStokKeluar(gula, new MasukanStokKeluar(200, "Rusak"));
     await c.catatHitungUlang(gula, new MasukanHitungUlang(1750, ""));
     expect(r.stokMasuk).toHaveBeenCalledWith("b1", 1500, 90, "Pasar", expect.any(String));
-    expect(sukses.mock.calls.map((x: unknown[]) => x[0])).toEqual([
+    expect(snackbar.sukses.mock.calls.map((x: unknown[]) => x[0])).toEqual([
       "Stok masuk dicatat: Gula pasir +1.500 gram, sekarang 3.500 gram.",
       "Stok keluar dicatat: Gula pasir -200 gram, sekarang 1.800 gram.",
       "Hitung ulang dicatat: stok Gula pasir sekarang 1.750 gram.",
@@ -504,7 +498,7 @@ describe("a stock movement whose reply was lost, on a server not known to honour
       ["b1", 20, 1],
       ["b1", 20, 1],
     ]);
-    expect(sukses).toHaveBeenCalledWith(
+    expect(snackbar.sukses).toHaveBeenCalledWith(
       "Stok masuk dicatat: Gula pasir +1.500 gram, sekarang 3.520 gram.",
     );
     expect(r.stokMasuk).toHaveBeenCalledTimes(1);
@@ -527,7 +521,7 @@ describe("a stock movement whose reply was lost, on a server not known to honour
       const { r, hasil, tertunda } = await kirimMasuk([sebelumnya.dengan(beda)]);
       expect(hasil).toBeInstanceOf(GalatBelumPasti);
       expect(hasil?.ringkasan).toBe(PESAN_GERAK_BELUM_TERLIHAT);
-      expect(sukses).not.toHaveBeenCalled();
+      expect(snackbar.sukses).not.toHaveBeenCalled();
       const pilihan = (hasil as GalatBelumPasti).pilihan!;
       r.stokMasuk.mockResolvedValue(gula.dengan({ stok: 3500 }));
       expect(await pilihan.catatLagi!()).toBeNull();
@@ -549,7 +543,7 @@ describe("a stock movement whose reply was lost, on a server not known to honour
     const masuk = () => c.catatStokMasuk(gula, new MasukanStokMasuk(1500, undefined, "Pasar"));
     expect((await masuk())?.ringkasan).toBe(PESAN_GERAK_BELUM_TERLIHAT);
     expect(await masuk()).toBeNull();
-    expect(sukses).toHaveBeenCalledWith(
+    expect(snackbar.sukses).toHaveBeenCalledWith(
       "Stok masuk dicatat: Gula pasir +1.500 gram, sekarang 3.500 gram.",
     );
   });
@@ -577,7 +571,7 @@ describe("a stock movement whose reply was lost, on a server not known to honour
     );
     expect(tertunda.kunci.size).toBe(1);
     expect(await pilihan.periksaLagi()).toBeNull();
-    expect(sukses).toHaveBeenCalledWith(
+    expect(snackbar.sukses).toHaveBeenCalledWith(
       "Stok keluar dicatat: Gula pasir -200 gram, sekarang 1.800 gram.",
     );
     expect(r.stokKeluar).toHaveBeenCalledTimes(1);

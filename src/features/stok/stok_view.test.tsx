@@ -94,6 +94,14 @@ describe("StokView list", () => {
   });
 });
 
+/** The first ingredient's stock out sheet, filled with 200 thrown away as broken. */
+async function isiStokKeluarRusak() {
+  await tampilkan();
+  fireEvent.click(screen.getByTestId("stok-keluar-b1"));
+  fireEvent.change(await screen.findByTestId("stok-keluar-jumlah"), { target: { value: "200" } });
+  fireEvent.click(screen.getByTestId("alasan-Rusak"));
+}
+
 describe("stock sheets", () => {
   it.each([
     [["stok-masuk-b1"], "Stok masuk"],
@@ -224,10 +232,7 @@ describe("stock sheets", () => {
   });
 
   it("a lost movement not seen on its card: the submit waits until Catat lagi is chosen", async () => {
-    await tampilkan();
-    fireEvent.click(screen.getByTestId("stok-keluar-b1"));
-    fireEvent.change(await screen.findByTestId("stok-keluar-jumlah"), { target: { value: "200" } });
-    fireEvent.click(screen.getByTestId("alasan-Rusak"));
+    await isiStokKeluarRusak();
     r.stokKeluar
       .mockRejectedValueOnce(new AppException({ pesan: "Putus" }))
       .mockResolvedValue(gula.dengan({ stok: 1800 }));
@@ -243,10 +248,7 @@ describe("stock sheets", () => {
   });
 
   it("a lost movement that cannot be checked turns the submit off beside Periksa lagi", async () => {
-    await tampilkan();
-    fireEvent.click(screen.getByTestId("stok-keluar-b1"));
-    fireEvent.change(await screen.findByTestId("stok-keluar-jumlah"), { target: { value: "200" } });
-    fireEvent.click(screen.getByTestId("alasan-Rusak"));
+    await isiStokKeluarRusak();
     r.stokKeluar.mockRejectedValue(new AppException({ pesan: "Putus" }));
     r.kartuStok
       .mockResolvedValueOnce(halaman([]))

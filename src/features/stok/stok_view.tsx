@@ -2,11 +2,9 @@ import AddIcon from "@mui/icons-material/Add";
 import UploadFileOutlinedIcon from "@mui/icons-material/UploadFileOutlined";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../core/use_controller";
-import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { AksiAppBar, AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { DaftarBahan } from "./daftar_bahan";
 import { LembarFormBahan } from "./lembar_form_bahan";
@@ -25,15 +23,13 @@ export const StokView = observer(function StokView() {
       <AppBarDorvi
         judul="Stok"
         aksi={[
-          <Tooltip key="impor" title="Impor dari file">
-            <IconButton
-              aria-label="Impor dari file"
-              onClick={() => void c.bukaImpor()}
-              data-testid="impor-bahan"
-            >
-              <UploadFileOutlinedIcon />
-            </IconButton>
-          </Tooltip>,
+          <AksiAppBar
+            key="impor"
+            label="Impor dari file"
+            ikon={<UploadFileOutlinedIcon />}
+            onTekan={() => void c.bukaImpor()}
+            data-testid="impor-bahan"
+          />,
         ]}
       />
       <PanelSaringanStok c={c} />

@@ -2,7 +2,9 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
+import type { SxProps, Theme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { Warna } from "../../core/tema";
@@ -15,6 +17,26 @@ export interface PropsAppBarDorvi {
   bawah?: ReactNode;
   /** Shows the back arrow; screens pushed above another pass the navigator's back action. */
   onKembali?: () => void;
+}
+
+export interface PropsAksiAppBar {
+  /** Both the tooltip and the button's accessible name. */
+  label: string;
+  ikon: ReactNode;
+  onTekan: () => void;
+  "data-testid": string;
+  sx?: SxProps<Theme>;
+}
+
+/** One icon action of the bar, named by its tooltip. */
+export function AksiAppBar({ label, ikon, onTekan, sx, ...lain }: PropsAksiAppBar) {
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={onTekan} data-testid={lain["data-testid"]} sx={sx}>
+        {ikon}
+      </IconButton>
+    </Tooltip>
+  );
 }
 
 /** Height of the bar itself: the title alone, or the title over a subtitle. */

@@ -302,6 +302,68 @@ export function BarisData({ label, nilai, isi }: PropsBarisData) {
   );
 }
 
+export interface PropsLabelAngka {
+  label: string;
+  nilai: string;
+  /** An empty or unset figure: lighter, in the secondary colour. */
+  redup: boolean;
+  /** Overrides the figure's colour (a loss in red). */
+  warna?: string | undefined;
+  ukuran: number;
+  /** Flows within a line of other figures instead of taking a line of its own. */
+  sebaris?: boolean;
+  /** Names the figure itself. */
+  "data-testid"?: string;
+}
+
+/** A small label followed by its figure, as on a list card. */
+export function LabelAngka({
+  label,
+  nilai,
+  redup,
+  warna,
+  ukuran,
+  sebaris = false,
+  ...lain
+}: PropsLabelAngka) {
+  return (
+    <Box
+      sx={{
+        display: sebaris ? "inline-flex" : "flex",
+        alignItems: "baseline",
+        gap: "4px",
+        minWidth: 0,
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: ukuran, color: "text.secondary" }}>
+        {label}
+      </Typography>
+      <Typography
+        component="span"
+        data-testid={lain["data-testid"]}
+        sx={{
+          fontSize: ukuran,
+          fontVariantNumeric: "tabular-nums",
+          fontWeight: redup ? 600 : 700,
+          color: warna ?? (redup ? "text.secondary" : "text.primary"),
+        }}
+      >
+        {nilai}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A text cut after `baris` lines with an ellipsis (the four rules only work together). */
+export function potongBaris(baris: number) {
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: baris,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  } as const;
+}
+
 /** Length of the screens' size, position and colour changes: none under reduced motion. */
 export function durasiGerak(): number {
   return lamaGerak(200);

@@ -83,6 +83,17 @@ function Penanda({ jenis, warna }: { jenis: PenandaLencana; warna: string }) {
   );
 }
 
+/** A pill's outline, for lists that draw their pills as plain elements and must match it. */
+export const BENTUK_LENCANA = {
+  display: "inline-flex",
+  alignItems: "center",
+  gap: "6px",
+  maxWidth: "100%",
+  borderRadius: "20px",
+  px: "10px",
+  py: "5px",
+} as const;
+
 /** A status pill: order status, payment status or stock level. */
 export function Lencana({ label, warna, penanda, ...lain }: PropsLencana) {
   return (
@@ -90,13 +101,7 @@ export function Lencana({ label, warna, penanda, ...lain }: PropsLencana) {
       component="span"
       data-testid={lain["data-testid"]}
       sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "6px",
-        maxWidth: "100%",
-        borderRadius: "20px",
-        px: "10px",
-        py: "5px",
+        ...BENTUK_LENCANA,
         bgcolor: warna.latar,
         color: warna.teks,
       }}

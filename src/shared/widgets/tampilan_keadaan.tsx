@@ -1,6 +1,7 @@
 import CloudOffIcon from "@mui/icons-material/CloudOff";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import RefreshIcon from "@mui/icons-material/Refresh";
+import SearchOffIcon from "@mui/icons-material/SearchOff";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -67,6 +68,29 @@ export function TampilanKosong({ teks, ikon, tombol }: PropsTampilanKosong) {
       </Typography>
       {tombol ? <Box sx={{ mt: "16px" }}>{tombol}</Box> : null}
     </Box>
+  );
+}
+
+export interface PropsKosongSaringan {
+  /** What the filters found nothing of. */
+  teks: string;
+  onHapus: () => void;
+  /** Names the clearing button. */
+  kunci: string;
+}
+
+/** A filtered list with nothing left in it, with the button that clears the filters. */
+export function KosongSaringan({ teks, onHapus, kunci }: PropsKosongSaringan) {
+  return (
+    <TampilanKosong
+      ikon={<SearchOffIcon />}
+      teks={teks}
+      tombol={
+        <Button variant="outlined" onClick={onHapus} data-testid={kunci}>
+          Hapus saringan
+        </Button>
+      }
+    />
   );
 }
 
