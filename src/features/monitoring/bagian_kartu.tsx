@@ -10,6 +10,7 @@ import {
   useMemo,
 } from "react";
 import { formatRupiah, menitSejak, usiaPesanan } from "../../core/formatters";
+import { sisaTagihan } from "../../shared/logika/bayar";
 import { terlaluLama } from "../../shared/logika/papan";
 import { teksWaktuPadat } from "../../shared/logika/teks_kartu";
 import { StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
@@ -248,7 +249,7 @@ export function Uang({ p }: { p: RingkasPesanan }) {
         />
       )}
       {p.statusBayar === StatusBayar.partial ? (
-        <span className="kp-sisa">{`sisa ${formatRupiah(Math.max(p.total - p.dibayar, 0))}`}</span>
+        <span className="kp-sisa">{`sisa ${formatRupiah(sisaTagihan(p))}`}</span>
       ) : null}
     </div>
   );

@@ -14,6 +14,7 @@ import {
   type PermintaanBayar,
   pesanBerhasilBayar,
   sidikBayar,
+  sisaTagihan,
 } from "../../shared/logika/bayar";
 import { GalatAksi } from "../../shared/logika/papan";
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
@@ -49,10 +50,6 @@ const navigasiAsli: NavigasiHasil = {
 };
 
 type Bill = "asal" | "baru";
-
-function sisa(d: PesananDetail): number {
-  return Math.max(d.total - d.dibayar, 0);
-}
 
 /** The two bills a split left, each payable here, one payment at a time. */
 export class HasilPisahController extends ControllerDasar {
@@ -127,7 +124,7 @@ export class HasilPisahController extends ControllerDasar {
     this.bayarTerakhir.set(d.nomor, tak.bayar.terakhir);
     void this._tertunda.selesai(tak.sidik);
     const { permintaan, kembalian } = tak.bayar;
-    AppSnackbar.sukses(`${d.nomor}: ${pesanBerhasilBayar(permintaan, sisa(d), kembalian)}`);
+    AppSnackbar.sukses(`${d.nomor}: ${pesanBerhasilBayar(permintaan, sisaTagihan(d), kembalian)}`);
   }
 
   /** What a bill's payment form for this remaining amount starts from; see `RincianController`. */
@@ -161,7 +158,7 @@ export class HasilPisahController extends ControllerDasar {
     if (this.bayarBerjalan !== undefined) return new GalatAksi(PESAN_BAYAR_LAIN, false);
     if (this.belumPasti.has(nomor)) return new GalatAksi(PESAN_BAYAR_BELUM_PASTI, false);
     const kunci = this._kunci(nomor);
-    const sisaAwal = sisa(this[kunci]);
+    const sisaAwal = sisaTagihan(this[kunci]);
     const sidik = sidikBayar(nomor, this[kunci].dibayar, permintaan);
     runInAction(() => {
       this.bayarBerjalan = nomor;
@@ -178,7 +175,9 @@ export class HasilPisahController extends ControllerDasar {
       runInAction(() => {
         this.bayarTerakhir.set(nomor, new PembayaranTerakhir(permintaan.jumlah, kembalian));
       });
-      AppSnackbar.sukses(`${nomor}: ${pesanBerhasilBayar(permintaan, sisa(hasil), kembalian)}`);
+      AppSnackbar.sukses(
+        `${nomor}: ${pesanBerhasilBayar(permintaan, sisaTagihan(hasil), kembalian)}`,
+      );
       return undefined;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;

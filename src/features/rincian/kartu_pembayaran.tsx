@@ -9,6 +9,7 @@ import { formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
 import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
+import { sisaTagihan } from "../../shared/logika/bayar";
 import { alasanTidakBisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
@@ -115,7 +116,7 @@ const GAYA_KARTU = {
 
 /** "Pembayaran": what is paid and what is left, the way into a split, and the payment form. */
 export function KartuPembayaran({ pesanan, c }: Props) {
-  const sisa = Math.max(pesanan.total - pesanan.dibayar, 0);
+  const sisa = sisaTagihan(pesanan);
   const area = useRef<HTMLDivElement | null>(null);
   return (
     <KartuBagian

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { tampilNomorHp } from "../../core/nomor_hp";
 import { Warna } from "../../core/tema";
+import { sisaTagihan } from "../../shared/logika/bayar";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { AktorLog, SumberPesanan } from "../../shared/models/enums";
 import type { LogStatus, PesananDetail } from "../../shared/models/pesanan_model";
@@ -146,7 +147,7 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
             </div>
             <div className="tebal">
               <dt>Sisa tagihan</dt>
-              <dd>{formatRupiah(Math.max(pesanan.total - pesanan.dibayar, 0))}</dd>
+              <dd>{formatRupiah(sisaTagihan(pesanan))}</dd>
             </div>
           </Box>
         </>

@@ -13,6 +13,7 @@ import {
   langkahLinimasa,
   teksKonfirmasiMaju,
 } from "../../shared/logika/aksi_pesanan";
+import { sisaTagihan } from "../../shared/logika/bayar";
 import { JenisPesanan, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
@@ -22,10 +23,6 @@ import { AksiBerjalan, type RincianController } from "./rincian_controller";
 interface PropsTahap {
   pesanan: PesananDetail;
   c: RincianController;
-}
-
-function sisaDari(p: PesananDetail): number {
-  return Math.max(p.total - p.dibayar, 0);
 }
 
 /** The cancel reason, where the stage area would stand. */
@@ -47,7 +44,7 @@ export function _KartuDibatalkan({ pesanan }: { pesanan: PesananDetail }) {
 
 /** A takeaway order has no steps: it is done once it is paid. */
 export function _KartuBawaPulang({ pesanan }: { pesanan: PesananDetail }) {
-  const sisa = sisaDari(pesanan);
+  const sisa = sisaTagihan(pesanan);
   let isi: React.ReactNode;
   if (sisa === 0) {
     isi = (

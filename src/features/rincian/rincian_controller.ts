@@ -22,6 +22,7 @@ import {
   type PermintaanBayar,
   pesanBerhasilBayar,
   sidikBayar,
+  sisaTagihan,
 } from "../../shared/logika/bayar";
 import { GalatAksi, galatAksiBerkunci, pesanSudahDiubah } from "../../shared/logika/papan";
 import { bisaDipisah } from "../../shared/logika/pisah_bill";
@@ -141,7 +142,7 @@ export class RincianController extends PemuatController<PesananDetail> {
     this.bayarTerakhir = tak.bayar.terakhir;
     void this._tertunda.selesai(tak.sidik);
     const { permintaan, kembalian } = tak.bayar;
-    AppSnackbar.sukses(pesanBerhasilBayar(permintaan, Math.max(d.total - d.dibayar, 0), kembalian));
+    AppSnackbar.sukses(pesanBerhasilBayar(permintaan, sisaTagihan(d), kembalian));
   }
 
   /**
@@ -292,7 +293,7 @@ export class RincianController extends PemuatController<PesananDetail> {
     if (this.bayarBelumPasti) return new GalatAksi(PESAN_BAYAR_BELUM_PASTI, false);
     // The rule that words a refused amount uses what the cashier saw when tapping.
     const d = this.pesanan;
-    const sisa = d ? Math.max(d.total - d.dibayar, 0) : 0;
+    const sisa = d ? sisaTagihan(d) : 0;
     const sidik = sidikBayar(this.nomor, d?.dibayar ?? 0, permintaan);
     runInAction(() => {
       this.berjalan = AksiBerjalan.bayar;
@@ -309,9 +310,7 @@ export class RincianController extends PemuatController<PesananDetail> {
           this._pasang(hasil);
           this.bayarTerakhir = new PembayaranTerakhir(permintaan.jumlah, kembalian);
         });
-        AppSnackbar.sukses(
-          pesanBerhasilBayar(permintaan, Math.max(hasil.total - hasil.dibayar, 0), kembalian),
-        );
+        AppSnackbar.sukses(pesanBerhasilBayar(permintaan, sisaTagihan(hasil), kembalian));
       }
       return undefined;
     } catch (e) {

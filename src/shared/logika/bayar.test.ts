@@ -18,6 +18,7 @@ import {
   periksaBayar,
   pesanBerhasilBayar,
   sidikBayar,
+  sisaTagihan,
   tampilanKembalian,
   UangKurang,
   UangPas,
@@ -27,6 +28,18 @@ import { galat } from "./contoh_uji";
 const tunai = (jumlah: string, diterima = "") => new IsianBayar(MetodeBayar.cash, jumlah, diterima);
 const transfer = (jumlah: string, diterima = "") =>
   new IsianBayar(MetodeBayar.transfer, jumlah, diterima);
+
+describe("sisaTagihan", () => {
+  it.each([
+    [50_000, 0, 50_000],
+    [50_000, 20_000, 30_000],
+    [50_000, 50_000, 0],
+    // An order paid beyond its total has nothing left, never a negative sum.
+    [50_000, 60_000, 0],
+  ])("total %i, paid %i: %i left", (total, dibayar, sisa) => {
+    expect(sisaTagihan({ total, dibayar })).toBe(sisa);
+  });
+});
 
 describe("periksaBayar", () => {
   it.each([

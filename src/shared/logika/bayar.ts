@@ -160,6 +160,11 @@ const aturanDiterima = new AturanField({
 
 const aturanMetode = new AturanField({ label: "Metode bayar", pilihan: true });
 
+/** What is left to pay on an order: the total less what is paid, never below zero. */
+export function sisaTagihan(p: { readonly total: number; readonly dibayar: number }): number {
+  return Math.max(p.total - p.dibayar, 0);
+}
+
 /** The rules that word the server's refusal of a payment. */
 export function aturanBayar(sisa: number): TabelAturan {
   return { amount: aturanJumlah.dengan({ min: 1, maks: sisa }), method: aturanMetode };
