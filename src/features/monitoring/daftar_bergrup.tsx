@@ -1,13 +1,9 @@
-// The narrow board: the status chips over one list grouped by status, one or two cards a row.
-
-import SearchOffIcon from "@mui/icons-material/SearchOff";
-import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import { memo, useCallback } from "react";
 import { useLebarIsi } from "../../core/ukuran_elemen";
 import type { StatusPesanan } from "../../shared/models/enums";
 import { ChipSaring } from "../../shared/widgets/chip_saring";
-import { TampilanKosong } from "../../shared/widgets/tampilan_keadaan";
+import { KosongSaringan } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { BarisGulir } from "../../shared/widgets/tata_daftar";
 import type { AktifController } from "./aktif_controller";
@@ -123,18 +119,11 @@ export const DaftarBergrup = observer(function DaftarBergrup({
       <div className="pp-isi">
         <TarikSegarkan onSegarkan={segarkan} kunci="papan-bergrup">
           {tanpaHasil ? (
-            <TampilanKosong
-              ikon={<SearchOffIcon />}
+            <KosongSaringan
               teks="Tidak ada pesanan aktif yang cocok dengan filter."
-              tombol={
-                <Button
-                  variant="outlined"
-                  onClick={() => m.hapusFilter()}
-                  data-testid="hapus-filter"
-                >
-                  Hapus filter
-                </Button>
-              }
+              label="Hapus filter"
+              kunci="hapus-filter"
+              onHapus={() => m.hapusFilter()}
             />
           ) : null}
           {/* Every section stays mounted; the chip and the filter only show or hide them. */}

@@ -77,17 +77,24 @@ export interface PropsKosongSaringan {
   onHapus: () => void;
   /** Names the clearing button. */
   kunci: string;
+  /** The clearing button's text. */
+  label?: string;
 }
 
 /** A filtered list with nothing left in it, with the button that clears the filters. */
-export function KosongSaringan({ teks, onHapus, kunci }: PropsKosongSaringan) {
+export function KosongSaringan({
+  teks,
+  onHapus,
+  kunci,
+  label = "Hapus saringan",
+}: PropsKosongSaringan) {
   return (
     <TampilanKosong
       ikon={<SearchOffIcon />}
       teks={teks}
       tombol={
         <Button variant="outlined" onClick={onHapus} data-testid={kunci}>
-          Hapus saringan
+          {label}
         </Button>
       }
     />
