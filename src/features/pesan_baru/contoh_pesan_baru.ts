@@ -20,11 +20,11 @@ import { PajakBerlaku } from "../../shared/models/pajak_model";
 import type { PesananDetail, RingkasPesanan } from "../../shared/models/pesanan_model";
 import type { NavigasiBeranda } from "../../shared/services/menu_staf";
 import type { PembukaRincian } from "../../shared/services/pembuka_rincian";
-import { tuntaskan as selesaikanJanji } from "../../uji/janji_uji";
+import { tuntaskan as selesaikanJanji, tertunda } from "../../uji/janji_uji";
 import { palsuMeja, palsuMenu, palsuOutlet, palsuPesanan } from "../../uji/palsu_repositori";
 import { PesanBaruController } from "./pesan_baru_controller";
 
-export { selesaikanJanji };
+export { selesaikanJanji, tertunda };
 
 export const KOPI = itemMenu({ idMenu: "m1", nama: "Kopi Susu", harga: 18_000 });
 export const TEH = itemMenu({ idMenu: "m2", nama: "Teh Tarik", harga: 12_000 });
@@ -72,17 +72,6 @@ export function outlet(daftarPajak: readonly PajakBerlaku[]): Outlet {
 
 export function galat(status: number | undefined, kode = "", isi: Record<string, string> = {}) {
   return new AppException({ pesan: `Gagal ${kode || status}.`, kode, status, galatField: isi });
-}
-
-/** A promise a test settles by hand. */
-export function tertunda<T>() {
-  let selesai!: (v: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((s, g) => {
-    selesai = s;
-    gagal = g;
-  });
-  return { janji, selesai, gagal };
 }
 
 export class PenyimpananUji extends PenyimpananLokal {
