@@ -1,6 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reaksiTunda, TundaUlang } from "./tunda_ulang";
+import { JEDA_CARI_MS } from "./alur_simpan";
+import { reaksiSaringan, reaksiTunda, TundaUlang } from "./tunda_ulang";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -56,5 +57,40 @@ describe("TundaUlang", () => {
     vi.advanceTimersByTime(1000);
     expect(pertama).not.toHaveBeenCalled();
     expect(tunda.menunggu).toBe(false);
+  });
+});
+
+describe("reaksiSaringan", () => {
+  it("reloads a search after the pause, a filter at once, two filters set together once, nothing after release", () => {
+    const cari = observable.box("");
+    const status = observable.box("semua");
+    const kategori = observable.box<string | undefined>(undefined);
+    const muat = vi.fn();
+    const lepas = reaksiSaringan(
+      () => cari.get(),
+      () => [status.get(), kategori.get()],
+      muat,
+    );
+    runInAction(() => cari.set("kopi"));
+    vi.advanceTimersByTime(JEDA_CARI_MS - 1);
+    expect(muat).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(muat).toHaveBeenCalledTimes(1);
+
+    runInAction(() => status.set("aktif"));
+    expect(muat).toHaveBeenCalledTimes(2);
+    runInAction(() => {
+      status.set("semua");
+      kategori.set("k1");
+    });
+    expect(muat).toHaveBeenCalledTimes(3);
+
+    lepas();
+    runInAction(() => {
+      status.set("aktif");
+      cari.set("teh");
+    });
+    vi.advanceTimersByTime(1000);
+    expect(muat).toHaveBeenCalledTimes(3);
   });
 });

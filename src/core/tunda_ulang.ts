@@ -1,4 +1,5 @@
-import { reaction } from "mobx";
+import { compareShallow, reaction } from "mobx";
+import { JEDA_CARI_MS } from "./alur_simpan";
 
 /**
  * A debounce: every `jadwalkan` drops the run still waiting and waits `ms` anew, so a burst of
@@ -44,5 +45,23 @@ export function reaksiTunda<T>(
   return () => {
     lepas();
     tunda.batal();
+  };
+}
+
+/**
+ * A list's reload on its search and filters: `muat` runs the search pause after the search text
+ * last changed, and at once when any of the values `saringan` reads changes. The returned
+ * function stops both watches.
+ */
+export function reaksiSaringan(
+  cari: () => string,
+  saringan: () => readonly unknown[],
+  muat: () => void,
+): () => void {
+  const lepasCari = reaksiTunda(cari, muat, JEDA_CARI_MS);
+  const lepasSaringan = reaction(saringan, muat, { equals: compareShallow });
+  return () => {
+    lepasCari();
+    lepasSaringan();
   };
 }

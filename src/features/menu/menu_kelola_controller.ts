@@ -1,10 +1,9 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { JEDA_CARI_MS } from "../../core/alur_simpan";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException } from "../../core/app_exception";
 import { Halaman } from "../../core/halaman";
 import { PemuatHalamanController, Termuat } from "../../core/keadaan_muat";
 import { temukan, terdaftar } from "../../core/registri";
-import { reaksiTunda } from "../../core/tunda_ulang";
+import { reaksiSaringan } from "../../core/tunda_ulang";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
 import { navigasi } from "../../routes/navigator";
 import { gantiMenu, PilihanYaTidak, SaringanMenu } from "../../shared/logika/daftar_menu";
@@ -110,21 +109,9 @@ export class MenuKelolaController extends PemuatHalamanController<MenuKelola> {
   override onInit(): void {
     super.onInit();
     this._lepas.push(
-      reaksiTunda(
+      reaksiSaringan(
         () => this.cari,
-        () => this._muatBilaBerubah(),
-        JEDA_CARI_MS,
-      ),
-      reaction(
-        () => this.idKategori,
-        () => this._muatBilaBerubah(),
-      ),
-      reaction(
-        () => this.status,
-        () => this._muatBilaBerubah(),
-      ),
-      reaction(
-        () => this.ketersediaan,
+        () => [this.idKategori, this.status, this.ketersediaan],
         () => this._muatBilaBerubah(),
       ),
     );

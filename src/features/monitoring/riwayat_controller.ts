@@ -1,10 +1,9 @@
 import { makeObservable, observableRef, reaction, runInAction } from "mobx";
-import { JEDA_CARI_MS } from "../../core/alur_simpan";
 import { tanggalUntukApi, tanggalWib } from "../../core/formatters";
 import type { Halaman } from "../../core/halaman";
 import type { Jam } from "../../core/jam";
 import { PemuatHalamanController } from "../../core/keadaan_muat";
-import { reaksiTunda } from "../../core/tunda_ulang";
+import { reaksiSaringan } from "../../core/tunda_ulang";
 import { LingkupPesanan, StatusPesanan, UrutanPesanan } from "../../shared/models/enums";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import type { PesananRepository } from "../../shared/repositories/pesanan_repository";
@@ -70,10 +69,11 @@ export class RiwayatController extends PemuatHalamanController<RingkasPesanan> {
     const m = this.monitoring;
     const muat = () => void this.muat();
     this._lepas.push(
-      reaksiTunda(() => m.cari, muat, JEDA_CARI_MS),
-      reaction(() => m.idMeja, muat),
-      reaction(() => this.status, muat),
-      reaction(() => this.tanggal?.getTime(), muat),
+      reaksiSaringan(
+        () => m.cari,
+        () => [m.idMeja, this.status, this.tanggal?.getTime()],
+        muat,
+      ),
       reaction(
         () => m.rincianDitutup,
         () => void this.segarkan(),

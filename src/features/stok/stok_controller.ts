@@ -1,5 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { JEDA_CARI_MS } from "../../core/alur_simpan";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppException, pesanPeriksaSebelumUlang } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { GalatForm, type TabelAturan } from "../../core/aturan_field";
@@ -13,7 +12,7 @@ import {
   sidikTulis,
   sifatGagalTulis,
 } from "../../core/kunci_idempoten";
-import { reaksiTunda } from "../../core/tunda_ulang";
+import { reaksiSaringan } from "../../core/tunda_ulang";
 import { pangkas } from "../../core/validasi";
 import { bukaDanTunggu, Rute } from "../../routes/app_routes";
 import { PilihanYaTidak } from "../../shared/logika/daftar_menu";
@@ -183,17 +182,9 @@ export class StokController extends PemuatHalamanController<Bahan> {
   override onInit(): void {
     super.onInit();
     this._lepas.push(
-      reaksiTunda(
+      reaksiSaringan(
         () => this.cari,
-        () => this._muatBilaBerubah(),
-        JEDA_CARI_MS,
-      ),
-      reaction(
-        () => this.perluDibeli,
-        () => this._muatBilaBerubah(),
-      ),
-      reaction(
-        () => this.status,
+        () => [this.perluDibeli, this.status],
         () => this._muatBilaBerubah(),
       ),
     );
