@@ -23,6 +23,9 @@ import { PesanBaruController } from "../pesan_baru/pesan_baru_controller";
 import { RekapController } from "../rekap/rekap_controller";
 import { StokController } from "../stok/stok_controller";
 
+// The tabs and their list are shared with the tabs themselves, which may not import the shell.
+export { MenuStaf, menuUntuk };
+
 /** The home shell's tab selection. */
 export class BerandaController extends NavigasiBeranda {
   indeks = 0;

@@ -214,3 +214,6 @@ export class PemegangFormBayar {
     return baru;
   }
 }
+
+/** The payment form's state under the name its screen description gives it. */
+export { FormBayarController as _FormBayarState };
