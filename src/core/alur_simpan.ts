@@ -9,9 +9,6 @@ export const PESAN_GALAT_TAK_TERDUGA = "Terjadi kesalahan, coba lagi.";
 /** Said when an edit is saved without a change: nothing is sent. */
 export const PESAN_TANPA_PERUBAHAN = "Tidak ada yang berubah.";
 
-/** A search box asks the server this long after the last keystroke. */
-export const JEDA_CARI_MS = 400;
-
 /** One save of a form or sheet: what it sends and what each outcome does to the screen. */
 export interface LangkahSimpan<T> {
   /** Sets the screen's busy flag; run in an action. */

@@ -80,8 +80,9 @@ const TITIK: Record<KelasTitik, Titik> = {
 /**
  * What lies under a point of the screen as the user sees it: the topmost element there (the
  * snackbar lets taps through while it reads), so content scrolled out of its box, covered by a
- * sheet's backdrop or inert below a route counts as nothing. Text counts only where its lines are, not over a paragraph's
- * empty end; a control comes with its box, the same one each time it is met.
+ * sheet's backdrop or inert below a route counts as nothing. Text counts only where its lines
+ * are, not over a paragraph's empty end; a control comes with its box, the same one each time it
+ * is met.
  */
 function pembacaLayar(): (x: number, y: number) => Titik {
   // A document without layout (a test's) cannot be read: the message keeps its usual place.

@@ -16,7 +16,10 @@ export class Termuat<T> {
   constructor(readonly data: T) {}
 }
 
-/** Failed: the user message of the `AppException` that ended the load, or the general one for a fault of the code. */
+/**
+ * Failed: the user message of the `AppException` that ended the load, or the general one for a
+ * fault of the code.
+ */
 export class Gagal {
   readonly jenis = "gagal";
   constructor(readonly pesan: string) {}
@@ -74,7 +77,10 @@ export abstract class PemuatController<T> extends ControllerDasar {
     return this._ambilUntuk(++this.generasi, (pesan) => this.laporkanGalat(pesan));
   }
 
-  /** The fetch of a load or refresh; its value, or its failure's message, counts only while its generation is current. */
+  /**
+   * The fetch of a load or refresh; its value, or its failure's message, counts only while its
+   * generation is current.
+   */
   private async _ambilUntuk(generasi: number, gagal: (pesan: string) => void): Promise<void> {
     this.jumlahBerjalan++;
     try {
@@ -83,7 +89,8 @@ export abstract class PemuatController<T> extends ControllerDasar {
     } catch (e) {
       const pesan = e instanceof AppException ? e.pesan : PESAN_GALAT_TAK_TERDUGA;
       if (this.generasi === generasi) gagal(pesan);
-      // A fault of the code still reaches the error handler; the screen offers "Coba lagi" meanwhile.
+      // A fault of the code still reaches the error handler; the screen offers "Coba lagi"
+      // meanwhile.
       if (!(e instanceof AppException)) throw e;
     } finally {
       this.jumlahBerjalan--;

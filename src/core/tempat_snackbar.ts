@@ -50,14 +50,14 @@ export const JARAK_SNACKBAR_BAWAH = 88;
 export const JARAK_TEPI = 8;
 
 /** The snackbar's narrowest width, when the screen is not narrower still. */
-export const LEBAR_MIN = 200;
+const LEBAR_MIN = 200;
 
 /** The widest a snackbar grows to keep its message on fewer lines. */
-export const LEBAR_MAKS = 640;
+const LEBAR_MAKS = 640;
 
 /** The grid the screen is read on: a control is at least 36 pixels each way, a text line 20. */
-export const LANGKAH_X = 24;
-export const LANGKAH_Y = 16;
+const LANGKAH_X = 24;
+const LANGKAH_Y = 16;
 
 export interface Layar {
   readonly lebar: number;

@@ -1,7 +1,6 @@
 import { observable, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { JEDA_CARI_MS } from "./alur_simpan";
-import { reaksiSaringan, reaksiTunda, TundaUlang } from "./tunda_ulang";
+import { JEDA_CARI_MS, reaksiSaringan, reaksiTunda, TundaUlang } from "./tunda_ulang";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,7 @@
 import { compareShallow, reaction } from "mobx";
-import { JEDA_CARI_MS } from "./alur_simpan";
+
+/** A search box asks the server this long after the last keystroke. */
+export const JEDA_CARI_MS = 400;
 
 /**
  * A debounce: every `jadwalkan` drops the run still waiting and waits `ms` anew, so a burst of

@@ -144,12 +144,6 @@ export function _teksAtauNull(json: ObjekJson, kunci: string): string | undefine
   return nilai;
 }
 
-/** A key newer servers send: a missing key reads as absent, as a null does. */
-export function _teksBaru(json: ObjekJson, kunci: string): string | undefined {
-  if (!Object.hasOwn(json, kunci)) return undefined;
-  return _teksAtauNull(json, kunci);
-}
-
 /**
  * A whole number that a `number` holds exactly. A fraction, or a value beyond 2^53 − 1 (which
  * JSON.parse would already have rounded), is refused rather than read as a nearby amount.
