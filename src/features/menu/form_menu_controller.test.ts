@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
@@ -18,7 +19,6 @@ import {
   FormMenuController,
   type KunciTeksMenu,
   PESAN_SIMPAN_MENU_TIDAK_PASTI,
-  RINGKASAN_PERIKSA,
 } from "./form_menu_controller";
 
 const nav = vi.hoisted(() => ({
@@ -162,7 +162,7 @@ describe("periksa sebelum kirim", () => {
     isi(teks);
     await c.simpan();
     expect(Object.fromEntries(c.galat)).toEqual(galat);
-    expect(c.ringkasan).toBe(RINGKASAN_PERIKSA);
+    expect(c.ringkasan).toBe(PESAN_PERIKSA_ISIAN);
     expect(diminta).toEqual(fokus ? [fokus] : []);
     expect(repo.dibuat).toEqual([]);
   });
