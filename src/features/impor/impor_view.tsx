@@ -13,7 +13,6 @@ export {
   kalimatSelesaiImpor as _kalimatSelesai,
   ukuranBerkas as _ukuran,
 } from "../../shared/logika/impor_pesan";
-export { _lencanaStatus } from "./daftar_baris_impor";
 
 /** The import screen of both import routes; it shows the route's `ImporController`. */
 export const ImporView = observer(function ImporView() {
