@@ -10,6 +10,7 @@ import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
 import { kalimatSelesaiImpor, ukuranBerkas } from "../../shared/logika/impor_pesan";
 import { ImporRepository } from "../../shared/repositories/impor_repository";
+import { tertunda } from "../../uji/janji_uji";
 import { ImporBahanBinding, ImporMenuBinding } from "./impor_binding";
 import { ImporController } from "./impor_controller";
 import { ImporView } from "./impor_view";
@@ -20,7 +21,6 @@ import {
   CSV_MENU,
   PemilihPalsu,
   RepositoriPalsu,
-  tertunda,
   type Vonis,
 } from "./palsu_impor";
 

@@ -8,13 +8,8 @@ import {
   pesanKirimUlangAman,
 } from "../../core/kunci_idempoten";
 import { KategoriRingkas, type MenuKelola } from "../../shared/models/menu_kelola_model";
-import {
-  contohKategori,
-  contohMenu,
-  RepoFormMenuUji,
-  RepoKategoriUji,
-  tuntaskan,
-} from "./contoh_menu";
+import { tuntaskan } from "../../uji/janji_uji";
+import { contohKategori, contohMenu, RepoFormMenuUji, RepoKategoriUji } from "./contoh_menu";
 import {
   FormMenuController,
   type KunciTeksMenu,
