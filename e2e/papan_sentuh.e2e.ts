@@ -9,7 +9,7 @@ import {
   type Json,
   kartu,
   Outlet,
-  tanpaPelanggaran,
+  tanpaPelanggaranBerat,
 } from "./bantuan/monitoring";
 
 const PERIODE = 7_000;
@@ -178,7 +178,7 @@ for (const [lebar, tinggi] of UKURAN) {
           satuBaris: true,
         });
       }
-      await tanpaPelanggaran(page);
+      await tanpaPelanggaranBerat(page);
     });
 
     test("segmen Aktif/Riwayat setinggi jari dan bergeser dengan panah", async ({ page }) => {
@@ -247,7 +247,7 @@ for (const lebar of [1024, 1280]) {
       return [rgb(g.color), rgb(g.backgroundColor)];
     });
     expect(kontras(teks as unknown as Rgb, latar as unknown as Rgb)).toBeGreaterThanOrEqual(4.5);
-    await tanpaPelanggaran(page);
+    await tanpaPelanggaranBerat(page);
   });
 }
 
@@ -257,12 +257,12 @@ test("tab Meja tanpa pelanggaran aksesibilitas di tiga ukuran", async ({ page })
     await page.setViewportSize({ width: lebar, height: tinggi });
     await bukaTab(page, "Meja");
     await expect(page.getByTestId("saringan-meja-semua")).toBeVisible();
-    await tanpaPelanggaran(page);
+    await tanpaPelanggaranBerat(page);
   }
   await page.locator('[data-testid^="lihat-pesanan-"]').first().click();
   await expect(page.getByTestId("lembar-pesanan-meja")).toBeVisible();
   await expect(page.locator('[data-testid^="pesanan-meja-"]').first()).toBeVisible();
-  await tanpaPelanggaran(page);
+  await tanpaPelanggaranBerat(page);
 });
 
 for (const cara of ["mouse", "sentuh"] as const) {

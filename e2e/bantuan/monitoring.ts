@@ -109,7 +109,7 @@ export function bagian(page: Page, kode: string): Locator {
   return page.getByTestId(`bagian-${kode}`);
 }
 
-export { tanpaPelanggaranBerat, tanpaPelanggaranBerat as tanpaPelanggaran } from "./lihat";
+export { tanpaPelanggaranBerat } from "./lihat";
 
 /** A screenshot for looking at, into the git-ignored folder. */
 export async function potret(page: Page, nama: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hurufAvatar, keteranganPajak } from "./akun_view";
+import { hurufAvatar, keteranganKartuPajak } from "../../shared/logika/akun";
 
 describe("hurufAvatar", () => {
   it.each([
@@ -12,13 +12,13 @@ describe("hurufAvatar", () => {
   });
 });
 
-describe("keteranganPajak", () => {
+describe("keteranganKartuPajak", () => {
   it.each([
     { gagal: true, ringkasan: "PPN 11%", teks: "Atur pajak dan biaya layanan untuk pesanan baru." },
     { gagal: false, ringkasan: undefined, teks: "Memuat…" },
     { gagal: false, ringkasan: "PPN 11%", teks: "Aktif: PPN 11%" },
     { gagal: false, ringkasan: "", teks: "Belum ada. Pesanan baru tanpa biaya tambahan." },
   ])("$teks", ({ gagal, ringkasan, teks }) => {
-    expect(keteranganPajak(gagal, ringkasan)).toBe(teks);
+    expect(keteranganKartuPajak(gagal, ringkasan)).toBe(teks);
   });
 });

@@ -32,8 +32,6 @@ import { konfirmasi } from "../../shared/widgets/dialog_aksi";
 import { potongBaris } from "../../shared/widgets/komponen_dasar";
 import { AkunController, KartuPajakController } from "./akun_controller";
 
-export { hurufAvatar, keteranganKartuPajak as keteranganPajak } from "../../shared/logika/akun";
-
 interface StafTampil {
   readonly nama: string;
   readonly email: string;

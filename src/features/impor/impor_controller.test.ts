@@ -7,6 +7,7 @@ import {
 } from "../../core/kunci_idempoten";
 import { BerkasDipilih } from "../../core/pemilih_berkas";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
+import { tertunda } from "../../uji/janji_uji";
 import { snackbarDiam } from "../../uji/snackbar_uji";
 import {
   CATATAN_BERUBAH,
@@ -23,7 +24,6 @@ import {
   CSV_MENU,
   PemilihPalsu,
   RepositoriPalsu,
-  tertunda,
   type Vonis,
 } from "./palsu_impor";
 

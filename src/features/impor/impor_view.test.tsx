@@ -8,10 +8,12 @@ import { registri } from "../../core/registri";
 import { navigasi } from "../../routes/navigator";
 import { TumpukanRute } from "../../routes/tumpukan_rute";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
+import { kalimatSelesaiImpor, ukuranBerkas } from "../../shared/logika/impor_pesan";
 import { ImporRepository } from "../../shared/repositories/impor_repository";
+import { tertunda } from "../../uji/janji_uji";
 import { ImporBahanBinding, ImporMenuBinding } from "./impor_binding";
 import { ImporController } from "./impor_controller";
-import { _kalimatSelesai, _ukuran, ImporView } from "./impor_view";
+import { ImporView } from "./impor_view";
 import {
   berkasCsv,
   buatHasil,
@@ -19,7 +21,6 @@ import {
   CSV_MENU,
   PemilihPalsu,
   RepositoriPalsu,
-  tertunda,
   type Vonis,
 } from "./palsu_impor";
 
@@ -343,7 +344,7 @@ describe("texts", () => {
     [1_572_864, "1,5 MB"],
     [2_097_152, "2,0 MB"],
   ])("%i bytes read %s", (bytes, teks) => {
-    expect(_ukuran(bytes)).toBe(teks);
+    expect(ukuranBerkas(bytes)).toBe(teks);
   });
 
   it.each<[string, JenisImpor, Vonis[], string[]]>([
@@ -366,6 +367,6 @@ describe("texts", () => {
       kategoriBaru: kategori,
       bahan: jenis === JenisImpor.bahan,
     });
-    expect(_kalimatSelesai(jenis, hasil)).toBe(kalimat);
+    expect(kalimatSelesaiImpor(jenis, hasil)).toBe(kalimat);
   });
 });

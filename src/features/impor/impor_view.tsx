@@ -9,12 +9,6 @@ import { Badan } from "./badan_impor";
 import { BarAksi } from "./bar_aksi_impor";
 import { ImporController } from "./impor_controller";
 
-export {
-  kalimatSelesaiImpor as _kalimatSelesai,
-  ukuranBerkas as _ukuran,
-} from "../../shared/logika/impor_pesan";
-export { _lencanaStatus } from "./daftar_baris_impor";
-
 /** The import screen of both import routes; it shows the route's `ImporController`. */
 export const ImporView = observer(function ImporView() {
   const c = useController(ImporController);

@@ -12,8 +12,6 @@ import {
 } from "../../shared/models/impor_model";
 import type { BarisImpor, ImporRepository } from "../../shared/repositories/impor_repository";
 
-export { tertunda } from "../../uji/janji_uji";
-
 /** One verdict per row: "c" create, "s" skip (exists), "d" skip (duplicate), "i" invalid. */
 export type Vonis = "c" | "s" | "d" | "i";
 

@@ -13,8 +13,6 @@ import { KategoriRepository } from "../../shared/repositories/kategori_repositor
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { StokRepository } from "../../shared/repositories/stok_repository";
 
-export { tertunda, tuntaskan } from "../../uji/janji_uji";
-
 const WAKTU = new Date("2025-03-01T02:00:00Z");
 
 /** A menu item for tests; every field can be overridden. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PESAN_PERIKSA_ISIAN } from "../../core/alur_simpan";
 import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import {
@@ -7,18 +8,12 @@ import {
   pesanKirimUlangAman,
 } from "../../core/kunci_idempoten";
 import { KategoriRingkas, type MenuKelola } from "../../shared/models/menu_kelola_model";
-import {
-  contohKategori,
-  contohMenu,
-  RepoFormMenuUji,
-  RepoKategoriUji,
-  tuntaskan,
-} from "./contoh_menu";
+import { tuntaskan } from "../../uji/janji_uji";
+import { contohKategori, contohMenu, RepoFormMenuUji, RepoKategoriUji } from "./contoh_menu";
 import {
   FormMenuController,
   type KunciTeksMenu,
   PESAN_SIMPAN_MENU_TIDAK_PASTI,
-  RINGKASAN_PERIKSA,
 } from "./form_menu_controller";
 
 const nav = vi.hoisted(() => ({
@@ -162,7 +157,7 @@ describe("periksa sebelum kirim", () => {
     isi(teks);
     await c.simpan();
     expect(Object.fromEntries(c.galat)).toEqual(galat);
-    expect(c.ringkasan).toBe(RINGKASAN_PERIKSA);
+    expect(c.ringkasan).toBe(PESAN_PERIKSA_ISIAN);
     expect(diminta).toEqual(fokus ? [fokus] : []);
     expect(repo.dibuat).toEqual([]);
   });

@@ -31,8 +31,6 @@ import {
 import { KategoriRepository } from "../../shared/repositories/kategori_repository";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 
-/** The form's general line when fields are marked; the one every form shows. */
-export const RINGKASAN_PERIKSA = PESAN_PERIKSA_ISIAN;
 export const PESAN_SIMPAN_MENU_TIDAK_PASTI =
   "Koneksi terputus sebelum jawaban server diterima, jadi belum pasti apakah menu sudah tersimpan. Periksa dulu di daftar Menu sebelum menyimpan lagi.";
 /** The save button's label for a new item, which the resend message names. */
@@ -299,7 +297,7 @@ export class FormMenuController extends ControllerDasar {
     if (!baru) {
       runInAction(() => {
         this.galat = periksa.galat;
-        this.ringkasan = RINGKASAN_PERIKSA;
+        this.ringkasan = PESAN_PERIKSA_ISIAN;
       });
       this._fokusKePertama();
       return;

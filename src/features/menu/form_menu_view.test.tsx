@@ -8,7 +8,8 @@ import { KategoriRingkas, type MenuKelola } from "../../shared/models/menu_kelol
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { contohKategori, contohMenu, RepoFormMenuUji, RepoKategoriUji } from "./contoh_menu";
 import { FormMenuController } from "./form_menu_controller";
-import { FormMenuView, KotakPratinjauLaba } from "./form_menu_view";
+import { FormMenuView } from "./form_menu_view";
+import { KotakPratinjauLaba } from "./pratinjau_laba";
 
 vi.mock("../../routes/navigator", () => ({
   navigasi: { atas: undefined, tutupEntri: vi.fn(), kembali: vi.fn() },

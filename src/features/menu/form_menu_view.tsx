@@ -21,8 +21,6 @@ import { KolomRupiah, KolomTeks, PilihanKategori, SakelarAktif } from "./isian_m
 import { FotoMenu } from "./kartu_menu";
 import { Pratinjau } from "./pratinjau_laba";
 
-export { KotakPratinjauLaba } from "./pratinjau_laba";
-
 export const TEKS_BUANG_MENU: TeksBuang = {
   judul: "Buang perubahan menu?",
   teks: "Perubahan menu yang belum disimpan akan hilang.",

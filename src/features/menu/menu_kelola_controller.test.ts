@@ -8,14 +8,8 @@ import type { MenuKelola } from "../../shared/models/menu_kelola_model";
 import { KetersediaanMenu } from "../../shared/models/menu_model";
 import { MenuRepository } from "../../shared/repositories/menu_repository";
 import { PESAN_KETERSEDIAAN_TIDAK_PASTI } from "../../shared/services/ketersediaan_menu";
-import {
-  contohKategori,
-  contohMenu,
-  halamanDari,
-  RepoKategoriUji,
-  tertunda,
-  tuntaskan,
-} from "./contoh_menu";
+import { tertunda, tuntaskan } from "../../uji/janji_uji";
+import { contohKategori, contohMenu, halamanDari, RepoKategoriUji } from "./contoh_menu";
 import { FormMenuController } from "./form_menu_controller";
 import { MenuKelolaController } from "./menu_kelola_controller";
 

@@ -5,7 +5,8 @@ import { Gagal, Termuat } from "../../core/keadaan_muat";
 import { registri } from "../../core/registri";
 import type { BarisResepBaru, Resep } from "../../shared/models/bahan_model";
 import { MenuStaf, NavigasiBeranda } from "../../shared/services/menu_staf";
-import { contohBahan, contohMenu, contohResep, RepoResepUji, tuntaskan } from "./contoh_menu";
+import { tuntaskan } from "../../uji/janji_uji";
+import { contohBahan, contohMenu, contohResep, RepoResepUji } from "./contoh_menu";
 import {
   PESAN_MENU_TIDAK_DIKENAL,
   PESAN_RESEP_TIDAK_PASTI,

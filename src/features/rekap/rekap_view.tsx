@@ -9,9 +9,6 @@ import { IsiRekap } from "./isi_rekap";
 import { PemilihTanggal } from "./pemilih_tanggal_rekap";
 import { RekapController } from "./rekap_controller";
 
-export { adaIsiRekap, rataRataPesanan } from "../../shared/logika/rekap";
-export { kartuAngkaRekap, type PropsKartuAngka } from "./angka_utama_rekap";
-
 /** The owner's daily recap of one WIB day. */
 export const RekapView = observer(function RekapView() {
   const c = useController(RekapController);

@@ -119,8 +119,6 @@ export const LembarStokMasuk = observer(function LembarStokMasuk({
   );
 });
 
-export { keteranganStokBahan as _keterangan } from "../../shared/logika/stok";
-
 const ALASAN_CEPAT = ["Rusak", "Terbuang", "Kedaluwarsa", "Tumpah"] as const;
 
 export const LembarStokKeluar = observer(function LembarStokKeluar({

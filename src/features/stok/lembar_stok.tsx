@@ -17,8 +17,6 @@ import {
 import { KotakPesan, potongBaris, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { KeadaanLembar } from "./lembar_stok_controller";
 
-export { KeadaanLembar };
-
 /** Where an open stock sheet puts the question it asks before the owner dismisses it. */
 interface JagaLembar {
   tanya: (() => Promise<boolean>) | undefined;

@@ -9,7 +9,7 @@ import { StokRepository } from "../../shared/repositories/stok_repository";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
 import { buatBahan, buatGerak, halaman, repoStok } from "./contoh_stok";
 import { KartuStokController } from "./kartu_stok_controller";
-import { KeadaanLembar } from "./lembar_stok";
+import { KeadaanLembar } from "./lembar_stok_controller";
 import { StokController } from "./stok_controller";
 import { StokView } from "./stok_view";
 

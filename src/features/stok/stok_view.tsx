@@ -12,9 +12,6 @@ import { bukaLembarStok } from "./lembar_stok";
 import { PanelSaringanStok } from "./panel_saringan_stok";
 import { StokController } from "./stok_controller";
 
-export { KartuBahan, warnaLevel } from "./kartu_bahan";
-export { _AksiLain } from "./lembar_aksi_lain";
-
 /** The owner's stock tab. */
 export const StokView = observer(function StokView() {
   const c = useController(StokController);
