@@ -22,7 +22,7 @@ import { KonteksPapan, PegangPapan } from "./kartu_papan";
 import { EmpatKolom } from "./kolom_papan";
 import { PeringatanGalat, PeringatanTerpotong } from "./peringatan_papan";
 
-export { labelKolom, type TataPapan, tataPapan, warnaTitik } from "./gaya_papan";
+export { tataPapan } from "./gaya_papan";
 
 /** The card a press on the board lands on, by its number. */
 function nomorDiBawah(target: EventTarget): string | undefined {

@@ -22,7 +22,7 @@ import {
 import { BarisAksi } from "./baris_aksi";
 import { GayaKartu, SISI } from "./gaya_kartu";
 
-export { teksTahap, teksWaktuPadat } from "../../shared/logika/teks_kartu";
+export { teksWaktuPadat } from "../../shared/logika/teks_kartu";
 export { pelaporRender } from "./bagian_kartu";
 
 /** A full body at least this wide keeps the age chip at the end of its header row. */

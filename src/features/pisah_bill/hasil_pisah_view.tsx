@@ -114,7 +114,7 @@ export function _KartuBill({
         data-testid={`total-${bill.nomor}`}
       />
       {bill.dibayar > 0 && bill.dibayar < bill.total ? (
-        <BarisRingkas label="Sisa tagihan" nilai={formatRupiah(bill.total - bill.dibayar)} />
+        <BarisRingkas label="Sisa tagihan" nilai={formatRupiah(sisa)} />
       ) : null}
       {terakhir ? <KabarBayarTerakhir pembayaran={terakhir} onTutup={onTutupKabar} /> : null}
       {berdampingan ? <Box sx={{ flex: 1 }} /> : null}

@@ -168,8 +168,10 @@ export class PisahBillController extends ControllerDasar {
     AppSnackbar.galat(pesan);
   }
 
-  private _aturBendera(perubahan: Partial<Pick<PisahBillController, "mengirim" | "memuat">>) {
-    runInAction(() => Object.assign(this, perubahan));
+  private _aturMemuat(nilai: boolean): void {
+    runInAction(() => {
+      this.memuat = nilai;
+    });
   }
 
   /**
@@ -236,7 +238,7 @@ export class PisahBillController extends ControllerDasar {
    * changing lines wait for a reload asked for.
    */
   private async _periksaSesudahPutus(dikenal: readonly string[]): Promise<void> {
-    this._aturBendera({ memuat: true });
+    this._aturMemuat(true);
     try {
       let segar: PesananDetail;
       try {
@@ -257,7 +259,7 @@ export class PisahBillController extends ControllerDasar {
       });
       this._gagal(PESAN_PISAH_BELUM_TERLIHAT);
     } finally {
-      this._aturBendera({ memuat: false });
+      this._aturMemuat(false);
     }
   }
 
@@ -284,7 +286,7 @@ export class PisahBillController extends ControllerDasar {
 
   /** A 404 or 405 on the split: either the server lacks the operation or the order is gone. */
   private async _periksaServer(pesan: string): Promise<void> {
-    this._aturBendera({ memuat: true });
+    this._aturMemuat(true);
     try {
       const segar = await this.repositori.rincian(this.detail.nomor);
       if (this.tertutup) return;
@@ -305,7 +307,7 @@ export class PisahBillController extends ControllerDasar {
         this._gagal(pesan);
       }
     } finally {
-      this._aturBendera({ memuat: false });
+      this._aturMemuat(false);
     }
   }
 
@@ -315,7 +317,7 @@ export class PisahBillController extends ControllerDasar {
    */
   async muatUlang({ kabarkanGalat = true }: { kabarkanGalat?: boolean } = {}): Promise<boolean> {
     if (this.memuat) return false;
-    this._aturBendera({ memuat: true });
+    this._aturMemuat(true);
     try {
       const segar = await this.repositori.rincian(this.nomor);
       if (this.tertutup) return false;
@@ -331,7 +333,7 @@ export class PisahBillController extends ControllerDasar {
       if (kabarkanGalat && !this.tertutup) AppSnackbar.galat(e.pesan);
       return false;
     } finally {
-      this._aturBendera({ memuat: false });
+      this._aturMemuat(false);
     }
   }
 }

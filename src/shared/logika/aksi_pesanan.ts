@@ -1,6 +1,7 @@
 import { sidikTulis } from "../../core/kunci_idempoten";
 import { HasilKirimWa, JenisPesanan, StatusPesanan } from "../models/enums";
 import type { LogStatus, PesananDetail, RingkasPesanan } from "../models/pesanan_model";
+import { sisaTagihan } from "./bayar";
 
 /** A forward step offered on a card, with its question when it needs one. */
 export class LangkahKartu {
@@ -212,7 +213,7 @@ export function aksiPesanan(
     _langkahMaju(jenis, status),
     _keputusanBatal(status, dibayar),
     _keputusanBayar(status, dibayar, total),
-    dibayar < total ? total - dibayar : 0,
+    sisaTagihan({ total, dibayar }),
   );
 }
 

@@ -1,4 +1,4 @@
-import { _duaDigit, formatTanggalWib, keWib, menitSejak, usiaPesanan } from "../../core/formatters";
+import { formatWaktuWib, menitSejak, usiaPesanan } from "../../core/formatters";
 import { JenisPesanan, StatusBayar, StatusPesanan } from "../models/enums";
 import type { RingkasPesanan } from "../models/pesanan_model";
 
@@ -19,6 +19,5 @@ export function teksTahap(p: RingkasPesanan): string | undefined {
 /** The compact card's time: the age for orders of the last day, else the WIB date and time. */
 export function teksWaktuPadat(dibuatPada: Date, sekarang: Date): string {
   if (menitSejak(dibuatPada, sekarang) < 1440) return usiaPesanan(dibuatPada, sekarang);
-  const w = keWib(dibuatPada);
-  return `${formatTanggalWib(dibuatPada)} ${_duaDigit(w.getUTCHours())}:${_duaDigit(w.getUTCMinutes())}`;
+  return formatWaktuWib(dibuatPada).slice(0, -" WIB".length);
 }
