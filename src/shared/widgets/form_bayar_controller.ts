@@ -215,5 +215,5 @@ export class PemegangFormBayar {
   }
 }
 
-/** The payment form's state under the name its screen description gives it. */
+/** The payment form's state under its earlier name, which callers may still use. */
 export { FormBayarController as _FormBayarState };
