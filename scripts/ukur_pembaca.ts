@@ -2,9 +2,9 @@
 // (read + sheet_to_json, header: 1, dense) for XLSX and papaparse for CSV, on the same files of
 // three shapes (a typical 500-row menu, long descriptions, 200 columns). "Cold" is the first read
 // in a fresh page, the code just evaluated and not yet optimised, one page per sample; "warm" is
-// the best of repeated reads in one page. Every reader is first checked to give the same rows.
+// the best of repeated samples in one page, each the mean of a run of reads. Every reader is first checked to give the same rows.
 // Run: PORT=48795 npx tsx scripts/ukur_pembaca.ts
-//   DINGIN=n cold samples per reader and file (5), HANGAT=n warm reads (15),
+//   DINGIN=n cold samples per reader and file (7), HANGAT=n warm samples (10),
 //   JEJAK=1 also profiles a cold and a warm read of each of our readers and prints where the
 //   time went (the profiles are kept for DevTools).
 import { execSync } from "node:child_process";
@@ -26,8 +26,8 @@ import { bacaCsv, dekodeTeksCsv } from "../src/shared/logika/impor_csv";
 import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
 
 const PORT = Number(process.env.PORT ?? 48795);
-const DINGIN = Number(process.env.DINGIN ?? 5);
-const HANGAT = Number(process.env.HANGAT ?? 15);
+const DINGIN = Number(process.env.DINGIN ?? 7);
+const HANGAT = Number(process.env.HANGAT ?? 10);
 const JEJAK = process.env.JEJAK === "1";
 const folder = resolve(".e2e-ukur/pembaca");
 mkdirSync(folder, { recursive: true });
@@ -153,17 +153,21 @@ async function halamanBaru(berkas: Berkas): Promise<{ halaman: Page; tutup: () =
   return { halaman, tutup: () => konteks.close() };
 }
 
-/** One read on the page's own clock, in ms. */
-function baca(halaman: Page, pembaca: Pembaca): Promise<number> {
-  return halaman.evaluate((nama) => {
-    const w = window as unknown as {
-      __b: Uint8Array;
-      __pembaca: Record<string, (b: Uint8Array) => unknown>;
-    };
-    const mulai = performance.now();
-    w.__pembaca[nama]!(w.__b);
-    return performance.now() - mulai;
-  }, pembaca);
+/** The mean of `kali` reads in a row on the page's own clock, in ms. */
+function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
+  return halaman.evaluate(
+    ([nama, kali]) => {
+      const w = window as unknown as {
+        __b: Uint8Array;
+        __pembaca: Record<string, (b: Uint8Array) => unknown>;
+      };
+      const baca = w.__pembaca[nama]!;
+      const mulai = performance.now();
+      for (let k = 0; k < kali; k++) baca(w.__b);
+      return (performance.now() - mulai) / kali;
+    },
+    [pembaca, kali] as const,
+  );
 }
 
 const median = (d: readonly number[]) => [...d].sort((x, y) => x - y)[Math.floor(d.length / 2)]!;
@@ -191,11 +195,18 @@ for (const berkas of semuaBerkas) {
       await tutup();
     }
   }
+  // A warm sample is a run of reads long enough (about 40 ms) that the clock's grain and a
+  // single collection do not decide it.
   const { halaman, tutup } = await halamanBaru(berkas);
-  for (let k = 0; k < HANGAT + 3; k++) {
+  const kali = new Map<Pembaca, number>();
+  for (const pembaca of [berkas.kita, berkas.peer]) {
+    let lama = 0;
+    for (let k = 0; k < 3; k++) lama = await baca(halaman, pembaca);
+    kali.set(pembaca, Math.max(1, Math.ceil(40 / Math.max(lama, 0.05))));
+  }
+  for (let k = 0; k < HANGAT; k++) {
     for (const pembaca of [berkas.kita, berkas.peer]) {
-      const lama = await baca(halaman, pembaca);
-      if (k >= 3) catatan(berkas, pembaca).hangat.push(lama);
+      catatan(berkas, pembaca).hangat.push(await baca(halaman, pembaca, kali.get(pembaca)));
     }
   }
   await tutup();
@@ -243,7 +254,7 @@ server.close();
 
 const ms = (x: number) => (x < 10 ? x.toFixed(1) : String(Math.round(x)));
 console.log(
-  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: median ${DINGIN} halaman baru, hangat: terbaik dari ${HANGAT} (median dalam kurung). Sasaran: >= 2x lebih cepat dari pembanding.`,
+  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: median ${DINGIN} halaman baru, hangat: terbaik dari ${HANGAT} sampel, tiap sampel rerata serangkaian bacaan (median dalam kurung). Sasaran: >= 2x lebih cepat dari pembanding.`,
 );
 for (const berkas of semuaBerkas) {
   const kita = catatan(berkas, berkas.kita);
