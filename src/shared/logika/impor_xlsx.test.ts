@@ -12,6 +12,7 @@ import {
   _jalurLembarPertama,
   _nilaiSel,
   _penangananLembar,
+  _penangananTeksBersama,
   _peristiwa,
   _peristiwaSaxes,
   _pindaiXml,
@@ -924,6 +925,38 @@ describe("the scanner against saxes", () => {
         expect(semua).toEqual(lewatSaxes(xml, berhentiDi));
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  it("gives the sheet and shared-strings readers what the saxes walk gives them", () => {
+    // The readers take plain cells and shared strings whole rather than as events.
+    const melaluiSaxes = <T>(xml: string, buat: () => [PenanganXml, () => T]) => {
+      try {
+        const [penangan, hasil] = buat();
+        _peristiwaSaxes(xml, penangan);
+        return hasil();
+      } catch {
+        return "ditolak";
+      }
+    };
+    const kita = <T>(baca: () => T) => {
+      try {
+        return baca();
+      } catch {
+        return "ditolak";
+      }
+    };
+    const bersama = ["nol", "satu"];
+    fc.assert(
+      fc.property(dokumen, (xml) => {
+        expect(kita(() => _bacaLembar(utf8(xml), bersama))).toEqual(
+          melaluiSaxes(xml, () => _penangananLembar(bersama)),
+        );
+        expect(kita(() => _bacaTeksBersama(utf8(xml)))).toEqual(
+          melaluiSaxes(xml, _penangananTeksBersama),
+        );
+      }),
+      { numRuns: 2000 },
     );
   });
 

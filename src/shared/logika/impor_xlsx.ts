@@ -34,6 +34,20 @@ export interface PenanganXml {
   mulai?(lokal: string, tutupSendiri: boolean): boolean | undefined;
   akhir?(lokal: string): boolean | undefined;
   teks?(teks: string): void;
+  /**
+   * A cell in the plain form `POLA_SEL` matches, given whole in place of its events: its
+   * reference, style, type, the text of its value when it has one, and whether it closes
+   * itself. It must do exactly what those events would have done.
+   */
+  sel?(
+    r: string,
+    s: string | undefined,
+    t: string | undefined,
+    nilai: string | undefined,
+    tutupSendiri: boolean,
+  ): boolean | undefined;
+  /** A shared string in the plain form `POLA_SI` matches, whole, as `sel` gives a cell. */
+  si?(teks: string, jagaSpasi: boolean): boolean | undefined;
 }
 
 export function _namaBagian(nama: string): string {
@@ -309,17 +323,18 @@ function cocokDi(pola: RegExp, teks: string, i: number): RegExpExecArray | null 
 const HURUF_S = 0x73;
 
 /**
- * The events of a cell `POLA_SEL` matched, in the order `_pindaiXml` gives them tag by tag;
- * `true` when a handler ended the walk.
+ * The events of a cell `POLA_SEL` matched, in the order `_pindaiXml` gives them tag by tag, or
+ * the cell whole to a handler that takes it so; `true` when a handler ended the walk.
  */
 function peristiwaSel(m: RegExpExecArray, penangan: PenanganXml): boolean {
-  const { atribut, mulai, akhir, teks } = penangan;
+  const { atribut, mulai, akhir, teks, sel } = penangan;
+  const tutupSendiri = m[0].charCodeAt(m[0].length - 2) === GARING;
+  if (sel !== undefined) return sel(m[1]!, m[2], m[3], m[4], tutupSendiri) === true;
   if (atribut !== undefined) {
     atribut("r", m[1]!);
     if (m[2] !== undefined) atribut("s", m[2]);
     if (m[3] !== undefined) atribut("t", m[3]);
   }
-  const tutupSendiri = m[0].charCodeAt(m[0].length - 2) === GARING;
   if (mulai?.("c", tutupSendiri)) return true;
   if (tutupSendiri) return false;
   const nilai = m[4];
@@ -333,7 +348,8 @@ function peristiwaSel(m: RegExpExecArray, penangan: PenanganXml): boolean {
 
 /** The events of a shared string `POLA_SI` matched, as `peristiwaSel` gives a cell's. */
 function peristiwaSi(m: RegExpExecArray, penangan: PenanganXml): boolean {
-  const { atribut, mulai, akhir, teks } = penangan;
+  const { atribut, mulai, akhir, teks, si } = penangan;
+  if (si !== undefined) return si(m[2]!, m[1] !== undefined) === true;
   if (mulai?.("si", false)) return true;
   if (m[1] !== undefined) atribut?.("xml:space", "preserve");
   if (mulai?.("t", false)) return true;
@@ -411,10 +427,10 @@ function atributDari(daftar: string, atribut: PenanganXml["atribut"]): void {
     const nama = m[1]!;
     if (_namaAtribut.length !== 0 && _namaAtribut.includes(nama)) throw SERAHKAN;
     _namaAtribut.push(nama);
-    if (atribut !== undefined) {
-      const mentah = m[2] ?? m[3]!;
-      atribut(nama, mentah.includes("&") ? nilaiAtribut(mentah) : mentah);
-    }
+    // A reference is checked even when no one takes the value: saxes refuses a bad one.
+    const mentah = m[2] ?? m[3]!;
+    const nilai = mentah.includes("&") ? nilaiAtribut(mentah) : mentah;
+    atribut?.(nama, nilai);
   }
 }
 
@@ -609,45 +625,55 @@ export function _jalurLembarPertama(peta: PetaBagian): string | undefined {
 }
 
 export function _bacaTeksBersama(bytes: Uint8Array): string[] {
-  return _peristiwa(bytes, () => {
-    const daftar: string[] = [];
-    let dalamSi = false;
-    let dalamRph = false;
-    let menangkap = false;
-    let penampung = "";
-    const penangan: PenanganXml = {
-      mulai(lokal, tutupSendiri) {
-        if (lokal === "si") {
-          if (tutupSendiri) {
-            daftar.push("");
-          } else {
-            penampung = "";
-            dalamSi = true;
-          }
-        } else if (lokal === "rPh") {
-          if (!tutupSendiri) dalamRph = true;
-        } else if (lokal === "t") {
-          menangkap = dalamSi && !dalamRph && !tutupSendiri;
+  return _peristiwa(bytes, _penangananTeksBersama);
+}
+
+export function _penangananTeksBersama(): [PenanganXml, () => string[]] {
+  const daftar: string[] = [];
+  let dalamSi = false;
+  let dalamRph = false;
+  let menangkap = false;
+  let penampung = "";
+  const penangan: PenanganXml = {
+    mulai(lokal, tutupSendiri) {
+      if (lokal === "si") {
+        if (tutupSendiri) {
+          daftar.push("");
+        } else {
+          penampung = "";
+          dalamSi = true;
         }
-        return false;
-      },
-      akhir(lokal) {
-        if (lokal === "t") {
-          menangkap = false;
-        } else if (lokal === "rPh") {
-          dalamRph = false;
-        } else if (lokal === "si") {
-          daftar.push(penampung);
-          dalamSi = false;
-        }
-        return false;
-      },
-      teks(teks) {
-        if (menangkap) penampung += teks;
-      },
-    };
-    return [penangan, () => daftar];
-  });
+      } else if (lokal === "rPh") {
+        if (!tutupSendiri) dalamRph = true;
+      } else if (lokal === "t") {
+        menangkap = dalamSi && !dalamRph && !tutupSendiri;
+      }
+      return false;
+    },
+    akhir(lokal) {
+      if (lokal === "t") {
+        menangkap = false;
+      } else if (lokal === "rPh") {
+        dalamRph = false;
+      } else if (lokal === "si") {
+        daftar.push(penampung);
+        dalamSi = false;
+      }
+      return false;
+    },
+    teks(teks) {
+      if (menangkap) penampung += teks;
+    },
+    si(teks) {
+      // The start of si and of t, the text, the end of t and of si.
+      penampung = dalamRph ? "" : teks;
+      daftar.push(penampung);
+      menangkap = false;
+      dalamSi = false;
+      return false;
+    },
+  };
+  return [penangan, () => daftar];
 }
 
 export function _indeksKolom(referensi: string): number {
@@ -671,6 +697,9 @@ const BULAT_64_MAKS = 2n ** 63n - 1n;
 
 function bacaBulat64(teks: string): bigint | undefined {
   if (!POLA_BULAT.test(teks)) return undefined;
+  // Fifteen characters hold at most fifteen digits, which a double keeps exactly, and turning
+  // a double into a bigint costs far less than parsing the text again.
+  if (teks.length <= 15) return BigInt(Number(teks));
   const nilai = BigInt(teks);
   return nilai < BULAT_64_MIN || nilai > BULAT_64_MAKS ? undefined : nilai;
 }
@@ -837,6 +866,28 @@ export function _penangananLembar(
     teks(teks) {
       if (dalamV) nilai += teks;
       if (menangkapSebaris) teksSebaris += teks;
+    },
+    sel(r, _s, t, isi, tutupSendiri) {
+      // The start of c with its attributes: a reference is always there, a type maybe.
+      atributR = undefined;
+      atributT = undefined;
+      const indeks = _indeksKolom(r);
+      kolom = indeks === -1 ? kolom + 1 : indeks;
+      jenis = t;
+      nilai = "";
+      teksSebaris = "";
+      if (tutupSendiri) {
+        simpanSel("");
+        return false;
+      }
+      if (isi !== undefined) {
+        // The start of v, its text, its end.
+        nilai = isi;
+        if (menangkapSebaris) teksSebaris = isi;
+        dalamV = false;
+      }
+      simpanSel(_nilaiSel(jenis, nilai, teksSebaris, teksBersama));
+      return false;
     },
   };
   return [penangan, () => new TabelBerkas(judul, baris, terpotong)];
