@@ -109,6 +109,35 @@ function cariDari(teks: string, cari: string, dari: number, n: number): number {
   return i < 0 ? n : i;
 }
 
+/** A line end: CR LF, CR or LF. */
+const POLA_AKHIR_BARIS = /\r\n?|\n/;
+
+/**
+ * A text without a single quote is its lines split at the separators: every line is a record,
+ * and no record can fail.
+ */
+function bacaTanpaKutip(teks: string, pemisah: string): TabelBerkas {
+  const garis = teks.includes("\r") ? teks.split(POLA_AKHIR_BARIS) : teks.split("\n");
+  // A line end closes its record; nothing after the last one is a record of its own.
+  if (garis[garis.length - 1] === "") garis.pop();
+  let judul: SelBerkas[] = [];
+  const baris: BarisBerkas[] = [];
+  let terpotong = false;
+  for (let k = 0; k < garis.length; k++) {
+    const sel = garis[k]!.split(pemisah);
+    if (k === 0) {
+      judul = sel;
+    } else if (!rekamanKosong(sel)) {
+      baris.push(new BarisBerkas(k + 1, sel));
+      if (baris.length > BARIS_MAKS_IMPOR) {
+        terpotong = true;
+        break;
+      }
+    }
+  }
+  return new TabelBerkas(judul, baris, terpotong);
+}
+
 /**
  * Splits the text into header, rows and cells. A record without a quote, most of them, is its
  * line split at the separators; in any other record cells are cut out of the text as slices
@@ -118,6 +147,7 @@ function cariDari(teks: string, cari: string, dari: number, n: number): number {
  */
 export function bacaCsv(teks: string): TabelBerkas {
   const pemisahTeks = deteksiPemisahCsv(teks);
+  if (!teks.includes('"')) return bacaTanpaKutip(teks, pemisahTeks);
   const pemisah = pemisahTeks.charCodeAt(0);
   const n = teks.length;
   let judul: SelBerkas[] = [];
