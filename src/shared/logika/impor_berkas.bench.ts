@@ -2,81 +2,11 @@ import ExcelJS from "exceljs";
 import Papa from "papaparse";
 import { afterAll, bench, describe } from "vitest";
 import * as XLSX from "xlsx";
+import { BENTUK_LEBAR, BENTUK_PANJANG, berkasBentuk } from "./fixtures/bentuk_impor";
 import { bacaCsv, dekodeTeksCsv } from "./impor_csv";
 import { bacaXlsx } from "./impor_xlsx";
 
 // The same 500 rows as a CSV of about 2 MB and as a workbook written by exceljs, in two shapes.
-// Texts are drawn from a thousand made-up words, with quotes, semicolons and line breaks here
-// and there.
-let benih = 7;
-function acak(n: number): number {
-  benih = (benih + 0x6d2b79f5) | 0;
-  let t = Math.imul(benih ^ (benih >>> 15), 1 | benih);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) % n;
-}
-const HURUF = "abcdefghijklmnopqrstuvwxyz";
-const KATA = Array.from({ length: 1000 }, () =>
-  Array.from({ length: 2 + acak(8) }, () => HURUF[acak(26)]).join(""),
-);
-function kalimat(panjang: number): string {
-  const kata: string[] = [];
-  let n = 0;
-  while (n < panjang) {
-    const k = KATA[acak(KATA.length)]!;
-    const tanda = acak(40);
-    const w = tanda === 0 ? `"${k}"` : tanda === 1 ? `${k};` : tanda === 2 ? `${k}\n` : k;
-    kata.push(w);
-    n += w.length + 1;
-  }
-  return kata.join(" ");
-}
-/** One data shape: its rows as texts, and which columns are numbers in the workbook. */
-interface Bentuk {
-  readonly judul: readonly string[];
-  readonly baris: readonly (readonly string[])[];
-  readonly angka: ReadonlySet<number>;
-}
-
-// Long descriptions: five columns, about 4 kB a row.
-const PANJANG: Bentuk = {
-  judul: ["Kategori", "Nama", "Deskripsi", "Harga", "Harga Beli"],
-  baris: Array.from({ length: 500 }, (_, i) => [
-    `Kategori ${i % 12}`,
-    `Menu Nomor ${i}`,
-    kalimat(4100),
-    String(10000 + i * 250),
-    String(4000 + i * 90),
-  ]),
-  angka: new Set([3, 4]),
-};
-
-// Wide rows: the 200 columns the reader keeps, short texts and numbers, about 4 kB a row.
-const LEBAR: Bentuk = {
-  judul: Array.from({ length: 200 }, (_, k) => `Kolom ${k}`),
-  baris: Array.from({ length: 500 }, (_, i) =>
-    Array.from({ length: 200 }, (_, k) =>
-      k % 2 === 0 ? kalimat(14) : String((i * 7919 + k * 104729) % 10_000_000),
-    ),
-  ),
-  angka: new Set(Array.from({ length: 100 }, (_, k) => 2 * k + 1)),
-};
-
-const kutip = (s: string) => (/[;"\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s);
-
-async function berkas(bentuk: Bentuk): Promise<{ csv: Uint8Array; xlsx: Uint8Array }> {
-  const csv = new TextEncoder().encode(
-    [bentuk.judul, ...bentuk.baris].map((r) => `${r.map(kutip).join(";")}\r\n`).join(""),
-  );
-  const buku = new ExcelJS.Workbook();
-  const lembar = buku.addWorksheet("Menu");
-  lembar.addRow([...bentuk.judul]);
-  for (const r of bentuk.baris) {
-    lembar.addRow(r.map((sel, k) => (bentuk.angka.has(k) ? Number(sel) : sel)));
-  }
-  return { csv, xlsx: new Uint8Array(await buku.xlsx.writeBuffer()) };
-}
-
 const ukuran = (b: Uint8Array) => `${(b.length / 1_048_576).toFixed(2)} MB`;
 
 function bacaSheetJs(xlsx: Uint8Array): unknown[] {
@@ -98,10 +28,10 @@ function diukur(nama: string, fn: () => unknown): () => void {
 }
 
 for (const [namaBentuk, bentuk] of [
-  ["long descriptions", PANJANG],
-  ["200 columns", LEBAR],
+  ["long descriptions", BENTUK_PANJANG],
+  ["200 columns", BENTUK_LEBAR],
 ] as const) {
-  const { csv, xlsx } = await berkas(bentuk);
+  const { csv, xlsx } = await berkasBentuk(bentuk);
 
   // Every reader must see the same 500 rows, so the race is a fair one.
   const jumlah = {

@@ -234,4 +234,107 @@ describe("bacaCsv", () => {
       { numRuns: 2000 },
     );
   });
+
+  /**
+   * The format spelled out one character at a time, as the reader once walked it: what
+   * `bacaCsv` must give for any text, refusal included.
+   */
+  function acuan(teks: string): unknown {
+    const pemisah = deteksiPemisahCsv(teks);
+    const n = teks.length;
+    const rekaman: { nomor: number; sel: string[] }[] = [];
+    let sel: string[] = [];
+    let nomor = 1;
+    let i = 0;
+    const akhiri = () => {
+      rekaman.push({ nomor, sel });
+      sel = [];
+      nomor++;
+    };
+    while (i < n) {
+      // A cell starts at i.
+      let nilai = "";
+      if (teks[i] === '"') {
+        let j = i + 1;
+        for (;;) {
+          if (j >= n) return `kutip terbuka di ${nomor}`;
+          if (teks[j] === '"') {
+            if (teks[j + 1] !== '"') break;
+            nilai += '"';
+            j += 2;
+          } else {
+            nilai += teks[j];
+            j++;
+          }
+        }
+        i = j + 1;
+      }
+      // What follows, a closing quote's tail included, is taken as it stands.
+      while (i < n && teks[i] !== pemisah && teks[i] !== "\n" && teks[i] !== "\r") {
+        nilai += teks[i];
+        i++;
+      }
+      sel.push(nilai);
+      if (i >= n) {
+        akhiri();
+      } else if (teks[i] === pemisah) {
+        i++;
+        if (i >= n) {
+          sel.push("");
+          akhiri();
+        }
+      } else {
+        i += teks[i] === "\r" && teks[i + 1] === "\n" ? 2 : 1;
+        akhiri();
+      }
+    }
+    return rekaman;
+  }
+
+  /** The reference's records as `bacaCsv` reports them: header, non-blank rows up to the limit. */
+  function menurutAcuan(teks: string): unknown {
+    const r = acuan(teks);
+    if (typeof r === "string") return r;
+    const semua = r as { nomor: number; sel: string[] }[];
+    const judul = semua[0]?.sel ?? [];
+    const baris: unknown[] = [];
+    for (const { nomor, sel } of semua.slice(1)) {
+      if (sel.every((x) => x.trim() === "")) continue;
+      baris.push([nomor, ...sel]);
+      if (baris.length > 500) return { judul, baris, terpotong: true };
+    }
+    return { judul, baris, terpotong: false };
+  }
+
+  it("reads any text as the format spelled out character by character", () => {
+    const keping = fc.constantFrom(
+      '"',
+      '""',
+      ";",
+      ",",
+      "\t",
+      "\r",
+      "\n",
+      "\r\n",
+      "a",
+      "kopi",
+      " ",
+      "\u00a0",
+      "é",
+    );
+    fc.assert(
+      fc.property(fc.array(keping, { maxLength: 40 }), (p) => {
+        const teks = p.join("");
+        let kita: unknown;
+        try {
+          kita = ringkas(teks);
+        } catch (e) {
+          const m = /di baris (\d+)/.exec((e as GalatBerkasImpor).pesan);
+          kita = `kutip terbuka di ${m?.[1]}`;
+        }
+        expect(kita).toEqual(menurutAcuan(teks));
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });

@@ -95,18 +95,60 @@ export function deteksiPemisahCsv(teks: string): string {
 
 function rekamanKosong(sel: readonly string[]): boolean {
   for (const s of sel) {
-    if (s.length !== 0 && s.trim() !== "") return false;
+    if (s.length === 0) continue;
+    // A printable ASCII character is not white space, whatever follows it.
+    const c = s.charCodeAt(0);
+    if ((c > 0x20 && c < 0x7f) || s.trim() !== "") return false;
   }
   return true;
 }
 
+/** Where `cari` next stands in `teks` from `dari` on, or `n`, the text's length, when nowhere. */
+function cariDari(teks: string, cari: string, dari: number, n: number): number {
+  const i = teks.indexOf(cari, dari);
+  return i < 0 ? n : i;
+}
+
+/** A line end: CR LF, CR or LF. */
+const POLA_AKHIR_BARIS = /\r\n?|\n/;
+
 /**
- * Splits the text into header, rows and cells. Cells are cut out of the text as slices between
- * separators instead of being appended character by character; only a quoted cell with
- * doubled quotes is built from several slices.
+ * A text without a single quote is its lines split at the separators: every line is a record,
+ * and no record can fail.
+ */
+function bacaTanpaKutip(teks: string, pemisah: string): TabelBerkas {
+  const garis = teks.includes("\r") ? teks.split(POLA_AKHIR_BARIS) : teks.split("\n");
+  // A line end closes its record; nothing after the last one is a record of its own.
+  if (garis[garis.length - 1] === "") garis.pop();
+  let judul: SelBerkas[] = [];
+  const baris: BarisBerkas[] = [];
+  let terpotong = false;
+  for (let k = 0; k < garis.length; k++) {
+    const sel = garis[k]!.split(pemisah);
+    if (k === 0) {
+      judul = sel;
+    } else if (!rekamanKosong(sel)) {
+      baris.push(new BarisBerkas(k + 1, sel));
+      if (baris.length > BARIS_MAKS_IMPOR) {
+        terpotong = true;
+        break;
+      }
+    }
+  }
+  return new TabelBerkas(judul, baris, terpotong);
+}
+
+/**
+ * Splits the text into header, rows and cells. A record without a quote, most of them, is its
+ * line split at the separators; in any other record cells are cut out of the text as slices
+ * between separators, and only a quoted cell with doubled quotes is built from several slices.
+ * The next quote, line feed, carriage return and separator are found with `indexOf` and kept
+ * until passed, so no character is looked at one by one.
  */
 export function bacaCsv(teks: string): TabelBerkas {
-  const pemisah = deteksiPemisahCsv(teks).charCodeAt(0);
+  const pemisahTeks = deteksiPemisahCsv(teks);
+  if (!teks.includes('"')) return bacaTanpaKutip(teks, pemisahTeks);
+  const pemisah = pemisahTeks.charCodeAt(0);
   const n = teks.length;
   let judul: SelBerkas[] = [];
   const baris: BarisBerkas[] = [];
@@ -115,6 +157,10 @@ export function bacaCsv(teks: string): TabelBerkas {
   let sel: string[] = [];
   let isiRekaman = false;
   let i = 0;
+  let kutip = -1;
+  let lf = -1;
+  let cr = -1;
+  let pisah = -1;
 
   const akhiriRekaman = (): boolean => {
     const selRekaman = sel;
@@ -142,35 +188,41 @@ export function bacaCsv(teks: string): TabelBerkas {
       }
       break;
     }
+    if (lf < i) lf = cariDari(teks, "\n", i, n);
+    if (cr < i) cr = cariDari(teks, "\r", i, n);
+    if (!isiRekaman) {
+      if (kutip < i) kutip = cariDari(teks, '"', i, n);
+      const akhirBaris = Math.min(lf, cr);
+      if (kutip >= akhirBaris) {
+        sel = teks.slice(i, akhirBaris).split(pemisahTeks);
+        i = akhirBaris === cr && lf === cr + 1 ? akhirBaris + 2 : akhirBaris + 1;
+        if (!akhiriRekaman()) break;
+        continue;
+      }
+    }
     isiRekaman = true;
     let nilai: string;
     let mulai = i;
     if (teks.charCodeAt(i) === KUTIP) {
-      const nomorKutip = nomor;
-      nilai = "";
-      let j = i + 1;
-      for (;;) {
-        const k = teks.indexOf('"', j);
-        if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(nomorKutip));
-        if (teks.charCodeAt(k + 1) === KUTIP) {
-          nilai += teks.slice(j, k + 1);
-          j = k + 2;
-        } else {
-          nilai += teks.slice(j, k);
-          mulai = k + 1;
-          break;
-        }
+      // The closing quote is the first one not doubled; the doubled ones inside are undone in
+      // one pass, which leaves the cell one flat string rather than a chain of slices.
+      let k = teks.indexOf('"', i + 1);
+      let ganda = false;
+      while (k >= 0 && teks.charCodeAt(k + 1) === KUTIP) {
+        ganda = true;
+        k = teks.indexOf('"', k + 2);
       }
+      if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(nomor));
+      nilai = ganda ? teks.slice(i + 1, k).replaceAll('""', '"') : teks.slice(i + 1, k);
+      mulai = k + 1;
+      if (lf < mulai) lf = cariDari(teks, "\n", mulai, n);
+      if (cr < mulai) cr = cariDari(teks, "\r", mulai, n);
     } else {
       nilai = "";
     }
     // Up to the next separator or line end every character, a quote included, is ordinary.
-    let j = mulai;
-    while (j < n) {
-      const c = teks.charCodeAt(j);
-      if (c === pemisah || c === LF || c === CR) break;
-      j++;
-    }
+    if (pisah < mulai) pisah = cariDari(teks, pemisahTeks, mulai, n);
+    const j = Math.min(lf, cr, pisah);
     if (j > mulai) nilai = nilai === "" ? teks.slice(mulai, j) : nilai + teks.slice(mulai, j);
     sel.push(nilai);
     if (j >= n) {

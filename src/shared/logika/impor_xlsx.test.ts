@@ -5,15 +5,21 @@ import { SaxesParser } from "saxes";
 import { describe, expect, it } from "vitest";
 import { GalatBerkasImpor, type SelBerkas } from "./impor_tabel";
 import {
+  _bacaLembar,
   _bacaTeksBersama,
   _indeksKolom,
   _jalurDari,
   _jalurLembarPertama,
   _nilaiSel,
+  _penangananLembar,
+  _penangananTeksBersama,
   _peristiwa,
+  _peristiwaSaxes,
+  _pindaiXml,
   bacaXlsx,
   PESAN_BAGIAN_TERLALU_BESAR,
   PESAN_XLSX_UMUM,
+  type PenanganXml,
   petaBagian,
   UKURAN_MAKS_BAGIAN,
 } from "./impor_xlsx";
@@ -387,7 +393,7 @@ describe("the worksheet", () => {
     };
     const tanpaPenangan = (xml: string): boolean => {
       try {
-        _peristiwa(utf8(xml), {});
+        _peristiwa(utf8(xml), () => [{}, () => undefined]);
         return true;
       } catch {
         return false;
@@ -713,5 +719,305 @@ describe("hostile and broken files", () => {
       }),
       { numRuns: 1500 },
     );
+  });
+});
+
+/**
+ * Every event a walk gives, adjacent texts joined; the walk is ended at the `berhentiDi`th tag
+ * event. Text outside the root, white space only, is left out: saxes reports it, the scanner
+ * does not, and no reader looks at it.
+ */
+function perekam(berhentiDi: number): [PenanganXml, () => unknown[]] {
+  const peristiwa: unknown[][] = [];
+  let tag = 0;
+  let dalam = 0;
+  const henti = () => ++tag === berhentiDi;
+  const penangan: PenanganXml = {
+    atribut(nama, nilai) {
+      peristiwa.push(["atribut", nama, nilai]);
+    },
+    mulai(lokal, tutupSendiri) {
+      peristiwa.push(["mulai", lokal, tutupSendiri]);
+      if (!tutupSendiri) dalam++;
+      return henti();
+    },
+    akhir(lokal) {
+      peristiwa.push(["akhir", lokal]);
+      dalam--;
+      return henti();
+    },
+    teks(teks) {
+      if (dalam === 0) return;
+      const terakhir = peristiwa.at(-1);
+      if (terakhir?.[0] === "teks") terakhir[1] += teks;
+      else peristiwa.push(["teks", teks]);
+    },
+  };
+  return [penangan, () => peristiwa];
+}
+
+function lewatSaxes(xml: string, berhentiDi: number): unknown {
+  const [penangan, hasil] = perekam(berhentiDi);
+  try {
+    _peristiwaSaxes(xml, penangan);
+  } catch {
+    return "ditolak";
+  }
+  return hasil();
+}
+
+/** The scanner's events, or "diserahkan" when it leaves the part to saxes. */
+function lewatPemindai(xml: string, berhentiDi: number): unknown {
+  const [penangan, hasil] = perekam(berhentiDi);
+  try {
+    _pindaiXml(xml, penangan);
+  } catch (e) {
+    expect(typeof e).toBe("symbol");
+    return "diserahkan";
+  }
+  return hasil();
+}
+
+describe("the scanner against saxes", () => {
+  // Documents built as spreadsheet parts are, from names, attributes and texts that are plain,
+  // hostile or malformed, then maybe broken by one edit: wherever the scanner does not hand a
+  // document over, it must give exactly saxes' events, and saxes must not refuse it.
+  /** Mostly the plain values, so that most documents reach the scanner's end. */
+  const campur = (polos: readonly string[], aneh: readonly string[]) =>
+    fc.oneof(
+      { weight: 8, arbitrary: fc.constantFrom(...polos) },
+      { weight: 1, arbitrary: fc.constantFrom(...aneh) },
+    );
+  const teks = campur(
+    [
+      "kopi susu",
+      " ",
+      "&quot;",
+      "&amp;",
+      "&lt;&gt;&apos;",
+      "&#233;",
+      "&#x1F600;",
+      "a]b",
+      ">",
+      "\n",
+      "\t",
+      "é",
+      "😀",
+    ],
+    [
+      "&#X41;",
+      "&#0;",
+      "&#1114112;",
+      "&bogus;",
+      "&",
+      "&amp",
+      "]",
+      "]]>",
+      "\r\n",
+      "\r",
+      "\u0001",
+      "\uffff",
+      "<![CDATA[a]]>",
+      "<!-- c -->",
+      "<?pi x?>",
+    ],
+  );
+  const nama = campur(
+    ["row", "c", "v", "t", "si", "is", "rPh", "x:c", "a_b.1-2", "c:"],
+    ["ß", "1a"],
+  );
+  const namaAtribut = campur(["r", "s", "t", "x:r", "xml:space", "spans"], ["1r", "é"]);
+  const nilai = campur(
+    ["A1", "s", "inlineStr", "", "1:200", "a&amp;b", "&lt;", "&#65;", "a>b", "'", "é"],
+    ["&#0;", "&bogus;", "a&b", "a<b", "a\tb", "a\nb", "a\rb", '"', "\u0001"],
+  );
+  const spasi = campur([" ", " ", " ", "  ", "\n", "\t"], ["\r\n", ""]);
+  const kutip = fc.constantFrom('"', '"', "'");
+  // The whole-element forms writers use for cells and shared strings, plain and not quite.
+  const utuh = fc.oneof(
+    fc
+      .tuple(
+        fc.constantFrom("A1", "B12", "GS3", "", "a&amp;b"),
+        fc.constantFrom(undefined, "1", "0"),
+        fc.constantFrom(undefined, "s", "str", "n", "b", "inlineStr"),
+        fc.constantFrom(undefined, "/", "", ...["42", "", " 7 ", "1E3", "a]b", "&amp;", "x\ny"]),
+      )
+      .map(([r, gaya, jenis, isi]) => {
+        const a = `<c r="${r}"${gaya === undefined ? "" : ` s="${gaya}"`}${jenis === undefined ? "" : ` t="${jenis}"`}`;
+        if (isi === "/") return `${a}/>`;
+        return isi === undefined ? `${a}></c>` : `${a}><v>${isi}</v></c>`;
+      }),
+    fc
+      .tuple(fc.boolean(), fc.constantFrom("Kopi", "", " Es ", "a&amp;b", "x]y", "東京"))
+      .map(([jaga, isi]) => `<si><t${jaga ? ' xml:space="preserve"' : ""}>${isi}</t></si>`),
+  );
+  const { elemen } = fc.letrec<{ elemen: string; anak: string }>((ikat) => ({
+    elemen: fc
+      .tuple(
+        nama,
+        fc.array(fc.tuple(spasi, namaAtribut, nilai, kutip), { maxLength: 3 }),
+        fc.constantFrom("", "", " "),
+        fc.option(fc.array(ikat("anak"), { maxLength: 4 }), { nil: undefined }),
+      )
+      .map(([n, atribut, ujung, isi]) => {
+        const buka = `<${n}${atribut.map(([s, a, v, q]) => `${s}${a}=${q}${v}${q}`).join("")}${ujung}`;
+        return isi === undefined ? `${buka}/>` : `${buka}>${isi.join("")}</${n}${ujung}>`;
+      }),
+    anak: fc.oneof({ depthSize: "small" }, teks, utuh, ikat("elemen")),
+  }));
+  const prolog = campur(
+    [
+      "",
+      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n',
+      "<?xml version='1.0'?>",
+      '<?xml version="1.0" encoding="UTF-8"?>\r\n',
+      "\n",
+    ],
+    [
+      '<?xml version="1.1"?>',
+      '<?xml  version="1.0"?>',
+      ' <?xml version="1.0"?>',
+      '<?xml version="1.0" standalone="maybe"?>',
+      "<!DOCTYPE a>",
+      "<!-- c -->",
+    ],
+  );
+  const epilog = campur(["", " \n", "\r\n"], ["<!-- c -->", "x", "<b/>", "</a>"]);
+  const dokumen = fc
+    .tuple(
+      prolog,
+      elemen,
+      epilog,
+      fc.oneof(
+        { weight: 2, arbitrary: fc.constant(undefined) },
+        {
+          weight: 1,
+          arbitrary: fc.tuple(
+            fc.nat(),
+            fc.constantFrom("", "<", ">", "/", "&", '"', "'", "=", " ", "]", "!", "?", "\r"),
+          ),
+        },
+      ),
+    )
+    .map(([awal, akar, akhir, ubah]) => {
+      const xml = `${awal}<sheetData>${akar}</sheetData>${akhir}`;
+      if (ubah === undefined) return xml;
+      const [posisi, sisip] = ubah;
+      const k = posisi % (xml.length + 1);
+      // An empty insertion cuts the document there; otherwise one character is replaced. Both
+      // walks get text as the part's decoder gives it, where half a surrogate pair cannot be.
+      const rusak = sisip === "" ? xml.slice(0, k) : xml.slice(0, k) + sisip + xml.slice(k + 1);
+      return new TextDecoder().decode(utf8(rusak));
+    });
+
+  it("gives saxes' events wherever it does not hand the document over", () => {
+    fc.assert(
+      fc.property(dokumen, fc.nat(30), (xml, berhentiDi) => {
+        const kita = lewatPemindai(xml, berhentiDi);
+        if (kita !== "diserahkan") expect(kita).toEqual(lewatSaxes(xml, berhentiDi));
+        // And the walk the readers use gives saxes' outcome whether or not it was handed over.
+        let semua: unknown;
+        try {
+          semua = _peristiwa(utf8(xml), () => perekam(berhentiDi));
+        } catch {
+          semua = "ditolak";
+        }
+        expect(semua).toEqual(lewatSaxes(xml, berhentiDi));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it("gives the sheet and shared-strings readers what the saxes walk gives them", () => {
+    // The readers take plain cells and shared strings whole rather than as events.
+    const melaluiSaxes = <T>(xml: string, buat: () => [PenanganXml, () => T]) => {
+      try {
+        const [penangan, hasil] = buat();
+        _peristiwaSaxes(xml, penangan);
+        return hasil();
+      } catch {
+        return "ditolak";
+      }
+    };
+    const kita = <T>(baca: () => T) => {
+      try {
+        return baca();
+      } catch {
+        return "ditolak";
+      }
+    };
+    const bersama = ["nol", "satu"];
+    fc.assert(
+      fc.property(dokumen, (xml) => {
+        expect(kita(() => _bacaLembar(utf8(xml), bersama))).toEqual(
+          melaluiSaxes(xml, () => _penangananLembar(bersama)),
+        );
+        expect(kita(() => _bacaTeksBersama(utf8(xml)))).toEqual(
+          melaluiSaxes(xml, _penangananTeksBersama),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("reads the parts of real writers' files itself, with saxes' events", () => {
+    for (const berkas of ["menu_exceljs.xlsx", "menu_libreoffice.xlsx", "bahan_libreoffice.xlsx"]) {
+      const b = fixture(berkas);
+      const peta = petaBagian(b, bukaZip(b));
+      for (const [kunci, { entri }] of peta) {
+        if (!kunci.endsWith(".xml") && !kunci.endsWith(".rels")) continue;
+        const xml = new TextDecoder().decode(bacaEntriZip(b, entri, UKURAN_MAKS_BAGIAN, Error));
+        const kita = lewatPemindai(xml, 0);
+        expect([berkas, kunci, kita === "diserahkan"]).toEqual([berkas, kunci, false]);
+        expect(kita).toEqual(lewatSaxes(xml, 0));
+      }
+    }
+  });
+
+  it.each([
+    ["an unclosed cell", '<row r="1"><c r="A1"><v>1</v></row>'],
+    ["a close tag of another name", '<row r="1"><c r="A1"><v>1</v></x></c></row>'],
+    ["the part ending inside a cell", '<row r="1"><c r="A1"><v>1'],
+    ["an unknown entity", '<row r="1"><c r="A1" t="str"><v>&nbsp;</v></c></row>'],
+    ["an entity without its semicolon", '<row r="1"><c r="A1" t="str"><v>&amp</v></c></row>'],
+    ["a character reference to NUL", '<row r="1"><c r="A1" t="str"><v>&#0;</v></c></row>'],
+    ["a character reference in upper-case hex", '<row r="1"><c t="str"><v>&#X41;</v></c></row>'],
+    ["an attribute without quotes", '<row r="1"><c r=A1><v>1</v></c></row>'],
+    ["an attribute without a value", '<row r="1"><c r><v>1</v></c></row>'],
+    ["attributes without space between", '<row r="1"><c r="A1"t="s"><v>0</v></c></row>'],
+    ["an attribute written twice", '<row r="1"><c r="A1" r="B1"><v>1</v></c></row>'],
+    ['a "<" in an attribute', '<row r="1"><c r="A<1"><v>1</v></c></row>'],
+    ["line ends and tabs in an attribute", '<row r="1"><c r="A1" t="\ts\r\n"><v>0</v></c></row>'],
+    ["a reference in an attribute", '<row r="1"><c r="&#65;1" t="str"><v>x</v></c></row>'],
+    ["CDATA in a value", '<row r="1"><c t="str"><v><![CDATA[<b>]]></v></c></row>'],
+    ["a comment between cells", '<row r="1"><c><v>1</v></c><!-- x --><c><v>2</v></c></row>'],
+    ["a processing instruction", '<row r="1"><?pi data?><c><v>1</v></c></row>'],
+    ['"]]>" in a value', '<row r="1"><c t="str"><v>a]]>b</v></c></row>'],
+    ["carriage returns in a value", '<row r="1"><c t="str"><v>a\r\nb\rc</v></c></row>'],
+    ["a forbidden control character", '<row r="1"><c t="str"><v>a\u0001b</v></c></row>'],
+    ["a non-ASCII element name", '<row r="1"><zelle r="A1"/><c><v>1</v></c><ß/></row>'],
+    ["white space inside tags", '<row  r = "1" ><c\tr="A1"\n><v >1</v ></c ></row>'],
+  ])("a sheet with %s reads as saxes reads it", (_, data) => {
+    const xml = LEMBAR(`${data}<row r="2"><c t="str"><v>sesudah</v></c></row>`);
+    const melaluiSaxes = () => {
+      const [penangan, hasil] = _penangananLembar(["a"]);
+      _peristiwaSaxes(xml, penangan);
+      return hasil();
+    };
+    const harapan = (() => {
+      try {
+        return melaluiSaxes();
+      } catch {
+        return "ditolak";
+      }
+    })();
+    const kita = (() => {
+      try {
+        return _bacaLembar(utf8(xml), ["a"]);
+      } catch {
+        return "ditolak";
+      }
+    })();
+    expect(kita).toEqual(harapan);
   });
 });

@@ -1,4 +1,4 @@
-import { SaxesParser, type SaxesTagPlain } from "saxes";
+import { SaxesParser } from "saxes";
 import {
   BARIS_MAKS_IMPOR,
   BarisBerkas,
@@ -26,16 +26,28 @@ export type PetaBagian = ReadonlyMap<
   { readonly arsip: Uint8Array; readonly entri: EntriZip }
 >;
 
-/** A start element as the reader sees it: local name, attributes as written, self-closing. */
-export type ElemenXml = SaxesTagPlain;
-
 /** Receives the XML events of a part; `true` from a handler ends the walk there. */
 export interface PenanganXml {
   /** Each attribute in document order, just before the start event of its element. */
   atribut?(nama: string, nilai: string): void;
-  mulai?(elemen: ElemenXml, lokal: string): boolean | undefined;
+  /** A self-closing element gives only this event, with `tutupSendiri` set. */
+  mulai?(lokal: string, tutupSendiri: boolean): boolean | undefined;
   akhir?(lokal: string): boolean | undefined;
   teks?(teks: string): void;
+  /**
+   * A cell in the plain form `POLA_SEL` matches, given whole in place of its events: its
+   * reference, style, type, the text of its value when it has one, and whether it closes
+   * itself. It must do exactly what those events would have done.
+   */
+  sel?(
+    r: string,
+    s: string | undefined,
+    t: string | undefined,
+    nilai: string | undefined,
+    tutupSendiri: boolean,
+  ): boolean | undefined;
+  /** A shared string in the plain form `POLA_SI` matches, whole, as `sel` gives a cell. */
+  si?(teks: string, jagaSpasi: boolean): boolean | undefined;
 }
 
 export function _namaBagian(nama: string): string {
@@ -46,14 +58,6 @@ export function _namaBagian(nama: string): string {
 export function _lokal(nama: string): string {
   const titikDua = nama.indexOf(":");
   return titikDua < 0 ? nama : nama.slice(titikDua + 1);
-}
-
-export function _atribut(elemen: ElemenXml, nama: string): string | undefined {
-  const atribut = elemen.attributes;
-  for (const kunci in atribut) {
-    if (_lokal(kunci) === nama) return atribut[kunci];
-  }
-  return undefined;
 }
 
 export function petaBagian(arsip: Uint8Array, entri: readonly EntriZip[]): PetaBagian {
@@ -224,16 +228,19 @@ function entitasBawaan(
   return undefined;
 }
 
-/**
- * Parses a part and hands its events to `penangan`. Entities declared in a DOCTYPE are never
- * expanded: saxes knows only the five XML entities and character references, and fails on any
- * other reference, so a part that leans on its own entities is malformed XML here. A
- * self-closing element gives only its start event, marked `isSelfClosing`.
- */
-export function _peristiwa(bytes: Uint8Array, penangan: PenanganXml): void {
+function dekodeBagian(bytes: Uint8Array): string {
   _utf8Longgar ??= new TextDecoder("utf-8", { ignoreBOM: true });
-  let teks = _utf8Longgar.decode(bytes);
-  if (teks.charCodeAt(0) === 0xfeff) teks = teks.slice(1);
+  const teks = _utf8Longgar.decode(bytes);
+  return teks.charCodeAt(0) === 0xfeff ? teks.slice(1) : teks;
+}
+
+/**
+ * Walks the text of a part with saxes and hands its events to `penangan`. Entities declared in
+ * a DOCTYPE are never expanded: saxes knows only the five XML entities and character
+ * references, and fails on any other reference, so a part that leans on its own entities is
+ * malformed XML here.
+ */
+export function _peristiwaSaxes(teks: string, penangan: PenanganXml): void {
   const parser = new SaxesParser({ xmlns: false, position: false });
   percepatTeks(parser);
   const { atribut, mulai, akhir, teks: padaTeks } = penangan;
@@ -242,7 +249,7 @@ export function _peristiwa(bytes: Uint8Array, penangan: PenanganXml): void {
   }
   if (mulai !== undefined) {
     parser.on("opentag", (elemen) => {
-      if (mulai(elemen, _lokal(elemen.name))) throw BERHENTI;
+      if (mulai(_lokal(elemen.name), elemen.isSelfClosing)) throw BERHENTI;
     });
   }
   if (akhir !== undefined) {
@@ -259,6 +266,291 @@ export function _peristiwa(bytes: Uint8Array, penangan: PenanganXml): void {
   } catch (e) {
     if (e !== BERHENTI) throw e;
   }
+}
+
+/** Thrown by `_pindaiXml` for whatever it leaves to saxes. */
+const SERAHKAN = Symbol("serahkan");
+
+const LT = 0x3c;
+const GT = 0x3e;
+const GARING = 0x2f;
+const DAN = 0x26;
+const KURUNG = 0x5d;
+
+/** White space as XML counts it. */
+function spasiXml(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d;
+}
+
+function lewatiSpasi(teks: string, i: number): number {
+  while (spasiXml(teks.charCodeAt(i))) i++;
+  return i;
+}
+
+/** A declaration saxes reads as plain XML 1.0; any other one is left to saxes. */
+const POLA_DEKLARASI =
+  /^<\?xml version=(["'])1\.0\1(?: encoding=(["'])[A-Za-z][A-Za-z0-9._-]*\2)?(?: standalone=(["'])(?:yes|no)\3)?[ \t\n]*\?>/;
+// An attribute, one of its values and a start tag as `_pindaiXml` takes them: an ASCII name,
+// white space only where XML allows it (a carriage return is left to saxes, which turns line
+// ends into "\n"), and a quoted value without "<" or a control character, which saxes would
+// replace with a space or refuse. Two patterns for the same text, so that the attributes of a
+// tag matched whole split the same way.
+const POLA_ATRIBUT =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the forbidden controls are the point
+  /[ \t\n]+([A-Za-z_:][\w.:-]*)[ \t\n]*=[ \t\n]*(?:"([^"<\x00-\x1f\ufffe\uffff]*)"|'([^'<\x00-\x1f\ufffe\uffff]*)')/y;
+const POLA_TAG_BUKA =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the forbidden controls are the point
+  /<([A-Za-z_:][\w.:-]*)((?:[ \t\n]+[A-Za-z_:][\w.:-]*[ \t\n]*=[ \t\n]*(?:"[^"<\x00-\x1f\ufffe\uffff]*"|'[^'<\x00-\x1f\ufffe\uffff]*'))*)[ \t\n]*(\/?)>/y;
+
+// Whole elements in the forms spreadsheet writers give nearly all cells and shared strings,
+// matched in one step: a cell with a reference, maybe a style and a type, in that order and
+// single-spaced, empty or holding one value; a shared string of one text, maybe marked to keep
+// its spaces. Values and texts without references, "]" or a carriage return, so that each
+// capture is exactly the text the element holds. Their events are the ones `_pindaiXml` would
+// give tag by tag; anything else about them goes the tag-by-tag way.
+const POLA_SEL =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the forbidden controls are the point
+  /<c r="([^"<&\x00-\x1f\ufffe\uffff]*)"(?: s="([^"<&\x00-\x1f\ufffe\uffff]*)")?(?: t="([^"<&\x00-\x1f\ufffe\uffff]*)")?(?:\/>|>(?:<v>([^<&\]\r\x00-\x08\x0b\x0c\x0e-\x1f\ufffe\uffff]*)<\/v>)?<\/c>)/y;
+const POLA_SI =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the forbidden controls are the point
+  /<si><t( xml:space="preserve")?>([^<&\]\r\x00-\x08\x0b\x0c\x0e-\x1f\ufffe\uffff]*)<\/t><\/si>/y;
+const HURUF_C = 0x63;
+
+function cocokDi(pola: RegExp, teks: string, i: number): RegExpExecArray | null {
+  pola.lastIndex = i;
+  return pola.exec(teks);
+}
+const HURUF_S = 0x73;
+
+/**
+ * The events of a cell `POLA_SEL` matched, in the order `_pindaiXml` gives them tag by tag, or
+ * the cell whole to a handler that takes it so; `true` when a handler ended the walk.
+ */
+function peristiwaSel(m: RegExpExecArray, penangan: PenanganXml): boolean {
+  const { atribut, mulai, akhir, teks, sel } = penangan;
+  const tutupSendiri = m[0].charCodeAt(m[0].length - 2) === GARING;
+  if (sel !== undefined) return sel(m[1]!, m[2], m[3], m[4], tutupSendiri) === true;
+  if (atribut !== undefined) {
+    atribut("r", m[1]!);
+    if (m[2] !== undefined) atribut("s", m[2]);
+    if (m[3] !== undefined) atribut("t", m[3]);
+  }
+  if (mulai?.("c", tutupSendiri)) return true;
+  if (tutupSendiri) return false;
+  const nilai = m[4];
+  if (nilai !== undefined) {
+    if (mulai?.("v", false)) return true;
+    if (nilai !== "") teks?.(nilai);
+    if (akhir?.("v")) return true;
+  }
+  return akhir?.("c") === true;
+}
+
+/** The events of a shared string `POLA_SI` matched, as `peristiwaSel` gives a cell's. */
+function peristiwaSi(m: RegExpExecArray, penangan: PenanganXml): boolean {
+  const { atribut, mulai, akhir, teks, si } = penangan;
+  if (si !== undefined) return si(m[2]!, m[1] !== undefined) === true;
+  if (mulai?.("si", false)) return true;
+  if (m[1] !== undefined) atribut?.("xml:space", "preserve");
+  if (mulai?.("t", false)) return true;
+  if (m[2] !== "") teks?.(m[2]!);
+  if (akhir?.("t")) return true;
+  return akhir?.("si") === true;
+}
+/**
+ * A run of character data with nothing to replace, check or refuse: not markup or a
+ * reference, not "]" (the start of a forbidden "]]>"), not a carriage return (saxes turns line
+ * ends into "\n") and none that XML 1.0 forbids. A decoded text holds no lone surrogate.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the forbidden controls are the point
+const LARIK_POLOS = /[^<&\]\r\x00-\x08\x0b\x0c\x0e-\x1f\ufffe\uffff]*/y;
+const POLA_RUJUKAN_DESIMAL = /^#[0-9]{1,7}$/;
+const POLA_RUJUKAN_HEKSA = /^#x[0-9a-fA-F]{1,6}$/;
+
+function karakterXml(kode: number): boolean {
+  return (
+    (kode >= 0x20 && kode <= 0xd7ff) ||
+    kode === 0x0a ||
+    kode === 0x09 ||
+    kode === 0x0d ||
+    (kode >= 0xe000 && kode <= 0xfffd) ||
+    (kode >= 0x10000 && kode <= 0x10ffff)
+  );
+}
+
+/** The text of the reference whose "&" is at `i`, and where it ends; anything unusual is handed over. */
+function rujukan(teks: string, i: number): string {
+  const titikKoma = teks.indexOf(";", i + 1);
+  if (titikKoma < 0 || titikKoma - i > 9) throw SERAHKAN;
+  const nama = teks.slice(i + 1, titikKoma);
+  switch (nama) {
+    case "quot":
+      return '"';
+    case "amp":
+      return "&";
+    case "lt":
+      return "<";
+    case "gt":
+      return ">";
+    case "apos":
+      return "'";
+  }
+  let kode = Number.NaN;
+  if (POLA_RUJUKAN_HEKSA.test(nama)) kode = Number.parseInt(nama.slice(2), 16);
+  else if (POLA_RUJUKAN_DESIMAL.test(nama)) kode = Number.parseInt(nama.slice(1), 10);
+  if (!karakterXml(kode)) throw SERAHKAN;
+  return String.fromCodePoint(kode);
+}
+
+/** An attribute value with its references replaced. */
+function nilaiAtribut(mentah: string): string {
+  let hasil = "";
+  let i = 0;
+  for (;;) {
+    const j = mentah.indexOf("&", i);
+    if (j < 0) return hasil + mentah.slice(i);
+    hasil += mentah.slice(i, j) + rujukan(mentah, j);
+    i = mentah.indexOf(";", j) + 1;
+  }
+}
+
+/** Names of the attributes of the tag at hand, to refuse one written twice as saxes does. */
+const _namaAtribut: string[] = [];
+
+/** Hands the attributes of a tag, as its start-tag match caught them, to `atribut`. */
+function atributDari(daftar: string, atribut: PenanganXml["atribut"]): void {
+  _namaAtribut.length = 0;
+  POLA_ATRIBUT.lastIndex = 0;
+  for (;;) {
+    const m = POLA_ATRIBUT.exec(daftar);
+    if (m === null) return;
+    const nama = m[1]!;
+    if (_namaAtribut.length !== 0 && _namaAtribut.includes(nama)) throw SERAHKAN;
+    _namaAtribut.push(nama);
+    // A reference is checked even when no one takes the value: saxes refuses a bad one.
+    const mentah = m[2] ?? m[3]!;
+    const nilai = mentah.includes("&") ? nilaiAtribut(mentah) : mentah;
+    atribut?.(nama, nilai);
+  }
+}
+
+/**
+ * Walks the text of a part as saxes would and hands `penangan` the same events, for the plain
+ * XML spreadsheet writers produce: elements, attributes, text, the five XML entities and
+ * character references, after an optional XML 1.0 declaration. saxes goes through every
+ * character with a state machine and a method call; here tags are cut out by their delimiters
+ * and text is found with `indexOf`. Whatever is outside that plain form (comments, CDATA,
+ * processing instructions, a DOCTYPE, non-ASCII names, carriage returns, any malformed
+ * markup) throws `SERAHKAN` before it can give an event saxes would not have given; the
+ * caller then walks the part again with saxes, which reads it or refuses it as before.
+ */
+export function _pindaiXml(teks: string, penangan: PenanganXml): void {
+  const { atribut, mulai, akhir, teks: padaTeks } = penangan;
+  const n = teks.length;
+  let i = 0;
+  if (teks.startsWith("<?xml", 0)) {
+    const deklarasi = POLA_DEKLARASI.exec(teks);
+    if (deklarasi === null) throw SERAHKAN;
+    i = deklarasi[0].length;
+  }
+  i = lewatiSpasi(teks, i);
+  if (teks.charCodeAt(i) !== LT) throw SERAHKAN;
+  const terbuka: string[] = [];
+  const lokalTerbuka: string[] = [];
+  for (;;) {
+    // Here a tag starts at i.
+    if (teks.charCodeAt(i + 1) === GARING) {
+      const nama = terbuka.pop();
+      if (nama === undefined || !teks.startsWith(nama, i + 2)) throw SERAHKAN;
+      let j = i + 2 + nama.length;
+      if (teks.charCodeAt(j) !== GT) {
+        j = lewatiSpasi(teks, j);
+        if (teks.charCodeAt(j) !== GT) throw SERAHKAN;
+      }
+      i = j + 1;
+      const lokal = lokalTerbuka.pop()!;
+      if (akhir?.(lokal)) return;
+    } else {
+      const c1 = teks.charCodeAt(i + 1);
+      const utuh =
+        terbuka.length === 0
+          ? null
+          : c1 === HURUF_C
+            ? cocokDi(POLA_SEL, teks, i)
+            : c1 === HURUF_S
+              ? cocokDi(POLA_SI, teks, i)
+              : null;
+      if (utuh !== null) {
+        i += utuh[0].length;
+        if (c1 === HURUF_C ? peristiwaSel(utuh, penangan) : peristiwaSi(utuh, penangan)) return;
+      } else {
+        POLA_TAG_BUKA.lastIndex = i;
+        const m = POLA_TAG_BUKA.exec(teks);
+        if (m === null) throw SERAHKAN;
+        const nama = m[1]!;
+        if (m[2] !== "") atributDari(m[2]!, atribut);
+        const tutupSendiri = m[3] !== "";
+        i = POLA_TAG_BUKA.lastIndex;
+        const lokal = _lokal(nama);
+        if (mulai?.(lokal, tutupSendiri)) return;
+        if (!tutupSendiri) {
+          terbuka.push(nama);
+          lokalTerbuka.push(lokal);
+        }
+      }
+    }
+    if (terbuka.length === 0) {
+      // The root is closed: only white space may follow it here.
+      if (lewatiSpasi(teks, i) !== n) throw SERAHKAN;
+      return;
+    }
+    // Character data up to the next tag.
+    let awalTeks = i;
+    let potongan = "";
+    for (;;) {
+      if (teks.charCodeAt(i) !== LT) {
+        LARIK_POLOS.lastIndex = i;
+        LARIK_POLOS.test(teks);
+        i = LARIK_POLOS.lastIndex;
+      }
+      const c = teks.charCodeAt(i);
+      if (c === LT) break;
+      if (c === DAN) {
+        if (padaTeks !== undefined) potongan += teks.slice(awalTeks, i) + rujukan(teks, i);
+        else rujukan(teks, i);
+        i = teks.indexOf(";", i) + 1;
+        awalTeks = i;
+      } else if (c === KURUNG && !teks.startsWith("]]>", i)) {
+        i++;
+      } else {
+        // A carriage return, a forbidden character, "]]>", or the end of the part inside an
+        // element.
+        throw SERAHKAN;
+      }
+    }
+    if (padaTeks !== undefined && (i > awalTeks || potongan !== "")) {
+      padaTeks(potongan === "" ? teks.slice(awalTeks, i) : potongan + teks.slice(awalTeks, i));
+    }
+  }
+}
+
+/**
+ * Reads a part with the handler `buat` gives: with `_pindaiXml`, or when that hands the part
+ * over, again from the start with a fresh handler and saxes. A self-closing element gives only
+ * its start event.
+ */
+export function _peristiwa<T>(bytes: Uint8Array, buat: () => [PenanganXml, () => T]): T {
+  const teks = dekodeBagian(bytes);
+  const [penangan, hasil] = buat();
+  try {
+    _pindaiXml(teks, penangan);
+    return hasil();
+  } catch (e) {
+    if (e !== SERAHKAN) throw e;
+  }
+  const [penanganSaxes, hasilSaxes] = buat();
+  _peristiwaSaxes(teks, penanganSaxes);
+  return hasilSaxes();
 }
 
 export function _jalurDari(target: string): string {
@@ -278,26 +570,47 @@ export function _jalurLembarPertama(peta: PetaBagian): string | undefined {
   const buku = _bacaBagian(peta, "xl/workbook.xml");
   const relasi = _bacaBagian(peta, "xl/_rels/workbook.xml.rels");
   if (buku !== undefined && relasi !== undefined) {
-    let id: string | undefined;
-    _peristiwa(buku, {
-      mulai(elemen, lokal) {
-        if (lokal !== "sheet") return false;
-        id = _atribut(elemen, "id");
-        return true;
-      },
-    });
-    if (id !== undefined) {
-      let ketemu: string | undefined;
-      _peristiwa(relasi, {
-        mulai(elemen, lokal) {
-          if (lokal !== "Relationship" || _atribut(elemen, "Id") !== id) return false;
-          const target = _atribut(elemen, "Target");
-          if (target === undefined) return false;
-          const kunci = _jalurDari(target);
-          if (!peta.has(kunci)) return false;
-          ketemu = kunci;
+    const id = _peristiwa(buku, () => {
+      let idIni: string | undefined;
+      let idLembar: string | undefined;
+      const penangan: PenanganXml = {
+        atribut(nama, nilai) {
+          if (_lokal(nama) === "id") idIni ??= nilai;
+        },
+        mulai(lokal) {
+          const idElemen = idIni;
+          idIni = undefined;
+          if (lokal !== "sheet") return false;
+          idLembar = idElemen;
           return true;
         },
+      };
+      return [penangan, () => idLembar];
+    });
+    if (id !== undefined) {
+      const ketemu = _peristiwa(relasi, () => {
+        let idIni: string | undefined;
+        let targetIni: string | undefined;
+        let kunciLembar: string | undefined;
+        const penangan: PenanganXml = {
+          atribut(nama, nilai) {
+            const lokal = _lokal(nama);
+            if (lokal === "Id") idIni ??= nilai;
+            else if (lokal === "Target") targetIni ??= nilai;
+          },
+          mulai(lokal) {
+            const idElemen = idIni;
+            const target = targetIni;
+            idIni = undefined;
+            targetIni = undefined;
+            if (lokal !== "Relationship" || idElemen !== id || target === undefined) return false;
+            const kunci = _jalurDari(target);
+            if (!peta.has(kunci)) return false;
+            kunciLembar = kunci;
+            return true;
+          },
+        };
+        return [penangan, () => kunciLembar];
       });
       if (ketemu !== undefined) return ketemu;
     }
@@ -312,24 +625,28 @@ export function _jalurLembarPertama(peta: PetaBagian): string | undefined {
 }
 
 export function _bacaTeksBersama(bytes: Uint8Array): string[] {
+  return _peristiwa(bytes, _penangananTeksBersama);
+}
+
+export function _penangananTeksBersama(): [PenanganXml, () => string[]] {
   const daftar: string[] = [];
   let dalamSi = false;
   let dalamRph = false;
   let menangkap = false;
   let penampung = "";
-  _peristiwa(bytes, {
-    mulai(elemen, lokal) {
+  const penangan: PenanganXml = {
+    mulai(lokal, tutupSendiri) {
       if (lokal === "si") {
-        if (elemen.isSelfClosing) {
+        if (tutupSendiri) {
           daftar.push("");
         } else {
           penampung = "";
           dalamSi = true;
         }
       } else if (lokal === "rPh") {
-        if (!elemen.isSelfClosing) dalamRph = true;
+        if (!tutupSendiri) dalamRph = true;
       } else if (lokal === "t") {
-        menangkap = dalamSi && !dalamRph && !elemen.isSelfClosing;
+        menangkap = dalamSi && !dalamRph && !tutupSendiri;
       }
       return false;
     },
@@ -347,8 +664,16 @@ export function _bacaTeksBersama(bytes: Uint8Array): string[] {
     teks(teks) {
       if (menangkap) penampung += teks;
     },
-  });
-  return daftar;
+    si(teks) {
+      // The start of si and of t, the text, the end of t and of si.
+      penampung = dalamRph ? "" : teks;
+      daftar.push(penampung);
+      menangkap = false;
+      dalamSi = false;
+      return false;
+    },
+  };
+  return [penangan, () => daftar];
 }
 
 export function _indeksKolom(referensi: string): number {
@@ -372,6 +697,9 @@ const BULAT_64_MAKS = 2n ** 63n - 1n;
 
 function bacaBulat64(teks: string): bigint | undefined {
   if (!POLA_BULAT.test(teks)) return undefined;
+  // Fifteen characters hold at most fifteen digits, which a double keeps exactly, and turning
+  // a double into a bigint costs far less than parsing the text again.
+  if (teks.length <= 15) return BigInt(Number(teks));
   const nilai = BigInt(teks);
   return nilai < BULAT_64_MIN || nilai > BULAT_64_MAKS ? undefined : nilai;
 }
@@ -416,6 +744,12 @@ export function _nilaiSel(
 }
 
 export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): TabelBerkas {
+  return _peristiwa(bytes, () => _penangananLembar(teksBersama));
+}
+
+export function _penangananLembar(
+  teksBersama: readonly string[],
+): [PenanganXml, () => TabelBerkas] {
   const judul: SelBerkas[] = [];
   const baris: BarisBerkas[] = [];
   let terpotong = false;
@@ -430,8 +764,7 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
   let dalamRph = false;
   let menangkapSebaris = false;
   // The first "r" and "t" of the element about to start, by local name. Collected from the
-  // attribute events because looking them up in saxes' attribute object costs more than the
-  // rest of a cell's work.
+  // attribute events, which both walks give in document order before the start event.
   let atributR: string | undefined;
   let atributT: string | undefined;
 
@@ -463,13 +796,13 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
     return false;
   };
 
-  _peristiwa(bytes, {
+  const penangan: PenanganXml = {
     atribut(nama, nilai) {
       const lokal = nama.indexOf(":") < 0 ? nama : _lokal(nama);
       if (lokal === "r") atributR ??= nilai;
       else if (lokal === "t") atributT ??= nilai;
     },
-    mulai(elemen, lokal) {
+    mulai(lokal, tutupSendiri) {
       const r = atributR;
       const t = atributT;
       atributR = undefined;
@@ -480,7 +813,7 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
           nomorBaris = nomor ?? nomorBaris + 1;
           sel = [];
           kolom = -1;
-          return elemen.isSelfClosing ? akhiriBaris() : false;
+          return tutupSendiri ? akhiriBaris() : false;
         }
         case "c": {
           const indeks = r === undefined ? -1 : _indeksKolom(r);
@@ -488,20 +821,20 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
           jenis = t;
           nilai = "";
           teksSebaris = "";
-          if (elemen.isSelfClosing) simpanSel("");
+          if (tutupSendiri) simpanSel("");
           return false;
         }
         case "v":
-          dalamV = !elemen.isSelfClosing;
+          dalamV = !tutupSendiri;
           return false;
         case "is":
-          dalamIs = !elemen.isSelfClosing;
+          dalamIs = !tutupSendiri;
           return false;
         case "rPh":
-          dalamRph = !elemen.isSelfClosing;
+          dalamRph = !tutupSendiri;
           return false;
         case "t":
-          menangkapSebaris = dalamIs && !dalamRph && !elemen.isSelfClosing;
+          menangkapSebaris = dalamIs && !dalamRph && !tutupSendiri;
           return false;
         default:
           return false;
@@ -534,8 +867,30 @@ export function _bacaLembar(bytes: Uint8Array, teksBersama: readonly string[]): 
       if (dalamV) nilai += teks;
       if (menangkapSebaris) teksSebaris += teks;
     },
-  });
-  return new TabelBerkas(judul, baris, terpotong);
+    sel(r, _s, t, isi, tutupSendiri) {
+      // The start of c with its attributes: a reference is always there, a type maybe.
+      atributR = undefined;
+      atributT = undefined;
+      const indeks = _indeksKolom(r);
+      kolom = indeks === -1 ? kolom + 1 : indeks;
+      jenis = t;
+      nilai = "";
+      teksSebaris = "";
+      if (tutupSendiri) {
+        simpanSel("");
+        return false;
+      }
+      if (isi !== undefined) {
+        // The start of v, its text, its end.
+        nilai = isi;
+        if (menangkapSebaris) teksSebaris = isi;
+        dalamV = false;
+      }
+      simpanSel(_nilaiSel(jenis, nilai, teksSebaris, teksBersama));
+      return false;
+    },
+  };
+  return [penangan, () => new TabelBerkas(judul, baris, terpotong)];
 }
 
 export function bacaXlsx(bytes: Uint8Array): TabelBerkas {

@@ -37,6 +37,13 @@ describe("inflating an entry", () => {
     ["random bytes, stored blocks", deflateSync(acak, { level: 0 }), acak],
     ["random bytes", deflateSync(acak), acak],
     ["repeated text", deflateSync(teks), teks],
+    // Small enough to be inflated in one go before the stream is tried.
+    [
+      "a few random bytes, one stored block",
+      deflateSync(acak.subarray(0, 500), { level: 0 }),
+      acak.subarray(0, 500),
+    ],
+    ["a little text", deflateSync(teks.subarray(0, 2000)), teks.subarray(0, 2000)],
   ])("%s: any declared size gives the real bytes", (_, mampat, asli) => {
     for (const dinyatakan of [
       0,

@@ -1,4 +1,4 @@
-import { Inflate } from "fflate";
+import { Inflate, inflateSync } from "fflate";
 
 /**
  * The few ZIP operations the XLSX reader needs: list the entries from the central directory,
@@ -35,6 +35,8 @@ const TANDA_PUSAT = 0x02014b50;
 const TANDA_LOKAL = 0x04034b50;
 const PENUH_16 = 0xffff;
 const PENUH_32 = 0xffffffff;
+/** The most bytes deflate can make of one compressed byte. */
+const DEFLATE_KALI_MAKS = 1032;
 /** Compressed bytes handed to the inflater at a time; bounds what one step can produce. */
 const POTONGAN_INFLATE = 16_384;
 
@@ -172,8 +174,21 @@ export function bacaEntriZip(
   if (entri.metode !== 8) throw new GalatZip("metode pemampatan tidak dikenal");
   if (data.length === 0) throw new GalatZip("entri kosong");
 
-  // Always the counted stream: a one-shot inflate cannot stop inside a deflate block, so an
-  // entry crafted to hold far more than it declares would freeze the page before its refusal.
+  // A one-shot inflate cannot stop inside a deflate block: an entry crafted to hold far more
+  // than it declares would freeze the page before its refusal. Data small enough that even at
+  // deflate's largest ratio it holds no more than the limit is the exception: it is inflated in
+  // one go, which spares the stream's buffers, into room for one byte more than it declares.
+  // Only a result that fits is kept; more than declared, or any error, is left to the counted
+  // stream, which gives what it always gave.
+  if (data.length * DEFLATE_KALI_MAKS <= batas && entri.ukuranAsli <= batas) {
+    let keluaran: Uint8Array | undefined;
+    try {
+      keluaran = inflateSync(data, { out: new Uint8Array(entri.ukuranAsli + 1) });
+    } catch {
+      keluaran = undefined;
+    }
+    if (keluaran !== undefined && keluaran.length <= entri.ukuranAsli) return keluaran;
+  }
   const potongan: Uint8Array[] = [];
   let total = 0;
   let lewat = false;

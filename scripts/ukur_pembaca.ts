@@ -1,0 +1,283 @@
+// Races our import readers against the best peers in Chromium under 4x CPU throttling: SheetJS
+// (read + sheet_to_json, header: 1, dense) for XLSX and papaparse for CSV, on the same files of
+// three shapes (a typical 500-row menu, long descriptions, 200 columns). "Cold" is the first read
+// in a fresh page, the code just evaluated and not yet optimised, one page per sample; "warm" is
+// the best of repeated samples in one page, each the mean of a run of reads. Every reader is first checked to give the same rows.
+// Run: PORT=48795 npx tsx scripts/ukur_pembaca.ts
+//   DINGIN=n cold samples per reader and file (7), HANGAT=n warm samples (10),
+//   JEJAK=1 also profiles a cold and a warm read of each of our readers and prints where the
+//   time went (the profiles are kept for DevTools).
+import { execSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import { resolve } from "node:path";
+import { build } from "esbuild";
+import Papa from "papaparse";
+import { type Browser, chromium, type Page } from "playwright-core";
+import * as XLSX from "xlsx";
+import {
+  BENTUK_LEBAR,
+  BENTUK_MENU,
+  BENTUK_PANJANG,
+  type BentukImpor,
+  berkasBentuk,
+} from "../src/shared/logika/fixtures/bentuk_impor";
+import { bacaCsv, dekodeTeksCsv } from "../src/shared/logika/impor_csv";
+import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
+
+const PORT = Number(process.env.PORT ?? 48795);
+const DINGIN = Number(process.env.DINGIN ?? 7);
+const HANGAT = Number(process.env.HANGAT ?? 10);
+const JEJAK = process.env.JEJAK === "1";
+const folder = resolve(".e2e-ukur/pembaca");
+mkdirSync(folder, { recursive: true });
+
+// The readers as the page calls them, each from the bytes of a file to its rows.
+const MASUK = `
+import Papa from "papaparse";
+import * as XLSX from "xlsx";
+import { bacaCsv, dekodeTeksCsv } from "./impor_csv";
+import { bacaXlsx } from "./impor_xlsx";
+window.__pembaca = {
+  bacaXlsx: (b) => bacaXlsx(b),
+  sheetjs: (b) => {
+    const wb = XLSX.read(b, { type: "array", dense: true });
+    return XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 });
+  },
+  bacaCsv: (b) => bacaCsv(dekodeTeksCsv(b)),
+  papaparse: (b) => Papa.parse(new TextDecoder().decode(b)),
+};
+`;
+const bundel = await build({
+  stdin: { contents: MASUK, resolveDir: resolve("src/shared/logika"), loader: "ts" },
+  bundle: true,
+  minifyWhitespace: true,
+  minifySyntax: true,
+  format: "iife",
+  target: "es2022",
+  write: false,
+  logLevel: "warning",
+});
+const kodeHalaman = bundel.outputFiles[0]!.contents;
+
+type Pembaca = "bacaXlsx" | "sheetjs" | "bacaCsv" | "papaparse";
+interface Berkas {
+  readonly kunci: string;
+  readonly judul: string;
+  readonly kita: Pembaca;
+  readonly peer: Pembaca;
+  readonly isi: Uint8Array;
+}
+
+const BENTUK: readonly [string, string, BentukImpor][] = [
+  ["menu", "500 baris menu", BENTUK_MENU],
+  ["panjang", "500 baris, deskripsi panjang", BENTUK_PANJANG],
+  ["lebar", "200 kolom x 500 baris", BENTUK_LEBAR],
+];
+const semuaBerkas: Berkas[] = [];
+for (const [kunci, judul, bentuk] of BENTUK) {
+  const { csv, xlsx } = await berkasBentuk(bentuk);
+  const sumber = [bentuk.judul, ...bentuk.baris];
+  // Every reader gives exactly the rows the file was written from, so the race is a fair one.
+  const baku = (baris: readonly (readonly unknown[])[]) =>
+    JSON.stringify(
+      baris.map((r) => {
+        const sel = r.map((s) => (s === undefined || s === null ? "" : String(s)));
+        while (sel.length > 0 && sel[sel.length - 1] === "") sel.pop();
+        return sel;
+      }),
+    );
+  const harapan = baku(sumber);
+  const tabelKita = (t: ReturnType<typeof bacaXlsx>) => [t.judul, ...t.baris.map((b) => b.sel)];
+  const wb = XLSX.read(xlsx, { type: "array", dense: true });
+  const hasil: Record<string, string> = {
+    bacaXlsx: baku(tabelKita(bacaXlsx(xlsx))),
+    sheetjs: baku(XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]!]!, { header: 1 })),
+    bacaCsv: baku(tabelKita(bacaCsv(dekodeTeksCsv(csv)))),
+    papaparse: baku(
+      Papa.parse<string[]>(new TextDecoder().decode(csv), { skipEmptyLines: true }).data,
+    ),
+  };
+  for (const [pembaca, teks] of Object.entries(hasil)) {
+    if (teks !== harapan)
+      throw new Error(`${pembaca} membaca ${judul} tidak sama dengan sumbernya`);
+  }
+  semuaBerkas.push(
+    {
+      kunci: `${kunci}.xlsx`,
+      judul: `XLSX ${judul}`,
+      kita: "bacaXlsx",
+      peer: "sheetjs",
+      isi: xlsx,
+    },
+    { kunci: `${kunci}.csv`, judul: `CSV ${judul}`, kita: "bacaCsv", peer: "papaparse", isi: csv },
+  );
+}
+
+// HANYA=menu.xlsx,lebar.csv measures only those files.
+const hanya = process.env.HANYA?.split(",");
+if (hanya !== undefined)
+  semuaBerkas.splice(0, semuaBerkas.length, ...semuaBerkas.filter((b) => hanya.includes(b.kunci)));
+
+const server = createServer((req, res) => {
+  if (req.url === "/") {
+    res.writeHead(200, { "content-type": "text/html" });
+    res.end('<!doctype html><meta charset="utf-8"><script src="/pembaca.js"></script>');
+  } else if (req.url === "/pembaca.js") {
+    res.writeHead(200, { "content-type": "text/javascript" });
+    res.end(kodeHalaman);
+  } else {
+    const b = semuaBerkas.find((x) => req.url === `/berkas/${x.kunci}`);
+    res.writeHead(b === undefined ? 404 : 200, { "content-type": "application/octet-stream" });
+    res.end(b?.isi);
+  }
+});
+await new Promise<void>((siap) => server.listen(PORT, "127.0.0.1", siap));
+const alamat = `http://127.0.0.1:${PORT}`;
+
+const jalur =
+  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
+const browser: Browser = await chromium.launch({ executablePath: jalur, args: ["--disable-gpu"] });
+
+/** A fresh page holding the readers and the file's bytes, throttled 4x from here on. */
+async function halamanBaru(berkas: Berkas): Promise<{ halaman: Page; tutup: () => Promise<void> }> {
+  const konteks = await browser.newContext();
+  const halaman = await konteks.newPage();
+  await halaman.goto(`${alamat}/`);
+  await halaman.evaluate(async (kunci) => {
+    const w = window as unknown as { __b: Uint8Array };
+    w.__b = new Uint8Array(await (await fetch(`/berkas/${kunci}`)).arrayBuffer());
+  }, berkas.kunci);
+  const cdp = await konteks.newCDPSession(halaman);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { halaman, tutup: () => konteks.close() };
+}
+
+/** The mean of `kali` reads in a row on the page's own clock, in ms. */
+function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
+  return halaman.evaluate(
+    ([nama, kali]) => {
+      const w = window as unknown as {
+        __b: Uint8Array;
+        __pembaca: Record<string, (b: Uint8Array) => unknown>;
+      };
+      const baca = w.__pembaca[nama]!;
+      const mulai = performance.now();
+      for (let k = 0; k < kali; k++) baca(w.__b);
+      return (performance.now() - mulai) / kali;
+    },
+    [pembaca, kali] as const,
+  );
+}
+
+const median = (d: readonly number[]) => [...d].sort((x, y) => x - y)[Math.floor(d.length / 2)]!;
+interface Angka {
+  dingin: number[];
+  hangat: number[];
+}
+const angka = new Map<string, Angka>();
+const catatan = (berkas: Berkas, pembaca: Pembaca): Angka => {
+  const kunci = `${berkas.kunci} ${pembaca}`;
+  let a = angka.get(kunci);
+  if (a === undefined) {
+    a = { dingin: [], hangat: [] };
+    angka.set(kunci, a);
+  }
+  return a;
+};
+
+for (const berkas of semuaBerkas) {
+  // Peer and ours take turns, so a burst of load on the machine falls on both.
+  for (let k = 0; k < DINGIN; k++) {
+    for (const pembaca of k % 2 === 0 ? [berkas.kita, berkas.peer] : [berkas.peer, berkas.kita]) {
+      const { halaman, tutup } = await halamanBaru(berkas);
+      catatan(berkas, pembaca).dingin.push(await baca(halaman, pembaca));
+      await tutup();
+    }
+  }
+  // A warm sample is a run of reads long enough (about 40 ms) that the clock's grain and a
+  // single collection do not decide it.
+  const { halaman, tutup } = await halamanBaru(berkas);
+  const kali = new Map<Pembaca, number>();
+  for (const pembaca of [berkas.kita, berkas.peer]) {
+    let lama = 0;
+    for (let k = 0; k < 3; k++) lama = await baca(halaman, pembaca);
+    kali.set(pembaca, Math.max(1, Math.ceil(40 / Math.max(lama, 0.05))));
+  }
+  for (let k = 0; k < HANGAT; k++) {
+    for (const pembaca of [berkas.kita, berkas.peer]) {
+      catatan(berkas, pembaca).hangat.push(await baca(halaman, pembaca, kali.get(pembaca)));
+    }
+  }
+  await tutup();
+}
+
+if (JEJAK) {
+  // Self time by function over one read, from Chromium's sampling profiler.
+  interface Simpul {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }
+  const profil = async (halaman: Page, judul: string, berkas: string): Promise<void> => {
+    const cdp = await halaman.context().newCDPSession(halaman);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    await cdp.send("Profiler.start");
+    await baca(halaman, semuaBerkas.find((b) => b.kunci === berkas)!.kita);
+    const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
+      profile: { nodes: Simpul[]; samples: number[]; timeDeltas: number[] };
+    };
+    await cdp.detach();
+    writeFileSync(`${folder}/${judul.replace(/\W+/g, "_")}.cpuprofile`, JSON.stringify(profile));
+    const simpul = new Map(profile.nodes.map((n) => [n.id, n]));
+    const diri = new Map<string, number>();
+    profile.samples.forEach((id, k) => {
+      const f = simpul.get(id)!.callFrame;
+      const nama = `${f.functionName || "(anonim)"} @${f.lineNumber}:${f.columnNumber}`;
+      diri.set(nama, (diri.get(nama) ?? 0) + (profile.timeDeltas[k + 1] ?? 0) / 1000);
+    });
+    const atas = [...diri].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(`Jejak ${judul}, waktu sendiri per fungsi:`);
+    for (const [nama, ms] of atas) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${nama}`);
+  };
+  for (const berkas of semuaBerkas) {
+    const { halaman, tutup } = await halamanBaru(berkas);
+    await profil(halaman, `${berkas.judul}, ${berkas.kita} dingin`, berkas.kunci);
+    for (let k = 0; k < 3; k++) await baca(halaman, berkas.kita);
+    await profil(halaman, `${berkas.judul}, ${berkas.kita} hangat`, berkas.kunci);
+    await tutup();
+  }
+}
+
+await browser.close();
+server.close();
+
+const ms = (x: number) => (x < 10 ? x.toFixed(1) : String(Math.round(x)));
+console.log(
+  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: median ${DINGIN} halaman baru, hangat: terbaik dari ${HANGAT} sampel, tiap sampel rerata serangkaian bacaan (median dalam kurung). Sasaran: >= 2x lebih cepat dari pembanding.`,
+);
+for (const berkas of semuaBerkas) {
+  const kita = catatan(berkas, berkas.kita);
+  const peer = catatan(berkas, berkas.peer);
+  const baris = (jenis: string, k: number, p: number, tambahan = "") => {
+    const rasio = p / k;
+    return `    ${jenis}: ${berkas.kita} ${ms(k)} ms, ${berkas.peer} ${ms(p)} ms${tambahan}: ${rasio.toFixed(2)}x lebih cepat (${rasio >= 2 ? "sasaran tercapai" : "belum"})`;
+  };
+  console.log(`  ${berkas.judul} (${(berkas.isi.length / 1024).toFixed(0)} KB)`);
+  console.log(
+    baris(
+      "hangat",
+      Math.min(...kita.hangat),
+      Math.min(...peer.hangat),
+      ` (median ${ms(median(kita.hangat))} / ${ms(median(peer.hangat))})`,
+    ),
+  );
+  console.log(
+    baris(
+      "dingin",
+      median(kita.dingin),
+      median(peer.dingin),
+      ` (semua: ${kita.dingin.map(ms).join(", ")} / ${peer.dingin.map(ms).join(", ")})`,
+    ),
+  );
+}
