@@ -1,13 +1,18 @@
 // Measures the new-order tab with a large menu: 300 more items imported, then, under 4x CPU
-// throttling, the Event Timing of every keystroke typed into the menu search, and which React
-// components render when a card is tapped (through a stand-in DevTools hook).
+// throttling, the Event Timing of every keystroke typed into the menu search beside the same
+// keystrokes in a bare input (the floor, from the same run), and which React components render
+// when a card is tapped (through a stand-in DevTools hook).
 // Run: npx tsx scripts/ukur_pesan_baru.ts   (builds the app first; PORT defaults to 48390)
+// JEJAK=1 also records a performance trace of the typing and prints where the main thread spent
+// the keystrokes' Event Timing spans; its figures carry the tracing's own cost.
 import { execSync } from "node:child_process";
-import { chromium, type Page } from "playwright-core";
+import { writeFileSync } from "node:fs";
+import { type CDPSession, chromium, type Page } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 
 const PORT = Number(process.env.PORT ?? 48390);
+const JEJAK = process.env.JEJAK === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-pesan-baru";
 // Left unminified so the render report can name the components; the code run is the same.
@@ -105,47 +110,237 @@ async function masukKasir(halaman: Page): Promise<void> {
 }
 
 const KATA = "menu uji 12 kopi";
+/** Every Event Timing entry as [name, duration, startTime, processingStart, processingEnd]. */
 const AMATI_PERISTIWA = `
 window.__peristiwa = [];
 new PerformanceObserver((daftar) => {
-  for (const e of daftar.getEntries()) window.__peristiwa.push([e.name, e.duration]);
+  for (const e of daftar.getEntries())
+    window.__peristiwa.push([e.name, e.duration, e.startTime, e.processingStart, e.processingEnd]);
 }).observe({ type: "event", durationThreshold: 16, buffered: true });
 `;
+type Entri = [string, number, number, number, number];
 
 /**
- * Types the word one key at a time under 4x CPU throttling and returns each keystroke's
- * keydown duration from Event Timing (the longest of its events); 0 stands for "under 16 ms",
- * which Event Timing does not report.
+ * One keystroke's keydown duration (0 stands for "under 16 ms", which Event Timing does not
+ * report), split into the wait before its handlers, the handlers of the keydown and of the
+ * input it caused (the app's render runs in the latter), and the rest up to the paint.
  */
-async function ketik(halaman: Page, pilih: string): Promise<number[]> {
+interface Ketukan {
+  durasi: number;
+  tunda: number;
+  proses: number;
+  gambar: number;
+}
+
+/** The events a keystroke dispatches before its paint, after its keydown. */
+const DARI_KETUKAN = new Set(["keypress", "beforeinput", "input"]);
+
+function uraiKetukan(entri: Entri[]): Ketukan[] {
+  const hasil: Ketukan[] = [];
+  for (const [nama, durasi, mulai, awalProses, akhirProses] of entri) {
+    if (nama !== "keydown") continue;
+    const ujung = mulai + durasi;
+    let akhir = akhirProses;
+    for (const [n, , m, , a] of entri) {
+      if (DARI_KETUKAN.has(n) && m >= mulai && m < ujung) akhir = Math.max(akhir, a);
+    }
+    hasil.push({
+      durasi,
+      tunda: awalProses - mulai,
+      proses: akhir - awalProses,
+      gambar: ujung - akhir,
+    });
+  }
+  return hasil;
+}
+
+/** A node of the sampled JavaScript's call tree. */
+interface SimpulProfil {
+  id: number;
+  callFrame: { functionName: string; url?: string; lineNumber?: number };
+}
+
+/** A trace event, as far as the breakdown below reads it: timings in microseconds. */
+interface Peristiwa {
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  name: string;
+  cat: string;
+  ph: string;
+  /** The profile a sample chunk belongs to. */
+  id?: string;
+  args?: {
+    data?: {
+      startTime?: number;
+      cpuProfile?: { nodes?: SimpulProfil[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+/**
+ * Where the main thread spent the keystrokes' spans (the marked pairs): its trace events by
+ * self time and the sampled JavaScript by function, both as a mean per keystroke.
+ */
+function uraikanJejak(judul: string, jejak: Peristiwa[]): string[] {
+  const tanda = jejak.filter((e) => e.cat.includes("blink.user_timing"));
+  const ts = (n: string) => tanda.filter((e) => e.name === n).map((e) => e.ts);
+  const akhir = ts("ukur-akhir");
+  const rentang = ts("ukur-mulai").map((m, i): [number, number] => [m, akhir[i] ?? m]);
+  const utama = tanda[0];
+  if (!utama || rentang.length === 0) return [`  jejak ${judul}: tanpa tanda`];
+  // Microseconds of [a, b) that fall inside a span.
+  const irisan = (a: number, b: number) =>
+    rentang.reduce((n, [m, s]) => n + Math.max(0, Math.min(b, s) - Math.max(a, m)), 0);
+  const tambah = (peta: Map<string, number>, k: string, us: number) =>
+    peta.set(k, (peta.get(k) ?? 0) + us);
+  // Self time: an event's own part of the spans less the parts of the events nested in it.
+  const sendiri = new Map<string, number>();
+  const induk: { nama: string; ujung: number }[] = [];
+  const kejadian = jejak
+    .filter((e) => e.pid === utama.pid && e.tid === utama.tid && e.ph === "X" && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  for (const e of kejadian) {
+    const ujung = e.ts + (e.dur ?? 0);
+    while (induk.length > 0 && (induk[induk.length - 1]?.ujung ?? 0) <= e.ts) induk.pop();
+    const atas = induk[induk.length - 1];
+    const bagian = irisan(e.ts, ujung);
+    tambah(sendiri, e.name, bagian);
+    if (atas) tambah(sendiri, atas.nama, -bagian);
+    induk.push({ nama: e.name, ujung });
+  }
+  const fungsi = new Map<string, number>();
+  const profil = new Map<string, { t: number; nama: Map<number, string> }>();
+  for (const e of jejak) {
+    const data = e.args?.data;
+    if (e.pid !== utama.pid || !e.id || !data) continue;
+    if (e.name === "Profile" && data.startTime !== undefined) {
+      profil.set(e.id, { t: data.startTime, nama: new Map() });
+    }
+    const p = profil.get(e.id);
+    if (e.name !== "ProfileChunk" || !p) continue;
+    for (const { id, callFrame: f } of data.cpuProfile?.nodes ?? []) {
+      p.nama.set(
+        id,
+        `${f.functionName || "(anonim)"} ${f.url?.split("/").pop() ?? ""}:${(f.lineNumber ?? 0) + 1}`,
+      );
+    }
+    const jeda = data.timeDeltas ?? [];
+    (data.cpuProfile?.samples ?? []).forEach((simpul, i) => {
+      p.t += jeda[i] ?? 0;
+      const bagian = irisan(p.t, p.t + Math.min(jeda[i + 1] ?? 0, 2000));
+      if (bagian > 0) tambah(fungsi, p.nama.get(simpul) ?? "?", bagian);
+    });
+  }
+  const n = rentang.length;
+  const teratas = (peta: Map<string, number>, berapa: number) =>
+    [...peta]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, berapa)
+      .map(([k, us]) => `      ${(us / n / 1000).toFixed(2).padStart(7)} ms  ${k}`);
+  const rata = rentang.reduce((j, [m, s]) => j + s - m, 0) / n / 1000;
+  return [
+    `  jejak ${judul}: ${n} ketukan, rata-rata ${rata.toFixed(1)} ms dari keydown sampai gambar`,
+    "    peristiwa jejak (waktu sendiri per ketukan):",
+    ...teratas(sendiri, 20),
+    "    fungsi JavaScript (sampel per ketukan):",
+    ...teratas(fungsi, 25),
+  ];
+}
+
+const KATEGORI_JEJAK =
+  "toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-v8.cpu_profiler";
+
+/** Marks each reported keystroke's span, keydown to paint, in the trace being recorded. */
+async function tandaiKetukan(halaman: Page): Promise<void> {
+  await halaman.evaluate(() => {
+    const w = window as unknown as { __peristiwa: Entri[] };
+    for (const [nama, durasi, mulai] of w.__peristiwa) {
+      if (nama !== "keydown") continue;
+      performance.mark("ukur-mulai", { startTime: mulai });
+      performance.mark("ukur-akhir", { startTime: mulai + durasi });
+    }
+  });
+}
+
+/** Records a trace of the page while `kerja` runs, with the keystrokes' spans marked in it. */
+async function rekam(cdp: CDPSession, halaman: Page, kerja: () => Promise<void>) {
+  const peristiwa: Peristiwa[] = [];
+  const kumpul = (d: { value: unknown[] }) => {
+    for (const e of d.value) peristiwa.push(e as Peristiwa);
+  };
+  cdp.on("Tracing.dataCollected", kumpul);
+  await cdp.send("Tracing.start", { categories: KATEGORI_JEJAK, transferMode: "ReportEvents" });
+  await kerja();
+  await tandaiKetukan(halaman);
+  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
+  await cdp.send("Tracing.end");
+  await selesai;
+  cdp.off("Tracing.dataCollected", kumpul);
+  return peristiwa;
+}
+
+/**
+ * Types the word one key at a time under 4x CPU throttling and returns each keystroke, padded
+ * with "under 16 ms" for those Event Timing left out.
+ */
+async function ketik(halaman: Page, pilih: string, jejak?: Peristiwa[]): Promise<Ketukan[]> {
   const cdp = await halaman.context().newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await halaman.locator(pilih).click();
   await halaman.waitForTimeout(300);
   await halaman.evaluate("window.__peristiwa.length = 0");
-  for (const huruf of KATA) {
-    await halaman.keyboard.type(huruf);
-    await halaman.waitForTimeout(200);
-  }
-  await halaman.waitForTimeout(500);
-  const peristiwa = (await halaman.evaluate("window.__peristiwa")) as Array<[string, number]>;
-  const keydown = peristiwa.filter(([n]) => n === "keydown").map(([, d]) => d);
-  return [...keydown, ...Array(Math.max(KATA.length - keydown.length, 0)).fill(0)];
+  const kerja = async () => {
+    for (const huruf of KATA) {
+      await halaman.keyboard.type(huruf);
+      await halaman.waitForTimeout(200);
+    }
+    await halaman.waitForTimeout(500);
+  };
+  if (jejak) jejak.push(...(await rekam(cdp, halaman, kerja)));
+  else await kerja();
+  const hasil = uraiKetukan((await halaman.evaluate("window.__peristiwa")) as Entri[]);
+  const kosong = { durasi: 0, tunda: 0, proses: 0, gambar: 0 };
+  return [...hasil, ...Array(Math.max(KATA.length - hasil.length, 0)).fill(kosong)];
 }
 
-const ringkasKetik = (d: number[]) => {
-  const urut = [...d].sort((a, b) => a - b);
-  const tengah = urut[Math.floor(urut.length / 2)] ?? 0;
-  const lewat = d.filter((x) => x >= 16).length;
-  const fmt = (x: number) => (x === 0 ? "<16" : String(Math.round(x)));
-  return `median ${fmt(tengah)} ms, terlama ${fmt(urut[urut.length - 1] ?? 0)} ms, ${lewat} dari ${d.length} ketukan ≥ 16 ms`;
-};
+const urut = (d: number[]) => [...d].sort((a, b) => a - b);
+const median = (d: number[]) => urut(d)[Math.floor(d.length / 2)] ?? 0;
+const p95 = (d: number[]) => urut(d)[Math.max(Math.ceil(d.length * 0.95) - 1, 0)] ?? 0;
+const fmt = (x: number) => (x === 0 ? "<16" : String(Math.round(x)));
+// An unreported duration is under 16 ms: for a ratio it counts as 16, never as less.
+const rasio = (x: number, lantai: number) => Math.max(x, 16) / Math.max(lantai, 16);
+const SASARAN = 1.5;
+
+/** The median of each part over the keystrokes Event Timing reported. */
+function bagian(daftar: Ketukan[]): string {
+  const tercatat = daftar.filter((k) => k.durasi > 0);
+  const m = (f: (k: Ketukan) => number) =>
+    tercatat.length === 0 ? "-" : median(tercatat.map(f)).toFixed(1);
+  return `${tercatat.length} dari ${daftar.length} ketukan ≥ 16 ms: tunda ${m((k) => k.tunda)}, pemrosesan ${m((k) => k.proses)}, sampai gambar ${m((k) => k.gambar)} ms`;
+}
+
+function barisTabel(judul: string, layar: Ketukan[], dasar: Ketukan[]): string[] {
+  const l = layar.map((k) => k.durasi);
+  const d = dasar.map((k) => k.durasi);
+  const r = rasio(median(l), median(d));
+  const r95 = rasio(p95(l), p95(d));
+  return [
+    `  ${judul}: ${fmt(median(l))} (${fmt(p95(l))}) ms; lantai input kosong ${fmt(median(d))} (${fmt(p95(d))}) ms; rasio ${r.toFixed(2)}× (p95 ${r95.toFixed(2)}×); sasaran ≤ ${SASARAN}× lantai: ${r <= SASARAN ? "tercapai" : "belum"}`,
+    `    median per bagian, layar: ${bagian(layar)}; lantai: ${bagian(dasar)}`,
+  ];
+}
 
 const hasilKetik: string[] = [];
+const semuaLayar: Ketukan[] = [];
+const semuaDasar: Ketukan[] = [];
+const jejakKetik: string[] = [];
 let jumlahMenu = "";
 for (const lebar of [390, 1280]) {
-  const layar: number[] = [];
-  const dasar: number[] = [];
+  const layar: Ketukan[] = [];
+  const dasar: Ketukan[] = [];
   for (let putaran = 0; putaran < 2; putaran++) {
     const konteks = await browser.newContext({
       ignoreHTTPSErrors: true,
@@ -156,19 +351,30 @@ for (const lebar of [390, 1280]) {
     await masukKasir(halaman);
     jumlahMenu = (await halaman.getByText(/menu · dimuat/).textContent()) ?? "";
     await halaman.waitForTimeout(800);
-    layar.push(...(await ketik(halaman, '[data-testid="pb-cari"]')));
+    const jejak: Peristiwa[] | undefined = JEJAK && putaran === 0 ? [] : undefined;
+    layar.push(...(await ketik(halaman, '[data-testid="pb-cari"]', jejak)));
+    if (jejak) {
+      writeFileSync(`.e2e-ukur/jejak-pesan-baru-${lebar}.json`, JSON.stringify(jejak));
+      jejakKetik.push(...uraikanJejak(`${lebar} px`, jejak));
+    }
     // The same keystrokes into a bare input on an empty page: what the browser alone costs.
     const kosong = await konteks.newPage();
     await kosong.setContent(
       `<input id="kosong" style="font-size:16px"><script>${AMATI_PERISTIWA}</script>`,
     );
-    dasar.push(...(await ketik(kosong, "#kosong")));
+    const jejakDasar: Peristiwa[] | undefined = jejak ? [] : undefined;
+    dasar.push(...(await ketik(kosong, "#kosong", jejakDasar)));
+    if (jejakDasar) {
+      writeFileSync(`.e2e-ukur/jejak-pesan-baru-${lebar}-lantai.json`, JSON.stringify(jejakDasar));
+      jejakKetik.push(...uraikanJejak(`${lebar} px, input kosong`, jejakDasar));
+    }
     await konteks.close();
   }
-  hasilKetik.push(
-    `  ${lebar} px: layar ${ringkasKetik(layar)}; input kosong ${ringkasKetik(dasar)}`,
-  );
+  hasilKetik.push(...barisTabel(`${lebar} px`, layar, dasar));
+  semuaLayar.push(...layar);
+  semuaDasar.push(...dasar);
 }
+hasilKetik.push(...barisTabel("kedua lebar", semuaLayar, semuaDasar));
 
 // Which components render when a card is tapped: first for a new line, then for a line that
 // is already in the cart.
@@ -204,8 +410,9 @@ const ringkas = (daftar: string[]) => {
 };
 console.log(`Menu dimuat: ${jumlahMenu}`);
 console.log(
-  'Event Timing keydown saat mengetik "pb-cari" (CPU 4x lebih lambat, 2 putaran; sasaran < 16 ms):',
+  `Ketukan cari pesanan baru (Event Timing keydown), ${jumlahMenu.split(" ")[0]} menu, CPU 4x lebih lambat, 2 putaran: median (p95)${JEJAK ? ", dengan perekaman jejak" : ""}`,
 );
 for (const baris of hasilKetik) console.log(baris);
+for (const baris of jejakKetik) console.log(baris);
 console.log(`Render saat kartu pertama diketuk (baris baru): ${ringkas(pertama)}`);
 console.log(`Render saat kartu yang sama diketuk lagi: ${ringkas(kedua)}`);

@@ -3,7 +3,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
+import { computed, reaction, untracked } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { Warna } from "../../core/tema";
 import type { KategoriMenuPublik } from "../../shared/models/menu_model";
 import { SISI } from "./kisi_menu";
@@ -18,9 +20,33 @@ const JALUR_CARI =
 const JALUR_HAPUS =
   "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
 
-const KotakCariIsi = observer(function KotakCariIsi({ c }: { c: PesanBaruController }) {
-  const teks = c.kolomCari.teks;
-  const adaCari = teks.trim() !== "";
+/**
+ * The menu search box, made so that a keystroke renders nothing: the input keeps its own text
+ * and hands every edit to the controller, and a change the controller makes itself (the clear
+ * button) is written back into it. Only the clear button follows the text, and only whether
+ * there is any.
+ */
+function KotakCariIsi({ c }: { c: PesanBaruController }) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const pasang = useCallback(
+    (el: HTMLInputElement | null) => {
+      input.current = el;
+      c.fokusCari.pasang(el);
+    },
+    [c],
+  );
+  useEffect(
+    () =>
+      reaction(
+        () => c.kolomCari.teks,
+        (teks) => {
+          const el = input.current;
+          if (el && el.value !== teks) el.value = teks;
+        },
+        { fireImmediately: true },
+      ),
+    [c],
+  );
   return (
     <div className="pb-cari">
       <span className="pb-cari__ikon" aria-hidden>
@@ -29,9 +55,9 @@ const KotakCariIsi = observer(function KotakCariIsi({ c }: { c: PesanBaruControl
         </svg>
       </span>
       <input
-        ref={c.fokusCari.pasang}
+        ref={pasang}
         type="search"
-        value={teks}
+        defaultValue={untracked(() => c.kolomCari.teks)}
         placeholder="Cari menu"
         aria-label="Cari menu"
         data-testid="pb-cari"
@@ -45,20 +71,26 @@ const KotakCariIsi = observer(function KotakCariIsi({ c }: { c: PesanBaruControl
         spellCheck={false}
         onChange={(e) => c.ubahCari(e.target.value)}
       />
-      {adaCari ? (
-        <button
-          type="button"
-          className="pb-cari__hapus"
-          aria-label="Hapus pencarian"
-          title="Hapus pencarian"
-          onClick={() => c.hapusCari()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d={JALUR_HAPUS} />
-          </svg>
-        </button>
-      ) : null}
+      <TombolHapusCari c={c} />
     </div>
+  );
+}
+
+const TombolHapusCari = observer(function TombolHapusCari({ c }: { c: PesanBaruController }) {
+  const adaCari = useMemo(() => computed(() => c.kolomCari.teks.trim() !== ""), [c]);
+  if (!adaCari.get()) return null;
+  return (
+    <button
+      type="button"
+      className="pb-cari__hapus"
+      aria-label="Hapus pencarian"
+      title="Hapus pencarian"
+      onClick={() => c.hapusCari()}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={JALUR_HAPUS} />
+      </svg>
+    </button>
   );
 });
 

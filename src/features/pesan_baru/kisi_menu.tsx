@@ -2,6 +2,7 @@ import SearchOffIcon from "@mui/icons-material/SearchOff";
 import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   memo,
@@ -320,25 +321,44 @@ const KisiMenu = memo(function KisiMenu({ c, menu, filter, aturHabis, lebar, tin
 });
 
 /**
- * The value as it was one painted frame ago: typing shows in the box at once, and the grid
- * follows right after that frame (as a transition, so a further keystroke interrupts it).
+ * The controller's filter as it was one painted frame ago: typing shows in the box at once, and
+ * the grid follows right after that frame (as a transition, so a further keystroke interrupts
+ * it). Followed by a reaction rather than read in render, so a keystroke renders nothing here.
  */
-function useSetelahGambar<T>(nilai: T): T {
-  const [tampil, aturTampil] = useState(nilai);
+function useFilterSetelahGambar(c: PesanBaruController): FilterMenu {
+  const [tampil, aturTampil] = useState(() => c.filter);
+  const awal = useRef(tampil);
   useEffect(() => {
-    if (typeof requestAnimationFrame === "undefined") {
-      startTransition(() => aturTampil(() => nilai));
-      return;
-    }
+    let bingkai = 0;
     let waktu: ReturnType<typeof setTimeout> | undefined;
-    const bingkai = requestAnimationFrame(() => {
-      waktu = setTimeout(() => startTransition(() => aturTampil(() => nilai)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(bingkai);
+    const batal = () => {
+      if (bingkai !== 0) cancelAnimationFrame(bingkai);
       if (waktu !== undefined) clearTimeout(waktu);
+      bingkai = 0;
+      waktu = undefined;
     };
-  }, [nilai]);
+    const ikuti = (filter: FilterMenu) => {
+      if (typeof requestAnimationFrame === "undefined") {
+        startTransition(() => aturTampil(() => filter));
+        return;
+      }
+      batal();
+      bingkai = requestAnimationFrame(() => {
+        bingkai = 0;
+        waktu = setTimeout(() => {
+          waktu = undefined;
+          startTransition(() => aturTampil(() => filter));
+        }, 0);
+      });
+    };
+    const henti = reaction(() => c.filter, ikuti);
+    // A filter set between the first render and this effect.
+    if (c.filter !== awal.current) ikuti(c.filter);
+    return () => {
+      henti();
+      batal();
+    };
+  }, [c]);
   return tampil;
 }
 
@@ -351,7 +371,7 @@ export const Katalog = observer(function Katalog({
   menu: MenuPublik;
 }) {
   const [ref, ukuran] = useUkuranElemen<HTMLDivElement>();
-  const filter = useSetelahGambar(c.filter);
+  const filter = useFilterSetelahGambar(c);
   const lebar = ukuran.lebar || (typeof window === "undefined" ? 360 : window.innerWidth);
   const tinggi = ukuran.tinggi || (typeof window === "undefined" ? 640 : window.innerHeight);
   return (

@@ -56,6 +56,19 @@ describe("PanelMenu", () => {
     await waitFor(() => expect(screen.getAllByTestId(/^menu-m/)).toHaveLength(6));
   });
 
+  it("a panel built again shows the search text, its clear button and its matches", async () => {
+    const b = bangku({ menu: MENU_CARI });
+    await b.mulai();
+    const { unmount } = render(<PanelMenu c={b.c} />);
+    await userEvent.type(screen.getByTestId("pb-cari"), "kopi");
+    await screen.findByTestId("jumlah-cocok");
+    unmount();
+    render(<PanelMenu c={b.c} />);
+    expect(screen.getByTestId("pb-cari")).toHaveValue("kopi");
+    expect(screen.getByRole("button", { name: "Hapus pencarian" })).toBeInTheDocument();
+    expect(screen.getByTestId("jumlah-cocok")).toHaveTextContent("3 menu cocok dengan “kopi”");
+  });
+
   it("a category the search empties: the no-match view, every chip still there", async () => {
     await panel();
     await userEvent.click(screen.getByTestId("kategori-k3"));
