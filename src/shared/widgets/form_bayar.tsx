@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
@@ -126,48 +125,39 @@ export function _TombolKecil({ label, onTekan }: { label: string; onTekan?: () =
   );
 }
 
-const GAYA_TOMBOL_POLOS = {
-  font: "inherit",
-  cursor: "pointer",
-  borderRadius: "12px",
-  border: `1px solid ${Warna.batasKontrol}`,
-  bgcolor: Warna.permukaan,
-  color: Warna.merek,
-  fontWeight: 800,
-  fontVariantNumeric: "tabular-nums",
-  transition: "background-color 120ms",
-  "&:hover:not(:disabled)": { bgcolor: Warna.rona },
-  "&:focus-visible": { outline: `2px solid ${Warna.merek}`, outlineOffset: "2px" },
-  "&:disabled": { cursor: "default", color: Warna.teksRedup, borderColor: Warna.garisLembut },
-} as const;
+/** A plain button's look: the quick amounts and the method segments share it. */
+function gayaTombolPolos(pilih: string): string {
+  return `${pilih}{font:inherit;cursor:pointer;border-radius:12px;border:1px solid ${Warna.batasKontrol};background-color:${Warna.permukaan};color:${Warna.merek};font-weight:800;font-variant-numeric:tabular-nums;transition:background-color 120ms}
+${pilih}:hover:not(:disabled){background-color:${Warna.rona}}
+${pilih}:focus-visible{outline:2px solid ${Warna.merek};outline-offset:2px}
+${pilih}:disabled{cursor:default;color:${Warna.teksRedup};border-color:${Warna.garisLembut}}`;
+}
 
-/** The form's own plain buttons: the quick amounts and the method segments. */
-const GAYA_FORM = {
-  display: "flex",
-  flexDirection: "column",
-  gap: "12px",
-  containerType: "inline-size",
-  "& .tombol-kecil": { ...GAYA_TOMBOL_POLOS, minHeight: 40, px: "12px", fontSize: 14 },
-  "& .metode": { border: 0, m: 0, p: 0, minWidth: 0 },
-  "& .kolom-jumlah": { flex: 1, minWidth: 0, width: "100%" },
-  "& .uang-cepat": { display: "flex", flexWrap: "wrap", gap: "8px" },
-  "& legend": { p: 0, mb: "6px", fontWeight: 700, fontSize: 14, color: Warna.teks },
-  "& .segmen": {
-    display: "flex",
-    "& > button": {
-      ...GAYA_TOMBOL_POLOS,
-      flex: 1,
-      minHeight: 44,
-      fontSize: 15,
-      borderRadius: 0,
-      color: Warna.teksRedup,
-      "&:first-of-type": { borderRadius: "12px 0 0 12px" },
-      "&:last-of-type": { borderRadius: "0 12px 12px 0" },
-      "& + button": { ml: "-1px" },
-      "&[aria-pressed='true']": { bgcolor: Warna.rona, color: Warna.merekTua },
-    },
-  },
-} as const;
+/**
+ * The form's look, as one stylesheet the page holds once: every order that is opened shows the
+ * form, and plain elements with fixed classes cost a fraction of styled components that work
+ * their styles out again on every mount. The amount's button stands beside its field from 340
+ * pixels of the platform's text scale, in rem so it follows the root font size, and below it
+ * otherwise.
+ */
+const GAYA_FORM = `
+.fb{display:flex;flex-direction:column;gap:12px;container-type:inline-size}
+${gayaTombolPolos(".fb .tombol-kecil")}
+.fb .tombol-kecil{min-height:40px;padding-left:12px;padding-right:12px;font-size:14px}
+.fb .metode{border:0px solid;margin:0;padding:0;min-width:0}
+.fb .kolom-jumlah{flex:1;min-width:0;width:100%}
+.fb .uang-cepat{display:flex;flex-wrap:wrap;gap:8px}
+.fb legend{padding:0;margin-bottom:6px;font-weight:700;font-size:14px;color:${Warna.teks}}
+.fb .segmen{display:flex}
+${gayaTombolPolos(".fb .segmen>button")}
+.fb .segmen>button{flex:1;min-height:44px;font-size:15px;border-radius:0;color:${Warna.teksRedup}}
+.fb .segmen>button:first-of-type{border-radius:12px 0 0 12px}
+.fb .segmen>button:last-of-type{border-radius:0 12px 12px 0}
+.fb .segmen>button+button{margin-left:-1px}
+.fb .segmen>button[aria-pressed='true']{background-color:${Warna.rona};color:${Warna.merekTua}}
+.fb .jumlah{display:flex;flex-direction:column;align-items:flex-start;gap:8px}
+@container (min-width: ${340 / 16}rem){.fb .jumlah{flex-direction:row}.fb .jumlah>.lunasi-sisa{min-height:56px}.fb .jumlah>.kolom-jumlah{width:auto}}
+`;
 
 export const _KolomRupiah = KolomRupiah;
 
@@ -201,7 +191,7 @@ export const FormBayar = observer(function FormBayar({
   const kunci = (nama: string) => `${awalanKunci}${nama}`;
   const refJumlah = useRef<HTMLInputElement | null>(null);
   const refUang = useRef<HTMLInputElement | null>(null);
-  const akar = useRef<HTMLDivElement | null>(null);
+  const akar = useRef<HTMLFormElement | null>(null);
   const fokusTerbaru = useTerbaru({ autofocus, onFokus });
 
   useEffect(() => {
@@ -239,16 +229,18 @@ export const FormBayar = observer(function FormBayar({
   const kembalian = f.kembalian;
 
   return (
-    <Box
+    <form
       ref={akar}
-      component="form"
+      className="fb"
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
         void kirim();
       }}
-      sx={GAYA_FORM}
     >
+      <style href="form-bayar" precedence="medium">
+        {GAYA_FORM}
+      </style>
       {judul ? <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{judul}</Typography> : null}
       {f.banner !== undefined ? (
         <Sorot kunci={f.nomorGagal}>
@@ -271,21 +263,7 @@ export const FormBayar = observer(function FormBayar({
           ))}
         </div>
       </fieldset>
-      {/* The button stands beside the field from 340 pixels of the platform's text scale, in rem
-          so it follows the root font size, and below it otherwise. */}
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: "8px",
-          [`@container (min-width: ${340 / 16}rem)`]: {
-            flexDirection: "row",
-            "& > .lunasi-sisa": { minHeight: 56 },
-            "& > .kolom-jumlah": { width: "auto" },
-          },
-        }}
-      >
+      <div className="jumlah">
         <div className="kolom-jumlah">
           <_KolomRupiah
             teks={f.jumlah}
@@ -310,7 +288,7 @@ export const FormBayar = observer(function FormBayar({
         >
           Lunasi sisa
         </Button>
-      </Box>
+      </div>
       {tunai ? (
         <>
           <_KolomRupiah
@@ -355,6 +333,6 @@ export const FormBayar = observer(function FormBayar({
         onTekan={() => {}}
         data-testid={kunci("catat-bayar")}
       />
-    </Box>
+    </form>
   );
 });
