@@ -1,8 +1,7 @@
 import Button from "@mui/material/Button";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { useIsianRupiah } from "../../core/rupiah";
 import { Sorot } from "../../core/sorot";
@@ -12,8 +11,6 @@ import { MetodeBayar } from "../models/enums";
 import type { FormBayarController } from "./form_bayar_controller";
 import { _KotakKembalian } from "./kabar_bayar";
 import { KotakPesan, TombolProses } from "./komponen_dasar";
-
-const TABULAR = { fontVariantNumeric: "tabular-nums" } as const;
 
 /**
  * Scrolls the nearest scrolling ancestor so the element stands at `letak` of the free space:
@@ -57,7 +54,12 @@ export interface PropsKolomRupiah {
   kunci: string;
 }
 
-/** One rupiah amount: "Rp " before large tabular digits, regrouped as they are typed. */
+/**
+ * One rupiah amount: "Rp " before large tabular digits, regrouped as they are typed. An outlined
+ * field with its label always raised (the prefix stands where the label would rest), its help
+ * or error below it, drawn as plain elements styled by the form's stylesheet: the form stands on
+ * every order that is opened, and the text-field components cost it a dozen styled elements.
+ */
 function KolomRupiah({
   teks,
   onUbah,
@@ -70,46 +72,61 @@ function KolomRupiah({
   kunci,
 }: PropsKolomRupiah) {
   const { onChange } = useIsianRupiah(onUbah);
+  const id = useId();
+  const input = useRef<HTMLInputElement | null>(null);
   const bantuan = pesan ?? panduan;
+  const galat = pesan !== undefined;
+  const kelas = ["fb-kolom", galat ? "galat" : "", aktif ? "" : "nonaktif"].filter(Boolean);
   return (
-    <TextField
-      fullWidth
-      label={label}
-      value={teks}
-      onChange={onChange}
-      disabled={!aktif}
-      placeholder={placeholder}
-      error={pesan !== undefined}
-      helperText={bantuan}
-      inputRef={refInput}
-      slotProps={{
-        input: {
-          // A plain prefix: the adornment component costs a styled element and a text per field.
-          startAdornment: (
-            <span aria-hidden style={{ marginRight: 8, color: Warna.teksRedup, fontWeight: 500 }}>
-              Rp
-            </span>
-          ),
-          sx: { fontSize: 18, fontWeight: 600, ...TABULAR },
-        },
-        htmlInput: {
-          inputMode: "numeric",
-          autoComplete: "off",
-          autoCorrect: "off",
-          spellCheck: false,
-          enterKeyHint: "done",
-          "data-testid": kunci,
-        },
-        formHelperText: {
-          sx: {
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: pesan !== undefined ? 4 : 3,
-            overflow: "hidden",
-          },
-        },
-      }}
-    />
+    <div className={kelas.join(" ")}>
+      <label className="fb-label" htmlFor={id} id={`${id}-label`}>
+        {label}
+      </label>
+      {/* A press on the field's frame, off the text, still puts the caret in it. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the keys */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keys */}
+      <div
+        className="fb-bingkai"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) input.current?.focus();
+        }}
+      >
+        <span aria-hidden style={{ marginRight: 8, color: Warna.teksRedup, fontWeight: 500 }}>
+          Rp
+        </span>
+        <input
+          ref={(el) => {
+            input.current = el;
+            refInput(el);
+          }}
+          id={id}
+          className="fb-isian"
+          type="text"
+          value={teks}
+          onChange={onChange}
+          disabled={!aktif}
+          placeholder={placeholder}
+          aria-invalid={galat}
+          aria-describedby={bantuan !== undefined ? `${id}-helper-text` : undefined}
+          inputMode="numeric"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="done"
+          data-testid={kunci}
+        />
+        <fieldset aria-hidden="true" className="fb-garis">
+          <legend className="fb-takik">
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {bantuan !== undefined ? (
+        <p className="fb-bantuan" id={`${id}-helper-text`}>
+          {bantuan}
+        </p>
+      ) : null}
+    </div>
   );
 }
 
@@ -124,6 +141,8 @@ export function _TombolKecil({ label, onTekan }: { label: string; onTekan?: () =
     </button>
   );
 }
+
+const HURUF_ISI = '"Nunito", system-ui, sans-serif';
 
 /** A plain button's look: the quick amounts and the method segments share it. */
 function gayaTombolPolos(pilih: string): string {
@@ -155,6 +174,34 @@ ${gayaTombolPolos(".fb .segmen>button")}
 .fb .segmen>button:last-of-type{border-radius:0 12px 12px 0}
 .fb .segmen>button+button{margin-left:-1px}
 .fb .segmen>button[aria-pressed='true']{background-color:${Warna.rona};color:${Warna.merekTua}}
+.fb-kolom{display:inline-flex;flex-direction:column;position:relative;min-width:0;padding:0;margin:0;border:0;vertical-align:top;width:100%}
+.fb-label{font-family:${HURUF_ISI};font-weight:400;font-size:1rem;line-height:1.4375em;padding:0;display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;position:absolute;left:0;top:0;transform-origin:top left;transition:color 200ms cubic-bezier(0.0, 0, 0.2, 1) 0ms,transform 200ms cubic-bezier(0.0, 0, 0.2, 1) 0ms,max-width 200ms cubic-bezier(0.0, 0, 0.2, 1) 0ms;z-index:1;user-select:none;pointer-events:auto;max-width:calc(133% - 32px);transform:translate(14px, -9px) scale(0.75);color:${Warna.teksRedup}}
+.fb-kolom:focus-within>.fb-label{color:${Warna.merek}}
+.fb-kolom.nonaktif>.fb-label{color:${Warna.teksNonaktif}}
+.fb-kolom.galat>.fb-label{color:${Warna.galat}}
+.fb-kolom:focus-within>.fb-label{color:${Warna.merek}}
+.fb-bingkai{font-family:${HURUF_ISI};line-height:1.4375em;color:${Warna.teks};box-sizing:border-box;cursor:text;display:inline-flex;align-items:center;width:100%;position:relative;padding-left:14px;border-radius:12px;background-color:${Warna.permukaan};font-size:18px;font-weight:600;font-variant-numeric:tabular-nums}
+.nonaktif>.fb-bingkai{color:${Warna.teksNonaktif};cursor:default}
+.fb-isian{font:inherit;letter-spacing:inherit;color:currentColor;border:0;box-sizing:content-box;background:none;height:1.4375em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;padding:16.5px 14px 16.5px 0}
+.fb-isian::placeholder{color:currentColor;opacity:0.42;transition:opacity 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}
+.fb-isian:focus{outline:0}
+.fb-isian:invalid{box-shadow:none}
+.fb-isian:-webkit-autofill{border-radius:inherit}
+.fb-isian:disabled{opacity:1;-webkit-text-fill-color:${Warna.teksNonaktif}}
+.fb-garis{text-align:left;position:absolute;bottom:0;right:0;top:-5px;left:0;margin:0;padding:0 8px;pointer-events:none;border-radius:inherit;border-style:solid;border-width:1px;overflow:hidden;min-width:0%;border-color:rgba(0, 0, 0, 0.23)}
+.fb-bingkai .fb-garis{border-color:${Warna.garis};border-width:1px}
+.fb-bingkai:hover .fb-garis{border-color:${Warna.teks}}
+@media (hover: none){.fb-bingkai:hover .fb-garis{border-color:rgba(0, 0, 0, 0.23)}}
+.fb-bingkai:focus-within .fb-garis{border-color:${Warna.merek};border-width:2px}
+.galat>.fb-bingkai .fb-garis{border-color:${Warna.galat}}
+.galat>.fb-bingkai:focus-within .fb-garis{border-color:${Warna.galat};border-width:2px}
+.nonaktif>.fb-bingkai .fb-garis{border-color:${Warna.garisLembut}}
+.fb-takik{float:unset;width:auto;overflow:hidden;display:block;padding:0;height:11px;font-size:0.75em;visibility:hidden;max-width:100%;transition:max-width 100ms cubic-bezier(0.0, 0, 0.2, 1) 50ms;white-space:nowrap}
+.fb-takik>span{padding-left:5px;padding-right:5px;display:inline-block;opacity:0;visibility:visible}
+.fb-bantuan{color:${Warna.teksRedup};font-family:${HURUF_ISI};font-weight:400;font-size:0.75rem;line-height:1.66;text-align:left;margin:3px 14px 0;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:hidden}
+.galat>.fb-bantuan{color:${Warna.galat};-webkit-line-clamp:4}
+.nonaktif>.fb-bantuan{color:${Warna.teksRedup}}
+@media (prefers-reduced-motion: reduce){.fb-label,.fb-takik,.fb-isian::placeholder{transition:none}}
 .fb .jumlah{display:flex;flex-direction:column;align-items:flex-start;gap:8px}
 @container (min-width: ${340 / 16}rem){.fb .jumlah{flex-direction:row}.fb .jumlah>.lunasi-sisa{min-height:56px}.fb .jumlah>.kolom-jumlah{width:auto}}
 `;
