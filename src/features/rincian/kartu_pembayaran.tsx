@@ -1,4 +1,3 @@
-import CallSplitIcon from "@mui/icons-material/CallSplit";
 import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useRef } from "react";
@@ -17,7 +16,7 @@ import {
 } from "../../shared/widgets/kabar_bayar";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
-import { KartuRincian } from "./gaya_rincian";
+import { IkonPolos, JALUR_PISAH, KartuRincian } from "./gaya_rincian";
 import type { RincianController } from "./rincian_controller";
 
 interface Props {
@@ -32,7 +31,7 @@ export const _TombolPisah = observer(function TombolPisah({ pesanan, c }: Props)
     <div>
       <Button
         variant="outlined"
-        startIcon={<CallSplitIcon />}
+        startIcon={<IkonPolos d={JALUR_PISAH} />}
         disabled={alasan !== undefined || c.berjalan !== undefined}
         onClick={() => void c.bukaPisah()}
         data-testid="pisah-bill"
