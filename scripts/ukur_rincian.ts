@@ -169,6 +169,46 @@ function tambah(peta: Map<string, number>, k: string, ms: number): void {
   peta.set(k, (peta.get(k) ?? 0) + ms);
 }
 
+/** The steps of painting a frame, as the trace names them. */
+const LANGKAH_BINGKAI = new Set([
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "Commit",
+]);
+
+/**
+ * One span split in two: the microtask that renders the reply and commits it, up to the note,
+ * and before it the frames the page painted meanwhile (the loading view's own animation), which
+ * hold the reply's work back.
+ */
+function bagiRentang(
+  kejadian: Peristiwa[],
+  m: number,
+  s: number,
+): { render: number; bingkai: number } {
+  const dalam = kejadian.filter((e) => e.ts < s && e.ts + (e.dur ?? 0) > m);
+  const tugas = dalam
+    .filter((e) => e.name === "RunMicrotasks" && e.ts <= s && e.ts + (e.dur ?? 0) >= s)
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+  const awal = tugas ? Math.max(tugas.ts, m) : s;
+  // Frame steps nest (a paint inside a paint): their union, not their sum.
+  const potongan = dalam
+    .filter((e) => LANGKAH_BINGKAI.has(e.name) && e.ts < awal)
+    .map((e) => [Math.max(e.ts, m), Math.min(e.ts + (e.dur ?? 0), awal)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let bingkai = 0;
+  let sampai = m;
+  for (const [dari, ke] of potongan) {
+    if (ke <= sampai) continue;
+    bingkai += ke - Math.max(dari, sampai);
+    sampai = ke;
+  }
+  return { render: (s - awal) / 1000, bingkai: bingkai / 1000 };
+}
+
 /**
  * Where the main thread spent the marked spans: trace events by self time (time in the event
  * less the events nested in it) and JavaScript functions by sampled self time, per span; and
@@ -263,15 +303,18 @@ function uraikan(peristiwa: Peristiwa[]): string[] {
     ...daftar(fungsi, 40, n),
     "  fungsi JavaScript, waktu inklusif (sampel per rentang):",
     ...daftar(inklusif, Number(process.env.INKLUSIF ?? 60), n),
-    "  tiap rentang: lama, lalu lima peristiwa terbesar",
-    ...rentang.map(
-      ([m, s], j) =>
-        `    ${((s - m) / 1000).toFixed(1).padStart(6)} ms: ${[...perRentang[j]!]
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 5)
-          .map(([k, v]) => `${k} ${v.toFixed(1)}`)
-          .join(", ")}`,
-    ),
+    "  tiap rentang: lama; tugas yang merender sampai tercatat; bingkai yang dilukis sebelumnya;",
+    "  lalu lima peristiwa terbesar",
+    ...rentang.map(([m, s], j) => {
+      const { render, bingkai } = bagiRentang(kejadian, m, s);
+      return `    ${((s - m) / 1000).toFixed(1).padStart(6)} ms (render ${render.toFixed(1)}, bingkai ${bingkai.toFixed(1)}): ${[
+        ...perRentang[j]!,
+      ]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        .join(", ")}`;
+    }),
   ];
 }
 
