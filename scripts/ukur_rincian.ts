@@ -2,20 +2,32 @@
 // its cards stand committed on screen, for an order of 50 lines, under 4x CPU throttling on
 // loopback. The detail is opened from the board's card, as a cashier does, once before measuring
 // so the screen's code is already loaded; the figure starts when the reply has arrived.
-// Run: npx tsx scripts/ukur_rincian.ts   (builds the app first)
+// The floor of this browser and machine, in the same run: a bare page that fetches the same
+// order through the same held-back reply, reads it and writes its lines, badges and history as
+// plain text rows in one DOM write, measured the same way.
+// Run: npx tsx scripts/ukur_rincian.ts   (builds the app first; PORT overrides 48490)
+// JEJAK=1 builds without minifying, records a performance trace of the measured runs and prints
+// where the main thread spent the measured spans (trace events by self time, and the sampled
+// JavaScript functions); its figures carry the tracing's own cost.
 import { execSync } from "node:child_process";
-import { chromium } from "playwright-core";
+import { writeFileSync } from "node:fs";
+import { type CDPSession, chromium } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 
 const PORT = Number(process.env.PORT ?? 48490);
-const PUTARAN = 15;
+const PUTARAN = Number(process.env.PUTARAN ?? 15);
+const JEJAK = process.env.JEJAK === "1";
+const SASARAN_MS = 100;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur-rincian/dist";
-execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
-  stdio: "inherit",
-  env: { ...process.env, ALAMAT_API: alamat },
-});
+execSync(
+  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
+  {
+    stdio: "inherit",
+    env: { ...process.env, ALAMAT_API: alamat },
+  },
+);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const jalur =
@@ -72,12 +84,255 @@ for (const b of bahan) {
 const pemanasan = await buat(2);
 const besar = await buat(50);
 
+/** Holds the order's reply back a moment, so the page waits for it as for a slow reply. */
+const tahanJawaban = (nomor: string) => ({
+  pola: new RegExp(`/api/orders/${nomor}$`),
+  async tangan(r: import("playwright-core").Route) {
+    const jawaban = await r.fetch();
+    await new Promise((selesai) => setTimeout(selesai, 400));
+    await r.fulfill({ response: jawaban });
+  },
+});
+
+/** The span from the order's reply having been read in to the moment the page noted. */
+function rentangTerakhir(nomor: string): { mulai: number; akhir: number } {
+  const w = window as unknown as { __tercatat: number };
+  const jawaban = performance
+    .getEntriesByType("resource")
+    .filter(
+      (e) => new URL(e.name).pathname === `/api/orders/${nomor}`,
+    ) as PerformanceResourceTiming[];
+  const mulai = jawaban[jawaban.length - 1]!.responseEnd;
+  // Marks on the page's timeline, for the trace.
+  performance.mark("ukur-mulai", { startTime: mulai });
+  performance.mark("ukur-akhir", { startTime: w.__tercatat });
+  return { mulai, akhir: w.__tercatat };
+}
+
+interface Peristiwa {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    data?: {
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName: string; url?: string; lineNumber?: number };
+        }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+/** Records a trace of the page's main thread and the sampled JavaScript while `kerja` runs. */
+async function rekam(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peristiwa[]> {
+  if (!JEJAK) {
+    await kerja();
+    return [];
+  }
+  const peristiwa: Peristiwa[] = [];
+  const kumpul = (d: { value: unknown[] }) => peristiwa.push(...(d.value as Peristiwa[]));
+  cdp.on("Tracing.dataCollected", kumpul);
+  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
+  await cdp.send("Tracing.start", {
+    categories: [
+      "toplevel",
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "blink.user_timing",
+      "v8",
+      "v8.execute",
+      "disabled-by-default-v8.gc",
+      "disabled-by-default-v8.cpu_profiler",
+    ].join(","),
+    transferMode: "ReportEvents",
+  });
+  await kerja();
+  await cdp.send("Tracing.end");
+  await selesai;
+  cdp.off("Tracing.dataCollected", kumpul);
+  return peristiwa;
+}
+
+/** Adds `ms` to `peta[k]`. */
+function tambah(peta: Map<string, number>, k: string, ms: number): void {
+  peta.set(k, (peta.get(k) ?? 0) + ms);
+}
+
+/** The steps of painting a frame, as the trace names them. */
+const LANGKAH_BINGKAI = new Set([
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "Commit",
+]);
+
+/**
+ * One span split in two: the microtask that renders the reply and commits it, up to the note,
+ * and before it the frames the page painted meanwhile (the loading view's own animation), which
+ * hold the reply's work back.
+ */
+function bagiRentang(
+  kejadian: Peristiwa[],
+  m: number,
+  s: number,
+): { render: number; bingkai: number } {
+  const dalam = kejadian.filter((e) => e.ts < s && e.ts + (e.dur ?? 0) > m);
+  const tugas = dalam
+    .filter((e) => e.name === "RunMicrotasks" && e.ts <= s && e.ts + (e.dur ?? 0) >= s)
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+  const awal = tugas ? Math.max(tugas.ts, m) : s;
+  // Frame steps nest (a paint inside a paint): their union, not their sum.
+  const potongan = dalam
+    .filter((e) => LANGKAH_BINGKAI.has(e.name) && e.ts < awal)
+    .map((e) => [Math.max(e.ts, m), Math.min(e.ts + (e.dur ?? 0), awal)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let bingkai = 0;
+  let sampai = m;
+  for (const [dari, ke] of potongan) {
+    if (ke <= sampai) continue;
+    bingkai += ke - Math.max(dari, sampai);
+    sampai = ke;
+  }
+  return { render: (s - awal) / 1000, bingkai: bingkai / 1000 };
+}
+
+/**
+ * Where the main thread spent the marked spans: trace events by self time (time in the event
+ * less the events nested in it) and JavaScript functions by sampled self time, per span; and
+ * each span's own split, to see what the slow ones carry that the quick ones do not.
+ */
+function uraikan(peristiwa: Peristiwa[]): string[] {
+  const tanda = peristiwa.filter((e) => e.cat.includes("blink.user_timing"));
+  const mulai = tanda.filter((e) => e.name === "ukur-mulai").map((e) => e.ts);
+  const akhir = tanda.filter((e) => e.name === "ukur-akhir").map((e) => e.ts);
+  const utama = tanda[0];
+  if (!utama || mulai.length === 0) return ["jejak: tanpa tanda"];
+  const rentang = mulai.map((m, i) => [m, akhir[i] ?? m] as const);
+  const potong = (a: number, b: number, [m, s]: readonly [number, number]) =>
+    Math.max(0, Math.min(b, s) - Math.max(a, m));
+  const kejadian = peristiwa
+    .filter((e) => e.pid === utama.pid && e.tid === utama.tid && e.ph === "X" && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const diri = new Map<string, number>();
+  const perRentang = rentang.map(() => new Map<string, number>());
+  const tumpuk: { e: Peristiwa; akhir: number; anak: [number, number][] }[] = [];
+  const tutup = (t: { e: Peristiwa; akhir: number; anak: [number, number][] }) => {
+    for (const [j, r] of rentang.entries()) {
+      let n = potong(t.e.ts, t.akhir, r);
+      if (n <= 0) continue;
+      for (const [a, b] of t.anak) n -= potong(a, b, r);
+      if (n <= 0) continue;
+      tambah(diri, t.e.name, n / 1000);
+      tambah(perRentang[j]!, t.e.name, n / 1000);
+    }
+  };
+  for (const e of kejadian) {
+    const ujung = e.ts + (e.dur ?? 0);
+    while (tumpuk.length > 0 && (tumpuk[tumpuk.length - 1]?.akhir ?? 0) <= e.ts) {
+      const t = tumpuk.pop();
+      if (t) tutup(t);
+    }
+    tumpuk[tumpuk.length - 1]?.anak.push([e.ts, ujung]);
+    tumpuk.push({ e, akhir: ujung, anak: [] });
+  }
+  for (const t of tumpuk.reverse()) tutup(t);
+  const fungsi = new Map<string, number>();
+  const inklusif = new Map<string, number>();
+  const profil = new Map<
+    string,
+    { t: number; simpul: Map<number, string>; induk: Map<number, number> }
+  >();
+  for (const e of peristiwa) {
+    if (e.pid !== utama.pid) continue;
+    if (e.name === "Profile" && e.id && e.args?.data?.startTime !== undefined) {
+      profil.set(e.id, { t: e.args.data.startTime, simpul: new Map(), induk: new Map() });
+    }
+    if (e.name !== "ProfileChunk" || !e.id) continue;
+    const p = profil.get(e.id);
+    const data = e.args?.data;
+    if (!p || !data) continue;
+    for (const s of data.cpuProfile?.nodes ?? []) {
+      if (s.parent !== undefined) p.induk.set(s.id, s.parent);
+      const f = s.callFrame;
+      const berkas = f.url?.split("/").pop() ?? "";
+      p.simpul.set(s.id, `${f.functionName || "(anonim)"} ${berkas}:${(f.lineNumber ?? 0) + 1}`);
+    }
+    const selisih = data.timeDeltas ?? [];
+    for (const [i, s] of (data.cpuProfile?.samples ?? []).entries()) {
+      const dari = p.t + (selisih[i] ?? 0);
+      const sampai = dari + (selisih[i + 1] ?? 0);
+      p.t = dari;
+      let n = 0;
+      for (const r of rentang) n += potong(dari, Math.min(sampai, dari + 2000), r);
+      if (n <= 0) continue;
+      tambah(fungsi, p.simpul.get(s) ?? "?", n / 1000);
+      // Inclusive time: every distinct function on the sampled stack, so a component's
+      // subtree shows as one figure.
+      const dilihat = new Set<string>();
+      for (let id: number | undefined = s; id !== undefined; id = p.induk.get(id)) {
+        const k = p.simpul.get(id) ?? "?";
+        if (!dilihat.has(k)) tambah(inklusif, k, n / 1000);
+        dilihat.add(k);
+      }
+    }
+  }
+  const n = rentang.length;
+  const daftar = (peta: Map<string, number>, batas: number, bagi: number) =>
+    [...peta]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, batas)
+      .map(([k, v]) => `    ${(v / bagi).toFixed(2).padStart(7)} ms  ${k}`);
+  return [
+    `jejak: ${n} rentang`,
+    "  peristiwa jejak (waktu sendiri per rentang):",
+    ...daftar(diri, 22, n),
+    "  fungsi JavaScript (sampel per rentang):",
+    ...daftar(fungsi, 40, n),
+    "  fungsi JavaScript, waktu inklusif (sampel per rentang):",
+    ...daftar(inklusif, Number(process.env.INKLUSIF ?? 60), n),
+    "  tiap rentang: lama; tugas yang merender sampai tercatat; bingkai yang dilukis sebelumnya;",
+    "  lalu lima peristiwa terbesar",
+    ...rentang.map(([m, s], j) => {
+      const { render, bingkai } = bagiRentang(kejadian, m, s);
+      return `    ${((s - m) / 1000).toFixed(1).padStart(6)} ms (render ${render.toFixed(1)}, bingkai ${bingkai.toFixed(1)}): ${[
+        ...perRentang[j]!,
+      ]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        .join(", ")}`;
+    }),
+  ];
+}
+
 const halaman = await konteks.newPage();
+// tsx names inner functions through a helper the page does not have.
+await halaman.addInitScript({ content: "window.__name = (f) => f;" });
 // The page notes, on its own clock, when the detail's last card and its payment form are in the
-// DOM, so the figure
-// carries no polling delay of the test driver.
+// DOM, so the figure carries no polling delay of the test driver; the driver waits on a promise
+// the note settles, for a polling driver would run a frame of its own on every animation frame.
 await halaman.addInitScript(() => {
-  const w = window as unknown as { __tercatat: number | undefined };
+  const w = window as unknown as {
+    __tercatat: number | undefined;
+    __tunggu: Promise<void>;
+    __sudah: () => void;
+  };
+  w.__tunggu = new Promise((s) => {
+    w.__sudah = s;
+  });
   new MutationObserver(() => {
     if (w.__tercatat !== undefined) return;
     const atas = document.querySelector('[data-rute="/pesanan"][data-atas="ya"]');
@@ -86,6 +341,7 @@ await halaman.addInitScript(() => {
       atas.querySelector('[data-testid="catat-bayar"]')
     ) {
       w.__tercatat = performance.now();
+      w.__sudah();
     }
   }).observe(document, { childList: true, subtree: true });
 });
@@ -99,40 +355,124 @@ await halaman.getByTestId("kembali").click();
 
 // The reply is held back a moment, so the screen has mounted with its loading view by the time
 // it lands and the figure is the reply's own work: reading it and committing the cards.
-await halaman.route(new RegExp(`/api/orders/${besar}$`), async (r) => {
-  const jawaban = await r.fetch();
-  await new Promise((selesai) => setTimeout(selesai, 400));
-  await r.fulfill({ response: jawaban });
-});
+const tahan = tahanJawaban(besar);
+await halaman.route(tahan.pola, tahan.tangan);
 const cdp = await konteks.newCDPSession(halaman);
 await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 const hasil: number[] = [];
-for (let i = 0; i < PUTARAN; i++) {
-  await halaman.evaluate(() => {
-    (window as unknown as { __tercatat: number | undefined }).__tercatat = undefined;
-    performance.clearResourceTimings();
-  });
-  await halaman.getByTestId(`kartu-${besar}`).click();
-  await halaman.waitForFunction(
-    () => (window as unknown as { __tercatat?: number }).__tercatat !== undefined,
+const jejak = await rekam(cdp, async () => {
+  for (let i = 0; i < PUTARAN; i++) {
+    await halaman.evaluate(() => {
+      const w = window as unknown as {
+        __tercatat: number | undefined;
+        __tunggu: Promise<void>;
+        __sudah: () => void;
+      };
+      w.__tercatat = undefined;
+      w.__tunggu = new Promise((s) => {
+        w.__sudah = s;
+      });
+      performance.clearResourceTimings();
+    });
+    await halaman.getByTestId(`kartu-${besar}`).click();
+    await halaman.evaluate(() => (window as unknown as { __tunggu: Promise<void> }).__tunggu);
+    const { mulai, akhir } = await halaman.evaluate(rentangTerakhir, besar);
+    hasil.push(akhir - mulai);
+    await halaman.getByTestId("kembali").click();
+    await halaman.getByTestId(`kartu-${besar}`).waitFor();
+  }
+});
+if (JEJAK) writeFileSync(".e2e-ukur-rincian/jejak-rincian.json", JSON.stringify(jejak));
+
+/**
+ * The floor: a bare page on the same origin, at the same size and throttling, fetches the same
+ * order through the same held-back reply, reads it, and writes its header, lines, summary and
+ * history as plain text rows in one DOM write; noted the same way as the detail.
+ */
+const konteksLantai = await browser.newContext({
+  ignoreHTTPSErrors: true,
+  viewport: { width: 390, height: 844 },
+  serviceWorkers: "block",
+});
+const lantai = await konteksLantai.newPage();
+await lantai.addInitScript({ content: "window.__name = (f) => f;" });
+await lantai.route(`${alamat}/lantai-rincian`, (r) =>
+  r.fulfill({ contentType: "text/html", body: "<!doctype html><main id='isi'></main>" }),
+);
+await lantai.route(tahan.pola, tahan.tangan);
+await lantai.goto(`${alamat}/lantai-rincian`);
+const cdpLantai = await konteksLantai.newCDPSession(lantai);
+await cdpLantai.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+const hasilLantai: number[] = [];
+// One unmeasured round first, as the detail had its own before measuring.
+for (let i = -1; i < PUTARAN; i++) {
+  await lantai.evaluate(
+    async ({ nomor, token }) => {
+      const w = window as unknown as { __tercatat: number | undefined };
+      w.__tercatat = undefined;
+      performance.clearResourceTimings();
+      const isi = document.getElementById("isi") as HTMLElement;
+      isi.textContent = "";
+      const catat = new MutationObserver(() => {
+        w.__tercatat = performance.now();
+        catat.disconnect();
+      });
+      catat.observe(isi, { childList: true });
+      type Baris = { name: string; quantity: number; price: number; subtotal: number };
+      const jawab = await fetch(`/api/orders/${nomor}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const d = (await jawab.json()).data as {
+        number: string;
+        status: string;
+        items: Baris[];
+        total: number;
+        timeline: { toStatus: string; createdAt: string }[];
+      };
+      const rupiah = new Intl.NumberFormat("id-ID");
+      const potongan = document.createDocumentFragment();
+      const baris = (teks: string) => {
+        const p = document.createElement("p");
+        p.textContent = teks;
+        potongan.append(p);
+      };
+      baris(d.number);
+      baris(d.status);
+      for (const b of d.items) {
+        baris(b.name);
+        baris(`${b.quantity} × Rp ${rupiah.format(b.price)}`);
+        baris(`Rp ${rupiah.format(b.subtotal)}`);
+      }
+      baris(`Total Rp ${rupiah.format(d.total)}`);
+      for (const l of d.timeline) baris(`${l.toStatus} ${l.createdAt}`);
+      isi.append(potongan);
+    },
+    { nomor: besar, token },
   );
-  const ms = await halaman.evaluate((nomor) => {
-    const jawaban = performance
-      .getEntriesByType("resource")
-      .filter(
-        (e) => new URL(e.name).pathname === `/api/orders/${nomor}`,
-      ) as PerformanceResourceTiming[];
-    const akhir = jawaban[jawaban.length - 1]!.responseEnd;
-    return (window as unknown as { __tercatat: number }).__tercatat - akhir;
-  }, besar);
-  hasil.push(Math.round(ms));
-  await halaman.getByTestId("kembali").click();
-  await halaman.getByTestId(`kartu-${besar}`).waitFor();
+  const { mulai, akhir } = await lantai.evaluate(rentangTerakhir, besar);
+  if (i >= 0) hasilLantai.push(akhir - mulai);
 }
 await browser.close();
 await server.tutup();
 
-hasil.sort((a, b) => a - b);
+function ringkas(ms: number[]): { median: number; maks: number; teks: string } {
+  const urut = [...ms].sort((a, b) => a - b);
+  const median = urut[Math.floor(urut.length / 2)] ?? Number.NaN;
+  const maks = urut[urut.length - 1] ?? Number.NaN;
+  return {
+    median,
+    maks,
+    teks: `median ${median.toFixed(1)} ms, maks ${maks.toFixed(1)} ms; tiap putaran ${ms.map((n) => n.toFixed(0)).join(", ")} ms`,
+  };
+}
+const app = ringkas(hasil);
+const dasar = ringkas(hasilLantai);
 console.log(
-  `Jawaban sampai rincian 50 baris tampil (CPU 4x lebih lambat): median ${hasil[Math.floor(PUTARAN / 2)]} ms; ${hasil.join(", ")} ms`,
+  `Jawaban sampai rincian 50 baris tampil, 390 px, CPU 4x lebih lambat${JEJAK ? ", dengan perekaman jejak" : ""}:`,
 );
+console.log(`  rincian: ${app.teks}`);
+console.log(`  lantai (halaman polos, satu tulisan DOM): ${dasar.teks}`);
+console.log(
+  `  rasio ke lantai: median ${(app.median / dasar.median).toFixed(1)}x, maks ${(app.maks / dasar.median).toFixed(1)}x; sasaran: tiap putaran < ${SASARAN_MS} ms: ${hasil.filter((n) => n >= SASARAN_MS).length === 0 ? "tercapai" : `${hasil.filter((n) => n >= SASARAN_MS).length} dari ${hasil.length} putaran meleset`}`,
+);
+if (JEJAK) for (const b of uraikan(jejak)) console.log(b);

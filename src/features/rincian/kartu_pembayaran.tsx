@@ -1,13 +1,8 @@
-import CallSplitIcon from "@mui/icons-material/CallSplit";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useRef } from "react";
 import { formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { Sorot } from "../../core/sorot";
-import { Warna } from "../../core/tema";
 import { aksiPesananDari } from "../../shared/logika/aksi_pesanan";
 import { sisaTagihan } from "../../shared/logika/bayar";
 import { alasanTidakBisaDipisah } from "../../shared/logika/pisah_bill";
@@ -19,8 +14,9 @@ import {
   KalimatTolak,
   KotakBayarBelumPasti,
 } from "../../shared/widgets/kabar_bayar";
-import { KartuBagian, KotakPesan } from "../../shared/widgets/komponen_dasar";
+import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
+import { IkonPolos, JALUR_PISAH, KartuRincian } from "./gaya_rincian";
 import type { RincianController } from "./rincian_controller";
 
 interface Props {
@@ -35,7 +31,7 @@ export const _TombolPisah = observer(function TombolPisah({ pesanan, c }: Props)
     <div>
       <Button
         variant="outlined"
-        startIcon={<CallSplitIcon />}
+        startIcon={<IkonPolos d={JALUR_PISAH} />}
         disabled={alasan !== undefined || c.berjalan !== undefined}
         onClick={() => void c.bukaPisah()}
         data-testid="pisah-bill"
@@ -104,26 +100,16 @@ const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
   return <KalimatTolak teks={aksi.bayar.alasan} />;
 });
 
-const GAYA_KARTU = {
-  display: "flex",
-  flexDirection: "column",
-  gap: "12px",
-  "& .status": { display: "flex", alignItems: "center", flexWrap: "wrap", gap: "10px" },
-  "& .status > span:last-of-type": { fontWeight: 800, fontSize: 15.5, color: Warna.teks },
-  "& .redup": { m: 0, fontSize: 14.5, color: Warna.teksRedup },
-  "& .keterangan": { m: "6px 0 0", fontSize: 13, color: Warna.teksRedup },
-} as const;
-
 /** "Pembayaran": what is paid and what is left, the way into a split, and the payment form. */
 export function KartuPembayaran({ pesanan, c }: Props) {
   const sisa = sisaTagihan(pesanan);
   const area = useRef<HTMLDivElement | null>(null);
   return (
-    <KartuBagian
+    <KartuRincian
       judul="Pembayaran"
       data-testid="kartu-pembayaran"
       isi={
-        <Box sx={GAYA_KARTU}>
+        <div className="rc-bayar">
           <div className="status">
             {Lencana.bayar(pesanan.statusBayar)}
             <span data-testid="sisa-tagihan">
@@ -133,38 +119,34 @@ export function KartuPembayaran({ pesanan, c }: Props) {
           {pesanan.pembayaran.length === 0 ? (
             <p className="redup">Belum ada pembayaran.</p>
           ) : (
-            <Box data-testid="daftar-pembayaran">
+            <div data-testid="daftar-pembayaran">
               {pesanan.pembayaran.map((b, i) => (
-                <Box
+                <div
                   // Payments are never edited or removed, so their place identifies them.
                   // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
                   key={i}
-                  sx={{ display: "flex", alignItems: "flex-start", gap: "12px", py: "6px" }}
+                  className="rc-bayaran"
                 >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{b.metode.label}</Typography>
-                    <Typography sx={{ fontSize: 13, color: Warna.teksRedup }}>
+                  <div className="isi">
+                    <p className="rc-teks metode">{b.metode.label}</p>
+                    <p className="rc-teks waktu">
                       {`${formatWaktuWib(b.dibuatPada)} · ${b.dicatatOleh.nama}`}
-                    </Typography>
-                  </Box>
-                  <Typography
-                    sx={{ fontWeight: 800, fontSize: 15, fontVariantNumeric: "tabular-nums" }}
-                  >
-                    {formatRupiah(b.nominal)}
-                  </Typography>
-                </Box>
+                    </p>
+                  </div>
+                  <p className="rc-teks nominal">{formatRupiah(b.nominal)}</p>
+                </div>
               ))}
-            </Box>
+            </div>
           )}
           {pesanan.status !== StatusPesanan.cancelled && sisa > 0 ? (
             <_TombolPisah pesanan={pesanan} c={c} />
           ) : null}
-          <Divider />
+          <hr className="rc-garis" />
           <KabarBayar c={c} area={area} />
           <div ref={area} tabIndex={-1}>
             <AreaBayar pesanan={pesanan} c={c} />
           </div>
-        </Box>
+        </div>
       }
     />
   );

@@ -1,8 +1,4 @@
-import CheckIcon from "@mui/icons-material/Check";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { formatRupiah } from "../../core/formatters";
 import { Warna } from "../../core/tema";
@@ -17,7 +13,8 @@ import { sisaTagihan } from "../../shared/logika/bayar";
 import { JenisPesanan, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
-import { KartuBagian, KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { IkonPolos, JALUR_CENTANG, KartuRincian } from "./gaya_rincian";
 import { AksiBerjalan, type RincianController } from "./rincian_controller";
 
 interface PropsTahap {
@@ -67,10 +64,10 @@ export function _KartuBawaPulang({ pesanan }: { pesanan: PesananDetail }) {
     );
   }
   return (
-    <KartuBagian
+    <KartuRincian
       judul="Bawa pulang"
       data-testid="kartu-bawa-pulang"
-      isi={<Typography sx={{ fontSize: 15 }}>{isi}</Typography>}
+      isi={<p className="rc-teks rc-teks-15">{isi}</p>}
     />
   );
 }
@@ -79,7 +76,7 @@ export function _KartuBawaPulang({ pesanan }: { pesanan: PesananDetail }) {
 export function _Bulatan({ nomor, keadaan }: { nomor: number; keadaan: KeadaanLangkah }) {
   return (
     <span className={`bulatan ${keadaan}`}>
-      {keadaan === KeadaanLangkah.selesai ? <CheckIcon sx={{ fontSize: 20 }} /> : nomor}
+      {keadaan === KeadaanLangkah.selesai ? <IkonPolos d={JALUR_CENTANG} /> : nomor}
     </span>
   );
 }
@@ -90,43 +87,12 @@ const KATA_KEADAAN: Record<KeadaanLangkah, string> = {
   berikut: "belum",
 };
 
-/** The stepper as plain elements styled once here, so the stage card costs little to show. */
-const GAYA_PENUNJUK = {
-  display: "flex",
-  alignItems: "flex-start",
-  "& .sel": { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
-  "& .baris": { display: "flex", alignItems: "center" },
-  "& .garis": { flex: 1, height: "2px", bgcolor: Warna.merek },
-  "& .garis.berikut": { bgcolor: Warna.garisLembut },
-  "& .garis.kosong": { bgcolor: "transparent" },
-  "& .bulatan": {
-    width: 36,
-    height: 36,
-    borderRadius: "50%",
-    border: "2px solid",
-    boxSizing: "border-box",
-    display: "grid",
-    placeItems: "center",
-    flexShrink: 0,
-    fontWeight: 800,
-  },
-  "& .bulatan.selesai": { bgcolor: Warna.merek, borderColor: Warna.merek, color: "#FFFFFF" },
-  "& .bulatan.sekarang": { bgcolor: Warna.rona, borderColor: Warna.merek, color: Warna.merekTua },
-  "& .bulatan.berikut": {
-    bgcolor: "#FFFFFF",
-    borderColor: Warna.batasKontrol,
-    color: Warna.teksRedup,
-  },
-  "& .label": { m: "8px 0 0", textAlign: "center", fontSize: 13, color: Warna.teksRedup },
-  "& .sekarang .label": { fontWeight: 800, color: Warna.teks },
-} as const;
-
 /** The stepper: one equal cell per step, joined by connectors. */
 export function _Penunjuk({ pesanan }: { pesanan: PesananDetail }) {
   const langkah = langkahLinimasa(pesanan.status, pesanan.linimasa);
   const garis = (kelas: string) => <span className={`garis ${kelas}`} />;
   return (
-    <Box sx={GAYA_PENUNJUK} data-testid="penunjuk-tahap">
+    <div className="rc-penunjuk" data-testid="penunjuk-tahap">
       {langkah.map((l, i) => {
         const lanjut = langkah[i + 1];
         return (
@@ -153,7 +119,7 @@ export function _Penunjuk({ pesanan }: { pesanan: PesananDetail }) {
           </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -182,13 +148,13 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
 
   const sisa = aksi.sisa;
   return (
-    <KartuBagian
+    <KartuRincian
       judul="Tahap pesanan"
       data-testid="kartu-tahap"
       isi={
         <div style={TUMPUK_12}>
           <_Penunjuk pesanan={pesanan} />
-          <Divider />
+          <hr className="rc-garis" />
           {aksi.menunggu ? (
             <>
               <KotakPesan
@@ -201,18 +167,18 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
                 }Pesanan belum dikerjakan dan belum bisa dibayar sampai kamu menerimanya.`}
               />
               {c.catatanStok !== undefined ? (
-                <Box>
+                <div>
                   <KotakPesan
                     peringatan
                     judul="Belum bisa diterima"
                     pesan={c.catatanStok}
                     data-testid="stok-kurang"
                   />
-                  <Typography sx={{ mt: "6px", fontSize: 14, color: Warna.teksRedup }}>
+                  <p className="rc-teks rc-stok-catatan">
                     Pesanan tetap Menunggu konfirmasi. Tolak pesanan ini, atau terima lagi sesudah
                     stok ditambah.
-                  </Typography>
-                </Box>
+                  </p>
+                </div>
               ) : null}
               <TombolProses
                 label="Terima pesanan"
@@ -246,7 +212,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
             </div>
           ) : null}
           {pesanan.status === StatusPesanan.served ? (
-            <Typography sx={{ fontSize: 15 }}>
+            <p className="rc-teks rc-teks-15">
               {sisa > 0 ? (
                 <>
                   <b>Sudah disajikan. </b>Masih ada sisa tagihan <b>{formatRupiah(sisa)}</b>.
@@ -257,7 +223,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
                   <b>Selesai. </b>Pesanan sudah disajikan dan lunas.
                 </>
               )}
-            </Typography>
+            </p>
           ) : null}
         </div>
       }
@@ -282,7 +248,7 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
     await c.batalkan(alasan, false, pesanan.status);
   };
   return (
-    <KartuBagian
+    <KartuRincian
       judul="Batalkan pesanan"
       warnaGaris={`${Warna.galat}4D`}
       data-testid="kartu-batalkan"

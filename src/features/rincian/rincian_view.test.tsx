@@ -109,6 +109,35 @@ describe("RincianView layout", () => {
       within(screen.getByTestId("kepala-rincian")).getByTestId("cetak-rincian-palsu"),
     ).toHaveTextContent("A-1");
   });
+
+  it("as a screen reader meets it: the number, then each card by its heading; rules as separators, the drawn icons silent", async () => {
+    await tampilkan(
+      pesananDetail({
+        status: StatusPesanan.preparing,
+        catatan: "Tanpa es",
+        linimasa: [logStatus(StatusPesanan.pending), logStatus(StatusPesanan.preparing)],
+      }),
+    );
+    expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
+      "A-1",
+      "Tahap pesanan",
+      "Pesanan",
+      "Pembayaran",
+      "Pemesan",
+      "WhatsApp",
+      "Riwayat status",
+      "Batalkan pesanan",
+    ]);
+    // Under the stepper, above the order's note and above the payment form.
+    expect(screen.getAllByRole("separator")).toHaveLength(3);
+    // The done step's tick and the split button's icon are pictures inside named parts.
+    const tahap = within(screen.getByTestId("penunjuk-tahap"));
+    expect(tahap.getByRole("img", { name: "Menunggu konfirmasi, sudah" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Pisah bill" })).toBeInTheDocument();
+    for (const ikon of document.querySelectorAll("svg")) {
+      expect(ikon).toHaveAttribute("aria-hidden", "true");
+    }
+  });
 });
 
 describe("RincianView payment card", () => {

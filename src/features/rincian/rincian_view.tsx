@@ -1,13 +1,9 @@
-import CallSplitIcon from "@mui/icons-material/CallSplit";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Termuat } from "../../core/keadaan_muat";
 import { temukan } from "../../core/registri";
 import { IsiTerpusat } from "../../core/responsif";
-import { Warna } from "../../core/tema";
 import { useLebarElemen } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
 import { navigasi } from "../../routes/navigator";
@@ -19,6 +15,7 @@ import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { Lencana } from "../../shared/widgets/lencana";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
+import { GayaRincian, IkonPolos, JALUR_PISAH } from "./gaya_rincian";
 import { KartuPembayaran } from "./kartu_pembayaran";
 import { _KartuLinimasa, _KartuPemesan, _KartuPesanan } from "./kartu_rincian";
 import { _KartuWa } from "./kartu_wa";
@@ -41,9 +38,9 @@ export function _TautanPisah({
   onBuka: (nomor: string) => void;
 }) {
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "4px", mt: "8px" }}>
-      <CallSplitIcon aria-hidden sx={{ fontSize: 18, color: Warna.teksRedup }} />
-      <Typography sx={{ fontSize: 14, color: Warna.teksRedup, mr: "2px" }}>{label}</Typography>
+    <div className="rc-tautan">
+      <IkonPolos d={JALUR_PISAH} />
+      <p className="rc-teks">{label}</p>
       {nomor.map((n, i) => (
         <Button
           key={n}
@@ -55,28 +52,15 @@ export function _TautanPisah({
           {i < nomor.length - 1 ? `${n},` : n}
         </Button>
       ))}
-    </Box>
+    </div>
   );
 }
-
-const GAYA_KEPALA = {
-  "& h2": {
-    m: 0,
-    fontFamily: "Poppins, sans-serif",
-    fontSize: 26,
-    fontWeight: 800,
-    lineHeight: 1.2,
-    color: Warna.teks,
-  },
-  "& .lencana": { mt: "8px", display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" },
-  "& .lencana > span:last-of-type": { fontSize: 14.5, color: Warna.teksRedup },
-} as const;
 
 /** The header: number, badges, split links and the print button. */
 export function _Kepala({ pesanan, c }: Props) {
   const { Tombol: TombolCetak } = temukan(CetakRincian);
   return (
-    <Box data-testid="kepala-rincian" sx={GAYA_KEPALA}>
+    <div data-testid="kepala-rincian" className="rc-kepala">
       <h2>{pesanan.nomor}</h2>
       <div className="lencana">
         {Lencana.status(pesanan.status, "lencana-status")}
@@ -101,7 +85,7 @@ export function _Kepala({ pesanan, c }: Props) {
         />
       ) : null}
       <TombolCetak detail={pesanan} />
-    </Box>
+    </div>
   );
 }
 
@@ -166,7 +150,8 @@ const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController })
   const k = c.keadaan;
   const pesanan = k instanceof Termuat ? (k.data as PesananDetail) : undefined;
   return (
-    <Box ref={ref} sx={{ flex: 1, minHeight: 0 }}>
+    <div ref={ref} style={{ flex: 1, minHeight: 0 }}>
+      <GayaRincian />
       <TampilanMuat
         keadaan={c.keadaan}
         onUlang={() => void c.muat()}
@@ -188,7 +173,7 @@ const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController })
           ) : null
         }
       />
-    </Box>
+    </div>
   );
 });
 
@@ -200,9 +185,9 @@ export function RincianView({ tag }: { tag?: string }) {
   const entri = useEntriRute();
   const c = useController(RincianController, tag ?? tagRincianDari(entri?.argumen));
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBarDorvi judul={`Pesanan ${c.nomor}`} onKembali={() => void navigasi.kembali()} />
       <IsiRincian c={c} />
-    </Box>
+    </div>
   );
 }

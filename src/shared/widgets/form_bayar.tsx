@@ -1,9 +1,7 @@
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import { formatRibuan, formatRupiah } from "../../core/formatters";
 import { useIsianRupiah } from "../../core/rupiah";
 import { Sorot } from "../../core/sorot";
@@ -13,8 +11,6 @@ import { MetodeBayar } from "../models/enums";
 import type { FormBayarController } from "./form_bayar_controller";
 import { _KotakKembalian } from "./kabar_bayar";
 import { KotakPesan, TombolProses } from "./komponen_dasar";
-
-const TABULAR = { fontVariantNumeric: "tabular-nums" } as const;
 
 /**
  * Scrolls the nearest scrolling ancestor so the element stands at `letak` of the free space:
@@ -58,7 +54,12 @@ export interface PropsKolomRupiah {
   kunci: string;
 }
 
-/** One rupiah amount: "Rp " before large tabular digits, regrouped as they are typed. */
+/**
+ * One rupiah amount: "Rp " before large tabular digits, regrouped as they are typed. An outlined
+ * field with its label always raised (the prefix stands where the label would rest), its help
+ * or error below it, drawn as plain elements styled by the form's stylesheet: the form stands on
+ * every order that is opened, and the text-field components cost it a dozen styled elements.
+ */
 function KolomRupiah({
   teks,
   onUbah,
@@ -71,46 +72,61 @@ function KolomRupiah({
   kunci,
 }: PropsKolomRupiah) {
   const { onChange } = useIsianRupiah(onUbah);
+  const id = useId();
+  const input = useRef<HTMLInputElement | null>(null);
   const bantuan = pesan ?? panduan;
+  const galat = pesan !== undefined;
+  const kelas = ["fb-kolom", galat ? "galat" : "", aktif ? "" : "nonaktif"].filter(Boolean);
   return (
-    <TextField
-      fullWidth
-      label={label}
-      value={teks}
-      onChange={onChange}
-      disabled={!aktif}
-      placeholder={placeholder}
-      error={pesan !== undefined}
-      helperText={bantuan}
-      inputRef={refInput}
-      slotProps={{
-        input: {
-          // A plain prefix: the adornment component costs a styled element and a text per field.
-          startAdornment: (
-            <span aria-hidden style={{ marginRight: 8, color: Warna.teksRedup, fontWeight: 500 }}>
-              Rp
-            </span>
-          ),
-          sx: { fontSize: 18, fontWeight: 600, ...TABULAR },
-        },
-        htmlInput: {
-          inputMode: "numeric",
-          autoComplete: "off",
-          autoCorrect: "off",
-          spellCheck: false,
-          enterKeyHint: "done",
-          "data-testid": kunci,
-        },
-        formHelperText: {
-          sx: {
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: pesan !== undefined ? 4 : 3,
-            overflow: "hidden",
-          },
-        },
-      }}
-    />
+    <div className={kelas.join(" ")}>
+      <label className="fb-label" htmlFor={id} id={`${id}-label`}>
+        {label}
+      </label>
+      {/* A press on the field's frame, off the text, still puts the caret in it. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the keys */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keys */}
+      <div
+        className="fb-bingkai"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) input.current?.focus();
+        }}
+      >
+        <span aria-hidden style={{ marginRight: 8, color: Warna.teksRedup, fontWeight: 500 }}>
+          Rp
+        </span>
+        <input
+          ref={(el) => {
+            input.current = el;
+            refInput(el);
+          }}
+          id={id}
+          className="fb-isian"
+          type="text"
+          value={teks}
+          onChange={onChange}
+          disabled={!aktif}
+          placeholder={placeholder}
+          aria-invalid={galat}
+          aria-describedby={bantuan !== undefined ? `${id}-helper-text` : undefined}
+          inputMode="numeric"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="done"
+          data-testid={kunci}
+        />
+        <fieldset aria-hidden="true" className="fb-garis">
+          <legend className="fb-takik">
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {bantuan !== undefined ? (
+        <p className="fb-bantuan" id={`${id}-helper-text`}>
+          {bantuan}
+        </p>
+      ) : null}
+    </div>
   );
 }
 
@@ -126,48 +142,69 @@ export function _TombolKecil({ label, onTekan }: { label: string; onTekan?: () =
   );
 }
 
-const GAYA_TOMBOL_POLOS = {
-  font: "inherit",
-  cursor: "pointer",
-  borderRadius: "12px",
-  border: `1px solid ${Warna.batasKontrol}`,
-  bgcolor: Warna.permukaan,
-  color: Warna.merek,
-  fontWeight: 800,
-  fontVariantNumeric: "tabular-nums",
-  transition: "background-color 120ms",
-  "&:hover:not(:disabled)": { bgcolor: Warna.rona },
-  "&:focus-visible": { outline: `2px solid ${Warna.merek}`, outlineOffset: "2px" },
-  "&:disabled": { cursor: "default", color: Warna.teksRedup, borderColor: Warna.garisLembut },
-} as const;
+const HURUF_ISI = '"Nunito", system-ui, sans-serif';
 
-/** The form's own plain buttons: the quick amounts and the method segments. */
-const GAYA_FORM = {
-  display: "flex",
-  flexDirection: "column",
-  gap: "12px",
-  containerType: "inline-size",
-  "& .tombol-kecil": { ...GAYA_TOMBOL_POLOS, minHeight: 40, px: "12px", fontSize: 14 },
-  "& .metode": { border: 0, m: 0, p: 0, minWidth: 0 },
-  "& .kolom-jumlah": { flex: 1, minWidth: 0, width: "100%" },
-  "& .uang-cepat": { display: "flex", flexWrap: "wrap", gap: "8px" },
-  "& legend": { p: 0, mb: "6px", fontWeight: 700, fontSize: 14, color: Warna.teks },
-  "& .segmen": {
-    display: "flex",
-    "& > button": {
-      ...GAYA_TOMBOL_POLOS,
-      flex: 1,
-      minHeight: 44,
-      fontSize: 15,
-      borderRadius: 0,
-      color: Warna.teksRedup,
-      "&:first-of-type": { borderRadius: "12px 0 0 12px" },
-      "&:last-of-type": { borderRadius: "0 12px 12px 0" },
-      "& + button": { ml: "-1px" },
-      "&[aria-pressed='true']": { bgcolor: Warna.rona, color: Warna.merekTua },
-    },
-  },
-} as const;
+/** A plain button's look: the quick amounts and the method segments share it. */
+function gayaTombolPolos(pilih: string): string {
+  return `${pilih}{font:inherit;cursor:pointer;border-radius:12px;border:1px solid ${Warna.batasKontrol};background-color:${Warna.permukaan};color:${Warna.merek};font-weight:800;font-variant-numeric:tabular-nums;transition:background-color 120ms}
+${pilih}:hover:not(:disabled){background-color:${Warna.rona}}
+${pilih}:focus-visible{outline:2px solid ${Warna.merek};outline-offset:2px}
+${pilih}:disabled{cursor:default;color:${Warna.teksRedup};border-color:${Warna.garisLembut}}`;
+}
+
+/**
+ * The form's look, as one stylesheet the page holds once: every order that is opened shows the
+ * form, and plain elements with fixed classes cost a fraction of styled components that work
+ * their styles out again on every mount. The amount's button stands beside its field from 340
+ * pixels of the platform's text scale, in rem so it follows the root font size, and below it
+ * otherwise.
+ */
+const GAYA_FORM = `
+.fb{display:flex;flex-direction:column;gap:12px;container-type:inline-size}
+${gayaTombolPolos(".fb .tombol-kecil")}
+.fb .tombol-kecil{min-height:40px;padding-left:12px;padding-right:12px;font-size:14px}
+.fb .metode{border:0px solid;margin:0;padding:0;min-width:0}
+.fb .kolom-jumlah{flex:1;min-width:0;width:100%}
+.fb .uang-cepat{display:flex;flex-wrap:wrap;gap:8px}
+.fb legend{padding:0;margin-bottom:6px;font-weight:700;font-size:14px;color:${Warna.teks}}
+.fb .segmen{display:flex}
+${gayaTombolPolos(".fb .segmen>button")}
+.fb .segmen>button{flex:1;min-height:44px;font-size:15px;border-radius:0;color:${Warna.teksRedup}}
+.fb .segmen>button:first-of-type{border-radius:12px 0 0 12px}
+.fb .segmen>button:last-of-type{border-radius:0 12px 12px 0}
+.fb .segmen>button+button{margin-left:-1px}
+.fb .segmen>button[aria-pressed='true']{background-color:${Warna.rona};color:${Warna.merekTua}}
+.fb-kolom{display:inline-flex;flex-direction:column;position:relative;min-width:0;padding:0;margin:0;border:0;vertical-align:top;width:100%}
+.fb-label{font-family:${HURUF_ISI};font-weight:400;font-size:1rem;line-height:1.4375em;padding:0;display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;position:absolute;left:0;top:0;transform-origin:top left;transition:color 200ms cubic-bezier(0.0, 0, 0.2, 1) 0ms,transform 200ms cubic-bezier(0.0, 0, 0.2, 1) 0ms,max-width 200ms cubic-bezier(0.0, 0, 0.2, 1) 0ms;z-index:1;user-select:none;pointer-events:auto;max-width:calc(133% - 32px);transform:translate(14px, -9px) scale(0.75);color:${Warna.teksRedup}}
+.fb-kolom:focus-within>.fb-label{color:${Warna.merek}}
+.fb-kolom.nonaktif>.fb-label{color:${Warna.teksNonaktif}}
+.fb-kolom.galat>.fb-label{color:${Warna.galat}}
+.fb-kolom:focus-within>.fb-label{color:${Warna.merek}}
+.fb-bingkai{font-family:${HURUF_ISI};line-height:1.4375em;color:${Warna.teks};box-sizing:border-box;cursor:text;display:inline-flex;align-items:center;width:100%;position:relative;padding-left:14px;border-radius:12px;background-color:${Warna.permukaan};font-size:18px;font-weight:600;font-variant-numeric:tabular-nums}
+.nonaktif>.fb-bingkai{color:${Warna.teksNonaktif};cursor:default}
+.fb-isian{font:inherit;letter-spacing:inherit;color:currentColor;border:0;box-sizing:content-box;background:none;height:1.4375em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;padding:16.5px 14px 16.5px 0}
+.fb-isian::placeholder{color:currentColor;opacity:0.42;transition:opacity 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}
+.fb-isian:focus{outline:0}
+.fb-isian:invalid{box-shadow:none}
+.fb-isian:-webkit-autofill{border-radius:inherit}
+.fb-isian:disabled{opacity:1;-webkit-text-fill-color:${Warna.teksNonaktif}}
+.fb-garis{text-align:left;position:absolute;bottom:0;right:0;top:-5px;left:0;margin:0;padding:0 8px;pointer-events:none;border-radius:inherit;border-style:solid;border-width:1px;overflow:hidden;min-width:0%;border-color:rgba(0, 0, 0, 0.23)}
+.fb-bingkai .fb-garis{border-color:${Warna.garis};border-width:1px}
+.fb-bingkai:hover .fb-garis{border-color:${Warna.teks}}
+@media (hover: none){.fb-bingkai:hover .fb-garis{border-color:rgba(0, 0, 0, 0.23)}}
+.fb-bingkai:focus-within .fb-garis{border-color:${Warna.merek};border-width:2px}
+.galat>.fb-bingkai .fb-garis{border-color:${Warna.galat}}
+.galat>.fb-bingkai:focus-within .fb-garis{border-color:${Warna.galat};border-width:2px}
+.nonaktif>.fb-bingkai .fb-garis{border-color:${Warna.garisLembut}}
+.fb-takik{float:unset;width:auto;overflow:hidden;display:block;padding:0;height:11px;font-size:0.75em;visibility:hidden;max-width:100%;transition:max-width 100ms cubic-bezier(0.0, 0, 0.2, 1) 50ms;white-space:nowrap}
+.fb-takik>span{padding-left:5px;padding-right:5px;display:inline-block;opacity:0;visibility:visible}
+.fb-bantuan{color:${Warna.teksRedup};font-family:${HURUF_ISI};font-weight:400;font-size:0.75rem;line-height:1.66;text-align:left;margin:3px 14px 0;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:hidden}
+.galat>.fb-bantuan{color:${Warna.galat};-webkit-line-clamp:4}
+.nonaktif>.fb-bantuan{color:${Warna.teksRedup}}
+@media (prefers-reduced-motion: reduce){.fb-label,.fb-takik,.fb-isian::placeholder{transition:none}}
+.fb .jumlah{display:flex;flex-direction:column;align-items:flex-start;gap:8px}
+@container (min-width: ${340 / 16}rem){.fb .jumlah{flex-direction:row}.fb .jumlah>.lunasi-sisa{min-height:56px}.fb .jumlah>.kolom-jumlah{width:auto}}
+`;
 
 export const _KolomRupiah = KolomRupiah;
 
@@ -201,7 +238,7 @@ export const FormBayar = observer(function FormBayar({
   const kunci = (nama: string) => `${awalanKunci}${nama}`;
   const refJumlah = useRef<HTMLInputElement | null>(null);
   const refUang = useRef<HTMLInputElement | null>(null);
-  const akar = useRef<HTMLDivElement | null>(null);
+  const akar = useRef<HTMLFormElement | null>(null);
   const fokusTerbaru = useTerbaru({ autofocus, onFokus });
 
   useEffect(() => {
@@ -239,16 +276,18 @@ export const FormBayar = observer(function FormBayar({
   const kembalian = f.kembalian;
 
   return (
-    <Box
+    <form
       ref={akar}
-      component="form"
+      className="fb"
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
         void kirim();
       }}
-      sx={GAYA_FORM}
     >
+      <style href="form-bayar" precedence="medium">
+        {GAYA_FORM}
+      </style>
       {judul ? <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{judul}</Typography> : null}
       {f.banner !== undefined ? (
         <Sorot kunci={f.nomorGagal}>
@@ -271,21 +310,7 @@ export const FormBayar = observer(function FormBayar({
           ))}
         </div>
       </fieldset>
-      {/* The button stands beside the field from 340 pixels of the platform's text scale, in rem
-          so it follows the root font size, and below it otherwise. */}
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: "8px",
-          [`@container (min-width: ${340 / 16}rem)`]: {
-            flexDirection: "row",
-            "& > .lunasi-sisa": { minHeight: 56 },
-            "& > .kolom-jumlah": { width: "auto" },
-          },
-        }}
-      >
+      <div className="jumlah">
         <div className="kolom-jumlah">
           <_KolomRupiah
             teks={f.jumlah}
@@ -310,7 +335,7 @@ export const FormBayar = observer(function FormBayar({
         >
           Lunasi sisa
         </Button>
-      </Box>
+      </div>
       {tunai ? (
         <>
           <_KolomRupiah
@@ -355,6 +380,6 @@ export const FormBayar = observer(function FormBayar({
         onTekan={() => {}}
         data-testid={kunci("catat-bayar")}
       />
-    </Box>
+    </form>
   );
 });
