@@ -47,6 +47,39 @@ test.describe("tampilan menu", () => {
     await foto(page, "menu-tab-1032");
   });
 
+  test.describe("baris pencarian", () => {
+    for (const { nama, lebar, tinggi } of LEBAR_UJI) {
+      test(`di ${nama} px: kolom setinggi 40 di tengah tombol saring, tak bergeser oleh teks panjang`, async ({
+        page,
+      }) => {
+        await bukaMenuSebagaiPemilik(page, lebar, tinggi);
+        const kotak = async () =>
+          page.evaluate(() => {
+            const ukur = (el: Element | null | undefined) => {
+              const r = el?.getBoundingClientRect();
+              return r ? { kiri: r.left, kanan: r.right, atas: r.top, bawah: r.bottom } : undefined;
+            };
+            const cari = document.querySelector('[data-testid="cari-menu"]');
+            return {
+              kolom: ukur(cari?.closest(".MuiInputBase-root")),
+              tombol: ukur(document.querySelector('[data-testid="tombol-saringan-menu"]')),
+              chip: ukur(document.querySelector('[data-testid="kategori-semua"]')),
+            };
+          });
+        const awal = await kotak();
+        const { kolom, tombol, chip } = awal;
+        if (!kolom || !tombol || !chip) throw new Error(JSON.stringify(awal));
+        expect(kolom.bawah - kolom.atas).toBe(40);
+        expect((kolom.atas + kolom.bawah) / 2).toBeCloseTo((tombol.atas + tombol.bawah) / 2, 1);
+        expect(tombol.kiri - kolom.kanan).toBe(8);
+        expect(chip.atas - tombol.bawah).toBe(8);
+        await page.getByTestId("cari-menu").fill("Menu dengan nama yang panjang sekali ".repeat(4));
+        await expect(page.getByRole("button", { name: "Hapus pencarian" })).toBeVisible();
+        expect(await kotak()).toEqual(awal);
+      });
+    }
+  });
+
   for (const { nama, lebar, tinggi } of LEBAR_UJI) {
     test(`tab, lembar saringan, form dan resep di ${nama} px tanpa pelanggaran aksesibilitas berat`, async ({
       page,

@@ -2,7 +2,11 @@
 // throttling: the main-thread work of one keystroke in the search field, the cards a keystroke
 // re-renders, and the cards one availability switch re-renders.
 // Run: npx tsx scripts/ukur_menu.ts   (builds the app first; PORT defaults to 48590)
+// JEJAK=1 builds without minifying, records the timing pass with the sampled JavaScript and
+// prints where the main thread spent the keystrokes (trace events by self time, JavaScript
+// functions by sampled self and inclusive time); its figures carry the tracing's own cost.
 import { execSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
 import { type Browser, type CDPSession, chromium, type Page, request } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
@@ -13,6 +17,7 @@ const folder = ".e2e-ukur-menu/dist";
 const JUMLAH_IMPOR = 500;
 const KARTU = Number(process.env.KARTU ?? JUMLAH_IMPOR);
 const SAMPEL = 10;
+const JEJAK = process.env.JEJAK === "1";
 const tunggu = (ms: number) => new Promise((s) => setTimeout(s, ms));
 
 // A stand-in for React's devtools hook: after each commit it notes which menu cards ran their
@@ -73,10 +78,13 @@ const PENGUKUR_PENANGANAN = `
   })();
 `;
 
-execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
-  stdio: "inherit",
-  env: { ...process.env, ALAMAT_API: alamat },
-});
+execSync(
+  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
+  {
+    stdio: "inherit",
+    env: { ...process.env, ALAMAT_API: alamat },
+  },
+);
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const akun = akunDariEnv().pemilik;
 
@@ -188,8 +196,24 @@ interface Peristiwa {
   ph: string;
   ts: number;
   dur?: number;
+  pid: number;
   tid: number;
-  args?: { data?: { type?: string } };
+  id?: string;
+  args?: {
+    data?: {
+      type?: string;
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName: string; url?: string; lineNumber?: number };
+        }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
 }
 
 const browser = await chromium.launch({
@@ -225,10 +249,14 @@ async function jejak(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peris
   const kumpul = (d: { value: unknown[] }) => peristiwa.push(...(d.value as Peristiwa[]));
   cdp.on("Tracing.dataCollected", kumpul);
   const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
-  await cdp.send("Tracing.start", {
-    categories: "toplevel,devtools.timeline",
-    transferMode: "ReportEvents",
-  });
+  const kategori = ["toplevel", "devtools.timeline"];
+  if (JEJAK)
+    kategori.push(
+      "disabled-by-default-devtools.timeline",
+      "v8.execute",
+      "disabled-by-default-v8.cpu_profiler",
+    );
+  await cdp.send("Tracing.start", { categories: kategori.join(","), transferMode: "ReportEvents" });
   await kerja();
   await cdp.send("Tracing.end");
   await selesai;
@@ -236,8 +264,8 @@ async function jejak(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peris
   return peristiwa;
 }
 
-/** Main-thread task time from each keydown until the next one, at most `batasMs` later. */
-function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
+/** The main-thread tasks from each keydown until the next one, at most `batasMs` later. */
+function tugasPerKetukan(peristiwa: Peristiwa[], batasMs: number): Peristiwa[][] {
   const tekan = peristiwa.filter(
     (e) => e.name === "EventDispatch" && e.args?.data?.type === "keydown",
   );
@@ -247,11 +275,113 @@ function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
   );
   return tekan.map((k, i) => {
     const akhir = Math.min(tekan[i + 1]?.ts ?? Number.POSITIVE_INFINITY, k.ts + batasMs * 1000);
-    let jumlah = 0;
     // The task that dispatches the keydown starts a little before it.
-    for (const t of tugas) if (t.ts + (t.dur ?? 0) > k.ts && t.ts < akhir) jumlah += t.dur ?? 0;
-    return jumlah / 1000;
+    return tugas.filter((t) => t.ts + (t.dur ?? 0) > k.ts && t.ts < akhir);
   });
+}
+
+/** Main-thread task time from each keydown until the next one, at most `batasMs` later. */
+function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
+  return tugasPerKetukan(peristiwa, batasMs).map(
+    (daftar) => daftar.reduce((j, t) => j + (t.dur ?? 0), 0) / 1000,
+  );
+}
+
+/** Adds `ms` to `peta[k]`. */
+function tambah(peta: Map<string, number>, k: string, ms: number): void {
+  peta.set(k, (peta.get(k) ?? 0) + ms);
+}
+
+/**
+ * Where the main thread spent the keystrokes' tasks: trace events by self time (time in the
+ * event less the events nested in it), and JavaScript functions by sampled self and inclusive
+ * time; each per keystroke.
+ */
+function uraikan(peristiwa: Peristiwa[], batasMs: number): string[] {
+  const perKetukan = tugasPerKetukan(peristiwa, batasMs);
+  const n = perKetukan.length;
+  const utama = perKetukan.flat()[0];
+  if (!utama) return ["  tanpa ketukan di jejak"];
+  const rentang = [...new Set(perKetukan.flat())]
+    .map((t) => [t.ts, t.ts + (t.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  const dalam = (a: number, b: number) => {
+    let jumlah = 0;
+    for (const [m, s] of rentang) jumlah += Math.max(0, Math.min(b, s) - Math.max(a, m));
+    return jumlah;
+  };
+  const diri = new Map<string, number>();
+  const kejadian = peristiwa
+    .filter((e) => e.pid === utama.pid && e.tid === utama.tid && e.ph === "X" && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  type Bingkai = { e: Peristiwa; akhir: number; anak: [number, number][] };
+  const tumpuk: Bingkai[] = [];
+  const tutup = (b: Bingkai) => {
+    let sendiri = dalam(b.e.ts, b.akhir);
+    for (const [x, y] of b.anak) sendiri -= dalam(x, y);
+    const nama = b.e.name === "EventDispatch" ? `EventDispatch ${b.e.args?.data?.type}` : b.e.name;
+    if (sendiri > 0) tambah(diri, nama, sendiri / 1000);
+  };
+  for (const e of kejadian) {
+    const ujung = e.ts + (e.dur ?? 0);
+    while (tumpuk.length > 0 && (tumpuk[tumpuk.length - 1]?.akhir ?? 0) <= e.ts) {
+      const b = tumpuk.pop();
+      if (b) tutup(b);
+    }
+    tumpuk[tumpuk.length - 1]?.anak.push([e.ts, ujung]);
+    tumpuk.push({ e, akhir: ujung, anak: [] });
+  }
+  for (const b of tumpuk.reverse()) tutup(b);
+
+  const fungsi = new Map<string, number>();
+  const inklusif = new Map<string, number>();
+  const profil = new Map<
+    string,
+    { t: number; nama: Map<number, string>; induk: Map<number, number> }
+  >();
+  for (const e of peristiwa) {
+    if (e.pid !== utama.pid) continue;
+    const data = e.args?.data;
+    if (e.name === "Profile" && e.id && data?.startTime !== undefined) {
+      profil.set(e.id, { t: data.startTime, nama: new Map(), induk: new Map() });
+    }
+    const p = e.id ? profil.get(e.id) : undefined;
+    if (e.name !== "ProfileChunk" || !p || !data) continue;
+    for (const s of data.cpuProfile?.nodes ?? []) {
+      if (s.parent !== undefined) p.induk.set(s.id, s.parent);
+      const f = s.callFrame;
+      const berkas = f.url?.split("/").pop() ?? "";
+      p.nama.set(s.id, `${f.functionName || "(anonim)"} ${berkas}:${(f.lineNumber ?? 0) + 1}`);
+    }
+    const selisih = data.timeDeltas ?? [];
+    for (const [i, s] of (data.cpuProfile?.samples ?? []).entries()) {
+      const dari = p.t + (selisih[i] ?? 0);
+      p.t = dari;
+      const lama = dalam(dari, Math.min(dari + (selisih[i + 1] ?? 0), dari + 2000)) / 1000;
+      if (lama <= 0) continue;
+      tambah(fungsi, p.nama.get(s) ?? "?", lama);
+      const dilihat = new Set<string>();
+      for (let id: number | undefined = s; id !== undefined; id = p.induk.get(id)) {
+        const k = p.nama.get(id) ?? "?";
+        if (!dilihat.has(k)) tambah(inklusif, k, lama);
+        dilihat.add(k);
+      }
+    }
+  }
+  const daftar = (peta: Map<string, number>, batas: number) =>
+    [...peta]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, batas)
+      .map(([k, v]) => `    ${(v / n).toFixed(2).padStart(7)} ms  ${k}`);
+  return [
+    `  ${n} ketukan`,
+    "  peristiwa jejak (waktu sendiri per ketukan):",
+    ...daftar(diri, 25),
+    "  fungsi JavaScript (sampel per ketukan):",
+    ...daftar(fungsi, 30),
+    "  fungsi JavaScript, waktu inklusif (sampel per ketukan):",
+    ...daftar(inklusif, Number(process.env.INKLUSIF ?? 50)),
+  ];
 }
 
 // Pass 0: the very first keystroke on the page, which shows the clear button for the first time.
@@ -284,17 +414,11 @@ if (sisaKartu !== ukur.termuat) {
 await ukur.konteks.close();
 
 const perKetukan = waktuPerKetukan(peristiwa, 300);
-if (process.env.DIAG) {
-  const utas = peristiwa.find((e) => e.name === "EventDispatch")?.tid;
-  const jumlah = new Map<string, number>();
-  for (const e of peristiwa) {
-    if (e.tid !== utas || e.ph !== "X" || !e.dur) continue;
-    const k = e.name === "EventDispatch" ? `EventDispatch ${e.args?.data?.type}` : e.name;
-    jumlah.set(k, (jumlah.get(k) ?? 0) + e.dur / 1000 / (SAMPEL * RONDE.length));
-  }
-  for (const [k, v] of [...jumlah].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
-    console.log(`  ${v.toFixed(2)} ms/ketukan ${k}`);
-  }
+if (JEJAK) {
+  // Kept beside the build, for a closer look in a trace viewer.
+  writeFileSync(".e2e-ukur-menu/jejak-menu-ketik.json", JSON.stringify(peristiwa));
+  console.log("Jejak ketukan di cari-menu:");
+  console.log(uraikan(peristiwa, 300).join("\n"));
 }
 
 // The floor of this browser and machine: the same keystrokes in a bare input on an empty page.
@@ -304,7 +428,12 @@ await halamanKosong.setContent("<input aria-label='uji'>");
 const cdpKosong = await kosong.newCDPSession(halamanKosong);
 await cdpKosong.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 await halamanKosong.focus("input");
-const lantai = waktuPerKetukan(await jejak(cdpKosong, () => ketikBolakBalik(halamanKosong)), 300);
+const jejakKosong = await jejak(cdpKosong, () => ketikBolakBalik(halamanKosong));
+const lantai = waktuPerKetukan(jejakKosong, 300);
+if (JEJAK) {
+  console.log("Jejak ketukan di input polos:");
+  console.log(uraikan(jejakKosong, 300).join("\n"));
+}
 const rataRataPolos = await rataRataTanpaJejak(cdpKosong, halamanKosong);
 await kosong.close();
 
@@ -344,8 +473,9 @@ await browser.close();
 await api.dispose();
 await server.tutup();
 
-const ke = (daftar: number[], p: number) =>
-  daftar[Math.min(daftar.length - 1, Math.floor(daftar.length * p))]!.toFixed(1);
+const kuantil = (daftar: number[], p: number) =>
+  daftar[Math.min(daftar.length - 1, Math.floor(daftar.length * p))]!;
+const ke = (daftar: number[], p: number) => kuantil(daftar, p).toFixed(1);
 const ringkas = (daftar: number[]) =>
   `median ${ke(daftar, 0.5)} ms, p95 ${ke(daftar, 0.95)} ms, maks ${ke(daftar, 1)} ms`;
 const semua = pisahKetukan(perKetukan);
@@ -372,4 +502,18 @@ console.log(
 );
 console.log(
   `Satu sakelar ketersediaan: ${kartuSakelar.size} kartu dirender ulang (${[...kartuSakelar].join(", ")})`,
+);
+
+// The row of the table: every keystroke of the rounds, beside the bare input's from this run.
+const SASARAN = 2;
+const urut = (daftar: number[]) => [...daftar].sort((a, b) => a - b);
+const kerjaUrut = urut(perKetukan);
+const lantaiUrut = urut(lantai);
+const rasio = (p: number) => kuantil(kerjaUrut, p) / kuantil(lantaiUrut, p);
+const tercapai = rasio(0.5) <= SASARAN ? "tercapai" : "belum";
+console.log(
+  `| ketukan di pencarian tab Menu, ${ukur.termuat} menu: kerja thread utama | median ${ke(kerjaUrut, 0.5)} (p95 ${ke(kerjaUrut, 0.95)}) ms | input polos ${ke(lantaiUrut, 0.5)} (p95 ${ke(lantaiUrut, 0.95)}) ms | ${rasio(0.5).toFixed(2)}× (p95 ${rasio(0.95).toFixed(2)}×) | sasaran ≤ ${SASARAN}× lantai: ${tercapai} |`,
+);
+console.log(
+  `  tanpa perekaman jejak, rata-rata: ${rataRata.toFixed(1)} ms lawan ${rataRataPolos.toFixed(1)} ms, ${(rataRata / rataRataPolos).toFixed(2)}×`,
 );

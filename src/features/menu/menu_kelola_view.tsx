@@ -54,6 +54,13 @@ const Kosong = observer(function Kosong({ c }: { c: MenuKelolaController }) {
   );
 });
 
+/**
+ * The list scrolls on its own compositor layer, as it does on a phone's dense screen anyway: the
+ * cards then stand apart from the search field above, and a keystroke there does not make the
+ * browser sort every card's paint into layers again.
+ */
+const GULIR_DAFTAR = { willChange: "scroll-position" } as const;
+
 /** Each cell clips its card at the card's edge: the grid's cards show no shadow beyond it. */
 const SEL_KARTU = { minWidth: 0, contain: "paint" } as const;
 
@@ -96,7 +103,12 @@ const Daftar = observer(function Daftar({
   }
   const kolom = kolomMenu(lebar);
   return (
-    <TarikSegarkan onSegarkan={segarkan} kunci="daftar-menu-kelola" refGulir={aturGulir}>
+    <TarikSegarkan
+      onSegarkan={segarkan}
+      kunci="daftar-menu-kelola"
+      refGulir={aturGulir}
+      sx={GULIR_DAFTAR}
+    >
       <IsiTerpusat lebarMaks={1100}>
         <Box sx={{ px: "16px", pt: "12px", pb: "104px" }}>
           <Typography

@@ -12,6 +12,20 @@ import { KolomCariMenu } from "./kolom_cari_menu";
 import { bukaLembarSaringanMenu } from "./lembar_saringan_menu";
 import type { MenuKelolaController } from "./menu_kelola_controller";
 
+/** The search row's height: the filter button's, which the field sits centred in. */
+const TINGGI_BARIS_CARI = 48;
+
+/**
+ * The field's box has a fixed size and keeps its layout to itself, so the text changing in it
+ * lays out the field alone and not the whole tab around it on every keystroke.
+ */
+const BATAS_KOLOM_CARI = {
+  height: TINGGI_BARIS_CARI,
+  display: "flex",
+  alignItems: "center",
+  contain: "size layout",
+} as const;
+
 const TombolSaring = observer(function TombolSaring({ c }: { c: MenuKelolaController }) {
   const n = c.jumlahSaringanLembar;
   const judul =
@@ -23,8 +37,8 @@ const TombolSaring = observer(function TombolSaring({ c }: { c: MenuKelolaContro
         data-testid="tombol-saringan-menu"
         onClick={() => void bukaLembarSaringanMenu(c)}
         sx={{
-          width: 48,
-          height: 48,
+          width: TINGGI_BARIS_CARI,
+          height: TINGGI_BARIS_CARI,
           flexShrink: 0,
           borderRadius: "12px",
           border: "1px solid",
@@ -104,7 +118,9 @@ export function PanelSaringanMenu({ c }: { c: MenuKelolaController }) {
       isi={[
         <Box key="cari" sx={{ display: "flex", gap: "8px", alignItems: "center", px: "16px" }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <KolomCariMenu c={c} />
+            <Box sx={BATAS_KOLOM_CARI}>
+              <KolomCariMenu c={c} />
+            </Box>
           </Box>
           <TombolSaring c={c} />
         </Box>,
