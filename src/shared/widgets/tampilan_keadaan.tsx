@@ -11,10 +11,19 @@ import { Gagal, type KeadaanMuat, Termuat } from "../../core/keadaan_muat";
 import { Warna } from "../../core/tema";
 import { KotakPesan } from "./komponen_dasar";
 
+/**
+ * A screen's loading spinner turns at a steady arc: the arc that grows and shrinks is redrawn on
+ * the main thread every frame, which on a slow phone holds back the very reply it waits for,
+ * while a turn alone is left to the compositor.
+ */
+function PemutarMemuat() {
+  return <CircularProgress disableShrink aria-label="Memuat" />;
+}
+
 export function TampilanMemuat() {
   return (
     <Box sx={{ height: "100%", minHeight: 120, display: "grid", placeItems: "center" }}>
-      <CircularProgress aria-label="Memuat" />
+      <PemutarMemuat />
     </Box>
   );
 }
@@ -166,7 +175,7 @@ export function TampilanMuat<T>({ keadaan, onUlang, isi, padat }: PropsTampilanM
 export function MemuatPadat() {
   return (
     <Box sx={{ display: "grid", placeItems: "center", py: 5 }}>
-      <CircularProgress aria-label="Memuat" />
+      <PemutarMemuat />
     </Box>
   );
 }
