@@ -34,7 +34,11 @@ import { PenyimpananAman } from "./core/penyimpanan_lokal";
 import { saatSenggang } from "./core/senggang";
 import { temaDorvi, Warna } from "./core/tema";
 import { repositoriApi } from "./data_api/repositori_api";
-import { penyimpananToken, platformAman } from "./features/splash/pemulihan_dini";
+import {
+  diketahuiTanpaToken,
+  penyimpananToken,
+  platformAman,
+} from "./features/splash/pemulihan_dini";
 import { daftarkanPekerja } from "./pekerja/daftar_pekerja";
 import { AppPages } from "./routes/app_pages";
 import { bukaLayarRincian, bukaSebagaiAwal, Rute } from "./routes/app_routes";
@@ -127,17 +131,21 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
     ingatanKunci: new IngatanKunciLokal(lokal, AppConfig.alamatApi),
   });
   registerServices(client, lokal, repositoriApi(client), tokenStorage, bukaLayarRincian);
-  // The first route is set up before rendering, so its screen finds its controller.
-  siapkanNavigasi(Rute.awal);
-  // Rendered as a transition, in slices: the secure store's replies, which the session restore
-  // waits for, are then handled between the slices rather than after the whole first render.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <AplikasiDorvi />
-      </StrictMode>,
-    );
-  });
+  // The first route is set up before rendering, so its screen finds its controller. When the
+  // store says that nobody is signed in, the restore could only lead to sign-in, so sign-in
+  // opens at once; meanwhile the page's own first frame shows the same splash.
+  const langsungMasuk = await diketahuiTanpaToken();
+  siapkanNavigasi(langsungMasuk ? Rute.masuk : Rute.awal);
+  const aplikasi = (
+    <StrictMode>
+      <AplikasiDorvi />
+    </StrictMode>
+  );
+  // The splash is rendered as a transition, in slices: the secure store's replies, which the
+  // session restore waits for, are then handled between the slices rather than after the whole
+  // first render. Sign-in waits for nothing, and slicing its render only spreads it out.
+  if (langsungMasuk) root.render(aplikasi);
+  else startTransition(() => root.render(aplikasi));
   saatSenggang(() => void muatSemuaHuruf());
   daftarkanPekerja();
 }
