@@ -230,6 +230,7 @@ interface Peristiwa {
         samples?: number[];
       };
       timeDeltas?: number[];
+      lines?: number[];
     };
   };
 }
@@ -325,7 +326,9 @@ async function jejakiKunjungan(): Promise<void> {
   const peta = new Map<string, string[]>();
   const perPaket = new Map<string, number>();
   const perModul = new Map<string, number>();
-  const simpul = new Map<number, string>();
+  // Each sample goes to the module of the line it was running, when the profile says (a chunk's
+  // top-level code is one function holding every module's top level), else of its function.
+  const simpul = new Map<number, { modul: string; baris?: string[] }>();
   let t = 0;
   for (const e of peristiwa) {
     if (String(e.pid) !== pid) continue;
@@ -336,23 +339,23 @@ async function jejakiKunjungan(): Promise<void> {
       const url = n.callFrame.url ?? "";
       const nama = url.includes("/assets/") ? url.slice(url.indexOf("/assets/") + 1) : "";
       if (nama && !peta.has(nama)) peta.set(nama, petaModul(nama));
-      simpul.set(
-        n.id,
-        nama
-          ? (peta.get(nama)?.[n.callFrame.lineNumber ?? 0] ?? nama)
-          : url
-            ? "(lain)"
-            : "(asli V8)",
-      );
+      const baris = nama ? peta.get(nama) : undefined;
+      simpul.set(n.id, {
+        modul: baris?.[n.callFrame.lineNumber ?? 0] ?? (url ? "(lain)" : "(asli V8)"),
+        baris,
+      });
     }
     const sampel = data?.cpuProfile?.samples ?? [];
     const selisih = data?.timeDeltas ?? [];
+    const barisSampel = data?.lines ?? [];
     for (const [i, s] of sampel.entries()) {
       t += selisih[i] ?? 0;
       const lama = Math.min(selisih[i + 1] ?? 0, 2000);
       const n = potong(t, t + lama);
       if (n <= 0) continue;
-      const modul = simpul.get(s) ?? "?";
+      const sim = simpul.get(s);
+      const baris = barisSampel[i] ?? 0;
+      const modul = (baris > 0 ? sim?.baris?.[baris - 1] : undefined) ?? sim?.modul ?? "?";
       tambah(perModul, modul, n);
       tambah(perPaket, modul.startsWith("(") ? modul : paket(modul), n);
     }
@@ -367,7 +370,7 @@ async function jejakiKunjungan(): Promise<void> {
   );
   daftar("peristiwa jejak (waktu sendiri)", diri, 20);
   daftar("JavaScript per paket (sampel, waktu sendiri)", perPaket, 20);
-  daftar("JavaScript per modul (sampel, waktu sendiri)", perModul, 25);
+  daftar("JavaScript per modul (sampel, waktu sendiri)", perModul, Number(process.env.MODUL ?? 25));
 }
 
 const median = (xs: number[]) => {
