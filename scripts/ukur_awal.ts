@@ -17,7 +17,7 @@
 // with the worker; under 2.5 s on a first visit over it.
 // Run: npx tsx scripts/ukur_awal.ts   (builds the app first; PORT and PUTARAN may be set)
 // JEJAK=1 builds without minifying and records a performance trace of one first visit on
-// loopback, then prints where the main thread spent it: trace events by self time, and the
+// loopback, of the app and of the React + MUI floor, then prints where the main thread spent it: trace events by self time, and the
 // sampled JavaScript by package (from the bundler's module regions); its figure carries the
 // tracing's own cost. The trace is kept in .e2e-ukur/jejak-awal.json. SINGKAT=1 measures only the
 // floors and the first visits on loopback.
@@ -76,7 +76,12 @@ createRoot(document.getElementById("root")).render(
     configFile: false,
     logLevel: "warn",
     plugins: [react()],
-    build: { target: "es2022", outDir: join(process.cwd(), hasil), emptyOutDir: true },
+    build: {
+      target: "es2022",
+      outDir: join(process.cwd(), hasil),
+      emptyOutDir: true,
+      minify: !JEJAK,
+    },
   });
   return { polos, react: hasil };
 }
@@ -236,10 +241,10 @@ interface Peristiwa {
 }
 
 /** The module each line of a built chunk belongs to, from the markers an unminified build writes. */
-function petaModul(berkasJs: string): string[] {
+function petaModul(berkasJs: string, dari: string): string[] {
   const modul: string[] = [];
   let kini = "(awal)";
-  for (const baris of readFileSync(join(folder, berkasJs), "utf8").split("\n")) {
+  for (const baris of readFileSync(join(dari, berkasJs), "utf8").split("\n")) {
     const m = /^\/\/ (\S+\.[cm]?[jt]sx?)$/.exec(baris);
     if (m) kini = m[1]!;
     modul.push(kini);
@@ -260,7 +265,7 @@ function paket(modul: string): string {
  * where the page's main thread spent it: trace events by self time, sampled JavaScript by
  * package and by module.
  */
-async function jejakiKunjungan(): Promise<void> {
+async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): Promise<void> {
   const konteks = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: "block",
@@ -283,11 +288,11 @@ async function jejakiKunjungan(): Promise<void> {
     ].join(","),
     transferMode: "ReportEvents",
   });
-  const { siap } = await kunjungi(halaman);
+  const { siap } = await kunjungi(halaman, asal);
   await cdp.send("Tracing.end");
   await selesai;
   await konteks.close();
-  writeFileSync(".e2e-ukur/jejak-awal.json", JSON.stringify(peristiwa));
+  writeFileSync(`.e2e-ukur/jejak-${sebutan}.json`, JSON.stringify(peristiwa));
   // The page's main thread: the renderer's main thread that did the most.
   const namaUtas = new Map<string, string>();
   for (const e of peristiwa)
@@ -338,7 +343,7 @@ async function jejakiKunjungan(): Promise<void> {
     for (const n of data?.cpuProfile?.nodes ?? []) {
       const url = n.callFrame.url ?? "";
       const nama = url.includes("/assets/") ? url.slice(url.indexOf("/assets/") + 1) : "";
-      if (nama && !peta.has(nama)) peta.set(nama, petaModul(nama));
+      if (nama && !peta.has(nama)) peta.set(nama, petaModul(nama, dari));
       const baris = nama ? peta.get(nama) : undefined;
       simpul.set(n.id, {
         modul: baris?.[n.callFrame.lineNumber ?? 0] ?? (url ? "(lain)" : "(asli V8)"),
@@ -366,7 +371,7 @@ async function jejakiKunjungan(): Promise<void> {
       console.log(`    ${v.toFixed(1).padStart(8)} ms  ${k}`);
   };
   console.log(
-    `Jejak satu kunjungan pertama di loopback: form siap ${Math.round(siap)} ms, utas utama sibuk ${(atas / 1000).toFixed(0)} ms`,
+    `Jejak satu kunjungan pertama di loopback (${sebutan}): form siap ${Math.round(siap)} ms, utas utama sibuk ${(atas / 1000).toFixed(0)} ms`,
   );
   daftar("peristiwa jejak (waktu sendiri)", diri, 20);
   daftar("JavaScript per paket (sampel, waktu sendiri)", perPaket, 20);
@@ -382,7 +387,10 @@ const { berkas, gzip } = skripKritis(folder);
 console.log(
   `JavaScript rute masuk sebelum formnya siap: ${berkas.length} berkas, ${(gzip / 1024).toFixed(1)} KB gzip`,
 );
-if (JEJAK) await jejakiKunjungan();
+if (JEJAK) {
+  await jejakiKunjungan();
+  await jejakiKunjungan(serverReact.url, "lantai-react", lantai.react);
+}
 console.log(`CPU 4x lebih lambat, median dari ${PUTARAN} putaran (ms):`);
 // The floors first, right beside the app's own first visit on loopback that they are set against.
 const lantaiPolos = median(
