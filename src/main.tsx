@@ -22,7 +22,7 @@ export function muatSemuaHuruf(fonts: FontFaceSet | undefined = globalThis.docum
 import SettingsIcon from "@mui/icons-material/Settings";
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+import { type Theme, ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { StrictMode, startTransition, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
@@ -57,8 +57,7 @@ export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
 }
 
 /** The root app: theme, Indonesian locale, the snackbar host and the route stack. */
-export function AplikasiDorvi() {
-  const tema = useMemo(() => temaDorvi(), []);
+export function AplikasiDorvi({ tema }: { tema: Theme }) {
   useEffect(() => pasangJebakanRiwayat(navigasi), []);
   return (
     <ThemeProvider theme={tema}>
@@ -134,11 +133,13 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   // The first route is set up before rendering, so its screen finds its controller. When the
   // store says that nobody is signed in, the restore could only lead to sign-in, so sign-in
   // opens at once; meanwhile the page's own first frame shows the same splash.
+  // Made while the store answers, rather than in the first render after it has.
+  const tema = temaDorvi();
   const langsungMasuk = await diketahuiTanpaToken();
   siapkanNavigasi(langsungMasuk ? Rute.masuk : Rute.awal);
   const aplikasi = (
     <StrictMode>
-      <AplikasiDorvi />
+      <AplikasiDorvi tema={tema} />
     </StrictMode>
   );
   // The splash is rendered as a transition, in slices: the secure store's replies, which the
