@@ -9,25 +9,89 @@
 // on a thread the CPU throttling does not slow, and the link emulation does not reach its own
 // background check of the page; neither is on the way to the form.) A last pair of rows starts
 // again with the network gone after a visit on loopback.
-// Goals: first paint under 0.5 s on the slow link; form ready under 1 s on loopback and on a
-// repeat visit over the slow link, under 2.5 s on a first visit over it.
+// In the same run, two floors are measured the same way, a first visit on loopback: a bare HTML
+// page with one input, and a page of React and one MUI TextField built by the same Vite, React,
+// MUI and emotion, each served by a stand-in of its own (ports PORT+1 and PORT+2).
+// Goals: first paint under 0.5 s on the slow link; form ready on a first visit on loopback at most
+// 1.2x the React + MUI floor and under 700 ms; under 1 s on a repeat visit over the slow link
+// with the worker; under 2.5 s on a first visit over it.
 // Run: npx tsx scripts/ukur_awal.ts   (builds the app first; PORT and PUTARAN may be set)
+// JEJAK=1 builds without minifying and records a performance trace of one first visit on
+// loopback, of the app and of the React + MUI floor, then prints where the main thread spent it: trace events by self time, and the
+// sampled JavaScript by package (from the bundler's module regions); its figure carries the
+// tracing's own cost. The trace is kept in .e2e-ukur/jejak-awal.json. SINGKAT=1 measures only the
+// floors and the first visits on loopback.
 import { execSync } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import react from "@vitejs/plugin-react";
+import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { build } from "vite";
 import { skripKritis } from "../e2e/bantuan/ukuran";
+import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
 
 const PORT = Number(process.env.PORT ?? 48190);
 const PUTARAN = Number(process.env.PUTARAN ?? 5);
+const JEJAK = process.env.JEJAK === "1";
+const SINGKAT = process.env.SINGKAT === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist";
-execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
-  stdio: "inherit",
-  env: { ...process.env, ALAMAT_API: alamat },
-});
+execSync(
+  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
+  { stdio: "inherit", env: { ...process.env, ALAMAT_API: alamat } },
+);
 
-const server = await mulaiServer({ port: PORT, folderApp: folder });
+/**
+ * The floors' pages: a bare page whose one input is the field, and one where React renders a
+ * single MUI TextField carrying the field's test id, built as the app is (same Vite and React
+ * plugin, same target), with no theme, store or routes.
+ */
+async function bangunLantai(): Promise<{ polos: string; react: string }> {
+  const polos = ".e2e-ukur/lantai-polos";
+  mkdirSync(polos, { recursive: true });
+  writeFileSync(
+    join(polos, "index.html"),
+    `<!doctype html><html lang="id"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Lantai</title></head><body><input type="email" aria-label="Email" data-testid="masuk-email" /></body></html>`,
+  );
+  const sumber = ".e2e-ukur/lantai-react-sumber";
+  mkdirSync(sumber, { recursive: true });
+  writeFileSync(
+    join(sumber, "index.html"),
+    `<!doctype html><html lang="id"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Lantai</title></head><body><div id="root"></div><script type="module" src="./lantai.jsx"></script></body></html>`,
+  );
+  writeFileSync(
+    join(sumber, "lantai.jsx"),
+    `import TextField from "@mui/material/TextField";
+import { createRoot } from "react-dom/client";
+createRoot(document.getElementById("root")).render(
+  <TextField label="Email" type="email" slotProps={{ htmlInput: { "data-testid": "masuk-email" } }} />,
+);
+`,
+  );
+  const hasil = ".e2e-ukur/lantai-react";
+  await build({
+    root: sumber,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: {
+      target: "es2022",
+      outDir: join(process.cwd(), hasil),
+      emptyOutDir: true,
+      minify: !JEJAK,
+    },
+  });
+  return { polos, react: hasil };
+}
+const lantai = await bangunLantai();
+
+// One certificate for the three stand-ins, so one trusted key covers them all.
+const tls = await buatSertifikat("127.0.0.1");
+const server = await mulaiServer({ port: PORT, folderApp: folder, tls });
+const serverPolos = await mulaiServer({ port: PORT + 1, folderApp: lantai.polos, tls });
+const serverReact = await mulaiServer({ port: PORT + 2, folderApp: lantai.react, tls });
 const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 // The stand-in's certificate is trusted by its key rather than ignored: Chromium caches nothing
@@ -55,8 +119,19 @@ const JARINGAN: Jaringan[] = [
 ];
 
 /** One visit: navigation to the first paint, and to the e-mail field standing ready. */
-async function kunjungi(halaman: Page): Promise<{ cat: number; siap: number }> {
-  await halaman.goto(`${alamat}/`);
+async function kunjungi(halaman: Page, asal = alamat): Promise<{ cat: number; siap: number }> {
+  await halaman.goto(`${asal}/`, { waitUntil: "commit" });
+  // Asked from outside the page until the page has noted the form ready: the driver's own
+  // script, which a locator injects into the page, would otherwise run on the way to the form.
+  const cdp = await halaman.context().newCDPSession(halaman);
+  for (let i = 0; i < 600; i++) {
+    const { result } = await cdp.send("Runtime.evaluate", {
+      expression: "window.__siap !== undefined",
+    });
+    if (result.value === true) break;
+    await new Promise((s) => setTimeout(s, 50));
+  }
+  await cdp.detach();
   await halaman.getByTestId("masuk-email").fill("a");
   return halaman.evaluate(() => ({
     cat:
@@ -96,7 +171,13 @@ async function pekerjaSiap(halaman: Page): Promise<void> {
   });
 }
 
-async function ukur(jaringan: Jaringan, ulang: boolean, pekerja: boolean, luring = false) {
+async function ukur(
+  jaringan: Jaringan,
+  ulang: boolean,
+  pekerja: boolean,
+  luring = false,
+  asal = alamat,
+) {
   const hasil: { cat: number; siap: number }[] = [];
   for (let i = 0; i < PUTARAN; i++) {
     const konteks = await browser.newContext({
@@ -115,7 +196,7 @@ async function ukur(jaringan: Jaringan, ulang: boolean, pekerja: boolean, luring
     // all is no figure.
     if (luring) await konteks.setOffline(true);
     const halaman = await halamanTerukur(konteks, jaringan);
-    const kunjungan = await kunjungi(halaman).catch((galat: unknown) => {
+    const kunjungan = await kunjungi(halaman, asal).catch((galat: unknown) => {
       if (luring && !pekerja) return undefined;
       throw galat;
     });
@@ -136,6 +217,167 @@ async function ukur(jaringan: Jaringan, ulang: boolean, pekerja: boolean, luring
   return hasil;
 }
 
+interface Peristiwa {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: { id: number; callFrame: { url?: string; lineNumber?: number } }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+      lines?: number[];
+    };
+  };
+}
+
+/** The module each line of a built chunk belongs to, from the markers an unminified build writes. */
+function petaModul(berkasJs: string, dari: string): string[] {
+  const modul: string[] = [];
+  let kini = "(awal)";
+  for (const baris of readFileSync(join(dari, berkasJs), "utf8").split("\n")) {
+    const m = /^\/\/ (\S+\.[cm]?[jt]sx?)$/.exec(baris);
+    if (m) kini = m[1]!;
+    modul.push(kini);
+  }
+  return modul;
+}
+
+/** A module's package: the npm package it comes from, else the app's folder holding it. */
+function paket(modul: string): string {
+  const i = modul.lastIndexOf("node_modules/");
+  if (i < 0) return modul.split("/").slice(0, 3).join("/");
+  const bagian = modul.slice(i + "node_modules/".length).split("/");
+  return bagian[0]!.startsWith("@") ? `${bagian[0]}/${bagian[1]}` : bagian[0]!;
+}
+
+/**
+ * Records one first visit on loopback from navigation to the form standing ready, and prints
+ * where the page's main thread spent it: trace events by self time, sampled JavaScript by
+ * package and by module.
+ */
+async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): Promise<void> {
+  const konteks = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: "block",
+  });
+  const halaman = await halamanTerukur(konteks, JARINGAN[0]!);
+  const cdp: CDPSession = await konteks.newCDPSession(halaman);
+  const peristiwa: Peristiwa[] = [];
+  cdp.on("Tracing.dataCollected", (d: { value: unknown[] }) =>
+    peristiwa.push(...(d.value as Peristiwa[])),
+  );
+  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
+  await cdp.send("Tracing.start", {
+    categories: [
+      "toplevel",
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "blink.user_timing",
+      "v8.execute",
+      "disabled-by-default-v8.cpu_profiler",
+    ].join(","),
+    transferMode: "ReportEvents",
+  });
+  const { siap } = await kunjungi(halaman, asal);
+  await cdp.send("Tracing.end");
+  await selesai;
+  await konteks.close();
+  writeFileSync(`.e2e-ukur/jejak-${sebutan}.json`, JSON.stringify(peristiwa));
+  // The page's main thread: the renderer's main thread that did the most.
+  const namaUtas = new Map<string, string>();
+  for (const e of peristiwa)
+    if (e.ph === "M" && e.name === "thread_name")
+      namaUtas.set(`${e.pid}:${e.tid}`, e.args?.name ?? "");
+  const sibuk = new Map<string, number>();
+  for (const e of peristiwa) {
+    const k = `${e.pid}:${e.tid}`;
+    if (e.ph === "X" && namaUtas.get(k) === "CrRendererMain")
+      sibuk.set(k, (sibuk.get(k) ?? 0) + (e.dur ?? 0));
+  }
+  const utas = [...sibuk].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const utama = peristiwa.filter((e) => `${e.pid}:${e.tid}` === utas && e.ph === "X" && e.dur);
+  const mulai = Math.min(...utama.map((e) => e.ts));
+  const akhir = mulai + siap * 1000;
+  utama.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const diri = new Map<string, number>();
+  const tambah = (peta: Map<string, number>, k: string, us: number) =>
+    peta.set(k, (peta.get(k) ?? 0) + us / 1000);
+  const potong = (a: number, b: number) => Math.max(0, Math.min(b, akhir) - Math.max(a, mulai));
+  const tumpuk: { e: Peristiwa; ujung: number; anak: number }[] = [];
+  const tutup = (t: { e: Peristiwa; ujung: number; anak: number }) =>
+    tambah(diri, t.e.name, potong(t.e.ts, t.ujung) - t.anak);
+  let atas = 0;
+  for (const e of utama) {
+    const ujung = e.ts + (e.dur ?? 0);
+    while (tumpuk.length > 0 && tumpuk[tumpuk.length - 1]!.ujung <= e.ts) tutup(tumpuk.pop()!);
+    const induk = tumpuk[tumpuk.length - 1];
+    if (induk) induk.anak += potong(e.ts, ujung);
+    else atas += potong(e.ts, ujung);
+    tumpuk.push({ e, ujung, anak: 0 });
+  }
+  for (const t of tumpuk.reverse()) tutup(t);
+  // Sampled JavaScript of the page's process, each sample to the module its line lies in.
+  const [pid] = (utas ?? "").split(":");
+  const peta = new Map<string, string[]>();
+  const perPaket = new Map<string, number>();
+  const perModul = new Map<string, number>();
+  // Each sample goes to the module of the line it was running, when the profile says (a chunk's
+  // top-level code is one function holding every module's top level), else of its function.
+  const simpul = new Map<number, { modul: string; baris?: string[] }>();
+  let t = 0;
+  for (const e of peristiwa) {
+    if (String(e.pid) !== pid) continue;
+    if (e.name === "Profile" && e.args?.data?.startTime !== undefined) t = e.args.data.startTime;
+    if (e.name !== "ProfileChunk") continue;
+    const data = e.args?.data;
+    for (const n of data?.cpuProfile?.nodes ?? []) {
+      const url = n.callFrame.url ?? "";
+      const nama = url.includes("/assets/") ? url.slice(url.indexOf("/assets/") + 1) : "";
+      if (nama && !peta.has(nama)) peta.set(nama, petaModul(nama, dari));
+      const baris = nama ? peta.get(nama) : undefined;
+      simpul.set(n.id, {
+        modul: baris?.[n.callFrame.lineNumber ?? 0] ?? (url ? "(lain)" : "(asli V8)"),
+        baris,
+      });
+    }
+    const sampel = data?.cpuProfile?.samples ?? [];
+    const selisih = data?.timeDeltas ?? [];
+    const barisSampel = data?.lines ?? [];
+    for (const [i, s] of sampel.entries()) {
+      t += selisih[i] ?? 0;
+      const lama = Math.min(selisih[i + 1] ?? 0, 2000);
+      const n = potong(t, t + lama);
+      if (n <= 0) continue;
+      const sim = simpul.get(s);
+      const baris = barisSampel[i] ?? 0;
+      const modul = (baris > 0 ? sim?.baris?.[baris - 1] : undefined) ?? sim?.modul ?? "?";
+      tambah(perModul, modul, n);
+      tambah(perPaket, modul.startsWith("(") ? modul : paket(modul), n);
+    }
+  }
+  const daftar = (judul: string, p: Map<string, number>, batas: number) => {
+    console.log(`  ${judul}:`);
+    for (const [k, v] of [...p].sort((a, b) => b[1] - a[1]).slice(0, batas))
+      console.log(`    ${v.toFixed(1).padStart(8)} ms  ${k}`);
+  };
+  console.log(
+    `Jejak satu kunjungan pertama di loopback (${sebutan}): form siap ${Math.round(siap)} ms, utas utama sibuk ${(atas / 1000).toFixed(0)} ms`,
+  );
+  daftar("peristiwa jejak (waktu sendiri)", diri, 20);
+  daftar("JavaScript per paket (sampel, waktu sendiri)", perPaket, 20);
+  daftar("JavaScript per modul (sampel, waktu sendiri)", perModul, Number(process.env.MODUL ?? 25));
+}
+
 const median = (xs: number[]) => {
   const urut = [...xs].sort((a, b) => a - b);
   return Math.round(urut[Math.floor(urut.length / 2)] ?? Number.NaN);
@@ -145,21 +387,45 @@ const { berkas, gzip } = skripKritis(folder);
 console.log(
   `JavaScript rute masuk sebelum formnya siap: ${berkas.length} berkas, ${(gzip / 1024).toFixed(1)} KB gzip`,
 );
+if (JEJAK) {
+  await jejakiKunjungan();
+  await jejakiKunjungan(serverReact.url, "lantai-react", lantai.react);
+}
 console.log(`CPU 4x lebih lambat, median dari ${PUTARAN} putaran (ms):`);
+// The floors first, right beside the app's own first visit on loopback that they are set against.
+const lantaiPolos = median(
+  (await ukur(JARINGAN[0]!, false, false, false, serverPolos.url)).map((h) => h.siap),
+);
+const lantaiReact = median(
+  (await ukur(JARINGAN[0]!, false, false, false, serverReact.url)).map((h) => h.siap),
+);
+console.log(
+  `lantai, kunjungan pertama di loopback: HTML polos satu isian ${lantaiPolos}, React + satu TextField MUI ${lantaiReact}`,
+);
+/** Against the React + MUI floor: the ratio, and whether the goal (≤ 1.2x and < 700 ms) is met. */
+const bandingLantai = (siap: number) =>
+  `   ${(siap / lantaiReact).toFixed(2)}x lantai React+MUI, sasaran ≤ 1,2x dan < 700: ${siap <= 1.2 * lantaiReact && siap < 700 ? "tercapai" : "belum"}`;
 console.log("jaringan            kunjungan          pekerja   cat pertama   form siap");
-for (const jaringan of JARINGAN) {
-  for (const ulang of [false, true]) {
+for (const jaringan of SINGKAT ? JARINGAN.slice(0, 1) : JARINGAN) {
+  for (const ulang of SINGKAT ? [false] : [false, true]) {
     for (const pekerja of [false, true]) {
       const hasil = await ukur(jaringan, ulang, pekerja);
       const cat = median(hasil.map((h) => h.cat));
       const siap = median(hasil.map((h) => h.siap));
+      const lambat = jaringan.kondisi !== undefined;
+      const sasaran =
+        !lambat && !ulang
+          ? bandingLantai(siap)
+          : lambat && ulang && pekerja
+            ? `   sasaran < 1000: ${siap < 1000 ? "tercapai" : "belum"}`
+            : "";
       console.log(
-        `${jaringan.nama.padEnd(20)}${(ulang ? "ulang" : "pertama").padEnd(19)}${(pekerja ? "ya" : "diblokir").padEnd(8)}${String(cat).padStart(13)}${String(siap).padStart(12)}   (form: ${hasil.map((h) => Math.round(h.siap)).join(", ")})`,
+        `${jaringan.nama.padEnd(20)}${(ulang ? "ulang" : "pertama").padEnd(19)}${(pekerja ? "ya" : "diblokir").padEnd(8)}${String(cat).padStart(13)}${String(siap).padStart(12)}${sasaran}   (form: ${hasil.map((h) => Math.round(h.siap)).join(", ")})`,
       );
     }
   }
 }
-for (const pekerja of [false, true]) {
+for (const pekerja of SINGKAT ? [] : [false, true]) {
   const hasil = await ukur({ nama: "tanpa jaringan" }, true, pekerja, true);
   const baris = `${"tanpa jaringan".padEnd(20)}${"ulang".padEnd(19)}${(pekerja ? "ya" : "diblokir").padEnd(8)}`;
   console.log(
@@ -169,4 +435,4 @@ for (const pekerja of [false, true]) {
   );
 }
 await browser.close();
-await server.tutup();
+await Promise.all([server.tutup(), serverPolos.tutup(), serverReact.tutup()]);

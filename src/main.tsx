@@ -22,26 +22,26 @@ export function muatSemuaHuruf(fonts: FontFaceSet | undefined = globalThis.docum
 import SettingsIcon from "@mui/icons-material/Settings";
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+import { type Theme, ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { StrictMode, startTransition, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
-import { DioClient } from "./core/dio_client";
+import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
 import { HostSnackbar } from "./core/host_snackbar";
-import { IngatanKunciLokal } from "./core/kunci_idempoten";
-import { PenyimpananAman } from "./core/penyimpanan_lokal";
 import { saatSenggang } from "./core/senggang";
 import { temaDorvi, Warna } from "./core/tema";
-import { repositoriApi } from "./data_api/repositori_api";
-import { penyimpananToken, platformAman } from "./features/splash/pemulihan_dini";
+import {
+  diketahuiTanpaToken,
+  penyimpananToken,
+  platformAman,
+} from "./features/splash/pemulihan_dini";
 import { daftarkanPekerja } from "./pekerja/daftar_pekerja";
 import { AppPages } from "./routes/app_pages";
 import { bukaLayarRincian, bukaSebagaiAwal, Rute } from "./routes/app_routes";
 import { navigasi } from "./routes/navigator";
 import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
-import { registerServices } from "./shared/services/register_services";
 import { aturGantiTumpukanSesi } from "./shared/services/session_service";
 
 /** Installs the route table and opens the first route, before the first frame is drawn. */
@@ -53,8 +53,7 @@ export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
 }
 
 /** The root app: theme, Indonesian locale, the snackbar host and the route stack. */
-export function AplikasiDorvi() {
-  const tema = useMemo(() => temaDorvi(), []);
+export function AplikasiDorvi({ tema }: { tema: Theme }) {
   useEffect(() => pasangJebakanRiwayat(navigasi), []);
   return (
     <ThemeProvider theme={tema}>
@@ -117,27 +116,33 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
     root.render(<LayarGalatKonfigurasi pesan={pesan} />);
     return;
   }
-  // One platform store serves both the token store and the local store, under their own keys;
-  // both were made, and the token read started, as the page began to load.
-  const platform = platformAman;
-  const tokenStorage = penyimpananToken;
-  const lokal = new PenyimpananAman(platform);
-  const client = new DioClient(tokenStorage, {
-    alamatApi: AppConfig.alamatApi,
-    ingatanKunci: new IngatanKunciLokal(lokal, AppConfig.alamatApi),
-  });
-  registerServices(client, lokal, repositoriApi(client), tokenStorage, bukaLayarRincian);
-  // The first route is set up before rendering, so its screen finds its controller.
-  siapkanNavigasi(Rute.awal);
-  // Rendered as a transition, in slices: the secure store's replies, which the session restore
-  // waits for, are then handled between the slices rather than after the whole first render.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <AplikasiDorvi />
-      </StrictMode>,
-    );
-  });
+  // The services load in a chunk of their own, on the store whose token read started as the page
+  // began to load; whatever needs them waits until they are registered.
+  aturPemuatLayanan(() =>
+    import("./shared/services/register_services").then((m) =>
+      m.pasangLayanan(platformAman, penyimpananToken, bukaLayarRincian),
+    ),
+  );
+  // Made while the store answers, rather than in the first render after it has.
+  const tema = temaDorvi();
+  // The first route is set up before rendering, so its screen finds its controller. When the
+  // store says that nobody is signed in, the restore could only lead to sign-in, so sign-in
+  // opens at once; meanwhile the page's own first frame shows the same splash. The splash's
+  // restore needs the services at once; sign-in only when the form is sent.
+  const langsungMasuk = await diketahuiTanpaToken();
+  if (!langsungMasuk) layananSiap().catch(() => {});
+  siapkanNavigasi(langsungMasuk ? Rute.masuk : Rute.awal);
+  const aplikasi = (
+    <StrictMode>
+      <AplikasiDorvi tema={tema} />
+    </StrictMode>
+  );
+  // The splash is rendered as a transition, in slices: the secure store's replies, which the
+  // session restore waits for, are then handled between the slices rather than after the whole
+  // first render. Sign-in waits for nothing, and slicing its render only spreads it out.
+  if (langsungMasuk) root.render(aplikasi);
+  else startTransition(() => root.render(aplikasi));
+  if (langsungMasuk) saatSenggang(() => void layananSiap().catch(() => {}));
   saatSenggang(() => void muatSemuaHuruf());
   daftarkanPekerja();
 }

@@ -4,7 +4,7 @@ import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
-import { Peran } from "../shared/models/staf_model";
+import { Peran } from "../shared/models/enums";
 import { CetakRincian } from "../shared/services/cetak_rincian";
 import { SessionService } from "../shared/services/session_service";
 import { layarMalas } from "../shared/widgets/layar_malas";

@@ -17,7 +17,7 @@ const hasil = new HasilMasukStaf({
 function siapkan(masuk: AuthStafRepository["masuk"] = async () => hasil) {
   const api = { masuk: vi.fn(masuk), profil: vi.fn(), keluar: vi.fn() };
   const sesi = { masuk: vi.fn(async () => {}) };
-  const c = new MasukController(palsuAuthStaf(api), palsuSesi(sesi));
+  const c = new MasukController(async () => ({ api: palsuAuthStaf(api), sesi: palsuSesi(sesi) }));
   return { c, api, sesi };
 }
 
@@ -81,6 +81,20 @@ describe("MasukController.masuk", () => {
     expect(c.kolomEmail).toBe("rina@dorvi.id");
     expect(rute.buka).not.toHaveBeenCalled();
     expect(c.memuat).toBe(false);
+  });
+
+  it("services that cannot be loaded show the connection message and keep the form usable", async () => {
+    const c = new MasukController(async () => {
+      throw new AppException({
+        pesan: "Tidak dapat terhubung ke server. Periksa koneksi internet.",
+      });
+    });
+    c.ubahEmail("rina@dorvi.id");
+    c.ubahSandi("rahasia");
+    await c.masuk();
+    expect(c.pesanServer).toBe("Tidak dapat terhubung ke server. Periksa koneksi internet.");
+    expect(c.memuat).toBe(false);
+    expect(rute.buka).not.toHaveBeenCalled();
   });
 
   it("a second attempt while one runs starts nothing", async () => {

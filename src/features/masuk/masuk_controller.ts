@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import { layananSiap } from "../../config/layanan_awal";
 import { AppException } from "../../core/app_exception";
 import { PeganganFokus } from "../../core/pegangan_fokus";
 import { daftar, temukan } from "../../core/registri";
@@ -6,6 +7,12 @@ import { pangkas, validasiEmail } from "../../core/validasi";
 import { bukaSebagaiAwalSiap } from "../../routes/app_routes";
 import { AuthStafRepository } from "../../shared/repositories/auth_staf_repository";
 import { SessionService } from "../../shared/services/session_service";
+
+/** What sending the form uses: the sign-in client and the session it starts. */
+export interface LayananMasuk {
+  readonly api: AuthStafRepository;
+  readonly sesi: SessionService;
+}
 
 /** The sign-in form: both fields checked every time, one attempt at a time. */
 export class MasukController {
@@ -19,10 +26,8 @@ export class MasukController {
   readonly fokusEmail = new PeganganFokus();
   readonly fokusSandi = new PeganganFokus();
 
-  constructor(
-    readonly api: AuthStafRepository,
-    readonly sesi: SessionService,
-  ) {
+  /** The services are asked for when the form is sent: the form shows before they are loaded. */
+  constructor(private readonly _layanan: () => Promise<LayananMasuk>) {
     makeObservable(this, {
       kolomEmail: observable,
       kolomSandi: observable,
@@ -76,8 +81,9 @@ export class MasukController {
       this.pesanServer = "";
     });
     try {
-      const hasil = await this.api.masuk(pangkas(this.kolomEmail), this.kolomSandi);
-      await this.sesi.masuk(hasil);
+      const { api, sesi } = await this._layanan();
+      const hasil = await api.masuk(pangkas(this.kolomEmail), this.kolomSandi);
+      await sesi.masuk(hasil);
       await bukaSebagaiAwalSiap("/beranda");
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
@@ -104,6 +110,9 @@ export class MasukController {
 export function MasukBinding(): void {
   daftar(
     MasukController,
-    new MasukController(temukan(AuthStafRepository), temukan(SessionService)),
+    new MasukController(async () => {
+      await layananSiap();
+      return { api: temukan(AuthStafRepository), sesi: temukan(SessionService) };
+    }),
   );
 }

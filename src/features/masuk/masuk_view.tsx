@@ -9,10 +9,11 @@ import InputAdornment from "@mui/material/InputAdornment";
 import InputLabel from "@mui/material/InputLabel";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import type { TooltipProps } from "@mui/material/Tooltip";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import {
   type ComponentType,
+  type CSSProperties,
+  type HTMLAttributes,
   type InputHTMLAttributes,
   type KeyboardEventHandler,
   type ReactElement,
@@ -152,6 +153,29 @@ function useUkuranLayar() {
 // `sx` against the theme is a large share of this screen's first render, which stands between
 // the restore's answer and a form that takes input.
 
+/** The theme's body text (MUI's body1 in the app's type), as a Typography paragraph has it. */
+export const GAYA_TEKS_ISI: CSSProperties = {
+  margin: 0,
+  fontFamily: '"Nunito", system-ui, sans-serif',
+  fontWeight: 400,
+  fontSize: "1rem",
+  lineHeight: 1.5,
+};
+
+/**
+ * A paragraph of body text with Typography's markup and look, as a plain element: resolving the
+ * styled Typography's variants is part of the first render, four times on this screen.
+ */
+function TeksIsi({ style, ...p }: HTMLAttributes<HTMLParagraphElement>) {
+  return (
+    <p
+      className="MuiTypography-root MuiTypography-body1"
+      style={{ ...GAYA_TEKS_ISI, ...style }}
+      {...p}
+    />
+  );
+}
+
 function Kepala({ lebar, pendek, tinggi }: ReturnType<typeof useUkuranLayar>) {
   const ukuranLogo = pendek ? 60 : lebar || tinggi ? 92 : 76;
   return (
@@ -174,15 +198,14 @@ function Kepala({ lebar, pendek, tinggi }: ReturnType<typeof useUkuranLayar>) {
       }}
     >
       <Logo ukuran={ukuranLogo} />
-      <Typography
-        component="p"
+      <TeksIsi
         style={{ fontFamily: "Poppins, sans-serif", fontWeight: 700, fontSize: lebar ? 30 : 25 }}
       >
         Dorvi dan Resto
-      </Typography>
-      <Typography style={{ color: "rgba(255,255,255,0.85)", fontWeight: 600 }}>
+      </TeksIsi>
+      <TeksIsi style={{ color: "rgba(255,255,255,0.85)", fontWeight: 600 }}>
         Aplikasi kasir dan pemilik
-      </Typography>
+      </TeksIsi>
     </div>
   );
 }
@@ -239,16 +262,16 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
       }}
     >
       <div>
-        <Typography
+        <TeksIsi
           role="heading"
           aria-level={1}
           style={{ fontFamily: "Poppins, sans-serif", fontWeight: 600, fontSize: 20 }}
         >
           Masuk ke akun
-        </Typography>
-        <Typography style={{ color: Warna.teksRedup, fontSize: 14 }}>
+        </TeksIsi>
+        <TeksIsi style={{ color: Warna.teksRedup, fontSize: 14 }}>
           Pakai email dan kata sandi yang sama dengan di web.
-        </Typography>
+        </TeksIsi>
       </div>
       <KolomTeks
         label="Email"

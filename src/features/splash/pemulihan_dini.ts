@@ -8,6 +8,22 @@ export const platformAman = new PenyimpananAmanBrowser();
 /** The token store the session restore reads. */
 export const penyimpananToken = new SecureTokenStorage(platformAman);
 
+let bacaanDini: Promise<string | undefined> | undefined;
+
+/**
+ * Whether no token is stored, by the early read: true only once the store has answered so. A
+ * start that knows it opens sign-in at once, as the restore would, without building the splash
+ * first; a token, a failed read or no early read at all leave the restore to the splash.
+ */
+export async function diketahuiTanpaToken(): Promise<boolean> {
+  if (!bacaanDini) return false;
+  try {
+    return ((await bacaanDini) ?? "") === "";
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The page loads this module on its own, ahead of the app's main code: opening the store (and
  * making its key on a first visit) waits on the browser rather than on the page, so it is started
@@ -20,5 +36,6 @@ if (
   document.getElementById("root") &&
   AppConfig.periksaAlamatApi() === undefined
 ) {
-  penyimpananToken.baca().catch(() => {});
+  bacaanDini = penyimpananToken.baca();
+  bacaanDini.catch(() => {});
 }

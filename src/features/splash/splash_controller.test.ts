@@ -14,7 +14,7 @@ beforeEach(() => rute.buka.mockReset());
 describe("SplashController", () => {
   it("opens the route the restore gives", async () => {
     const sesi = { pulihkan: vi.fn(async () => "/beranda") };
-    const c = new SplashController(palsuSesi(sesi));
+    const c = new SplashController(async () => palsuSesi(sesi));
     await c.mulai();
     expect(rute.buka).toHaveBeenCalledWith("/beranda");
     expect(c.galat).toBe("");
@@ -30,12 +30,13 @@ describe("SplashController", () => {
         return new Promise<string>((r) => (lepas = r));
       }),
     };
-    const c = new SplashController(palsuSesi(sesi));
+    const c = new SplashController(async () => palsuSesi(sesi));
     await c.mulai();
     expect(c.galat).toBe("Server tidak bisa dihubungi.");
     gagal = false;
     const ulang = c.mulai();
     expect(c.galat).toBe("");
+    await vi.waitFor(() => expect(sesi.pulihkan).toHaveBeenCalledTimes(2));
     lepas("/masuk");
     await ulang;
     expect(rute.buka).toHaveBeenCalledWith("/masuk");
@@ -43,7 +44,7 @@ describe("SplashController", () => {
 
   it("signing in with another account forgets the session without a server call", async () => {
     const sesi = { lupakanSesi: vi.fn(async () => {}), pulihkan: vi.fn() };
-    const c = new SplashController(palsuSesi(sesi));
+    const c = new SplashController(async () => palsuSesi(sesi));
     await c.masukDenganAkunLain();
     expect(sesi.lupakanSesi).toHaveBeenCalledOnce();
     expect(sesi.pulihkan).not.toHaveBeenCalled();

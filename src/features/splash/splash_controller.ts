@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import { layananSiap } from "../../config/layanan_awal";
 import { AppException } from "../../core/app_exception";
 import { daftar, temukan } from "../../core/registri";
 import { saatSenggang } from "../../core/senggang";
@@ -10,7 +11,8 @@ export class SplashController {
   /** Why the last restore failed; "" while restoring or before the first attempt. */
   galat = "";
 
-  constructor(readonly sesi: SessionService) {
+  /** The session is asked for when it is needed: its service loads with the splash showing. */
+  constructor(private readonly _sesi: () => Promise<SessionService>) {
     makeObservable(this, { galat: observable });
   }
 
@@ -26,7 +28,7 @@ export class SplashController {
       this.galat = "";
     });
     try {
-      const rute = await this.sesi.pulihkan();
+      const rute = await (await this._sesi()).pulihkan();
       await bukaSebagaiAwalSiap(rute);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
@@ -37,7 +39,17 @@ export class SplashController {
   }
 
   async masukDenganAkunLain(): Promise<void> {
-    await this.sesi.lupakanSesi();
+    let sesi: SessionService;
+    try {
+      sesi = await this._sesi();
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      runInAction(() => {
+        this.galat = e.pesan;
+      });
+      return;
+    }
+    await sesi.lupakanSesi();
     bukaSebagaiAwal("/masuk");
   }
 
@@ -46,5 +58,11 @@ export class SplashController {
 
 /** Sets up the splash route. */
 export function SplashBinding(): void {
-  daftar(SplashController, new SplashController(temukan(SessionService)));
+  daftar(
+    SplashController,
+    new SplashController(async () => {
+      await layananSiap();
+      return temukan(SessionService);
+    }),
+  );
 }

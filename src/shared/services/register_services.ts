@@ -1,12 +1,15 @@
+import { AppConfig } from "../../config/app_config";
 import { LayananCetak } from "../../core/cetak/layanan_cetak";
 import { buatPengirimPlatform } from "../../core/cetak/pengirim_platform";
 import { DioClient } from "../../core/dio_client";
 import { Jam } from "../../core/jam";
-import { KunciTertunda, KunciTertundaLokal } from "../../core/kunci_idempoten";
+import { IngatanKunciLokal, KunciTertunda, KunciTertundaLokal } from "../../core/kunci_idempoten";
 import { PemilihBerkas, PemilihBerkasSistem } from "../../core/pemilih_berkas";
-import { PenyimpananLokal } from "../../core/penyimpanan_lokal";
+import { PenyimpananAman, PenyimpananLokal } from "../../core/penyimpanan_lokal";
+import type { PenyimpananAmanPlatform } from "../../core/platform/penyimpanan_aman_platform";
 import { registri } from "../../core/registri";
 import { TokenStorage } from "../../core/token_storage";
+import { repositoriApi } from "../../data_api/repositori_api";
 import { AuthStafRepository } from "../repositories/auth_staf_repository";
 import { ImporRepository } from "../repositories/impor_repository";
 import { KategoriRepository } from "../repositories/kategori_repository";
@@ -77,4 +80,22 @@ export function registerServices(
     new SessionService(client, repositori.auth, tokenStorage),
     permanen,
   );
+}
+
+/**
+ * Builds the app's own services on the platform's secure store and the token store (one store
+ * serves both, under their own keys) and registers them: the local store, the HTTP client for
+ * the configured address and the API clients on it.
+ */
+export function pasangLayanan(
+  platform: PenyimpananAmanPlatform,
+  tokenStorage: TokenStorage,
+  bukaLayarRincian: BukaLayarRincian,
+): void {
+  const lokal = new PenyimpananAman(platform);
+  const client = new DioClient(tokenStorage, {
+    alamatApi: AppConfig.alamatApi,
+    ingatanKunci: new IngatanKunciLokal(lokal, AppConfig.alamatApi),
+  });
+  registerServices(client, lokal, repositoriApi(client), tokenStorage, bukaLayarRincian);
 }

@@ -1,0 +1,125 @@
+// Measures the sign-in page as Lighthouse sees a phone on a slow link: its mobile preset (a
+// simulated slow 4G link and 4x CPU slowdown) against the built app on the stand-in, a fresh
+// load each run; prints the performance score, the largest contentful paint, the total blocking
+// time and the JavaScript the load brought but did not run, per run and as the median.
+// Goals: a score of at least 98, LCP under 2 s, TBT under 100 ms.
+// Run: npx tsx scripts/ukur_lighthouse.ts   (builds the app first; PORT and PUTARAN may be set)
+import { type ChildProcess, execSync, spawn } from "node:child_process";
+import { createHash, X509Certificate } from "node:crypto";
+import { once } from "node:events";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import lighthouse from "lighthouse";
+import { mulaiServer } from "../server/server";
+
+const PORT = Number(process.env.PORT ?? 48195);
+const PORT_DEBUG = PORT + 1;
+const PUTARAN = Number(process.env.PUTARAN ?? 3);
+const alamat = `https://127.0.0.1:${PORT}`;
+const folder = ".e2e-ukur/dist-lighthouse";
+execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
+  stdio: "inherit",
+  env: { ...process.env, ALAMAT_API: alamat },
+});
+const server = await mulaiServer({ port: PORT, folderApp: folder });
+
+// The stand-in's certificate is trusted by its key, as a certificate the browser knows would be.
+const kunciPublik = new X509Certificate(server.sertifikat).publicKey.export({
+  type: "spki",
+  format: "der",
+});
+const sidikKunci = createHash("sha256").update(kunciPublik).digest("base64");
+const jalur =
+  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
+const profil = mkdtempSync(join(tmpdir(), "dorvi-lighthouse-"));
+const chrome: ChildProcess = spawn(
+  jalur,
+  [
+    "--headless",
+    "--disable-gpu",
+    `--remote-debugging-port=${PORT_DEBUG}`,
+    `--user-data-dir=${profil}`,
+    `--ignore-certificate-errors-spki-list=${sidikKunci}`,
+    "--no-first-run",
+    "--no-default-browser-check",
+    // Chromium refuses to start its sandbox as root.
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    "about:blank",
+  ],
+  { stdio: "ignore" },
+);
+
+/** Waits until the browser answers on its debugging port. */
+async function tungguChrome(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const jawaban = await fetch(`http://127.0.0.1:${PORT_DEBUG}/json/version`);
+      if (jawaban.ok) return;
+    } catch {}
+    await new Promise((s) => setTimeout(s, 100));
+  }
+  throw new Error("Chromium tidak menjawab di port debug.");
+}
+
+interface Hasil {
+  skor: number;
+  lcp: number;
+  tbt: number;
+  jsTakTerpakai: number;
+}
+
+async function ukurSekali(): Promise<Hasil> {
+  const hasil = await lighthouse(
+    `${alamat}/`,
+    { port: PORT_DEBUG, output: "json", logLevel: "error", onlyCategories: ["performance"] },
+    undefined,
+  );
+  const lhr = hasil?.lhr;
+  if (!lhr) throw new Error("Lighthouse tidak memberi hasil.");
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const angka = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const tak = lhr.audits["unused-javascript"]?.details as
+    | { overallSavingsBytes?: number }
+    | undefined;
+  return {
+    skor: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
+    lcp: angka("largest-contentful-paint"),
+    tbt: angka("total-blocking-time"),
+    jsTakTerpakai: (tak?.overallSavingsBytes ?? 0) / 1024,
+  };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const baris = (h: Hasil) =>
+  `skor ${String(h.skor).padStart(3)}   LCP ${(h.lcp / 1000).toFixed(2)} s   TBT ${String(Math.round(h.tbt)).padStart(4)} ms   JS tak terpakai ${h.jsTakTerpakai.toFixed(1)} KiB`;
+
+try {
+  await tungguChrome();
+  console.log(
+    `Lighthouse seluler (4G lambat tersimulasi, CPU 4x), halaman masuk, ${PUTARAN} putaran:`,
+  );
+  const semua: Hasil[] = [];
+  for (let i = 0; i < PUTARAN; i++) {
+    const h = await ukurSekali();
+    semua.push(h);
+    console.log(`  putaran ${i + 1}: ${baris(h)}`);
+  }
+  const m: Hasil = {
+    skor: median(semua.map((h) => h.skor)),
+    lcp: median(semua.map((h) => h.lcp)),
+    tbt: median(semua.map((h) => h.tbt)),
+    jsTakTerpakai: median(semua.map((h) => h.jsTakTerpakai)),
+  };
+  const tercapai = m.skor >= 98 && m.lcp < 2000 && m.tbt < 100;
+  console.log(
+    `  median:    ${baris(m)}   sasaran skor ≥ 98, LCP < 2 s, TBT < 100 ms: ${tercapai ? "tercapai" : "belum"}`,
+  );
+} finally {
+  // The profile is removed once the browser has stopped writing into it.
+  const berhenti = once(chrome, "exit");
+  chrome.kill();
+  await berhenti;
+  await server.tutup();
+  rmSync(profil, { recursive: true, force: true, maxRetries: 5 });
+}
