@@ -72,14 +72,16 @@ export const AktifView = observer(function AktifView() {
 
   // Read here, not in `isiPapan`: the load view calls that while it renders, untracked.
   const galat = c.galatSegar;
+  // Only while the failure box shows: every load moves the time, and the board must not follow.
+  const pukul = galat !== undefined ? formatJamWib(c.dimuatPada) : undefined;
   const isiPapan = (data: DataAktif): ReactNode => {
     if (!tampil) return null;
     const semua = data.papan;
     const kotak =
       galat !== undefined || data.terpotong ? (
         <div className="pp-kotak">
-          {galat !== undefined ? (
-            <PeringatanGalat c={c} galat={galat} pukul={formatJamWib(data.diperbarui)} />
+          {galat !== undefined && pukul !== undefined ? (
+            <PeringatanGalat c={c} galat={galat} pukul={pukul} />
           ) : null}
           {data.terpotong ? (
             <PeringatanTerpotong total={data.total} dimuat={data.pesanan.length} />
