@@ -54,13 +54,16 @@ export function warnaTitik(status: StatusPesanan): string {
  * headers again whenever their orders change, and plain elements with fixed classes cost a
  * fraction of styled components that work their styles out on every render. A column header
  * narrower than 270 sets its label a little smaller, so the four headers of a 1280 board stay
- * whole on one line; narrower still, the label is cut, never wrapped.
+ * whole on one line; narrower still, the label is cut, never wrapped. The four columns share
+ * the board's height as one row of their own, so a change in one column never measures the
+ * height of every card in it; a list of one card a row is a plain column, which the browser lays
+ * out far cheaper than a grid of two hundred rows.
  */
 const GAYA = `
 .pp-akar{height:100%;display:flex;flex-direction:column;min-height:0}
 .pp-kotak{padding:12px 12px 0;display:flex;flex-direction:column;gap:10px}
 .pp-isi{flex:1;min-height:0}
-.pp-empat{flex:1;min-height:0;display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:12px;padding:12px}
+.pp-empat{flex:1;min-height:0;display:grid;grid-template-columns:repeat(4,minmax(0,1fr));grid-template-rows:minmax(0,1fr);gap:12px;padding:12px}
 .pp-kolom{min-height:0;display:flex;flex-direction:column;border-radius:16px;background-color:#EFEBE5;border:1px solid transparent}
 .pp-kolom-menunggu{background-color:#FFF4D6;border-color:${AMBER}66}
 .pp-kepala-kolom{padding:10px 12px 8px;container-type:inline-size}
@@ -78,8 +81,8 @@ const GAYA = `
 .pp-chip{padding:10px 0}
 .pp-daftar{padding:0 16px 24px;display:flex;flex-direction:column;gap:18px}
 .pp-bagian{display:flex;flex-direction:column;gap:10px}
-.pp-kisi{display:grid;grid-template-columns:minmax(0,1fr);column-gap:12px;row-gap:10px;align-items:start}
-.pp-kisi-dua{grid-template-columns:repeat(2,minmax(0,1fr))}
+.pp-kisi{display:flex;flex-direction:column;gap:10px}
+.pp-kisi-dua{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));column-gap:12px;row-gap:10px;align-items:start}
 @container (max-width:269px){.pp-judul{gap:6px}.pp-label{font-size:13.5px}.pp-jumlah{padding:2px 7px}}
 @keyframes pp-muncul{from{opacity:0;transform:scale(0.7)}to{opacity:1;transform:scale(1)}}
 `;
