@@ -56,8 +56,7 @@ export function warnaTitik(status: StatusPesanan): string {
  * narrower than 270 sets its label a little smaller, so the four headers of a 1280 board stay
  * whole on one line; narrower still, the label is cut, never wrapped. The four columns share
  * the board's height as one row of their own, so a change in one column never measures the
- * height of every card in it; a list of one card a row is a plain column, which the browser lays
- * out far cheaper than a grid of two hundred rows.
+ * height of every card in it.
  */
 const GAYA = `
 .pp-akar{height:100%;display:flex;flex-direction:column;min-height:0}
@@ -81,8 +80,8 @@ const GAYA = `
 .pp-chip{padding:10px 0}
 .pp-daftar{padding:0 16px 24px;display:flex;flex-direction:column;gap:18px}
 .pp-bagian{display:flex;flex-direction:column;gap:10px}
-.pp-kisi{display:flex;flex-direction:column;gap:10px}
-.pp-kisi-dua{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));column-gap:12px;row-gap:10px;align-items:start}
+.pp-kisi{display:grid;grid-template-columns:minmax(0,1fr);column-gap:12px;row-gap:10px;align-items:start}
+.pp-kisi-dua{grid-template-columns:repeat(2,minmax(0,1fr))}
 @container (max-width:269px){.pp-judul{gap:6px}.pp-label{font-size:13.5px}.pp-jumlah{padding:2px 7px}}
 @keyframes pp-muncul{from{opacity:0;transform:scale(0.7)}to{opacity:1;transform:scale(1)}}
 `;
