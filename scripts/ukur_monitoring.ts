@@ -138,12 +138,51 @@ function pasangPengukur(tandai: boolean): void {
 
 const ukuran = (p: Page) => p.evaluate(() => (window as unknown as Jendela).__ukur);
 
-function ringkas(nama: string, ms: number[]): string {
+/** The median, the 95th percentile and the largest of `ms`. */
+function sebaran(ms: number[]): { median: number; p95: number; maks: number } {
   const urut = [...ms].sort((a, b) => a - b);
-  const median = urut[Math.floor(urut.length / 2)] ?? Number.NaN;
-  const p95 = urut[Math.max(0, Math.ceil(urut.length * 0.95) - 1)] ?? Number.NaN;
-  const maks = urut[urut.length - 1] ?? Number.NaN;
-  return `${nama}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, maks ${maks.toFixed(1)} ms (n=${urut.length})`;
+  return {
+    median: urut[Math.floor(urut.length / 2)] ?? Number.NaN,
+    p95: urut[Math.max(0, Math.ceil(urut.length * 0.95) - 1)] ?? Number.NaN,
+    maks: urut[urut.length - 1] ?? Number.NaN,
+  };
+}
+
+function ringkas(nama: string, ms: number[]): string {
+  const { median, p95, maks } = sebaran(ms);
+  return `${nama}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, maks ${maks.toFixed(1)} ms (n=${ms.length})`;
+}
+
+/** The figures of one width: the board's three gestures and their floors, from the same run. */
+interface Angka {
+  sama: number[];
+  ubah: number[];
+  ketik: number[];
+  lantaiUbah: number[];
+  lantaiKetik: number[];
+}
+
+/**
+ * The rows of the table for one width: each gesture beside its floor, their ratio and the goal,
+ * and whether the goal is met. Ratios are to the floor's median; the search keystroke's p95 is
+ * held to three times that median.
+ */
+function barisTabel(lebar: number, a: Angka): string[] {
+  const f = (n: number) => n.toFixed(1);
+  const x = (n: number) => `${n.toFixed(1)}x`;
+  const tanda = (ok: boolean) => (ok ? "tercapai" : "belum");
+  const ketik = sebaran(a.ketik);
+  const ubah = sebaran(a.ubah);
+  const sama = sebaran(a.sama);
+  const lKetik = sebaran(a.lantaiKetik).median;
+  const lUbah = sebaran(a.lantaiUbah).median;
+  const okKetik = ketik.median <= 2 * lKetik && ketik.p95 <= 3 * lKetik;
+  const okUbah = ubah.median <= 50 && ubah.median <= 3 * lUbah;
+  return [
+    `  ketukan cari sampai tercat, ${lebar}: ${f(ketik.median)} (p95 ${f(ketik.p95)}) ms | lantai input polos ${f(lKetik)} ms | ${x(ketik.median / lKetik)} (p95 ${x(ketik.p95 / lKetik)}) | sasaran <= 2x, p95 <= 3x: ${tanda(okKetik)}`,
+    `  segarkan, satu pesanan berubah, ${lebar}: ${f(ubah.median)} (p95 ${f(ubah.p95)}) ms | lantai satu teks ${f(lUbah)} ms | ${x(ubah.median / lUbah)} | sasaran <= 50 ms dan <= 3x: ${tanda(okUbah)}`,
+    `  segarkan, tidak ada yang berubah, ${lebar}: ${f(sama.median)} (p95 ${f(sama.p95)}) ms | lantai satu teks ${f(lUbah)} ms | ${x(sama.median / lUbah)} | sasaran <= 30 ms: ${tanda(sama.median <= 30)}`,
+  ];
 }
 
 interface Peristiwa {
@@ -308,7 +347,10 @@ function uraikan(judul: string, peristiwa: Peristiwa[]): string[] {
   ];
 }
 
-async function ukurLebar(lebar: number, tinggi: number): Promise<string[]> {
+async function ukurLebar(
+  lebar: number,
+  tinggi: number,
+): Promise<{ baris: string[]; sama: number[]; ubah: number[]; ketik: number[] }> {
   // A phone or a tablet: touch input and no hovering pointer, whose hit-testing after every
   // change a desktop cursor resting on the board would add.
   const konteks = await browser.newContext({
@@ -389,7 +431,7 @@ async function ukurLebar(lebar: number, tinggi: number): Promise<string[]> {
   });
   const ketik = (await ukuran(page)).ketik;
   await konteks.close();
-  return [
+  const baris = [
     `${lebar} px`,
     `  ${ringkas("balasan terakhir sampai tercat, data sama", sama)}`,
     `  ${ringkas("balasan terakhir sampai tercat, satu pesanan berubah", ubah)}`,
@@ -402,13 +444,18 @@ async function ukurLebar(lebar: number, tinggi: number): Promise<string[]> {
         ]
       : []),
   ];
+  return { baris, sama, ubah, ketik };
 }
 
 /**
  * The floor: on an empty page at the same size and throttling, a timer that changes one text
  * (as a reply would) and keystrokes in a bare input, each to its paint, measured as above.
  */
-async function ukurLantai(b: Browser, lebar: number, tinggi: number): Promise<string[]> {
+async function ukurLantai(
+  b: Browser,
+  lebar: number,
+  tinggi: number,
+): Promise<{ baris: string[]; ubah: number[]; ketik: number[] }> {
   const konteks = await b.newContext({
     viewport: { width: lebar, height: tinggi },
     hasTouch: true,
@@ -461,20 +508,30 @@ async function ukurLantai(b: Browser, lebar: number, tinggi: number): Promise<st
   }
   const ketik = await page.evaluate(() => (window as unknown as { __ketik: number[] }).__ketik);
   await konteks.close();
-  return [
-    `  ${ringkas("lantai: satu teks berubah di halaman kosong sampai tercat", ubah)}`,
-    `  ${ringkas("lantai: ketukan di input polos sampai tercat", ketik)}`,
-  ];
+  return {
+    baris: [
+      `  ${ringkas("lantai: satu teks berubah di halaman kosong sampai tercat", ubah)}`,
+      `  ${ringkas("lantai: ketukan di input polos sampai tercat", ketik)}`,
+    ],
+    ubah,
+    ketik,
+  };
 }
 
 // LEBAR=390 (or 1280) measures one width only.
 const baris: string[] = [];
+const tabel: string[] = [];
 for (const [lebar, tinggi] of [
   [1280, 800],
   [390, 844],
 ] as const) {
   if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
-  baris.push(...(await ukurLebar(lebar, tinggi)), ...(await ukurLantai(browser, lebar, tinggi)));
+  const papan = await ukurLebar(lebar, tinggi);
+  const lantai = await ukurLantai(browser, lebar, tinggi);
+  baris.push(...papan.baris, ...lantai.baris);
+  tabel.push(
+    ...barisTabel(lebar, { ...papan, lantaiUbah: lantai.ubah, lantaiKetik: lantai.ketik }),
+  );
 }
 await browser.close();
 await server.tutup();
@@ -482,3 +539,5 @@ console.log(
   `Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat${JEJAK ? ", dengan perekaman jejak" : ""}:`,
 );
 for (const b of baris) console.log(b);
+console.log("Baris tabel (median dan p95 dibanding median lantai dari putaran yang sama):");
+for (const b of tabel) console.log(b);

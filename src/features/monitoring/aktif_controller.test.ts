@@ -211,6 +211,30 @@ describe("AktifController loading", () => {
     await u.c.segarkan();
     expect(u.c.diperbarui.getTime()).toBe(t0.getTime() + 5 * 60 * DETIK + DETIK);
   });
+
+  it("keeps the board's record on a load that brings it back whole, and moves the time of the shown data alone", async () => {
+    const u = buatPapan([ringkas({ nomor: "A-1" }), ringkas({ nomor: "A-2" })]);
+    await u.mulai();
+    const data = u.c.data;
+    const t0 = u.c.dimuatPada;
+    u.jam.maju(7 * DETIK);
+    await u.c.segarkan();
+    expect(u.c.data).toBe(data);
+    expect(u.c.dimuatPada.getTime()).toBe(t0.getTime() + 7 * DETIK);
+
+    // A failed load keeps the time of the data it leaves on screen.
+    u.jam.maju(7 * DETIK);
+    u.jawabBerikut(galat("bad_gateway", 502));
+    await u.c.segarkan();
+    expect(u.c.dimuatPada.getTime()).toBe(t0.getTime() + 7 * DETIK);
+
+    // The same orders with more on the server than a board loads make a new record.
+    u.daftar.mockImplementation(async () => halaman(u.server.pesanan, 1, 50, 260));
+    await u.c.segarkan();
+    expect(u.c.data).not.toBe(data);
+    expect(u.c.data?.pesanan).toBe(data?.pesanan);
+    expect(u.c.data?.terpotong).toBe(true);
+  });
 });
 
 describe("AktifController new QR orders", () => {

@@ -51,8 +51,6 @@ export class DataAktif {
     readonly total: number,
     /** More active orders exist than were loaded. */
     readonly terpotong: boolean,
-    /** The load that produced it; the patch after an action keeps it. */
-    readonly diperbarui: Date,
     /** The grouping of `pesanan`, when an earlier record of the same list already made it. */
     private _papan?: PapanTerkelompok,
   ) {}
@@ -80,6 +78,11 @@ export class AktifController extends ControllerBerkala {
   kolom: StatusPesanan | undefined = undefined;
   /** The last load attempt, applied, dropped or failed: the cards measure ages against it. */
   diperbarui: Date = new Date(0);
+  /**
+   * The last applied load, whose time the subtitle and the failure box give. Kept apart from the
+   * board's record, so a load that brings the same board back moves this time alone.
+   */
+  dimuatPada: Date = new Date(0);
   generasi = 0;
   /** Every number seen in an applied load; absent until the first one. It never shrinks. */
   nomorDikenal: Set<string> | undefined = undefined;
@@ -102,6 +105,7 @@ export class AktifController extends ControllerBerkala {
       nomorBaru: observableRef,
       kolom: observableRef,
       diperbarui: observableRef,
+      dimuatPada: observableRef,
       jumlahMenunggu: computed,
       _tambal: action,
     });
@@ -180,7 +184,8 @@ export class AktifController extends ControllerBerkala {
       hasil.pesanan.filter((p) => p.status === StatusPesanan.pending).map((p) => p.nomor),
     );
     // Unchanged orders keep their earlier object, so their cards do not render again; when
-    // none changed, the list and its grouping stay too, and nothing under them renders.
+    // none changed, the list and its grouping stay too, and nothing under them renders. A board
+    // that came back whole keeps its record, so the board itself does not render either.
     const lama = this.data;
     const pesanan = pertahankanSama(
       lama?.pesanan,
@@ -189,16 +194,20 @@ export class AktifController extends ControllerBerkala {
       (a, b) => a.sama(b),
     );
     const tetap = lama !== undefined && pesanan === lama.pesanan;
+    const utuh = tetap && lama.total === hasil.total && lama.terpotong === hasil.terpotong;
     runInAction(() => {
       this.diperbarui = t;
+      this.dimuatPada = t;
       const tanda = new Set(this.waktuBaru.keys());
       if (!samaIsi(tanda, this.nomorBaru)) this.nomorBaru = tanda;
       for (const nomor of [...this.catatanStok.keys()]) {
         if (!menunggu.has(nomor)) this.catatanStok.delete(nomor);
       }
-      this.keadaan = new Termuat(
-        new DataAktif(pesanan, hasil.total, hasil.terpotong, t, tetap ? lama.papan : undefined),
-      );
+      if (!utuh) {
+        this.keadaan = new Termuat(
+          new DataAktif(pesanan, hasil.total, hasil.terpotong, tetap ? lama.papan : undefined),
+        );
+      }
       this.galatSegar = undefined;
     });
     if (baru.length > 0 && !this.tertutup) {
@@ -309,7 +318,7 @@ export class AktifController extends ControllerBerkala {
     const data = this.data;
     if (!data) return;
     this.keadaan = new Termuat(
-      new DataAktif(terapkanHasil(data.pesanan, d), data.total, data.terpotong, data.diperbarui),
+      new DataAktif(terapkanHasil(data.pesanan, d), data.total, data.terpotong),
     );
   }
 }

@@ -11,6 +11,7 @@ import { ukurSemuaElemen } from "../../uji/layar_uji";
 import { palsuPesanan } from "../../uji/palsu_repositori";
 import { AktifController } from "./aktif_controller";
 import { AktifView, tataPapan } from "./aktif_view";
+import { kepalaSempit } from "./gaya_papan";
 import { pelaporRender } from "./kartu_pesanan";
 import { MonitoringController } from "./monitoring_controller";
 
@@ -86,6 +87,17 @@ describe("tataPapan", () => {
     [599, "satu"],
   ])("a board %i wide: %s", (lebar, tata) => {
     expect(tataPapan(lebar)).toBe(tata);
+  });
+});
+
+describe("kepalaSempit", () => {
+  // A header's text is its width less 24 of padding; 269 or less sets the label smaller.
+  it.each([
+    [293, true],
+    [293.5, false],
+    [294, false],
+  ])("a column header %d wide is narrow: %s", (lebar, sempit) => {
+    expect(kepalaSempit(lebar)).toBe(sempit);
   });
 });
 

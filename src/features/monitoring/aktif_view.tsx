@@ -12,7 +12,7 @@ import { formatJamWib } from "../../core/formatters";
 import { Gagal } from "../../core/keadaan_muat";
 import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
-import { FilterPapan, kelompokkanPapan, saringPesanan } from "../../shared/logika/papan";
+import { FilterPapan, saringPapan } from "../../shared/logika/papan";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { AktifController, type DataAktif } from "./aktif_controller";
@@ -52,14 +52,14 @@ export const AktifView = observer(function AktifView() {
   const sekarang = useMemo(() => () => c.diperbarui, [c]);
   const segarkan = useCallback(() => c.segarkan(), [c]);
   const data = c.data;
-  // A refresh that brings back the same orders keeps their list, and with it this grouping.
-  const pesanan = data?.pesanan;
+  // A refresh that brings back the same orders keeps their grouping, and with it this one; the
+  // filter only takes orders out of the board's own columns, which keep their order.
+  const semua = data?.papan;
   const cari = m.cari;
   const idMeja = m.idMeja;
   const tampil = useMemo(
-    () =>
-      pesanan ? kelompokkanPapan(saringPesanan(pesanan, new FilterPapan(cari, idMeja))) : undefined,
-    [pesanan, cari, idMeja],
+    () => (semua ? saringPapan(semua, new FilterPapan(cari, idMeja)) : undefined),
+    [semua, cari, idMeja],
   );
 
   // The board's own failure line says that the refresher tries again by itself.
@@ -72,14 +72,16 @@ export const AktifView = observer(function AktifView() {
 
   // Read here, not in `isiPapan`: the load view calls that while it renders, untracked.
   const galat = c.galatSegar;
+  // Only while the failure box shows: every load moves the time, and the board must not follow.
+  const pukul = galat !== undefined ? formatJamWib(c.dimuatPada) : undefined;
   const isiPapan = (data: DataAktif): ReactNode => {
     if (!tampil) return null;
     const semua = data.papan;
     const kotak =
       galat !== undefined || data.terpotong ? (
         <div className="pp-kotak">
-          {galat !== undefined ? (
-            <PeringatanGalat c={c} galat={galat} pukul={formatJamWib(data.diperbarui)} />
+          {galat !== undefined && pukul !== undefined ? (
+            <PeringatanGalat c={c} galat={galat} pukul={pukul} />
           ) : null}
           {data.terpotong ? (
             <PeringatanTerpotong total={data.total} dimuat={data.pesanan.length} />

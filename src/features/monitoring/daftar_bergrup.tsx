@@ -21,7 +21,34 @@ import {
 const JARAK_KISI = 12;
 const GAYA_IKON_CHIP = { "& .MuiChip-icon": { ml: "10px", mr: "-4px" } } as const;
 
-/** The status chips; given their counts as one text, so a refresh that keeps them skips them. */
+/** One status chip, or the chip of the whole board; it renders again only when its text or choice does. */
+const ChipKolom = memo(function ChipKolom({
+  c,
+  status,
+  label,
+  terpilih,
+}: {
+  c: AktifController;
+  status: StatusPesanan | undefined;
+  label: string;
+  terpilih: boolean;
+}) {
+  return (
+    <ChipSaring
+      data-testid={`kolom-${status?.kode ?? "semua"}`}
+      label={label}
+      icon={status ? <Titik status={status} /> : undefined}
+      onClick={() => c.pilihKolom(status)}
+      terpilih={terpilih}
+      sx={GAYA_IKON_CHIP}
+    />
+  );
+});
+
+/**
+ * The status chips; given their counts as one text, so a refresh that keeps them skips them, and
+ * a keystroke that changes some counts renders only those chips.
+ */
 const PilihKolom = memo(function PilihKolom({
   c,
   kolom,
@@ -33,37 +60,26 @@ const PilihKolom = memo(function PilihKolom({
   jumlah: string;
 }) {
   const [semua, ...perStatus] = jumlah.split(" ");
-  const chip = (
-    kunci: string,
-    label: string,
-    terpilih: boolean,
-    pilih: () => void,
-    status?: StatusPesanan,
-  ) => (
-    <ChipSaring
-      key={kunci}
-      data-testid={`kolom-${kunci}`}
-      label={label}
-      icon={status ? <Titik status={status} /> : undefined}
-      onClick={pilih}
-      terpilih={terpilih}
-      sx={GAYA_IKON_CHIP}
-    />
-  );
   return (
     <div className="pp-chip">
       <BarisGulir
         anak={[
-          chip("semua", `Semua (${semua})`, kolom === undefined, () => c.pilihKolom(undefined)),
-          ...KOLOM.map((s, i) =>
-            chip(
-              s.kode,
-              `${labelKolom(s)} (${perStatus[i]})`,
-              kolom === s,
-              () => c.pilihKolom(s),
-              s,
-            ),
-          ),
+          <ChipKolom
+            key="semua"
+            c={c}
+            status={undefined}
+            label={`Semua (${semua})`}
+            terpilih={kolom === undefined}
+          />,
+          ...KOLOM.map((s, i) => (
+            <ChipKolom
+              key={s.kode}
+              c={c}
+              status={s}
+              label={`${labelKolom(s)} (${perStatus[i]})`}
+              terpilih={kolom === s}
+            />
+          )),
         ]}
       />
     </div>

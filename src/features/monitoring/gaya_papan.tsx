@@ -53,17 +53,22 @@ export function warnaTitik(status: StatusPesanan): string {
  * The board's look, as one stylesheet the page holds once: the board renders its columns and
  * headers again whenever their orders change, and plain elements with fixed classes cost a
  * fraction of styled components that work their styles out on every render. A column header
- * narrower than 270 sets its label a little smaller, so the four headers of a 1280 board stay
- * whole on one line; narrower still, the label is cut, never wrapped.
+ * whose text has 269 or less sets its label a little smaller (`kepalaSempit`), so the four
+ * headers of a 1280 board stay whole on one line; narrower still, the label is cut, never
+ * wrapped. The header learns its width from the board rather than from a container query: a
+ * count that changes in a header queried that way makes the browser lay the whole board out in
+ * the middle of working out its styles. The four columns share
+ * the board's height as one row of their own, so a change in one column never measures the
+ * height of every card in it.
  */
 const GAYA = `
 .pp-akar{height:100%;display:flex;flex-direction:column;min-height:0}
 .pp-kotak{padding:12px 12px 0;display:flex;flex-direction:column;gap:10px}
 .pp-isi{flex:1;min-height:0}
-.pp-empat{flex:1;min-height:0;display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:12px;padding:12px}
+.pp-empat{flex:1;min-height:0;display:grid;grid-template-columns:repeat(4,minmax(0,1fr));grid-template-rows:minmax(0,1fr);gap:12px;padding:12px}
 .pp-kolom{min-height:0;display:flex;flex-direction:column;border-radius:16px;background-color:#EFEBE5;border:1px solid transparent}
 .pp-kolom-menunggu{background-color:#FFF4D6;border-color:${AMBER}66}
-.pp-kepala-kolom{padding:10px 12px 8px;container-type:inline-size}
+.pp-kepala-kolom{padding:10px 12px 8px}
 .pp-gulir{flex:1;min-height:0;overflow-y:auto;overscroll-behavior-y:contain;padding:0 10px 10px;display:flex;flex-direction:column;gap:10px}
 .pp-gulir>*{flex-shrink:0}
 .pp-judul{margin:0;font-size:inherit;font-weight:inherit;display:flex;align-items:center;gap:8px;min-height:32px;min-width:0;white-space:nowrap}
@@ -80,7 +85,7 @@ const GAYA = `
 .pp-bagian{display:flex;flex-direction:column;gap:10px}
 .pp-kisi{display:grid;grid-template-columns:minmax(0,1fr);column-gap:12px;row-gap:10px;align-items:start}
 .pp-kisi-dua{grid-template-columns:repeat(2,minmax(0,1fr))}
-@container (max-width:269px){.pp-judul{gap:6px}.pp-label{font-size:13.5px}.pp-jumlah{padding:2px 7px}}
+.pp-kepala-sempit .pp-judul{gap:6px}.pp-kepala-sempit .pp-label{font-size:13.5px}.pp-kepala-sempit .pp-jumlah{padding:2px 7px}
 @keyframes pp-muncul{from{opacity:0;transform:scale(0.7)}to{opacity:1;transform:scale(1)}}
 `;
 
@@ -93,6 +98,14 @@ export function GayaPapan() {
 }
 
 export const TERSEMBUNYI = { display: "none" } as const;
+
+/** The horizontal padding of a column header, around its text. */
+const SISI_KEPALA = 24;
+
+/** Whether a column header this wide (its border box) sets its label smaller. */
+export function kepalaSempit(lebar: number): boolean {
+  return lebar - SISI_KEPALA <= 269;
+}
 
 export function Titik({ status }: { status: StatusPesanan }) {
   return <div aria-hidden className="pp-titik" style={{ backgroundColor: warnaTitik(status) }} />;

@@ -1,12 +1,12 @@
 // The wide board: four status columns, each rendering again only when its own orders change.
 
 import { memo } from "react";
-import { useLebarIsi } from "../../core/ukuran_elemen";
+import { useAmbang, useLebarIsi } from "../../core/ukuran_elemen";
 import type { PapanTerkelompok } from "../../shared/logika/papan";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import type { AktifController } from "./aktif_controller";
-import { JudulKolom, KOLOM, KotakKosong, TEKS_KOLOM_KOSONG } from "./gaya_papan";
+import { JudulKolom, KOLOM, KotakKosong, kepalaSempit, TEKS_KOLOM_KOSONG } from "./gaya_papan";
 import { DaftarKartu } from "./kartu_papan";
 import { tataKartu } from "./kartu_pesanan";
 
@@ -68,12 +68,16 @@ const KolomPapan = memo(function KolomPapan({ kolom, c, sekarang }: PropsKolom) 
   const { status } = kolom;
   const tint = status === StatusPesanan.pending && kolom.tampil.length > 0;
   const [refGulir, lebar] = useLebarIsi();
+  const [refKepala, sempit] = useAmbang(kepalaSempit, false);
   return (
     <div
       data-testid={`bagian-${status.kode}`}
       className={tint ? "pp-kolom pp-kolom-menunggu" : "pp-kolom"}
     >
-      <div className="pp-kepala-kolom">
+      <div
+        ref={refKepala}
+        className={sempit ? "pp-kepala-kolom pp-kepala-sempit" : "pp-kepala-kolom"}
+      >
         <JudulKolom status={status} tampil={kolom.tampil.length} semua={kolom.semua.length} />
       </div>
       {/* A card clips its own content, so the column keeps each at its height. */}

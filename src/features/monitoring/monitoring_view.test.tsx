@@ -20,7 +20,7 @@ const PUKUL = new Date("2026-01-15T07:05:09Z");
 function data(menunggu: number): DataAktif {
   const pesanan = Array.from({ length: menunggu }, (_, i) => ringkas({ nomor: `B-${i + 1}` }));
   pesanan.push(ringkas({ nomor: "A-1", status: StatusPesanan.preparing }));
-  return new DataAktif(pesanan, pesanan.length, false, PUKUL);
+  return new DataAktif(pesanan, pesanan.length, false);
 }
 
 describe("subjudul", () => {
@@ -82,7 +82,7 @@ describe("subjudul", () => {
       teks: "Diperbarui 14:05:09",
     },
   ])("$teks", ({ mode, d, galat, sempit, teks }) => {
-    expect(subjudul(mode, d, galat, sempit)).toBe(teks);
+    expect(subjudul(mode, d, PUKUL, galat, sempit)).toBe(teks);
   });
 });
 

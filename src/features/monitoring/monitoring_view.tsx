@@ -35,26 +35,41 @@ export function jamWib(t: Date): string {
   return formatJamWib(t).slice(0, -" WIB".length);
 }
 
-/** The tab's subtitle; a narrow screen is one under 380 wide. */
+/**
+ * The tab's subtitle, for the board as last loaded at `dimuat`; a narrow screen is one under 380
+ * wide.
+ */
 export function subjudul(
   mode: ModeMonitoring,
   data: DataAktif | undefined,
+  dimuat: Date,
   galat: string | undefined,
   sempit: boolean,
 ): string {
   if (mode === ModeMonitoring.riwayat) return "Pesanan selesai dan dibatalkan";
   if (!data)
     return galat === undefined ? "Memuat pesanan aktif…" : "Belum termuat · mencoba lagi otomatis";
-  const jam = jamWib(data.diperbarui);
+  const jam = jamWib(dimuat);
   if (galat !== undefined) return `Gagal memperbarui · data pukul ${jam}`;
   const n = data.papan.untuk(StatusPesanan.pending).length;
   if (n >= 1) return `Diperbarui ${jam} · ${n} menunggu${sempit ? "" : " konfirmasi"}`;
   return `Diperbarui ${jam}${sempit ? "" : ` · otomatis tiap ${INTERVAL_PAPAN_MS / 1000} detik`}`;
 }
 
-const Judul = observer(function Judul({ m }: { m: MonitoringController }) {
-  const aktif = temukan(AktifController);
+/** The bar, given whether the screen is narrow: the window is asked only when its width changes. */
+function Judul({ m }: { m: MonitoringController }) {
   const sempit = !useKueriLayar("(min-width: 380px)");
+  return <BarJudul m={m} sempit={sempit} />;
+}
+
+const BarJudul = observer(function BarJudul({
+  m,
+  sempit,
+}: {
+  m: MonitoringController;
+  sempit: boolean;
+}) {
+  const aktif = temukan(AktifController);
   // The bar renders again with every load, for its subtitle; the same elements for its action
   // and its mode switch let those parts skip that.
   const [aksi] = useState(() => [<TombolMuatUlang key="muat-ulang" m={m} aktif={aktif} />]);
@@ -62,7 +77,7 @@ const Judul = observer(function Judul({ m }: { m: MonitoringController }) {
   return (
     <AppBarDorvi
       judul="Monitoring pesanan"
-      subjudul={subjudul(m.mode, aktif.data, aktif.galat, sempit)}
+      subjudul={subjudul(m.mode, aktif.data, aktif.dimuatPada, aktif.galat, sempit)}
       aksi={aksi}
       bawah={bawah}
     />

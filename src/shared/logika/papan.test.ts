@@ -18,6 +18,7 @@ import {
   kelompokkanPapan,
   normalkanCari,
   pesanGalatAksi,
+  saringPapan,
   saringPesanan,
   terapkanHasil,
   terlaluLama,
@@ -188,6 +189,21 @@ describe("saringPesanan", () => {
     { cari: "sari", idMeja: "m1", nomor: [] },
   ])("search $cari at table $idMeja", ({ cari, idMeja, nomor }) => {
     expect(saringPesanan(daftar, new FilterPapan(cari, idMeja)).map((p) => p.nomor)).toEqual(nomor);
+  });
+
+  it("filters the grouped board column by column, in queue order, and keeps it whole when nothing is filtered", () => {
+    const t = new Date("2026-01-15T03:00:00Z");
+    const papan = kelompokkanPapan([
+      ringkas({ nomor: "A-1", dibuatPada: t, namaPelanggan: "Rina" }),
+      ringkas({ nomor: "A-2", dibuatPada: new Date(t.getTime() + 1000), namaPelanggan: "Rina" }),
+      ringkas({ nomor: "A-3", status: StatusPesanan.ready, namaPelanggan: "Rina" }),
+      ringkas({ nomor: "A-4", namaPelanggan: "Budi" }),
+    ]);
+    const hasil = saringPapan(papan, new FilterPapan("RÍNA"));
+    expect(hasil.untuk(StatusPesanan.pending).map((p) => p.nomor)).toEqual(["A-2", "A-1"]);
+    expect(hasil.untuk(StatusPesanan.ready).map((p) => p.nomor)).toEqual(["A-3"]);
+    expect(hasil.jumlah).toBe(3);
+    expect(saringPapan(papan, new FilterPapan("  "))).toBe(papan);
   });
 });
 

@@ -242,20 +242,55 @@ export function bandingkanAlami(a: string, b: string): number {
   return ra.length - rb.length;
 }
 
+/**
+ * An order's searchable texts (number, customer, table), folded once per record: an order keeps
+ * its record across refreshes while it does not change, and every keystroke searches them all.
+ */
+const teksCari = new WeakMap<RingkasPesanan, readonly string[]>();
+
+function teksCariDari(p: RingkasPesanan): readonly string[] {
+  let teks = teksCari.get(p);
+  if (teks === undefined) {
+    teks = [
+      normalkanCari(p.nomor),
+      normalkanCari(p.namaPelanggan),
+      normalkanCari(p.meja?.nama ?? ""),
+    ];
+    teksCari.set(p, teks);
+  }
+  return teks;
+}
+
+/** Whether an order passes the filter, its search text already folded (`normalkanCari`). */
+function lolosFilter(p: RingkasPesanan, cari: string, idMeja: string | undefined): boolean {
+  if (idMeja !== undefined && p.meja?.idMeja !== idMeja) return false;
+  if (cari === "") return true;
+  return teksCariDari(p).some((t) => t.includes(cari));
+}
+
 export function saringPesanan(
   pesanan: readonly RingkasPesanan[],
   filter: FilterPapan,
 ): RingkasPesanan[] {
   const cari = normalkanCari(filter.cari);
-  return pesanan.filter((p) => {
-    if (filter.idMeja !== undefined && p.meja?.idMeja !== filter.idMeja) return false;
-    if (cari === "") return true;
-    return (
-      normalkanCari(p.nomor).includes(cari) ||
-      normalkanCari(p.namaPelanggan).includes(cari) ||
-      normalkanCari(p.meja?.nama ?? "").includes(cari)
+  return pesanan.filter((p) => lolosFilter(p, cari, filter.idMeja));
+}
+
+/**
+ * The grouped board with only the orders the filter lets through, each column in its order;
+ * the same board when the filter lets everything through.
+ */
+export function saringPapan(papan: PapanTerkelompok, filter: FilterPapan): PapanTerkelompok {
+  const cari = normalkanCari(filter.cari);
+  if (cari === "" && filter.idMeja === undefined) return papan;
+  const kolom = new Map<StatusPesanan, RingkasPesanan[]>();
+  for (const [status, daftar] of papan.kolom) {
+    kolom.set(
+      status,
+      daftar.filter((p) => lolosFilter(p, cari, filter.idMeja)),
     );
-  });
+  }
+  return new PapanTerkelompok(kolom);
 }
 
 /** The board shows a fresh detail's status and money at once, without a reload. */

@@ -86,6 +86,20 @@ describe("KolomCari", () => {
     rerender(<KolomCari teks="" onUbah={() => {}} petunjuk="Cari menu" onHapus={hapus} />);
     expect(screen.queryByLabelText("Hapus pencarian")).toBeNull();
   });
+
+  it("clears through the handler of its latest render, while the button stays", () => {
+    const lama = vi.fn();
+    const baru = vi.fn();
+    const { rerender } = render(
+      <KolomCari teks="t" onUbah={() => {}} petunjuk="Cari menu" onHapus={lama} />,
+    );
+    const tombol = screen.getByLabelText("Hapus pencarian");
+    rerender(<KolomCari teks="te" onUbah={() => {}} petunjuk="Cari menu" onHapus={baru} />);
+    expect(screen.getByLabelText("Hapus pencarian")).toBe(tombol);
+    fireEvent.click(tombol);
+    expect(baru).toHaveBeenCalledOnce();
+    expect(lama).not.toHaveBeenCalled();
+  });
 });
 
 describe("TombolMuatLagi", () => {

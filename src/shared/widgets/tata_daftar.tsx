@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
-import { Children, type ReactNode } from "react";
+import { Children, type ReactNode, useMemo, useRef } from "react";
 import { IsiTerpusat } from "../../core/responsif";
 
 export interface PropsPanelSaring {
@@ -35,8 +35,44 @@ export interface PropsKolomCari {
   "data-testid"?: string;
 }
 
-/** A one-line search field whose clear button shows only while there is text. */
+const GAYA_IKON_CARI = { fontSize: 22 } as const;
+const GAYA_IKON_HAPUS = { fontSize: 20 } as const;
+
+/**
+ * A one-line search field whose clear button shows only while there is text. Its icons are
+ * built once, and its clear button again only when it shows or hides: a keystroke renders the
+ * field, not the tooltip and buttons beside its text.
+ */
 export function KolomCari({ teks, onUbah, petunjuk, onHapus, onCari, ...lain }: PropsKolomCari) {
+  const hapus = useRef(onHapus);
+  hapus.current = onHapus;
+  const adaTeks = teks !== "";
+  const awal = useMemo(
+    () => (
+      <InputAdornment position="start">
+        <SearchIcon sx={GAYA_IKON_CARI} />
+      </InputAdornment>
+    ),
+    [],
+  );
+  const akhir = useMemo(
+    () =>
+      adaTeks ? (
+        <InputAdornment position="end">
+          <Tooltip title="Hapus pencarian">
+            <IconButton
+              aria-label="Hapus pencarian"
+              onClick={() => hapus.current()}
+              edge="end"
+              size="small"
+            >
+              <CloseIcon sx={GAYA_IKON_HAPUS} />
+            </IconButton>
+          </Tooltip>
+        </InputAdornment>
+      ) : null,
+    [adaTeks],
+  );
   return (
     <TextField
       size="small"
@@ -57,22 +93,7 @@ export function KolomCari({ teks, onUbah, petunjuk, onHapus, onCari, ...lain }: 
           spellCheck: false,
           type: "search",
         },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ fontSize: 22 }} />
-            </InputAdornment>
-          ),
-          endAdornment: teks ? (
-            <InputAdornment position="end">
-              <Tooltip title="Hapus pencarian">
-                <IconButton aria-label="Hapus pencarian" onClick={onHapus} edge="end" size="small">
-                  <CloseIcon sx={{ fontSize: 20 }} />
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ) : null,
-        },
+        input: { startAdornment: awal, endAdornment: akhir },
       }}
     />
   );
