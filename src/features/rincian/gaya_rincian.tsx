@@ -27,11 +27,11 @@ const GAYA = `
 .rc-item{list-style:none;margin:0;padding:0}
 .rc-item>li{display:flex;gap:12px;padding-left:18px;padding-right:18px;padding-top:10px;padding-bottom:10px;border-top:1px solid ${Warna.garisLembut}}
 .rc-item p{margin:0}
-.rc-item .isi{flex:1;min-width:0}
-.rc-item .nama{font-weight:800;font-size:15px;color:${Warna.teks}}
-.rc-item .harga{font-size:13.5px;color:${Warna.teksRedup}}
-.rc-item .catatan{margin-top:4px;font-size:13px;background-color:#FFF5DF;color:#6B4104;border-radius:8px;padding-left:8px;padding-right:8px;padding-top:2px;padding-bottom:2px;display:inline-block}
-.rc-item .subtotal{font-weight:700;font-size:15px;font-variant-numeric:tabular-nums}
+.rc-item>li>div{flex:1;min-width:0}
+.rc-item>li>div>p:first-child{font-weight:800;font-size:15px;color:${Warna.teks}}
+.rc-item>li>div>p:nth-child(2){font-size:13.5px;color:${Warna.teksRedup}}
+.rc-item>li>div>p:nth-child(3){margin-top:4px;font-size:13px;background-color:#FFF5DF;color:#6B4104;border-radius:8px;padding-left:8px;padding-right:8px;padding-top:2px;padding-bottom:2px;display:inline-block}
+.rc-item>li>p{font-weight:700;font-size:15px;font-variant-numeric:tabular-nums}
 .rc-catatan-pesanan{padding-left:18px;padding-right:18px;padding-top:10px;padding-bottom:10px;font-size:14.5px}
 .rc-ringkasan{margin:0;background-color:${Warna.halaman};padding-left:18px;padding-right:18px;padding-top:12px;padding-bottom:12px;border-top:1px solid ${Warna.garisLembut};font-variant-numeric:tabular-nums}
 .rc-ringkasan>div{display:flex;align-items:baseline;gap:12px;padding-top:3px;padding-bottom:3px}
