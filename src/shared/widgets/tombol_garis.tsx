@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { CINCIN_FOKUS, Warna } from "../../core/tema";
-import { riakTombol } from "../../features/monitoring/riak_tombol";
+import { GAYA_RIAK, riakTombol } from "./riak_tombol";
 
 const HURUF_TOMBOL = '"Poppins", "Nunito", system-ui, sans-serif';
 const GERAK = "cubic-bezier(0.4, 0, 0.2, 1)";
@@ -19,20 +19,7 @@ const GAYA = `
 .tg-ikon::before{content:"\\200b";width:0;overflow:hidden}
 .tg-ikon>:nth-of-type(1){font-size:20px}
 .tg-ikon>svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;transition:fill 200ms ${GERAK}}
-.tg-riak{overflow:hidden;pointer-events:none;position:absolute;z-index:0;inset:0;border-radius:inherit}
-.tg-riak>span{position:absolute;opacity:.3;transform:scale(1)}
-.tg-riak>span>span{opacity:1;display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor}
-.tg-riak>span>.kp-riak-pergi{opacity:0}
-.tg-riak>.kp-riak-denyut>span{position:absolute;left:0;top:0}
-@media (prefers-reduced-motion:no-preference){
-.tg-riak>span{animation:tg-riak-masuk 550ms ${GERAK}}
-.tg-riak>.kp-riak-denyut{animation-duration:200ms}
-.tg-riak>span>.kp-riak-pergi{animation:tg-riak-keluar 550ms ${GERAK}}
-.tg-riak>.kp-riak-denyut>span{animation:tg-riak-denyut 2500ms ${GERAK} 200ms infinite}
-}
-@keyframes tg-riak-masuk{0%{transform:scale(0);opacity:.1}100%{transform:scale(1);opacity:.3}}
-@keyframes tg-riak-keluar{0%{opacity:1}100%{opacity:0}}
-@keyframes tg-riak-denyut{0%{transform:scale(1)}50%{transform:scale(0.92)}100%{transform:scale(1)}}
+${GAYA_RIAK}
 @media (prefers-reduced-motion:reduce){.tg,.tg-ikon>svg{transition:none}}
 `;
 
@@ -74,7 +61,7 @@ export function TombolGaris({
       >
         {ikon ? <span className="tg-ikon">{ikon}</span> : null}
         {children}
-        <span aria-hidden className="kp-riak tg-riak" />
+        <span aria-hidden className="kp-riak" />
       </button>
     </>
   );
