@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useSyncExternalStore } from "react";
 
@@ -30,9 +29,18 @@ export function useMenuSamping(): boolean {
 
 /** Its child at the top, centred, no wider than `lebarMaks` nor than the space given. */
 export function IsiTerpusat({ children, lebarMaks }: { children?: ReactNode; lebarMaks: number }) {
+  // A plain element: screens that hold a long list re-render this wrapper with every reply.
   return (
-    <Box sx={{ width: "100%", maxWidth: lebarMaks, mx: "auto", alignSelf: "flex-start" }}>
+    <div
+      style={{
+        width: "100%",
+        maxWidth: lebarMaks,
+        marginLeft: "auto",
+        marginRight: "auto",
+        alignSelf: "flex-start",
+      }}
+    >
       {children}
-    </Box>
+    </div>
   );
 }

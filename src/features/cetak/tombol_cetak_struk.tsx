@@ -1,13 +1,32 @@
-import PrintOutlinedIcon from "@mui/icons-material/PrintOutlined";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { JenisGalatCetak, pesanGalatCetak } from "../../core/cetak/pengirim_cetak";
+import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { TombolGaris } from "../../shared/widgets/tombol_garis";
 import { CetakStrukController } from "./cetak_struk_controller";
+
+/** The theme's body text, small and muted, under the button. */
+const GAYA_ALASAN = {
+  margin: "6px 0 0",
+  fontFamily: '"Nunito", system-ui, sans-serif',
+  fontWeight: 400,
+  lineHeight: 1.5,
+  fontSize: 13,
+  color: Warna.teksRedup,
+} as const;
+
+/** The outlined printer of the icon set, as a plain SVG hidden from readers. */
+function IkonPrinter() {
+  return (
+    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d="M19 8h-1V3H6v5H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3M8 5h8v3H8zm8 12v2H8v-4h8zm2-2v-2H6v2H4v-4c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v4z" />
+      <circle cx="18" cy="11.5" r="1" />
+    </svg>
+  );
+}
 
 /**
  * The order detail's print-receipt button. Where printing cannot work at all (a browser) it is
@@ -25,26 +44,20 @@ export const TombolCetakStruk = observer(function TombolCetakStruk({
   return (
     <div style={{ marginTop: 12 }}>
       <div style={{ display: "flex" }}>
-        <Button
-          variant="outlined"
+        <TombolGaris
           disabled={sibuk || !didukung}
           onClick={() => void c.cetakStruk(detail)}
-          startIcon={sibuk ? <CircularProgress size={18} color="inherit" /> : <PrintOutlinedIcon />}
+          ikon={sibuk ? <CircularProgress size={18} color="inherit" /> : <IkonPrinter />}
           aria-describedby={didukung ? undefined : idAlasan}
           data-testid="cetak-struk"
-          sx={{ minHeight: 44 }}
         >
           {sibuk ? "Mencetak…" : c.gagalTerakhir ? "Coba cetak lagi" : "Cetak struk"}
-        </Button>
+        </TombolGaris>
       </div>
       {didukung ? null : (
-        <Typography
-          id={idAlasan}
-          data-testid="alasan-cetak"
-          sx={{ mt: "6px", fontSize: 13, color: "text.secondary" }}
-        >
+        <p id={idAlasan} data-testid="alasan-cetak" style={GAYA_ALASAN}>
           {pesanGalatCetak(JenisGalatCetak.tidakDidukung)}
-        </Typography>
+        </p>
       )}
     </div>
   );

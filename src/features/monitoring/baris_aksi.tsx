@@ -8,9 +8,9 @@ import type { AksiKartu, LangkahKartu } from "../../shared/logika/aksi_pesanan";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
+import { riakTombol } from "../../shared/widgets/riak_tombol";
 import { IKON, Ikon } from "./ikon_kartu";
 import type { PropsKartuPesanan } from "./kartu_pesanan";
-import { riakTombol } from "./riak_tombol";
 
 function ikonLangkah(status: StatusPesanan): ReactNode {
   if (status === StatusPesanan.ready) return <CheckCircleOutlineIcon />;

@@ -1,6 +1,7 @@
 // The order card's look: one stylesheet for every card on the page.
 
 import { CINCIN_FOKUS, Warna } from "../../core/tema";
+import { GAYA_RIAK } from "../../shared/widgets/riak_tombol";
 
 /** Amber carries "waiting" and notes, red carries "overdue" and rejection. */
 const AMBER = "#B7791F";
@@ -10,7 +11,6 @@ const MERAH = Warna.galat;
 export const SISI = 14;
 const HURUF_TOMBOL = '"Poppins", "Nunito", system-ui, sans-serif';
 const GERAK = "cubic-bezier(0.4, 0, 0.2, 1) 0ms";
-const GERAK_MASUK_KELUAR = "cubic-bezier(0.4, 0, 0.2, 1)";
 /** The raised looks of the theme's contained button: resting touch, hover, focus, pressed. */
 const BAYANGAN = {
   2: "0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)",
@@ -88,20 +88,7 @@ const GAYA = `
 .kp-penuh{width:100%}
 .kp-panah{display:inherit;margin:0 -4px 0 8px}
 .kp-panah .kp-ikon{font-size:20px}
-.kp-riak{overflow:hidden;pointer-events:none;position:absolute;z-index:0;inset:0;border-radius:inherit}
-.kp-riak>span{position:absolute;opacity:.3;transform:scale(1)}
-.kp-riak>span>span{opacity:1;display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor}
-.kp-riak>span>.kp-riak-pergi{opacity:0}
-.kp-riak>.kp-riak-denyut>span{position:absolute;left:0;top:0}
-@media (prefers-reduced-motion:no-preference){
-.kp-riak>span{animation:kp-riak-masuk 550ms ${GERAK_MASUK_KELUAR}}
-.kp-riak>.kp-riak-denyut{animation-duration:200ms}
-.kp-riak>span>.kp-riak-pergi{animation:kp-riak-keluar 550ms ${GERAK_MASUK_KELUAR}}
-.kp-riak>.kp-riak-denyut>span{animation:kp-riak-denyut 2500ms ${GERAK_MASUK_KELUAR} 200ms infinite}
-}
-@keyframes kp-riak-masuk{0%{transform:scale(0);opacity:.1}100%{transform:scale(1);opacity:.3}}
-@keyframes kp-riak-keluar{0%{opacity:1}100%{opacity:0}}
-@keyframes kp-riak-denyut{0%{transform:scale(1)}50%{transform:scale(0.92)}100%{transform:scale(1)}}
+${GAYA_RIAK}
 @media (prefers-reduced-motion:reduce){.kp-tombol{transition:none}}
 `;
 

@@ -13,6 +13,14 @@ const TEKS_ISI =
  * out again whenever the order's reply lands.
  */
 const GAYA = `
+.rc-isi{padding:16px;display:flex}
+.rc-dua{margin-top:16px;display:flex;align-items:flex-start;gap:16px}
+.rc-dua>div:first-child{flex:3;min-width:0}
+.rc-dua>div:last-child{flex:2;min-width:0}
+.rc-tumpuk{display:flex;flex-direction:column;gap:16px;min-width:0}
+.rc-tumpuk-12{display:flex;flex-direction:column;gap:12px}
+.rc-keterangan{margin:0;font-size:14.5px;color:${Warna.teksRedup}}
+.rc-keterangan.maju{margin:6px 0 0;font-size:14px}
 .rc-kartu{background-color:${Warna.permukaan};color:${Warna.teks};transition:box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;border-radius:16px;box-shadow:0 1px 3px rgba(31, 27, 22, 0.10), 0 1px 2px rgba(31, 27, 22, 0.06);border:1px solid ${Warna.garisLembut}99;overflow:hidden;padding-top:16px;padding-left:18px;padding-right:18px;padding-bottom:18px}
 .rc-kartu.rapat{padding-left:0;padding-right:0;padding-bottom:0}
 .rc-kartu>.rc-judul{${TEKS_ISI};font-family:Poppins, sans-serif;font-weight:600;font-size:16px;color:${Warna.teks};margin-bottom:12px}
@@ -27,11 +35,11 @@ const GAYA = `
 .rc-item{list-style:none;margin:0;padding:0}
 .rc-item>li{display:flex;gap:12px;padding-left:18px;padding-right:18px;padding-top:10px;padding-bottom:10px;border-top:1px solid ${Warna.garisLembut}}
 .rc-item p{margin:0}
-.rc-item .isi{flex:1;min-width:0}
-.rc-item .nama{font-weight:800;font-size:15px;color:${Warna.teks}}
-.rc-item .harga{font-size:13.5px;color:${Warna.teksRedup}}
-.rc-item .catatan{margin-top:4px;font-size:13px;background-color:#FFF5DF;color:#6B4104;border-radius:8px;padding-left:8px;padding-right:8px;padding-top:2px;padding-bottom:2px;display:inline-block}
-.rc-item .subtotal{font-weight:700;font-size:15px;font-variant-numeric:tabular-nums}
+.rc-item>li>div{flex:1;min-width:0}
+.rc-item>li>div>p:first-child{font-weight:800;font-size:15px;color:${Warna.teks}}
+.rc-item>li>div>p:nth-child(2){font-size:13.5px;color:${Warna.teksRedup}}
+.rc-item>li>div>p:nth-child(3){margin-top:4px;font-size:13px;background-color:#FFF5DF;color:#6B4104;border-radius:8px;padding-left:8px;padding-right:8px;padding-top:2px;padding-bottom:2px;display:inline-block}
+.rc-item>li>p{font-weight:700;font-size:15px;font-variant-numeric:tabular-nums}
 .rc-catatan-pesanan{padding-left:18px;padding-right:18px;padding-top:10px;padding-bottom:10px;font-size:14.5px}
 .rc-ringkasan{margin:0;background-color:${Warna.halaman};padding-left:18px;padding-right:18px;padding-top:12px;padding-bottom:12px;border-top:1px solid ${Warna.garisLembut};font-variant-numeric:tabular-nums}
 .rc-ringkasan>div{display:flex;align-items:baseline;gap:12px;padding-top:3px;padding-bottom:3px}

@@ -1,4 +1,3 @@
-import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useRef } from "react";
 import { formatRupiah, formatWaktuWib } from "../../core/formatters";
@@ -16,6 +15,7 @@ import {
 } from "../../shared/widgets/kabar_bayar";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { Lencana } from "../../shared/widgets/lencana";
+import { TombolGaris } from "../../shared/widgets/tombol_garis";
 import { IkonPolos, JALUR_PISAH, KartuRincian } from "./gaya_rincian";
 import type { RincianController } from "./rincian_controller";
 
@@ -29,16 +29,14 @@ export const _TombolPisah = observer(function TombolPisah({ pesanan, c }: Props)
   const alasan = alasanTidakBisaDipisah(pesanan);
   return (
     <div>
-      <Button
-        variant="outlined"
-        startIcon={<IkonPolos d={JALUR_PISAH} />}
+      <TombolGaris
+        ikon={<IkonPolos d={JALUR_PISAH} />}
         disabled={alasan !== undefined || c.berjalan !== undefined}
         onClick={() => void c.bukaPisah()}
         data-testid="pisah-bill"
-        sx={{ minHeight: 44 }}
       >
         Pisah bill
-      </Button>
+      </TombolGaris>
       <p data-testid="keterangan-pisah-bill" className="keterangan">
         {alasan ?? "Pindahkan sebagian item ke bill baru supaya dibayar terpisah."}
       </p>

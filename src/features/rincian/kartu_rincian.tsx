@@ -23,15 +23,15 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
         <>
           <ul className="rc-item">
             {pesanan.item.map((item, i) => (
+              // The stylesheet tells the line's parts by their place: fifty lines would
+              // otherwise set two hundred class names.
               <li key={item.idItemPesanan ?? `baris-${i}`}>
-                <div className="isi">
-                  <p className="nama">{item.nama}</p>
-                  <p className="harga">{`${item.jumlah} × ${formatRupiah(item.harga)}`}</p>
-                  {item.catatan !== "" ? (
-                    <p className="catatan">{`Catatan: ${item.catatan}`}</p>
-                  ) : null}
+                <div>
+                  <p>{item.nama}</p>
+                  <p>{`${item.jumlah} × ${formatRupiah(item.harga)}`}</p>
+                  {item.catatan !== "" ? <p>{`Catatan: ${item.catatan}`}</p> : null}
                 </div>
-                <p className="subtotal">{formatRupiah(item.subtotal)}</p>
+                <p>{formatRupiah(item.subtotal)}</p>
               </li>
             ))}
           </ul>

@@ -123,8 +123,6 @@ export function _Penunjuk({ pesanan }: { pesanan: PesananDetail }) {
   );
 }
 
-const TUMPUK_12 = { display: "flex", flexDirection: "column", gap: 12 } as const;
-
 /** "Tahap pesanan": the stepper and the one button that moves the order on. */
 export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTahap) {
   const aksi = aksiPesananDari(pesanan);
@@ -152,7 +150,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
       judul="Tahap pesanan"
       data-testid="kartu-tahap"
       isi={
-        <div style={TUMPUK_12}>
+        <div className="rc-tumpuk-12">
           <_Penunjuk pesanan={pesanan} />
           <hr className="rc-garis" />
           {aksi.menunggu ? (
@@ -206,7 +204,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
                 onTekan={sibuk ? undefined : () => void majukan(aksi.maju as LangkahMaju)}
                 data-testid="maju-pesanan"
               />
-              <p style={{ margin: "6px 0 0", fontSize: 14, color: Warna.teksRedup }}>
+              <p className="rc-keterangan maju">
                 Status berikutnya: <b>{aksi.maju.labelStatus}</b>. Hanya maju satu langkah.
               </p>
             </div>
@@ -253,8 +251,8 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
       warnaGaris={`${Warna.galat}4D`}
       data-testid="kartu-batalkan"
       isi={
-        <div style={TUMPUK_12}>
-          <p style={{ margin: 0, fontSize: 14.5, color: Warna.teksRedup }}>
+        <div className="rc-tumpuk-12">
+          <p className="rc-keterangan">
             {batal.boleh
               ? "Hanya bisa selama pesanan belum dibayar sepeser pun. Kamu akan diminta menulis alasan."
               : batal.alasan}

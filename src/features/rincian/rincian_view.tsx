@@ -91,11 +91,8 @@ export function _Kepala({ pesanan, c }: Props) {
 
 /** A column stretched to the full width, 16 between its parts. */
 export function _tumpuk(isi: ReactNode[]): ReactNode {
-  return <div style={GAYA_TUMPUK}>{isi}</div>;
+  return <div className="rc-tumpuk">{isi}</div>;
 }
-
-// Plain inline layout: these wrappers carry no theme values, so they need no styled element.
-const GAYA_TUMPUK = { display: "flex", flexDirection: "column", gap: 16, minWidth: 0 } as const;
 
 function adaKartuBatal(p: PesananDetail): boolean {
   return p.status !== StatusPesanan.cancelled && p.status !== StatusPesanan.pending;
@@ -137,9 +134,9 @@ export function _DuaKolom({ pesanan, c }: Props) {
   return (
     <div data-testid="rincian-dua-kolom">
       <_Kepala pesanan={pesanan} c={c} />
-      <div style={{ marginTop: 16, display: "flex", alignItems: "flex-start", gap: 16 }}>
-        <div style={{ flex: 3, minWidth: 0 }}>{_tumpuk(_kolomKiri({ pesanan, c }))}</div>
-        <div style={{ flex: 2, minWidth: 0 }}>{_tumpuk(_kolomKanan({ pesanan, c }))}</div>
+      <div className="rc-dua">
+        <div>{_tumpuk(_kolomKiri({ pesanan, c }))}</div>
+        <div>{_tumpuk(_kolomKanan({ pesanan, c }))}</div>
       </div>
     </div>
   );
@@ -158,7 +155,7 @@ const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController })
         isi={() =>
           pesanan ? (
             <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="gulir-rincian">
-              <div style={{ padding: 16, display: "flex" }}>
+              <div className="rc-isi">
                 {lebar >= 900 ? (
                   <IsiTerpusat lebarMaks={1100}>
                     <_DuaKolom pesanan={pesanan} c={c} />

@@ -1,4 +1,3 @@
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef } from "react";
@@ -11,6 +10,7 @@ import { MetodeBayar } from "../models/enums";
 import type { FormBayarController } from "./form_bayar_controller";
 import { _KotakKembalian } from "./kabar_bayar";
 import { KotakPesan, TombolProses } from "./komponen_dasar";
+import { TombolGaris } from "./tombol_garis";
 
 /**
  * Scrolls the nearest scrolling ancestor so the element stands at `letak` of the free space:
@@ -203,6 +203,7 @@ ${gayaTombolPolos(".fb .segmen>button")}
 .nonaktif>.fb-bantuan{color:${Warna.teksRedup}}
 @media (prefers-reduced-motion: reduce){.fb-label,.fb-takik,.fb-isian::placeholder{transition:none}}
 .fb .jumlah{display:flex;flex-direction:column;align-items:flex-start;gap:8px}
+.fb .lunasi-sisa{font-weight:700;flex-shrink:0}
 @container (min-width: ${340 / 16}rem){.fb .jumlah{flex-direction:row}.fb .jumlah>.lunasi-sisa{min-height:56px}.fb .jumlah>.kolom-jumlah{width:auto}}
 `;
 
@@ -325,16 +326,14 @@ export const FormBayar = observer(function FormBayar({
             kunci={kunci("jumlah-bayar")}
           />
         </div>
-        <Button
-          variant="outlined"
+        <TombolGaris
           className="lunasi-sisa"
           disabled={f.lunasiNonaktif}
           onClick={() => f.lunasi()}
           data-testid={kunci("lunasi-sisa")}
-          sx={{ minHeight: 44, fontWeight: 700, flexShrink: 0 }}
         >
           Lunasi sisa
-        </Button>
+        </TombolGaris>
       </div>
       {tunai ? (
         <>

@@ -1,18 +1,25 @@
-import CloseIcon from "@mui/icons-material/Close";
-import Box from "@mui/material/Box";
-
 /** A constant pair of colours: text and marker, and background. */
 export class WarnaLencana {
   private constructor(
+    /** The pill's class in the badge stylesheet. */
+    readonly kode: string,
     readonly teks: string,
     readonly latar: string,
   ) {}
 
-  static readonly amber = new WarnaLencana("#7A4A00", "#FFF0C2");
-  static readonly biru = new WarnaLencana("#124A87", "#DBEAFB");
-  static readonly hijau = new WarnaLencana("#11592F", "#D8F1E2");
-  static readonly batu = new WarnaLencana("#3B4854", "#EAEDF0");
-  static readonly merah = new WarnaLencana("#981B1B", "#FBE4E4");
+  static readonly amber = new WarnaLencana("amber", "#7A4A00", "#FFF0C2");
+  static readonly biru = new WarnaLencana("biru", "#124A87", "#DBEAFB");
+  static readonly hijau = new WarnaLencana("hijau", "#11592F", "#D8F1E2");
+  static readonly batu = new WarnaLencana("batu", "#3B4854", "#EAEDF0");
+  static readonly merah = new WarnaLencana("merah", "#981B1B", "#FBE4E4");
+
+  static readonly semua = [
+    WarnaLencana.amber,
+    WarnaLencana.biru,
+    WarnaLencana.hijau,
+    WarnaLencana.batu,
+    WarnaLencana.merah,
+  ] as const;
 }
 
 export enum PenandaLencana {
@@ -61,26 +68,37 @@ export interface PropsLencana {
   "data-testid"?: string;
 }
 
-function Penanda({ jenis, warna }: { jenis: PenandaLencana; warna: string }) {
+/**
+ * The badges' look, as one stylesheet the page holds once: the order detail alone shows five
+ * badges with every order it opens, and plain elements with fixed classes cost a fraction of
+ * styled ones. The marker and the cross take the pill's text colour.
+ */
+const GAYA = `
+.lc{display:inline-flex;align-items:center;gap:6px;max-width:100%;border-radius:20px;padding:5px 10px}
+${WarnaLencana.semua.map((w) => `.lc-${w.kode}{background-color:${w.latar};color:${w.teks}}`).join("\n")}
+.lc-penanda{width:8px;height:8px;border-radius:50%;box-sizing:border-box;flex-shrink:0}
+.lc-titik{background-color:currentColor}
+.lc-cincin{border:2px solid currentColor;background-color:transparent}
+.lc-silang{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:10px;transition:fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}
+@media (prefers-reduced-motion:reduce){.lc-silang{transition:none}}
+.lc-label{font-size:13px;font-weight:600;line-height:1.2;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+`;
+
+function Penanda({ jenis }: { jenis: PenandaLencana }) {
   if (jenis === PenandaLencana.silang) {
-    return <CloseIcon aria-hidden sx={{ fontSize: 10, color: warna }} data-penanda={jenis} />;
+    return (
+      <svg
+        className="lc-silang"
+        focusable="false"
+        aria-hidden="true"
+        viewBox="0 0 24 24"
+        data-penanda={jenis}
+      >
+        <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+      </svg>
+    );
   }
-  return (
-    <Box
-      aria-hidden
-      data-penanda={jenis}
-      sx={{
-        width: 8,
-        height: 8,
-        borderRadius: "50%",
-        boxSizing: "border-box",
-        flexShrink: 0,
-        ...(jenis === PenandaLencana.titik
-          ? { bgcolor: warna }
-          : { border: `2px solid ${warna}`, bgcolor: "transparent" }),
-      }}
-    />
-  );
+  return <div aria-hidden data-penanda={jenis} className={`lc-penanda lc-${jenis}`} />;
 }
 
 /** A pill's outline, for lists that draw their pills as plain elements and must match it. */
@@ -97,30 +115,13 @@ export const BENTUK_LENCANA = {
 /** A status pill: order status, payment status or stock level. */
 export function Lencana({ label, warna, penanda, ...lain }: PropsLencana) {
   return (
-    <Box
-      component="span"
-      data-testid={lain["data-testid"]}
-      sx={{
-        ...BENTUK_LENCANA,
-        bgcolor: warna.latar,
-        color: warna.teks,
-      }}
-    >
-      <Penanda jenis={penanda} warna={warna.teks} />
-      <Box
-        component="span"
-        sx={{
-          fontSize: 13,
-          fontWeight: 600,
-          lineHeight: 1.2,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {label}
-      </Box>
-    </Box>
+    <span data-testid={lain["data-testid"]} className={`lc lc-${warna.kode}`}>
+      <style href="lencana" precedence="medium">
+        {GAYA}
+      </style>
+      <Penanda jenis={penanda} />
+      <span className="lc-label">{label}</span>
+    </span>
   );
 }
 

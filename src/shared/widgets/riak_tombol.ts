@@ -4,9 +4,30 @@ import type { FocusEvent, KeyboardEvent, PointerEvent } from "react";
  * The press ripple and the keyboard-focus pulse of the app's buttons, for the card's plain
  * buttons: a circle of the text's colour grows from where the button was pressed and fades when
  * it is let go, and a keyboard-focused button holds a slowly pulsing circle. The circles are
- * drawn straight into the button's ripple layer (an empty element the button renders last), so a
- * press renders nothing; the look and timing live in the card's stylesheet.
+ * drawn straight into the button's ripple layer (an empty element of class `kp-riak` the button
+ * renders last), so a press renders nothing; their look and timing are `GAYA_RIAK`, which the
+ * stylesheet of the buttons' screen holds.
  */
+
+const GERAK = "cubic-bezier(0.4, 0, 0.2, 1)";
+
+/** The ripple layer's rules, for the stylesheet of a screen whose plain buttons ripple. */
+export const GAYA_RIAK = `
+.kp-riak{overflow:hidden;pointer-events:none;position:absolute;z-index:0;inset:0;border-radius:inherit}
+.kp-riak>span{position:absolute;opacity:.3;transform:scale(1)}
+.kp-riak>span>span{opacity:1;display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor}
+.kp-riak>span>.kp-riak-pergi{opacity:0}
+.kp-riak>.kp-riak-denyut>span{position:absolute;left:0;top:0}
+@media (prefers-reduced-motion:no-preference){
+.kp-riak>span{animation:kp-riak-masuk 550ms ${GERAK}}
+.kp-riak>.kp-riak-denyut{animation-duration:200ms}
+.kp-riak>span>.kp-riak-pergi{animation:kp-riak-keluar 550ms ${GERAK}}
+.kp-riak>.kp-riak-denyut>span{animation:kp-riak-denyut 2500ms ${GERAK} 200ms infinite}
+}
+@keyframes kp-riak-masuk{0%{transform:scale(0);opacity:.1}100%{transform:scale(1);opacity:.3}}
+@keyframes kp-riak-keluar{0%{opacity:1}100%{opacity:0}}
+@keyframes kp-riak-denyut{0%{transform:scale(1)}50%{transform:scale(0.92)}100%{transform:scale(1)}}
+`;
 
 const LAMA_KELUAR_MS = 550;
 /** A touch waits this long before it ripples, so a scroll that starts on a button shows none. */
