@@ -29,6 +29,7 @@ import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
 import { HostSnackbar } from "./core/host_snackbar";
+import { muatKodeModal } from "./core/modal";
 import { saatSenggang } from "./core/senggang";
 import { temaDorvi, Warna } from "./core/tema";
 import {
@@ -144,6 +145,8 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   else startTransition(() => root.render(aplikasi));
   if (langsungMasuk) saatSenggang(() => void layananSiap().catch(() => {}));
   saatSenggang(() => void muatSemuaHuruf());
+  // Fetched while nobody is looking, so the first dialog opens without waiting for its code.
+  saatSenggang(() => void muatKodeModal().catch(() => {}));
   daftarkanPekerja();
 }
 
