@@ -53,13 +53,12 @@ export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
   if (navigasi.tumpukan.length === 0) navigasi.bukaSebagaiAwal(ruteAwal);
 }
 
-/** The root app: theme, Indonesian locale, the snackbar host and the route stack. */
+/** The root app: theme, Indonesian locale, the snackbar host and the route stack (the toolkit's baseline is in main.css). */
 export function AplikasiDorvi({ tema }: { tema: Theme }) {
   useEffect(() => pasangJebakanRiwayat(navigasi), []);
   return (
     <ThemeProvider theme={tema}>
-      <CssBaseline />
-      {/* A plain element: the first frame should spend nothing on styling its frame. */}
+      {/* The baseline comes from main.css. A plain element: the first frame should spend nothing on styling its frame. */}
       <div style={{ height: "100dvh", width: "100%", overflow: "hidden" }}>
         <TumpukanRute />
       </div>
