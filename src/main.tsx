@@ -29,6 +29,7 @@ import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
 import { HostSnackbar } from "./core/host_snackbar";
+import { muatKodeModal } from "./core/modal";
 import { saatSenggang } from "./core/senggang";
 import { temaDorvi, Warna } from "./core/tema";
 import {
@@ -52,13 +53,12 @@ export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
   if (navigasi.tumpukan.length === 0) navigasi.bukaSebagaiAwal(ruteAwal);
 }
 
-/** The root app: theme, Indonesian locale, the snackbar host and the route stack. */
+/** The root app: theme, Indonesian locale, the snackbar host and the route stack (the toolkit's baseline is in main.css). */
 export function AplikasiDorvi({ tema }: { tema: Theme }) {
   useEffect(() => pasangJebakanRiwayat(navigasi), []);
   return (
     <ThemeProvider theme={tema}>
-      <CssBaseline />
-      {/* A plain element: the first frame should spend nothing on styling its frame. */}
+      {/* The baseline comes from main.css. A plain element: the first frame should spend nothing on styling its frame. */}
       <div style={{ height: "100dvh", width: "100%", overflow: "hidden" }}>
         <TumpukanRute />
       </div>
@@ -144,6 +144,8 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   else startTransition(() => root.render(aplikasi));
   if (langsungMasuk) saatSenggang(() => void layananSiap().catch(() => {}));
   saatSenggang(() => void muatSemuaHuruf());
+  // Fetched while nobody is looking, so the first dialog opens without waiting for its code.
+  saatSenggang(() => void muatKodeModal().catch(() => {}));
   daftarkanPekerja();
 }
 

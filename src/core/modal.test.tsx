@@ -110,3 +110,16 @@ describe("a guard against dismissal", () => {
     expect(penjagaTutup).not.toHaveBeenCalled();
   });
 });
+
+describe("a modal opened before the dialog code has arrived", () => {
+  it("closed while the code is on the way, it answers at once and leaves its layer unshown", async () => {
+    vi.resetModules();
+    const modal = await import("./modal");
+    const lapisan = new modal.LapisanModal();
+    const hasil = lapisan.buka("dialog", () => <p>Isi</p>);
+    lapisan.tutupSemua();
+    expect(await hasil).toBeUndefined();
+    await modal.muatKodeModal();
+    expect(lapisan.modal.length).toBe(0);
+  });
+});

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { action, makeObservable, observable } from "mobx";
+import type Dialog from "@mui/material/Dialog";
+import type SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
@@ -115,6 +115,33 @@ export class ModalTerbuka {
 
 let nomorModal = 0;
 
+interface KodeModal {
+  readonly Dialog: typeof Dialog;
+  readonly SwipeableDrawer: typeof SwipeableDrawer;
+}
+
+/**
+ * The dialog and sheet components, fetched on their own: no screen opens a modal in its first
+ * frame, so they need not weigh on the start. Until they are here, opened modals wait unrendered.
+ */
+const kodeModal = observable.box<KodeModal | undefined>(undefined, { deep: false });
+let muatKode: Promise<void> | undefined;
+
+/** Fetches the dialog and sheet code once; a failed fetch is tried again by the next call. */
+export function muatKodeModal(): Promise<void> {
+  muatKode ??= Promise.all([
+    import("@mui/material/Dialog"),
+    import("@mui/material/SwipeableDrawer"),
+  ]).then(
+    ([d, l]) => runInAction(() => kodeModal.set({ Dialog: d.default, SwipeableDrawer: l.default })),
+    (e: unknown) => {
+      muatKode = undefined;
+      throw e;
+    },
+  );
+  return muatKode;
+}
+
 /** The modals of one route layer, in opening order: the last one is on top. */
 export class LapisanModal {
   readonly modal = observable.array<ModalTerbuka>([], { deep: false });
@@ -143,6 +170,18 @@ export class LapisanModal {
 
   _tambah(m: ModalTerbuka): void {
     this.modal.push(m);
+    if (kodeModal.get()) return;
+    muatKodeModal().then(
+      // One closed while its code was on the way was never shown: there is no exit to wait for.
+      () => {
+        if (!m.terbuka) this._hilangkan(m);
+      },
+      // Without its code it cannot be shown; it answers as dismissed.
+      () => {
+        m.tutup(undefined);
+        this._hilangkan(m);
+      },
+    );
   }
 
   /** Dismisses the topmost open modal, as the user would; false when none was open. */
@@ -225,10 +264,12 @@ const SatuModal = observer(function SatuModal({
   m,
   lapisan,
   aktif,
+  kode: { Dialog, SwipeableDrawer },
 }: {
   m: ModalTerbuka;
   lapisan: LapisanModal;
   aktif: boolean;
+  kode: KodeModal;
 }) {
   const tutup = (hasil?: unknown) => m.tutup(hasil);
   const selesaiKeluar = () => {
@@ -312,10 +353,12 @@ export const HostModal = observer(function HostModal({
   lapisan: LapisanModal;
   aktif: boolean;
 }) {
+  const kode = kodeModal.get();
+  if (!kode) return null;
   return (
     <>
       {lapisan.modal.map((m) => (
-        <SatuModal key={m.id} m={m} lapisan={lapisan} aktif={aktif} />
+        <SatuModal key={m.id} m={m} lapisan={lapisan} aktif={aktif} kode={kode} />
       ))}
     </>
   );

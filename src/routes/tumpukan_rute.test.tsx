@@ -51,7 +51,6 @@ describe("TumpukanRute", () => {
   });
 
   it("a dialog answers with what its content closes it with, then leaves its layer", async () => {
-    vi.useFakeTimers();
     const nav = siapkan();
     let hasil: Promise<string | undefined> | undefined;
     act(() => {
@@ -61,7 +60,9 @@ describe("TumpukanRute", () => {
         </button>
       ));
     });
-    fireEvent.click(screen.getByText("Pilih"));
+    const pilih = await screen.findByText("Pilih");
+    vi.useFakeTimers();
+    fireEvent.click(pilih);
     act(() => {
       vi.advanceTimersByTime(1000);
     });
@@ -78,7 +79,7 @@ describe("TumpukanRute", () => {
     act(() => {
       hasil = bukaLembar<number>(() => <p>Isi lembar</p>);
     });
-    expect(lapisan("/dua")).toContainElement(screen.getByText("Isi lembar"));
+    expect(lapisan("/dua")).toContainElement(await screen.findByText("Isi lembar"));
     act(() => void nav.buka("/", undefined, { paksa: true }));
     expect(lapisan("/dua")).toHaveAttribute("inert");
     expect(screen.getByText("Isi lembar")).toBeInTheDocument();

@@ -82,7 +82,7 @@ describe("HasilPisahView", () => {
     const user = userEvent.setup({ delay: null });
     tampilkan(asal(), baru());
     await user.click(screen.getByTestId("bayar-A-2"));
-    expect(screen.getByText("Bayar A-2")).toBeInTheDocument();
+    expect(await screen.findByText("Bayar A-2")).toBeInTheDocument();
     expect(screen.getByTestId("pisah-jumlah-bayar")).toHaveValue("10.000");
     await user.click(
       within(screen.getByTestId("pisah-metode-bayar")).getByRole("button", { name: "QRIS" }),
@@ -108,7 +108,7 @@ describe("HasilPisahView", () => {
     tampilkan(asal(), baru());
     await user.click(screen.getByTestId("bayar-A-2"));
     await user.click(
-      within(screen.getByTestId("pisah-metode-bayar")).getByRole("button", { name: "QRIS" }),
+      within(await screen.findByTestId("pisah-metode-bayar")).getByRole("button", { name: "QRIS" }),
     );
     await user.click(screen.getByTestId("pisah-catat-bayar"));
     await act(async () => {

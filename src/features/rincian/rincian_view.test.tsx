@@ -333,7 +333,7 @@ describe("RincianView stage panel", () => {
     const user = userEvent.setup({ delay: null });
     await tampilkan(pesananDetail({ status: StatusPesanan.preparing }));
     await user.click(screen.getByTestId("maju-pesanan"));
-    expect(screen.getByTestId("konfirmasi-ya")).toHaveTextContent("Ya, tandai siap");
+    expect(await screen.findByTestId("konfirmasi-ya")).toHaveTextContent("Ya, tandai siap");
     await user.click(screen.getByTestId("konfirmasi-batal"));
     expect(repo.dari("ubahStatus")).toHaveLength(0);
     await user.click(screen.getByTestId("maju-pesanan"));
@@ -370,7 +370,7 @@ describe("RincianView stage panel", () => {
     await tampilkan(pesananDetail({ status: StatusPesanan.pending, sumber: SumberPesanan.qr }));
     expect(screen.getByText(/Pelanggan memesan lewat QR meja/)).toBeInTheDocument();
     await user.click(screen.getByTestId("tolak-pesanan"));
-    await user.type(screen.getByTestId("alasan"), "Dapur tutup");
+    await user.type(await screen.findByTestId("alasan"), "Dapur tutup");
     await user.click(screen.getByTestId("alasan-kirim"));
     expect(repo.terakhir("batalkan").argumen).toEqual(["A-1", "Dapur tutup", expect.any(String)]);
     await act(() =>
