@@ -107,6 +107,7 @@ describe("widths of the filter bar and the history", () => {
 describe("MonitoringView", () => {
   let m: MonitoringController;
   let aktif: AktifController;
+  let jam: JamPalsu;
 
   async function pasang(lebarLayar: number) {
     aturUkuranLayar(lebarLayar);
@@ -124,7 +125,7 @@ describe("MonitoringView", () => {
     const repo = palsuPesanan({
       daftar: vi.fn(async () => halaman(pesanan, 1, 50, pesanan.length)),
     });
-    const jam = new JamPalsu(PUKUL);
+    jam = new JamPalsu(PUKUL);
     m = registri.daftar(MonitoringController, new MonitoringController(repoMeja));
     aktif = registri.daftar(
       AktifController,
@@ -148,6 +149,19 @@ describe("MonitoringView", () => {
   ])("at %i wide the subtitle reads %s", async (lebar, teks) => {
     await pasang(lebar);
     expect(within(screen.getByRole("banner")).getByText(teks, { exact: true })).toBeInTheDocument();
+  });
+
+  it("the subtitle follows each refresh: its time, then a new waiting order", async () => {
+    const repo = await pasang(1280);
+    const judul = within(screen.getByRole("banner"));
+    jam.maju(7000);
+    await act(() => aktif.segarkan());
+    expect(judul.getByText("Diperbarui 14:05:16 · 2 menunggu konfirmasi")).toBeInTheDocument();
+    const lebih = ["B-1", "B-2", "B-3"].map((nomor) => ringkas({ nomor }));
+    repo.daftar.mockImplementation(async () => halaman(lebih, 1, 50, lebih.length));
+    jam.maju(7000);
+    await act(() => aktif.segarkan());
+    expect(judul.getByText("Diperbarui 14:05:23 · 3 menunggu konfirmasi")).toBeInTheDocument();
   });
 
   it("the selected segment does nothing; the other switches body and filter bar at once", async () => {

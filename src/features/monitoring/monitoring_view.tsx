@@ -8,7 +8,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
-import { type KeyboardEvent, useRef, useState } from "react";
+import { type KeyboardEvent, useMemo, useRef, useState } from "react";
 import { formatJamWib, formatTanggal } from "../../core/formatters";
 import { lamaGerak } from "../../core/gerak";
 import { temukan } from "../../core/registri";
@@ -62,26 +62,29 @@ function Judul({ m }: { m: MonitoringController }) {
   return <BarJudul m={m} sempit={sempit} />;
 }
 
-const BarJudul = observer(function BarJudul({
+function BarJudul({ m, sempit }: { m: MonitoringController; sempit: boolean }) {
+  const aktif = temukan(AktifController);
+  // The subtitle follows every load on its own, so a refresh renders its text and not the bar;
+  // the action and the mode switch are the same elements every time for the same reason.
+  const teks = useMemo(
+    () => <SubjudulPapan m={m} aktif={aktif} sempit={sempit} />,
+    [m, aktif, sempit],
+  );
+  const [aksi] = useState(() => [<TombolMuatUlang key="muat-ulang" m={m} aktif={aktif} />]);
+  const [bawah] = useState(() => <SegmenMode m={m} />);
+  return <AppBarDorvi judul="Monitoring pesanan" subjudul={teks} aksi={aksi} bawah={bawah} />;
+}
+
+const SubjudulPapan = observer(function SubjudulPapan({
   m,
+  aktif,
   sempit,
 }: {
   m: MonitoringController;
+  aktif: AktifController;
   sempit: boolean;
 }) {
-  const aktif = temukan(AktifController);
-  // The bar renders again with every load, for its subtitle; the same elements for its action
-  // and its mode switch let those parts skip that.
-  const [aksi] = useState(() => [<TombolMuatUlang key="muat-ulang" m={m} aktif={aktif} />]);
-  const [bawah] = useState(() => <SegmenMode m={m} />);
-  return (
-    <AppBarDorvi
-      judul="Monitoring pesanan"
-      subjudul={subjudul(m.mode, aktif.data, aktif.dimuatPada, aktif.galat, sempit)}
-      aksi={aksi}
-      bawah={bawah}
-    />
-  );
+  return <>{subjudul(m.mode, aktif.data, aktif.dimuatPada, aktif.galat, sempit)}</>;
 });
 
 function TombolMuatUlang({ m, aktif }: { m: MonitoringController; aktif: AktifController }) {

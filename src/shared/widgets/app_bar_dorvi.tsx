@@ -11,7 +11,8 @@ import { Warna } from "../../core/tema";
 
 export interface PropsAppBarDorvi {
   judul: ReactNode;
-  subjudul?: string;
+  /** A text, or an element of its own that renders one, so a changing subtitle renders alone. */
+  subjudul?: ReactNode;
   aksi?: ReactNode[];
   /** Fixed under the bar, with its own height. */
   bawah?: ReactNode;
