@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 
 /** The width from which the home shell shows a side rail instead of a bottom bar. */
 export const LEBAR_MENU_SAMPING = 840;
@@ -11,12 +11,17 @@ function kueri(q: string): MediaQueryList | undefined {
 
 /** Whether the window matches a media query, updated when it changes. */
 export function useKueriLayar(q: string): boolean {
-  return useSyncExternalStore(
-    (ubah) => {
+  // One subscription per query: a new function each render would subscribe again every time.
+  const langgan = useCallback(
+    (ubah: () => void) => {
       const mq = kueri(q);
       mq?.addEventListener("change", ubah);
       return () => mq?.removeEventListener("change", ubah);
     },
+    [q],
+  );
+  return useSyncExternalStore(
+    langgan,
     () => kueri(q)?.matches ?? false,
     () => false,
   );
