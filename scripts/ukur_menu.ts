@@ -10,7 +10,8 @@ import { writeFileSync } from "node:fs";
 import { type Browser, type CDPSession, chromium, type Page, request } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
-import { daftarUraian, type Peristiwa, rekam, uraikanRentang } from "./bantuan/jejak";
+import type { Peristiwa } from "./bantuan/jejak";
+import { bangunApp, daftarUraian, rekam, uraikanRentang } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48590);
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -79,13 +80,7 @@ const PENGUKUR_PENANGANAN = `
   })();
 `;
 
-execSync(
-  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
-  {
-    stdio: "inherit",
-    env: { ...process.env, ALAMAT_API: alamat },
-  },
-);
+bangunApp(folder, alamat, JEJAK);
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const akun = akunDariEnv().pemilik;
 

@@ -16,25 +16,15 @@ import { writeFileSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
-import {
-  daftarUraian,
-  type Peristiwa,
-  rataRataRentang,
-  rekam,
-  rentangBertanda,
-  sebaran,
-  uraikanRentang,
-} from "./bantuan/jejak";
+import type { Peristiwa } from "./bantuan/jejak";
+import { bangunApp, daftarUraian, rekam, sebaran, uraikanTanda } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48290);
 const PUTARAN = Number(process.env.PUTARAN ?? 8);
 const JEJAK = process.env.JEJAK === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-monitoring";
-execSync(
-  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
-  { stdio: "inherit", env: { ...process.env, ALAMAT_API: alamat } },
-);
+bangunApp(folder, alamat, JEJAK);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder, modeUji: true });
 const akun = akunDariEnv().pemilik;
@@ -197,13 +187,12 @@ function simpanJejak(lebar: number, jejak: Record<string, Peristiwa[]>): true {
  * less the events nested in it), and JavaScript functions by sampled self time; both per span.
  */
 function uraikan(judul: string, peristiwa: Peristiwa[]): string[] {
-  const bertanda = rentangBertanda(peristiwa);
-  if (!bertanda) return [`${judul}: tanpa tanda di jejak`];
-  const { utama, rentang } = bertanda;
-  const n = rentang.length;
+  const u = uraikanTanda(peristiwa);
+  if (!u) return [`${judul}: tanpa tanda di jejak`];
+  const n = u.rentang.length;
   return [
-    `  ${judul}: ${n} rentang, rata-rata ${rataRataRentang(rentang).toFixed(1)} ms`,
-    ...daftarUraian(uraikanRentang(peristiwa, utama, rentang), n, "rentang", "    ", {
+    `  ${judul}: ${n} rentang, rata-rata ${u.rataRata.toFixed(1)} ms`,
+    ...daftarUraian(u, n, "rentang", "    ", {
       diri: 22,
       fungsi: 30,
       inklusif: Number(process.env.INKLUSIF ?? 60),

@@ -10,25 +10,15 @@ import { writeFileSync } from "node:fs";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
-import {
-  daftarUraian,
-  type Peristiwa,
-  rataRataRentang,
-  rekam,
-  rentangBertanda,
-  sebaran,
-  uraikanRentang,
-} from "./bantuan/jejak";
+import type { Peristiwa } from "./bantuan/jejak";
+import { bangunApp, daftarUraian, rekam, sebaran, uraikanTanda } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48390);
 const JEJAK = process.env.JEJAK === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-pesan-baru";
 // Left unminified so the render report can name the components; the code run is the same.
-execSync(`npx vite build --outDir ${folder} --emptyOutDir --minify false --logLevel warn`, {
-  stdio: "inherit",
-  env: { ...process.env, ALAMAT_API: alamat },
-});
+bangunApp(folder, alamat, true);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const akun = akunDariEnv();
@@ -168,16 +158,12 @@ function uraiKetukan(entri: Entri[]): Ketukan[] {
  * self time and the sampled JavaScript by function, both as a mean per keystroke.
  */
 function uraikanJejak(judul: string, jejak: Peristiwa[]): string[] {
-  const bertanda = rentangBertanda(jejak);
-  if (!bertanda) return [`  jejak ${judul}: tanpa tanda`];
-  const { utama, rentang } = bertanda;
-  const n = rentang.length;
+  const u = uraikanTanda(jejak);
+  if (!u) return [`  jejak ${judul}: tanpa tanda`];
+  const n = u.rentang.length;
   return [
-    `  jejak ${judul}: ${n} ketukan, rata-rata ${rataRataRentang(rentang).toFixed(1)} ms dari keydown sampai gambar`,
-    ...daftarUraian(uraikanRentang(jejak, utama, rentang), n, "ketukan", "    ", {
-      diri: 20,
-      fungsi: 25,
-    }),
+    `  jejak ${judul}: ${n} ketukan, rata-rata ${u.rataRata.toFixed(1)} ms dari keydown sampai gambar`,
+    ...daftarUraian(u, n, "ketukan", "    ", { diri: 20, fungsi: 25 }),
   ];
 }
 

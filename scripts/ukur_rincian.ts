@@ -14,14 +14,14 @@ import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
+import type { Peristiwa } from "./bantuan/jejak";
 import {
+  bangunApp,
   daftarUraian,
   KATEGORI_JEJAK,
-  type Peristiwa,
   rekam,
-  rentangBertanda,
   sebaran,
-  uraikanRentang,
+  uraikanTanda,
 } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48490);
@@ -30,13 +30,7 @@ const JEJAK = process.env.JEJAK === "1";
 const SASARAN_MS = 100;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur-rincian/dist";
-execSync(
-  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
-  {
-    stdio: "inherit",
-    env: { ...process.env, ALAMAT_API: alamat },
-  },
-);
+bangunApp(folder, alamat, JEJAK);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const jalur =
@@ -164,10 +158,9 @@ function bagiRentang(
  * each span's own split, to see what the slow ones carry that the quick ones do not.
  */
 function uraikan(peristiwa: Peristiwa[]): string[] {
-  const bertanda = rentangBertanda(peristiwa);
-  if (!bertanda) return ["jejak: tanpa tanda"];
-  const { utama, rentang } = bertanda;
-  const u = uraikanRentang(peristiwa, utama, rentang);
+  const u = uraikanTanda(peristiwa);
+  if (!u) return ["jejak: tanpa tanda"];
+  const { rentang } = u;
   const n = rentang.length;
   return [
     `jejak: ${n} rentang`,

@@ -1,8 +1,20 @@
-// Shared pieces of the benchmark scripts: recording a performance trace of the page over CDP,
+// Shared pieces of the benchmark scripts: building the app, recording a performance trace of the page over CDP,
 // reading where the main thread spent a set of spans (trace events by self time, sampled
 // JavaScript by function), printing those sorted lists, and the summaries of a set of figures.
 // Times in a trace are microseconds; everything this module hands back is milliseconds.
+import { execSync } from "node:child_process";
 import type { CDPSession } from "playwright-core";
+
+/**
+ * Builds the app into `folder`, talking to the API at `alamat`. `tanpaMinify` keeps the names,
+ * so a trace's functions and a render report's components can be read; the code run is the same.
+ */
+export function bangunApp(folder: string, alamat: string, tanpaMinify: boolean): void {
+  execSync(
+    `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${tanpaMinify ? " --minify false" : ""}`,
+    { stdio: "inherit", env: { ...process.env, ALAMAT_API: alamat } },
+  );
+}
 
 /** A trace event, as far as the readers below look into it. */
 export interface Peristiwa {
@@ -84,7 +96,7 @@ export type Rentang = readonly [number, number];
  * The spans the page marked with `ukur-mulai`/`ukur-akhir` pairs, and the first mark, whose
  * process and thread are the page's main thread; undefined when the trace holds no pair.
  */
-export function rentangBertanda(
+function rentangBertanda(
   peristiwa: Peristiwa[],
 ): { utama: Peristiwa; rentang: Rentang[] } | undefined {
   const tanda = peristiwa.filter((e) => e.cat.includes("blink.user_timing"));
@@ -237,9 +249,18 @@ export function daftarUraian(
   ];
 }
 
-/** The mean length of `rentang`, in milliseconds. */
-export function rataRataRentang(rentang: readonly Rentang[]): number {
-  return rentang.reduce((j, [m, s]) => j + (s - m), 0) / 1000 / rentang.length;
+/**
+ * `uraikanRentang` over the spans the page marked, with the spans and their mean length in
+ * milliseconds; undefined when the trace holds no marked span.
+ */
+export function uraikanTanda(
+  peristiwa: Peristiwa[],
+): (Uraian & { rentang: Rentang[]; rataRata: number }) | undefined {
+  const bertanda = rentangBertanda(peristiwa);
+  if (!bertanda) return undefined;
+  const { utama, rentang } = bertanda;
+  const rataRata = rentang.reduce((j, [m, s]) => j + (s - m), 0) / 1000 / rentang.length;
+  return { ...uraikanRentang(peristiwa, utama, rentang), rentang, rataRata };
 }
 
 /** The median, the 95th percentile and the largest of `ms`; NaN for an empty list. */
