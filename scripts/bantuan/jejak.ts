@@ -1,6 +1,6 @@
-// Shared pieces of the benchmark scripts: building the app, recording a performance trace of the page over CDP,
-// reading where the main thread spent a set of spans (trace events by self time, sampled
-// JavaScript by function), printing those sorted lists, and the summaries of a set of figures.
+// Shared pieces of the benchmark scripts: building the app, recording a performance trace of the
+// page over CDP, reading where the main thread spent a set of spans (trace events by self time,
+// sampled JavaScript by function), printing those sorted lists, and summarising a set of figures.
 // Times in a trace are microseconds; everything this module hands back is milliseconds.
 import { execSync } from "node:child_process";
 import type { CDPSession } from "playwright-core";
