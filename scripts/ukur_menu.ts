@@ -10,6 +10,8 @@ import { writeFileSync } from "node:fs";
 import { type Browser, type CDPSession, chromium, type Page, request } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
+import type { Peristiwa } from "./bantuan/jejak";
+import { bangunApp, daftarUraian, rekam, uraikanRentang } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48590);
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -78,13 +80,7 @@ const PENGUKUR_PENANGANAN = `
   })();
 `;
 
-execSync(
-  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
-  {
-    stdio: "inherit",
-    env: { ...process.env, ALAMAT_API: alamat },
-  },
-);
+bangunApp(folder, alamat, JEJAK);
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const akun = akunDariEnv().pemilik;
 
@@ -191,31 +187,6 @@ function pisahKetukan(daftar: number[]) {
   return { teks: teks.sort((a, b) => a - b), tombol: tombol.sort((a, b) => a - b) };
 }
 
-interface Peristiwa {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    data?: {
-      type?: string;
-      startTime?: number;
-      cpuProfile?: {
-        nodes?: {
-          id: number;
-          parent?: number;
-          callFrame: { functionName: string; url?: string; lineNumber?: number };
-        }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-  };
-}
-
 const browser = await chromium.launch({
   executablePath:
     process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim(),
@@ -243,12 +214,8 @@ async function rataRataTanpaJejak(cdp: CDPSession, halaman: Page): Promise<numbe
   return (kerja - diam) / (SAMPEL * RONDE.length);
 }
 
-/** The trace of what `kerja` sets off on the page. */
-async function jejak(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peristiwa[]> {
-  const peristiwa: Peristiwa[] = [];
-  const kumpul = (d: { value: unknown[] }) => peristiwa.push(...(d.value as Peristiwa[]));
-  cdp.on("Tracing.dataCollected", kumpul);
-  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
+/** The trace of what `kerja` sets off on the page; with `JEJAK`, the sampled JavaScript too. */
+function jejak(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peristiwa[]> {
   const kategori = ["toplevel", "devtools.timeline"];
   if (JEJAK)
     kategori.push(
@@ -256,12 +223,7 @@ async function jejak(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peris
       "v8.execute",
       "disabled-by-default-v8.cpu_profiler",
     );
-  await cdp.send("Tracing.start", { categories: kategori.join(","), transferMode: "ReportEvents" });
-  await kerja();
-  await cdp.send("Tracing.end");
-  await selesai;
-  cdp.off("Tracing.dataCollected", kumpul);
-  return peristiwa;
+  return rekam(cdp, kerja, { kategori });
 }
 
 /** The main-thread tasks from each keydown until the next one, at most `batasMs` later. */
@@ -287,11 +249,6 @@ function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
   );
 }
 
-/** Adds `ms` to `peta[k]`. */
-function tambah(peta: Map<string, number>, k: string, ms: number): void {
-  peta.set(k, (peta.get(k) ?? 0) + ms);
-}
-
 /**
  * Where the main thread spent the keystrokes' tasks: trace events by self time (time in the
  * event less the events nested in it), and JavaScript functions by sampled self and inclusive
@@ -305,82 +262,16 @@ function uraikan(peristiwa: Peristiwa[], batasMs: number): string[] {
   const rentang = [...new Set(perKetukan.flat())]
     .map((t) => [t.ts, t.ts + (t.dur ?? 0)] as const)
     .sort((a, b) => a[0] - b[0]);
-  const dalam = (a: number, b: number) => {
-    let jumlah = 0;
-    for (const [m, s] of rentang) jumlah += Math.max(0, Math.min(b, s) - Math.max(a, m));
-    return jumlah;
-  };
-  const diri = new Map<string, number>();
-  const kejadian = peristiwa
-    .filter((e) => e.pid === utama.pid && e.tid === utama.tid && e.ph === "X" && e.dur)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  type Bingkai = { e: Peristiwa; akhir: number; anak: [number, number][] };
-  const tumpuk: Bingkai[] = [];
-  const tutup = (b: Bingkai) => {
-    let sendiri = dalam(b.e.ts, b.akhir);
-    for (const [x, y] of b.anak) sendiri -= dalam(x, y);
-    const nama = b.e.name === "EventDispatch" ? `EventDispatch ${b.e.args?.data?.type}` : b.e.name;
-    if (sendiri > 0) tambah(diri, nama, sendiri / 1000);
-  };
-  for (const e of kejadian) {
-    const ujung = e.ts + (e.dur ?? 0);
-    while (tumpuk.length > 0 && (tumpuk[tumpuk.length - 1]?.akhir ?? 0) <= e.ts) {
-      const b = tumpuk.pop();
-      if (b) tutup(b);
-    }
-    tumpuk[tumpuk.length - 1]?.anak.push([e.ts, ujung]);
-    tumpuk.push({ e, akhir: ujung, anak: [] });
-  }
-  for (const b of tumpuk.reverse()) tutup(b);
-
-  const fungsi = new Map<string, number>();
-  const inklusif = new Map<string, number>();
-  const profil = new Map<
-    string,
-    { t: number; nama: Map<number, string>; induk: Map<number, number> }
-  >();
-  for (const e of peristiwa) {
-    if (e.pid !== utama.pid) continue;
-    const data = e.args?.data;
-    if (e.name === "Profile" && e.id && data?.startTime !== undefined) {
-      profil.set(e.id, { t: data.startTime, nama: new Map(), induk: new Map() });
-    }
-    const p = e.id ? profil.get(e.id) : undefined;
-    if (e.name !== "ProfileChunk" || !p || !data) continue;
-    for (const s of data.cpuProfile?.nodes ?? []) {
-      if (s.parent !== undefined) p.induk.set(s.id, s.parent);
-      const f = s.callFrame;
-      const berkas = f.url?.split("/").pop() ?? "";
-      p.nama.set(s.id, `${f.functionName || "(anonim)"} ${berkas}:${(f.lineNumber ?? 0) + 1}`);
-    }
-    const selisih = data.timeDeltas ?? [];
-    for (const [i, s] of (data.cpuProfile?.samples ?? []).entries()) {
-      const dari = p.t + (selisih[i] ?? 0);
-      p.t = dari;
-      const lama = dalam(dari, Math.min(dari + (selisih[i + 1] ?? 0), dari + 2000)) / 1000;
-      if (lama <= 0) continue;
-      tambah(fungsi, p.nama.get(s) ?? "?", lama);
-      const dilihat = new Set<string>();
-      for (let id: number | undefined = s; id !== undefined; id = p.induk.get(id)) {
-        const k = p.nama.get(id) ?? "?";
-        if (!dilihat.has(k)) tambah(inklusif, k, lama);
-        dilihat.add(k);
-      }
-    }
-  }
-  const daftar = (peta: Map<string, number>, batas: number) =>
-    [...peta]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, batas)
-      .map(([k, v]) => `    ${(v / n).toFixed(2).padStart(7)} ms  ${k}`);
+  const u = uraikanRentang(peristiwa, utama, rentang, (e) =>
+    e.name === "EventDispatch" ? `EventDispatch ${e.args?.data?.type}` : e.name,
+  );
   return [
     `  ${n} ketukan`,
-    "  peristiwa jejak (waktu sendiri per ketukan):",
-    ...daftar(diri, 25),
-    "  fungsi JavaScript (sampel per ketukan):",
-    ...daftar(fungsi, 30),
-    "  fungsi JavaScript, waktu inklusif (sampel per ketukan):",
-    ...daftar(inklusif, Number(process.env.INKLUSIF ?? 50)),
+    ...daftarUraian(u, n, "ketukan", "  ", {
+      diri: 25,
+      fungsi: 30,
+      inklusif: Number(process.env.INKLUSIF ?? 50),
+    }),
   ];
 }
 

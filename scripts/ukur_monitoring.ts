@@ -13,19 +13,18 @@
 // JavaScript functions); its figures carry the tracing's own cost.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
-import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
+import type { Peristiwa } from "./bantuan/jejak";
+import { bangunApp, daftarUraian, rekam, sebaran, uraikanTanda } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48290);
 const PUTARAN = Number(process.env.PUTARAN ?? 8);
 const JEJAK = process.env.JEJAK === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-monitoring";
-execSync(
-  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
-  { stdio: "inherit", env: { ...process.env, ALAMAT_API: alamat } },
-);
+bangunApp(folder, alamat, JEJAK);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder, modeUji: true });
 const akun = akunDariEnv().pemilik;
@@ -138,16 +137,6 @@ function pasangPengukur(tandai: boolean): void {
 
 const ukuran = (p: Page) => p.evaluate(() => (window as unknown as Jendela).__ukur);
 
-/** The median, the 95th percentile and the largest of `ms`. */
-function sebaran(ms: number[]): { median: number; p95: number; maks: number } {
-  const urut = [...ms].sort((a, b) => a - b);
-  return {
-    median: urut[Math.floor(urut.length / 2)] ?? Number.NaN,
-    p95: urut[Math.max(0, Math.ceil(urut.length * 0.95) - 1)] ?? Number.NaN,
-    maks: urut[urut.length - 1] ?? Number.NaN,
-  };
-}
-
 function ringkas(nama: string, ms: number[]): string {
   const { median, p95, maks } = sebaran(ms);
   return `${nama}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, maks ${maks.toFixed(1)} ms (n=${ms.length})`;
@@ -185,59 +174,6 @@ function barisTabel(lebar: number, a: Angka): string[] {
   ];
 }
 
-interface Peristiwa {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    data?: {
-      startTime?: number;
-      cpuProfile?: {
-        nodes?: {
-          id: number;
-          parent?: number;
-          callFrame: { functionName: string; url?: string; lineNumber?: number };
-        }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-  };
-}
-
-/** Records a trace of the page's main thread and the sampled JavaScript while `kerja` runs. */
-async function rekam(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peristiwa[]> {
-  if (!JEJAK) {
-    await kerja();
-    return [];
-  }
-  const peristiwa: Peristiwa[] = [];
-  const kumpul = (d: { value: unknown[] }) => peristiwa.push(...(d.value as Peristiwa[]));
-  cdp.on("Tracing.dataCollected", kumpul);
-  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
-  await cdp.send("Tracing.start", {
-    categories: [
-      "toplevel",
-      "devtools.timeline",
-      "disabled-by-default-devtools.timeline",
-      "blink.user_timing",
-      "v8.execute",
-      "disabled-by-default-v8.cpu_profiler",
-    ].join(","),
-    transferMode: "ReportEvents",
-  });
-  await kerja();
-  await cdp.send("Tracing.end");
-  await selesai;
-  cdp.off("Tracing.dataCollected", kumpul);
-  return peristiwa;
-}
-
 /** Keeps the raw traces beside the build, for a closer look in a trace viewer. */
 function simpanJejak(lebar: number, jejak: Record<string, Peristiwa[]>): true {
   for (const [nama, isi] of Object.entries(jejak)) {
@@ -246,104 +182,21 @@ function simpanJejak(lebar: number, jejak: Record<string, Peristiwa[]>): true {
   return true;
 }
 
-/** Adds `ms` to `peta[k]`. */
-function tambah(peta: Map<string, number>, k: string, ms: number): void {
-  peta.set(k, (peta.get(k) ?? 0) + ms);
-}
-
 /**
  * Where the main thread spent the marked spans: trace events by self time (time in the event
  * less the events nested in it), and JavaScript functions by sampled self time; both per span.
  */
 function uraikan(judul: string, peristiwa: Peristiwa[]): string[] {
-  const tanda = peristiwa.filter((e) => e.cat.includes("blink.user_timing"));
-  const mulai = tanda.filter((e) => e.name === "ukur-mulai").map((e) => e.ts);
-  const akhir = tanda.filter((e) => e.name === "ukur-akhir").map((e) => e.ts);
-  const utama = tanda[0];
-  if (!utama || mulai.length === 0) return [`${judul}: tanpa tanda di jejak`];
-  const rentang = mulai.map((m, i) => [m, akhir[i] ?? m] as const);
-  const dalam = (a: number, b: number) => {
-    let n = 0;
-    for (const [m, s] of rentang) n += Math.max(0, Math.min(b, s) - Math.max(a, m));
-    return n;
-  };
-  // Trace events of the main thread, by self time.
-  const kejadian = peristiwa
-    .filter((e) => e.pid === utama.pid && e.tid === utama.tid && e.ph === "X" && e.dur)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const diri = new Map<string, number>();
-  const tumpuk: { e: Peristiwa; akhir: number; anak: [number, number][] }[] = [];
-  const tutup = (t: { e: Peristiwa; akhir: number; anak: [number, number][] }) => {
-    // The event's self time inside the spans: its own span less its children's.
-    let n = dalam(t.e.ts, t.akhir);
-    for (const [a, b] of t.anak) n -= dalam(a, b);
-    if (n > 0) tambah(diri, t.e.name, n / 1000);
-  };
-  for (const e of kejadian) {
-    const ujung = e.ts + (e.dur ?? 0);
-    while (tumpuk.length > 0 && (tumpuk[tumpuk.length - 1]?.akhir ?? 0) <= e.ts) {
-      const t = tumpuk.pop();
-      if (t) tutup(t);
-    }
-    tumpuk[tumpuk.length - 1]?.anak.push([e.ts, ujung]);
-    tumpuk.push({ e, akhir: ujung, anak: [] });
-  }
-  for (const t of tumpuk.reverse()) tutup(t);
-  // Sampled JavaScript of the same process, by function.
-  const fungsi = new Map<string, number>();
-  const inklusif = new Map<string, number>();
-  const profil = new Map<
-    string,
-    { t: number; simpul: Map<number, string>; induk: Map<number, number> }
-  >();
-  for (const e of peristiwa) {
-    if (e.pid !== utama.pid) continue;
-    if (e.name === "Profile" && e.id && e.args?.data?.startTime !== undefined) {
-      profil.set(e.id, { t: e.args.data.startTime, simpul: new Map(), induk: new Map() });
-    }
-    if (e.name !== "ProfileChunk" || !e.id) continue;
-    const p = profil.get(e.id);
-    const data = e.args?.data;
-    if (!p || !data) continue;
-    for (const s of data.cpuProfile?.nodes ?? []) {
-      if (s.parent !== undefined) p.induk.set(s.id, s.parent);
-      const f = s.callFrame;
-      const berkas = f.url?.split("/").pop() ?? "";
-      p.simpul.set(s.id, `${f.functionName || "(anonim)"} ${berkas}:${(f.lineNumber ?? 0) + 1}`);
-    }
-    const sampel = data.cpuProfile?.samples ?? [];
-    const selisih = data.timeDeltas ?? [];
-    for (const [i, s] of sampel.entries()) {
-      const dari = p.t + (selisih[i] ?? 0);
-      const sampai = dari + (selisih[i + 1] ?? 0);
-      p.t = dari;
-      const n = dalam(dari, Math.min(sampai, dari + 2000));
-      if (n <= 0) continue;
-      tambah(fungsi, p.simpul.get(s) ?? "?", n / 1000);
-      // Inclusive time: every distinct function on the sampled stack.
-      const dilihat = new Set<string>();
-      for (let id: number | undefined = s; id !== undefined; id = p.induk.get(id)) {
-        const k = p.simpul.get(id) ?? "?";
-        if (!dilihat.has(k)) tambah(inklusif, k, n / 1000);
-        dilihat.add(k);
-      }
-    }
-  }
-  const n = rentang.length;
-  const total = rentang.reduce((j, [m, s]) => j + (s - m), 0) / 1000 / n;
-  const daftar = (peta: Map<string, number>, batas: number) =>
-    [...peta]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, batas)
-      .map(([k, v]) => `      ${(v / n).toFixed(2).padStart(7)} ms  ${k}`);
+  const u = uraikanTanda(peristiwa);
+  if (!u) return [`${judul}: tanpa tanda di jejak`];
+  const n = u.rentang.length;
   return [
-    `  ${judul}: ${n} rentang, rata-rata ${total.toFixed(1)} ms`,
-    "    peristiwa jejak (waktu sendiri per rentang):",
-    ...daftar(diri, 22),
-    "    fungsi JavaScript (sampel per rentang):",
-    ...daftar(fungsi, 30),
-    "    fungsi JavaScript, waktu inklusif (sampel per rentang):",
-    ...daftar(inklusif, Number(process.env.INKLUSIF ?? 60)),
+    `  ${judul}: ${n} rentang, rata-rata ${u.rataRata.toFixed(1)} ms`,
+    ...daftarUraian(u, n, "rentang", "    ", {
+      diri: 22,
+      fungsi: 30,
+      inklusif: Number(process.env.INKLUSIF ?? 60),
+    }),
   ];
 }
 
@@ -393,42 +246,54 @@ async function ukurLebar(
   // Unchanged refreshes: the same 200 orders come back; the seconds of the subtitle change.
   await segarkan();
   const awalSama = (await ukuran(page)).hasil.length;
-  const jejakSama = await rekam(cdp, async () => {
-    for (let i = 0; i < PUTARAN; i++) await segarkan();
-  });
+  const jejakSama = await rekam(
+    cdp,
+    async () => {
+      for (let i = 0; i < PUTARAN; i++) await segarkan();
+    },
+    { nyala: JEJAK },
+  );
   const sama = (await ukuran(page)).hasil.slice(awalSama);
 
   // One order changed per refresh: the newest waiting order is accepted elsewhere.
   const awalUbah = (await ukuran(page)).hasil.length;
-  const jejakUbah = await rekam(cdp, async () => {
-    for (let i = 0; i < PUTARAN; i++) {
-      const nomor = antre.pop();
-      await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
-      await segarkan();
-    }
-  });
+  const jejakUbah = await rekam(
+    cdp,
+    async () => {
+      for (let i = 0; i < PUTARAN; i++) {
+        const nomor = antre.pop();
+        await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
+        await segarkan();
+      }
+    },
+    { nyala: JEJAK },
+  );
   const ubah = (await ukuran(page)).hasil.slice(awalUbah);
 
   // Keystrokes: narrowing and widening the search, one key at a time.
   const kolom = page.getByTestId("cari-pesanan");
   await kolom.tap();
-  const jejakKetik = await rekam(cdp, async () => {
-    for (let i = 0; i < PUTARAN / 4; i++) {
-      for (const tombol of [
-        "B",
-        "-",
-        "4",
-        "9",
-        "Backspace",
-        "Backspace",
-        "Backspace",
-        "Backspace",
-      ]) {
-        await page.keyboard.press(tombol);
-        await page.waitForTimeout(250);
+  const jejakKetik = await rekam(
+    cdp,
+    async () => {
+      for (let i = 0; i < PUTARAN / 4; i++) {
+        for (const tombol of [
+          "B",
+          "-",
+          "4",
+          "9",
+          "Backspace",
+          "Backspace",
+          "Backspace",
+          "Backspace",
+        ]) {
+          await page.keyboard.press(tombol);
+          await page.waitForTimeout(250);
+        }
       }
-    }
-  });
+    },
+    { nyala: JEJAK },
+  );
   const ketik = (await ukuran(page)).ketik;
   await konteks.close();
   const baris = [

@@ -10,16 +10,15 @@ import { writeFileSync } from "node:fs";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
+import type { Peristiwa } from "./bantuan/jejak";
+import { bangunApp, daftarUraian, rekam, sebaran, uraikanTanda } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48390);
 const JEJAK = process.env.JEJAK === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-pesan-baru";
 // Left unminified so the render report can name the components; the code run is the same.
-execSync(`npx vite build --outDir ${folder} --emptyOutDir --minify false --logLevel warn`, {
-  stdio: "inherit",
-  env: { ...process.env, ALAMAT_API: alamat },
-});
+bangunApp(folder, alamat, true);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const akun = akunDariEnv();
@@ -154,104 +153,19 @@ function uraiKetukan(entri: Entri[]): Ketukan[] {
   return hasil;
 }
 
-/** A node of the sampled JavaScript's call tree. */
-interface SimpulProfil {
-  id: number;
-  callFrame: { functionName: string; url?: string; lineNumber?: number };
-}
-
-/** A trace event, as far as the breakdown below reads it: timings in microseconds. */
-interface Peristiwa {
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  name: string;
-  cat: string;
-  ph: string;
-  /** The profile a sample chunk belongs to. */
-  id?: string;
-  args?: {
-    data?: {
-      startTime?: number;
-      cpuProfile?: { nodes?: SimpulProfil[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-  };
-}
-
 /**
  * Where the main thread spent the keystrokes' spans (the marked pairs): its trace events by
  * self time and the sampled JavaScript by function, both as a mean per keystroke.
  */
 function uraikanJejak(judul: string, jejak: Peristiwa[]): string[] {
-  const tanda = jejak.filter((e) => e.cat.includes("blink.user_timing"));
-  const ts = (n: string) => tanda.filter((e) => e.name === n).map((e) => e.ts);
-  const akhir = ts("ukur-akhir");
-  const rentang = ts("ukur-mulai").map((m, i): [number, number] => [m, akhir[i] ?? m]);
-  const utama = tanda[0];
-  if (!utama || rentang.length === 0) return [`  jejak ${judul}: tanpa tanda`];
-  // Microseconds of [a, b) that fall inside a span.
-  const irisan = (a: number, b: number) =>
-    rentang.reduce((n, [m, s]) => n + Math.max(0, Math.min(b, s) - Math.max(a, m)), 0);
-  const tambah = (peta: Map<string, number>, k: string, us: number) =>
-    peta.set(k, (peta.get(k) ?? 0) + us);
-  // Self time: an event's own part of the spans less the parts of the events nested in it.
-  const sendiri = new Map<string, number>();
-  const induk: { nama: string; ujung: number }[] = [];
-  const kejadian = jejak
-    .filter((e) => e.pid === utama.pid && e.tid === utama.tid && e.ph === "X" && e.dur)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  for (const e of kejadian) {
-    const ujung = e.ts + (e.dur ?? 0);
-    while (induk.length > 0 && (induk[induk.length - 1]?.ujung ?? 0) <= e.ts) induk.pop();
-    const atas = induk[induk.length - 1];
-    const bagian = irisan(e.ts, ujung);
-    tambah(sendiri, e.name, bagian);
-    if (atas) tambah(sendiri, atas.nama, -bagian);
-    induk.push({ nama: e.name, ujung });
-  }
-  const fungsi = new Map<string, number>();
-  const profil = new Map<string, { t: number; nama: Map<number, string> }>();
-  for (const e of jejak) {
-    const data = e.args?.data;
-    if (e.pid !== utama.pid || !e.id || !data) continue;
-    if (e.name === "Profile" && data.startTime !== undefined) {
-      profil.set(e.id, { t: data.startTime, nama: new Map() });
-    }
-    const p = profil.get(e.id);
-    if (e.name !== "ProfileChunk" || !p) continue;
-    for (const { id, callFrame: f } of data.cpuProfile?.nodes ?? []) {
-      p.nama.set(
-        id,
-        `${f.functionName || "(anonim)"} ${f.url?.split("/").pop() ?? ""}:${(f.lineNumber ?? 0) + 1}`,
-      );
-    }
-    const jeda = data.timeDeltas ?? [];
-    (data.cpuProfile?.samples ?? []).forEach((simpul, i) => {
-      p.t += jeda[i] ?? 0;
-      const bagian = irisan(p.t, p.t + Math.min(jeda[i + 1] ?? 0, 2000));
-      if (bagian > 0) tambah(fungsi, p.nama.get(simpul) ?? "?", bagian);
-    });
-  }
-  const n = rentang.length;
-  const teratas = (peta: Map<string, number>, berapa: number) =>
-    [...peta]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, berapa)
-      .map(([k, us]) => `      ${(us / n / 1000).toFixed(2).padStart(7)} ms  ${k}`);
-  const rata = rentang.reduce((j, [m, s]) => j + s - m, 0) / n / 1000;
+  const u = uraikanTanda(jejak);
+  if (!u) return [`  jejak ${judul}: tanpa tanda`];
+  const n = u.rentang.length;
   return [
-    `  jejak ${judul}: ${n} ketukan, rata-rata ${rata.toFixed(1)} ms dari keydown sampai gambar`,
-    "    peristiwa jejak (waktu sendiri per ketukan):",
-    ...teratas(sendiri, 20),
-    "    fungsi JavaScript (sampel per ketukan):",
-    ...teratas(fungsi, 25),
+    `  jejak ${judul}: ${n} ketukan, rata-rata ${u.rataRata.toFixed(1)} ms dari keydown sampai gambar`,
+    ...daftarUraian(u, n, "ketukan", "    ", { diri: 20, fungsi: 25 }),
   ];
 }
-
-const KATEGORI_JEJAK =
-  "toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-v8.cpu_profiler";
 
 /** Marks each reported keystroke's span, keydown to paint, in the trace being recorded. */
 async function tandaiKetukan(halaman: Page): Promise<void> {
@@ -266,20 +180,11 @@ async function tandaiKetukan(halaman: Page): Promise<void> {
 }
 
 /** Records a trace of the page while `kerja` runs, with the keystrokes' spans marked in it. */
-async function rekam(cdp: CDPSession, halaman: Page, kerja: () => Promise<void>) {
-  const peristiwa: Peristiwa[] = [];
-  const kumpul = (d: { value: unknown[] }) => {
-    for (const e of d.value) peristiwa.push(e as Peristiwa);
-  };
-  cdp.on("Tracing.dataCollected", kumpul);
-  await cdp.send("Tracing.start", { categories: KATEGORI_JEJAK, transferMode: "ReportEvents" });
-  await kerja();
-  await tandaiKetukan(halaman);
-  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
-  await cdp.send("Tracing.end");
-  await selesai;
-  cdp.off("Tracing.dataCollected", kumpul);
-  return peristiwa;
+function rekamKetukan(cdp: CDPSession, halaman: Page, kerja: () => Promise<void>) {
+  return rekam(cdp, async () => {
+    await kerja();
+    await tandaiKetukan(halaman);
+  });
 }
 
 /**
@@ -299,16 +204,15 @@ async function ketik(halaman: Page, pilih: string, jejak?: Peristiwa[]): Promise
     }
     await halaman.waitForTimeout(500);
   };
-  if (jejak) jejak.push(...(await rekam(cdp, halaman, kerja)));
+  if (jejak) jejak.push(...(await rekamKetukan(cdp, halaman, kerja)));
   else await kerja();
   const hasil = uraiKetukan((await halaman.evaluate("window.__peristiwa")) as Entri[]);
   const kosong = { durasi: 0, tunda: 0, proses: 0, gambar: 0 };
   return [...hasil, ...Array(Math.max(KATA.length - hasil.length, 0)).fill(kosong)];
 }
 
-const urut = (d: number[]) => [...d].sort((a, b) => a - b);
-const median = (d: number[]) => urut(d)[Math.floor(d.length / 2)] ?? 0;
-const p95 = (d: number[]) => urut(d)[Math.max(Math.ceil(d.length * 0.95) - 1, 0)] ?? 0;
+const median = (d: number[]) => sebaran(d).median;
+const p95 = (d: number[]) => sebaran(d).p95;
 const fmt = (x: number) => (x === 0 ? "<16" : String(Math.round(x)));
 // An unreported duration is under 16 ms: for a ratio it counts as 16, never as less.
 const rasio = (x: number, lantai: number) => Math.max(x, 16) / Math.max(lantai, 16);

@@ -11,9 +11,18 @@
 // JavaScript functions); its figures carry the tracing's own cost.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
-import { type CDPSession, chromium } from "playwright-core";
+import { chromium } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
+import type { Peristiwa } from "./bantuan/jejak";
+import {
+  bangunApp,
+  daftarUraian,
+  KATEGORI_JEJAK,
+  rekam,
+  sebaran,
+  uraikanTanda,
+} from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48490);
 const PUTARAN = Number(process.env.PUTARAN ?? 15);
@@ -21,13 +30,7 @@ const JEJAK = process.env.JEJAK === "1";
 const SASARAN_MS = 100;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur-rincian/dist";
-execSync(
-  `npx vite build --outDir ${folder} --emptyOutDir --logLevel warn${JEJAK ? " --minify false" : ""}`,
-  {
-    stdio: "inherit",
-    env: { ...process.env, ALAMAT_API: alamat },
-  },
-);
+bangunApp(folder, alamat, JEJAK);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const jalur =
@@ -109,66 +112,6 @@ function rentangTerakhir(nomor: string): { mulai: number; akhir: number } {
   return { mulai, akhir: w.__tercatat };
 }
 
-interface Peristiwa {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    data?: {
-      startTime?: number;
-      cpuProfile?: {
-        nodes?: {
-          id: number;
-          parent?: number;
-          callFrame: { functionName: string; url?: string; lineNumber?: number };
-        }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-  };
-}
-
-/** Records a trace of the page's main thread and the sampled JavaScript while `kerja` runs. */
-async function rekam(cdp: CDPSession, kerja: () => Promise<void>): Promise<Peristiwa[]> {
-  if (!JEJAK) {
-    await kerja();
-    return [];
-  }
-  const peristiwa: Peristiwa[] = [];
-  const kumpul = (d: { value: unknown[] }) => peristiwa.push(...(d.value as Peristiwa[]));
-  cdp.on("Tracing.dataCollected", kumpul);
-  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
-  await cdp.send("Tracing.start", {
-    categories: [
-      "toplevel",
-      "devtools.timeline",
-      "disabled-by-default-devtools.timeline",
-      "blink.user_timing",
-      "v8",
-      "v8.execute",
-      "disabled-by-default-v8.gc",
-      "disabled-by-default-v8.cpu_profiler",
-    ].join(","),
-    transferMode: "ReportEvents",
-  });
-  await kerja();
-  await cdp.send("Tracing.end");
-  await selesai;
-  cdp.off("Tracing.dataCollected", kumpul);
-  return peristiwa;
-}
-
-/** Adds `ms` to `peta[k]`. */
-function tambah(peta: Map<string, number>, k: string, ms: number): void {
-  peta.set(k, (peta.get(k) ?? 0) + ms);
-}
-
 /** The steps of painting a frame, as the trace names them. */
 const LANGKAH_BINGKAI = new Set([
   "UpdateLayoutTree",
@@ -215,100 +158,23 @@ function bagiRentang(
  * each span's own split, to see what the slow ones carry that the quick ones do not.
  */
 function uraikan(peristiwa: Peristiwa[]): string[] {
-  const tanda = peristiwa.filter((e) => e.cat.includes("blink.user_timing"));
-  const mulai = tanda.filter((e) => e.name === "ukur-mulai").map((e) => e.ts);
-  const akhir = tanda.filter((e) => e.name === "ukur-akhir").map((e) => e.ts);
-  const utama = tanda[0];
-  if (!utama || mulai.length === 0) return ["jejak: tanpa tanda"];
-  const rentang = mulai.map((m, i) => [m, akhir[i] ?? m] as const);
-  const potong = (a: number, b: number, [m, s]: readonly [number, number]) =>
-    Math.max(0, Math.min(b, s) - Math.max(a, m));
-  const kejadian = peristiwa
-    .filter((e) => e.pid === utama.pid && e.tid === utama.tid && e.ph === "X" && e.dur)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const diri = new Map<string, number>();
-  const perRentang = rentang.map(() => new Map<string, number>());
-  const tumpuk: { e: Peristiwa; akhir: number; anak: [number, number][] }[] = [];
-  const tutup = (t: { e: Peristiwa; akhir: number; anak: [number, number][] }) => {
-    for (const [j, r] of rentang.entries()) {
-      let n = potong(t.e.ts, t.akhir, r);
-      if (n <= 0) continue;
-      for (const [a, b] of t.anak) n -= potong(a, b, r);
-      if (n <= 0) continue;
-      tambah(diri, t.e.name, n / 1000);
-      tambah(perRentang[j]!, t.e.name, n / 1000);
-    }
-  };
-  for (const e of kejadian) {
-    const ujung = e.ts + (e.dur ?? 0);
-    while (tumpuk.length > 0 && (tumpuk[tumpuk.length - 1]?.akhir ?? 0) <= e.ts) {
-      const t = tumpuk.pop();
-      if (t) tutup(t);
-    }
-    tumpuk[tumpuk.length - 1]?.anak.push([e.ts, ujung]);
-    tumpuk.push({ e, akhir: ujung, anak: [] });
-  }
-  for (const t of tumpuk.reverse()) tutup(t);
-  const fungsi = new Map<string, number>();
-  const inklusif = new Map<string, number>();
-  const profil = new Map<
-    string,
-    { t: number; simpul: Map<number, string>; induk: Map<number, number> }
-  >();
-  for (const e of peristiwa) {
-    if (e.pid !== utama.pid) continue;
-    if (e.name === "Profile" && e.id && e.args?.data?.startTime !== undefined) {
-      profil.set(e.id, { t: e.args.data.startTime, simpul: new Map(), induk: new Map() });
-    }
-    if (e.name !== "ProfileChunk" || !e.id) continue;
-    const p = profil.get(e.id);
-    const data = e.args?.data;
-    if (!p || !data) continue;
-    for (const s of data.cpuProfile?.nodes ?? []) {
-      if (s.parent !== undefined) p.induk.set(s.id, s.parent);
-      const f = s.callFrame;
-      const berkas = f.url?.split("/").pop() ?? "";
-      p.simpul.set(s.id, `${f.functionName || "(anonim)"} ${berkas}:${(f.lineNumber ?? 0) + 1}`);
-    }
-    const selisih = data.timeDeltas ?? [];
-    for (const [i, s] of (data.cpuProfile?.samples ?? []).entries()) {
-      const dari = p.t + (selisih[i] ?? 0);
-      const sampai = dari + (selisih[i + 1] ?? 0);
-      p.t = dari;
-      let n = 0;
-      for (const r of rentang) n += potong(dari, Math.min(sampai, dari + 2000), r);
-      if (n <= 0) continue;
-      tambah(fungsi, p.simpul.get(s) ?? "?", n / 1000);
-      // Inclusive time: every distinct function on the sampled stack, so a component's
-      // subtree shows as one figure.
-      const dilihat = new Set<string>();
-      for (let id: number | undefined = s; id !== undefined; id = p.induk.get(id)) {
-        const k = p.simpul.get(id) ?? "?";
-        if (!dilihat.has(k)) tambah(inklusif, k, n / 1000);
-        dilihat.add(k);
-      }
-    }
-  }
+  const u = uraikanTanda(peristiwa);
+  if (!u) return ["jejak: tanpa tanda"];
+  const { rentang } = u;
   const n = rentang.length;
-  const daftar = (peta: Map<string, number>, batas: number, bagi: number) =>
-    [...peta]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, batas)
-      .map(([k, v]) => `    ${(v / bagi).toFixed(2).padStart(7)} ms  ${k}`);
   return [
     `jejak: ${n} rentang`,
-    "  peristiwa jejak (waktu sendiri per rentang):",
-    ...daftar(diri, 22, n),
-    "  fungsi JavaScript (sampel per rentang):",
-    ...daftar(fungsi, 40, n),
-    "  fungsi JavaScript, waktu inklusif (sampel per rentang):",
-    ...daftar(inklusif, Number(process.env.INKLUSIF ?? 60), n),
+    ...daftarUraian(u, n, "rentang", "  ", {
+      diri: 22,
+      fungsi: 40,
+      inklusif: Number(process.env.INKLUSIF ?? 60),
+    }),
     "  tiap rentang: lama; tugas yang merender sampai tercatat; bingkai yang dilukis sebelumnya;",
     "  lalu lima peristiwa terbesar",
     ...rentang.map(([m, s], j) => {
-      const { render, bingkai } = bagiRentang(kejadian, m, s);
+      const { render, bingkai } = bagiRentang(u.kejadian, m, s);
       return `    ${((s - m) / 1000).toFixed(1).padStart(6)} ms (render ${render.toFixed(1)}, bingkai ${bingkai.toFixed(1)}): ${[
-        ...perRentang[j]!,
+        ...u.perRentang[j]!,
       ]
         .sort((a, b) => b[1] - a[1])
         .slice(0, 5)
@@ -360,28 +226,33 @@ await halaman.route(tahan.pola, tahan.tangan);
 const cdp = await konteks.newCDPSession(halaman);
 await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 const hasil: number[] = [];
-const jejak = await rekam(cdp, async () => {
-  for (let i = 0; i < PUTARAN; i++) {
-    await halaman.evaluate(() => {
-      const w = window as unknown as {
-        __tercatat: number | undefined;
-        __tunggu: Promise<void>;
-        __sudah: () => void;
-      };
-      w.__tercatat = undefined;
-      w.__tunggu = new Promise((s) => {
-        w.__sudah = s;
+const jejak = await rekam(
+  cdp,
+  async () => {
+    for (let i = 0; i < PUTARAN; i++) {
+      await halaman.evaluate(() => {
+        const w = window as unknown as {
+          __tercatat: number | undefined;
+          __tunggu: Promise<void>;
+          __sudah: () => void;
+        };
+        w.__tercatat = undefined;
+        w.__tunggu = new Promise((s) => {
+          w.__sudah = s;
+        });
+        performance.clearResourceTimings();
       });
-      performance.clearResourceTimings();
-    });
-    await halaman.getByTestId(`kartu-${besar}`).click();
-    await halaman.evaluate(() => (window as unknown as { __tunggu: Promise<void> }).__tunggu);
-    const { mulai, akhir } = await halaman.evaluate(rentangTerakhir, besar);
-    hasil.push(akhir - mulai);
-    await halaman.getByTestId("kembali").click();
-    await halaman.getByTestId(`kartu-${besar}`).waitFor();
-  }
-});
+      await halaman.getByTestId(`kartu-${besar}`).click();
+      await halaman.evaluate(() => (window as unknown as { __tunggu: Promise<void> }).__tunggu);
+      const { mulai, akhir } = await halaman.evaluate(rentangTerakhir, besar);
+      hasil.push(akhir - mulai);
+      await halaman.getByTestId("kembali").click();
+      await halaman.getByTestId(`kartu-${besar}`).waitFor();
+    }
+  },
+  // V8's own events and the garbage collector's pauses too, which can land inside a span.
+  { nyala: JEJAK, kategori: [...KATEGORI_JEJAK, "v8", "disabled-by-default-v8.gc"] },
+);
 if (JEJAK) writeFileSync(".e2e-ukur-rincian/jejak-rincian.json", JSON.stringify(jejak));
 
 /**
@@ -456,9 +327,7 @@ await browser.close();
 await server.tutup();
 
 function ringkas(ms: number[]): { median: number; maks: number; teks: string } {
-  const urut = [...ms].sort((a, b) => a - b);
-  const median = urut[Math.floor(urut.length / 2)] ?? Number.NaN;
-  const maks = urut[urut.length - 1] ?? Number.NaN;
+  const { median, maks } = sebaran(ms);
   return {
     median,
     maks,
