@@ -32,6 +32,8 @@ import { skripKritis } from "../e2e/bantuan/ukuran";
 import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
 
+import { type Peristiwa, rekam } from "./bantuan/jejak";
+
 const PORT = Number(process.env.PORT ?? 48190);
 const PUTARAN = Number(process.env.PUTARAN ?? 5);
 const JEJAK = process.env.JEJAK === "1";
@@ -217,29 +219,6 @@ async function ukur(
   return hasil;
 }
 
-interface Peristiwa {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    name?: string;
-    data?: {
-      startTime?: number;
-      cpuProfile?: {
-        nodes?: { id: number; callFrame: { url?: string; lineNumber?: number } }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-      lines?: number[];
-    };
-  };
-}
-
 /** The module each line of a built chunk belongs to, from the markers an unminified build writes. */
 function petaModul(berkasJs: string, dari: string): string[] {
   const modul: string[] = [];
@@ -272,25 +251,10 @@ async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): 
   });
   const halaman = await halamanTerukur(konteks, JARINGAN[0]!);
   const cdp: CDPSession = await konteks.newCDPSession(halaman);
-  const peristiwa: Peristiwa[] = [];
-  cdp.on("Tracing.dataCollected", (d: { value: unknown[] }) =>
-    peristiwa.push(...(d.value as Peristiwa[])),
-  );
-  const selesai = new Promise<void>((s) => cdp.once("Tracing.tracingComplete", () => s()));
-  await cdp.send("Tracing.start", {
-    categories: [
-      "toplevel",
-      "devtools.timeline",
-      "disabled-by-default-devtools.timeline",
-      "blink.user_timing",
-      "v8.execute",
-      "disabled-by-default-v8.cpu_profiler",
-    ].join(","),
-    transferMode: "ReportEvents",
+  let siap = 0;
+  const peristiwa = await rekam(cdp, async () => {
+    siap = (await kunjungi(halaman, asal)).siap;
   });
-  const { siap } = await kunjungi(halaman, asal);
-  await cdp.send("Tracing.end");
-  await selesai;
   await konteks.close();
   writeFileSync(`.e2e-ukur/jejak-${sebutan}.json`, JSON.stringify(peristiwa));
   // The page's main thread: the renderer's main thread that did the most.

@@ -28,6 +28,8 @@ export interface Peristiwa {
   /** The profile a sample chunk belongs to. */
   id?: string;
   args?: {
+    /** A thread's name, on the metadata events that name one. */
+    name?: string;
     data?: {
       type?: string;
       startTime?: number;
@@ -40,6 +42,8 @@ export interface Peristiwa {
         samples?: number[];
       };
       timeDeltas?: number[];
+      /** The source line of each sample, where the profile gives one. */
+      lines?: number[];
     };
   };
 }
