@@ -1,17 +1,22 @@
 import { AppException } from "../core/app_exception";
+import { sekaliBerhasil } from "../core/sekali_berhasil";
 import { PESAN_GAGAL_MUAT_LAYAR } from "../shared/widgets/layar_malas";
 
-let pemuat: (() => Promise<void>) | undefined;
-let janji: Promise<void> | undefined;
+let muat: (() => Promise<void>) | undefined;
 
 /**
  * Names how the app's long-lived services (the HTTP client, the API clients, the print service)
  * are loaded and registered. Their code is a chunk of its own: sign-in, the first screen of a
  * start without a session, shows before it is there.
  */
-export function aturPemuatLayanan(muat: () => Promise<void>): void {
-  pemuat = muat;
-  janji = undefined;
+export function aturPemuatLayanan(pemuat: () => Promise<void>): void {
+  muat = sekaliBerhasil(() =>
+    pemuat().catch((galat: unknown) => {
+      throw galat instanceof AppException
+        ? galat
+        : new AppException({ pesan: PESAN_GAGAL_MUAT_LAYAR }, { cause: galat });
+    }),
+  );
 }
 
 /**
@@ -20,12 +25,5 @@ export function aturPemuatLayanan(muat: () => Promise<void>): void {
  * no loader named (a test that registers its own), they count as there.
  */
 export function layananSiap(): Promise<void> {
-  if (!pemuat) return Promise.resolve();
-  janji ??= pemuat().catch((galat: unknown) => {
-    janji = undefined;
-    throw galat instanceof AppException
-      ? galat
-      : new AppException({ pesan: PESAN_GAGAL_MUAT_LAYAR }, { cause: galat });
-  });
-  return janji;
+  return muat ? muat() : Promise.resolve();
 }

@@ -4,6 +4,7 @@ import type SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { sekaliBerhasil } from "./sekali_berhasil";
 
 /** What a dialog's or sheet's content calls to close it; no value means dismissed. */
 export type TutupModal<T> = (hasil?: T) => void;
@@ -125,22 +126,12 @@ interface KodeModal {
  * frame, so they need not weigh on the start. Until they are here, opened modals wait unrendered.
  */
 const kodeModal = observable.box<KodeModal | undefined>(undefined, { deep: false });
-let muatKode: Promise<void> | undefined;
-
 /** Fetches the dialog and sheet code once; a failed fetch is tried again by the next call. */
-export function muatKodeModal(): Promise<void> {
-  muatKode ??= Promise.all([
-    import("@mui/material/Dialog"),
-    import("@mui/material/SwipeableDrawer"),
-  ]).then(
+export const muatKodeModal: () => Promise<void> = sekaliBerhasil(() =>
+  Promise.all([import("@mui/material/Dialog"), import("@mui/material/SwipeableDrawer")]).then(
     ([d, l]) => runInAction(() => kodeModal.set({ Dialog: d.default, SwipeableDrawer: l.default })),
-    (e: unknown) => {
-      muatKode = undefined;
-      throw e;
-    },
-  );
-  return muatKode;
-}
+  ),
+);
 
 /** The modals of one route layer, in opening order: the last one is on top. */
 export class LapisanModal {

@@ -27,6 +27,7 @@ import {
 import { flushSync } from "react-dom";
 import { useAksiUtama } from "../../core/host_snackbar";
 import { useKueriLayar } from "../../core/responsif";
+import { sekaliBerhasil } from "../../core/sekali_berhasil";
 import { saatSenggang } from "../../core/senggang";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
@@ -82,22 +83,13 @@ function KolomTeks(p: {
 }
 
 let Tooltip: ComponentType<TooltipProps> | undefined;
-let muatTooltip: Promise<ComponentType<TooltipProps>> | undefined;
-
-function muatPetunjuk(): Promise<ComponentType<TooltipProps>> {
-  muatTooltip ??= import("@mui/material/Tooltip").then(
-    (m) => {
-      Tooltip = m.default;
-      return m.default;
-    },
-    (galat: unknown) => {
-      // Not fetched (offline): the next showing of the form asks again.
-      muatTooltip = undefined;
-      throw galat;
-    },
-  );
-  return muatTooltip;
-}
+// Not fetched (offline): the next showing of the form asks again.
+const muatPetunjuk: () => Promise<ComponentType<TooltipProps>> = sekaliBerhasil(() =>
+  import("@mui/material/Tooltip").then((m) => {
+    Tooltip = m.default;
+    return m.default;
+  }),
+);
 
 /**
  * A tooltip whose code loads once the form is up and the page is idle, so it stays out of the
