@@ -1,7 +1,6 @@
 import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import { formatRupiah } from "../../core/formatters";
-import { Warna } from "../../core/tema";
 import {
   aksiPesananDari,
   KeadaanLangkah,
@@ -249,7 +248,7 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
   return (
     <KartuRincian
       judul="Batalkan pesanan"
-      warnaGaris={`${Warna.galat}4D`}
+      bahaya
       data-testid="kartu-batalkan"
       isi={
         <div className="rc-tumpuk-12">
