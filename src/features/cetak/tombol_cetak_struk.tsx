@@ -8,15 +8,15 @@ import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { TombolGaris } from "../../shared/widgets/tombol_garis";
 import { CetakStrukController } from "./cetak_struk_controller";
 
-/** The theme's body text, small and muted, under the button. */
-const GAYA_ALASAN = {
-  margin: "6px 0 0",
-  fontFamily: '"Nunito", system-ui, sans-serif',
-  fontWeight: 400,
-  lineHeight: 1.5,
-  fontSize: 13,
-  color: Warna.teksRedup,
-} as const;
+/**
+ * The button on a line of its own, and the theme's body text, small and muted, under it: one
+ * stylesheet the page holds once, for the button stands on every order that is opened.
+ */
+const GAYA = `
+.cetak-struk{margin-top:12px}
+.cetak-struk>div{display:flex}
+.cetak-struk>p{margin:6px 0 0;font-family:"Nunito", system-ui, sans-serif;font-weight:400;line-height:1.5;font-size:13px;color:${Warna.teksRedup}}
+`;
 
 /** The outlined printer of the icon set, as a plain SVG hidden from readers. */
 function IkonPrinter() {
@@ -42,8 +42,11 @@ export const TombolCetakStruk = observer(function TombolCetakStruk({
   const sibuk = c.sedangMencetak;
   const didukung = c.layanan.didukung;
   return (
-    <div style={{ marginTop: 12 }}>
-      <div style={{ display: "flex" }}>
+    <div className="cetak-struk">
+      <style href="cetak-struk" precedence="medium">
+        {GAYA}
+      </style>
+      <div>
         <TombolGaris
           disabled={sibuk || !didukung}
           onClick={() => void c.cetakStruk(detail)}
@@ -55,7 +58,7 @@ export const TombolCetakStruk = observer(function TombolCetakStruk({
         </TombolGaris>
       </div>
       {didukung ? null : (
-        <p id={idAlasan} data-testid="alasan-cetak" style={GAYA_ALASAN}>
+        <p id={idAlasan} data-testid="alasan-cetak">
           {pesanGalatCetak(JenisGalatCetak.tidakDidukung)}
         </p>
       )}

@@ -23,6 +23,7 @@ const GAYA = `
 .rc-keterangan.maju{margin:6px 0 0;font-size:14px}
 .rc-kartu{background-color:${Warna.permukaan};color:${Warna.teks};transition:box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;border-radius:16px;box-shadow:0 1px 3px rgba(31, 27, 22, 0.10), 0 1px 2px rgba(31, 27, 22, 0.06);border:1px solid ${Warna.garisLembut}99;overflow:hidden;padding-top:16px;padding-left:18px;padding-right:18px;padding-bottom:18px}
 .rc-kartu.rapat{padding-left:0;padding-right:0;padding-bottom:0}
+.rc-kartu.bahaya{border:1px solid ${Warna.galat}4D}
 .rc-kartu>.rc-judul{${TEKS_ISI};font-family:Poppins, sans-serif;font-weight:600;font-size:16px;color:${Warna.teks};margin-bottom:12px}
 .rc-kartu.rapat>.rc-judul{margin-bottom:8px;padding-left:18px;padding-right:18px}
 .rc-teks{${TEKS_ISI}}
@@ -103,27 +104,25 @@ export function GayaRincian() {
 
 /**
  * A section card of the detail, with the theme's card look and its title as a level-2 heading;
- * `rapat` lets the content run to the card's edges, below a title kept in line with the rest.
+ * `rapat` lets the content run to the card's edges, below a title kept in line with the rest;
+ * `bahaya` edges a card of a destructive action in a faint red.
  */
 export function KartuRincian({
   judul,
   isi,
   rapat = false,
-  warnaGaris,
+  bahaya = false,
   "data-testid": kunci,
 }: {
   judul: string;
   isi: ReactNode;
   rapat?: boolean;
-  warnaGaris?: string;
+  bahaya?: boolean;
   "data-testid"?: string;
 }) {
+  const kelas = ["rc-kartu", rapat ? "rapat" : "", bahaya ? "bahaya" : ""].filter(Boolean);
   return (
-    <div
-      className={rapat ? "rc-kartu rapat" : "rc-kartu"}
-      data-testid={kunci}
-      style={warnaGaris ? { border: `1px solid ${warnaGaris}` } : undefined}
-    >
+    <div className={kelas.join(" ")} data-testid={kunci}>
       <h2 className="rc-judul">{judul}</h2>
       {isi}
     </div>

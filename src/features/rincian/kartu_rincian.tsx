@@ -1,16 +1,46 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { tampilNomorHp } from "../../core/nomor_hp";
 import { sisaTagihan } from "../../shared/logika/bayar";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { AktorLog, SumberPesanan } from "../../shared/models/enums";
-import type { LogStatus, PesananDetail } from "../../shared/models/pesanan_model";
+import type { ItemPesanan, LogStatus, PesananDetail } from "../../shared/models/pesanan_model";
 import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { KartuRincian } from "./gaya_rincian";
 
-// The item lines, like every part of these cards, are plain elements styled once by the
-// detail's stylesheet: an order can hold fifty lines, and a styled component per line and text
-// would cost its reply most of the time to show.
+// Every part of these cards is a plain element styled once by the detail's stylesheet: an order
+// can hold fifty lines, and a styled component per line and text would cost its reply most of
+// the time to show.
+
+function paragraf(teks: string): HTMLParagraphElement {
+  const p = document.createElement("p");
+  p.textContent = teks;
+  return p;
+}
+
+/**
+ * The order's lines, written into the list in one DOM write whenever the order changes, before
+ * the screen is painted. They hold nothing to press or focus, and an order can hold fifty of
+ * them: rendering each line's five elements as components was most of the work of showing the
+ * order's reply. Every text goes in as text, never as markup.
+ */
+function DaftarItem({ item }: { item: readonly ItemPesanan[] }) {
+  const daftar = useRef<HTMLUListElement | null>(null);
+  useLayoutEffect(() => {
+    const potongan = document.createDocumentFragment();
+    for (const i of item) {
+      // The stylesheet tells the line's parts by their place, so they carry no class names.
+      const isi = document.createElement("div");
+      isi.append(paragraf(i.nama), paragraf(`${i.jumlah} × ${formatRupiah(i.harga)}`));
+      if (i.catatan !== "") isi.append(paragraf(`Catatan: ${i.catatan}`));
+      const baris = document.createElement("li");
+      baris.append(isi, paragraf(formatRupiah(i.subtotal)));
+      potongan.append(baris);
+    }
+    daftar.current?.replaceChildren(potongan);
+  }, [item]);
+  return <ul className="rc-item" ref={daftar} />;
+}
 
 /** "Pesanan": the item lines, the order's note and the bill's summary. */
 export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
@@ -21,20 +51,7 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
       data-testid="kartu-pesanan"
       isi={
         <>
-          <ul className="rc-item">
-            {pesanan.item.map((item, i) => (
-              // The stylesheet tells the line's parts by their place: fifty lines would
-              // otherwise set two hundred class names.
-              <li key={item.idItemPesanan ?? `baris-${i}`}>
-                <div>
-                  <p>{item.nama}</p>
-                  <p>{`${item.jumlah} × ${formatRupiah(item.harga)}`}</p>
-                  {item.catatan !== "" ? <p>{`Catatan: ${item.catatan}`}</p> : null}
-                </div>
-                <p>{formatRupiah(item.subtotal)}</p>
-              </li>
-            ))}
-          </ul>
+          <DaftarItem item={pesanan.item} />
           {pesanan.catatan !== "" ? (
             <>
               <hr className="rc-garis" />

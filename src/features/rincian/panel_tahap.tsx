@@ -1,7 +1,6 @@
 import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import { formatRupiah } from "../../core/formatters";
-import { Warna } from "../../core/tema";
 import {
   aksiPesananDari,
   KeadaanLangkah,
@@ -13,7 +12,8 @@ import { sisaTagihan } from "../../shared/logika/bayar";
 import { JenisPesanan, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
-import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import { KotakPesan } from "../../shared/widgets/komponen_dasar";
+import { TombolProsesPolos } from "../../shared/widgets/tombol_garis";
 import { IkonPolos, JALUR_CENTANG, KartuRincian } from "./gaya_rincian";
 import { AksiBerjalan, type RincianController } from "./rincian_controller";
 
@@ -178,7 +178,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
                   </p>
                 </div>
               ) : null}
-              <TombolProses
+              <TombolProsesPolos
                 label="Terima pesanan"
                 sibuk={c.berjalan === AksiBerjalan.terima}
                 onTekan={sibuk ? undefined : () => void c.terima()}
@@ -198,7 +198,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
           ) : null}
           {aksi.maju !== undefined ? (
             <div>
-              <TombolProses
+              <TombolProsesPolos
                 label={aksi.maju.label}
                 sibuk={c.berjalan === AksiBerjalan.majukan}
                 onTekan={sibuk ? undefined : () => void majukan(aksi.maju as LangkahMaju)}
@@ -248,7 +248,7 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
   return (
     <KartuRincian
       judul="Batalkan pesanan"
-      warnaGaris={`${Warna.galat}4D`}
+      bahaya
       data-testid="kartu-batalkan"
       isi={
         <div className="rc-tumpuk-12">
@@ -257,7 +257,7 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
               ? "Hanya bisa selama pesanan belum dibayar sepeser pun. Kamu akan diminta menulis alasan."
               : batal.alasan}
           </p>
-          <TombolProses
+          <TombolProsesPolos
             label="Batalkan pesanan…"
             bahaya
             sibuk={c.berjalan === AksiBerjalan.batalkan}

@@ -110,6 +110,37 @@ describe("RincianView layout", () => {
     ).toHaveTextContent("A-1");
   });
 
+  it("the order's lines: name, quantity × price, the note only when given, subtotal; as text, and new lines after a refresh", async () => {
+    const baris = (kartu: HTMLElement) =>
+      [...kartu.querySelectorAll("li")].map((li) =>
+        [...li.querySelectorAll("p")].map((p) => p.textContent),
+      );
+    await tampilkan(
+      pesananDetail({
+        item: [
+          itemPesanan({ idItemPesanan: "i1", nama: "<b>Es</b> & teh", jumlah: 2, harga: 5_000 }),
+          itemPesanan({ idItemPesanan: "i2", nama: "Roti", catatan: "Tanpa <i>gula</i>" }),
+        ],
+      }),
+    );
+    const kartu = screen.getByTestId("kartu-pesanan");
+    expect(baris(kartu)).toEqual([
+      ["<b>Es</b> & teh", "2 × Rp5.000", "Rp10.000"],
+      ["Roti", "1 × Rp10.000", "Catatan: Tanpa <i>gula</i>", "Rp10.000"],
+    ]);
+    // What the server sends stays text: no element comes out of a name or a note.
+    expect(kartu.querySelector("li b, li i")).toBeNull();
+
+    repo.rincianLangsung = () =>
+      pesananDetail({ item: [itemPesanan({ idItemPesanan: "i3", nama: "Kopi susu" })] });
+    await act(async () => {
+      await c.segarkan();
+    });
+    expect(baris(screen.getByTestId("kartu-pesanan"))).toEqual([
+      ["Kopi susu", "1 × Rp10.000", "Rp10.000"],
+    ]);
+  });
+
   it("as a screen reader meets it: the number, then each card by its heading; rules as separators, the drawn icons silent", async () => {
     await tampilkan(
       pesananDetail({

@@ -9,8 +9,8 @@ import { LABEL_CATAT_BAYAR } from "../logika/bayar";
 import { MetodeBayar } from "../models/enums";
 import type { FormBayarController } from "./form_bayar_controller";
 import { _KotakKembalian } from "./kabar_bayar";
-import { KotakPesan, TombolProses } from "./komponen_dasar";
-import { TombolGaris } from "./tombol_garis";
+import { KotakPesan } from "./komponen_dasar";
+import { TombolGaris, TombolProsesPolos } from "./tombol_garis";
 
 /**
  * Scrolls the nearest scrolling ancestor so the element stands at `letak` of the free space:
@@ -91,7 +91,7 @@ function KolomRupiah({
           if (e.target === e.currentTarget) input.current?.focus();
         }}
       >
-        <span aria-hidden style={{ marginRight: 8, color: Warna.teksRedup, fontWeight: 500 }}>
+        <span aria-hidden className="fb-awalan">
           Rp
         </span>
         <input
@@ -182,6 +182,7 @@ ${gayaTombolPolos(".fb .segmen>button")}
 .fb-kolom:focus-within>.fb-label{color:${Warna.merek}}
 .fb-bingkai{font-family:${HURUF_ISI};line-height:1.4375em;color:${Warna.teks};box-sizing:border-box;cursor:text;display:inline-flex;align-items:center;width:100%;position:relative;padding-left:14px;border-radius:12px;background-color:${Warna.permukaan};font-size:18px;font-weight:600;font-variant-numeric:tabular-nums}
 .nonaktif>.fb-bingkai{color:${Warna.teksNonaktif};cursor:default}
+.fb-awalan{margin-right:8px;color:${Warna.teksRedup};font-weight:500}
 .fb-isian{font:inherit;letter-spacing:inherit;color:currentColor;border:0;box-sizing:content-box;background:none;height:1.4375em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;padding:16.5px 14px 16.5px 0}
 .fb-isian::placeholder{color:currentColor;opacity:0.42;transition:opacity 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}
 .fb-isian:focus{outline:0}
@@ -372,7 +373,7 @@ export const FormBayar = observer(function FormBayar({
           </div>
         </>
       ) : null}
-      <TombolProses
+      <TombolProsesPolos
         label={LABEL_CATAT_BAYAR}
         type="submit"
         sibuk={f.mengirim}
