@@ -21,10 +21,26 @@ const JALUR_HAPUS =
   "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
 
 /**
+ * Events of a typed character that nothing above the box handles. Each still went through
+ * React's whole event path to the root on the way up, so the box keeps them to itself.
+ */
+const KETIKAN_SAJA = ["keypress", "beforeinput", "textInput", "input"] as const;
+
+/**
+ * Of the key presses, only those that type a character stay in the box: Escape, Tab, Enter,
+ * the arrows and shortcuts go on up, to whatever may listen for them there.
+ */
+function hentiKetikan(e: KeyboardEvent): void {
+  if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) e.stopPropagation();
+}
+
+/**
  * The menu search box, made so that a keystroke renders nothing: the input keeps its own text
  * and hands every edit to the controller, and a change the controller makes itself (the clear
  * button) is written back into it. Only the clear button follows the text, and only whether
- * there is any.
+ * there is any. The edits are read by a listener of the input's own rather than by React's
+ * change event, which on every keystroke also flushed React's pending work and rewrote the
+ * input's attributes.
  */
 function KotakCariIsi({ c }: { c: PesanBaruController }) {
   const input = useRef<HTMLInputElement | null>(null);
@@ -47,6 +63,25 @@ function KotakCariIsi({ c }: { c: PesanBaruController }) {
       ),
     [c],
   );
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const henti = (e: Event) => e.stopPropagation();
+    const ubah = () => {
+      // As a change event would: an edit that leaves the text as the controller has it is none.
+      if (el.value !== c.kolomCari.teks) c.ubahCari(el.value);
+    };
+    for (const jenis of KETIKAN_SAJA) el.addEventListener(jenis, henti);
+    el.addEventListener("input", ubah);
+    el.addEventListener("keydown", hentiKetikan);
+    el.addEventListener("keyup", hentiKetikan);
+    return () => {
+      for (const jenis of KETIKAN_SAJA) el.removeEventListener(jenis, henti);
+      el.removeEventListener("input", ubah);
+      el.removeEventListener("keydown", hentiKetikan);
+      el.removeEventListener("keyup", hentiKetikan);
+    };
+  }, [c]);
   return (
     <div className="pb-cari">
       <span className="pb-cari__ikon" aria-hidden>
@@ -69,7 +104,6 @@ function KotakCariIsi({ c }: { c: PesanBaruController }) {
         autoComplete="off"
         autoCapitalize="off"
         spellCheck={false}
-        onChange={(e) => c.ubahCari(e.target.value)}
       />
       <TombolHapusCari c={c} />
     </div>

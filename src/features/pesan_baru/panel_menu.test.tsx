@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { itemMenu } from "../../shared/logika/contoh_uji";
 import { MenuPublik } from "../../shared/models/menu_model";
 import { bangku, KOPI, menuDari, SOP, TEH, tertunda } from "./contoh_pesan_baru";
@@ -67,6 +67,51 @@ describe("PanelMenu", () => {
     expect(screen.getByTestId("pb-cari")).toHaveValue("kopi");
     expect(screen.getByRole("button", { name: "Hapus pencarian" })).toBeInTheDocument();
     expect(screen.getByTestId("jumlah-cocok")).toHaveTextContent("3 menu cocok dengan “kopi”");
+  });
+
+  // The box keeps the events of a typed character to itself; every other key goes on up.
+  it.each([
+    { tombol: "k", sampai: false },
+    { tombol: " ", sampai: false },
+    { tombol: "Escape", sampai: true },
+    { tombol: "Enter", sampai: true },
+    { tombol: "Tab", sampai: true },
+    { tombol: "ArrowDown", sampai: true },
+    { tombol: "k", ctrlKey: true, sampai: true },
+    { tombol: "k", altKey: true, sampai: true },
+  ])(
+    "key $tombol (ctrl $ctrlKey, alt $altKey) reaches what listens above the box: $sampai",
+    async ({ tombol, sampai, ...pengubah }) => {
+      const b = bangku({ menu: MENU_CARI });
+      await b.mulai();
+      const diReact = vi.fn();
+      const diDokumen = vi.fn();
+      document.addEventListener("keydown", diDokumen);
+      try {
+        render(
+          // biome-ignore lint/a11y/noStaticElementInteractions: a listener standing for the screens above
+          <div onKeyDown={(e) => diReact(e.key)}>
+            <PanelMenu c={b.c} />
+          </div>,
+        );
+        fireEvent.keyDown(screen.getByTestId("pb-cari"), { key: tombol, ...pengubah });
+        expect(diReact).toHaveBeenCalledTimes(sampai ? 1 : 0);
+        expect(diDokumen).toHaveBeenCalledTimes(sampai ? 1 : 0);
+      } finally {
+        document.removeEventListener("keydown", diDokumen);
+      }
+    },
+  );
+
+  it("each edit reaches the controller, which then filters the grid", async () => {
+    const b = await panel();
+    const kotak = screen.getByTestId("pb-cari");
+    await userEvent.type(kotak, "tehx{Backspace}");
+    expect(b.c.kolomCari.teks).toBe("teh");
+    expect(b.c.filter.cari).toBe("teh");
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^menu-m/).map((e) => e.dataset.testid)).toEqual(["menu-m2"]),
+    );
   });
 
   it("a category the search empties: the no-match view, every chip still there", async () => {
