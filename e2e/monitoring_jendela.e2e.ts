@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { masukSebagai } from "./bantuan/aksi";
 import { expect, test } from "./bantuan/fixture";
-import { bagian, catatMuatPapan, Outlet } from "./bantuan/monitoring";
+import { bagian, catatMuatPapan, Outlet, potret } from "./bantuan/monitoring";
 
 const TAMBAHAN = 30;
 
@@ -82,6 +82,8 @@ for (const [lebar, tinggi] of [
       const nomor = await menungguDiServer(outlet);
       const kolom = bagian(page, "PENDING");
       const badan = kolom.getByTestId(`kartu-${nomor[0]}`).locator(".kp-badan");
+      await expect(badan).toBeVisible();
+      await potret(page, `papan-panjang-atas-${lebar}`);
       await badan.focus();
       const gulir = () =>
         page.evaluateHandle(() => {
@@ -120,6 +122,7 @@ for (const [lebar, tinggi] of [
           ),
         )
         .toBe(true);
+      await potret(page, `papan-panjang-tengah-${lebar}`);
     });
   });
 }
