@@ -1,3 +1,5 @@
+import { barisDalamPita } from "../../shared/logika/pita_baris";
+
 /**
  * The rows of a list of cards that are built, and the room each run of rows left out takes up.
  * `ruang[k]` is the height of the stand-in after `baris[k]` (0 when the next built row follows
@@ -38,21 +40,10 @@ export function hitungJendelaKartu(
 ): JendelaKartu {
   const n = tinggi.length;
   if (n === 0) return { baris: [], ruang: [] };
-  let awal = -1;
-  let akhir = n;
-  let y = 0;
-  for (let i = 0; i < n; i++) {
-    const bawah = y + (tinggi[i] ?? 0);
-    if (awal < 0 && bawah >= dari) awal = i;
-    if (y > sampai) {
-      akhir = i;
-      break;
-    }
-    y = bawah + jarak;
-  }
-  if (awal < 0) awal = n - 1;
-  awal = Math.max(0, awal - 1);
-  akhir = Math.min(n, Math.max(akhir, awal + 1) + 1);
+  // The rows in the band, and one more beyond each of its edges.
+  const [iAwal, iAkhir] = barisDalamPita(tinggi, jarak, dari, sampai);
+  const awal = Math.max(0, iAwal - 1);
+  const akhir = Math.min(n, iAkhir + 1);
   const dibangun = new Set<number>([0, n - 1]);
   for (let i = awal; i < akhir; i++) dibangun.add(i);
   if (tetap !== undefined && tetap >= 0 && tetap < n) {
