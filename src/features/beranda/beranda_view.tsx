@@ -116,6 +116,8 @@ const HalamanTab = observer(function HalamanTab({ c }: { c: BerandaController })
   );
 });
 
+const tanpaLencana = () => 0;
+
 /** The home shell: one page per tab, built on first opening and kept with its scroll. */
 export const BerandaView = observer(function BerandaView() {
   const c = useController(BerandaController);
@@ -123,17 +125,22 @@ export const BerandaView = observer(function BerandaView() {
   // starts once this screen is on view.
   useController(MonitoringController);
   // The number of the board's last applied load; it stays while the board is not refreshing.
-  const menunggu = useController(AktifController).jumlahMenunggu;
-  const item: ItemMenu[] = c.menu.map((m) => {
-    const [ikon, ikonAktif] = IKON.get(m) ?? [null, null];
-    return {
-      label: m.label,
-      labelPendek: m.labelPendek,
-      ikon,
-      ikonAktif,
-      lencana: m === MenuStaf.monitoring ? menunggu : 0,
-    };
-  });
+  // Only the badge reads it, so a new count does not render the frame.
+  const aktif = useController(AktifController);
+  const item = useMemo(
+    (): ItemMenu[] =>
+      c.menu.map((m) => {
+        const [ikon, ikonAktif] = IKON.get(m) ?? [null, null];
+        return {
+          label: m.label,
+          labelPendek: m.labelPendek,
+          ikon,
+          ikonAktif,
+          lencana: m === MenuStaf.monitoring ? () => aktif.jumlahMenunggu : tanpaLencana,
+        };
+      }),
+    [c.menu, aktif],
+  );
   const pilih = useCallback((i: number) => c.pilih(i), [c]);
   const halaman = useMemo(() => <HalamanTab c={c} />, [c]);
   return <KerangkaMenu item={item} terpilih={c.indeks} onPilih={pilih} isi={halaman} />;

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
@@ -10,7 +11,7 @@ const item = (label: string, labelPendek?: string, lencana = 0): ItemMenu => ({
   labelPendek,
   ikon: <span>o</span>,
   ikonAktif: <span>a</span>,
-  lencana,
+  lencana: () => lencana,
 });
 
 const pemilik = [
@@ -100,5 +101,54 @@ describe("KerangkaMenu", () => {
     renderDenganLapisan(<KerangkaMenu item={kasir} terpilih={0} onPilih={() => {}} isi={null} />);
     expect(screen.queryByTestId("menu-lainnya")).toBeNull();
     expect(within(screen.getByRole("navigation")).getAllByRole("button")).toHaveLength(4);
+  });
+
+  it.each([
+    [840, "the rail's badge"],
+    [390, "the bar's badge"],
+  ])("at %d wide %s follows the count, the frame around it rendering no more", (lebar, _) => {
+    aturUkuranLayar(lebar);
+    const jumlah = observable.box(3);
+    const label = vi.fn(() => "Monitoring pesanan");
+    const item = pemilik.map((it, i) =>
+      i === 0
+        ? {
+            ...it,
+            get label() {
+              return label();
+            },
+            lencana: () => jumlah.get(),
+          }
+        : it,
+    );
+    renderDenganLapisan(<KerangkaMenu item={item} terpilih={1} onPilih={() => {}} isi={null} />);
+    const tab = screen.getByTestId("tab-Monitoring pesanan");
+    const lencana = () =>
+      tab.querySelector(".MuiBadge-badge:not(.MuiBadge-invisible)")?.textContent ?? "";
+    expect(lencana()).toBe("3");
+    const dibaca = label.mock.calls.length;
+    for (const [n, teks] of [
+      [120, "99+"],
+      [0, ""],
+      [1, "1"],
+    ] as const) {
+      act(() => runInAction(() => jumlah.set(n)));
+      expect(lencana()).toBe(teks);
+    }
+    expect(label.mock.calls.length).toBe(dibaca);
+  });
+
+  it("the dot on Lainnya follows the counts of the tabs it holds", () => {
+    aturUkuranLayar(390);
+    const jumlah = observable.box(0);
+    const item = pemilik.map((it, i) => (i === 5 ? { ...it, lencana: () => jumlah.get() } : it));
+    renderDenganLapisan(<KerangkaMenu item={item} terpilih={0} onPilih={() => {}} isi={null} />);
+    const titik = () =>
+      screen.getByTestId("menu-lainnya").querySelector(".MuiBadge-dot:not(.MuiBadge-invisible)");
+    expect(titik()).toBeNull();
+    act(() => runInAction(() => jumlah.set(2)));
+    expect(titik()).not.toBeNull();
+    act(() => runInAction(() => jumlah.set(0)));
+    expect(titik()).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { bukaLembar } from "../../core/modal";
 import { useKueriLayar, useMenuSamping } from "../../core/responsif";
@@ -15,7 +16,11 @@ export interface ItemMenu {
   readonly ikon: ReactNode;
   readonly ikonAktif: ReactNode;
   readonly labelPendek?: string;
-  readonly lencana: number;
+  /**
+   * The destination's count, read only by the badge that shows it: a new count renders that
+   * badge and leaves the frame and the other destinations as they are.
+   */
+  readonly lencana: () => number;
 }
 
 export interface PropsKerangkaMenu {
@@ -33,8 +38,14 @@ export function teksLencana(jumlah: number): string | undefined {
 
 const MAKS_BILAH = 5;
 
-function IkonBerlencana({ ikon, jumlah }: { ikon: ReactNode; jumlah: number }) {
-  const teks = teksLencana(jumlah);
+const IkonBerlencana = observer(function IkonBerlencana({
+  ikon,
+  jumlah,
+}: {
+  ikon: ReactNode;
+  jumlah: () => number;
+}) {
+  const teks = teksLencana(jumlah());
   return (
     <Badge
       badgeContent={teks}
@@ -45,7 +56,21 @@ function IkonBerlencana({ ikon, jumlah }: { ikon: ReactNode; jumlah: number }) {
       <Box sx={{ display: "flex", "& svg": { fontSize: 24 } }}>{ikon}</Box>
     </Badge>
   );
-}
+});
+
+/** The "more" icon, dotted while a destination it holds has a count. */
+const IkonLainnya = observer(function IkonLainnya({
+  tersembunyi,
+}: {
+  tersembunyi: readonly { item: ItemMenu }[];
+}) {
+  const adaTitik = tersembunyi.some(({ item: it }) => it.lencana() >= 1);
+  return (
+    <Badge variant="dot" color="error" invisible={!adaTitik}>
+      <MoreHorizIcon sx={{ fontSize: 24 }} />
+    </Badge>
+  );
+});
 
 /** The stadium-shaped indicator behind a destination's icon. */
 function Indikator({ aktif, children }: { aktif: boolean; children: ReactNode }) {
@@ -169,7 +194,7 @@ const TombolRel = memo(function TombolRel({
   indeks: number;
   label: string;
   ikon: ReactNode;
-  lencana: number;
+  lencana: () => number;
   aktif: boolean;
   onPilih: (i: number) => void;
 }) {
@@ -296,7 +321,6 @@ function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
   const tersembunyi = useLainnya
     ? item.slice(MAKS_BILAH - 1).map((it, j) => ({ item: it, indeks: j + MAKS_BILAH - 1 }))
     : [];
-  const adaTitik = tersembunyi.some(({ item: it }) => it.lencana >= 1);
   const terpilihBilah = Math.min(terpilih, tampak.length);
 
   const tujuan = tampak.map((it, i) => ({
@@ -311,11 +335,7 @@ function BilahBawah({ item, terpilih, onPilih }: Omit<PropsKerangkaMenu, "isi">)
     tujuan.push({
       kunci: "menu-lainnya",
       label: "Lainnya",
-      ikon: (
-        <Badge variant="dot" color="error" invisible={!adaTitik}>
-          <MoreHorizIcon sx={{ fontSize: 24 }} />
-        </Badge>
-      ),
+      ikon: <IkonLainnya tersembunyi={tersembunyi} />,
       tekan: () => {
         void _bukaLainnya(tersembunyi, terpilih).then((i) => {
           if (i !== undefined) onPilih(i);
