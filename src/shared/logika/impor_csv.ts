@@ -94,7 +94,8 @@ export function deteksiPemisahCsv(teks: string): string {
 }
 
 function rekamanKosong(sel: readonly string[]): boolean {
-  for (const s of sel) {
+  for (let k = 0; k < sel.length; k++) {
+    const s = sel[k]!;
     if (s.length === 0) continue;
     // A printable ASCII character is not white space, whatever follows it.
     const c = s.charCodeAt(0);
@@ -187,7 +188,8 @@ export function bacaCsv(teks: string): TabelBerkas {
         while (pisah < akhirBaris) {
           selRekaman.push(teks.slice(i, pisah));
           i = pisah + 1;
-          pisah = cariDari(teks, pemisahTeks, i, n);
+          pisah = teks.indexOf(pemisahTeks, i);
+          if (pisah < 0) pisah = n;
         }
         selRekaman.push(teks.slice(i, akhirBaris));
         i = akhirBaris === cr && lf === cr + 1 ? akhirBaris + 2 : akhirBaris + 1;
