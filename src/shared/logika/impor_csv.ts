@@ -201,16 +201,20 @@ export function bacaCsv(teks: string): TabelBerkas {
     let nilai: string;
     let mulai = i;
     if (teks.charCodeAt(i) === KUTIP) {
-      // The closing quote is the first one not doubled; the doubled ones inside are undone in
-      // one pass, which leaves the cell one flat string rather than a chain of slices.
-      let k = teks.indexOf('"', i + 1);
-      let ganda = false;
+      // The closing quote is the first one not doubled. Each doubled one ends a slice that
+      // keeps one of its two quotes. Joined as they are found, the slices make a rope the engine
+      // flattens with one copy when the cell is first read; a `replaceAll` over the cell
+      // afterwards cost several times the whole rest of reading a file of long descriptions.
+      let awal = i + 1;
+      let k = teks.indexOf('"', awal);
+      nilai = "";
       while (k >= 0 && teks.charCodeAt(k + 1) === KUTIP) {
-        ganda = true;
-        k = teks.indexOf('"', k + 2);
+        nilai += teks.slice(awal, k + 1);
+        awal = k + 2;
+        k = teks.indexOf('"', awal);
       }
       if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(kumpulan.nomorBerikut()));
-      nilai = ganda ? teks.slice(i + 1, k).replaceAll('""', '"') : teks.slice(i + 1, k);
+      nilai = nilai === "" ? teks.slice(awal, k) : nilai + teks.slice(awal, k);
       mulai = k + 1;
       if (lf < mulai) lf = cariDari(teks, "\n", mulai, n);
       if (cr < mulai) cr = cariDari(teks, "\r", mulai, n);
