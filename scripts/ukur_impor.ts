@@ -140,8 +140,9 @@ const median = (d: number[]) => [...d].sort((x, y) => x - y)[Math.floor(d.length
 console.log(
   `Berkas XLSX 500 baris, ${jumlahBermasalah} baris bermasalah, CPU 4x lebih lambat, dari dipilih:`,
 );
+const SASARAN_TAMPIL = 1000;
 console.log(
-  `  sampai pratinjau tampil (ubin dan baris pertama): median ${median(tampil)} ms, ${tampil.join(", ")} ms`,
+  `  sampai pratinjau tampil (ubin dan baris pertama): median ${median(tampil)} ms, ${tampil.join(", ")} ms; sasaran < ${SASARAN_TAMPIL} ms: ${median(tampil)! < SASARAN_TAMPIL ? "tercapai" : "belum"}`,
 );
 console.log(
   `  sampai semua baris bermasalah ada di halaman: median ${median(semua)} ms, ${semua.join(", ")} ms`,

@@ -2,11 +2,20 @@
 // (read + sheet_to_json, header: 1, dense) for XLSX and papaparse for CSV, on the same files of
 // three shapes (a typical 500-row menu, long descriptions, 200 columns). "Cold" is the first read
 // in a fresh page, the code just evaluated and not yet optimised, one page per sample; "warm" is
-// the best of repeated samples in one page, each the mean of a run of reads. Every reader is first checked to give the same rows.
+// a run of reads in one page once both readers are optimised. Every reader is first checked to
+// give the same rows.
+//
+// The throttle suspends the page for a few ms at a time, so one read of a small file either runs
+// at full speed or takes a suspension several times its length: single reads of the 40 KB CSV
+// spread from 0.1 to 3.7 ms under throttling where they sit at 0.2 ms without it, and the best
+// or median of each reader's own samples, taken at different moments, once put ours at a third
+// of the peer's speed. A warm sample therefore gives both readers the same stretch of time,
+// and the warm ratio is the median of the samples' ratios. A cold read can only be taken once
+// per page, so the cold ratio is that of the two medians, over more pages.
 // Run: PORT=48795 npx tsx scripts/ukur_pembaca.ts
-//   DINGIN=n cold samples per reader and file (7), HANGAT=n warm samples (10),
-//   JEJAK=1 also profiles a cold and a warm read of each of our readers and prints where the
-//   time went (the profiles are kept for DevTools).
+//   DINGIN=n cold pairs per file (9), HANGAT=n warm pairs (15), HANYA=menu.xlsx,lebar.csv only
+//   those files, JEJAK=1 also profiles a cold and a warm read of each of our readers and prints
+//   where the time went (the profiles are kept for DevTools).
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -26,8 +35,8 @@ import { bacaCsv, dekodeTeksCsv } from "../src/shared/logika/impor_csv";
 import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
 
 const PORT = Number(process.env.PORT ?? 48795);
-const DINGIN = Number(process.env.DINGIN ?? 7);
-const HANGAT = Number(process.env.HANGAT ?? 10);
+const DINGIN = Number(process.env.DINGIN ?? 9);
+const HANGAT = Number(process.env.HANGAT ?? 15);
 const JEJAK = process.env.JEJAK === "1";
 const folder = resolve(".e2e-ukur/pembaca");
 mkdirSync(folder, { recursive: true });
@@ -46,6 +55,7 @@ window.__pembaca = {
   },
   bacaCsv: (b) => bacaCsv(dekodeTeksCsv(b)),
   papaparse: (b) => Papa.parse(new TextDecoder().decode(b)),
+  dekode: (b) => new TextDecoder().decode(b),
 };
 `;
 const bundel = await build({
@@ -60,7 +70,7 @@ const bundel = await build({
 });
 const kodeHalaman = bundel.outputFiles[0]!.contents;
 
-type Pembaca = "bacaXlsx" | "sheetjs" | "bacaCsv" | "papaparse";
+type Pembaca = "bacaXlsx" | "sheetjs" | "bacaCsv" | "papaparse" | "dekode";
 interface Berkas {
   readonly kunci: string;
   readonly judul: string;
@@ -170,6 +180,44 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
   );
 }
 
+/**
+ * One warm sample of each reader: up to `putaran` rounds, each a short run of every reader in
+ * turn (the order reversed every other round), so all readers of a sample share the same
+ * moments of the machine. The mean read of each, in ms.
+ */
+function bacaBergilir(
+  halaman: Page,
+  pembaca: readonly Pembaca[],
+  kali: readonly number[],
+  putaran = 10,
+): Promise<number[]> {
+  return halaman.evaluate(
+    ([nama, kali, putaran]) => {
+      const w = window as unknown as {
+        __b: Uint8Array;
+        __pembaca: Record<string, (b: Uint8Array) => unknown>;
+      };
+      const lama = nama.map(() => 0);
+      const jumlah = nama.map(() => 0);
+      // A reader whose one read already fills a sample is read once, so the sample stays short.
+      putaran = Math.min(putaran, ...kali);
+      for (let p = 0; p < putaran; p++) {
+        for (let u = 0; u < nama.length; u++) {
+          const i = p % 2 === 0 ? u : nama.length - 1 - u;
+          const baca = w.__pembaca[nama[i]!]!;
+          const n = Math.max(1, Math.round(kali[i]! / putaran));
+          const mulai = performance.now();
+          for (let k = 0; k < n; k++) baca(w.__b);
+          lama[i]! += performance.now() - mulai;
+          jumlah[i]! += n;
+        }
+      }
+      return lama.map((l, i) => l / jumlah[i]!);
+    },
+    [pembaca, kali, putaran] as const,
+  );
+}
+
 const median = (d: readonly number[]) => [...d].sort((x, y) => x - y)[Math.floor(d.length / 2)]!;
 interface Angka {
   dingin: number[];
@@ -195,19 +243,32 @@ for (const berkas of semuaBerkas) {
       await tutup();
     }
   }
-  // A warm sample is a run of reads long enough (about 40 ms) that the clock's grain and a
-  // single collection do not decide it.
+  // Both readers first run for about a second each, long enough for the engine to have
+  // optimised them. The throttle suspends the page for a few ms at a time, so a single read of
+  // a small file either runs at full speed or takes a suspension several times its length; a
+  // warm sample therefore gives each reader about 100 ms of reads, in ten short runs taken in
+  // turn, so that it holds enough suspensions for their share to settle. For a CSV file the UTF-8 decode alone, which
+  // both readers must do, is measured beside them.
   const { halaman, tutup } = await halamanBaru(berkas);
+  const pembacaHangat: Pembaca[] = [berkas.kita, berkas.peer];
+  if (berkas.kita === "bacaCsv") pembacaHangat.push("dekode");
   const kali = new Map<Pembaca, number>();
-  for (const pembaca of [berkas.kita, berkas.peer]) {
+  for (const pembaca of pembacaHangat) {
     let lama = 0;
-    for (let k = 0; k < 3; k++) lama = await baca(halaman, pembaca);
-    kali.set(pembaca, Math.max(1, Math.ceil(40 / Math.max(lama, 0.05))));
+    let total = 0;
+    for (let k = 0; k < 5 || total < 1000; k++) {
+      lama = await baca(halaman, pembaca);
+      total += lama;
+    }
+    kali.set(pembaca, Math.max(1, Math.ceil(100 / Math.max(lama, 0.05))));
   }
   for (let k = 0; k < HANGAT; k++) {
-    for (const pembaca of [berkas.kita, berkas.peer]) {
-      catatan(berkas, pembaca).hangat.push(await baca(halaman, pembaca, kali.get(pembaca)));
-    }
+    const lama = await bacaBergilir(
+      halaman,
+      pembacaHangat,
+      pembacaHangat.map((p) => kali.get(p)!),
+    );
+    for (const [i, p] of pembacaHangat.entries()) catatan(berkas, p).hangat.push(lama[i]!);
   }
   await tutup();
 }
@@ -243,7 +304,8 @@ if (JEJAK) {
   for (const berkas of semuaBerkas) {
     const { halaman, tutup } = await halamanBaru(berkas);
     await profil(halaman, `${berkas.judul}, ${berkas.kita} dingin`, berkas.kunci);
-    for (let k = 0; k < 3; k++) await baca(halaman, berkas.kita);
+    for (let k = 0, total = 0; k < 5 || total < 1000; k++)
+      total += await baca(halaman, berkas.kita);
     await profil(halaman, `${berkas.judul}, ${berkas.kita} hangat`, berkas.kunci);
     await tutup();
   }
@@ -253,31 +315,35 @@ await browser.close();
 server.close();
 
 const ms = (x: number) => (x < 10 ? x.toFixed(1) : String(Math.round(x)));
+/** The median of the pairs' ratios, peer over ours, and their spread. */
+const rasioPasangan = (kita: readonly number[], peer: readonly number[]) => {
+  const r = kita.map((k, i) => peer[i]! / k);
+  return { median: median(r), min: Math.min(...r), maks: Math.max(...r) };
+};
 console.log(
-  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: median ${DINGIN} halaman baru, hangat: terbaik dari ${HANGAT} sampel, tiap sampel rerata serangkaian bacaan (median dalam kurung). Sasaran: >= 2x lebih cepat dari pembanding.`,
+  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca, hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median. Sasaran: >= 2x lebih cepat dari pembanding.`,
 );
 for (const berkas of semuaBerkas) {
   const kita = catatan(berkas, berkas.kita);
   const peer = catatan(berkas, berkas.peer);
-  const baris = (jenis: string, k: number, p: number, tambahan = "") => {
-    const rasio = p / k;
-    return `    ${jenis}: ${berkas.kita} ${ms(k)} ms, ${berkas.peer} ${ms(p)} ms${tambahan}: ${rasio.toFixed(2)}x lebih cepat (${rasio >= 2 ? "sasaran tercapai" : "belum"})`;
-  };
+  const baris = (jenis: string, k: readonly number[], p: readonly number[], rasio: number) =>
+    `    ${jenis}: ${berkas.kita} ${ms(median(k))} (${ms(Math.min(...k))}) ms, ${berkas.peer} ${ms(median(p))} (${ms(Math.min(...p))}) ms: ${rasio.toFixed(2)}x lebih cepat (${rasio >= 2 ? "sasaran tercapai" : "belum"})`;
   console.log(`  ${berkas.judul} (${(berkas.isi.length / 1024).toFixed(0)} KB)`);
+  const pasangan = rasioPasangan(kita.hangat, peer.hangat);
   console.log(
-    baris(
-      "hangat",
-      Math.min(...kita.hangat),
-      Math.min(...peer.hangat),
-      ` (median ${ms(median(kita.hangat))} / ${ms(median(peer.hangat))})`,
-    ),
+    `${baris("hangat", kita.hangat, peer.hangat, pasangan.median)}, sebaran ${pasangan.min.toFixed(2)}-${pasangan.maks.toFixed(2)}`,
   );
+  if (berkas.kita === "bacaCsv") {
+    const dekode = catatan(berkas, "dekode").hangat;
+    const d = median(dekode);
+    const sisaKita = kita.hangat.map((x, i) => x - dekode[i]!);
+    const sisaPeer = peer.hangat.map((x, i) => x - dekode[i]!);
+    console.log(
+      `      dekode UTF-8 saja, yang dikerjakan keduanya: ${ms(d)} ms; di luar dekode ${ms(median(sisaKita))} / ${ms(median(sisaPeer))} ms: ${rasioPasangan(sisaKita, sisaPeer).median.toFixed(2)}x`,
+    );
+  }
   console.log(
-    baris(
-      "dingin",
-      median(kita.dingin),
-      median(peer.dingin),
+    baris("dingin", kita.dingin, peer.dingin, median(peer.dingin) / median(kita.dingin)) +
       ` (semua: ${kita.dingin.map(ms).join(", ")} / ${peer.dingin.map(ms).join(", ")})`,
-    ),
   );
 }

@@ -306,24 +306,15 @@ describe("bacaCsv", () => {
     return { judul, baris, terpotong: false };
   }
 
-  it("reads any text as the format spelled out character by character", () => {
-    const keping = fc.constantFrom(
-      '"',
-      '""',
-      ";",
-      ",",
-      "\t",
-      "\r",
-      "\n",
-      "\r\n",
-      "a",
-      "kopi",
-      " ",
-      "\u00a0",
-      "é",
-    );
+  const kepingTanpaKutip = [";", ",", "\t", "\r", "\n", "\r\n", "a", "kopi", " ", "\u00a0", "é"];
+  // Texts without a quote are cut by a loop of their own, so they get longer texts of their own.
+  it.each([
+    ["any text", ['"', '""', ...kepingTanpaKutip], 40],
+    ["a text without quotes", kepingTanpaKutip, 120],
+  ])("reads %s as the format spelled out character by character", (_, pilihan, panjang) => {
+    const keping = fc.constantFrom(...pilihan);
     fc.assert(
-      fc.property(fc.array(keping, { maxLength: 40 }), (p) => {
+      fc.property(fc.array(keping, { maxLength: panjang }), (p) => {
         const teks = p.join("");
         let kita: unknown;
         try {

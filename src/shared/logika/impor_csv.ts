@@ -94,7 +94,8 @@ export function deteksiPemisahCsv(teks: string): string {
 }
 
 function rekamanKosong(sel: readonly string[]): boolean {
-  for (const s of sel) {
+  for (let k = 0; k < sel.length; k++) {
+    const s = sel[k]!;
     if (s.length === 0) continue;
     // A printable ASCII character is not white space, whatever follows it.
     const c = s.charCodeAt(0);
@@ -109,82 +110,70 @@ function cariDari(teks: string, cari: string, dari: number, n: number): number {
   return i < 0 ? n : i;
 }
 
-/** A line end: CR LF, CR or LF. */
-const POLA_AKHIR_BARIS = /\r\n?|\n/;
-
 /**
- * A text without a single quote is its lines split at the separators: every line is a record,
- * and no record can fail.
+ * The records as they are read: the first is the header, a blank one is passed over but still
+ * counted, so every row keeps the number the user sees for it in a spreadsheet.
  */
-function bacaTanpaKutip(teks: string, pemisah: string): TabelBerkas {
-  const garis = teks.includes("\r") ? teks.split(POLA_AKHIR_BARIS) : teks.split("\n");
-  // A line end closes its record; nothing after the last one is a record of its own.
-  if (garis[garis.length - 1] === "") garis.pop();
-  let judul: SelBerkas[] = [];
-  const baris: BarisBerkas[] = [];
-  let terpotong = false;
-  for (let k = 0; k < garis.length; k++) {
-    const sel = garis[k]!.split(pemisah);
-    if (k === 0) {
-      judul = sel;
-    } else if (!rekamanKosong(sel)) {
-      baris.push(new BarisBerkas(k + 1, sel));
-      if (baris.length > BARIS_MAKS_IMPOR) {
-        terpotong = true;
-        break;
-      }
-    }
+class KumpulanRekaman {
+  judul: SelBerkas[] = [];
+  readonly baris: BarisBerkas[] = [];
+  terpotong = false;
+  private nomor = 1;
+
+  /** The number of the record being read, for a refusal that points at it. */
+  nomorBerikut(): number {
+    return this.nomor;
   }
-  return new TabelBerkas(judul, baris, terpotong);
-}
 
-/**
- * Splits the text into header, rows and cells. A record without a quote, most of them, is its
- * line split at the separators; in any other record cells are cut out of the text as slices
- * between separators, and only a quoted cell with doubled quotes is built from several slices.
- * The next quote, line feed, carriage return and separator are found with `indexOf` and kept
- * until passed, so no character is looked at one by one.
- */
-export function bacaCsv(teks: string): TabelBerkas {
-  const pemisahTeks = deteksiPemisahCsv(teks);
-  if (!teks.includes('"')) return bacaTanpaKutip(teks, pemisahTeks);
-  const pemisah = pemisahTeks.charCodeAt(0);
-  const n = teks.length;
-  let judul: SelBerkas[] = [];
-  const baris: BarisBerkas[] = [];
-  let terpotong = false;
-  let nomor = 1;
-  let sel: string[] = [];
-  let isiRekaman = false;
-  let i = 0;
-  let kutip = -1;
-  let lf = -1;
-  let cr = -1;
-  let pisah = -1;
-
-  const akhiriRekaman = (): boolean => {
-    const selRekaman = sel;
-    sel = [];
-    isiRekaman = false;
+  /** Takes the next record; false once one row more than an import may carry has been kept. */
+  tambah(sel: string[]): boolean {
+    const nomor = this.nomor++;
     if (nomor === 1) {
-      judul = selRekaman;
-    } else if (!rekamanKosong(selRekaman)) {
-      baris.push(new BarisBerkas(nomor, selRekaman));
-      if (baris.length > BARIS_MAKS_IMPOR) {
-        terpotong = true;
+      this.judul = sel;
+    } else if (!rekamanKosong(sel)) {
+      this.baris.push(new BarisBerkas(nomor, sel));
+      if (this.baris.length > BARIS_MAKS_IMPOR) {
+        this.terpotong = true;
         return false;
       }
     }
-    nomor++;
     return true;
-  };
+  }
+
+  tabel(): TabelBerkas {
+    return new TabelBerkas(this.judul, this.baris, this.terpotong);
+  }
+}
+
+/**
+ * Splits the text into header, rows and cells. Every cell is cut out of the text as a slice
+ * between separators, and only a quoted cell with doubled quotes is built from several slices.
+ * The next quote, line feed, carriage return and separator are found with `indexOf` and kept
+ * until passed, so no character is looked at one by one. A record without a quote, most of
+ * them, is cut in a tight loop of its own; `String.prototype.split` would do the same work
+ * through a call into the engine's runtime for every line, which costs more than the cutting.
+ */
+export function bacaCsv(teks: string): TabelBerkas {
+  const pemisahTeks = deteksiPemisahCsv(teks);
+  const pemisah = pemisahTeks.charCodeAt(0);
+  const n = teks.length;
+  const kumpulan = new KumpulanRekaman();
+  const adaKutip = teks.includes('"');
+  const adaCr = teks.includes("\r");
+  let sel: string[] = [];
+  let isiRekaman = false;
+  let i = 0;
+  let kutip = adaKutip ? -1 : n;
+  let lf = -1;
+  let cr = adaCr ? -1 : n;
+  let pisah = -1;
 
   for (;;) {
     // Here a cell starts at position i.
     if (i >= n) {
       if (isiRekaman) {
         sel.push("");
-        akhiriRekaman();
+        kumpulan.tambah(sel);
       }
       break;
     }
@@ -194,9 +183,17 @@ export function bacaCsv(teks: string): TabelBerkas {
       if (kutip < i) kutip = cariDari(teks, '"', i, n);
       const akhirBaris = Math.min(lf, cr);
       if (kutip >= akhirBaris) {
-        sel = teks.slice(i, akhirBaris).split(pemisahTeks);
+        const selRekaman: string[] = [];
+        if (pisah < i) pisah = cariDari(teks, pemisahTeks, i, n);
+        while (pisah < akhirBaris) {
+          selRekaman.push(teks.slice(i, pisah));
+          i = pisah + 1;
+          pisah = teks.indexOf(pemisahTeks, i);
+          if (pisah < 0) pisah = n;
+        }
+        selRekaman.push(teks.slice(i, akhirBaris));
         i = akhirBaris === cr && lf === cr + 1 ? akhirBaris + 2 : akhirBaris + 1;
-        if (!akhiriRekaman()) break;
+        if (!kumpulan.tambah(selRekaman)) break;
         continue;
       }
     }
@@ -204,16 +201,20 @@ export function bacaCsv(teks: string): TabelBerkas {
     let nilai: string;
     let mulai = i;
     if (teks.charCodeAt(i) === KUTIP) {
-      // The closing quote is the first one not doubled; the doubled ones inside are undone in
-      // one pass, which leaves the cell one flat string rather than a chain of slices.
-      let k = teks.indexOf('"', i + 1);
-      let ganda = false;
+      // The closing quote is the first one not doubled. Each doubled one ends a slice that
+      // keeps one of its two quotes. Joined as they are found, the slices make a rope the engine
+      // flattens with one copy when the cell is first read; a `replaceAll` over the cell
+      // afterwards cost several times the whole rest of reading a file of long descriptions.
+      let awal = i + 1;
+      let k = teks.indexOf('"', awal);
+      nilai = "";
       while (k >= 0 && teks.charCodeAt(k + 1) === KUTIP) {
-        ganda = true;
-        k = teks.indexOf('"', k + 2);
+        nilai += teks.slice(awal, k + 1);
+        awal = k + 2;
+        k = teks.indexOf('"', awal);
       }
-      if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(nomor));
-      nilai = ganda ? teks.slice(i + 1, k).replaceAll('""', '"') : teks.slice(i + 1, k);
+      if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(kumpulan.nomorBerikut()));
+      nilai = nilai === "" ? teks.slice(awal, k) : nilai + teks.slice(awal, k);
       mulai = k + 1;
       if (lf < mulai) lf = cariDari(teks, "\n", mulai, n);
       if (cr < mulai) cr = cariDari(teks, "\r", mulai, n);
@@ -226,7 +227,7 @@ export function bacaCsv(teks: string): TabelBerkas {
     if (j > mulai) nilai = nilai === "" ? teks.slice(mulai, j) : nilai + teks.slice(mulai, j);
     sel.push(nilai);
     if (j >= n) {
-      akhiriRekaman();
+      kumpulan.tambah(sel);
       break;
     }
     const c = teks.charCodeAt(j);
@@ -235,7 +236,10 @@ export function bacaCsv(teks: string): TabelBerkas {
       continue;
     }
     i = c === CR && teks.charCodeAt(j + 1) === LF ? j + 2 : j + 1;
-    if (!akhiriRekaman()) break;
+    isiRekaman = false;
+    const selRekaman = sel;
+    sel = [];
+    if (!kumpulan.tambah(selRekaman)) break;
   }
-  return new TabelBerkas(judul, baris, terpotong);
+  return kumpulan.tabel();
 }
