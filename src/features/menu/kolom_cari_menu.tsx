@@ -2,7 +2,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import Tooltip from "@mui/material/Tooltip";
 import { computed, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -12,8 +12,20 @@ import type { MenuKelolaController } from "./menu_kelola_controller";
 const PETUNJUK = "Cari nama menu";
 const TERSEMBUNYI: CSSProperties = { display: "none" };
 
+const SLOT_INPUT = {
+  input: {
+    "data-testid": "cari-menu",
+    "aria-label": PETUNJUK,
+    enterKeyHint: "search" as const,
+    autoCorrect: "off",
+    autoComplete: "off",
+    spellCheck: false,
+    type: "search",
+  },
+};
+
 const IKON_CARI = (
-  <InputAdornment position="start">
+  <InputAdornment position="start" variant="outlined">
     <SearchIcon sx={{ fontSize: 22 }} />
   </InputAdornment>
 );
@@ -37,7 +49,11 @@ const UjungHapus = observer(function UjungHapus({ c }: { c: MenuKelolaController
   const adaTeks = useMemo(() => computed(() => c.cari !== ""), [c]);
   const hapus = useMemo(() => () => c.hapusCari(), [c]);
   return (
-    <InputAdornment position="end" style={adaTeks.get() ? undefined : TERSEMBUNYI}>
+    <InputAdornment
+      position="end"
+      variant="outlined"
+      style={adaTeks.get() ? undefined : TERSEMBUNYI}
+    >
       <TombolHapus onHapus={hapus} />
     </InputAdornment>
   );
@@ -48,6 +64,10 @@ const UjungHapus = observer(function UjungHapus({ c }: { c: MenuKelolaController
  * nothing: the input keeps its own text and hands every change to the controller, and a change
  * made elsewhere (the clear button, clearing every filter) is written back into it. Only the
  * clear button follows the text, and only whether there is any.
+ *
+ * It is the outlined input alone, without the form control a text field wraps it in: with no
+ * label or help text that wrapper draws nothing, yet it would follow the text being there or
+ * not and stand between the input and the page on the path of every key event.
  */
 export function KolomCariMenu({ c }: { c: MenuKelolaController }) {
   const input = useRef<HTMLInputElement | null>(null);
@@ -62,30 +82,19 @@ export function KolomCariMenu({ c }: { c: MenuKelolaController }) {
       ),
     [c],
   );
-  const slotProps = useMemo(
-    () => ({
-      htmlInput: {
-        "data-testid": "cari-menu",
-        "aria-label": PETUNJUK,
-        enterKeyHint: "search" as const,
-        autoCorrect: "off",
-        autoComplete: "off",
-        spellCheck: false,
-        type: "search",
-      },
-      input: { startAdornment: IKON_CARI, endAdornment: <UjungHapus c={c} /> },
-    }),
-    [c],
-  );
+  const ujung = useMemo(() => <UjungHapus c={c} />, [c]);
   return (
-    <TextField
+    <OutlinedInput
       size="small"
       fullWidth
+      error={false}
       defaultValue={c.cari}
       placeholder={PETUNJUK}
       inputRef={input}
       onChange={(e) => c.ubahCari(e.target.value)}
-      slotProps={slotProps}
+      startAdornment={IKON_CARI}
+      endAdornment={ujung}
+      slotProps={SLOT_INPUT}
     />
   );
 }

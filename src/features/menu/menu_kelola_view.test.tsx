@@ -119,6 +119,20 @@ describe("MenuKelolaView", () => {
     expect(tombolHapus()).toBeNull();
   });
 
+  it("kolom cari: kotak pencarian bernama, tampak fokus selama kolomnya difokus, ketukan di bingkai memfokuskan kolom", async () => {
+    await tampilkan();
+    const kolom = screen.getByRole("searchbox", { name: "Cari nama menu" });
+    expect(kolom).toHaveAttribute("placeholder", "Cari nama menu");
+    expect(kolom).toHaveAttribute("aria-invalid", "false");
+    const bingkai = kolom.parentElement!;
+    expect(bingkai).not.toHaveClass("Mui-focused");
+    await userEvent.click(bingkai);
+    expect(kolom).toHaveFocus();
+    expect(bingkai).toHaveClass("Mui-focused");
+    await userEvent.tab();
+    expect(bingkai).not.toHaveClass("Mui-focused");
+  });
+
   it("chip kategori: nonaktif ditandai, yang terpilih diketuk lagi kembali ke Semua", async () => {
     await tampilkan();
     const semua = screen.getByTestId("kategori-semua");
