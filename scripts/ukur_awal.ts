@@ -32,11 +32,13 @@ import { skripKritis } from "../e2e/bantuan/ukuran";
 import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
 
-import { type Peristiwa, rekam } from "./bantuan/jejak";
+import { KATEGORI_JEJAK, type Peristiwa, rekam } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48190);
 const PUTARAN = Number(process.env.PUTARAN ?? 5);
 const JEJAK = process.env.JEJAK === "1";
+/** A trace of the build as it ships (minified, no sampler): the main thread's tasks in order. */
+const JEJAK_TUGAS = process.env.JEJAK === "tugas";
 const SINGKAT = process.env.SINGKAT === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist";
@@ -342,6 +344,57 @@ async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): 
   daftar("JavaScript per modul (sampel, waktu sendiri)", perModul, Number(process.env.MODUL ?? 25));
 }
 
+/**
+ * Records one first visit on loopback of the build as it ships, without the JavaScript sampler,
+ * and prints the page's main-thread tasks of 3 ms or more in order, from navigation: each with
+ * its start, its length and its longest inner events, so the form's way there reads as a line.
+ */
+async function jejakiTugas(asal = alamat, sebutan = "awal"): Promise<void> {
+  const konteks = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: "block",
+  });
+  const halaman = await halamanTerukur(konteks, JARINGAN[0]!);
+  const cdp: CDPSession = await konteks.newCDPSession(halaman);
+  let siap = 0;
+  const peristiwa = await rekam(
+    cdp,
+    async () => {
+      siap = (await kunjungi(halaman, asal)).siap;
+    },
+    { kategori: KATEGORI_JEJAK.filter((k) => !k.includes("cpu_profiler")) },
+  );
+  await konteks.close();
+  const nol = peristiwa.filter((e) => e.name === "navigationStart").at(-1);
+  if (!nol) return;
+  const utas = peristiwa.filter((e) => e.pid === nol.pid && e.tid === nol.tid && e.ph === "X");
+  utas.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  console.log(
+    `Tugas utas utama satu kunjungan pertama di loopback (${sebutan}), form siap ${Math.round(siap)} ms:`,
+  );
+  let ujung = 0;
+  for (const t of utas) {
+    if (t.ts < ujung || !/RunTask/.test(t.name)) continue;
+    ujung = t.ts + (t.dur ?? 0);
+    if ((t.dur ?? 0) < 3000 || t.ts > nol.ts + (siap + 500) * 1000) continue;
+    const isi = utas
+      .filter(
+        (e) =>
+          e !== t &&
+          e.ts >= t.ts &&
+          e.ts < ujung &&
+          (e.dur ?? 0) >= 2000 &&
+          !/RunTask|mojo|Watcher|Interrupt|StackGuard|PerformMicrotaskCheckpoint/.test(e.name),
+      )
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 4)
+      .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(0)}`);
+    console.log(
+      `  ${((t.ts - nol.ts) / 1000).toFixed(0).padStart(6)} ms  +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${isi.join(" | ")}`,
+    );
+  }
+}
+
 const median = (xs: number[]) => {
   const urut = [...xs].sort((a, b) => a - b);
   return Math.round(urut[Math.floor(urut.length / 2)] ?? Number.NaN);
@@ -351,6 +404,10 @@ const { berkas, gzip } = skripKritis(folder);
 console.log(
   `JavaScript rute masuk sebelum formnya siap: ${berkas.length} berkas, ${(gzip / 1024).toFixed(1)} KB gzip`,
 );
+if (JEJAK_TUGAS) {
+  await jejakiTugas();
+  await jejakiTugas(serverReact.url, "lantai-react");
+}
 if (JEJAK) {
   await jejakiKunjungan();
   await jejakiKunjungan(serverReact.url, "lantai-react", lantai.react);
