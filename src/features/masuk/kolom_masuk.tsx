@@ -66,8 +66,9 @@ const GAYA_MASUK = `
 .km-mata:hover{background-color:var(--IconButton-hoverBg)}
 @media (hover: none){.km-mata:hover{background-color:transparent}}
 @media print{.km-mata{print-color-adjust:exact}}
+.km-ikon{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;transition:fill 200ms ${GERAK} 0ms;fill:currentColor;font-size:1.5rem}
 ${GAYA_RIAK}
-@media (prefers-reduced-motion: reduce){.km-kartu,.km-label,.km-takik,.km-naik .km-takik,.km-isian::placeholder,.km-mata{transition:none}}
+@media (prefers-reduced-motion: reduce){.km-ikon,.km-kartu,.km-label,.km-takik,.km-naik .km-takik,.km-isian::placeholder,.km-mata{transition:none}}
 `;
 
 /** The sign-in screen's stylesheet, which the page holds once whichever piece renders it first. */
@@ -291,3 +292,33 @@ function gabungRiak(lain: object): typeof riakTombol {
   }
   return hasil as unknown as typeof riakTombol;
 }
+
+/**
+ * The screen's three icons, drawn as the icon set draws them (the same 24-unit shapes, sized by
+ * the font), as plain elements: the set's icon component works out its styles on every mount.
+ * They stand inside the card, whose stylesheet holds their look.
+ */
+function Ikon({ d }: { d: string }) {
+  return (
+    <svg
+      className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium km-ikon"
+      focusable="false"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
+export const IkonMasuk = () => (
+  <Ikon d="M11 7 9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8z" />
+);
+
+export const IkonTampak = () => (
+  <Ikon d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3" />
+);
+
+export const IkonTersembunyi = () => (
+  <Ikon d="M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7M2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2m4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3z" />
+);

@@ -1,6 +1,3 @@
-import LoginIcon from "@mui/icons-material/Login";
-import VisibilityIcon from "@mui/icons-material/Visibility";
-import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import type { TooltipProps } from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
 import {
@@ -21,7 +18,15 @@ import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { muatLayarDulu, Rute } from "../../routes/app_routes";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { HiasanUjung, KartuMasuk, KolomTeks, TombolIkonUjung } from "./kolom_masuk";
+import {
+  HiasanUjung,
+  IkonMasuk,
+  IkonTampak,
+  IkonTersembunyi,
+  KartuMasuk,
+  KolomTeks,
+  TombolIkonUjung,
+} from "./kolom_masuk";
 import { MasukController } from "./masuk_controller";
 
 let Tooltip: ComponentType<TooltipProps> | undefined;
@@ -253,7 +258,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
                 aria-label={c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
                 onClick={() => c.alihkanSandi()}
               >
-                {c.sandiTersembunyi ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                {c.sandiTersembunyi ? <IkonTampak /> : <IkonTersembunyi />}
               </TombolIkonUjung>
             </Petunjuk>
           </HiasanUjung>
@@ -269,7 +274,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
         label="Masuk"
         type="submit"
         tinggi={52}
-        ikon={<LoginIcon />}
+        ikon={<IkonMasuk />}
         sibuk={c.memuat}
         onTekan={() => void c.masuk()}
         data-testid="masuk"
