@@ -241,12 +241,11 @@ function paket(modul: string): string {
   return bagian[0]!.startsWith("@") ? `${bagian[0]}/${bagian[1]}` : bagian[0]!;
 }
 
-/**
- * Records one first visit on loopback from navigation to the form standing ready, and prints
- * where the page's main thread spent it: trace events by self time, sampled JavaScript by
- * package and by module.
- */
-async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): Promise<void> {
+/** A trace of one first visit on loopback, from navigation to the form standing ready. */
+async function rekamKunjungan(
+  asal: string,
+  kategori?: readonly string[],
+): Promise<{ peristiwa: Peristiwa[]; siap: number }> {
   const konteks = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: "block",
@@ -254,10 +253,24 @@ async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): 
   const halaman = await halamanTerukur(konteks, JARINGAN[0]!);
   const cdp: CDPSession = await konteks.newCDPSession(halaman);
   let siap = 0;
-  const peristiwa = await rekam(cdp, async () => {
-    siap = (await kunjungi(halaman, asal)).siap;
-  });
+  const peristiwa = await rekam(
+    cdp,
+    async () => {
+      siap = (await kunjungi(halaman, asal)).siap;
+    },
+    kategori ? { kategori } : {},
+  );
   await konteks.close();
+  return { peristiwa, siap };
+}
+
+/**
+ * Records one first visit on loopback from navigation to the form standing ready, and prints
+ * where the page's main thread spent it: trace events by self time, sampled JavaScript by
+ * package and by module.
+ */
+async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): Promise<void> {
+  const { peristiwa, siap } = await rekamKunjungan(asal);
   writeFileSync(`.e2e-ukur/jejak-${sebutan}.json`, JSON.stringify(peristiwa));
   // The page's main thread: the renderer's main thread that did the most.
   const namaUtas = new Map<string, string>();
@@ -350,21 +363,10 @@ async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): 
  * its start, its length and its longest inner events, so the form's way there reads as a line.
  */
 async function jejakiTugas(asal = alamat, sebutan = "awal"): Promise<void> {
-  const konteks = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: "block",
-  });
-  const halaman = await halamanTerukur(konteks, JARINGAN[0]!);
-  const cdp: CDPSession = await konteks.newCDPSession(halaman);
-  let siap = 0;
-  const peristiwa = await rekam(
-    cdp,
-    async () => {
-      siap = (await kunjungi(halaman, asal)).siap;
-    },
-    { kategori: KATEGORI_JEJAK.filter((k) => !k.includes("cpu_profiler")) },
+  const { peristiwa, siap } = await rekamKunjungan(
+    asal,
+    KATEGORI_JEJAK.filter((k) => !k.includes("cpu_profiler")),
   );
-  await konteks.close();
   const nol = peristiwa.filter((e) => e.name === "navigationStart").at(-1);
   if (!nol) return;
   const utas = peristiwa.filter((e) => e.pid === nol.pid && e.tid === nol.tid && e.ph === "X");
