@@ -11,7 +11,8 @@
 // again with the network gone after a visit on loopback.
 // In the same run, two floors are measured the same way, a first visit on loopback: a bare HTML
 // page with one input, and a page of React and one MUI TextField built by the same Vite, React,
-// MUI and emotion, each served by a stand-in of its own (ports PORT+1 and PORT+2).
+// MUI and emotion, each served by a stand-in of its own (ports PORT+1 and PORT+2); their visits
+// take turns with the app's first visits on loopback, one of each per round.
 // Goals: first paint under 0.5 s on the slow link; form ready on a first visit on loopback at most
 // 1.2x the React + MUI floor and under 700 ms; under 1 s on a repeat visit over the slow link
 // with the worker; under 2.5 s on a first visit over it.
@@ -181,9 +182,10 @@ async function ukur(
   pekerja: boolean,
   luring = false,
   asal = alamat,
+  putaran = PUTARAN,
 ) {
   const hasil: { cat: number; siap: number }[] = [];
-  for (let i = 0; i < PUTARAN; i++) {
+  for (let i = 0; i < putaran; i++) {
     const konteks = await browser.newContext({
       viewport: { width: 390, height: 844 },
       serviceWorkers: pekerja ? "allow" : "block",
@@ -415,13 +417,23 @@ if (JEJAK) {
   await jejakiKunjungan(serverReact.url, "lantai-react", lantai.react);
 }
 console.log(`CPU 4x lebih lambat, median dari ${PUTARAN} putaran (ms):`);
-// The floors first, right beside the app's own first visit on loopback that they are set against.
-const lantaiPolos = median(
-  (await ukur(JARINGAN[0]!, false, false, false, serverPolos.url)).map((h) => h.siap),
-);
-const lantaiReact = median(
-  (await ukur(JARINGAN[0]!, false, false, false, serverReact.url)).map((h) => h.siap),
-);
+// The floors and the app's own first visits on loopback that are set against them take turns, a
+// visit of each per round, so a change in the machine's load falls on all of them alike.
+type Kunjungan = { cat: number; siap: number };
+const bergilir: Record<"polos" | "react" | "diblokir" | "ya", Kunjungan[]> = {
+  polos: [],
+  react: [],
+  diblokir: [],
+  ya: [],
+};
+for (let i = 0; i < PUTARAN; i++) {
+  bergilir.polos.push(...(await ukur(JARINGAN[0]!, false, false, false, serverPolos.url, 1)));
+  bergilir.react.push(...(await ukur(JARINGAN[0]!, false, false, false, serverReact.url, 1)));
+  bergilir.diblokir.push(...(await ukur(JARINGAN[0]!, false, false, false, alamat, 1)));
+  bergilir.ya.push(...(await ukur(JARINGAN[0]!, false, true, false, alamat, 1)));
+}
+const lantaiPolos = median(bergilir.polos.map((h) => h.siap));
+const lantaiReact = median(bergilir.react.map((h) => h.siap));
 console.log(
   `lantai, kunjungan pertama di loopback: HTML polos satu isian ${lantaiPolos}, React + satu TextField MUI ${lantaiReact}`,
 );
@@ -432,7 +444,10 @@ console.log("jaringan            kunjungan          pekerja   cat pertama   form
 for (const jaringan of SINGKAT ? JARINGAN.slice(0, 1) : JARINGAN) {
   for (const ulang of SINGKAT ? [false] : [false, true]) {
     for (const pekerja of [false, true]) {
-      const hasil = await ukur(jaringan, ulang, pekerja);
+      const hasil =
+        jaringan === JARINGAN[0] && !ulang
+          ? bergilir[pekerja ? "ya" : "diblokir"]
+          : await ukur(jaringan, ulang, pekerja);
       const cat = median(hasil.map((h) => h.cat));
       const siap = median(hasil.map((h) => h.siap));
       const lambat = jaringan.kondisi !== undefined;
