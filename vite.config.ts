@@ -54,6 +54,31 @@ function gayaDalamHalaman(): Plugin {
 }
 
 /**
+ * Runs the early token read's chunk as soon as it arrives: the page would otherwise only preload
+ * it, and evaluate it with the app's main code once all of that has downloaded. The main code
+ * imports the same module, so it finds the read started and does not run it again.
+ */
+function bacaanDiniSegera(): Plugin {
+  return {
+    name: "dorvi-bacaan-dini-segera",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const mulai = Object.values(ctx.bundle ?? {}).find(
+          (b) => b.type === "chunk" && b.isEntry && b.name === "mulai",
+        );
+        if (!mulai) return html;
+        return html.replace(
+          new RegExp(`<link rel="modulepreload" crossorigin href="/${mulai.fileName}">`),
+          `<script type="module" async crossorigin src="/${mulai.fileName}"></script>`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * Builds the service worker as /sw.js, a script of its own (it shares no module with the app),
  * and writes on its first line the shell of the page this build made: the page, as it finally
  * is, the files it names and the rest of the build's code, so the worker's bytes, and with them
@@ -108,7 +133,7 @@ function pekerjaLayanan(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), gayaDalamHalaman(), pekerjaLayanan()],
+  plugins: [react(), gayaDalamHalaman(), bacaanDiniSegera(), pekerjaLayanan()],
   define: {
     __ALAMAT_API__: JSON.stringify(process.env.ALAMAT_API ?? ALAMAT_BAWAAN),
   },

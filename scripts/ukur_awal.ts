@@ -11,7 +11,8 @@
 // again with the network gone after a visit on loopback.
 // In the same run, two floors are measured the same way, a first visit on loopback: a bare HTML
 // page with one input, and a page of React and one MUI TextField built by the same Vite, React,
-// MUI and emotion, each served by a stand-in of its own (ports PORT+1 and PORT+2).
+// MUI and emotion, each served by a stand-in of its own (ports PORT+1 and PORT+2); their visits
+// take turns with the app's first visits on loopback, one of each per round.
 // Goals: first paint under 0.5 s on the slow link; form ready on a first visit on loopback at most
 // 1.2x the React + MUI floor and under 700 ms; under 1 s on a repeat visit over the slow link
 // with the worker; under 2.5 s on a first visit over it.
@@ -32,11 +33,13 @@ import { skripKritis } from "../e2e/bantuan/ukuran";
 import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
 
-import { type Peristiwa, rekam } from "./bantuan/jejak";
+import { KATEGORI_JEJAK, type Peristiwa, rekam } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48190);
 const PUTARAN = Number(process.env.PUTARAN ?? 5);
 const JEJAK = process.env.JEJAK === "1";
+/** A trace of the build as it ships (minified, no sampler): the main thread's tasks in order. */
+const JEJAK_TUGAS = process.env.JEJAK === "tugas";
 const SINGKAT = process.env.SINGKAT === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist";
@@ -179,9 +182,10 @@ async function ukur(
   pekerja: boolean,
   luring = false,
   asal = alamat,
+  putaran = PUTARAN,
 ) {
   const hasil: { cat: number; siap: number }[] = [];
-  for (let i = 0; i < PUTARAN; i++) {
+  for (let i = 0; i < putaran; i++) {
     const konteks = await browser.newContext({
       viewport: { width: 390, height: 844 },
       serviceWorkers: pekerja ? "allow" : "block",
@@ -239,12 +243,11 @@ function paket(modul: string): string {
   return bagian[0]!.startsWith("@") ? `${bagian[0]}/${bagian[1]}` : bagian[0]!;
 }
 
-/**
- * Records one first visit on loopback from navigation to the form standing ready, and prints
- * where the page's main thread spent it: trace events by self time, sampled JavaScript by
- * package and by module.
- */
-async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): Promise<void> {
+/** A trace of one first visit on loopback, from navigation to the form standing ready. */
+async function rekamKunjungan(
+  asal: string,
+  kategori?: readonly string[],
+): Promise<{ peristiwa: Peristiwa[]; siap: number }> {
   const konteks = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: "block",
@@ -252,10 +255,24 @@ async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): 
   const halaman = await halamanTerukur(konteks, JARINGAN[0]!);
   const cdp: CDPSession = await konteks.newCDPSession(halaman);
   let siap = 0;
-  const peristiwa = await rekam(cdp, async () => {
-    siap = (await kunjungi(halaman, asal)).siap;
-  });
+  const peristiwa = await rekam(
+    cdp,
+    async () => {
+      siap = (await kunjungi(halaman, asal)).siap;
+    },
+    kategori ? { kategori } : {},
+  );
   await konteks.close();
+  return { peristiwa, siap };
+}
+
+/**
+ * Records one first visit on loopback from navigation to the form standing ready, and prints
+ * where the page's main thread spent it: trace events by self time, sampled JavaScript by
+ * package and by module.
+ */
+async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): Promise<void> {
+  const { peristiwa, siap } = await rekamKunjungan(asal);
   writeFileSync(`.e2e-ukur/jejak-${sebutan}.json`, JSON.stringify(peristiwa));
   // The page's main thread: the renderer's main thread that did the most.
   const namaUtas = new Map<string, string>();
@@ -342,6 +359,46 @@ async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): 
   daftar("JavaScript per modul (sampel, waktu sendiri)", perModul, Number(process.env.MODUL ?? 25));
 }
 
+/**
+ * Records one first visit on loopback of the build as it ships, without the JavaScript sampler,
+ * and prints the page's main-thread tasks of 3 ms or more in order, from navigation: each with
+ * its start, its length and its longest inner events, so the form's way there reads as a line.
+ */
+async function jejakiTugas(asal = alamat, sebutan = "awal"): Promise<void> {
+  const { peristiwa, siap } = await rekamKunjungan(
+    asal,
+    KATEGORI_JEJAK.filter((k) => !k.includes("cpu_profiler")),
+  );
+  const nol = peristiwa.filter((e) => e.name === "navigationStart").at(-1);
+  if (!nol) return;
+  const utas = peristiwa.filter((e) => e.pid === nol.pid && e.tid === nol.tid && e.ph === "X");
+  utas.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  console.log(
+    `Tugas utas utama satu kunjungan pertama di loopback (${sebutan}), form siap ${Math.round(siap)} ms:`,
+  );
+  let ujung = 0;
+  for (const t of utas) {
+    if (t.ts < ujung || !/RunTask/.test(t.name)) continue;
+    ujung = t.ts + (t.dur ?? 0);
+    if ((t.dur ?? 0) < 3000 || t.ts > nol.ts + (siap + 500) * 1000) continue;
+    const isi = utas
+      .filter(
+        (e) =>
+          e !== t &&
+          e.ts >= t.ts &&
+          e.ts < ujung &&
+          (e.dur ?? 0) >= 2000 &&
+          !/RunTask|mojo|Watcher|Interrupt|StackGuard|PerformMicrotaskCheckpoint/.test(e.name),
+      )
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 4)
+      .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(0)}`);
+    console.log(
+      `  ${((t.ts - nol.ts) / 1000).toFixed(0).padStart(6)} ms  +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${isi.join(" | ")}`,
+    );
+  }
+}
+
 const median = (xs: number[]) => {
   const urut = [...xs].sort((a, b) => a - b);
   return Math.round(urut[Math.floor(urut.length / 2)] ?? Number.NaN);
@@ -351,18 +408,32 @@ const { berkas, gzip } = skripKritis(folder);
 console.log(
   `JavaScript rute masuk sebelum formnya siap: ${berkas.length} berkas, ${(gzip / 1024).toFixed(1)} KB gzip`,
 );
+if (JEJAK_TUGAS) {
+  await jejakiTugas();
+  await jejakiTugas(serverReact.url, "lantai-react");
+}
 if (JEJAK) {
   await jejakiKunjungan();
   await jejakiKunjungan(serverReact.url, "lantai-react", lantai.react);
 }
 console.log(`CPU 4x lebih lambat, median dari ${PUTARAN} putaran (ms):`);
-// The floors first, right beside the app's own first visit on loopback that they are set against.
-const lantaiPolos = median(
-  (await ukur(JARINGAN[0]!, false, false, false, serverPolos.url)).map((h) => h.siap),
-);
-const lantaiReact = median(
-  (await ukur(JARINGAN[0]!, false, false, false, serverReact.url)).map((h) => h.siap),
-);
+// The floors and the app's own first visits on loopback that are set against them take turns, a
+// visit of each per round, so a change in the machine's load falls on all of them alike.
+type Kunjungan = { cat: number; siap: number };
+const bergilir: Record<"polos" | "react" | "diblokir" | "ya", Kunjungan[]> = {
+  polos: [],
+  react: [],
+  diblokir: [],
+  ya: [],
+};
+for (let i = 0; i < PUTARAN; i++) {
+  bergilir.polos.push(...(await ukur(JARINGAN[0]!, false, false, false, serverPolos.url, 1)));
+  bergilir.react.push(...(await ukur(JARINGAN[0]!, false, false, false, serverReact.url, 1)));
+  bergilir.diblokir.push(...(await ukur(JARINGAN[0]!, false, false, false, alamat, 1)));
+  bergilir.ya.push(...(await ukur(JARINGAN[0]!, false, true, false, alamat, 1)));
+}
+const lantaiPolos = median(bergilir.polos.map((h) => h.siap));
+const lantaiReact = median(bergilir.react.map((h) => h.siap));
 console.log(
   `lantai, kunjungan pertama di loopback: HTML polos satu isian ${lantaiPolos}, React + satu TextField MUI ${lantaiReact}`,
 );
@@ -373,7 +444,10 @@ console.log("jaringan            kunjungan          pekerja   cat pertama   form
 for (const jaringan of SINGKAT ? JARINGAN.slice(0, 1) : JARINGAN) {
   for (const ulang of SINGKAT ? [false] : [false, true]) {
     for (const pekerja of [false, true]) {
-      const hasil = await ukur(jaringan, ulang, pekerja);
+      const hasil =
+        jaringan === JARINGAN[0] && !ulang
+          ? bergilir[pekerja ? "ya" : "diblokir"]
+          : await ukur(jaringan, ulang, pekerja);
       const cat = median(hasil.map((h) => h.cat));
       const siap = median(hasil.map((h) => h.siap));
       const lambat = jaringan.kondisi !== undefined;

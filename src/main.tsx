@@ -19,19 +19,15 @@ export function muatSemuaHuruf(fonts: FontFaceSet | undefined = globalThis.docum
   return Promise.all(WAJAH_HURUF.map((w) => fonts?.load(w).catch(() => []))).then(() => {});
 }
 
-import SettingsIcon from "@mui/icons-material/Settings";
-import Box from "@mui/material/Box";
-import CssBaseline from "@mui/material/CssBaseline";
 import { type Theme, ThemeProvider } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
-import { StrictMode, startTransition, useEffect, useMemo } from "react";
+import { StrictMode, startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
 import { HostSnackbar } from "./core/host_snackbar";
 import { muatKodeModal } from "./core/modal";
 import { saatSenggang } from "./core/senggang";
-import { temaDorvi, Warna } from "./core/tema";
+import { temaDorvi } from "./core/tema";
 import {
   diketahuiTanpaToken,
   penyimpananToken,
@@ -67,52 +63,14 @@ export function AplikasiDorvi({ tema }: { tema: Theme }) {
   );
 }
 
-/** An app of its own for a refused address: no routes, no services, no way out. */
-export function LayarGalatKonfigurasi({ pesan }: { pesan: string }) {
-  const tema = useMemo(() => temaDorvi(), []);
-  return (
-    <ThemeProvider theme={tema}>
-      <CssBaseline />
-      <Box
-        component="main"
-        sx={{
-          height: "100dvh",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          p: 3,
-          bgcolor: Warna.halaman,
-        }}
-      >
-        <Box
-          sx={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: 2,
-            maxWidth: 560,
-            textAlign: "center",
-          }}
-        >
-          <SettingsIcon sx={{ fontSize: 56, color: Warna.galat }} />
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
-            Konfigurasi aplikasi tidak sah
-          </Typography>
-          <Typography data-testid="pesan-konfigurasi" sx={{ overflowWrap: "anywhere" }}>
-            {pesan}
-          </Typography>
-        </Box>
-      </Box>
-    </ThemeProvider>
-  );
-}
-
 /** Start-up: the address check first; a refused address starts nothing else. */
 export async function main(akar: HTMLElement | null = document.getElementById("root")) {
   if (!akar) return;
   const root = createRoot(akar);
   const pesan = AppConfig.periksaAlamatApi();
   if (pesan !== undefined) {
+    // Its own chunk: only a build given a refused address ever shows it.
+    const { LayarGalatKonfigurasi } = await import("./config/layar_galat_konfigurasi");
     root.render(<LayarGalatKonfigurasi pesan={pesan} />);
     return;
   }

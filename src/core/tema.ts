@@ -67,8 +67,8 @@ export function _garis(warna: string, opsi: { tebal?: number } = {}) {
   return { borderRadius: 12, borderColor: warna, borderWidth: opsi.tebal ?? 1 };
 }
 
-// Elevation 1.5 is between MUI's steps 1 and 2.
-const BAYANGAN_KARTU = "0 1px 3px rgba(31, 27, 22, 0.10), 0 1px 2px rgba(31, 27, 22, 0.06)";
+/** The cards' shadow: elevation 1.5, between MUI's steps 1 and 2. */
+export const BAYANGAN_KARTU = "0 1px 3px rgba(31, 27, 22, 0.10), 0 1px 2px rgba(31, 27, 22, 0.06)";
 
 /** The app theme; the light one in every system mode. */
 export function temaDorvi(): Theme {

@@ -1,26 +1,11 @@
-import LoginIcon from "@mui/icons-material/Login";
-import VisibilityIcon from "@mui/icons-material/Visibility";
-import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
-import Card from "@mui/material/Card";
-import FormControl from "@mui/material/FormControl";
-import FormHelperText from "@mui/material/FormHelperText";
-import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
-import InputLabel from "@mui/material/InputLabel";
-import OutlinedInput from "@mui/material/OutlinedInput";
 import type { TooltipProps } from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
 import {
   type ComponentType,
   type CSSProperties,
   type HTMLAttributes,
-  type InputHTMLAttributes,
-  type KeyboardEventHandler,
   type ReactElement,
-  type ReactNode,
-  type Ref,
   useEffect,
-  useId,
   useRef,
   useState,
 } from "react";
@@ -33,54 +18,16 @@ import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { muatLayarDulu, Rute } from "../../routes/app_routes";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import {
+  HiasanUjung,
+  IkonMasuk,
+  IkonTampak,
+  IkonTersembunyi,
+  KartuMasuk,
+  KolomTeks,
+  TombolIkonUjung,
+} from "./kolom_masuk";
 import { MasukController } from "./masuk_controller";
-
-/**
- * An outlined text field built from its parts, with the same markup as MUI's TextField: the whole
- * TextField would bring its select machinery (menus, popovers, modals) into the first download.
- */
-function KolomTeks(p: {
-  label: string;
-  name: string;
-  type: string;
-  value: string;
-  onChange: (teks: string) => void;
-  onKeyDown?: KeyboardEventHandler<HTMLDivElement>;
-  galat: string | undefined;
-  inputRef?: Ref<HTMLInputElement>;
-  htmlInput: InputHTMLAttributes<HTMLInputElement> & { "data-testid": string };
-  endAdornment?: ReactNode;
-}) {
-  const id = useId();
-  const idBantuan = p.galat ? `${id}-helper-text` : undefined;
-  return (
-    <FormControl
-      className="MuiTextField-root"
-      variant="outlined"
-      error={p.galat !== undefined}
-      fullWidth
-      onKeyDown={p.onKeyDown}
-    >
-      <InputLabel htmlFor={id} id={`${id}-label`}>
-        {p.label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        label={p.label}
-        name={p.name}
-        type={p.type}
-        value={p.value}
-        onChange={(e) => p.onChange(e.target.value)}
-        aria-describedby={idBantuan}
-        inputRef={p.inputRef}
-        inputProps={p.htmlInput}
-        endAdornment={p.endAdornment}
-        fullWidth
-      />
-      {p.galat ? <FormHelperText id={idBantuan}>{p.galat}</FormHelperText> : null}
-    </FormControl>
-  );
-}
 
 let Tooltip: ComponentType<TooltipProps> | undefined;
 // Not fetched (offline): the next showing of the form asks again.
@@ -229,10 +176,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
   const c = useController(MasukController);
   const aksiUtama = useAksiUtama<HTMLButtonElement>();
   return (
-    <Card
-      component="form"
-      noValidate
-      autoComplete="on"
+    <KartuMasuk
       onSubmit={(e) => {
         e.preventDefault();
         void c.masuk();
@@ -306,19 +250,18 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
           enterKeyHint: "done",
         }}
         endAdornment={
-          <InputAdornment position="end">
+          <HiasanUjung>
             <Petunjuk
               title={c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
             >
-              <IconButton
-                edge="end"
+              <TombolIkonUjung
                 aria-label={c.sandiTersembunyi ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
                 onClick={() => c.alihkanSandi()}
               >
-                {c.sandiTersembunyi ? <VisibilityIcon /> : <VisibilityOffIcon />}
-              </IconButton>
+                {c.sandiTersembunyi ? <IkonTampak /> : <IkonTersembunyi />}
+              </TombolIkonUjung>
             </Petunjuk>
-          </InputAdornment>
+          </HiasanUjung>
         }
       />
       {c.pesanServer !== "" ? (
@@ -331,12 +274,12 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
         label="Masuk"
         type="submit"
         tinggi={52}
-        ikon={<LoginIcon />}
+        ikon={<IkonMasuk />}
         sibuk={c.memuat}
         onTekan={() => void c.masuk()}
         data-testid="masuk"
       />
-    </Card>
+    </KartuMasuk>
   );
 });
 

@@ -25,15 +25,16 @@ export async function diketahuiTanpaToken(): Promise<boolean> {
 }
 
 /**
- * The page loads this module on its own, ahead of the app's main code: opening the store (and
- * making its key on a first visit) waits on the browser rather than on the page, so it is started
- * here and runs while the rest of the app loads. The read's answer stays cached in the token
- * store, where the restore finds it; a failed read caches nothing, and the restore's own read
- * reports it. A refused address starts nothing, as in the app's own start-up.
+ * The page runs this module on its own, as soon as it arrives and ahead of the app's main code:
+ * opening the store (and making its key on a first visit) waits on the browser rather than on the
+ * page, so it is started here and runs while the rest of the app loads. The read's answer stays
+ * cached in the token store, where the restore finds it; a failed read caches nothing, and the
+ * restore's own read reports it. A refused address starts nothing, as in the app's own start-up.
+ * It may run while the page is still being read, before the app's root element is there.
  */
 if (
   typeof document !== "undefined" &&
-  document.getElementById("root") &&
+  (document.getElementById("root") || document.readyState === "loading") &&
   AppConfig.periksaAlamatApi() === undefined
 ) {
   bacaanDini = penyimpananToken.baca();

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { tinggiAppBar } from "./app_bar_dorvi";
 import { BarisData, KotakPesan, TombolProses } from "./komponen_dasar";
@@ -35,6 +36,48 @@ describe("TombolProses", () => {
   it("is disabled without an action", () => {
     render(<TombolProses label="Simpan" data-testid="t" />);
     expect(screen.getByTestId("t")).toBeDisabled();
+  });
+
+  it.each([
+    ["an action", { onTekan: () => {} }, true],
+    ["no action", {}, false],
+    ["an action while busy", { onTekan: () => {}, sibuk: true }, false],
+  ])("with %s is in the tab order: %s", async (_kasus, props, difokus) => {
+    render(
+      <>
+        <TombolProses label="Simpan" {...props} />
+        <input aria-label="sesudah" />
+      </>,
+    );
+    await userEvent.setup().tab();
+    expect(screen.getByRole("button", { name: "Simpan" }) === document.activeElement).toBe(difokus);
+  });
+
+  it("presses once with a tap, Enter or Space; as a submit button it leaves the action to the form", async () => {
+    const tekan = vi.fn();
+    const kirim = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    const { rerender } = render(<TombolProses label="Simpan" onTekan={tekan} />);
+    const u = userEvent.setup();
+    await u.click(screen.getByRole("button", { name: "Simpan" }));
+    await u.keyboard("{Enter}");
+    await u.keyboard(" ");
+    expect(tekan).toHaveBeenCalledTimes(3);
+
+    rerender(
+      <form onSubmit={kirim}>
+        <TombolProses label="Simpan" type="submit" onTekan={tekan} />
+      </form>,
+    );
+    await u.click(screen.getByRole("button", { name: "Simpan" }));
+    expect(kirim).toHaveBeenCalledTimes(1);
+    expect(tekan).toHaveBeenCalledTimes(3);
+  });
+
+  it("is named by its label alone, whatever its icon and ripple layer hold", () => {
+    render(<TombolProses label="Masuk" ikon={<svg aria-hidden="true" />} onTekan={() => {}} />);
+    const tombol = screen.getByRole("button", { name: "Masuk" });
+    expect(tombol).toHaveAttribute("type", "button");
+    expect(tombol.querySelector(".kp-riak")).toHaveAttribute("aria-hidden", "true");
   });
 });
 
