@@ -12,8 +12,7 @@ import { sisaTagihan } from "../../shared/logika/bayar";
 import { JenisPesanan, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
-import { KotakPesan } from "../../shared/widgets/komponen_dasar";
-import { TombolProsesPolos } from "../../shared/widgets/tombol_garis";
+import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { IkonPolos, JALUR_CENTANG, KartuRincian } from "./gaya_rincian";
 import { AksiBerjalan, type RincianController } from "./rincian_controller";
 
@@ -178,7 +177,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
                   </p>
                 </div>
               ) : null}
-              <TombolProsesPolos
+              <TombolProses
                 label="Terima pesanan"
                 sibuk={c.berjalan === AksiBerjalan.terima}
                 onTekan={sibuk ? undefined : () => void c.terima()}
@@ -198,7 +197,7 @@ export const _PanelTahap = observer(function PanelTahap({ pesanan, c }: PropsTah
           ) : null}
           {aksi.maju !== undefined ? (
             <div>
-              <TombolProsesPolos
+              <TombolProses
                 label={aksi.maju.label}
                 sibuk={c.berjalan === AksiBerjalan.majukan}
                 onTekan={sibuk ? undefined : () => void majukan(aksi.maju as LangkahMaju)}
@@ -257,7 +256,7 @@ export const _KartuBatalkan = observer(function KartuBatalkan({ pesanan, c }: Pr
               ? "Hanya bisa selama pesanan belum dibayar sepeser pun. Kamu akan diminta menulis alasan."
               : batal.alasan}
           </p>
-          <TombolProsesPolos
+          <TombolProses
             label="Batalkan pesanan…"
             bahaya
             sibuk={c.berjalan === AksiBerjalan.batalkan}

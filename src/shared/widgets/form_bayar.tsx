@@ -9,8 +9,8 @@ import { LABEL_CATAT_BAYAR } from "../logika/bayar";
 import { MetodeBayar } from "../models/enums";
 import type { FormBayarController } from "./form_bayar_controller";
 import { _KotakKembalian } from "./kabar_bayar";
-import { KotakPesan } from "./komponen_dasar";
-import { TombolGaris, TombolProsesPolos } from "./tombol_garis";
+import { KotakPesan, TombolProses } from "./komponen_dasar";
+import { TombolGaris } from "./tombol_garis";
 
 /**
  * Scrolls the nearest scrolling ancestor so the element stands at `letak` of the free space:
@@ -373,7 +373,7 @@ export const FormBayar = observer(function FormBayar({
           </div>
         </>
       ) : null}
-      <TombolProsesPolos
+      <TombolProses
         label={LABEL_CATAT_BAYAR}
         type="submit"
         sibuk={f.mengirim}

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { TombolGaris, TombolProsesPolos } from "./tombol_garis";
+import { TombolProses } from "./komponen_dasar";
+import { TombolGaris } from "./tombol_garis";
 
 describe("TombolGaris", () => {
   it("is a button named by its label alone, not by its icon", () => {
@@ -46,53 +47,12 @@ describe("TombolGaris", () => {
   });
 });
 
-describe("TombolProsesPolos", () => {
-  it.each([
-    { keadaan: "ready", sibuk: false, aksi: true, nonaktif: false, tampak: true },
-    { keadaan: "without an action", sibuk: false, aksi: false, nonaktif: true, tampak: true },
-    { keadaan: "busy with an action", sibuk: true, aksi: true, nonaktif: true, tampak: false },
-  ])("$keadaan: named by its label, disabled $nonaktif, label shown $tampak", (k) => {
-    const tekan = vi.fn();
-    render(
-      <TombolProsesPolos
-        label="Tandai siap"
-        sibuk={k.sibuk}
-        onTekan={k.aksi ? tekan : undefined}
-        data-testid="t"
-      />,
-    );
-    const t = screen.getByRole("button", { name: "Tandai siap" });
-    expect(t).toBe(screen.getByTestId("t"));
-    expect((t as HTMLButtonElement).disabled).toBe(k.nonaktif);
-    expect(t.tabIndex).toBe(k.nonaktif ? -1 : 0);
-    expect(screen.queryByText("Tandai siap") !== null).toBe(k.tampak);
-    expect(t.getAttribute("aria-busy")).toBe(k.sibuk ? "true" : null);
-    // The spinner is only a picture of the busy button, not a nameless progress bar.
-    expect(screen.queryByRole("progressbar")).toBeNull();
-    fireEvent.click(t);
-    expect(tekan).toHaveBeenCalledTimes(k.nonaktif ? 0 : 1);
-  });
-
-  it("as a submit button, submits its form once and leaves its action to the form", async () => {
-    const kirim = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
-    const tekan = vi.fn();
-    render(
-      <form onSubmit={kirim}>
-        <TombolProsesPolos label="Catat pembayaran" type="submit" onTekan={tekan} />
-      </form>,
-    );
-    await userEvent.setup().click(screen.getByRole("button", { name: "Catat pembayaran" }));
-    expect(kirim).toHaveBeenCalledTimes(1);
-    expect(tekan).not.toHaveBeenCalled();
-  });
-});
-
 describe("the plain buttons' press ripple", () => {
   it.each([
     { nama: "TombolGaris", tombol: <TombolGaris onClick={() => {}}>Cetak struk</TombolGaris> },
     {
-      nama: "TombolProsesPolos",
-      tombol: <TombolProsesPolos label="Terima pesanan" onTekan={() => {}} />,
+      nama: "TombolProses",
+      tombol: <TombolProses label="Terima pesanan" onTekan={() => {}} />,
     },
   ])("$nama grows a ripple from a press and lets it go after the release", ({ tombol }) => {
     vi.useFakeTimers();
