@@ -111,6 +111,19 @@ describe("layarMalas", () => {
     expect(screen.getByText("Bilah navigasi")).toBeInTheDocument();
   });
 
+  it("without a placeholder of its own, shows the loading spinner while the code comes", async () => {
+    let tiba = (_m: typeof modul) => {};
+    const Malas = layarMalas(
+      () => new Promise<typeof modul>((r) => (tiba = r)),
+      (m) => m.AkunView,
+    );
+    render(<Malas />);
+    expect(screen.getByRole("progressbar", { name: "Memuat" })).toBeInTheDocument();
+    tiba(modul);
+    expect(await screen.findByText("Layar akun")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
   it("renders at once, without its placeholder, once the code is there", async () => {
     const Malas = layarMalas(
       async () => modul,
