@@ -40,6 +40,7 @@ import { navigasi } from "./routes/navigator";
 import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
 import { aturGantiTumpukanSesi } from "./shared/services/session_service";
+import { muatTampilanKeadaan } from "./shared/widgets/layar_malas";
 
 /** Installs the route table and opens the first route, before the first frame is drawn. */
 export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
@@ -88,7 +89,11 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   // opens at once; meanwhile the page's own first frame shows the same splash. The splash's
   // restore needs the services at once; sign-in only when the form is sent.
   const langsungMasuk = await diketahuiTanpaToken();
-  if (!langsungMasuk) layananSiap().catch(() => {});
+  if (!langsungMasuk) {
+    layananSiap().catch(() => {});
+    // The restore leads to the home screen, whose tabs show the loading view as they come.
+    muatTampilanKeadaan().catch(() => {});
+  }
   siapkanNavigasi(langsungMasuk ? Rute.masuk : Rute.awal);
   const aplikasi = (
     <StrictMode>
@@ -102,6 +107,7 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   else startTransition(() => root.render(aplikasi));
   if (langsungMasuk) saatSenggang(() => void layananSiap().catch(() => {}));
   saatSenggang(() => void muatSemuaHuruf());
+  saatSenggang(() => void muatTampilanKeadaan().catch(() => {}));
   // Fetched while nobody is looking, so the first dialog opens without waiting for its code.
   saatSenggang(() => void muatKodeModal().catch(() => {}));
   daftarkanPekerja();

@@ -7,7 +7,7 @@ import { SplashView } from "../features/splash/splash_view";
 import { Peran } from "../shared/models/enums";
 import { CetakRincian } from "../shared/services/cetak_rincian";
 import { SessionService } from "../shared/services/session_service";
-import { layarMalas } from "../shared/widgets/layar_malas";
+import { layarMalas, muatTampilanKeadaan } from "../shared/widgets/layar_malas";
 import { Rute } from "./app_routes";
 import { type DefinisiRute, navigasi, type PembangunLayar, type Penjaga } from "./navigator";
 import { TungguLayar, useEntriRute } from "./tumpukan_rute";
@@ -86,6 +86,8 @@ export const AppPages = {
           Promise.all([
             import("../features/beranda/beranda_view"),
             import("../features/beranda/beranda_controller"),
+            // Its tabs show the loading view while their own code comes.
+            muatTampilanKeadaan(),
           ]),
         ([v, c]) => ({ layar: v.BerandaView, siapkan: c.BerandaBinding }),
       ),

@@ -14,7 +14,7 @@ import {
   useState,
 } from "react";
 import { BAYANGAN_KARTU, CINCIN_FOKUS, Warna } from "../../core/tema";
-import { GAYA_RIAK, riakTombol } from "../../shared/widgets/riak_tombol";
+import { GAYA_RIAK, riakTombolTengah } from "../../shared/widgets/riak_tombol";
 
 const HURUF_ISI = '"Nunito", system-ui, sans-serif';
 const MASUK = "cubic-bezier(0.0, 0, 0.2, 1)";
@@ -278,10 +278,10 @@ function lepasFokus(lanjut?: (e: FocusEvent<HTMLButtonElement>) => void) {
 type Penangan = Record<string, ((e: never) => void) | undefined>;
 
 /** The ripple's handlers, each also calling one of the same name that was handed in. */
-function gabungRiak(lain: object): typeof riakTombol {
+function gabungRiak(lain: object): typeof riakTombolTengah {
   const masuk = lain as Penangan;
   const hasil: Penangan = {};
-  for (const [nama, riak] of Object.entries(riakTombol) as [string, (e: never) => void][]) {
+  for (const [nama, riak] of Object.entries(riakTombolTengah) as [string, (e: never) => void][]) {
     const dari = masuk[nama];
     hasil[nama] = dari
       ? (e: never) => {
@@ -290,7 +290,7 @@ function gabungRiak(lain: object): typeof riakTombol {
         }
       : riak;
   }
-  return hasil as unknown as typeof riakTombol;
+  return hasil as unknown as typeof riakTombolTengah;
 }
 
 /**

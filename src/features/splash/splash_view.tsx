@@ -1,16 +1,11 @@
-import RefreshIcon from "@mui/icons-material/Refresh";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
-import { AppConfig } from "../../config/app_config";
-import { VAR_CINCIN_FOKUS, Warna } from "../../core/tema";
+import { type CSSProperties, useEffect, useState } from "react";
+import { sekaliBerhasil } from "../../core/sekali_berhasil";
+import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
-import { LogoDorvi } from "../../shared/widgets/komponen_dasar";
 import { SplashController } from "./splash_controller";
 
-const UKURAN_LOGO = 120;
+export const UKURAN_LOGO = 120;
 // The same share of the logo's size as the shared logo's own margin.
 const MARGIN_LOGO = UKURAN_LOGO * 0.14;
 
@@ -71,59 +66,19 @@ const GAYA_GAMBAR_LOGO: CSSProperties = {
   objectFit: "contain",
 };
 
+/** The failure panel's code: only a restore that failed shows it, so it comes after the splash. */
+const panelGalat = sekaliBerhasil(() => import("./splash_galat"));
+
 export const SplashView = observer(function SplashView() {
   const c = useController(SplashController);
-  if (c.galat === "") return <SplashMemulihkan />;
-  return (
-    <Box
-      sx={{
-        height: "100%",
-        overflowY: "auto",
-        bgcolor: Warna.merekTua,
-        color: "#FFFFFF",
-        [VAR_CINCIN_FOKUS]: "#FFFFFF",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <Box
-        sx={{
-          width: "100%",
-          maxWidth: 420,
-          px: 3,
-          py: 4,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          textAlign: "center",
-          gap: 2,
-        }}
-      >
-        <LogoDorvi ukuran={UKURAN_LOGO} warnaLatar="#FFFFFF" />
-        <Typography data-testid="splash-galat" sx={{ color: "#FFFFFF", fontWeight: 600 }}>
-          {c.galat}
-        </Typography>
-        <Button
-          variant="contained"
-          startIcon={<RefreshIcon />}
-          onClick={() => void c.mulai()}
-          data-testid="splash-coba-lagi"
-          sx={{ bgcolor: "#FFFFFF", color: Warna.merekTua, "&:hover": { bgcolor: Warna.rona } }}
-        >
-          Coba lagi
-        </Button>
-        <Button
-          onClick={() => void c.masukDenganAkunLain()}
-          data-testid="splash-akun-lain"
-          sx={{ color: "#FFFFFF" }}
-        >
-          Masuk dengan akun lain
-        </Button>
-        <Typography sx={{ fontSize: 12, color: "rgba(255,255,255,0.8)", wordBreak: "break-all" }}>
-          Server: {AppConfig.alamatApi}
-        </Typography>
-      </Box>
-    </Box>
-  );
+  const [modul, aturModul] = useState<typeof import("./splash_galat")>();
+  const galat = c.galat !== "";
+  // Fetched as the splash comes up, while the restore talks to the server; a failed fetch is
+  // tried again by the next failure.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each failure retries a failed fetch
+  useEffect(() => {
+    if (!modul) panelGalat().then(aturModul, () => {});
+  }, [modul, galat]);
+  if (!galat || !modul) return <SplashMemulihkan />;
+  return <modul.SplashGagal c={c} />;
 });

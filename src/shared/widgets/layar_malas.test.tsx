@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { izinkanGalatKonsol } from "../../uji/jaga_konsol";
-import { layarMalas, PemuatLayar } from "./layar_malas";
+import { layarMalas, muatTampilanKeadaan, PemuatLayar } from "./layar_malas";
 
 const ALAMAT = "https://127.0.0.1:8443/assets/akun_view-AbC123.js";
 const galatChromium = () => new TypeError(`Failed to fetch dynamically imported module: ${ALAMAT}`);
@@ -79,6 +79,9 @@ describe("PemuatLayar", () => {
 });
 
 describe("layarMalas", () => {
+  // The page fetches the loading and failure views' code once idle; so does this file, first.
+  beforeAll(() => muatTampilanKeadaan());
+
   it("shows the connection message for code that cannot be fetched; Coba lagi brings the screen, the rest stays", async () => {
     // React reports the fault its boundary caught; that report is the one expected write.
     izinkanGalatKonsol(/Failed to fetch dynamically imported module/);
@@ -106,6 +109,19 @@ describe("layarMalas", () => {
     expect(await screen.findByText("Layar akun")).toBeInTheDocument();
     expect(screen.queryByTestId("coba-lagi")).toBeNull();
     expect(screen.getByText("Bilah navigasi")).toBeInTheDocument();
+  });
+
+  it("without a placeholder of its own, shows the loading spinner while the code comes", async () => {
+    let tiba = (_m: typeof modul) => {};
+    const Malas = layarMalas(
+      () => new Promise<typeof modul>((r) => (tiba = r)),
+      (m) => m.AkunView,
+    );
+    render(<Malas />);
+    expect(screen.getByRole("progressbar", { name: "Memuat" })).toBeInTheDocument();
+    tiba(modul);
+    expect(await screen.findByText("Layar akun")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("renders at once, without its placeholder, once the code is there", async () => {

@@ -5,10 +5,44 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useEffect,
   useMemo,
   useState,
 } from "react";
-import { TampilanGalat, TampilanMemuat } from "./tampilan_keadaan";
+import { sekaliBerhasil } from "../../core/sekali_berhasil";
+
+type ModulKeadaan = typeof import("./tampilan_keadaan");
+let keadaan: ModulKeadaan | undefined;
+
+/**
+ * The code of the loading and failure views, which the first screen never shows, so it is
+ * fetched after that screen: when the page is idle, or with the first screen that can show them.
+ */
+export const muatTampilanKeadaan = sekaliBerhasil(() =>
+  import("./tampilan_keadaan").then((m) => {
+    keadaan = m;
+    return m;
+  }),
+);
+
+/** The views' code once it is there; until then the caller shows nothing in their place. */
+function useTampilanKeadaan(): ModulKeadaan | undefined {
+  const [modul, aturModul] = useState(keadaan);
+  useEffect(() => {
+    if (!modul) muatTampilanKeadaan().then(aturModul, () => {});
+  }, [modul]);
+  return modul;
+}
+
+function MemuatBawaan() {
+  const m = useTampilanKeadaan();
+  return m ? <m.TampilanMemuat /> : null;
+}
+
+function GalatMuat({ onUlang }: { onUlang: () => void }) {
+  const m = useTampilanKeadaan();
+  return m ? <m.TampilanGalat pesan={PESAN_GAGAL_MUAT_LAYAR} onUlang={onUlang} /> : null;
+}
 
 export const PESAN_GAGAL_MUAT_LAYAR = "Tidak dapat terhubung ke server. Periksa koneksi internet.";
 
@@ -108,8 +142,7 @@ class BatasMuat extends Component<PropsBatas, { gagal: boolean }> {
   override render(): ReactNode {
     if (!this.state.gagal) return this.props.children;
     return (
-      <TampilanGalat
-        pesan={PESAN_GAGAL_MUAT_LAYAR}
+      <GalatMuat
         onUlang={() => {
           this.setState({ gagal: false });
           this.props.onUlang();
@@ -130,7 +163,7 @@ export type LayarMalas<P extends object> = ComponentType<P> & {
 export function layarMalas<M, P extends object = Record<string, never>>(
   muat: () => Promise<M>,
   pilih: (modul: M) => ComponentType<P>,
-  cadangan: ReactNode = <TampilanMemuat />,
+  cadangan: ReactNode = <MemuatBawaan />,
 ): LayarMalas<P> {
   const pemuat = new PemuatLayar<M, P>(muat, pilih);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level

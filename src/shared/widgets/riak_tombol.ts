@@ -6,7 +6,8 @@ import type { FocusEvent, KeyboardEvent, PointerEvent } from "react";
  * it is let go, and a keyboard-focused button holds a slowly pulsing circle. The circles are
  * drawn straight into the button's ripple layer (an empty element of class `kp-riak` the button
  * renders last), so a press renders nothing; their look and timing are `GAYA_RIAK`, which the
- * stylesheet of the buttons' screen holds.
+ * stylesheet of the buttons' screen holds. A round icon button takes `riakTombolTengah`, whose
+ * press circle grows from its middle to the size of its focus pulse, wherever it was pressed.
  */
 
 const GERAK = "cubic-bezier(0.4, 0, 0.2, 1)";
@@ -89,14 +90,23 @@ function lepas(tombol: HTMLElement, denyut = false): void {
   }, LAMA_KELUAR_MS);
 }
 
-/** A press from (x, y) within the ripple layer: the circle reaches its farthest corner. */
-function tekan(tombol: HTMLElement, x: number, y: number, sentuh: boolean): void {
+/** The circle of a ripple held in the layer's middle: odd-sized, so it sits on whole pixels. */
+function ukuranTengah(kotak: DOMRect): number {
+  const ukuran = Math.sqrt((2 * kotak.width ** 2 + kotak.height ** 2) / 3);
+  return ukuran % 2 === 0 ? ukuran + 1 : ukuran;
+}
+
+/**
+ * A press from (x, y) within the ripple layer: the circle reaches its farthest corner, or for
+ * a centred ripple (`ukuran` given) is that size.
+ */
+function tekan(tombol: HTMLElement, x: number, y: number, sentuh: boolean, ukuran?: number): void {
   const wadah = lapisan(tombol);
   const lebar = wadah?.clientWidth ?? 0;
   const tinggi = wadah?.clientHeight ?? 0;
   const sx = Math.max(Math.abs(lebar - x), x) * 2 + 2;
   const sy = Math.max(Math.abs(tinggi - y), y) * 2 + 2;
-  const mulai = () => tambah(tombol, x, y, Math.sqrt(sx ** 2 + sy ** 2), false);
+  const mulai = () => tambah(tombol, x, y, ukuran ?? Math.sqrt(sx ** 2 + sy ** 2), false);
   const k = keadaanDari(tombol);
   if (!sentuh) {
     mulai();
@@ -115,9 +125,13 @@ function denyut(tombol: HTMLElement): void {
   const wadah = lapisan(tombol);
   if (!wadah) return;
   const kotak = wadah.getBoundingClientRect();
-  let ukuran = Math.sqrt((2 * kotak.width ** 2 + kotak.height ** 2) / 3);
-  if (ukuran % 2 === 0) ukuran += 1;
-  tambah(tombol, Math.round(kotak.width / 2), Math.round(kotak.height / 2), ukuran, true);
+  tambah(
+    tombol,
+    Math.round(kotak.width / 2),
+    Math.round(kotak.height / 2),
+    ukuranTengah(kotak),
+    true,
+  );
   keadaanDari(tombol).denyut = true;
 }
 
@@ -136,56 +150,73 @@ function henti(tombol: HTMLElement): void {
   lepas(tombol);
 }
 
+function penangan(tengah: boolean) {
+  return {
+    onPointerDown(e: PointerEvent<HTMLElement>) {
+      const wadah = lapisan(e.currentTarget);
+      if (e.button !== 0 || !wadah) return;
+      const kotak = wadah.getBoundingClientRect();
+      const sentuh = e.pointerType === "touch";
+      if (tengah) {
+        const x = Math.round(kotak.width / 2);
+        const y = Math.round(kotak.height / 2);
+        tekan(e.currentTarget, x, y, sentuh, ukuranTengah(kotak));
+        return;
+      }
+      tekan(
+        e.currentTarget,
+        Math.round(e.clientX - kotak.left),
+        Math.round(e.clientY - kotak.top),
+        sentuh,
+      );
+    },
+    onPointerUp(e: PointerEvent<HTMLElement>) {
+      henti(e.currentTarget);
+    },
+    onPointerLeave(e: PointerEvent<HTMLElement>) {
+      henti(e.currentTarget);
+    },
+    onPointerCancel(e: PointerEvent<HTMLElement>) {
+      // The touch became a scroll: its ripple never shows.
+      const k = keadaanDari(e.currentTarget);
+      if (k.tunda !== undefined) clearTimeout(k.tunda);
+      k.tunda = undefined;
+      k.mulaiTertunda = undefined;
+      lepas(e.currentTarget);
+    },
+    onFocus(e: FocusEvent<HTMLElement>) {
+      if (e.currentTarget.matches(":focus-visible")) denyut(e.currentTarget);
+    },
+    onBlur(e: FocusEvent<HTMLElement>) {
+      const k = keadaanDari(e.currentTarget);
+      if (!k.denyut) return;
+      k.denyut = false;
+      lepas(e.currentTarget, true);
+    },
+    // The space bar presses a focused button as a tap would, from its middle.
+    onKeyDown(e: KeyboardEvent<HTMLElement>) {
+      const k = keadaanDari(e.currentTarget);
+      if (e.key !== " " || e.repeat || !k.denyut) return;
+      k.denyut = false;
+      lepas(e.currentTarget, true);
+      const t = e.currentTarget;
+      const kotak = lapisan(t)?.getBoundingClientRect();
+      if (!kotak) return;
+      const x = Math.round(kotak.width / 2);
+      const y = Math.round(kotak.height / 2);
+      tekan(t, x, y, false, tengah ? ukuranTengah(kotak) : undefined);
+    },
+    onKeyUp(e: KeyboardEvent<HTMLElement>) {
+      if (e.key !== " ") return;
+      const t = e.currentTarget;
+      lepas(t);
+      if (t === document.activeElement && t.matches(":focus-visible")) denyut(t);
+    },
+  };
+}
+
 /** The handlers a card button spreads onto itself. */
-export const riakTombol = {
-  onPointerDown(e: PointerEvent<HTMLElement>) {
-    const wadah = lapisan(e.currentTarget);
-    if (e.button !== 0 || !wadah) return;
-    const kotak = wadah.getBoundingClientRect();
-    tekan(
-      e.currentTarget,
-      Math.round(e.clientX - kotak.left),
-      Math.round(e.clientY - kotak.top),
-      e.pointerType === "touch",
-    );
-  },
-  onPointerUp(e: PointerEvent<HTMLElement>) {
-    henti(e.currentTarget);
-  },
-  onPointerLeave(e: PointerEvent<HTMLElement>) {
-    henti(e.currentTarget);
-  },
-  onPointerCancel(e: PointerEvent<HTMLElement>) {
-    // The touch became a scroll: its ripple never shows.
-    const k = keadaanDari(e.currentTarget);
-    if (k.tunda !== undefined) clearTimeout(k.tunda);
-    k.tunda = undefined;
-    k.mulaiTertunda = undefined;
-    lepas(e.currentTarget);
-  },
-  onFocus(e: FocusEvent<HTMLElement>) {
-    if (e.currentTarget.matches(":focus-visible")) denyut(e.currentTarget);
-  },
-  onBlur(e: FocusEvent<HTMLElement>) {
-    const k = keadaanDari(e.currentTarget);
-    if (!k.denyut) return;
-    k.denyut = false;
-    lepas(e.currentTarget, true);
-  },
-  // The space bar presses a focused button as a tap would, from its middle.
-  onKeyDown(e: KeyboardEvent<HTMLElement>) {
-    const k = keadaanDari(e.currentTarget);
-    if (e.key !== " " || e.repeat || !k.denyut) return;
-    k.denyut = false;
-    lepas(e.currentTarget, true);
-    const t = e.currentTarget;
-    const kotak = lapisan(t)?.getBoundingClientRect();
-    if (kotak) tekan(t, Math.round(kotak.width / 2), Math.round(kotak.height / 2), false);
-  },
-  onKeyUp(e: KeyboardEvent<HTMLElement>) {
-    if (e.key !== " ") return;
-    const t = e.currentTarget;
-    lepas(t);
-    if (t === document.activeElement && t.matches(":focus-visible")) denyut(t);
-  },
-};
+export const riakTombol = penangan(false);
+
+/** The handlers of a round icon button, whose press ripple grows from its middle. */
+export const riakTombolTengah = penangan(true);
