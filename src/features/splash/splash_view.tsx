@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useState } from "react";
+import type { CSSProperties } from "react";
+import { useKodeSusulan } from "../../core/kode_susulan";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
@@ -66,39 +67,14 @@ const GAYA_GAMBAR_LOGO: CSSProperties = {
   objectFit: "contain",
 };
 
-/** How long a restore failure waits before fetching its panel's code again. */
-const JEDA_COBA_PANEL_MS = 3000;
-
 /** The failure panel's code: only a restore that failed shows it, so it comes after the splash. */
 const panelGalat = sekaliBerhasil(() => import("./splash_galat"));
 
 export const SplashView = observer(function SplashView() {
   const c = useController(SplashController);
-  const [modul, aturModul] = useState<typeof import("./splash_galat")>();
-  const [percobaan, aturPercobaan] = useState(0);
   const galat = c.galat !== "";
-  // Fetched as the splash comes up, while the restore talks to the server. A restore that failed
-  // while the code could not be fetched either keeps trying for it, so the failure and its
-  // "Coba lagi" appear as soon as the connection is back.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new failure or attempt retries
-  useEffect(() => {
-    if (modul) return;
-    let lepas = false;
-    let jeda: ReturnType<typeof setTimeout> | undefined;
-    panelGalat().then(
-      (m) => {
-        if (!lepas) aturModul(m);
-      },
-      () => {
-        if (!lepas && galat)
-          jeda = setTimeout(() => aturPercobaan((n) => n + 1), JEDA_COBA_PANEL_MS);
-      },
-    );
-    return () => {
-      lepas = true;
-      clearTimeout(jeda);
-    };
-  }, [modul, galat, percobaan]);
+  // Fetched as the splash comes up, while the restore talks to the server.
+  const modul = useKodeSusulan(panelGalat, undefined, galat);
   if (!galat || !modul) return <SplashMemulihkan />;
   return <modul.SplashGagal c={c} />;
 });

@@ -5,10 +5,10 @@ import {
   lazy,
   type ReactNode,
   Suspense,
-  useEffect,
   useMemo,
   useState,
 } from "react";
+import { useKodeSusulan } from "../../core/kode_susulan";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
 
 type ModulKeadaan = typeof import("./tampilan_keadaan");
@@ -27,11 +27,7 @@ export const muatTampilanKeadaan = sekaliBerhasil(() =>
 
 /** The views' code once it is there; until then the caller shows nothing in their place. */
 function useTampilanKeadaan(): ModulKeadaan | undefined {
-  const [modul, aturModul] = useState(keadaan);
-  useEffect(() => {
-    if (!modul) muatTampilanKeadaan().then(aturModul, () => {});
-  }, [modul]);
-  return modul;
+  return useKodeSusulan(muatTampilanKeadaan, keadaan);
 }
 
 function MemuatBawaan() {

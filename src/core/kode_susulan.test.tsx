@@ -1,0 +1,50 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { JEDA_COBA_KODE_MS, useKodeSusulan } from "./kode_susulan";
+
+function Tampil({ muat, perlu }: { muat: () => Promise<string>; perlu: boolean }) {
+  return <p data-testid="isi">{useKodeSusulan(muat, undefined, perlu) ?? "-"}</p>;
+}
+
+/** A fetch that fails its first `gagal` calls. */
+function pemuat(gagal: number) {
+  return vi.fn(async () => {
+    if (gagal-- > 0) throw new Error("jaringan putus");
+    return "kode";
+  });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("useKodeSusulan", () => {
+  it("a fetch failing while the code is needed is tried again until it arrives", async () => {
+    vi.useFakeTimers();
+    const muat = pemuat(2);
+    render(<Tampil muat={muat} perlu />);
+    await act(async () => {});
+    expect(screen.getByTestId("isi")).toHaveTextContent("-");
+    for (const sudah of ["-", "kode"]) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(JEDA_COBA_KODE_MS);
+      });
+      expect(screen.getByTestId("isi")).toHaveTextContent(sudah);
+    }
+    expect(muat).toHaveBeenCalledTimes(3);
+  });
+
+  it("a fetch failing before the code is needed waits for the need, then tries again", async () => {
+    vi.useFakeTimers();
+    const muat = pemuat(1);
+    const { rerender } = render(<Tampil muat={muat} perlu={false} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3 * JEDA_COBA_KODE_MS);
+    });
+    expect(muat).toHaveBeenCalledTimes(1);
+    rerender(<Tampil muat={muat} perlu />);
+    await act(async () => {});
+    expect(screen.getByTestId("isi")).toHaveTextContent("kode");
+    expect(muat).toHaveBeenCalledTimes(2);
+  });
+});

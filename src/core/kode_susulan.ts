@@ -1,0 +1,39 @@
+import { useEffect, useState } from "react";
+
+/** How long a view waits before fetching code that could not be fetched again. */
+export const JEDA_COBA_KODE_MS = 3000;
+
+/**
+ * Code a view fetches after the first screen: `undefined` until it is there. A fetch that fails
+ * while `perlu` holds is tried again every few seconds, so what the code shows appears once the
+ * connection is back rather than never; one that fails while it is not yet needed is tried again
+ * when it becomes needed.
+ */
+export function useKodeSusulan<T>(
+  muat: () => Promise<T>,
+  awal: T | undefined = undefined,
+  perlu = true,
+): T | undefined {
+  const [modul, aturModul] = useState(awal);
+  const [percobaan, aturPercobaan] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new need or attempt fetches again
+  useEffect(() => {
+    if (modul) return;
+    let lepas = false;
+    let jeda: ReturnType<typeof setTimeout> | undefined;
+    muat().then(
+      (m) => {
+        if (!lepas) aturModul(() => m);
+      },
+      () => {
+        if (!lepas && perlu)
+          jeda = setTimeout(() => aturPercobaan((n) => n + 1), JEDA_COBA_KODE_MS);
+      },
+    );
+    return () => {
+      lepas = true;
+      clearTimeout(jeda);
+    };
+  }, [modul, perlu, percobaan]);
+  return modul;
+}
