@@ -117,6 +117,29 @@ describe("KisiKartu", () => {
 });
 
 describe("KolomCari", () => {
+  it("is a search box named by its hint, not marked invalid, handing each change up", () => {
+    const ubah = vi.fn();
+    render(<KolomCari teks="" onUbah={ubah} petunjuk="Cari pesanan" onHapus={() => {}} />);
+    const kolom = screen.getByRole("searchbox", { name: "Cari pesanan" });
+    expect(kolom).toHaveAttribute("aria-invalid", "false");
+    expect(kolom).toHaveAttribute("placeholder", "Cari pesanan");
+    fireEvent.change(kolom, { target: { value: "to" } });
+    expect(ubah).toHaveBeenCalledWith("to");
+  });
+
+  it.each([
+    ["Enter", 1],
+    ["a", 0],
+    ["Escape", 0],
+  ])("key %s asks to search %i time(s)", (key, kali) => {
+    const cari = vi.fn();
+    render(
+      <KolomCari teks="t" onUbah={() => {}} petunjuk="Cari" onHapus={() => {}} onCari={cari} />,
+    );
+    fireEvent.keyDown(screen.getByRole("searchbox", { name: "Cari" }), { key });
+    expect(cari).toHaveBeenCalledTimes(kali);
+  });
+
   it("shows the clear button only while there is text", () => {
     const hapus = vi.fn();
     const { rerender } = render(

@@ -3,7 +3,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import Tooltip from "@mui/material/Tooltip";
 import { Children, type ReactNode, useMemo, useRef } from "react";
 import { IsiTerpusat } from "../../core/responsif";
@@ -38,27 +38,29 @@ export interface PropsKolomCari {
 const GAYA_IKON_CARI = { fontSize: 22 } as const;
 const GAYA_IKON_HAPUS = { fontSize: 20 } as const;
 
+const IKON_CARI = (
+  <InputAdornment position="start" variant="outlined">
+    <SearchIcon sx={GAYA_IKON_CARI} />
+  </InputAdornment>
+);
+
 /**
- * A one-line search field whose clear button shows only while there is text. Its icons are
- * built once, and its clear button again only when it shows or hides: a keystroke renders the
- * field, not the tooltip and buttons beside its text.
+ * A one-line search field whose clear button shows only while there is text. Its icon is built
+ * once, and its clear button again only when it shows or hides: a keystroke renders the field,
+ * not the tooltip and buttons beside its text.
+ *
+ * It is the outlined input alone, without the form control a text field wraps it in: with no
+ * label or help text that wrapper draws nothing, yet it would render again with every keystroke
+ * and stand between the input and the page on the path of every key event.
  */
 export function KolomCari({ teks, onUbah, petunjuk, onHapus, onCari, ...lain }: PropsKolomCari) {
   const hapus = useRef(onHapus);
   hapus.current = onHapus;
   const adaTeks = teks !== "";
-  const awal = useMemo(
-    () => (
-      <InputAdornment position="start">
-        <SearchIcon sx={GAYA_IKON_CARI} />
-      </InputAdornment>
-    ),
-    [],
-  );
   const akhir = useMemo(
     () =>
       adaTeks ? (
-        <InputAdornment position="end">
+        <InputAdornment position="end" variant="outlined">
           <Tooltip title="Hapus pencarian">
             <IconButton
               aria-label="Hapus pencarian"
@@ -73,28 +75,35 @@ export function KolomCari({ teks, onUbah, petunjuk, onHapus, onCari, ...lain }: 
       ) : null,
     [adaTeks],
   );
+  const testid = lain["data-testid"];
+  const slotProps = useMemo(
+    () => ({
+      input: {
+        "data-testid": testid,
+        "aria-label": petunjuk,
+        enterKeyHint: "search" as const,
+        autoCorrect: "off",
+        autoComplete: "off",
+        spellCheck: false,
+        type: "search",
+      },
+    }),
+    [testid, petunjuk],
+  );
   return (
-    <TextField
+    <OutlinedInput
       size="small"
       fullWidth
+      error={false}
       value={teks}
       placeholder={petunjuk}
       onChange={(e) => onUbah(e.target.value)}
       onKeyDown={(e) => {
         if (e.key === "Enter") onCari?.();
       }}
-      slotProps={{
-        htmlInput: {
-          "data-testid": lain["data-testid"],
-          "aria-label": petunjuk,
-          enterKeyHint: "search",
-          autoCorrect: "off",
-          autoComplete: "off",
-          spellCheck: false,
-          type: "search",
-        },
-        input: { startAdornment: awal, endAdornment: akhir },
-      }}
+      startAdornment={IKON_CARI}
+      endAdornment={akhir}
+      slotProps={slotProps}
     />
   );
 }
