@@ -145,7 +145,7 @@ const BAYANGAN_TOMBOL = (a: string, b: string, c: string) =>
  * keyboard-focus ring; the danger variant in the error colour.
  */
 const GAYA_TOMBOL_PROSES = `
-.tp{display:inline-flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;position:relative;box-sizing:border-box;-webkit-tap-highlight-color:transparent;outline:0;margin:0;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;font-family:${HURUF_TOMBOL};font-weight:600;text-transform:none;font-size:0.875rem;line-height:1.75;min-width:64px;padding:6px 16px;border:0;transition:background-color 250ms ${GERAK_TOMBOL} 0ms,box-shadow 250ms ${GERAK_TOMBOL} 0ms,border-color 250ms ${GERAK_TOMBOL} 0ms,color 250ms ${GERAK_TOMBOL} 0ms;color:var(--variant-containedColor);background-color:var(--variant-containedBg);--variant-textColor:${Warna.merek};--variant-outlinedColor:${Warna.merek};--variant-outlinedBorder:rgba(107, 74, 47, 0.5);--variant-containedColor:#FFFFFF;--variant-containedBg:${Warna.merek};width:100%;border-radius:14px;box-shadow:none}
+.tp{display:inline-flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;position:relative;box-sizing:border-box;-webkit-tap-highlight-color:transparent;outline:0;margin:0;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;font-family:${HURUF_TOMBOL};font-weight:600;text-transform:none;font-size:0.875rem;line-height:1.75;min-width:64px;padding:6px 16px;border:0;transition:background-color 250ms ${GERAK_TOMBOL} 0ms,box-shadow 250ms ${GERAK_TOMBOL} 0ms,border-color 250ms ${GERAK_TOMBOL} 0ms,color 250ms ${GERAK_TOMBOL} 0ms;color:var(--variant-containedColor);background-color:var(--variant-containedBg);--variant-textColor:${Warna.merek};--variant-outlinedColor:${Warna.merek};--variant-outlinedBorder:rgba(107, 74, 47, 0.5);--variant-containedColor:#FFFFFF;--variant-containedBg:${Warna.merek};width:100%;border-radius:14px;box-shadow:none;min-height:48px}
 .tp-bahaya{background-color:${Warna.galat};color:#FFFFFF}
 .tp:hover{text-decoration:none;box-shadow:${BAYANGAN_TOMBOL("0px 2px 4px -1px", "0px 4px 5px 0px", "0px 1px 10px 0px")}}
 @media (hover: none){.tp:hover{box-shadow:${BAYANGAN_TOMBOL("0px 3px 1px -2px", "0px 2px 2px 0px", "0px 1px 5px 0px")}}}
@@ -186,7 +186,8 @@ export function TombolProses({
         ref={ref}
         type={type}
         className={`MuiButtonBase-root${nonaktif ? " Mui-disabled" : ""} MuiButton-root MuiButton-contained MuiButton-sizeMedium MuiButton-colorPrimary MuiButton-fullWidth tp${bahaya ? " tp-bahaya" : ""}`}
-        style={{ minHeight: tinggi }}
+        // The usual height comes from the stylesheet; only another one is set on the element.
+        style={tinggi === 48 ? undefined : { minHeight: tinggi }}
         disabled={nonaktif}
         // As the library button: a disabled one is also out of the tab order's bookkeeping.
         tabIndex={nonaktif ? -1 : 0}
