@@ -225,8 +225,6 @@ async function ukurLebar(
   await page.getByTestId("papan-terpotong").waitFor();
   const terpotong = await page.getByTestId("papan-terpotong").innerText();
   if (!terpotong.includes("hanya 200 yang terbaru dimuat")) throw new Error(terpotong);
-  // The board builds only the cards in or near its view.
-  const terbangun = await page.locator('[data-testid^="kartu-"][role="group"]').count();
   const cdp = await konteks.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
@@ -299,7 +297,7 @@ async function ukurLebar(
   const ketik = (await ukuran(page)).ketik;
   await konteks.close();
   const baris = [
-    `${lebar} px (kartu terbangun: ${terbangun} dari 200)`,
+    `${lebar} px`,
     `  ${ringkas("balasan terakhir sampai tercat, data sama", sama)}`,
     `  ${ringkas("balasan terakhir sampai tercat, satu pesanan berubah", ubah)}`,
     `  ${ringkas("ketukan tombol cari sampai tercat", ketik)}`,
