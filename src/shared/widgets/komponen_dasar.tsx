@@ -9,7 +9,7 @@ import type { ReactNode, Ref } from "react";
 import { lamaGerak } from "../../core/gerak";
 import { CINCIN_FOKUS, Warna } from "../../core/tema";
 import { ATRIBUT_JAUHI_SNACKBAR } from "../../core/tempat_snackbar";
-import { GAYA_RIAK, riakTombol } from "./riak_tombol";
+import { GAYA_RIAK, GERAK_TOMBOL, HURUF_TOMBOL, riakTombol } from "./riak_tombol";
 
 /** Edge length of the logo image inside its circle, as a share of the circle. */
 const MARGIN_LOGO = 0.14;
@@ -133,8 +133,6 @@ export interface PropsTombolProses {
   ref?: Ref<HTMLButtonElement>;
 }
 
-const HURUF_TOMBOL = '"Poppins", "Nunito", system-ui, sans-serif';
-const GERAK_TOMBOL = "cubic-bezier(0.4, 0, 0.2, 1)";
 const BAYANGAN_TOMBOL = (a: string, b: string, c: string) =>
   `rgba(0, 0, 0, 0.2) ${a},rgba(0, 0, 0, 0.14) ${b},rgba(0, 0, 0, 0.12) ${c}`;
 

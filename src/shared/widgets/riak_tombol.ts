@@ -10,7 +10,10 @@ import type { FocusEvent, KeyboardEvent, PointerEvent } from "react";
  * press circle grows from its middle to the size of its focus pulse, wherever it was pressed.
  */
 
-const GERAK = "cubic-bezier(0.4, 0, 0.2, 1)";
+/** The theme's easing of a button's changes, its ripple's included. */
+export const GERAK_TOMBOL = "cubic-bezier(0.4, 0, 0.2, 1)";
+/** The theme's type of a button's label. */
+export const HURUF_TOMBOL = '"Poppins", "Nunito", system-ui, sans-serif';
 
 /** The ripple layer's rules, for the stylesheet of a screen whose plain buttons ripple. */
 export const GAYA_RIAK = `
@@ -20,10 +23,10 @@ export const GAYA_RIAK = `
 .kp-riak>span>.kp-riak-pergi{opacity:0}
 .kp-riak>.kp-riak-denyut>span{position:absolute;left:0;top:0}
 @media (prefers-reduced-motion:no-preference){
-.kp-riak>span{animation:kp-riak-masuk 550ms ${GERAK}}
+.kp-riak>span{animation:kp-riak-masuk 550ms ${GERAK_TOMBOL}}
 .kp-riak>.kp-riak-denyut{animation-duration:200ms}
-.kp-riak>span>.kp-riak-pergi{animation:kp-riak-keluar 550ms ${GERAK}}
-.kp-riak>.kp-riak-denyut>span{animation:kp-riak-denyut 2500ms ${GERAK} 200ms infinite}
+.kp-riak>span>.kp-riak-pergi{animation:kp-riak-keluar 550ms ${GERAK_TOMBOL}}
+.kp-riak>.kp-riak-denyut>span{animation:kp-riak-denyut 2500ms ${GERAK_TOMBOL} 200ms infinite}
 }
 @keyframes kp-riak-masuk{0%{transform:scale(0);opacity:.1}100%{transform:scale(1);opacity:.3}}
 @keyframes kp-riak-keluar{0%{opacity:1}100%{opacity:0}}
