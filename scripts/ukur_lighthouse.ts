@@ -4,10 +4,12 @@
 // time and the JavaScript the load brought but did not run, per run and as the median.
 // Goals: a score of at least 98, LCP under 2 s, TBT under 100 ms.
 // Run: npx tsx scripts/ukur_lighthouse.ts   (builds the app first; PORT and PUTARAN may be set)
+// LAPORAN=<file> keeps the last run's whole report there (JSON) and prints what its LCP was: the
+// element, the phases of its time and the requests on the way to it.
 import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
 import { once } from "node:events";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
@@ -16,6 +18,7 @@ import { mulaiServer } from "../server/server";
 const PORT = Number(process.env.PORT ?? 48195);
 const PORT_DEBUG = PORT + 1;
 const PUTARAN = Number(process.env.PUTARAN ?? 3);
+const LAPORAN = process.env.LAPORAN;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-lighthouse";
 execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
@@ -69,6 +72,26 @@ interface Hasil {
   jsTakTerpakai: number;
 }
 
+type Audit = { numericValue?: number; details?: unknown };
+
+/** What the report says the LCP was: its element, its phases, and the requests before it. */
+function uraikanLcp(audit: Record<string, Audit | undefined>): void {
+  type Butir = { node?: { snippet?: string }; phase?: string; timing?: number };
+  type Tabel = { items?: ({ items?: Butir[] } & Butir)[] };
+  const rincian = audit["largest-contentful-paint-element"]?.details as Tabel | undefined;
+  for (const tabel of rincian?.items ?? [])
+    for (const b of tabel.items ?? [])
+      console.log(
+        b.node ? `  LCP: ${b.node.snippet}` : `    ${b.phase}: ${Math.round(b.timing ?? 0)} ms`,
+      );
+  type Permintaan = { url: string; startTime: number; endTime: number; transferSize: number };
+  const jaringan = audit["network-requests"]?.details as { items?: Permintaan[] } | undefined;
+  for (const p of jaringan?.items ?? [])
+    console.log(
+      `    ${Math.round(p.startTime).toString().padStart(6)}–${Math.round(p.endTime).toString().padEnd(6)} ${(p.transferSize / 1024).toFixed(1).padStart(6)} KiB  ${p.url.replace(alamat, "")}`,
+    );
+}
+
 async function ukurSekali(): Promise<Hasil> {
   const hasil = await lighthouse(
     `${alamat}/`,
@@ -78,6 +101,10 @@ async function ukurSekali(): Promise<Hasil> {
   const lhr = hasil?.lhr;
   if (!lhr) throw new Error("Lighthouse tidak memberi hasil.");
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (LAPORAN) {
+    writeFileSync(LAPORAN, JSON.stringify(lhr));
+    uraikanLcp(lhr.audits);
+  }
   const angka = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const tak = lhr.audits["unused-javascript"]?.details as
     | { overallSavingsBytes?: number }
