@@ -14,7 +14,8 @@ export function useKodeSusulan<T>(
   awal: T | undefined = undefined,
   perlu = true,
 ): T | undefined {
-  const [modul, aturModul] = useState(awal);
+  // Wrapped: code is often a component, a function React would otherwise call as an initialiser.
+  const [modul, aturModul] = useState(() => awal);
   const [percobaan, aturPercobaan] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new need or attempt fetches again
   useEffect(() => {
