@@ -25,7 +25,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
-import { HostSnackbar } from "./core/host_snackbar";
+import { HostSnackbar, muatKodeSnackbar } from "./core/host_snackbar";
 import { muatKodeModal } from "./core/modal";
 import { saatSenggang } from "./core/senggang";
 import { temaDorvi } from "./core/tema";
@@ -92,8 +92,10 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   const langsungMasuk = await diketahuiTanpaToken();
   if (!langsungMasuk) {
     layananSiap().catch(() => {});
-    // The restore leads to the home screen, whose tabs show the loading view as they come.
+    // The restore leads to the home screen, whose tabs show the loading view as they come; its
+    // messages come as it does.
     muatTampilanKeadaan().catch(() => {});
+    muatKodeSnackbar().catch(() => {});
   }
   siapkanNavigasi(langsungMasuk ? Rute.masuk : Rute.awal);
   const aplikasi = (
@@ -111,6 +113,7 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   if (langsungMasuk) saatSenggang(() => void layananSiap().catch(() => {}));
   saatSenggang(() => void muatSemuaHuruf());
   saatSenggang(() => void muatTampilanKeadaan().catch(() => {}));
+  saatSenggang(() => void muatKodeSnackbar().catch(() => {}));
   // Fetched while nobody is looking, so the first dialog opens without waiting for its code.
   saatSenggang(() => void muatKodeModal().catch(() => {}));
   daftarkanPekerja();

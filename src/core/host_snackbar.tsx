@@ -21,7 +21,7 @@ export const useAksiUtama = useJauhiSnackbar;
 let Kotak: typeof KotakSnackbar | undefined;
 /**
  * The shown message's code: the toolkit's snackbar and the placing rule load in a chunk of their
- * own, as the first screen comes up, rather than before it. A failed fetch is tried again.
+ * own once the first screen is up, rather than before it. A failed fetch is tried again.
  */
 export const muatKodeSnackbar: () => Promise<typeof KotakSnackbar> = sekaliBerhasil(() =>
   import("./kotak_snackbar").then((m) => {
@@ -43,7 +43,8 @@ export const HostSnackbar = observer(function HostSnackbar() {
 
   const p = antrean.tampil;
   const terbuka = antrean.terbuka;
-  const K = useKodeSusulan(muatKodeSnackbar, Kotak, p !== undefined);
+  // Fetched when the page is idle; a message sent before that fetches it at once.
+  const K = useKodeSusulan(muatKodeSnackbar, Kotak, p !== undefined, false) ?? Kotak;
   // Once there, it stays rendered between messages, keeping where the last one stood.
   return K ? <K antrean={antrean} p={p} terbuka={terbuka} /> : null;
 });

@@ -85,7 +85,8 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
 let Pesan: typeof KotakPesan | undefined;
 /**
  * The message box comes only with a failed attempt, long after the form is up: its code (with the
- * library parts it draws with) is fetched once the form is there rather than before it.
+ * library parts it draws with) is fetched once the page is idle after the form, or at once by an
+ * attempt refused before that.
  */
 const muatKotakPesan: () => Promise<typeof KotakPesan> = sekaliBerhasil(() =>
   import("../../shared/widgets/komponen_dasar").then((m) => {
@@ -96,7 +97,7 @@ const muatKotakPesan: () => Promise<typeof KotakPesan> = sekaliBerhasil(() =>
 
 /** The server's answer to a failed attempt; the space it leaves until then stays as it was. */
 function PesanServer({ pesan }: { pesan: string }) {
-  const K = useKodeSusulan(muatKotakPesan, Pesan, pesan !== "");
+  const K = useKodeSusulan(muatKotakPesan, Pesan, pesan !== "", false) ?? Pesan;
   return pesan !== "" && K ? (
     <K pesan={pesan} data-testid="masuk-pesan-server" />
   ) : (
@@ -306,7 +307,14 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
 export function MasukView() {
   const ukuran = useUkuranLayar();
   // The home shell comes next: its code downloads once the form is up and the page is idle.
-  useEffect(() => saatSenggang(() => muatLayarDulu(Rute.beranda)), []);
+  useEffect(
+    () =>
+      saatSenggang(() => {
+        muatLayarDulu(Rute.beranda);
+        muatKotakPesan().catch(() => {});
+      }),
+    [],
+  );
   return (
     <div
       onTouchMove={() => {
