@@ -29,12 +29,12 @@
 // turn in every round too, so a change can be set against the code before it in the same run.
 import { execSync } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
-import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { skripKritis } from "../e2e/bantuan/ukuran";
+import { bangunRevisi, skripKritis } from "../e2e/bantuan/ukuran";
 import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
 
@@ -99,29 +99,15 @@ createRoot(document.getElementById("root")).render(
 }
 const lantai = await bangunLantai();
 
-/** The app as it was at `revisi`, built for its own stand-in on PORT+3. */
-function bangunBanding(revisi: string): string {
-  const sumber = ".e2e-ukur/banding-sumber";
-  const hasil = join(process.cwd(), ".e2e-ukur/banding");
-  rmSync(sumber, { recursive: true, force: true });
-  mkdirSync(sumber, { recursive: true });
-  execSync(`git archive ${revisi} | tar -x -C ${sumber}`, { stdio: "inherit" });
-  symlinkSync(join(process.cwd(), "node_modules"), join(sumber, "node_modules"));
-  execSync(`npx vite build --outDir ${hasil} --emptyOutDir --logLevel warn`, {
-    cwd: sumber,
-    stdio: "inherit",
-    env: { ...process.env, ALAMAT_API: `https://127.0.0.1:${PORT + 3}` },
-  });
-  return hasil;
-}
-const folderBanding = BANDING ? bangunBanding(BANDING) : undefined;
+const folderBanding = ".e2e-ukur/banding";
+if (BANDING) bangunRevisi(BANDING, folderBanding, `https://127.0.0.1:${PORT + 3}`);
 
 // One certificate for the three stand-ins, so one trusted key covers them all.
 const tls = await buatSertifikat("127.0.0.1");
 const server = await mulaiServer({ port: PORT, folderApp: folder, tls });
 const serverPolos = await mulaiServer({ port: PORT + 1, folderApp: lantai.polos, tls });
 const serverReact = await mulaiServer({ port: PORT + 2, folderApp: lantai.react, tls });
-const serverBanding = folderBanding
+const serverBanding = BANDING
   ? await mulaiServer({ port: PORT + 3, folderApp: folderBanding, tls })
   : undefined;
 const jalur =
