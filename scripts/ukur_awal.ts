@@ -21,7 +21,12 @@
 // loopback, of the app and of the React + MUI floor, then prints where the main thread spent it: trace events by self time, and the
 // sampled JavaScript by package (from the bundler's module regions); its figure carries the
 // tracing's own cost. The trace is kept in .e2e-ukur/jejak-awal.json. SINGKAT=1 measures only the
-// floors and the first visits on loopback.
+// floors and the first visits on loopback. With SESUDAH=<ms> both traces go on that long after
+// the form stands ready and read only that stretch: the work after the form, which a page load's
+// blocking time counts.
+// BANDING=<git revision> also builds that revision of the app (from the repository, into
+// .e2e-ukur/) and serves it on PORT+3; its first visits on loopback, worker blocked, take their
+// turn in every round too, so a change can be set against the code before it in the same run.
 import { execSync } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -29,7 +34,7 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { skripKritis } from "../e2e/bantuan/ukuran";
+import { bangunRevisi, skripKritis } from "../e2e/bantuan/ukuran";
 import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
 
@@ -41,6 +46,8 @@ const JEJAK = process.env.JEJAK === "1";
 /** A trace of the build as it ships (minified, no sampler): the main thread's tasks in order. */
 const JEJAK_TUGAS = process.env.JEJAK === "tugas";
 const SINGKAT = process.env.SINGKAT === "1";
+const SESUDAH = Number(process.env.SESUDAH ?? 0);
+const BANDING = process.env.BANDING;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist";
 execSync(
@@ -92,11 +99,17 @@ createRoot(document.getElementById("root")).render(
 }
 const lantai = await bangunLantai();
 
+const folderBanding = ".e2e-ukur/banding";
+if (BANDING) bangunRevisi(BANDING, folderBanding, `https://127.0.0.1:${PORT + 3}`);
+
 // One certificate for the three stand-ins, so one trusted key covers them all.
 const tls = await buatSertifikat("127.0.0.1");
 const server = await mulaiServer({ port: PORT, folderApp: folder, tls });
 const serverPolos = await mulaiServer({ port: PORT + 1, folderApp: lantai.polos, tls });
 const serverReact = await mulaiServer({ port: PORT + 2, folderApp: lantai.react, tls });
+const serverBanding = BANDING
+  ? await mulaiServer({ port: PORT + 3, folderApp: folderBanding, tls })
+  : undefined;
 const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 // The stand-in's certificate is trusted by its key rather than ignored: Chromium caches nothing
@@ -259,6 +272,7 @@ async function rekamKunjungan(
     cdp,
     async () => {
       siap = (await kunjungi(halaman, asal)).siap;
+      if (SESUDAH > 0) await halaman.waitForTimeout(SESUDAH);
     },
     kategori ? { kategori } : {},
   );
@@ -287,8 +301,9 @@ async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): 
   }
   const utas = [...sibuk].sort((a, b) => b[1] - a[1])[0]?.[0];
   const utama = peristiwa.filter((e) => `${e.pid}:${e.tid}` === utas && e.ph === "X" && e.dur);
-  const mulai = Math.min(...utama.map((e) => e.ts));
-  const akhir = mulai + siap * 1000;
+  const nol = Math.min(...utama.map((e) => e.ts));
+  const mulai = SESUDAH > 0 ? nol + siap * 1000 : nol;
+  const akhir = nol + (siap + SESUDAH) * 1000;
   utama.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const diri = new Map<string, number>();
   const tambah = (peta: Map<string, number>, k: string, us: number) =>
@@ -352,7 +367,7 @@ async function jejakiKunjungan(asal = alamat, sebutan = "awal", dari = folder): 
       console.log(`    ${v.toFixed(1).padStart(8)} ms  ${k}`);
   };
   console.log(
-    `Jejak satu kunjungan pertama di loopback (${sebutan}): form siap ${Math.round(siap)} ms, utas utama sibuk ${(atas / 1000).toFixed(0)} ms`,
+    `Jejak satu kunjungan pertama di loopback (${sebutan}): form siap ${Math.round(siap)} ms, utas utama sibuk ${(atas / 1000).toFixed(0)} ms${SESUDAH > 0 ? ` dalam ${SESUDAH} ms sesudahnya` : ""}`,
   );
   daftar("peristiwa jejak (waktu sendiri)", diri, 20);
   daftar("JavaScript per paket (sampel, waktu sendiri)", perPaket, 20);
@@ -380,7 +395,7 @@ async function jejakiTugas(asal = alamat, sebutan = "awal"): Promise<void> {
   for (const t of utas) {
     if (t.ts < ujung || !/RunTask/.test(t.name)) continue;
     ujung = t.ts + (t.dur ?? 0);
-    if ((t.dur ?? 0) < 3000 || t.ts > nol.ts + (siap + 500) * 1000) continue;
+    if ((t.dur ?? 0) < 3000 || t.ts > nol.ts + (siap + Math.max(500, SESUDAH)) * 1000) continue;
     const isi = utas
       .filter(
         (e) =>
@@ -420,17 +435,20 @@ console.log(`CPU 4x lebih lambat, median dari ${PUTARAN} putaran (ms):`);
 // The floors and the app's own first visits on loopback that are set against them take turns, a
 // visit of each per round, so a change in the machine's load falls on all of them alike.
 type Kunjungan = { cat: number; siap: number };
-const bergilir: Record<"polos" | "react" | "diblokir" | "ya", Kunjungan[]> = {
+const bergilir: Record<"polos" | "react" | "diblokir" | "ya" | "banding", Kunjungan[]> = {
   polos: [],
   react: [],
   diblokir: [],
   ya: [],
+  banding: [],
 };
 for (let i = 0; i < PUTARAN; i++) {
   bergilir.polos.push(...(await ukur(JARINGAN[0]!, false, false, false, serverPolos.url, 1)));
   bergilir.react.push(...(await ukur(JARINGAN[0]!, false, false, false, serverReact.url, 1)));
   bergilir.diblokir.push(...(await ukur(JARINGAN[0]!, false, false, false, alamat, 1)));
   bergilir.ya.push(...(await ukur(JARINGAN[0]!, false, true, false, alamat, 1)));
+  if (serverBanding)
+    bergilir.banding.push(...(await ukur(JARINGAN[0]!, false, false, false, serverBanding.url, 1)));
 }
 const lantaiPolos = median(bergilir.polos.map((h) => h.siap));
 const lantaiReact = median(bergilir.react.map((h) => h.siap));
@@ -440,6 +458,12 @@ console.log(
 /** Against the React + MUI floor: the ratio, and whether the goal (≤ 1.2x and < 700 ms) is met. */
 const bandingLantai = (siap: number) =>
   `   ${(siap / lantaiReact).toFixed(2)}x lantai React+MUI, sasaran ≤ 1,2x dan < 700: ${siap <= 1.2 * lantaiReact && siap < 700 ? "tercapai" : "belum"}`;
+if (serverBanding) {
+  const siap = median(bergilir.banding.map((h) => h.siap));
+  console.log(
+    `pembanding ${BANDING}, kunjungan pertama di loopback, pekerja diblokir: cat pertama ${median(bergilir.banding.map((h) => h.cat))}, form siap ${siap}${bandingLantai(siap)}   (form: ${bergilir.banding.map((h) => Math.round(h.siap)).join(", ")})`,
+  );
+}
 console.log("jaringan            kunjungan          pekerja   cat pertama   form siap");
 for (const jaringan of SINGKAT ? JARINGAN.slice(0, 1) : JARINGAN) {
   for (const ulang of SINGKAT ? [false] : [false, true]) {
@@ -473,4 +497,9 @@ for (const pekerja of SINGKAT ? [] : [false, true]) {
   );
 }
 await browser.close();
-await Promise.all([server.tutup(), serverPolos.tutup(), serverReact.tutup()]);
+await Promise.all([
+  server.tutup(),
+  serverPolos.tutup(),
+  serverReact.tutup(),
+  serverBanding?.tutup(),
+]);

@@ -4,25 +4,42 @@
 // time and the JavaScript the load brought but did not run, per run and as the median.
 // Goals: a score of at least 98, LCP under 2 s, TBT under 100 ms.
 // Run: npx tsx scripts/ukur_lighthouse.ts   (builds the app first; PORT and PUTARAN may be set)
+// LAPORAN=<file> keeps the last run's whole report there (JSON) and prints what each run's LCP
+// was: the element, the phases of its time, and the requests that ended before the page painted
+// it (the ones the simulation puts on its way).
+// BANDING=<git revision> also builds that revision of the app and serves it on PORT+2; its runs
+// take turns with the app's, one of each per round, and it gets a median line of its own.
 import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
 import { once } from "node:events";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
+import { bangunRevisi } from "../e2e/bantuan/ukuran";
+import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
 
 const PORT = Number(process.env.PORT ?? 48195);
 const PORT_DEBUG = PORT + 1;
 const PUTARAN = Number(process.env.PUTARAN ?? 3);
+const LAPORAN = process.env.LAPORAN;
+const BANDING = process.env.BANDING;
+const alamatBanding = `https://127.0.0.1:${PORT + 2}`;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-lighthouse";
 execSync(`npx vite build --outDir ${folder} --emptyOutDir --logLevel warn`, {
   stdio: "inherit",
   env: { ...process.env, ALAMAT_API: alamat },
 });
-const server = await mulaiServer({ port: PORT, folderApp: folder });
+// One certificate for both stand-ins, so one trusted key covers them.
+const tls = await buatSertifikat("127.0.0.1");
+const server = await mulaiServer({ port: PORT, folderApp: folder, tls });
+const folderBanding = ".e2e-ukur/banding-lighthouse";
+if (BANDING) bangunRevisi(BANDING, folderBanding, alamatBanding);
+const serverBanding = BANDING
+  ? await mulaiServer({ port: PORT + 2, folderApp: folderBanding, tls })
+  : undefined;
 
 // The stand-in's certificate is trusted by its key, as a certificate the browser knows would be.
 const kunciPublik = new X509Certificate(server.sertifikat).publicKey.export({
@@ -69,15 +86,49 @@ interface Hasil {
   jsTakTerpakai: number;
 }
 
-async function ukurSekali(): Promise<Hasil> {
+type Audit = { numericValue?: number; details?: unknown };
+
+/** What the report says the LCP was: its element, its phases, and the requests before it. */
+function uraikanLcp(audit: Record<string, Audit | undefined>): void {
+  type Butir = { node?: { snippet?: string }; phase?: string; timing?: number };
+  type Tabel = { items?: ({ items?: Butir[] } & Butir)[] };
+  const rincian = audit["largest-contentful-paint-element"]?.details as Tabel | undefined;
+  for (const tabel of rincian?.items ?? [])
+    for (const b of tabel.items ?? [])
+      console.log(
+        b.node ? `  LCP: ${b.node.snippet}` : `    ${b.phase}: ${Math.round(b.timing ?? 0)} ms`,
+      );
+  type Permintaan = {
+    url: string;
+    networkRequestTime: number;
+    networkEndTime: number;
+    transferSize: number;
+  };
+  const jaringan = audit["network-requests"]?.details as { items?: Permintaan[] } | undefined;
+  const metrik = audit.metrics?.details as
+    | { items?: { observedLargestContentfulPaint?: number }[] }
+    | undefined;
+  const dicat = metrik?.items?.[0]?.observedLargestContentfulPaint ?? Number.POSITIVE_INFINITY;
+  console.log(`    dicat di halaman pada ${Math.round(dicat)} ms, sesudah:`);
+  for (const p of (jaringan?.items ?? []).filter((p) => p.networkEndTime <= dicat))
+    console.log(
+      `    ${Math.round(p.networkRequestTime).toString().padStart(6)}–${Math.round(p.networkEndTime).toString().padEnd(6)} ${(p.transferSize / 1024).toFixed(1).padStart(6)} KiB  ${new URL(p.url).pathname}`,
+    );
+}
+
+async function ukurSekali(asal = alamat): Promise<Hasil> {
   const hasil = await lighthouse(
-    `${alamat}/`,
+    `${asal}/`,
     { port: PORT_DEBUG, output: "json", logLevel: "error", onlyCategories: ["performance"] },
     undefined,
   );
   const lhr = hasil?.lhr;
   if (!lhr) throw new Error("Lighthouse tidak memberi hasil.");
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (LAPORAN) {
+    writeFileSync(LAPORAN, JSON.stringify(lhr));
+    uraikanLcp(lhr.audits);
+  }
   const angka = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const tak = lhr.audits["unused-javascript"]?.details as
     | { overallSavingsBytes?: number }
@@ -100,26 +151,33 @@ try {
     `Lighthouse seluler (4G lambat tersimulasi, CPU 4x), halaman masuk, ${PUTARAN} putaran:`,
   );
   const semua: Hasil[] = [];
+  const banding: Hasil[] = [];
   for (let i = 0; i < PUTARAN; i++) {
     const h = await ukurSekali();
     semua.push(h);
     console.log(`  putaran ${i + 1}: ${baris(h)}`);
+    if (!serverBanding) continue;
+    const b = await ukurSekali(serverBanding.url);
+    banding.push(b);
+    console.log(`  pembanding ${BANDING}, putaran ${i + 1}: ${baris(b)}`);
   }
-  const m: Hasil = {
-    skor: median(semua.map((h) => h.skor)),
-    lcp: median(semua.map((h) => h.lcp)),
-    tbt: median(semua.map((h) => h.tbt)),
-    jsTakTerpakai: median(semua.map((h) => h.jsTakTerpakai)),
-  };
+  const tengah = (hs: Hasil[]): Hasil => ({
+    skor: median(hs.map((h) => h.skor)),
+    lcp: median(hs.map((h) => h.lcp)),
+    tbt: median(hs.map((h) => h.tbt)),
+    jsTakTerpakai: median(hs.map((h) => h.jsTakTerpakai)),
+  });
+  const m = tengah(semua);
   const tercapai = m.skor >= 98 && m.lcp < 2000 && m.tbt < 100;
   console.log(
     `  median:    ${baris(m)}   sasaran skor ≥ 98, LCP < 2 s, TBT < 100 ms: ${tercapai ? "tercapai" : "belum"}`,
   );
+  if (serverBanding) console.log(`  median pembanding ${BANDING}: ${baris(tengah(banding))}`);
 } finally {
   // The profile is removed once the browser has stopped writing into it.
   const berhenti = once(chrome, "exit");
   chrome.kill();
   await berhenti;
-  await server.tutup();
+  await Promise.all([server.tutup(), serverBanding?.tutup()]);
   rmSync(profil, { recursive: true, force: true, maxRetries: 5 });
 }

@@ -21,10 +21,11 @@ export function muatSemuaHuruf(fonts: FontFaceSet | undefined = globalThis.docum
 
 import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { StrictMode, startTransition, useEffect } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
-import { HostSnackbar } from "./core/host_snackbar";
+import { HostSnackbar, muatKodeSnackbar } from "./core/host_snackbar";
 import { muatKodeModal } from "./core/modal";
 import { saatSenggang } from "./core/senggang";
 import { temaDorvi } from "./core/tema";
@@ -91,8 +92,10 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   const langsungMasuk = await diketahuiTanpaToken();
   if (!langsungMasuk) {
     layananSiap().catch(() => {});
-    // The restore leads to the home screen, whose tabs show the loading view as they come.
+    // The restore leads to the home screen, whose tabs show the loading view as they come; its
+    // messages come as it does.
     muatTampilanKeadaan().catch(() => {});
+    muatKodeSnackbar().catch(() => {});
   }
   siapkanNavigasi(langsungMasuk ? Rute.masuk : Rute.awal);
   const aplikasi = (
@@ -103,11 +106,14 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   // The splash is rendered as a transition, in slices: the secure store's replies, which the
   // session restore waits for, are then handled between the slices rather than after the whole
   // first render. Sign-in waits for nothing, and slicing its render only spreads it out.
-  if (langsungMasuk) root.render(aplikasi);
+  // Sign-in renders in the same task as the store's answer, rather than in one the scheduler
+  // queues behind it, where the page's own frames and other tasks could come first.
+  if (langsungMasuk) flushSync(() => root.render(aplikasi));
   else startTransition(() => root.render(aplikasi));
   if (langsungMasuk) saatSenggang(() => void layananSiap().catch(() => {}));
   saatSenggang(() => void muatSemuaHuruf());
   saatSenggang(() => void muatTampilanKeadaan().catch(() => {}));
+  saatSenggang(() => void muatKodeSnackbar().catch(() => {}));
   // Fetched while nobody is looking, so the first dialog opens without waiting for its code.
   saatSenggang(() => void muatKodeModal().catch(() => {}));
   daftarkanPekerja();

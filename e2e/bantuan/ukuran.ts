@@ -1,9 +1,10 @@
-import { readFileSync } from "node:fs";
+import { execSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /** The most JavaScript, gzipped, that the sign-in route may load before its form is ready. */
-export const BATAS_KRITIS_GZIP = 155 * 1024;
+export const BATAS_KRITIS_GZIP = 140 * 1024;
 
 /**
  * The JavaScript a build's page loads before any of its code runs a dynamic import: the entry
@@ -32,4 +33,22 @@ export function skripKritis(folder: string): { berkas: string[]; gzip: number } 
       antre.push(`${folderBerkas}${m[1]}`);
   }
   return { berkas: [...dilihat].sort(), gzip };
+}
+
+/**
+ * Builds the app as it was at git revision `revisi` into `hasil`, talking to the API at `alamat`:
+ * a benchmark sets it against the code at hand in the same run. Its sources are written out
+ * beside it and build with this checkout's packages.
+ */
+export function bangunRevisi(revisi: string, hasil: string, alamat: string): void {
+  const sumber = `${hasil}-sumber`;
+  rmSync(sumber, { recursive: true, force: true });
+  mkdirSync(sumber, { recursive: true });
+  execSync(`git archive ${revisi} | tar -x -C ${sumber}`, { stdio: "inherit" });
+  symlinkSync(join(process.cwd(), "node_modules"), join(sumber, "node_modules"));
+  execSync(`npx vite build --outDir ${join(process.cwd(), hasil)} --emptyOutDir --logLevel warn`, {
+    cwd: sumber,
+    stdio: "inherit",
+    env: { ...process.env, ALAMAT_API: alamat },
+  });
 }

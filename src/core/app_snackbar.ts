@@ -2,6 +2,12 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 
 export type IkonSnackbar = "galat" | "sukses" | "info";
 
+/**
+ * The mark of a figure the user reads next, which a snackbar keeps clear of. It lives here, with
+ * the queue, so marking one takes none of the placing rule's code.
+ */
+export const ATRIBUT_JAUHI_SNACKBAR = "data-jauhi-snackbar";
+
 /** One message at the bottom of the screen. */
 export class PesanSnackbar {
   constructor(

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSnackbar } from "./app_snackbar";
-import { HostSnackbar } from "./host_snackbar";
+import { HostSnackbar, muatKodeSnackbar } from "./host_snackbar";
 
 function terlihat(): string[] {
   return screen.queryAllByTestId("snackbar").map((el) => el.textContent ?? "");
@@ -18,6 +18,12 @@ function maju(ms: number): void {
 
 // Long enough for any exit animation to end.
 const KELUAR = 1000;
+
+// The shown message's code comes after the first screen; here it is fetched first, as the page
+// has done by the time a message shows.
+beforeAll(async () => {
+  await muatKodeSnackbar();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,5 +103,36 @@ describe("AppSnackbar", () => {
     act(() => screen.getByTestId("snackbar-tutup").click());
     maju(KELUAR);
     expect(terlihat()).toEqual([]);
+  });
+});
+
+describe("a message before the snackbar's code has come", () => {
+  // A fresh copy of the host, whose code has not been fetched yet.
+  async function hostBaru() {
+    vi.useRealTimers();
+    vi.resetModules();
+    const host = await import("./host_snackbar");
+    const { AppSnackbar: snackbar } = await import("./app_snackbar");
+    render(<host.HostSnackbar />);
+    return { muat: host.muatKodeSnackbar, snackbar };
+  }
+
+  it("shows once the code is there", async () => {
+    const { muat, snackbar } = await hostBaru();
+    act(() => snackbar.galat("Gagal masuk"));
+    await act(async () => {
+      await muat();
+    });
+    expect(terlihat()).toEqual(["Gagal masuk"]);
+  });
+
+  it("dismissed before the code came, lets the next one in at once", async () => {
+    const { muat, snackbar } = await hostBaru();
+    act(() => snackbar.info("Lama"));
+    act(() => snackbar.sukses("Baru"));
+    await act(async () => {
+      await muat();
+    });
+    expect(terlihat()).toEqual(["Baru"]);
   });
 });

@@ -2,8 +2,16 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { JEDA_COBA_KODE_MS, useKodeSusulan } from "./kode_susulan";
 
-function Tampil({ muat, perlu }: { muat: () => Promise<string>; perlu: boolean }) {
-  return <p data-testid="isi">{useKodeSusulan(muat, undefined, perlu) ?? "-"}</p>;
+function Tampil({
+  muat,
+  perlu,
+  dulu = true,
+}: {
+  muat: () => Promise<string>;
+  perlu: boolean;
+  dulu?: boolean;
+}) {
+  return <p data-testid="isi">{useKodeSusulan(muat, undefined, perlu, dulu) ?? "-"}</p>;
 }
 
 /** A fetch that fails its first `gagal` calls. */
@@ -46,5 +54,16 @@ describe("useKodeSusulan", () => {
     await act(async () => {});
     expect(screen.getByTestId("isi")).toHaveTextContent("kode");
     expect(muat).toHaveBeenCalledTimes(2);
+  });
+
+  it("told not to fetch before the need, fetches nothing until the code is needed", async () => {
+    const muat = pemuat(0);
+    const { rerender } = render(<Tampil muat={muat} perlu={false} dulu={false} />);
+    await act(async () => {});
+    expect(muat).not.toHaveBeenCalled();
+    rerender(<Tampil muat={muat} perlu dulu={false} />);
+    await act(async () => {});
+    expect(screen.getByTestId("isi")).toHaveTextContent("kode");
+    expect(muat).toHaveBeenCalledTimes(1);
   });
 });

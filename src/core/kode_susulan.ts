@@ -7,18 +7,21 @@ export const JEDA_COBA_KODE_MS = 3000;
  * Code a view fetches after the first screen: `undefined` until it is there. A fetch that fails
  * while `perlu` holds is tried again every few seconds, so what the code shows appears once the
  * connection is back rather than never; one that fails while it is not yet needed is tried again
- * when it becomes needed.
+ * when it becomes needed. With `dulu` false nothing is fetched before it is needed: code the page
+ * fetches when idle, and which must not compete with the first screen for the link.
  */
 export function useKodeSusulan<T>(
   muat: () => Promise<T>,
   awal: T | undefined = undefined,
   perlu = true,
+  dulu = true,
 ): T | undefined {
-  const [modul, aturModul] = useState(awal);
+  // Wrapped: code is often a component, a function React would otherwise call as an initialiser.
+  const [modul, aturModul] = useState(() => awal);
   const [percobaan, aturPercobaan] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new need or attempt fetches again
   useEffect(() => {
-    if (modul) return;
+    if (modul || (!dulu && !perlu)) return;
     let lepas = false;
     let jeda: ReturnType<typeof setTimeout> | undefined;
     muat().then(
@@ -34,6 +37,6 @@ export function useKodeSusulan<T>(
       lepas = true;
       clearTimeout(jeda);
     };
-  }, [modul, perlu, percobaan]);
+  }, [modul, perlu, percobaan, dulu]);
   return modul;
 }

@@ -6,8 +6,9 @@
  * control, with the control's box, so a place that only grazes a wide control counts for less
  * than one that hides a small button whole.
  */
+
 /** The mark of a figure the user reads next, which a snackbar keeps clear of. */
-export const ATRIBUT_JAUHI_SNACKBAR = "data-jauhi-snackbar";
+export { ATRIBUT_JAUHI_SNACKBAR } from "./app_snackbar";
 
 export const Kelas = {
   /** Nothing, or the dimmed page behind an open sheet or dialog. */

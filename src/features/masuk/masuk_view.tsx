@@ -11,13 +11,15 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { useAksiUtama } from "../../core/host_snackbar";
+import { useKodeSusulan } from "../../core/kode_susulan";
 import { useKueriLayar } from "../../core/responsif";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
 import { saatSenggang } from "../../core/senggang";
 import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
 import { muatLayarDulu, Rute } from "../../routes/app_routes";
-import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
+import type { KotakPesan } from "../../shared/widgets/komponen_dasar";
+import { TombolProses } from "../../shared/widgets/tombol_proses";
 import {
   HiasanUjung,
   IkonMasuk,
@@ -77,6 +79,29 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
     <span ref={wadah} style={{ display: "contents" }}>
       {T ? <T title={title}>{children}</T> : children}
     </span>
+  );
+}
+
+let Pesan: typeof KotakPesan | undefined;
+/**
+ * The message box comes only with a failed attempt, long after the form is up: its code (with the
+ * library parts it draws with) is fetched once the page is idle after the form, or at once by an
+ * attempt refused before that.
+ */
+const muatKotakPesan: () => Promise<typeof KotakPesan> = sekaliBerhasil(() =>
+  import("../../shared/widgets/komponen_dasar").then((m) => {
+    Pesan = m.KotakPesan;
+    return m.KotakPesan;
+  }),
+);
+
+/** The server's answer to a failed attempt; the space it leaves until then stays as it was. */
+function PesanServer({ pesan }: { pesan: string }) {
+  const K = useKodeSusulan(muatKotakPesan, Pesan, pesan !== "", false) ?? Pesan;
+  return pesan !== "" && K ? (
+    <K pesan={pesan} data-testid="masuk-pesan-server" />
+  ) : (
+    <div style={{ height: 4 }} />
   );
 }
 
@@ -264,11 +289,7 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
           </HiasanUjung>
         }
       />
-      {c.pesanServer !== "" ? (
-        <KotakPesan pesan={c.pesanServer} data-testid="masuk-pesan-server" />
-      ) : (
-        <div style={{ height: 4 }} />
-      )}
+      <PesanServer pesan={c.pesanServer} />
       <TombolProses
         ref={aksiUtama}
         label="Masuk"
@@ -286,7 +307,14 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
 export function MasukView() {
   const ukuran = useUkuranLayar();
   // The home shell comes next: its code downloads once the form is up and the page is idle.
-  useEffect(() => saatSenggang(() => muatLayarDulu(Rute.beranda)), []);
+  useEffect(
+    () =>
+      saatSenggang(() => {
+        muatLayarDulu(Rute.beranda);
+        muatKotakPesan().catch(() => {});
+      }),
+    [],
+  );
   return (
     <div
       onTouchMove={() => {
