@@ -4,17 +4,28 @@
 // when a card is tapped (through a stand-in DevTools hook).
 // Run: npx tsx scripts/ukur_pesan_baru.ts   (builds the app first; PORT defaults to 48390)
 // JEJAK=1 also records a performance trace of the typing and prints where the main thread spent
-// the keystrokes' Event Timing spans; its figures carry the tracing's own cost.
+// the keystrokes' Event Timing spans; its figures carry the tracing's own cost. JEJAK=tugas does
+// the same without the JavaScript sampler, whose cost dwarfs a keystroke's, and also prints one
+// keystroke's main-thread events in order, from its keydown to its paint.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
-import type { Peristiwa } from "./bantuan/jejak";
-import { bangunApp, daftarUraian, rekam, sebaran, uraikanTanda } from "./bantuan/jejak";
+import type { Peristiwa, Rentang } from "./bantuan/jejak";
+import {
+  bangunApp,
+  daftarTeratas,
+  daftarUraian,
+  KATEGORI_JEJAK,
+  rekam,
+  sebaran,
+  uraikanTanda,
+} from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48390);
-const JEJAK = process.env.JEJAK === "1";
+const JEJAK_TUGAS = process.env.JEJAK === "tugas";
+const JEJAK = process.env.JEJAK === "1" || JEJAK_TUGAS;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-pesan-baru";
 // Left unminified so the render report can name the components; the code run is the same.
@@ -161,10 +172,40 @@ function uraikanJejak(judul: string, jejak: Peristiwa[]): string[] {
   const u = uraikanTanda(jejak);
   if (!u) return [`  jejak ${judul}: tanpa tanda`];
   const n = u.rentang.length;
+  const kepala = `  jejak ${judul}: ${n} ketukan, rata-rata ${u.rataRata.toFixed(1)} ms dari keydown sampai gambar`;
+  if (!JEJAK_TUGAS)
+    return [kepala, ...daftarUraian(u, n, "ketukan", "    ", { diri: 20, fungsi: 25 })];
   return [
-    `  jejak ${judul}: ${n} ketukan, rata-rata ${u.rataRata.toFixed(1)} ms dari keydown sampai gambar`,
-    ...daftarUraian(u, n, "ketukan", "    ", { diri: 20, fungsi: 25 }),
+    kepala,
+    "    peristiwa jejak (waktu sendiri per ketukan):",
+    ...daftarTeratas(u.diri, 20, n, "      "),
+    ...urutanKetukan(u.kejadian, u.rentang),
   ];
+}
+
+/**
+ * The main thread's events of the keystroke whose span is the median one, in order, each with
+ * its start from the keydown, its length and its nesting; events under 0.1 ms are left out.
+ */
+function urutanKetukan(kejadian: Peristiwa[], rentang: readonly Rentang[]): string[] {
+  const urut = [...rentang].sort((a, b) => a[1] - a[0] - (b[1] - b[0]));
+  const pilihan = urut[Math.floor(urut.length / 2)];
+  if (!pilihan) return [];
+  const [m, s] = pilihan;
+  const hasil = [`    satu ketukan (median, ${((s - m) / 1000).toFixed(1)} ms), keydown = 0:`];
+  const tumpuk: number[] = [];
+  for (const e of kejadian) {
+    const ujung = e.ts + (e.dur ?? 0);
+    while (tumpuk.length > 0 && (tumpuk[tumpuk.length - 1] ?? 0) <= e.ts) tumpuk.pop();
+    const dalam = tumpuk.length;
+    tumpuk.push(ujung);
+    if (ujung < m || e.ts > s || (e.dur ?? 0) < 100) continue;
+    const jenis = e.args?.data?.type ? ` ${e.args.data.type}` : "";
+    hasil.push(
+      `      ${((e.ts - m) / 1000).toFixed(1).padStart(6)} +${((e.dur ?? 0) / 1000).toFixed(2).padStart(6)}  ${"  ".repeat(dalam)}${e.name}${jenis}`,
+    );
+  }
+  return hasil;
 }
 
 /** Marks each reported keystroke's span, keydown to paint, in the trace being recorded. */
@@ -181,10 +222,14 @@ async function tandaiKetukan(halaman: Page): Promise<void> {
 
 /** Records a trace of the page while `kerja` runs, with the keystrokes' spans marked in it. */
 function rekamKetukan(cdp: CDPSession, halaman: Page, kerja: () => Promise<void>) {
-  return rekam(cdp, async () => {
-    await kerja();
-    await tandaiKetukan(halaman);
-  });
+  return rekam(
+    cdp,
+    async () => {
+      await kerja();
+      await tandaiKetukan(halaman);
+    },
+    JEJAK_TUGAS ? { kategori: KATEGORI_JEJAK.filter((k) => !k.includes("cpu_profiler")) } : {},
+  );
 }
 
 /**
