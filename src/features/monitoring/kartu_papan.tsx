@@ -163,7 +163,10 @@ const SelKartu = memo(function SelKartu({
   );
 });
 
-const SEL: CSSProperties = { minWidth: 0 };
+// Contained as a card on screen always was (its place once skipped its painting when far out
+// of view): the card's text is laid out and drawn on the same pixels, and nothing in it
+// reaches out of its place.
+const SEL: CSSProperties = { minWidth: 0, contain: "layout style paint" };
 
 /** Room built beyond each edge of the view, so a scroll rarely shows a card being built. */
 export const RUANG_LEBIH_KARTU = 320;
