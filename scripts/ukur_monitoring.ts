@@ -225,6 +225,8 @@ async function ukurLebar(
   await page.getByTestId("papan-terpotong").waitFor();
   const terpotong = await page.getByTestId("papan-terpotong").innerText();
   if (!terpotong.includes("hanya 200 yang terbaru dimuat")) throw new Error(terpotong);
+  // The board builds only the cards in or near its view.
+  const terbangun = await page.locator('[data-testid^="kartu-"][role="group"]').count();
   const cdp = await konteks.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
@@ -297,7 +299,7 @@ async function ukurLebar(
   const ketik = (await ukuran(page)).ketik;
   await konteks.close();
   const baris = [
-    `${lebar} px`,
+    `${lebar} px (kartu terbangun: ${terbangun} dari 200)`,
     `  ${ringkas("balasan terakhir sampai tercat, data sama", sama)}`,
     `  ${ringkas("balasan terakhir sampai tercat, satu pesanan berubah", ubah)}`,
     `  ${ringkas("ketukan tombol cari sampai tercat", ketik)}`,

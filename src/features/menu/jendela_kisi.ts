@@ -1,3 +1,5 @@
+import { barisDalamPita } from "../../shared/logika/pita_baris";
+
 /** The rows of a card grid that are built, and the room the rows left out take up. */
 export interface JendelaKisi {
   /** The first row built. */
@@ -26,20 +28,7 @@ export function hitungJendela(
 ): JendelaKisi {
   const n = tinggi.length;
   if (n === 0) return JENDELA_KOSONG;
-  let awal = -1;
-  let akhir = n;
-  let y = 0;
-  for (let i = 0; i < n; i++) {
-    const bawahBaris = y + (tinggi[i] ?? 0);
-    if (awal < 0 && bawahBaris >= dari) awal = i;
-    if (y > sampai) {
-      akhir = i;
-      break;
-    }
-    y = bawahBaris + jarak;
-  }
-  if (awal < 0) awal = n - 1;
-  if (akhir <= awal) akhir = awal + 1;
+  let [awal, akhir] = barisDalamPita(tinggi, jarak, dari, sampai);
   if (tetap !== undefined && tetap >= 0 && tetap < n) {
     awal = Math.min(awal, tetap);
     akhir = Math.max(akhir, tetap + 1);

@@ -12,7 +12,7 @@ import { formatJamWib } from "../../core/formatters";
 import { Gagal } from "../../core/keadaan_muat";
 import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
-import { FilterPapan, saringPapan } from "../../shared/logika/papan";
+import { FilterPapan, type PapanTerkelompok, saringPapan } from "../../shared/logika/papan";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { AktifController, type DataAktif } from "./aktif_controller";
@@ -30,10 +30,47 @@ function nomorDiBawah(target: EventTarget): string | undefined {
   return kartu?.getAttribute("data-testid")?.slice("kartu-".length);
 }
 
+/**
+ * The board's orders through the search and the table filter, in the layout of its width. The
+ * filter is read here, not by the view around it: a keystroke renders the columns whose cards
+ * it shows or hides, not the board's frame and its loading view.
+ */
+const PapanTersaring = observer(function PapanTersaring({
+  c,
+  semua,
+  tata,
+  sekarang,
+}: {
+  c: AktifController;
+  semua: PapanTerkelompok;
+  tata: TataPapan;
+  sekarang: () => Date;
+}) {
+  const m = c.monitoring;
+  const cari = m.cari;
+  const idMeja = m.idMeja;
+  // A refresh that brings back the same orders keeps their grouping, and with it this one; the
+  // filter only takes orders out of the board's own columns, which keep their order.
+  const tampil = useMemo(
+    () => saringPapan(semua, new FilterPapan(cari, idMeja)),
+    [semua, cari, idMeja],
+  );
+  if (tata === "empat")
+    return <EmpatKolom c={c} semua={semua} tampil={tampil} sekarang={sekarang} />;
+  return (
+    <DaftarBergrup
+      c={c}
+      semua={semua}
+      tampil={tampil}
+      sekarang={sekarang}
+      duaKolom={tata === "dua"}
+    />
+  );
+});
+
 /** The active-order board: four columns on a wide board, a grouped list with chips otherwise. */
 export const AktifView = observer(function AktifView() {
   const c = useController(AktifController);
-  const m = c.monitoring;
   const [ref, tata] = useAmbang<TataPapan | undefined>(tataPapan, undefined);
   const [papan] = useState(() => new PegangPapan(ref));
   // A press that the guarded place drops goes no further: not to the card's buttons, its body,
@@ -51,16 +88,6 @@ export const AktifView = observer(function AktifView() {
   );
   const sekarang = useMemo(() => () => c.diperbarui, [c]);
   const segarkan = useCallback(() => c.segarkan(), [c]);
-  const data = c.data;
-  // A refresh that brings back the same orders keeps their grouping, and with it this one; the
-  // filter only takes orders out of the board's own columns, which keep their order.
-  const semua = data?.papan;
-  const cari = m.cari;
-  const idMeja = m.idMeja;
-  const tampil = useMemo(
-    () => (semua ? saringPapan(semua, new FilterPapan(cari, idMeja)) : undefined),
-    [semua, cari, idMeja],
-  );
 
   // The board's own failure line says that the refresher tries again by itself.
   const keadaan = c.keadaan;
@@ -75,7 +102,6 @@ export const AktifView = observer(function AktifView() {
   // Only while the failure box shows: every load moves the time, and the board must not follow.
   const pukul = galat !== undefined ? formatJamWib(c.dimuatPada) : undefined;
   const isiPapan = (data: DataAktif): ReactNode => {
-    if (!tampil) return null;
     const semua = data.papan;
     const kotak =
       galat !== undefined || data.terpotong ? (
@@ -100,18 +126,8 @@ export const AktifView = observer(function AktifView() {
           </TarikSegarkan>
         </div>
       );
-    } else if (tata === "empat") {
-      papan = <EmpatKolom c={c} semua={semua} tampil={tampil} sekarang={sekarang} />;
-    } else {
-      papan = (
-        <DaftarBergrup
-          c={c}
-          semua={semua}
-          tampil={tampil}
-          sekarang={sekarang}
-          duaKolom={tata === "dua"}
-        />
-      );
+    } else if (tata !== undefined) {
+      papan = <PapanTersaring c={c} semua={semua} tata={tata} sekarang={sekarang} />;
     }
     return (
       <>

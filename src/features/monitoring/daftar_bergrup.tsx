@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback } from "react";
+import { memo, useCallback, useRef } from "react";
 import { useLebarIsi } from "../../core/ukuran_elemen";
 import type { StatusPesanan } from "../../shared/models/enums";
 import { ChipSaring } from "../../shared/widgets/chip_saring";
@@ -19,6 +19,8 @@ import {
 } from "./kolom_papan";
 
 const JARAK_KISI = 12;
+/** The gap between a section's rows of cards, as its stylesheet sets it. */
+const JARAK_BARIS = 10;
 const GAYA_IKON_CHIP = { "& .MuiChip-icon": { ml: "10px", mr: "-4px" } } as const;
 
 /** One status chip, or the chip of the whole board; it renders again only when its text or choice does. */
@@ -95,6 +97,7 @@ const BagianPapan = memo(function BagianPapan({
   tata,
 }: PropsKolom & { tampak: boolean; duaKolom: boolean; tata: string | undefined }) {
   const jumlah = kolom.tampil.length;
+  const kisi = useRef<HTMLDivElement | null>(null);
   return (
     <div
       data-testid={`bagian-${kolom.status.kode}`}
@@ -103,8 +106,16 @@ const BagianPapan = memo(function BagianPapan({
     >
       <JudulKolom status={kolom.status} tampil={jumlah} semua={kolom.semua.length} />
       {jumlah === 0 ? <KotakKosong teks={teksKosongKolom(kolom)} /> : null}
-      <div className={duaKolom ? "pp-kisi pp-kisi-dua" : "pp-kisi"}>
-        <DaftarKartu kolom={kolom} c={c} sekarang={sekarang} tata={tata} />
+      <div ref={kisi} className={duaKolom ? "pp-kisi pp-kisi-dua" : "pp-kisi"}>
+        <DaftarKartu
+          kolom={kolom}
+          c={c}
+          sekarang={sekarang}
+          tata={tata}
+          perBaris={duaKolom ? 2 : 1}
+          jarak={JARAK_BARIS}
+          wadah={kisi}
+        />
       </div>
     </div>
   );

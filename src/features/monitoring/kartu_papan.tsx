@@ -7,15 +7,25 @@ import {
   type CSSProperties,
   createContext,
   memo,
+  type ReactNode,
   type RefObject,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
+  useRef,
+  useState,
 } from "react";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import type { AktifController } from "./aktif_controller";
 import { JagaTempat } from "./jaga_tempat";
+import {
+  hitungJendelaKartu,
+  type JendelaKartu,
+  jendelaSemua,
+  samaJendelaKartu,
+} from "./jendela_kartu";
 import { KartuPesanan } from "./kartu_pesanan";
 import type { PropsKolom } from "./kolom_papan";
 import { kembalikanFokus, tempatKartu } from "./tempat_kartu";
@@ -132,63 +142,227 @@ const KartuPapan = observer(function KartuPapan({
 });
 
 /**
- * A card's place on the board. A card the filter hides stays mounted and is only taken out of
- * the layout, so a keystroke in the search box builds no card; a card out of view is left out of
- * layout and paint until it scrolls in.
+ * A card's place on the board: a plain element, the list's child, naming its order so the list
+ * can measure it and follow the focus into it.
  */
 const SelKartu = memo(function SelKartu({
   pesanan,
-  tampak,
   c,
   sekarang,
   tata,
 }: {
   pesanan: RingkasPesanan;
-  tampak: boolean;
   c: AktifController;
   sekarang: () => Date;
   tata: string;
 }) {
-  // A plain element with inline style: two hundred of these render on every keystroke.
   return (
-    <div style={tampak ? SEL : SEL_TERSEMBUNYI}>
+    <div style={SEL} data-sel={pesanan.nomor}>
       <KartuPapan pesanan={pesanan} c={c} sekarang={sekarang} tata={tata} />
     </div>
   );
 });
 
-const SEL: CSSProperties = {
-  contentVisibility: "auto",
-  containIntrinsicSize: "auto 280px",
-  minWidth: 0,
-};
-const SEL_TERSEMBUNYI: CSSProperties = { ...SEL, display: "none" };
+// Contained as a card on screen always was (its place once skipped its painting when far out
+// of view): the card's text is laid out and drawn on the same pixels, and nothing in it
+// reaches out of its place.
+const SEL: CSSProperties = { minWidth: 0, contain: "layout style paint" };
+
+/** Room built beyond each edge of the view, so a scroll rarely shows a card being built. */
+export const RUANG_LEBIH_KARTU = 320;
+/** A card's height until one has been measured at this layout. */
+const TINGGI_DUGAAN = 280;
+/** Rows built before the list has been measured. */
+const BARIS_AWAL = 4;
+
+/** The nearest element `el` scrolls in (itself included). */
+function penggulir(el: HTMLElement): HTMLElement {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    const y = getComputedStyle(e).overflowY;
+    if (y === "auto" || y === "scroll") return e;
+  }
+  return document.documentElement;
+}
+
+export interface PropsDaftarKartu extends PropsKolom {
+  /** The card layout of the list; until the width of its cards is known there are none. */
+  tata: string | undefined;
+  /** Cards side by side in a row. */
+  perBaris: number;
+  /** The gap the list puts between its children, down. */
+  jarak: number;
+  /** The element whose children the cards are. */
+  wadah: RefObject<HTMLElement | null>;
+}
 
 /**
- * Every card of a status on the whole board, the ones the filter lets through shown. The cards
- * take their layout from the width of their list, so a card that mounts, or shows again after
- * the filter hid it, is drawn once in its place; until that width is known there are none.
+ * The cards of a status that the filter lets through, built only as far as the view reaches: a
+ * board of two hundred would otherwise lay out, restyle and paint every card each time a
+ * keystroke shows or hides some. The built cards stay children of the list keyed by order, so
+ * moving the window, filtering or a refresh keeps each card as it is; the rows left out are
+ * stood in for by their measured height (or a guess until measured). Without a layout engine
+ * (no size observer) every card is built.
  */
-export function DaftarKartu({
+export function DaftarKartu(props: PropsDaftarKartu) {
+  if (props.tata === undefined) return null;
+  return <KartuBerjendela {...props} tata={props.tata} />;
+}
+
+function KartuBerjendela({
   kolom,
   c,
   sekarang,
   tata,
-}: PropsKolom & { tata: string | undefined }) {
-  if (tata === undefined) return null;
-  const lolos = new Set(kolom.tampil.map((p) => p.nomor));
-  return (
-    <>
-      {kolom.semua.map((p) => (
-        <SelKartu
-          key={p.nomor}
-          pesanan={p}
-          tampak={lolos.has(p.nomor)}
-          c={c}
-          sekarang={sekarang}
-          tata={tata}
-        />
-      ))}
-    </>
-  );
+  perBaris,
+  jarak,
+  wadah,
+}: PropsDaftarKartu & { tata: string }) {
+  const tampil = kolom.tampil;
+  const n = Math.ceil(tampil.length / perBaris);
+  const ukur = useRef({
+    tata,
+    tinggi: new Map<string, number>(),
+    /** The band in view, from the first row's top; absent until measured. */
+    pita: undefined as { dari: number; sampai: number } | undefined,
+    gulir: undefined as HTMLElement | undefined,
+  });
+  const [, aturVersi] = useState(0);
+  /**
+   * The order whose card holds the focus. A ref, not state: a press on a card focuses it, and a
+   * render of the list between the press and its release would leave the release to whatever
+   * drew itself over the card meanwhile (a message placing itself), so the tap would be lost.
+   */
+  const fokus = useRef<string | undefined>(undefined);
+  if (ukur.current.tata !== tata) {
+    ukur.current.tata = tata;
+    ukur.current.tinggi.clear();
+  }
+
+  const hitung = (): JendelaKartu => {
+    const u = ukur.current;
+    if (typeof ResizeObserver === "undefined") return jendelaSemua(n);
+    const tinggi: number[] = [];
+    let jumlah = 0;
+    for (const t of u.tinggi.values()) jumlah += t;
+    const duga = u.tinggi.size > 0 ? jumlah / u.tinggi.size : TINGGI_DUGAAN;
+    for (let b = 0; b < n; b++) {
+      let t = 0;
+      for (const p of tampil.slice(b * perBaris, (b + 1) * perBaris))
+        t = Math.max(t, u.tinggi.get(p.nomor) ?? duga);
+      tinggi.push(t);
+    }
+    const idFokus = fokus.current;
+    const iFokus = idFokus === undefined ? -1 : tampil.findIndex((p) => p.nomor === idFokus);
+    const tetap = iFokus < 0 ? undefined : Math.floor(iFokus / perBaris);
+    const pita = u.pita ?? { dari: 0, sampai: (BARIS_AWAL - 1) * duga };
+    return hitungJendelaKartu(
+      tinggi,
+      jarak,
+      pita.dari - RUANG_LEBIH_KARTU,
+      pita.sampai + RUANG_LEBIH_KARTU,
+      tetap,
+    );
+  };
+  const jendela = hitung();
+
+  /**
+   * Measures the built cards and the view; whether the window tergambar no longer fits them. It runs
+   * in the frame after a build or a scroll, where the frame's layout is due anyway, so a build
+   * never lays the page out in the middle of a commit.
+   */
+  const susun = (): boolean => {
+    const el = wadah.current;
+    const u = ukur.current;
+    if (!el) return false;
+    u.gulir ??= penggulir(el);
+    const gulir = u.gulir;
+    // A list taken out of the layout keeps its window until it shows again.
+    if (gulir.clientHeight === 0 || el.getClientRects().length === 0) return false;
+    let asal: number | undefined;
+    for (const sel of el.children) {
+      const nomor = (sel as HTMLElement).dataset.sel;
+      if (nomor === undefined) continue;
+      const r = sel.getBoundingClientRect();
+      asal ??= r.top;
+      u.tinggi.set(nomor, r.height);
+    }
+    if (asal === undefined) return false;
+    const dari = gulir.getBoundingClientRect().top + gulir.clientTop - asal;
+    u.pita = { dari, sampai: dari + gulir.clientHeight };
+    return !samaJendelaKartu(hitung(), jendela);
+  };
+  const susunTerakhir = useRef(susun);
+  susunTerakhir.current = susun;
+  // What the focus listeners compare against: the window as tergambar, and how to work it out now.
+  const tergambar = useRef({ jendela, hitung });
+  tergambar.current = { jendela, hitung };
+  const [nanti] = useState(() => {
+    let bingkai = 0;
+    const f = () => {
+      if (bingkai !== 0 || typeof ResizeObserver === "undefined") return;
+      bingkai = requestAnimationFrame(() => {
+        bingkai = 0;
+        if (susunTerakhir.current()) aturVersi((v) => v + 1);
+      });
+    };
+    f.batal = () => {
+      if (bingkai !== 0) cancelAnimationFrame(bingkai);
+      bingkai = 0;
+    };
+    return f;
+  });
+
+  // After every build, and whenever the view moves or changes size: fit the window to the view.
+  useEffect(nanti);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list's element is there from the first build
+  useEffect(() => {
+    const el = wadah.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    ukur.current.gulir ??= penggulir(el);
+    const gulir = ukur.current.gulir;
+    gulir.addEventListener("scroll", nanti, { passive: true });
+    const pengamat = new ResizeObserver(nanti);
+    pengamat.observe(gulir);
+    // The card holding the focus is kept built, so scrolling away never drops the focus. A card
+    // pressed or reached by Tab mostly has its neighbours built already: then nothing renders.
+    // When one is missing (the keyboard reached the list's first or last card) it is built at
+    // once, before the next Tab.
+    const masuk = (e: FocusEvent) => {
+      const sel = e.target instanceof Element ? e.target.closest<HTMLElement>("[data-sel]") : null;
+      if (!sel || sel.parentElement !== el) return;
+      fokus.current = sel.dataset.sel;
+      const { jendela: kini, hitung: hitungKini } = tergambar.current;
+      if (!samaJendelaKartu(hitungKini(), kini)) aturVersi((v) => v + 1);
+    };
+    // Cards kept for a focus that has left go with the next frame's fitting, not in the event.
+    const keluar = (e: FocusEvent) => {
+      if (e.relatedTarget instanceof Node && el.contains(e.relatedTarget)) return;
+      fokus.current = undefined;
+      nanti();
+    };
+    el.addEventListener("focusin", masuk);
+    el.addEventListener("focusout", keluar);
+    return () => {
+      gulir.removeEventListener("scroll", nanti);
+      pengamat.disconnect();
+      nanti.batal();
+      el.removeEventListener("focusin", masuk);
+      el.removeEventListener("focusout", keluar);
+    };
+  }, []);
+
+  const anak: ReactNode[] = [];
+  jendela.baris.forEach((b, k) => {
+    for (const p of tampil.slice(b * perBaris, (b + 1) * perBaris)) {
+      anak.push(<SelKartu key={p.nomor} pesanan={p} c={c} sekarang={sekarang} tata={tata} />);
+    }
+    const berikut = jendela.baris[k + 1];
+    if (berikut !== undefined && berikut !== b + 1) {
+      const ruang = jendela.ruang[k] ?? 0;
+      anak.push(
+        <div key={`ruang-${b}`} aria-hidden style={{ height: ruang, gridColumn: "1 / -1" }} />,
+      );
+    }
+  });
+  return <>{anak}</>;
 }

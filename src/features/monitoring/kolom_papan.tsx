@@ -43,6 +43,9 @@ export function samaKolom<P extends PropsKolom>(a: P, b: P): boolean {
   );
 }
 
+/** The gap between a column's cards, as its stylesheet sets it. */
+const JARAK_KARTU = 10;
+
 export function isiKolom(
   status: StatusPesanan,
   semua: PapanTerkelompok,
@@ -88,6 +91,9 @@ const KolomPapan = memo(function KolomPapan({ kolom, c, sekarang }: PropsKolom) 
           c={c}
           sekarang={sekarang}
           tata={lebar === undefined ? undefined : tataKartu(lebar)}
+          perBaris={1}
+          jarak={JARAK_KARTU}
+          wadah={refGulir}
         />
       </div>
     </div>
