@@ -5,8 +5,16 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
-import { barisPajak, itemPesanan, logStatus, pesananDetail } from "../../shared/logika/contoh_uji";
 import {
+  barisPajak,
+  itemPesanan,
+  logStatus,
+  pesananDetail,
+  statusWa,
+} from "../../shared/logika/contoh_uji";
+import {
+  AktorLog,
+  HasilKirimWa,
   JenisPajak,
   JenisPesanan,
   MetodeBayar,
@@ -14,7 +22,7 @@ import {
   StatusPesanan,
   SumberPesanan,
 } from "../../shared/models/enums";
-import { Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
+import { LogStatus, Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
@@ -138,6 +146,68 @@ describe("RincianView layout", () => {
     });
     expect(baris(screen.getByTestId("kartu-pesanan"))).toEqual([
       ["Kopi susu", "1 × Rp10.000", "Rp10.000"],
+    ]);
+  });
+
+  it("a refresh brings the new order into the badges, stepper, summary, WhatsApp and history", async () => {
+    const teks = (id: string) => screen.getByTestId(id).textContent;
+    const tahap = () =>
+      within(screen.getByTestId("penunjuk-tahap"))
+        .getAllByRole("img")
+        .map((s) => s.getAttribute("aria-label"));
+    const riwayat = () =>
+      [...screen.getByTestId("kartu-linimasa").querySelectorAll("li")].map((li) => [
+        li.querySelector(".judul")?.textContent,
+        li.classList.contains("akhir"),
+      ]);
+    await tampilkan(
+      pesananDetail({
+        status: StatusPesanan.preparing,
+        linimasa: [logStatus(StatusPesanan.preparing)],
+      }),
+    );
+    expect([teks("lencana-status"), teks("lencana-bayar"), teks("total-rincian")]).toEqual([
+      "Disiapkan",
+      "Belum bayar",
+      "Rp10.000",
+    ]);
+    expect(tahap()).toEqual(["Disiapkan, tahap sekarang", "Siap, belum", "Disajikan, belum"]);
+
+    repo.rincianLangsung = () =>
+      pesananDetail({
+        status: StatusPesanan.ready,
+        statusBayar: StatusBayar.paid,
+        subtotal: 12_000,
+        total: 12_000,
+        dibayar: 12_000,
+        waSiap: statusWa(HasilKirimWa.sent),
+        teleponPelanggan: "6281234567890",
+        linimasa: [
+          logStatus(StatusPesanan.preparing),
+          new LogStatus({
+            dariStatus: StatusPesanan.preparing,
+            keStatus: StatusPesanan.ready,
+            aktor: AktorLog.staff,
+            dibuatPada: new Date(),
+          }),
+        ],
+      });
+    await act(async () => {
+      await c.segarkan();
+    });
+    expect([teks("lencana-status"), teks("lencana-bayar"), teks("total-rincian")]).toEqual([
+      "Siap",
+      "Lunas",
+      "Rp12.000",
+    ]);
+    expect(tahap()).toEqual(["Disiapkan, sudah", "Siap, tahap sekarang", "Disajikan, belum"]);
+    expect([teks("wa-label"), teks("wa-keterangan")]).toEqual([
+      "Terkirim",
+      "Terkirim 15-01-2026 10:00 WIB.",
+    ]);
+    expect(riwayat()).toEqual([
+      ["Pesanan dibuat: Disiapkan", false],
+      ["Disiapkan → Siap", true],
     ]);
   });
 
