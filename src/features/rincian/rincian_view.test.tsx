@@ -263,6 +263,47 @@ describe("RincianView payment card", () => {
     expect(screen.queryByTestId("pisah-bill")).toBeNull();
   });
 
+  it("the payment status, what is left, and each payment recorded in order, as a refresh brings them", async () => {
+    const kartu = () => screen.getByTestId("kartu-pembayaran");
+    const baris = () =>
+      [...kartu().querySelectorAll(".rc-bayaran")].map((b) =>
+        [...b.querySelectorAll("p")].map((p) => p.textContent),
+      );
+    const bayar = (nominal: number, metode: MetodeBayar, nama: string) =>
+      new Pembayaran({
+        nominal,
+        metode,
+        dicatatOleh: new StafRingkas({ nama }),
+        dibuatPada: new Date("2026-01-15T03:00:00Z"),
+      });
+    await tampilkan(pesananDetail({ item: dua(), total: 50_000 }));
+    expect(within(kartu()).getByText("Belum ada pembayaran.")).toBeInTheDocument();
+    expect(screen.queryByTestId("daftar-pembayaran")).toBeNull();
+
+    repo.rincianLangsung = () =>
+      pesananDetail({
+        item: dua(),
+        total: 50_000,
+        dibayar: 30_000,
+        statusBayar: StatusBayar.partial,
+        pembayaran: [
+          bayar(20_000, MetodeBayar.cash, "Sari"),
+          bayar(10_000, MetodeBayar.qris, "Budi"),
+        ],
+      });
+    await act(async () => {
+      await c.segarkan();
+    });
+    expect(kartu().querySelector(".status")?.textContent).toBe(
+      "Bayar sebagianSisa tagihan Rp20.000",
+    );
+    expect(baris()).toEqual([
+      ["Tunai", "15-01-2026 10:00 WIB · Sari", "Rp20.000"],
+      ["QRIS", "15-01-2026 10:00 WIB · Budi", "Rp10.000"],
+    ]);
+    expect(within(kartu()).queryByText("Belum ada pembayaran.")).toBeNull();
+  });
+
   it("the split button says why it is closed, and closes while an action runs", async () => {
     const bayar = new Pembayaran({
       nominal: 5_000,

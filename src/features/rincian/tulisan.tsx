@@ -52,7 +52,7 @@ export function Tulisan<T>({
   "data-testid": kunci,
 }: {
   sebagai: keyof HTMLElementTagNameMap;
-  className: string;
+  className?: string;
   data: T;
   tulis: (data: T) => Node[];
   "data-testid"?: string;
