@@ -8,7 +8,8 @@
 // Run: npx tsx scripts/ukur_rincian.ts   (builds the app first; PORT overrides 48490)
 // JEJAK=1 builds without minifying, records a performance trace of the measured runs and prints
 // where the main thread spent the measured spans (trace events by self time, and the sampled
-// JavaScript functions); its figures carry the tracing's own cost.
+// JavaScript functions), and for each span the style and layout work between the note and the
+// first paint; its figures carry the tracing's own cost.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -153,6 +154,32 @@ function bagiRentang(
 }
 
 /**
+ * What the page does after the note and before it first paints the detail: the style and layout
+ * work (outermost events only, so a layout forced inside a style pass counts once) and how long
+ * after the note the first paint starts. The figure stops at the commit; this is the rest of the
+ * way to the screen, which a cashier waits for too.
+ */
+function sampaiLukis(
+  kejadian: Peristiwa[],
+  s: number,
+): { gaya: number; letak: number; lukis: number } {
+  const lukis = kejadian.find((e) => e.name === "Paint" && e.ts > s);
+  const ujung = lukis?.ts ?? s;
+  let gaya = 0;
+  let letak = 0;
+  let sampai = s;
+  for (const e of kejadian) {
+    if (e.ts < sampai || e.ts >= ujung) continue;
+    if (e.name !== "UpdateLayoutTree" && e.name !== "Layout") continue;
+    const lama = Math.min(e.ts + (e.dur ?? 0), ujung) - e.ts;
+    if (e.name === "Layout") letak += lama;
+    else gaya += lama;
+    sampai = e.ts + (e.dur ?? 0);
+  }
+  return { gaya: gaya / 1000, letak: letak / 1000, lukis: (ujung - s) / 1000 };
+}
+
+/**
  * Where the main thread spent the marked spans: trace events by self time (time in the event
  * less the events nested in it) and JavaScript functions by sampled self time, per span; and
  * each span's own split, to see what the slow ones carry that the quick ones do not.
@@ -170,10 +197,11 @@ function uraikan(peristiwa: Peristiwa[]): string[] {
       inklusif: Number(process.env.INKLUSIF ?? 60),
     }),
     "  tiap rentang: lama; tugas yang merender sampai tercatat; bingkai yang dilukis sebelumnya;",
-    "  lalu lima peristiwa terbesar",
+    "  lalu lima peristiwa terbesar; sesudah tercatat: gaya dan tata letak sampai lukisan pertama",
     ...rentang.map(([m, s], j) => {
       const { render, bingkai } = bagiRentang(u.kejadian, m, s);
-      return `    ${((s - m) / 1000).toFixed(1).padStart(6)} ms (render ${render.toFixed(1)}, bingkai ${bingkai.toFixed(1)}): ${[
+      const { gaya, letak, lukis } = sampaiLukis(u.kejadian, s);
+      return `    ${((s - m) / 1000).toFixed(1).padStart(6)} ms (render ${render.toFixed(1)}, bingkai ${bingkai.toFixed(1)}; lalu gaya ${gaya.toFixed(1)}, tata letak ${letak.toFixed(1)}, lukisan +${lukis.toFixed(1)}): ${[
         ...u.perRentang[j]!,
       ]
         .sort((a, b) => b[1] - a[1])

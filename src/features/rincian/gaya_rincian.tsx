@@ -2,6 +2,7 @@
 
 import type { ReactNode } from "react";
 import { Warna } from "../../core/tema";
+import { GayaLencana } from "../../shared/widgets/lencana";
 
 /** The theme's body text, for the paragraphs that stand where its text component stood. */
 const TEKS_ISI =
@@ -93,12 +94,16 @@ const GAYA = `
 .rc-tautan>p{font-size:14px;color:${Warna.teksRedup};margin-right:2px}
 `;
 
-/** The stylesheet, hoisted by React into the document head once, whichever card renders it. */
+/** The stylesheets, hoisted by React into the document head once, whichever card renders them. */
 export function GayaRincian() {
   return (
-    <style href="rincian-pesanan" precedence="medium">
-      {GAYA}
-    </style>
+    <>
+      <style href="rincian-pesanan" precedence="medium">
+        {GAYA}
+      </style>
+      {/* The cards write most of their badges as plain elements. */}
+      <GayaLencana />
+    </>
   );
 }
 

@@ -14,10 +14,11 @@ import {
   KotakBayarBelumPasti,
 } from "../../shared/widgets/kabar_bayar";
 import { KotakPesan } from "../../shared/widgets/komponen_dasar";
-import { Lencana } from "../../shared/widgets/lencana";
+import { elemenLencana } from "../../shared/widgets/lencana";
 import { TombolGaris } from "../../shared/widgets/tombol_garis";
 import { IkonPolos, JALUR_PISAH, KartuRincian } from "./gaya_rincian";
 import type { RincianController } from "./rincian_controller";
+import { dengan, el, Tulisan } from "./tulisan";
 
 interface Props {
   pesanan: PesananDetail;
@@ -98,6 +99,34 @@ const AreaBayar = observer(function AreaBayar({ pesanan, c }: Props) {
   return <KalimatTolak teks={aksi.bayar.alasan} />;
 });
 
+/** The payment status and what is left of the bill. */
+function tulisStatus(pesanan: PesananDetail): Node[] {
+  const sisa = sisaTagihan(pesanan);
+  return [
+    elemenLencana.bayar(pesanan.statusBayar),
+    dengan(el("span", "", sisa === 0 ? "Sudah lunas" : `Sisa tagihan ${formatRupiah(sisa)}`), {
+      "data-testid": "sisa-tagihan",
+    }),
+  ];
+}
+
+/** The payments recorded, in their order. */
+function tulisPembayaran(pembayaran: PesananDetail["pembayaran"]): Node[] {
+  return pembayaran.map((b) =>
+    el(
+      "div",
+      "rc-bayaran",
+      el(
+        "div",
+        "isi",
+        el("p", "rc-teks metode", b.metode.label),
+        el("p", "rc-teks waktu", `${formatWaktuWib(b.dibuatPada)} · ${b.dicatatOleh.nama}`),
+      ),
+      el("p", "rc-teks nominal", formatRupiah(b.nominal)),
+    ),
+  );
+}
+
 /** "Pembayaran": what is paid and what is left, the way into a split, and the payment form. */
 export function KartuPembayaran({ pesanan, c }: Props) {
   const sisa = sisaTagihan(pesanan);
@@ -108,33 +137,16 @@ export function KartuPembayaran({ pesanan, c }: Props) {
       data-testid="kartu-pembayaran"
       isi={
         <div className="rc-bayar">
-          <div className="status">
-            {Lencana.bayar(pesanan.statusBayar)}
-            <span data-testid="sisa-tagihan">
-              {sisa === 0 ? "Sudah lunas" : `Sisa tagihan ${formatRupiah(sisa)}`}
-            </span>
-          </div>
+          <Tulisan sebagai="div" className="status" data={pesanan} tulis={tulisStatus} />
           {pesanan.pembayaran.length === 0 ? (
             <p className="redup">Belum ada pembayaran.</p>
           ) : (
-            <div data-testid="daftar-pembayaran">
-              {pesanan.pembayaran.map((b, i) => (
-                <div
-                  // Payments are never edited or removed, so their place identifies them.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                  key={i}
-                  className="rc-bayaran"
-                >
-                  <div className="isi">
-                    <p className="rc-teks metode">{b.metode.label}</p>
-                    <p className="rc-teks waktu">
-                      {`${formatWaktuWib(b.dibuatPada)} · ${b.dicatatOleh.nama}`}
-                    </p>
-                  </div>
-                  <p className="rc-teks nominal">{formatRupiah(b.nominal)}</p>
-                </div>
-              ))}
-            </div>
+            <Tulisan
+              sebagai="div"
+              data={pesanan.pembayaran}
+              tulis={tulisPembayaran}
+              data-testid="daftar-pembayaran"
+            />
           )}
           {pesanan.status !== StatusPesanan.cancelled && sisa > 0 ? (
             <_TombolPisah pesanan={pesanan} c={c} />

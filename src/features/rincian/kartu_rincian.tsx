@@ -1,45 +1,58 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { formatRupiah, formatWaktuWib } from "../../core/formatters";
 import { tampilNomorHp } from "../../core/nomor_hp";
 import { sisaTagihan } from "../../shared/logika/bayar";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { AktorLog, SumberPesanan } from "../../shared/models/enums";
 import type { ItemPesanan, LogStatus, PesananDetail } from "../../shared/models/pesanan_model";
-import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
+import { elemenLencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { KartuRincian } from "./gaya_rincian";
+import { dengan, el, Tulisan } from "./tulisan";
 
-// Every part of these cards is a plain element styled once by the detail's stylesheet: an order
-// can hold fifty lines, and a styled component per line and text would cost its reply most of
-// the time to show.
+// Every part of these cards is a plain element styled once by the detail's stylesheet, written
+// in one DOM write: they hold nothing to press or focus, and an order can hold fifty lines.
 
-function paragraf(teks: string): HTMLParagraphElement {
-  const p = document.createElement("p");
-  p.textContent = teks;
-  return p;
+/** The order's lines. The stylesheet tells a line's parts by their place: they carry no class. */
+function tulisItem(item: readonly ItemPesanan[]): Node[] {
+  return item.map((i) =>
+    el(
+      "li",
+      "",
+      el(
+        "div",
+        "",
+        el("p", "", i.nama),
+        el("p", "", `${i.jumlah} × ${formatRupiah(i.harga)}`),
+        i.catatan !== "" ? el("p", "", `Catatan: ${i.catatan}`) : null,
+      ),
+      el("p", "", formatRupiah(i.subtotal)),
+    ),
+  );
 }
 
-/**
- * The order's lines, written into the list in one DOM write whenever the order changes, before
- * the screen is painted. They hold nothing to press or focus, and an order can hold fifty of
- * them: rendering each line's five elements as components was most of the work of showing the
- * order's reply. Every text goes in as text, never as markup.
- */
-function DaftarItem({ item }: { item: readonly ItemPesanan[] }) {
-  const daftar = useRef<HTMLUListElement | null>(null);
-  useLayoutEffect(() => {
-    const potongan = document.createDocumentFragment();
-    for (const i of item) {
-      // The stylesheet tells the line's parts by their place, so they carry no class names.
-      const isi = document.createElement("div");
-      isi.append(paragraf(i.nama), paragraf(`${i.jumlah} × ${formatRupiah(i.harga)}`));
-      if (i.catatan !== "") isi.append(paragraf(`Catatan: ${i.catatan}`));
-      const baris = document.createElement("li");
-      baris.append(isi, paragraf(formatRupiah(i.subtotal)));
-      potongan.append(baris);
-    }
-    daftar.current?.replaceChildren(potongan);
-  }, [item]);
-  return <ul className="rc-item" ref={daftar} />;
+/** One row of a definition list: its term, and its value as text or an element. */
+function baris(label: string, nilai: string | Node, kelas = "", kunci?: string): HTMLElement {
+  return el(
+    "div",
+    kelas,
+    el("dt", "", label),
+    dengan(el("dd", "", nilai), { "data-testid": kunci }),
+  );
+}
+
+/** The bill's summary: subtotal, each charge shown, total, paid and what is left. */
+function tulisRingkasan(pesanan: PesananDetail): Node[] {
+  return [
+    baris("Subtotal", formatRupiah(pesanan.subtotal)),
+    ...barisPajakTampil(pesanan.daftarPajak).map((b, i) => {
+      const nilai = dengan(el("dd", b.termasuk ? "termasuk" : "", formatRupiah(b.nominal)), {
+        "data-testid": `baris-pajak-${i}`,
+      });
+      return el("div", "", el("dt", "", labelPajak(b.nama, b.tarifBp, b.termasuk)), nilai);
+    }),
+    baris("Total", formatRupiah(pesanan.total), "total", "total-rincian"),
+    baris("Sudah dibayar", formatRupiah(pesanan.dibayar)),
+    baris("Sisa tagihan", formatRupiah(sisaTagihan(pesanan)), "tebal"),
+  ];
 }
 
 /** "Pesanan": the item lines, the order's note and the bill's summary. */
@@ -51,7 +64,7 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
       data-testid="kartu-pesanan"
       isi={
         <>
-          <DaftarItem item={pesanan.item} />
+          <Tulisan sebagai="ul" className="rc-item" data={pesanan.item} tulis={tulisItem} />
           {pesanan.catatan !== "" ? (
             <>
               <hr className="rc-garis" />
@@ -61,78 +74,40 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
               </p>
             </>
           ) : null}
-          <dl className="rc-ringkasan">
-            <div>
-              <dt>Subtotal</dt>
-              <dd>{formatRupiah(pesanan.subtotal)}</dd>
-            </div>
-            {barisPajakTampil(pesanan.daftarPajak).map((b, i) => (
-              <div key={`${b.nama}-${b.jenis.kode}`}>
-                <dt>{labelPajak(b.nama, b.tarifBp, b.termasuk)}</dt>
-                <dd
-                  data-testid={`baris-pajak-${i}`}
-                  className={b.termasuk ? "termasuk" : undefined}
-                >
-                  {formatRupiah(b.nominal)}
-                </dd>
-              </div>
-            ))}
-            <div className="total">
-              <dt>Total</dt>
-              <dd data-testid="total-rincian">{formatRupiah(pesanan.total)}</dd>
-            </div>
-            <div>
-              <dt>Sudah dibayar</dt>
-              <dd>{formatRupiah(pesanan.dibayar)}</dd>
-            </div>
-            <div className="tebal">
-              <dt>Sisa tagihan</dt>
-              <dd>{formatRupiah(sisaTagihan(pesanan))}</dd>
-            </div>
-          </dl>
+          <Tulisan sebagai="dl" className="rc-ringkasan" data={pesanan} tulis={tulisRingkasan} />
         </>
       }
     />
   );
 }
 
-/** "Pemesan": who ordered, how, and who took it. */
-export function _KartuPemesan({ pesanan }: { pesanan: PesananDetail }) {
+/** Who ordered, how, and who took it. */
+function tulisPemesan(pesanan: PesananDetail): Node[] {
   const qr = pesanan.sumber === SumberPesanan.qr;
   const telepon = pesanan.teleponPelanggan ?? "";
-  const baris: Array<[string, ReactNode]> = [
-    [
-      "Sumber",
-      <Lencana
-        key="sumber"
-        label={pesanan.sumber.label}
-        warna={qr ? WarnaLencana.biru : WarnaLencana.batu}
-        penanda={PenandaLencana.titik}
-      />,
-    ],
-    ["Jenis", pesanan.jenis.label],
-  ];
-  if (pesanan.meja) baris.push(["Meja", pesanan.meja.nama]);
-  baris.push(
-    ["Nama", pesanan.namaPelanggan !== "" ? pesanan.namaPelanggan : "Tanpa nama"],
-    ["Nomor HP", telepon !== "" ? tampilNomorHp(telepon) : "Tidak diisi"],
-    ["Dibuat", formatWaktuWib(pesanan.dibuatPada)],
-    ["Dicatat oleh", pesanan.dibuatOleh?.nama ?? "Pelanggan (QR meja)"],
-  );
+  const sumber = elemenLencana({
+    label: pesanan.sumber.label,
+    warna: qr ? WarnaLencana.biru : WarnaLencana.batu,
+    penanda: PenandaLencana.titik,
+  });
+  return [
+    baris("Sumber", sumber),
+    baris("Jenis", pesanan.jenis.label),
+    pesanan.meja ? baris("Meja", pesanan.meja.nama) : null,
+    baris("Nama", pesanan.namaPelanggan !== "" ? pesanan.namaPelanggan : "Tanpa nama"),
+    baris("Nomor HP", telepon !== "" ? tampilNomorHp(telepon) : "Tidak diisi"),
+    baris("Dibuat", formatWaktuWib(pesanan.dibuatPada)),
+    baris("Dicatat oleh", pesanan.dibuatOleh?.nama ?? "Pelanggan (QR meja)"),
+  ].filter((b) => b !== null);
+}
+
+/** "Pemesan": who ordered, how, and who took it. */
+export function _KartuPemesan({ pesanan }: { pesanan: PesananDetail }) {
   return (
     <KartuRincian
       judul="Pemesan"
       data-testid="kartu-pemesan"
-      isi={
-        <dl className="rc-data">
-          {baris.map(([label, nilai]) => (
-            <div key={label}>
-              <dt>{label}</dt>
-              <dd>{nilai}</dd>
-            </div>
-          ))}
-        </dl>
-      }
+      isi={<Tulisan sebagai="dl" className="rc-data" data={pesanan} tulis={tulisPemesan} />}
     />
   );
 }
@@ -144,40 +119,34 @@ export function _judulLog(log: LogStatus, dipisahDari: string | undefined): stri
   return `Dipisah dari ${dipisahDari}: ${log.keStatus.label}`;
 }
 
+/** Every status change as the server lists them, the last one marked. */
+function tulisLinimasa({ linimasa, dipisahDari }: PesananDetail): Node[] {
+  return linimasa.map((log, i) => {
+    const siapa =
+      log.aktor === AktorLog.customer ? "Pelanggan (lewat QR meja)" : (log.oleh?.nama ?? "Staf");
+    return el(
+      "li",
+      i === linimasa.length - 1 ? "akhir" : "",
+      dengan(el("span", "tanda"), { "aria-hidden": "true" }),
+      el(
+        "div",
+        "",
+        el("p", "judul", _judulLog(log, dipisahDari)),
+        el("p", "waktu", `${formatWaktuWib(log.dibuatPada)} · ${siapa}`),
+      ),
+    );
+  });
+}
+
 /** "Riwayat status": every status change as the server lists them. */
-export function _KartuLinimasa({
-  linimasa,
-  dipisahDari,
-}: {
-  linimasa: readonly LogStatus[];
-  dipisahDari: string | undefined;
-}) {
+export function _KartuLinimasa({ pesanan }: { pesanan: PesananDetail }) {
   return (
     <KartuRincian
       judul="Riwayat status"
       data-testid="kartu-linimasa"
       isi={
-        linimasa.length === 0 ? null : (
-          <ol className="rc-linimasa">
-            {linimasa.map((log, i) => {
-              const siapa =
-                log.aktor === AktorLog.customer
-                  ? "Pelanggan (lewat QR meja)"
-                  : (log.oleh?.nama ?? "Staf");
-              return (
-                <li
-                  key={`${log.dibuatPada.getTime()}-${log.keStatus.kode}`}
-                  className={i === linimasa.length - 1 ? "akhir" : undefined}
-                >
-                  <span className="tanda" aria-hidden />
-                  <div>
-                    <p className="judul">{_judulLog(log, dipisahDari)}</p>
-                    <p className="waktu">{`${formatWaktuWib(log.dibuatPada)} · ${siapa}`}</p>
-                  </div>
-                </li>
-              );
-            })}
-          </ol>
+        pesanan.linimasa.length === 0 ? null : (
+          <Tulisan sebagai="ol" className="rc-linimasa" data={pesanan} tulis={tulisLinimasa} />
         )
       }
     />

@@ -1,6 +1,7 @@
 import type { PesananDetail } from "../../shared/models/pesanan_model";
-import { Lencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
+import { elemenLencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { KartuRincian } from "./gaya_rincian";
+import { dengan, el, Tulisan } from "./tulisan";
 import { NadaWa, tampilanWaSiap } from "./wa_siap";
 
 const WARNA_NADA: Record<NadaWa, WarnaLencana> = {
@@ -9,27 +10,28 @@ const WARNA_NADA: Record<NadaWa, WarnaLencana> = {
   [NadaWa.bahaya]: WarnaLencana.merah,
 };
 
+/** The message's line and what became of it. */
+function tulisWa(pesanan: PesananDetail): Node[] {
+  const t = tampilanWaSiap(pesanan);
+  const lencana = elemenLencana({
+    label: t.label,
+    warna: WARNA_NADA[t.nada],
+    penanda: PenandaLencana.titik,
+    "data-testid": "wa-label",
+  });
+  return [
+    el("div", "baris", el("span", "", 'Pesan "siap"'), lencana),
+    dengan(el("p", "", t.keterangan), { "data-testid": "wa-keterangan" }),
+  ];
+}
+
 /** "WhatsApp": what became of the automatic "siap" message; the app sends none itself. */
 export function _KartuWa({ pesanan }: { pesanan: PesananDetail }) {
-  const t = tampilanWaSiap(pesanan);
   return (
     <KartuRincian
       judul="WhatsApp"
       data-testid="kartu-wa"
-      isi={
-        <div className="rc-wa">
-          <div className="baris">
-            <span>Pesan "siap"</span>
-            <Lencana
-              label={t.label}
-              warna={WARNA_NADA[t.nada]}
-              penanda={PenandaLencana.titik}
-              data-testid="wa-label"
-            />
-          </div>
-          <p data-testid="wa-keterangan">{t.keterangan}</p>
-        </div>
-      }
+      isi={<Tulisan sebagai="div" className="rc-wa" data={pesanan} tulis={tulisWa} />}
     />
   );
 }

@@ -13,8 +13,9 @@ import { JenisPesanan, StatusPesanan, SumberPesanan } from "../../shared/models/
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
-import { IkonPolos, JALUR_CENTANG, KartuRincian } from "./gaya_rincian";
+import { JALUR_CENTANG, KartuRincian } from "./gaya_rincian";
 import { AksiBerjalan, type RincianController } from "./rincian_controller";
+import { dengan, el, elemenIkon, Tulisan } from "./tulisan";
 
 interface PropsTahap {
   pesanan: PesananDetail;
@@ -71,54 +72,59 @@ export function _KartuBawaPulang({ pesanan }: { pesanan: PesananDetail }) {
   );
 }
 
-/** One step circle: done, current or upcoming; styled by the stepper around it. */
-export function _Bulatan({ nomor, keadaan }: { nomor: number; keadaan: KeadaanLangkah }) {
-  return (
-    <span className={`bulatan ${keadaan}`}>
-      {keadaan === KeadaanLangkah.selesai ? <IkonPolos d={JALUR_CENTANG} /> : nomor}
-    </span>
-  );
-}
-
 const KATA_KEADAAN: Record<KeadaanLangkah, string> = {
   selesai: "sudah",
   sekarang: "tahap sekarang",
   berikut: "belum",
 };
 
+/** A connector's class: none before the first step or after the last, faint toward a step to come. */
+function kelasGaris(l: { keadaan: KeadaanLangkah } | undefined): string {
+  if (l === undefined) return "garis kosong";
+  return l.keadaan === KeadaanLangkah.berikut ? "garis berikut" : "garis ";
+}
+
+/** The stepper's cells: one equal cell per step, its circle joined to the next by connectors. */
+function tulisPenunjuk(pesanan: PesananDetail): Node[] {
+  const langkah = langkahLinimasa(pesanan.status, pesanan.linimasa);
+  return langkah.map((l, i) => {
+    const selesai = l.keadaan === KeadaanLangkah.selesai;
+    const bulatan = el(
+      "span",
+      `bulatan ${l.keadaan}`,
+      selesai ? elemenIkon(JALUR_CENTANG) : String(i + 1),
+    );
+    const garisMasuk = i === 0 ? "garis kosong" : kelasGaris(l);
+    const baris = el(
+      "div",
+      "baris",
+      el("span", garisMasuk),
+      bulatan,
+      el("span", kelasGaris(langkah[i + 1])),
+    );
+    const sel = el(
+      "div",
+      `sel ${l.keadaan}`,
+      dengan(baris, { "aria-hidden": "true" }),
+      dengan(el("p", "label", l.status.label), { "aria-hidden": "true" }),
+    );
+    return dengan(sel, {
+      role: "img",
+      "aria-label": `${l.status.label}, ${KATA_KEADAAN[l.keadaan]}`,
+    });
+  });
+}
+
 /** The stepper: one equal cell per step, joined by connectors. */
 export function _Penunjuk({ pesanan }: { pesanan: PesananDetail }) {
-  const langkah = langkahLinimasa(pesanan.status, pesanan.linimasa);
-  const garis = (kelas: string) => <span className={`garis ${kelas}`} />;
   return (
-    <div className="rc-penunjuk" data-testid="penunjuk-tahap">
-      {langkah.map((l, i) => {
-        const lanjut = langkah[i + 1];
-        return (
-          <div
-            key={l.status.kode}
-            role="img"
-            aria-label={`${l.status.label}, ${KATA_KEADAAN[l.keadaan]}`}
-            className={`sel ${l.keadaan}`}
-          >
-            <div aria-hidden className="baris">
-              {garis(i === 0 ? "kosong" : l.keadaan === KeadaanLangkah.berikut ? "berikut" : "")}
-              <_Bulatan nomor={i + 1} keadaan={l.keadaan} />
-              {garis(
-                lanjut === undefined
-                  ? "kosong"
-                  : lanjut.keadaan === KeadaanLangkah.berikut
-                    ? "berikut"
-                    : "",
-              )}
-            </div>
-            <p aria-hidden className="label">
-              {l.status.label}
-            </p>
-          </div>
-        );
-      })}
-    </div>
+    <Tulisan
+      sebagai="div"
+      className="rc-penunjuk"
+      data={pesanan}
+      tulis={tulisPenunjuk}
+      data-testid="penunjuk-tahap"
+    />
   );
 }
 

@@ -5,8 +5,16 @@ import { AppException } from "../../core/app_exception";
 import { AppSnackbar } from "../../core/app_snackbar";
 import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
-import { barisPajak, itemPesanan, logStatus, pesananDetail } from "../../shared/logika/contoh_uji";
 import {
+  barisPajak,
+  itemPesanan,
+  logStatus,
+  pesananDetail,
+  statusWa,
+} from "../../shared/logika/contoh_uji";
+import {
+  AktorLog,
+  HasilKirimWa,
   JenisPajak,
   JenisPesanan,
   MetodeBayar,
@@ -14,7 +22,7 @@ import {
   StatusPesanan,
   SumberPesanan,
 } from "../../shared/models/enums";
-import { Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
+import { LogStatus, Pembayaran, type PesananDetail } from "../../shared/models/pesanan_model";
 import { StafRingkas } from "../../shared/models/staf_model";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { renderDenganLapisan } from "../../uji/lapisan_uji";
@@ -141,6 +149,68 @@ describe("RincianView layout", () => {
     ]);
   });
 
+  it("a refresh brings the new order into the badges, stepper, summary, WhatsApp and history", async () => {
+    const teks = (id: string) => screen.getByTestId(id).textContent;
+    const tahap = () =>
+      within(screen.getByTestId("penunjuk-tahap"))
+        .getAllByRole("img")
+        .map((s) => s.getAttribute("aria-label"));
+    const riwayat = () =>
+      [...screen.getByTestId("kartu-linimasa").querySelectorAll("li")].map((li) => [
+        li.querySelector(".judul")?.textContent,
+        li.classList.contains("akhir"),
+      ]);
+    await tampilkan(
+      pesananDetail({
+        status: StatusPesanan.preparing,
+        linimasa: [logStatus(StatusPesanan.preparing)],
+      }),
+    );
+    expect([teks("lencana-status"), teks("lencana-bayar"), teks("total-rincian")]).toEqual([
+      "Disiapkan",
+      "Belum bayar",
+      "Rp10.000",
+    ]);
+    expect(tahap()).toEqual(["Disiapkan, tahap sekarang", "Siap, belum", "Disajikan, belum"]);
+
+    repo.rincianLangsung = () =>
+      pesananDetail({
+        status: StatusPesanan.ready,
+        statusBayar: StatusBayar.paid,
+        subtotal: 12_000,
+        total: 12_000,
+        dibayar: 12_000,
+        waSiap: statusWa(HasilKirimWa.sent),
+        teleponPelanggan: "6281234567890",
+        linimasa: [
+          logStatus(StatusPesanan.preparing),
+          new LogStatus({
+            dariStatus: StatusPesanan.preparing,
+            keStatus: StatusPesanan.ready,
+            aktor: AktorLog.staff,
+            dibuatPada: new Date(),
+          }),
+        ],
+      });
+    await act(async () => {
+      await c.segarkan();
+    });
+    expect([teks("lencana-status"), teks("lencana-bayar"), teks("total-rincian")]).toEqual([
+      "Siap",
+      "Lunas",
+      "Rp12.000",
+    ]);
+    expect(tahap()).toEqual(["Disiapkan, sudah", "Siap, tahap sekarang", "Disajikan, belum"]);
+    expect([teks("wa-label"), teks("wa-keterangan")]).toEqual([
+      "Terkirim",
+      "Terkirim 15-01-2026 10:00 WIB.",
+    ]);
+    expect(riwayat()).toEqual([
+      ["Pesanan dibuat: Disiapkan", false],
+      ["Disiapkan → Siap", true],
+    ]);
+  });
+
   it("as a screen reader meets it: the number, then each card by its heading; rules as separators, the drawn icons silent", async () => {
     await tampilkan(
       pesananDetail({
@@ -191,6 +261,47 @@ describe("RincianView payment card", () => {
     expect(screen.getByText("Pesanan ini sudah lunas.")).toBeInTheDocument();
     expect(screen.getByText("Sudah lunas")).toBeInTheDocument();
     expect(screen.queryByTestId("pisah-bill")).toBeNull();
+  });
+
+  it("the payment status, what is left, and each payment recorded in order, as a refresh brings them", async () => {
+    const kartu = () => screen.getByTestId("kartu-pembayaran");
+    const baris = () =>
+      [...kartu().querySelectorAll(".rc-bayaran")].map((b) =>
+        [...b.querySelectorAll("p")].map((p) => p.textContent),
+      );
+    const bayar = (nominal: number, metode: MetodeBayar, nama: string) =>
+      new Pembayaran({
+        nominal,
+        metode,
+        dicatatOleh: new StafRingkas({ nama }),
+        dibuatPada: new Date("2026-01-15T03:00:00Z"),
+      });
+    await tampilkan(pesananDetail({ item: dua(), total: 50_000 }));
+    expect(within(kartu()).getByText("Belum ada pembayaran.")).toBeInTheDocument();
+    expect(screen.queryByTestId("daftar-pembayaran")).toBeNull();
+
+    repo.rincianLangsung = () =>
+      pesananDetail({
+        item: dua(),
+        total: 50_000,
+        dibayar: 30_000,
+        statusBayar: StatusBayar.partial,
+        pembayaran: [
+          bayar(20_000, MetodeBayar.cash, "Sari"),
+          bayar(10_000, MetodeBayar.qris, "Budi"),
+        ],
+      });
+    await act(async () => {
+      await c.segarkan();
+    });
+    expect(kartu().querySelector(".status")?.textContent).toBe(
+      "Bayar sebagianSisa tagihan Rp20.000",
+    );
+    expect(baris()).toEqual([
+      ["Tunai", "15-01-2026 10:00 WIB · Sari", "Rp20.000"],
+      ["QRIS", "15-01-2026 10:00 WIB · Budi", "Rp10.000"],
+    ]);
+    expect(within(kartu()).queryByText("Belum ada pembayaran.")).toBeNull();
   });
 
   it("the split button says why it is closed, and closes while an action runs", async () => {

@@ -12,7 +12,7 @@ import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
-import { Lencana } from "../../shared/widgets/lencana";
+import { elemenLencana } from "../../shared/widgets/lencana";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { GayaRincian, IkonPolos, JALUR_PISAH } from "./gaya_rincian";
@@ -21,6 +21,7 @@ import { _KartuLinimasa, _KartuPemesan, _KartuPesanan } from "./kartu_rincian";
 import { _KartuWa } from "./kartu_wa";
 import { _KartuBatalkan, _Tahap } from "./panel_tahap";
 import { RincianController, tagRincianDari } from "./rincian_controller";
+import { el, Tulisan } from "./tulisan";
 
 interface Props {
   pesanan: PesananDetail;
@@ -56,20 +57,22 @@ export function _TautanPisah({
   );
 }
 
+/** The header's badges: the order's status, its payment's, and its kind with its table. */
+function tulisLencanaKepala(pesanan: PesananDetail): Node[] {
+  return [
+    elemenLencana.status(pesanan.status, "lencana-status"),
+    elemenLencana.bayar(pesanan.statusBayar, "lencana-bayar"),
+    el("span", "", `${pesanan.jenis.label}${pesanan.meja ? ` · ${pesanan.meja.nama}` : ""}`),
+  ];
+}
+
 /** The header: number, badges, split links and the print button. */
 export function _Kepala({ pesanan, c }: Props) {
   const { Tombol: TombolCetak } = temukan(CetakRincian);
   return (
     <div data-testid="kepala-rincian" className="rc-kepala">
       <h2>{pesanan.nomor}</h2>
-      <div className="lencana">
-        {Lencana.status(pesanan.status, "lencana-status")}
-        {Lencana.bayar(pesanan.statusBayar, "lencana-bayar")}
-        <span>
-          {pesanan.jenis.label}
-          {pesanan.meja ? ` · ${pesanan.meja.nama}` : ""}
-        </span>
-      </div>
+      <Tulisan sebagai="div" className="lencana" data={pesanan} tulis={tulisLencanaKepala} />
       {pesanan.dipisahDari !== undefined ? (
         <_TautanPisah
           label="Dipisah dari"
@@ -102,7 +105,7 @@ export function _kolomKiri({ pesanan, c }: Props): ReactNode[] {
   return [
     <_Tahap key="tahap" pesanan={pesanan} c={c} />,
     <_KartuPesanan key="pesanan" pesanan={pesanan} />,
-    <_KartuLinimasa key="linimasa" linimasa={pesanan.linimasa} dipisahDari={pesanan.dipisahDari} />,
+    <_KartuLinimasa key="linimasa" pesanan={pesanan} />,
   ];
 }
 
@@ -124,7 +127,7 @@ export function _SatuKolom({ pesanan, c }: Props) {
     <KartuPembayaran key="bayar" pesanan={pesanan} c={c} />,
     <_KartuPemesan key="pemesan" pesanan={pesanan} />,
     <_KartuWa key="wa" pesanan={pesanan} />,
-    <_KartuLinimasa key="linimasa" linimasa={pesanan.linimasa} dipisahDari={pesanan.dipisahDari} />,
+    <_KartuLinimasa key="linimasa" pesanan={pesanan} />,
   ];
   if (adaKartuBatal(pesanan)) isi.push(<_KartuBatalkan key="batal" pesanan={pesanan} c={c} />);
   return <div data-testid="rincian-satu-kolom">{_tumpuk(isi)}</div>;

@@ -132,11 +132,18 @@ function KolomRupiah({
 
 /**
  * A small outlined button with a bold label; without an action it is disabled. A plain button
- * styled by the form: the form shows several of them on every order that is opened.
+ * styled by the form, made by a call rather than a component of its own: the form shows five
+ * of them on every order that is opened.
  */
-export function _TombolKecil({ label, onTekan }: { label: string; onTekan?: () => void }) {
+function tombolKecil(label: string, onTekan: (() => void) | undefined) {
   return (
-    <button type="button" className="tombol-kecil" disabled={!onTekan} onClick={onTekan}>
+    <button
+      key={label}
+      type="button"
+      className="tombol-kecil"
+      disabled={!onTekan}
+      onClick={onTekan}
+    >
       {label}
     </button>
   );
@@ -352,14 +359,10 @@ export const FormBayar = observer(function FormBayar({
             kunci={kunci("uang-diterima")}
           />
           <div className="uang-cepat">
-            <_TombolKecil label="Uang pas" onTekan={aktif ? () => f.uangPas() : undefined} />
-            {UANG_CEPAT.map((n) => (
-              <_TombolKecil
-                key={n}
-                label={formatRibuan(n)}
-                onTekan={aktif ? () => f.isiUang(formatRibuan(n)) : undefined}
-              />
-            ))}
+            {tombolKecil("Uang pas", aktif ? () => f.uangPas() : undefined)}
+            {UANG_CEPAT.map((n) =>
+              tombolKecil(formatRibuan(n), aktif ? () => f.isiUang(formatRibuan(n)) : undefined),
+            )}
           </div>
           <div aria-live="polite">
             {kembalian !== undefined ? (

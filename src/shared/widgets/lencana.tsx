@@ -84,6 +84,9 @@ ${WarnaLencana.semua.map((w) => `.lc-${w.kode}{background-color:${w.latar};color
 .lc-label{font-size:13px;font-weight:600;line-height:1.2;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 `;
 
+const JALUR_SILANG =
+  "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
+
 function Penanda({ jenis }: { jenis: PenandaLencana }) {
   if (jenis === PenandaLencana.silang) {
     return (
@@ -94,7 +97,7 @@ function Penanda({ jenis }: { jenis: PenandaLencana }) {
         viewBox="0 0 24 24"
         data-penanda={jenis}
       >
-        <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+        <path d={JALUR_SILANG} />
       </svg>
     );
   }
@@ -125,12 +128,66 @@ export function Lencana({ label, warna, penanda, ...lain }: PropsLencana) {
   );
 }
 
-function dariGaya(tabel: Record<string, Gaya>, nilai: NilaiBerkode, kunci?: string) {
-  const gaya = tabel[nilai.kode] ?? GAYA_NETRAL;
+/** The badges' stylesheet alone, for a screen that writes its badges as plain elements. */
+export function GayaLencana() {
   return (
-    <Lencana label={nilai.label} warna={gaya.warna} penanda={gaya.penanda} data-testid={kunci} />
+    <style href="lencana" precedence="medium">
+      {GAYA}
+    </style>
   );
 }
+
+const SVG = "http://www.w3.org/2000/svg";
+
+/**
+ * The same pill as `Lencana`, element for element and attribute for attribute, built as plain
+ * DOM for a card that writes its content in one go; the page holds the stylesheet through a
+ * `Lencana` or `GayaLencana`.
+ */
+export function elemenLencana({ label, warna, penanda, ...lain }: PropsLencana): HTMLSpanElement {
+  const lencana = document.createElement("span");
+  const kunci = lain["data-testid"];
+  if (kunci !== undefined) lencana.setAttribute("data-testid", kunci);
+  lencana.className = `lc lc-${warna.kode}`;
+  let tanda: Element;
+  if (penanda === PenandaLencana.silang) {
+    tanda = document.createElementNS(SVG, "svg");
+    tanda.setAttribute("class", "lc-silang");
+    tanda.setAttribute("focusable", "false");
+    tanda.setAttribute("aria-hidden", "true");
+    tanda.setAttribute("viewBox", "0 0 24 24");
+    tanda.setAttribute("data-penanda", penanda);
+    const jalur = document.createElementNS(SVG, "path");
+    jalur.setAttribute("d", JALUR_SILANG);
+    tanda.append(jalur);
+  } else {
+    tanda = document.createElement("div");
+    tanda.setAttribute("aria-hidden", "true");
+    tanda.setAttribute("data-penanda", penanda);
+    tanda.className = `lc-penanda lc-${penanda}`;
+  }
+  const teks = document.createElement("span");
+  teks.className = "lc-label";
+  teks.textContent = label;
+  lencana.append(tanda, teks);
+  return lencana;
+}
+
+function propsDari(tabel: Record<string, Gaya>, nilai: NilaiBerkode, kunci?: string): PropsLencana {
+  const gaya = tabel[nilai.kode] ?? GAYA_NETRAL;
+  return { label: nilai.label, warna: gaya.warna, penanda: gaya.penanda, "data-testid": kunci };
+}
+
+function dariGaya(tabel: Record<string, Gaya>, nilai: NilaiBerkode, kunci?: string) {
+  return <Lencana {...propsDari(tabel, nilai, kunci)} />;
+}
+
+/** The badge of an order status, as a plain element. */
+elemenLencana.status = (status: NilaiBerkode, kunci?: string) =>
+  elemenLencana(propsDari(GAYA_STATUS, status, kunci));
+/** The badge of a payment status, as a plain element. */
+elemenLencana.bayar = (status: NilaiBerkode, kunci?: string) =>
+  elemenLencana(propsDari(GAYA_BAYAR, status, kunci));
 
 /** The badge of an order status. */
 Lencana.status = (status: NilaiBerkode, kunci?: string) => dariGaya(GAYA_STATUS, status, kunci);
