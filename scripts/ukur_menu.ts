@@ -70,13 +70,23 @@ const PENGAIT_RENDER = `
 
 // The page's own clock from a keystroke's keydown to the end of its input event, which comes
 // after the app's handlers and React's render and commit of that event; the frame that follows
-// (style, layout, paint) is not in it.
+// (style, layout, paint) is not in it. The end is taken where the event's handling ends: at the
+// window when it bubbles up to there, or at the field, after the app's own listeners, when the
+// field keeps it.
 const PENGUKUR_PENANGANAN = `
   (() => {
     window.__penanganan = [];
     let awal = 0;
+    let sisa;
     addEventListener("keydown", () => { awal = performance.now(); }, true);
-    addEventListener("input", () => { window.__penanganan.push(performance.now() - awal); });
+    addEventListener("input", (e) => {
+      if (sisa) removeEventListener("input", sisa);
+      const i = window.__penanganan.push(0) - 1;
+      const catat = () => { window.__penanganan[i] = performance.now() - awal; };
+      e.target.addEventListener("input", catat, { once: true });
+      sisa = catat;
+      addEventListener("input", catat, { once: true });
+    }, true);
   })();
 `;
 

@@ -41,6 +41,22 @@ const TombolHapus = memo(function TombolHapus({ onHapus }: { onHapus: () => void
 });
 
 /**
+ * Events of an edit to the text that nothing above the field handles. On their way up each one
+ * went through React's whole event path to the root, so the field keeps them to itself.
+ */
+const SUNTINGAN = ["keypress", "beforeinput", "textInput", "input"] as const;
+
+/**
+ * Of the key presses, only those that edit the text stay in the field: a typed character,
+ * Backspace and Delete. Escape, Tab, Enter, the arrows and shortcuts go on up, to whatever may
+ * listen for them there.
+ */
+function hentiSuntingan(e: KeyboardEvent): void {
+  if (e.ctrlKey || e.metaKey || e.altKey) return;
+  if (e.key.length === 1 || e.key === "Backspace" || e.key === "Delete") e.stopPropagation();
+}
+
+/**
  * The clear button, built once with the field and hidden while the search is empty: showing it
  * then only changes this adornment's inline style, and brings no new style rules into the page,
  * which would make the browser restyle every card on the tab.
@@ -63,7 +79,8 @@ const UjungHapus = observer(function UjungHapus({ c }: { c: MenuKelolaController
  * The menu tab's search field, in the look of the shared one, made so that a keystroke renders
  * nothing: the input keeps its own text and hands every change to the controller, and a change
  * made elsewhere (the clear button, clearing every filter) is written back into it. Only the
- * clear button follows the text, and only whether there is any.
+ * clear button follows the text, and only whether there is any. The edits are read by a
+ * listener of the input's own rather than by React's change event.
  *
  * It is the outlined input alone, without the form control a text field wraps it in: with no
  * label or help text that wrapper draws nothing, yet it would follow the text being there or
@@ -82,6 +99,25 @@ export function KolomCariMenu({ c }: { c: MenuKelolaController }) {
       ),
     [c],
   );
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const henti = (e: Event) => e.stopPropagation();
+    const ubah = () => {
+      // As a change event would: an edit that leaves the text as the controller has it is none.
+      if (el.value !== c.cari) c.ubahCari(el.value);
+    };
+    for (const jenis of SUNTINGAN) el.addEventListener(jenis, henti);
+    el.addEventListener("input", ubah);
+    el.addEventListener("keydown", hentiSuntingan);
+    el.addEventListener("keyup", hentiSuntingan);
+    return () => {
+      for (const jenis of SUNTINGAN) el.removeEventListener(jenis, henti);
+      el.removeEventListener("input", ubah);
+      el.removeEventListener("keydown", hentiSuntingan);
+      el.removeEventListener("keyup", hentiSuntingan);
+    };
+  }, [c]);
   const ujung = useMemo(() => <UjungHapus c={c} />, [c]);
   return (
     <OutlinedInput
@@ -91,7 +127,6 @@ export function KolomCariMenu({ c }: { c: MenuKelolaController }) {
       defaultValue={c.cari}
       placeholder={PETUNJUK}
       inputRef={input}
-      onChange={(e) => c.ubahCari(e.target.value)}
       startAdornment={IKON_CARI}
       endAdornment={ujung}
       slotProps={SLOT_INPUT}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/app_exception";
@@ -117,6 +117,66 @@ describe("MenuKelolaView", () => {
     act(() => c.hapusSaringan());
     expect(kolom).toHaveValue("");
     expect(tombolHapus()).toBeNull();
+  });
+
+  // The field keeps the events of an edit to itself; every other key goes on up.
+  it.each([
+    { tombol: "k", dengan: "", sampai: false },
+    { tombol: " ", dengan: "", sampai: false },
+    { tombol: "Backspace", dengan: "", sampai: false },
+    { tombol: "Delete", dengan: "", sampai: false },
+    { tombol: "Escape", dengan: "", sampai: true },
+    { tombol: "Enter", dengan: "", sampai: true },
+    { tombol: "Tab", dengan: "", sampai: true },
+    { tombol: "ArrowDown", dengan: "", sampai: true },
+    { tombol: "k", dengan: "ctrl", sampai: true },
+    { tombol: "Backspace", dengan: "ctrl", sampai: true },
+    { tombol: "k", dengan: "alt", sampai: true },
+    { tombol: "k", dengan: "meta", sampai: true },
+  ])(
+    "kolom cari: tombol $tombol (pengubah $dengan) sampai ke pendengar di atasnya: $sampai",
+    async ({ tombol, dengan, sampai }) => {
+      const pengubah = dengan === "" ? {} : { [`${dengan}Key`]: true };
+      const diReact = vi.fn();
+      const diDokumen = vi.fn();
+      document.addEventListener("keydown", diDokumen);
+      document.addEventListener("keyup", diDokumen);
+      try {
+        c = registri.daftar(MenuKelolaController, new MenuKelolaController(repo, repoKategori));
+        renderDenganLapisan(
+          // biome-ignore lint/a11y/noStaticElementInteractions: a listener standing for the screens above
+          <div onKeyDown={(e) => diReact(e.key)} onKeyUp={(e) => diReact(e.key)}>
+            <MenuKelolaView />
+          </div>,
+        );
+        await waitFor(() => expect(screen.queryByLabelText("Memuat")).toBeNull());
+        const kolom = screen.getByTestId("cari-menu");
+        fireEvent.keyDown(kolom, { key: tombol, ...pengubah });
+        fireEvent.keyUp(kolom, { key: tombol, ...pengubah });
+        expect(diReact).toHaveBeenCalledTimes(sampai ? 2 : 0);
+        expect(diDokumen).toHaveBeenCalledTimes(sampai ? 2 : 0);
+      } finally {
+        document.removeEventListener("keydown", diDokumen);
+        document.removeEventListener("keyup", diDokumen);
+      }
+    },
+  );
+
+  it("kolom cari: suntingan yang bukan ketikan (tempel, hapus kata) juga sampai ke controller, dan tidak naik ke atas kolom", async () => {
+    await tampilkan();
+    const kolom = screen.getByTestId<HTMLInputElement>("cari-menu");
+    const diDokumen = vi.fn();
+    document.addEventListener("input", diDokumen);
+    try {
+      kolom.focus();
+      await userEvent.paste("es teh");
+      expect(c.cari).toBe("es teh");
+      await userEvent.keyboard("{Control>}{Backspace}{/Control}");
+      expect(c.cari).toBe(kolom.value);
+      expect(diDokumen).not.toHaveBeenCalled();
+    } finally {
+      document.removeEventListener("input", diDokumen);
+    }
   });
 
   it("kolom cari: kotak pencarian bernama, tampak fokus selama kolomnya difokus, ketukan di bingkai memfokuskan kolom", async () => {
