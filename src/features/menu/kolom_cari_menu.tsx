@@ -7,6 +7,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { computed, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, memo, useEffect, useMemo, useRef } from "react";
+import { useSuntinganSendiri } from "../../shared/widgets/suntingan_sendiri";
 import type { MenuKelolaController } from "./menu_kelola_controller";
 
 const PETUNJUK = "Cari nama menu";
@@ -39,22 +40,6 @@ const TombolHapus = memo(function TombolHapus({ onHapus }: { onHapus: () => void
     </Tooltip>
   );
 });
-
-/**
- * Events of an edit to the text that nothing above the field handles. On their way up each one
- * went through React's whole event path to the root, so the field keeps them to itself.
- */
-const SUNTINGAN = ["keypress", "beforeinput", "textInput", "input"] as const;
-
-/**
- * Of the key presses, only those that edit the text stay in the field: a typed character,
- * Backspace and Delete. Escape, Tab, Enter, the arrows and shortcuts go on up, to whatever may
- * listen for them there.
- */
-function hentiSuntingan(e: KeyboardEvent): void {
-  if (e.ctrlKey || e.metaKey || e.altKey) return;
-  if (e.key.length === 1 || e.key === "Backspace" || e.key === "Delete") e.stopPropagation();
-}
 
 /**
  * The clear button, built once with the field and hidden while the search is empty: showing it
@@ -99,25 +84,8 @@ export function KolomCariMenu({ c }: { c: MenuKelolaController }) {
       ),
     [c],
   );
-  useEffect(() => {
-    const el = input.current;
-    if (!el) return;
-    const henti = (e: Event) => e.stopPropagation();
-    const ubah = () => {
-      // As a change event would: an edit that leaves the text as the controller has it is none.
-      if (el.value !== c.cari) c.ubahCari(el.value);
-    };
-    for (const jenis of SUNTINGAN) el.addEventListener(jenis, henti);
-    el.addEventListener("input", ubah);
-    el.addEventListener("keydown", hentiSuntingan);
-    el.addEventListener("keyup", hentiSuntingan);
-    return () => {
-      for (const jenis of SUNTINGAN) el.removeEventListener(jenis, henti);
-      el.removeEventListener("input", ubah);
-      el.removeEventListener("keydown", hentiSuntingan);
-      el.removeEventListener("keyup", hentiSuntingan);
-    };
-  }, [c]);
+  const [teks, ubah] = useMemo(() => [() => c.cari, (t: string) => c.ubahCari(t)] as const, [c]);
+  useSuntinganSendiri(input, teks, ubah, true);
   const ujung = useMemo(() => <UjungHapus c={c} />, [c]);
   return (
     <OutlinedInput

@@ -8,6 +8,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { Warna } from "../../core/tema";
 import type { KategoriMenuPublik } from "../../shared/models/menu_model";
+import { useSuntinganSendiri } from "../../shared/widgets/suntingan_sendiri";
 import { SISI } from "./kisi_menu";
 import type { PesanBaruController } from "./pesan_baru_controller";
 
@@ -19,20 +20,6 @@ const JALUR_CARI =
   "M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14";
 const JALUR_HAPUS =
   "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
-
-/**
- * Events of a typed character that nothing above the box handles. Each still went through
- * React's whole event path to the root on the way up, so the box keeps them to itself.
- */
-const KETIKAN_SAJA = ["keypress", "beforeinput", "textInput", "input"] as const;
-
-/**
- * Of the key presses, only those that type a character stay in the box: Escape, Tab, Enter,
- * the arrows and shortcuts go on up, to whatever may listen for them there.
- */
-function hentiKetikan(e: KeyboardEvent): void {
-  if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) e.stopPropagation();
-}
 
 /**
  * The menu search box, made so that a keystroke renders nothing: the input keeps its own text
@@ -63,25 +50,11 @@ function KotakCariIsi({ c }: { c: PesanBaruController }) {
       ),
     [c],
   );
-  useEffect(() => {
-    const el = input.current;
-    if (!el) return;
-    const henti = (e: Event) => e.stopPropagation();
-    const ubah = () => {
-      // As a change event would: an edit that leaves the text as the controller has it is none.
-      if (el.value !== c.kolomCari.teks) c.ubahCari(el.value);
-    };
-    for (const jenis of KETIKAN_SAJA) el.addEventListener(jenis, henti);
-    el.addEventListener("input", ubah);
-    el.addEventListener("keydown", hentiKetikan);
-    el.addEventListener("keyup", hentiKetikan);
-    return () => {
-      for (const jenis of KETIKAN_SAJA) el.removeEventListener(jenis, henti);
-      el.removeEventListener("input", ubah);
-      el.removeEventListener("keydown", hentiKetikan);
-      el.removeEventListener("keyup", hentiKetikan);
-    };
-  }, [c]);
+  const [teks, ubah] = useMemo(
+    () => [() => c.kolomCari.teks, (t: string) => c.ubahCari(t)] as const,
+    [c],
+  );
+  useSuntinganSendiri(input, teks, ubah, false);
   return (
     <div className="pb-cari">
       <span className="pb-cari__ikon" aria-hidden>
