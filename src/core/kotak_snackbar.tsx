@@ -154,6 +154,37 @@ function ukurSnackbar(el: HTMLElement, layar: Layar): UkuranSnackbar[] {
   return ukuran;
 }
 
+/**
+ * The pointers down on the page now. A message moved between a press and its release could come
+ * under the pointer and take the release, so the tap meant for what was pressed would open
+ * nothing: while one is down a shown message keeps its place, and the placings put off run
+ * (`sesudahLepas`) once the last has let go.
+ */
+const ditekan = new Set<number>();
+const sesudahLepas = new Set<() => void>();
+
+function jalankanTertunda(): void {
+  const tunggu = [...sesudahLepas];
+  sesudahLepas.clear();
+  for (const f of tunggu) f();
+}
+
+function lepasPointer(e: PointerEvent): void {
+  ditekan.delete(e.pointerId);
+  if (ditekan.size === 0) jalankanTertunda();
+}
+
+if (typeof window !== "undefined") {
+  window.addEventListener("pointerdown", (e) => ditekan.add(e.pointerId), true);
+  window.addEventListener("pointerup", lepasPointer, true);
+  window.addEventListener("pointercancel", lepasPointer, true);
+  // A release outside a window that lost the focus may never come.
+  window.addEventListener("blur", () => {
+    ditekan.clear();
+    jalankanTertunda();
+  });
+}
+
 /** The least time between two readings of the screen under a shown message. */
 const JEDA_PERIKSA = 100;
 
@@ -221,6 +252,12 @@ function useTempat(terbuka: boolean, id: number | undefined) {
       waktu = setTimeout(
         () => {
           waktu = undefined;
+          // While a finger or button is down the message keeps its place (see `ditekan`), and
+          // is placed again once the pointer lets go.
+          if (ditekan.size > 0) {
+            sesudahLepas.add(nanti);
+            return;
+          }
           terakhir = performance.now();
           periksa();
         },
@@ -255,6 +292,7 @@ function useTempat(terbuka: boolean, id: number | undefined) {
     window.addEventListener("resize", nanti);
     return () => {
       clearTimeout(waktu);
+      sesudahLepas.delete(nanti);
       ukuran?.disconnect();
       ubahan.disconnect();
       lepasModal();
