@@ -126,30 +126,38 @@ function bacaPerPotongan(
 ): TabelBerkas | null {
   const kumpulan = new KumpulanRekaman();
   let pemisah: string | null = null;
+  // A record left unread at the end of a piece goes on in the next. When its piece had one
+  // character per byte, as a file in ASCII or Windows-1252 has, the record's bytes are decoded
+  // again with the next piece (`dariByte`); otherwise its text is kept (`sisa`) and joined to
+  // the next piece's, which costs the engine a copy of both.
   let sisa = "";
+  let dariByte = -1;
   let penuh = false;
   let awal = 0;
   do {
     const akhirByte = akhirPotongan(bytes, awal, ukuran);
-    const potongan = dekode(bytes.subarray(awal, akhirByte));
+    const mulaiByte = dariByte >= 0 && !penuh ? dariByte : awal;
+    const potongan = dekode(bytes.subarray(mulaiByte, akhirByte));
     if (potongan === null) return null;
-    if (penuh) {
-      awal = akhirByte;
-      continue;
-    }
-    let teks: string;
-    if (awal === 0) teks = potongan.charCodeAt(0) === 0xfeff ? potongan.slice(1) : potongan;
-    else teks = sisa === "" ? potongan : sisa + potongan;
     awal = akhirByte;
+    if (penuh) continue;
+    let teks = potongan;
+    if (mulaiByte === 0) {
+      if (potongan.charCodeAt(0) === 0xfeff) teks = potongan.slice(1);
+    } else if (sisa !== "") {
+      teks = sisa + potongan;
+    }
     const akhir = awal >= bytes.length;
     pemisah ??= pemisahRekamanPertama(teks, akhir);
-    if (pemisah === null) {
-      sisa = teks;
-      continue;
-    }
-    const berhenti = bacaJendela(teks, akhir, kumpulan, pemisah);
+    const berhenti = pemisah === null ? 0 : bacaJendela(teks, akhir, kumpulan, pemisah);
+    sisa = "";
+    dariByte = -1;
     if (berhenti < 0) penuh = true;
-    else sisa = berhenti < teks.length ? teks.slice(berhenti) : "";
+    else if (berhenti < teks.length) {
+      if (teks === potongan && teks.length === akhirByte - mulaiByte)
+        dariByte = mulaiByte + berhenti;
+      else sisa = teks.slice(berhenti);
+    }
   } while (awal < bytes.length);
   return kumpulan.tabel();
 }
