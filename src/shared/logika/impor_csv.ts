@@ -83,11 +83,12 @@ export function dekodeTeksCsv(bytes: Uint8Array): string {
 
 /**
  * Bytes decoded per piece. A browser builds a text of a megabyte or more several times slower
- * per byte than one of a few hundred kilobytes (the long-description file of 2 MB took 11 ms
- * whole and 3.5 ms in pieces of 128 kB, on a phone-speed CPU), so a large file is decoded and
- * read piece by piece.
+ * per byte than one of a few hundred kilobytes (the long-description file of 2 MB took 11 to
+ * 15 ms whole and about 4 ms in pieces of 128 to 768 kB, on a phone-speed CPU), so a large
+ * file is decoded and read piece by piece. Pieces of half a megabyte rather than smaller ones
+ * keep the first read of a file of many short cells as fast as reading it whole.
  */
-const UKURAN_POTONGAN = 131_072;
+const UKURAN_POTONGAN = 524_288;
 
 function kelanjutanUtf8(b: number): boolean {
   return (b & 0xc0) === 0x80;
