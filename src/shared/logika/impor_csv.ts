@@ -86,7 +86,7 @@ export function dekodeTeksCsv(bytes: Uint8Array): string {
  * per byte than one of a few hundred kilobytes (the long-description file of 2 MB took 11 to
  * 15 ms whole and about 4 ms in pieces of 128 to 768 kB, on a phone-speed CPU), so a large
  * file is decoded and read piece by piece. Pieces of half a megabyte rather than smaller ones
- * keep the first read of a file of many short cells as fast as reading it whole.
+ * keep the first read of a file of many short cells close to the speed of reading it whole.
  */
 const UKURAN_POTONGAN = 524_288;
 
