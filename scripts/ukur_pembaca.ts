@@ -31,7 +31,7 @@ import {
   type BentukImpor,
   berkasBentuk,
 } from "../src/shared/logika/fixtures/bentuk_impor";
-import { bacaCsv, dekodeTeksCsv } from "../src/shared/logika/impor_csv";
+import { bacaBerkasCsv } from "../src/shared/logika/impor_csv";
 import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
 
 const PORT = Number(process.env.PORT ?? 48795);
@@ -45,7 +45,7 @@ mkdirSync(folder, { recursive: true });
 const MASUK = `
 import Papa from "papaparse";
 import * as XLSX from "xlsx";
-import { bacaCsv, dekodeTeksCsv } from "./impor_csv";
+import { bacaBerkasCsv } from "./impor_csv";
 import { bacaXlsx } from "./impor_xlsx";
 window.__pembaca = {
   bacaXlsx: (b) => bacaXlsx(b),
@@ -53,7 +53,7 @@ window.__pembaca = {
     const wb = XLSX.read(b, { type: "array", dense: true });
     return XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 });
   },
-  bacaCsv: (b) => bacaCsv(dekodeTeksCsv(b)),
+  bacaCsv: (b) => bacaBerkasCsv(b),
   papaparse: (b) => Papa.parse(new TextDecoder().decode(b)),
   dekode: (b) => new TextDecoder().decode(b),
 };
@@ -103,7 +103,7 @@ for (const [kunci, judul, bentuk] of BENTUK) {
   const hasil: Record<string, string> = {
     bacaXlsx: baku(tabelKita(bacaXlsx(xlsx))),
     sheetjs: baku(XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]!]!, { header: 1 })),
-    bacaCsv: baku(tabelKita(bacaCsv(dekodeTeksCsv(csv)))),
+    bacaCsv: baku(tabelKita(bacaBerkasCsv(csv))),
     papaparse: baku(
       Papa.parse<string[]>(new TextDecoder().decode(csv), { skipEmptyLines: true }).data,
     ),
@@ -247,8 +247,8 @@ for (const berkas of semuaBerkas) {
   // optimised them. The throttle suspends the page for a few ms at a time, so a single read of
   // a small file either runs at full speed or takes a suspension several times its length; a
   // warm sample therefore gives each reader about 100 ms of reads, in ten short runs taken in
-  // turn, so that it holds enough suspensions for their share to settle. For a CSV file the UTF-8 decode alone, which
-  // both readers must do, is measured beside them.
+  // turn, so that it holds enough suspensions for their share to settle. For a CSV file the
+  // whole-file UTF-8 decode papaparse is given, alone, is measured beside them.
   const { halaman, tutup } = await halamanBaru(berkas);
   const pembacaHangat: Pembaca[] = [berkas.kita, berkas.peer];
   if (berkas.kita === "bacaCsv") pembacaHangat.push("dekode");
@@ -334,12 +334,11 @@ for (const berkas of semuaBerkas) {
     `${baris("hangat", kita.hangat, peer.hangat, pasangan.median)}, sebaran ${pasangan.min.toFixed(2)}-${pasangan.maks.toFixed(2)}`,
   );
   if (berkas.kita === "bacaCsv") {
+    // Ours decodes the file piece by piece, so only papaparse pays for the whole-file decode.
     const dekode = catatan(berkas, "dekode").hangat;
-    const d = median(dekode);
-    const sisaKita = kita.hangat.map((x, i) => x - dekode[i]!);
     const sisaPeer = peer.hangat.map((x, i) => x - dekode[i]!);
     console.log(
-      `      dekode UTF-8 saja, yang dikerjakan keduanya: ${ms(d)} ms; di luar dekode ${ms(median(sisaKita))} / ${ms(median(sisaPeer))} ms: ${rasioPasangan(sisaKita, sisaPeer).median.toFixed(2)}x`,
+      `      dekode UTF-8 berkas utuh, yang dikerjakan papaparse: ${ms(median(dekode))} ms; papaparse di luar dekode ${ms(median(sisaPeer))} ms`,
     );
   }
   console.log(

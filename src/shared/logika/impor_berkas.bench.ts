@@ -3,7 +3,7 @@ import Papa from "papaparse";
 import { afterAll, bench, describe } from "vitest";
 import * as XLSX from "xlsx";
 import { BENTUK_LEBAR, BENTUK_PANJANG, berkasBentuk } from "./fixtures/bentuk_impor";
-import { bacaCsv, dekodeTeksCsv } from "./impor_csv";
+import { bacaBerkasCsv } from "./impor_csv";
 import { bacaXlsx } from "./impor_xlsx";
 
 // The same 500 rows as a CSV of about 2 MB and as a workbook written by exceljs, in two shapes.
@@ -35,7 +35,7 @@ for (const [namaBentuk, bentuk] of [
 
   // Every reader must see the same 500 rows, so the race is a fair one.
   const jumlah = {
-    kita: bacaCsv(dekodeTeksCsv(csv)).baris.length,
+    kita: bacaBerkasCsv(csv).baris.length,
     papaparse:
       Papa.parse<string[]>(new TextDecoder().decode(csv), { skipEmptyLines: true }).data.length - 1,
     xlsxKita: bacaXlsx(xlsx).baris.length,
@@ -47,8 +47,8 @@ for (const [namaBentuk, bentuk] of [
 
   describe(`CSV, ${namaBentuk}, ${ukuran(csv)}, 500 rows`, () => {
     bench(
-      "bacaCsv(dekodeTeksCsv)",
-      diukur(`${namaBentuk}: bacaCsv`, () => bacaCsv(dekodeTeksCsv(csv))),
+      "bacaBerkasCsv",
+      diukur(`${namaBentuk}: bacaCsv`, () => bacaBerkasCsv(csv)),
     );
     bench(
       "papaparse",

@@ -1,4 +1,4 @@
-import { bacaCsv, dekodeTeksCsv } from "./impor_csv";
+import { bacaBerkasCsv } from "./impor_csv";
 import {
   FormatBerkasImpor,
   formatBerkasDariNama,
@@ -40,7 +40,7 @@ export async function bacaBerkasImpor(nama: string, bytes: Uint8Array): Promise<
     const { bacaXlsx } = await import("./impor_xlsx");
     tabel = bacaXlsx(bytes);
   } else {
-    tabel = bacaCsv(dekodeTeksCsv(bytes));
+    tabel = bacaBerkasCsv(bytes);
   }
   if (tabel.judul.every(selKosong)) throw new GalatBerkasImpor(PESAN_JUDUL_KOSONG);
   return tabel;

@@ -3,6 +3,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   _dekodeWindows1252,
+  bacaBerkasCsv,
   bacaCsv,
   dekodeTeksCsv,
   deteksiPemisahCsv,
@@ -326,6 +327,92 @@ describe("bacaCsv", () => {
         expect(kita).toEqual(menurutAcuan(teks));
       }),
       { numRuns: 3000 },
+    );
+  });
+});
+
+describe("bacaBerkasCsv", () => {
+  /** The table, or the refusal's message, as a plain value both roads can be compared by. */
+  function hasil(baca: () => ReturnType<typeof bacaCsv>): unknown {
+    try {
+      const t = baca();
+      return {
+        judul: t.judul,
+        baris: t.baris.map((b) => [b.nomor, ...b.sel]),
+        terpotong: t.terpotong,
+      };
+    } catch (e) {
+      if (!(e instanceof GalatBerkasImpor)) throw e;
+      return e.pesan;
+    }
+  }
+  const sekaligus = (b: Uint8Array) => hasil(() => bacaCsv(dekodeTeksCsv(b)));
+
+  const gabung = (...bagian: (string | number[])[]) => {
+    const hasil: number[] = [];
+    for (const b of bagian) hasil.push(...(typeof b === "string" ? utf8(b) : b));
+    return new Uint8Array(hasil);
+  };
+  const barisMenu = (n: number) =>
+    `Nama;Harga\r\n${Array.from({ length: n }, (_, i) => `Menu ${i};${i}`).join("\r\n")}\r\n`;
+
+  // Pieces this small put a cut inside every kind of thing a cut can fall in.
+  it.each([
+    [
+      "a mark, a separator told by a header longer than a piece",
+      gabung([0xef, 0xbb, 0xbf], "a,b,c;d,e\nx,y\n"),
+    ],
+    ["a doubled quote and a line end inside a quoted cell", utf8('h;i\n"a""b\r\nc""";2\r\n"""";3')],
+    ["a closing quote with text after it", utf8('h\n"ab"cd;e\n"x"\r\n')],
+    ["two- to four-byte characters", utf8("Nama;Catatan\nCrème;€ 5\n😀;ß\n")],
+    ["carriage returns alone", utf8("h;i\ra;b\r\rc;d\r")],
+    [
+      "a byte that is not UTF-8 at the end",
+      gabung("Nama;Harga\nCaf", [0xe9], ";5\n", "x;", [0x80]),
+    ],
+    ["an unclosed quote", utf8('h\na\n"b;c\n\nd')],
+    ["a trailing separator", utf8("h;i\na;")],
+    ["blank records", utf8("h\n \n;\n\na\n")],
+    ["501 rows", utf8(barisMenu(501))],
+    ["a byte that is not UTF-8 after the 501st row", gabung(barisMenu(501), "é;1\n", [0xe9])],
+    ["an unclosed quote after the 501st row", utf8(`${barisMenu(501)}"x`)],
+    ["a character cut before its last byte at the end", gabung("h\nab", [0xe2, 0x82])],
+    ["four continuation bytes in a row", gabung("h\nab", [0x80, 0x80, 0x80, 0x80, 0x80], "c\n")],
+  ])("read in pieces, %s reads as the whole file does", (_, berkas) => {
+    const harapan = sekaligus(berkas);
+    for (const ukuran of [1, 2, 3, 5, 8, 64, 131_072]) {
+      expect(hasil(() => bacaBerkasCsv(berkas, ukuran))).toEqual(harapan);
+    }
+  });
+
+  it("a byte that is not UTF-8 after the row limit still makes every row Windows-1252", () => {
+    const t = bacaBerkasCsv(gabung("Nama\n", "Kopi Crème\n", barisMenu(600), [0xe9]), 16);
+    expect(t.terpotong).toBe(true);
+    expect(t.baris[0]?.sel).toEqual(["Kopi Cr\u00c3\u00a8me"]);
+  });
+
+  it("refuses UTF-16 as the whole-file road does", () => {
+    expect(() => bacaBerkasCsv(bytes(0xff, 0xfe, 0x61, 0x00))).toThrow(
+      new GalatBerkasImpor(PESAN_UTF16),
+    );
+  });
+
+  it("any bytes, cut into pieces of any size, read as the whole file", () => {
+    const keping = fc.oneof(
+      fc.constantFrom(...'"";,\t\r\na '.split(""), "\ufeff", "é", "€", "😀", "kopi").map(utf8),
+      fc
+        .constantFrom([0xe9], [0x80], [0xc3], [0xf0, 0x9f], [0xef, 0xbb, 0xbf])
+        .map((b) => new Uint8Array(b)),
+    );
+    const masukan = fc.oneof(
+      fc.uint8Array({ maxLength: 120 }),
+      fc.array(keping, { maxLength: 60 }).map((k) => gabung(...k.map((b) => [...b]))),
+    );
+    fc.assert(
+      fc.property(masukan, fc.integer({ min: 1, max: 24 }), (b, ukuran) => {
+        expect(hasil(() => bacaBerkasCsv(b, ukuran))).toEqual(sekaligus(b));
+      }),
+      { numRuns: 4000 },
     );
   });
 });

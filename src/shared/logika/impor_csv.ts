@@ -47,7 +47,7 @@ export function _dekodeWindows1252(bytes: Uint8Array): string {
 
 let _utf8Ketat: TextDecoder | undefined;
 
-export function dekodeTeksCsv(bytes: Uint8Array): string {
+function tolakUtf16(bytes: Uint8Array): void {
   if (bytes.length >= 2) {
     const a = bytes[0];
     const b = bytes[1];
@@ -55,24 +55,142 @@ export function dekodeTeksCsv(bytes: Uint8Array): string {
       throw new GalatBerkasImpor(PESAN_UTF16);
     }
   }
-  // The mark is kept by the decoder and dropped below, so exactly one is dropped on both roads.
+}
+
+// The mark is kept by the decoder and dropped by the caller, so exactly one is dropped on both
+// roads.
+function utf8Ketat(): TextDecoder {
   _utf8Ketat ??= new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
-  let teks: string;
+  return _utf8Ketat;
+}
+
+/** The bytes as UTF-8, or null when they are not UTF-8. */
+function dekodeUtf8(bytes: Uint8Array): string | null {
   try {
-    teks = _utf8Ketat.decode(bytes);
+    return utf8Ketat().decode(bytes);
   } catch (e) {
     if (!(e instanceof TypeError)) throw e;
-    teks = _dekodeWindows1252(bytes);
+    return null;
   }
+}
+
+/** The whole file as one text: UTF-8 if it is that, else Windows-1252. */
+export function dekodeTeksCsv(bytes: Uint8Array): string {
+  tolakUtf16(bytes);
+  const teks = dekodeUtf8(bytes) ?? _dekodeWindows1252(bytes);
   return teks.charCodeAt(0) === 0xfeff ? teks.slice(1) : teks;
 }
 
+/**
+ * Bytes decoded per piece. A browser builds a text of a megabyte or more several times slower
+ * per byte than one of a few hundred kilobytes (the long-description file of 2 MB took 11 to
+ * 15 ms whole and about 4 ms in pieces of 128 to 768 kB, on a phone-speed CPU), so a large
+ * file is decoded and read piece by piece. Pieces of half a megabyte rather than smaller ones
+ * keep the first read of a file of many short cells close to the speed of reading it whole.
+ */
+const UKURAN_POTONGAN = 524_288;
+
+function kelanjutanUtf8(b: number): boolean {
+  return (b & 0xc0) === 0x80;
+}
+
+/**
+ * Where the piece from `awal` ends: after the last line feed of its second half if it has one,
+ * else at the first byte from its nominal end on that is not a UTF-8 continuation byte. No
+ * character of valid UTF-8 spans either place, so the pieces are valid exactly when the whole
+ * file is and decode to its text. A place after an ASCII byte whose next byte continues
+ * nothing, or after four continuation bytes in a row, is not valid UTF-8 anyway: the next
+ * piece starts with a continuation byte, which the strict decoder refuses, as it would the
+ * file.
+ */
+function akhirPotongan(bytes: Uint8Array, awal: number, ukuran: number): number {
+  const n = bytes.length;
+  const t = awal + ukuran;
+  if (t >= n) return n;
+  const lf = bytes.lastIndexOf(LF, t - 1);
+  if (lf >= awal + (ukuran >> 1)) return lf + 1;
+  let p = t;
+  while (p < n && p < t + 3 && kelanjutanUtf8(bytes[p]!)) p++;
+  return p;
+}
+
+/**
+ * Reads the file piece by piece with one decoder; null as soon as a piece is not decoded, so
+ * the caller can read the file again another way. Once the row limit is reached the pieces
+ * left are still decoded, because a byte that is not UTF-8 anywhere in the file makes all of it
+ * Windows-1252, the rows already read included.
+ */
+function bacaPerPotongan(
+  bytes: Uint8Array,
+  ukuran: number,
+  dekode: (b: Uint8Array) => string | null,
+): TabelBerkas | null {
+  const kumpulan = new KumpulanRekaman();
+  let pemisah: string | null = null;
+  // A record left unread at the end of a piece goes on in the next. When its piece had one
+  // character per byte, as a file in ASCII or Windows-1252 has, the record's bytes are decoded
+  // again with the next piece (`dariByte`); otherwise its text is kept (`sisa`) and joined to
+  // the next piece's, which costs the engine a copy of both.
+  let sisa = "";
+  let dariByte = -1;
+  let penuh = false;
+  let awal = 0;
+  do {
+    const akhirByte = akhirPotongan(bytes, awal, ukuran);
+    const mulaiByte = dariByte >= 0 && !penuh ? dariByte : awal;
+    const potongan = dekode(bytes.subarray(mulaiByte, akhirByte));
+    if (potongan === null) return null;
+    awal = akhirByte;
+    if (penuh) continue;
+    let teks = potongan;
+    if (mulaiByte === 0) {
+      if (potongan.charCodeAt(0) === 0xfeff) teks = potongan.slice(1);
+    } else if (sisa !== "") {
+      teks = sisa + potongan;
+    }
+    const akhir = awal >= bytes.length;
+    pemisah ??= pemisahRekamanPertama(teks, akhir);
+    const berhenti = pemisah === null ? 0 : bacaJendela(teks, akhir, kumpulan, pemisah);
+    sisa = "";
+    dariByte = -1;
+    if (berhenti < 0) penuh = true;
+    else if (berhenti < teks.length) {
+      if (teks === potongan && teks.length === akhirByte - mulaiByte)
+        dariByte = mulaiByte + berhenti;
+      else sisa = teks.slice(berhenti);
+    }
+  } while (awal < bytes.length);
+  return kumpulan.tabel();
+}
+
+/**
+ * A picked file's bytes to its table: refuses UTF-16, reads UTF-8 (one leading mark dropped)
+ * and, when the bytes are not UTF-8, Windows-1252; the same table as
+ * `bacaCsv(dekodeTeksCsv(bytes))`.
+ */
+export function bacaBerkasCsv(bytes: Uint8Array, ukuranPotongan = UKURAN_POTONGAN): TabelBerkas {
+  tolakUtf16(bytes);
+  return (
+    bacaPerPotongan(bytes, ukuranPotongan, dekodeUtf8) ??
+    (bacaPerPotongan(bytes, ukuranPotongan, _dekodeWindows1252) as TabelBerkas)
+  );
+}
+
 export function deteksiPemisahCsv(teks: string): string {
+  return pemisahRekamanPertama(teks, true) as string;
+}
+
+/**
+ * The separator the first record uses most, counted up to its end; null when `teks` is not
+ * the whole file (`akhir` false) and that end is not in it yet.
+ */
+function pemisahRekamanPertama(teks: string, akhir: boolean): string | null {
   let titikKoma = 0;
   let koma = 0;
   let tab = 0;
   let dalamKutip = false;
-  for (let i = 0; i < teks.length; i++) {
+  let i = 0;
+  for (; i < teks.length; i++) {
     const c = teks.charCodeAt(i);
     if (c === KUTIP) {
       dalamKutip = !dalamKutip;
@@ -83,6 +201,7 @@ export function deteksiPemisahCsv(teks: string): string {
       else if (c === TAB) tab++;
     }
   }
+  if (i >= teks.length && !akhir) return null;
   let pilihan = ";";
   let terbanyak = titikKoma;
   if (koma > terbanyak) {
@@ -154,14 +273,30 @@ class KumpulanRekaman {
  * through a call into the engine's runtime for every line, which costs more than the cutting.
  */
 export function bacaCsv(teks: string): TabelBerkas {
-  const pemisahTeks = deteksiPemisahCsv(teks);
+  const kumpulan = new KumpulanRekaman();
+  bacaJendela(teks, true, kumpulan, deteksiPemisahCsv(teks));
+  return kumpulan.tabel();
+}
+
+/**
+ * Reads the records of `teks` into `kumpulan`. When `akhir` is false the file goes on after
+ * `teks`, so a record that might go on too (no line end yet, a carriage return or a closing
+ * quote as the last character, a quote not yet closed) is left unread. Returns where the
+ * unread text starts, its length when all was read, or -1 once the row limit is reached.
+ */
+function bacaJendela(
+  teks: string,
+  akhir: boolean,
+  kumpulan: KumpulanRekaman,
+  pemisahTeks: string,
+): number {
   const pemisah = pemisahTeks.charCodeAt(0);
   const n = teks.length;
-  const kumpulan = new KumpulanRekaman();
   const adaKutip = teks.includes('"');
   const adaCr = teks.includes("\r");
   let sel: string[] = [];
   let isiRekaman = false;
+  let awalRekaman = 0;
   let i = 0;
   let kutip = adaKutip ? -1 : n;
   let lf = -1;
@@ -171,11 +306,12 @@ export function bacaCsv(teks: string): TabelBerkas {
   for (;;) {
     // Here a cell starts at position i.
     if (i >= n) {
+      if (!akhir) return isiRekaman ? awalRekaman : n;
       if (isiRekaman) {
         sel.push("");
         kumpulan.tambah(sel);
       }
-      break;
+      return n;
     }
     if (lf < i) lf = cariDari(teks, "\n", i, n);
     if (cr < i) cr = cariDari(teks, "\r", i, n);
@@ -183,6 +319,7 @@ export function bacaCsv(teks: string): TabelBerkas {
       if (kutip < i) kutip = cariDari(teks, '"', i, n);
       const akhirBaris = Math.min(lf, cr);
       if (kutip >= akhirBaris) {
+        if (!akhir && (akhirBaris === n || (akhirBaris === n - 1 && akhirBaris === cr))) return i;
         const selRekaman: string[] = [];
         if (pisah < i) pisah = cariDari(teks, pemisahTeks, i, n);
         while (pisah < akhirBaris) {
@@ -193,11 +330,12 @@ export function bacaCsv(teks: string): TabelBerkas {
         }
         selRekaman.push(teks.slice(i, akhirBaris));
         i = akhirBaris === cr && lf === cr + 1 ? akhirBaris + 2 : akhirBaris + 1;
-        if (!kumpulan.tambah(selRekaman)) break;
+        if (!kumpulan.tambah(selRekaman)) return -1;
         continue;
       }
+      isiRekaman = true;
+      awalRekaman = i;
     }
-    isiRekaman = true;
     let nilai: string;
     let mulai = i;
     if (teks.charCodeAt(i) === KUTIP) {
@@ -213,6 +351,7 @@ export function bacaCsv(teks: string): TabelBerkas {
         awal = k + 2;
         k = teks.indexOf('"', awal);
       }
+      if (!akhir && k < 0) return awalRekaman;
       if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(kumpulan.nomorBerikut()));
       nilai = nilai === "" ? teks.slice(awal, k) : nilai + teks.slice(awal, k);
       mulai = k + 1;
@@ -225,21 +364,23 @@ export function bacaCsv(teks: string): TabelBerkas {
     if (pisah < mulai) pisah = cariDari(teks, pemisahTeks, mulai, n);
     const j = Math.min(lf, cr, pisah);
     if (j > mulai) nilai = nilai === "" ? teks.slice(mulai, j) : nilai + teks.slice(mulai, j);
-    sel.push(nilai);
     if (j >= n) {
+      if (!akhir) return awalRekaman;
+      sel.push(nilai);
       kumpulan.tambah(sel);
-      break;
+      return n;
     }
+    sel.push(nilai);
     const c = teks.charCodeAt(j);
     if (c === pemisah) {
       i = j + 1;
       continue;
     }
+    if (!akhir && j === n - 1 && c === CR) return awalRekaman;
     i = c === CR && teks.charCodeAt(j + 1) === LF ? j + 2 : j + 1;
     isiRekaman = false;
     const selRekaman = sel;
     sel = [];
-    if (!kumpulan.tambah(selRekaman)) break;
+    if (!kumpulan.tambah(selRekaman)) return -1;
   }
-  return kumpulan.tabel();
 }
