@@ -266,7 +266,7 @@ function KartuBerjendela({
   const jendela = hitung();
 
   /**
-   * Measures the built cards and the view; whether the window tergambar no longer fits them. It runs
+   * Measures the built cards and the view; whether the window as drawn no longer fits them. It runs
    * in the frame after a build or a scroll, where the frame's layout is due anyway, so a build
    * never lays the page out in the middle of a commit.
    */
@@ -293,7 +293,7 @@ function KartuBerjendela({
   };
   const susunTerakhir = useRef(susun);
   susunTerakhir.current = susun;
-  // What the focus listeners compare against: the window as tergambar, and how to work it out now.
+  // What the focus listeners compare against: the window as drawn, and how to work it out now.
   const tergambar = useRef({ jendela, hitung });
   tergambar.current = { jendela, hitung };
   const [nanti] = useState(() => {

@@ -7,6 +7,7 @@ import { sisaTagihan } from "../../shared/logika/bayar";
 import { alasanTidakBisaDipisah } from "../../shared/logika/pisah_bill";
 import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { dengan, el } from "../../shared/widgets/elemen_polos";
 import { FormBayar } from "../../shared/widgets/form_bayar";
 import {
   KabarBayarTerakhir,
@@ -18,7 +19,7 @@ import { elemenLencana } from "../../shared/widgets/lencana";
 import { TombolGaris } from "../../shared/widgets/tombol_garis";
 import { IkonPolos, JALUR_PISAH, KartuRincian } from "./gaya_rincian";
 import type { RincianController } from "./rincian_controller";
-import { dengan, el, Tulisan } from "./tulisan";
+import { Tulisan } from "./tulisan";
 
 interface Props {
   pesanan: PesananDetail;

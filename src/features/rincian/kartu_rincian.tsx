@@ -4,9 +4,10 @@ import { sisaTagihan } from "../../shared/logika/bayar";
 import { barisPajakTampil, labelPajak } from "../../shared/logika/pajak";
 import { AktorLog, SumberPesanan } from "../../shared/models/enums";
 import type { ItemPesanan, LogStatus, PesananDetail } from "../../shared/models/pesanan_model";
+import { dengan, el } from "../../shared/widgets/elemen_polos";
 import { elemenLencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { KartuRincian } from "./gaya_rincian";
-import { dengan, el, Tulisan } from "./tulisan";
+import { Tulisan } from "./tulisan";
 
 // Every part of these cards is a plain element styled once by the detail's stylesheet, written
 // in one DOM write: they hold nothing to press or focus, and an order can hold fifty lines.

@@ -1,7 +1,8 @@
 import type { PesananDetail } from "../../shared/models/pesanan_model";
+import { dengan, el } from "../../shared/widgets/elemen_polos";
 import { elemenLencana, PenandaLencana, WarnaLencana } from "../../shared/widgets/lencana";
 import { KartuRincian } from "./gaya_rincian";
-import { dengan, el, Tulisan } from "./tulisan";
+import { Tulisan } from "./tulisan";
 import { NadaWa, tampilanWaSiap } from "./wa_siap";
 
 const WARNA_NADA: Record<NadaWa, WarnaLencana> = {

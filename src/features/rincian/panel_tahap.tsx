@@ -12,10 +12,11 @@ import { sisaTagihan } from "../../shared/logika/bayar";
 import { JenisPesanan, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { konfirmasi, ModeAlasan, mintaAlasan } from "../../shared/widgets/dialog_aksi";
+import { dengan, el } from "../../shared/widgets/elemen_polos";
 import { KotakPesan, TombolProses } from "../../shared/widgets/komponen_dasar";
 import { JALUR_CENTANG, KartuRincian } from "./gaya_rincian";
 import { AksiBerjalan, type RincianController } from "./rincian_controller";
-import { dengan, el, elemenIkon, Tulisan } from "./tulisan";
+import { elemenIkon, Tulisan } from "./tulisan";
 
 interface PropsTahap {
   pesanan: PesananDetail;

@@ -12,6 +12,7 @@ import { StatusPesanan } from "../../shared/models/enums";
 import type { PesananDetail } from "../../shared/models/pesanan_model";
 import { CetakRincian } from "../../shared/services/cetak_rincian";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
+import { el } from "../../shared/widgets/elemen_polos";
 import { elemenLencana } from "../../shared/widgets/lencana";
 import { TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
@@ -21,7 +22,7 @@ import { _KartuLinimasa, _KartuPemesan, _KartuPesanan } from "./kartu_rincian";
 import { _KartuWa } from "./kartu_wa";
 import { _KartuBatalkan, _Tahap } from "./panel_tahap";
 import { RincianController, tagRincianDari } from "./rincian_controller";
-import { el, Tulisan } from "./tulisan";
+import { Tulisan } from "./tulisan";
 
 interface Props {
   pesanan: PesananDetail;

@@ -1,3 +1,5 @@
+import { elemenSvg } from "./elemen_polos";
+
 /** A constant pair of colours: text and marker, and background. */
 export class WarnaLencana {
   private constructor(
@@ -137,8 +139,6 @@ export function GayaLencana() {
   );
 }
 
-const SVG = "http://www.w3.org/2000/svg";
-
 /**
  * The same pill as `Lencana`, element for element and attribute for attribute, built as plain
  * DOM for a card that writes its content in one go; the page holds the stylesheet through a
@@ -151,15 +151,8 @@ export function elemenLencana({ label, warna, penanda, ...lain }: PropsLencana):
   lencana.className = `lc lc-${warna.kode}`;
   let tanda: Element;
   if (penanda === PenandaLencana.silang) {
-    tanda = document.createElementNS(SVG, "svg");
-    tanda.setAttribute("class", "lc-silang");
-    tanda.setAttribute("focusable", "false");
-    tanda.setAttribute("aria-hidden", "true");
-    tanda.setAttribute("viewBox", "0 0 24 24");
+    tanda = elemenSvg("lc-silang", JALUR_SILANG);
     tanda.setAttribute("data-penanda", penanda);
-    const jalur = document.createElementNS(SVG, "path");
-    jalur.setAttribute("d", JALUR_SILANG);
-    tanda.append(jalur);
   } else {
     tanda = document.createElement("div");
     tanda.setAttribute("aria-hidden", "true");
