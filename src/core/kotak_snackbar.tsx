@@ -7,11 +7,15 @@ import IconButton from "@mui/material/IconButton";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { AntreanSnackbar, IkonSnackbar, PesanSnackbar } from "./app_snackbar";
+import {
+  type AntreanSnackbar,
+  ATRIBUT_JAUHI_SNACKBAR,
+  type IkonSnackbar,
+  type PesanSnackbar,
+} from "./app_snackbar";
 import { ATRIBUT_KERTAS_MODAL, dengarPerubahanModal, kertasModalTerbuka } from "./modal";
 import { VAR_CINCIN_FOKUS } from "./tema";
 import {
-  ATRIBUT_JAUHI_SNACKBAR,
   JARAK_SNACKBAR_BAWAH,
   JARAK_TEPI,
   Kelas,

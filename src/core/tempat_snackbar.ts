@@ -7,9 +7,6 @@
  * than one that hides a small button whole.
  */
 
-/** The mark of a figure the user reads next, which a snackbar keeps clear of. */
-export { ATRIBUT_JAUHI_SNACKBAR } from "./app_snackbar";
-
 export const Kelas = {
   /** Nothing, or the dimmed page behind an open sheet or dialog. */
   bebas: 0,

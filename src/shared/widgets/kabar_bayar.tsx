@@ -2,10 +2,10 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import { ATRIBUT_JAUHI_SNACKBAR } from "../../core/app_snackbar";
 import { formatRupiah } from "../../core/formatters";
 import { Sorot } from "../../core/sorot";
 import { Warna } from "../../core/tema";
-import { ATRIBUT_JAUHI_SNACKBAR } from "../../core/tempat_snackbar";
 import {
   Kembalian,
   PESAN_BAYAR_BELUM_PASTI,

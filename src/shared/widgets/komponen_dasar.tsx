@@ -5,8 +5,8 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { ATRIBUT_JAUHI_SNACKBAR } from "../../core/app_snackbar";
 import { lamaGerak } from "../../core/gerak";
-import { ATRIBUT_JAUHI_SNACKBAR } from "../../core/tempat_snackbar";
 
 /** Edge length of the logo image inside its circle, as a share of the circle. */
 const MARGIN_LOGO = 0.14;
