@@ -12,7 +12,8 @@
 // JavaScript functions), and for each span the style and layout work between the note and the
 // first paint; its figures carry the tracing's own cost.
 // KOMPONEN=1 builds without minifying and, after the rounds, prints the components and elements
-// React keeps for one opened detail, by name: what a reply has to render and commit.
+// React keeps for one opened detail, by name: what a reply has to render and commit; and when
+// React committed, from the reply to the painted frame, to show a commit the reply brings twice.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -264,6 +265,22 @@ await halaman.addInitScript(() => {
     }
   }).observe(document, { childList: true, subtree: true });
 });
+if (KOMPONEN) {
+  // A stand-in for React's devtools hook that only notes the time of each commit.
+  await halaman.addInitScript({
+    content: `window.__komit = [];
+window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  isDisabled: false,
+  renderers: new Map(),
+  inject: () => 1,
+  onCommitFiberRoot: () => window.__komit.push(performance.now()),
+  onCommitFiberUnmount: () => {},
+  onPostCommitFiberRoot: () => {},
+  checkDCE: () => {},
+};`,
+  });
+}
 await halaman.goto(`${alamat}/`);
 await halaman.getByTestId("masuk-email").fill(akun.email);
 await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
@@ -381,8 +398,20 @@ function sensusKomponen(): { nama: [string, number, number][]; elemen: number; t
 }
 
 let sensus: ReturnType<typeof sensusKomponen> | undefined;
+let komit: number[] = [];
 if (KOMPONEN) {
+  await halaman.evaluate(() => {
+    (window as unknown as { __komit: number[] }).__komit = [];
+  });
   await bukaRincian();
+  const { mulai, lukis } = await halaman.evaluate(rentangTerakhir, besar);
+  komit = await halaman.evaluate(
+    ({ mulai, lukis }) =>
+      (window as unknown as { __komit: number[] }).__komit
+        .filter((t) => t >= mulai && t <= lukis)
+        .map((t) => t - mulai),
+    { mulai, lukis },
+  );
   sensus = await halaman.evaluate(sensusKomponen);
   await halaman.getByTestId("kembali").click();
 }
@@ -504,6 +533,9 @@ if (sensus) {
   const jumlah = sensus.nama.reduce((t, [, n]) => t + n, 0);
   console.log(
     `komponen di bawah rute rincian: ${jumlah} komponen, ${sensus.elemen} elemen, ${sensus.teks} teks`,
+  );
+  console.log(
+    `komit React dari jawaban sampai dilukis: ${komit.length} (${komit.map((t) => `+${t.toFixed(1)} ms`).join(", ")})`,
   );
   console.log("  banyak, elemen sendiri, nama");
   for (const [n, k, e] of sensus.nama) {
