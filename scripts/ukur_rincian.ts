@@ -4,12 +4,16 @@
 // so the screen's code is already loaded; the figure starts when the reply has arrived.
 // The floor of this browser and machine, in the same run: a bare page that fetches the same
 // order through the same held-back reply, reads it and writes its lines, badges and history as
-// plain text rows in one DOM write, measured the same way.
+// plain text rows in one DOM write, measured the same way. A second figure runs on to the end of
+// the frame after the commit, the one that paints it, on both sides.
 // Run: npx tsx scripts/ukur_rincian.ts   (builds the app first; PORT overrides 48490)
 // JEJAK=1 builds without minifying, records a performance trace of the measured runs and prints
 // where the main thread spent the measured spans (trace events by self time, and the sampled
 // JavaScript functions), and for each span the style and layout work between the note and the
 // first paint; its figures carry the tracing's own cost.
+// KOMPONEN=1 builds without minifying and, after the rounds, prints the components and elements
+// React keeps for one opened detail, by name: what a reply has to render and commit; and when
+// React committed, from the reply to the painted frame, to show a commit the reply brings twice.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -28,10 +32,11 @@ import {
 const PORT = Number(process.env.PORT ?? 48490);
 const PUTARAN = Number(process.env.PUTARAN ?? 15);
 const JEJAK = process.env.JEJAK === "1";
+const KOMPONEN = process.env.KOMPONEN === "1";
 const SASARAN_MS = 100;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur-rincian/dist";
-bangunApp(folder, alamat, JEJAK);
+bangunApp(folder, alamat, JEJAK || KOMPONEN);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const jalur =
@@ -98,9 +103,12 @@ const tahanJawaban = (nomor: string) => ({
   },
 });
 
-/** The span from the order's reply having been read in to the moment the page noted. */
-function rentangTerakhir(nomor: string): { mulai: number; akhir: number } {
-  const w = window as unknown as { __tercatat: number };
+/**
+ * The span from the order's reply having been read in to the moment the page noted, and to the
+ * end of the frame after it, the one that paints what was committed.
+ */
+function rentangTerakhir(nomor: string): { mulai: number; akhir: number; lukis: number } {
+  const w = window as unknown as { __tercatat: number; __terlukis: number };
   const jawaban = performance
     .getEntriesByType("resource")
     .filter(
@@ -110,8 +118,19 @@ function rentangTerakhir(nomor: string): { mulai: number; akhir: number } {
   // Marks on the page's timeline, for the trace.
   performance.mark("ukur-mulai", { startTime: mulai });
   performance.mark("ukur-akhir", { startTime: w.__tercatat });
-  return { mulai, akhir: w.__tercatat };
+  return { mulai, akhir: w.__tercatat, lukis: w.__terlukis };
 }
+
+/**
+ * Gives each page `__sesudahLukis(f)`, which calls `f` with the time at the end of the next
+ * frame: a message posted from the frame's own callback is handled once its style, layout and
+ * paint are done.
+ */
+const SESUDAH_LUKIS = `window.__sesudahLukis = (f) => requestAnimationFrame(() => {
+  const k = new MessageChannel();
+  k.port1.onmessage = () => f(performance.now());
+  k.port2.postMessage(null);
+});`;
 
 /** The steps of painting a frame, as the trace names them. */
 const LANGKAH_BINGKAI = new Set([
@@ -216,13 +235,17 @@ const halaman = await konteks.newPage();
 // tsx names inner functions through a helper the page does not have.
 await halaman.addInitScript({ content: "window.__name = (f) => f;" });
 // The page notes, on its own clock, when the detail's last card and its payment form are in the
-// DOM, so the figure carries no polling delay of the test driver; the driver waits on a promise
-// the note settles, for a polling driver would run a frame of its own on every animation frame.
+// DOM, and when the frame after it has painted, so the figures carry no polling delay of the
+// test driver; the driver waits on a promise settled after the paint, for a polling driver would
+// run a frame of its own on every animation frame.
+await halaman.addInitScript({ content: SESUDAH_LUKIS });
 await halaman.addInitScript(() => {
   const w = window as unknown as {
     __tercatat: number | undefined;
+    __terlukis: number | undefined;
     __tunggu: Promise<void>;
     __sudah: () => void;
+    __sesudahLukis: (f: (t: number) => void) => void;
   };
   w.__tunggu = new Promise((s) => {
     w.__sudah = s;
@@ -235,10 +258,29 @@ await halaman.addInitScript(() => {
       atas.querySelector('[data-testid="catat-bayar"]')
     ) {
       w.__tercatat = performance.now();
-      w.__sudah();
+      w.__sesudahLukis((t) => {
+        w.__terlukis = t;
+        w.__sudah();
+      });
     }
   }).observe(document, { childList: true, subtree: true });
 });
+if (KOMPONEN) {
+  // A stand-in for React's devtools hook that only notes the time of each commit.
+  await halaman.addInitScript({
+    content: `window.__komit = [];
+window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  isDisabled: false,
+  renderers: new Map(),
+  inject: () => 1,
+  onCommitFiberRoot: () => window.__komit.push(performance.now()),
+  onCommitFiberUnmount: () => {},
+  onPostCommitFiberRoot: () => {},
+  checkDCE: () => {},
+};`,
+  });
+}
 await halaman.goto(`${alamat}/`);
 await halaman.getByTestId("masuk-email").fill(akun.email);
 await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
@@ -253,27 +295,34 @@ const tahan = tahanJawaban(besar);
 await halaman.route(tahan.pola, tahan.tangan);
 const cdp = await konteks.newCDPSession(halaman);
 await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+/** Opens the 50-line order from the board and waits until the page has noted it painted. */
+async function bukaRincian(): Promise<void> {
+  await halaman.evaluate(() => {
+    const w = window as unknown as {
+      __tercatat: number | undefined;
+      __tunggu: Promise<void>;
+      __sudah: () => void;
+    };
+    w.__tercatat = undefined;
+    w.__tunggu = new Promise((s) => {
+      w.__sudah = s;
+    });
+    performance.clearResourceTimings();
+  });
+  await halaman.getByTestId(`kartu-${besar}`).click();
+  await halaman.evaluate(() => (window as unknown as { __tunggu: Promise<void> }).__tunggu);
+}
+
 const hasil: number[] = [];
+const hasilLukis: number[] = [];
 const jejak = await rekam(
   cdp,
   async () => {
     for (let i = 0; i < PUTARAN; i++) {
-      await halaman.evaluate(() => {
-        const w = window as unknown as {
-          __tercatat: number | undefined;
-          __tunggu: Promise<void>;
-          __sudah: () => void;
-        };
-        w.__tercatat = undefined;
-        w.__tunggu = new Promise((s) => {
-          w.__sudah = s;
-        });
-        performance.clearResourceTimings();
-      });
-      await halaman.getByTestId(`kartu-${besar}`).click();
-      await halaman.evaluate(() => (window as unknown as { __tunggu: Promise<void> }).__tunggu);
-      const { mulai, akhir } = await halaman.evaluate(rentangTerakhir, besar);
+      await bukaRincian();
+      const { mulai, akhir, lukis } = await halaman.evaluate(rentangTerakhir, besar);
       hasil.push(akhir - mulai);
+      hasilLukis.push(lukis - mulai);
       await halaman.getByTestId("kembali").click();
       await halaman.getByTestId(`kartu-${besar}`).waitFor();
     }
@@ -282,6 +331,90 @@ const jejak = await rekam(
   { nyala: JEJAK, kategori: [...KATEGORI_JEJAK, "v8", "disabled-by-default-v8.gc"] },
 );
 if (JEJAK) writeFileSync(".e2e-ukur-rincian/jejak-rincian.json", JSON.stringify(jejak));
+
+/**
+ * The fibers React keeps under the opened detail's route: each component by name, how many of
+ * it and how many host elements it renders itself (those whose nearest component it is), and
+ * the texts in all. Read from the route element's own fiber, once, untimed.
+ */
+function sensusKomponen(): { nama: [string, number, number][]; elemen: number; teks: number } {
+  const akar = document.querySelector('[data-rute="/pesanan"][data-atas="ya"]') as
+    | (Element & Record<string, unknown>)
+    | null;
+  const kunci = akar ? Object.keys(akar).find((k) => k.startsWith("__reactFiber$")) : undefined;
+  type Serat = {
+    tag: number;
+    type: unknown;
+    child: Serat | null;
+    sibling: Serat | null;
+    alternate: Serat | null;
+  };
+  const namaDari = (t: unknown): string => {
+    const f = t as { displayName?: string; name?: string; render?: unknown; type?: unknown };
+    if (typeof t === "function") return f.displayName ?? f.name ?? "(tanpa nama)";
+    if (f && typeof f === "object") {
+      if (f.displayName) return f.displayName;
+      if (f.render) return namaDari(f.render);
+      if (f.type) return namaDari(f.type);
+    }
+    return "(tanpa nama)";
+  };
+  const jalan = (mulai: Serat | null | undefined) => {
+    const nama = new Map<string, [number, number]>();
+    let elemen = 0;
+    let teks = 0;
+    const tumpuk: [Serat, string][] = mulai ? [[mulai, "(rute)"]] : [];
+    while (tumpuk.length > 0) {
+      const [s, pemilik] = tumpuk.pop()!;
+      let milik = pemilik;
+      if (s.tag === 5) {
+        elemen++;
+        const n = nama.get(pemilik) ?? [0, 0];
+        n[1]++;
+        nama.set(pemilik, n);
+      } else if (s.tag === 6) teks++;
+      else if ([0, 1, 11, 14, 15].includes(s.tag)) {
+        milik = namaDari(s.type);
+        const n = nama.get(milik) ?? [0, 0];
+        n[0]++;
+        nama.set(milik, n);
+      }
+      if (s.sibling) tumpuk.push([s.sibling, pemilik]);
+      if (s.child) tumpuk.push([s.child, milik]);
+    }
+    return {
+      nama: [...nama]
+        .map(([k, [n, e]]) => [k, n, e] as [string, number, number])
+        .sort((a, b) => b[2] - a[2] || b[1] - a[1]),
+      elemen,
+      teks,
+    };
+  };
+  // The element keeps the fiber it was made with, which may be the tree's older copy since:
+  // of the two copies, the one holding the opened detail is the larger.
+  const serat = kunci ? (akar![kunci] as Serat) : undefined;
+  const [a, b] = [jalan(serat?.child), jalan(serat?.alternate?.child)];
+  return a.elemen >= b.elemen ? a : b;
+}
+
+let sensus: ReturnType<typeof sensusKomponen> | undefined;
+let komit: number[] = [];
+if (KOMPONEN) {
+  await halaman.evaluate(() => {
+    (window as unknown as { __komit: number[] }).__komit = [];
+  });
+  await bukaRincian();
+  const { mulai, lukis } = await halaman.evaluate(rentangTerakhir, besar);
+  komit = await halaman.evaluate(
+    ({ mulai, lukis }) =>
+      (window as unknown as { __komit: number[] }).__komit
+        .filter((t) => t >= mulai && t <= lukis)
+        .map((t) => t - mulai),
+    { mulai, lukis },
+  );
+  sensus = await halaman.evaluate(sensusKomponen);
+  await halaman.getByTestId("kembali").click();
+}
 
 /**
  * The floor: a bare page on the same origin, at the same size and throttling, fetches the same
@@ -295,6 +428,7 @@ const konteksLantai = await browser.newContext({
 });
 const lantai = await konteksLantai.newPage();
 await lantai.addInitScript({ content: "window.__name = (f) => f;" });
+await lantai.addInitScript({ content: SESUDAH_LUKIS });
 await lantai.route(`${alamat}/lantai-rincian`, (r) =>
   r.fulfill({ contentType: "text/html", body: "<!doctype html><main id='isi'></main>" }),
 );
@@ -303,11 +437,16 @@ await lantai.goto(`${alamat}/lantai-rincian`);
 const cdpLantai = await konteksLantai.newCDPSession(lantai);
 await cdpLantai.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 const hasilLantai: number[] = [];
+const hasilLantaiLukis: number[] = [];
 // One unmeasured round first, as the detail had its own before measuring.
 for (let i = -1; i < PUTARAN; i++) {
   await lantai.evaluate(
     async ({ nomor, token }) => {
-      const w = window as unknown as { __tercatat: number | undefined };
+      const w = window as unknown as {
+        __tercatat: number | undefined;
+        __terlukis: number | undefined;
+        __sesudahLukis: (f: (t: number) => void) => void;
+      };
       w.__tercatat = undefined;
       performance.clearResourceTimings();
       const isi = document.getElementById("isi") as HTMLElement;
@@ -345,11 +484,20 @@ for (let i = -1; i < PUTARAN; i++) {
       baris(`Total Rp ${rupiah.format(d.total)}`);
       for (const l of d.timeline) baris(`${l.toStatus} ${l.createdAt}`);
       isi.append(potongan);
+      await new Promise<void>((selesai) =>
+        w.__sesudahLukis((t) => {
+          w.__terlukis = t;
+          selesai();
+        }),
+      );
     },
     { nomor: besar, token },
   );
-  const { mulai, akhir } = await lantai.evaluate(rentangTerakhir, besar);
-  if (i >= 0) hasilLantai.push(akhir - mulai);
+  const { mulai, akhir, lukis } = await lantai.evaluate(rentangTerakhir, besar);
+  if (i >= 0) {
+    hasilLantai.push(akhir - mulai);
+    hasilLantaiLukis.push(lukis - mulai);
+  }
 }
 await browser.close();
 await server.tutup();
@@ -372,4 +520,25 @@ console.log(`  lantai (halaman polos, satu tulisan DOM): ${dasar.teks}`);
 console.log(
   `  rasio ke lantai: median ${(app.median / dasar.median).toFixed(1)}x, maks ${(app.maks / dasar.median).toFixed(1)}x; sasaran: tiap putaran < ${SASARAN_MS} ms: ${hasil.filter((n) => n >= SASARAN_MS).length === 0 ? "tercapai" : `${hasil.filter((n) => n >= SASARAN_MS).length} dari ${hasil.length} putaran meleset`}`,
 );
+const lukis = ringkas(hasilLukis);
+const lukisDasar = ringkas(hasilLantaiLukis);
+console.log("Jawaban sampai bingkai sesudahnya selesai dilukis (yang dilihat kasir):");
+console.log(`  rincian: ${lukis.teks}`);
+console.log(`  lantai: ${lukisDasar.teks}`);
+console.log(
+  `  rasio ke lantai: median ${(lukis.median / lukisDasar.median).toFixed(1)}x, maks ${(lukis.maks / lukisDasar.median).toFixed(1)}x`,
+);
 if (JEJAK) for (const b of uraikan(jejak)) console.log(b);
+if (sensus) {
+  const jumlah = sensus.nama.reduce((t, [, n]) => t + n, 0);
+  console.log(
+    `komponen di bawah rute rincian: ${jumlah} komponen, ${sensus.elemen} elemen, ${sensus.teks} teks`,
+  );
+  console.log(
+    `komit React dari jawaban sampai dilukis: ${komit.length} (${komit.map((t) => `+${t.toFixed(1)} ms`).join(", ")})`,
+  );
+  console.log("  banyak, elemen sendiri, nama");
+  for (const [n, k, e] of sensus.nama) {
+    console.log(`  ${String(k).padStart(4)} ${String(e).padStart(4)}  ${n}`);
+  }
+}

@@ -46,6 +46,8 @@ function judul(akar: HTMLElement): HTMLElement | undefined {
  * focus itself (the payment form of a detail opened to pay) is left alone. Answers the stop.
  */
 export function fokusSaatDibuka(lapisan: HTMLElement, jenis: FokusAwal): () => void {
+  // The heading the last look left the focus resting on, with nothing yet to hand it on to.
+  let judulDitunggu: HTMLElement | undefined;
   const coba = (): boolean => {
     const aktif = document.activeElement;
     const h = judul(lapisan);
@@ -57,11 +59,22 @@ export function fokusSaatDibuka(lapisan: HTMLElement, jenis: FokusAwal): () => v
       return true;
     }
     if (h && aktif !== h) h.focus({ preventScroll: true });
+    judulDitunggu = h !== undefined && document.activeElement === h ? h : undefined;
     return false;
   };
+  // Asking whether an element is shown makes the browser work out the page's style and layout
+  // there and then, inside the task that changed the DOM, before it could paint. While the focus
+  // still rests on the same first heading and no named control (nor, on a form, a field) stands
+  // anywhere in the route, a look would find nothing to do, and that is told by selectors alone.
+  const nihil = (): boolean =>
+    judulDitunggu !== undefined &&
+    document.activeElement === judulDitunggu &&
+    lapisan.querySelector("h1") === judulDitunggu &&
+    lapisan.querySelector(`[${ATRIBUT_FOKUS_AWAL}]`) === null &&
+    (jenis !== "isian" || lapisan.querySelector(ISIAN) === null);
   if (coba()) return () => {};
   const amati = new MutationObserver(() => {
-    if (coba()) henti();
+    if (!nihil() && coba()) henti();
   });
   // The focus left the heading for something the user chose: nothing more to hand on.
   const lepas = (e: FocusEvent) => {

@@ -161,6 +161,35 @@ function FormTertundaSaja() {
   return <FormTertunda />;
 }
 
+/** What a screen that keeps changing while its route opens shows at a given step. */
+interface Tahap {
+  judul: string;
+  catatan: number;
+  kontrol?: "dinamai" | "isian";
+}
+
+/** A screen whose heading, notes and controls a test changes step by step from outside. */
+function LayarBerubah({ awal }: { awal: Tahap }) {
+  const [t, aturT] = useState(awal);
+  kendaliTahap.atur = aturT;
+  return (
+    <div key={t.judul}>
+      <h1>{t.judul}</h1>
+      {Array.from({ length: t.catatan }, (_, i) => `Catatan ${i + 1}`).map((c) => (
+        <p key={c}>{c}</p>
+      ))}
+      {t.kontrol === "dinamai" ? (
+        <div {...{ [ATRIBUT_FOKUS_AWAL]: "" }}>
+          <button type="button">Tambah bahan</button>
+        </div>
+      ) : null}
+      {t.kontrol === "isian" ? <input aria-label="Nama" /> : null}
+    </div>
+  );
+}
+
+const kendaliTahap = { atur: (_t: Tahap) => {} };
+
 /** A list whose opener can leave while the route it opened lies above. */
 function PembukaHilang({ nav }: { nav: Navigasi }) {
   const [ada, aturAda] = useState(true);
@@ -244,6 +273,56 @@ describe("TumpukanRute: focus", () => {
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Ubah menu" }));
     await act(async () => kendali.muatData(true));
     expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Nama" }));
+  });
+
+  it.each<[string, "judul" | "isian", Tahap[], string[]]>([
+    [
+      "a heading screen: notes leave it on the heading, a new heading takes it, then the named control",
+      "judul",
+      [
+        { judul: "Memuat", catatan: 3 },
+        { judul: "Memuat", catatan: 50 },
+        { judul: "Rincian", catatan: 50 },
+        { judul: "Rincian", catatan: 2, kontrol: "dinamai" },
+      ],
+      ["Memuat", "Memuat", "Rincian", "Tambah bahan"],
+    ],
+    [
+      "a heading screen does not take a field that comes",
+      "judul",
+      [
+        { judul: "Rincian", catatan: 5, kontrol: "isian" },
+        { judul: "Rincian", catatan: 9, kontrol: "isian" },
+      ],
+      ["Rincian", "Rincian"],
+    ],
+    [
+      "a form: notes leave it on the heading, the field takes it once it stands",
+      "isian",
+      [
+        { judul: "Ubah menu", catatan: 1 },
+        { judul: "Ubah menu", catatan: 20 },
+        { judul: "Ubah menu", catatan: 20, kontrol: "isian" },
+      ],
+      ["Ubah menu", "Ubah menu", "Nama"],
+    ],
+  ])("a screen that changes while it opens: %s", async (_k, fokusAwal, tahap, fokus) => {
+    tumpukan(() => [
+      {
+        nama: "/atas",
+        fokusAwal,
+        layar: () => <LayarBerubah awal={{ judul: "Memuat", catatan: 0 }} />,
+      },
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "Buka" }));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Memuat" }));
+    const terfokus: string[] = [];
+    for (const t of tahap) {
+      await act(async () => kendaliTahap.atur(t));
+      const aktif = document.activeElement as HTMLElement;
+      terfokus.push(aktif.getAttribute("aria-label") ?? aktif.textContent ?? "");
+    }
+    expect(terfokus).toEqual(fokus);
   });
 
   it("a field that comes after the user has acted does not take the focus from them", async () => {

@@ -211,6 +211,55 @@ describe("RincianView layout", () => {
     ]);
   });
 
+  it("a refresh that changes the payments rewrites only what shows them: the lines, customer, WhatsApp and history stand, a selection in them too", async () => {
+    const pesanan = (dibayar: number) =>
+      pesananDetail({
+        status: StatusPesanan.preparing,
+        item: [
+          itemPesanan({ idItemPesanan: "i1", nama: "Nasi goreng", catatan: "Pedas" }),
+          itemPesanan({ idItemPesanan: "i2", nama: "Es teh" }),
+        ],
+        linimasa: [logStatus(StatusPesanan.preparing)],
+        dibayar,
+        statusBayar: dibayar > 0 ? StatusBayar.partial : StatusBayar.unpaid,
+        pembayaran:
+          dibayar > 0
+            ? [
+                new Pembayaran({
+                  nominal: dibayar,
+                  metode: MetodeBayar.cash,
+                  dicatatOleh: new StafRingkas({ nama: "Sari" }),
+                  dibuatPada: new Date("2026-01-15T03:05:00Z"),
+                }),
+              ]
+            : [],
+        waSiap: statusWa(HasilKirimWa.sent),
+      });
+    await tampilkan(pesanan(0));
+    const tetap = ["kartu-pemesan", "kartu-wa", "kartu-linimasa", "penunjuk-tahap"];
+    const isi = () => [
+      ...screen.getByTestId("kartu-pesanan").querySelectorAll("li, li *"),
+      ...tetap.flatMap((id) => [...screen.getByTestId(id).querySelectorAll("*")]),
+    ];
+    const sebelum = isi();
+    const pilihan = document.getSelection();
+    const rentang = document.createRange();
+    rentang.selectNodeContents(screen.getByText("Nasi goreng"));
+    pilihan?.removeAllRanges();
+    pilihan?.addRange(rentang);
+
+    repo.rincianLangsung = () => pesanan(5_000);
+    await act(async () => {
+      await c.segarkan();
+    });
+    expect(screen.getByTestId("lencana-bayar")).toHaveTextContent("Bayar sebagian");
+    expect(within(screen.getByTestId("daftar-pembayaran")).getByText("Rp5.000")).toBeVisible();
+    const sesudah = isi();
+    expect(sesudah.length).toBe(sebelum.length);
+    expect(sesudah.filter((e, i) => e !== sebelum[i])).toEqual([]);
+    expect(pilihan?.toString()).toBe("Nasi goreng");
+  });
+
   it("as a screen reader meets it: the number, then each card by its heading; rules as separators, the drawn icons silent", async () => {
     await tampilkan(
       pesananDetail({

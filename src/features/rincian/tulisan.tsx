@@ -6,10 +6,18 @@ export function elemenIkon(d: string): SVGSVGElement {
   return elemenSvg("rc-ikon", d);
 }
 
+/** Whether the element already holds, node for node, what was built. */
+function samaIsi(lama: NodeListOf<ChildNode>, baru: readonly Node[]): boolean {
+  if (lama.length !== baru.length) return false;
+  return baru.every((n, i) => lama[i]?.isEqualNode(n) === true);
+}
+
 /**
  * An element whose content `tulis` builds from `data` and writes in one DOM write whenever
  * `data` changes, before the screen is painted. `tulis` must be one function for the element's
- * life (a module's own), so a render with the same data writes nothing.
+ * life (a module's own), so a render with the same data writes nothing. A refresh brings a new
+ * order object even when nothing in it changed: what it builds is then the same as what stands,
+ * and that stays, so the browser lays nothing out again and a selection in it survives.
  */
 export function Tulisan<T>({
   sebagai,
@@ -26,7 +34,10 @@ export function Tulisan<T>({
 }) {
   const ref = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    ref.current?.replaceChildren(...tulis(data));
+    const e = ref.current;
+    if (!e) return;
+    const isi = tulis(data);
+    if (!samaIsi(e.childNodes, isi)) e.replaceChildren(...isi);
   }, [data, tulis]);
   return createElement(sebagai, { ref, className, "data-testid": kunci });
 }

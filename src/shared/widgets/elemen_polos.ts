@@ -12,7 +12,10 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 ): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
   if (kelas !== "") e.className = kelas;
-  for (const x of isi) if (x !== null && x !== undefined) e.append(x);
+  const [satu] = isi;
+  // One text, the most common content, goes in by one call instead of a text node appended.
+  if (isi.length === 1 && typeof satu === "string" && satu !== "") e.textContent = satu;
+  else for (const x of isi) if (x !== null && x !== undefined) e.append(x);
   return e;
 }
 
