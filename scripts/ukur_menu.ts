@@ -5,6 +5,10 @@
 // JEJAK=1 builds without minifying, records the timing pass with the sampled JavaScript and
 // prints where the main thread spent the keystrokes (trace events by self time, JavaScript
 // functions by sampled self and inclusive time); its figures carry the tracing's own cost.
+// GAYA='<css>' also sets the same page with and without that style sheet against each other, in
+// turns (GAYA_PUTARAN rounds, 4 by default, at GAYA_CPU times slower, 4 by default): per
+// keystroke its work, layerize, paint and hover hit test. A card change can be tried that way,
+// without building, before it is written; unthrottled (GAYA_CPU=1) the figures hold steadier.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { type Browser, type CDPSession, chromium, type Page, request } from "playwright-core";
@@ -338,6 +342,64 @@ if (JEJAK) {
 const rataRataPolos = await rataRataTanpaJejak(cdpKosong, halamanKosong);
 await kosong.close();
 
+// Pass with GAYA only: the style sheet off and on in turns, on one page.
+const GAYA = process.env.GAYA;
+const bandingGaya: string[] = [];
+if (GAYA) {
+  const banding = await siapkan(browser, false, true);
+  await banding.cdp.send("Emulation.setCPUThrottlingRate", {
+    rate: Number(process.env.GAYA_CPU ?? 4),
+  });
+  interface Hasil {
+    kerja: number[];
+    bagian: Map<string, number>;
+    n: number;
+  }
+  const hasil = new Map<string, Hasil>();
+  const BAGIAN = ["Layerize", "Paint", "PrePaint", "HitTest", "UpdateLayoutTree", "Layout"];
+  for (let i = 0; i < Number(process.env.GAYA_PUTARAN ?? 4); i++) {
+    for (const nyala of [false, true]) {
+      await banding.halaman.evaluate(
+        ([css, nyala]) => {
+          let el = document.getElementById("ukur-gaya");
+          if (!el) {
+            el = document.createElement("style");
+            el.id = "ukur-gaya";
+            document.head.append(el);
+          }
+          el.textContent = nyala ? css : "";
+        },
+        [GAYA, nyala] as const,
+      );
+      await tunggu(600);
+      const ev = await jejak(banding.cdp, () => ketikBolakBalik(banding.halaman));
+      const kunci = nyala ? "dengan GAYA" : "tanpa GAYA";
+      const h: Hasil = hasil.get(kunci) ?? { kerja: [], bagian: new Map(), n: 0 };
+      h.kerja.push(...waktuPerKetukan(ev, 300));
+      const bagian = ev.filter((e) => e.dur && BAGIAN.includes(e.name));
+      for (const tugas of tugasPerKetukan(ev, 300)) {
+        h.n++;
+        for (const t of tugas) {
+          const akhir = t.ts + (t.dur ?? 0);
+          for (const e of bagian) {
+            if (e.tid === t.tid && e.ts >= t.ts && e.ts < akhir)
+              h.bagian.set(e.name, (h.bagian.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+          }
+        }
+      }
+      hasil.set(kunci, h);
+    }
+  }
+  await banding.konteks.close();
+  for (const [kunci, h] of hasil) {
+    const urut = [...h.kerja].sort((a, b) => a - b);
+    const per = BAGIAN.map((b) => `${b} ${((h.bagian.get(b) ?? 0) / h.n).toFixed(2)}`).join(", ");
+    bandingGaya.push(
+      `  ${kunci}: kerja median ${urut[Math.floor(urut.length / 2)]?.toFixed(1)} ms; rata-rata per ketukan: ${per} ms`,
+    );
+  }
+}
+
 // Pass 2, counting: which cards re-render on keystrokes, and on one availability switch.
 const hitung = await siapkan(browser, true, true);
 const ambilDirender = () =>
@@ -418,3 +480,9 @@ console.log(
 console.log(
   `  tanpa perekaman jejak, rata-rata: ${rataRata.toFixed(1)} ms lawan ${rataRataPolos.toFixed(1)} ms, ${(rataRata / rataRataPolos).toFixed(2)}×`,
 );
+if (GAYA) {
+  console.log(
+    `Halaman yang sama tanpa dan dengan GAYA, bergantian (CPU ${process.env.GAYA_CPU ?? 4}x):`,
+  );
+  for (const baris of bandingGaya) console.log(baris);
+}
