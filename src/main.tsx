@@ -19,7 +19,6 @@ export function muatSemuaHuruf(fonts: FontFaceSet | undefined = globalThis.docum
   return Promise.all(WAJAH_HURUF.map((w) => fonts?.load(w).catch(() => []))).then(() => {});
 }
 
-import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { StrictMode, startTransition, useEffect } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -28,7 +27,6 @@ import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
 import { HostSnackbar, muatKodeSnackbar } from "./core/host_snackbar";
 import { muatKodeModal } from "./core/modal";
 import { saatSenggang } from "./core/senggang";
-import { temaDorvi } from "./core/tema";
 import {
   diketahuiTanpaToken,
   penyimpananToken,
@@ -51,17 +49,21 @@ export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
   if (navigasi.tumpukan.length === 0) navigasi.bukaSebagaiAwal(ruteAwal);
 }
 
-/** The root app: theme, Indonesian locale, the snackbar host and the route stack (the toolkit's baseline is in main.css). */
-export function AplikasiDorvi({ tema }: { tema: Theme }) {
+/**
+ * The root app: the route stack and the snackbar host (the toolkit's baseline is in main.css).
+ * The theme and its Indonesian locale come with the code that draws with the toolkit, which
+ * puts them around what it draws: sign-in's first frame needs neither.
+ */
+export function AplikasiDorvi() {
   useEffect(() => pasangJebakanRiwayat(navigasi), []);
   return (
-    <ThemeProvider theme={tema}>
-      {/* The baseline comes from main.css. A plain element: the first frame should spend nothing on styling its frame. */}
+    <>
+      {/* A plain element: the first frame should spend nothing on styling its frame. */}
       <div style={{ height: "100dvh", width: "100%", overflow: "hidden" }}>
         <TumpukanRute />
       </div>
       <HostSnackbar />
-    </ThemeProvider>
+    </>
   );
 }
 
@@ -83,8 +85,6 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
       m.pasangLayanan(platformAman, penyimpananToken, bukaLayarRincian),
     ),
   );
-  // Made while the store answers, rather than in the first render after it has.
-  const tema = temaDorvi();
   // The first route is set up before rendering, so its screen finds its controller. When the
   // store says that nobody is signed in, the restore could only lead to sign-in, so sign-in
   // opens at once; meanwhile the page's own first frame shows the same splash. The splash's
@@ -100,7 +100,7 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   siapkanNavigasi(langsungMasuk ? Rute.masuk : Rute.awal);
   const aplikasi = (
     <StrictMode>
-      <AplikasiDorvi tema={tema} />
+      <AplikasiDorvi />
     </StrictMode>
   );
   // The splash is rendered as a transition, in slices: the secure store's replies, which the

@@ -1,5 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { type RefCallback, useCallback, useLayoutEffect, useState } from "react";
+import {
+  type ComponentProps,
+  type ComponentType,
+  type RefCallback,
+  useCallback,
+  useLayoutEffect,
+  useState,
+} from "react";
+import { bertema, muatTema } from "../routes/tema_susulan";
 import { AntreanSnackbar, AppSnackbar, ATRIBUT_JAUHI_SNACKBAR } from "./app_snackbar";
 import { useKodeSusulan } from "./kode_susulan";
 import type { KotakSnackbar } from "./kotak_snackbar";
@@ -18,17 +26,19 @@ export function useJauhiSnackbar<T extends HTMLElement>(): RefCallback<T> {
 /** The same mark, for a screen's main action (the sign-in button and the like). */
 export const useAksiUtama = useJauhiSnackbar;
 
-let Kotak: typeof KotakSnackbar | undefined;
+let Kotak: ComponentType<ComponentProps<typeof KotakSnackbar>> | undefined;
 /**
  * The shown message's code: the toolkit's snackbar and the placing rule load in a chunk of their
- * own once the first screen is up, rather than before it. A failed fetch is tried again.
+ * own once the first screen is up, rather than before it, with the theme it is drawn in. A failed
+ * fetch is tried again.
  */
-export const muatKodeSnackbar: () => Promise<typeof KotakSnackbar> = sekaliBerhasil(() =>
-  import("./kotak_snackbar").then((m) => {
-    Kotak = m.KotakSnackbar;
-    return m.KotakSnackbar;
-  }),
-);
+export const muatKodeSnackbar: () => Promise<ComponentType<ComponentProps<typeof KotakSnackbar>>> =
+  sekaliBerhasil(() =>
+    Promise.all([import("./kotak_snackbar"), muatTema()]).then(([m]) => {
+      Kotak = bertema(m.KotakSnackbar);
+      return Kotak;
+    }),
+  );
 
 /** The root app's snackbar host: shows the queue of `AppSnackbar`, one message at a time. */
 export const HostSnackbar = observer(function HostSnackbar() {

@@ -1,9 +1,10 @@
-import Box from "@mui/material/Box";
+import type Box from "@mui/material/Box";
 import type Dialog from "@mui/material/Dialog";
 import type SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { muatTema } from "../routes/tema_susulan";
 import { sekaliBerhasil } from "./sekali_berhasil";
 
 /** What a dialog's or sheet's content calls to close it; no value means dismissed. */
@@ -119,17 +120,31 @@ let nomorModal = 0;
 interface KodeModal {
   readonly Dialog: typeof Dialog;
   readonly SwipeableDrawer: typeof SwipeableDrawer;
+  readonly Box: typeof Box;
+  readonly TemaMui: typeof import("../routes/tema_mui")["TemaMui"];
 }
 
 /**
- * The dialog and sheet components, fetched on their own: no screen opens a modal in its first
- * frame, so they need not weigh on the start. Until they are here, opened modals wait unrendered.
+ * The dialog and sheet components and the theme they are drawn in, fetched on their own: no
+ * screen opens a modal in its first frame, so they need not weigh on the start. Until they are here, opened modals wait unrendered.
  */
 const kodeModal = observable.box<KodeModal | undefined>(undefined, { deep: false });
 /** Fetches the dialog and sheet code once; a failed fetch is tried again by the next call. */
 export const muatKodeModal: () => Promise<void> = sekaliBerhasil(() =>
-  Promise.all([import("@mui/material/Dialog"), import("@mui/material/SwipeableDrawer")]).then(
-    ([d, l]) => runInAction(() => kodeModal.set({ Dialog: d.default, SwipeableDrawer: l.default })),
+  Promise.all([
+    import("@mui/material/Dialog"),
+    import("@mui/material/SwipeableDrawer"),
+    import("@mui/material/Box"),
+    muatTema(),
+  ]).then(([d, l, b, t]) =>
+    runInAction(() =>
+      kodeModal.set({
+        Dialog: d.default,
+        SwipeableDrawer: l.default,
+        Box: b.default,
+        TemaMui: t.TemaMui,
+      }),
+    ),
   ),
 );
 
@@ -243,7 +258,7 @@ export function bukaLembar<T>(
 }
 
 /** The drag handle at the top of every sheet. */
-export function PeganganLembar() {
+export function PeganganLembar({ Box }: { Box: KodeModal["Box"] }) {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", pt: "10px", pb: "6px", flexShrink: 0 }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "#DDD8D0" }} />
@@ -255,7 +270,7 @@ const SatuModal = observer(function SatuModal({
   m,
   lapisan,
   aktif,
-  kode: { Dialog, SwipeableDrawer },
+  kode: { Dialog, SwipeableDrawer, Box },
 }: {
   m: ModalTerbuka;
   lapisan: LapisanModal;
@@ -330,7 +345,7 @@ const SatuModal = observer(function SatuModal({
         },
       }}
     >
-      <PeganganLembar />
+      <PeganganLembar Box={Box} />
       {m.render(tutup)}
     </SwipeableDrawer>
   );
@@ -346,11 +361,13 @@ export const HostModal = observer(function HostModal({
 }) {
   const kode = kodeModal.get();
   if (!kode) return null;
+  // The theme came with the modals' code; it stays around the layer's modals from then on, so
+  // none is built afresh when another opens.
   return (
-    <>
+    <kode.TemaMui>
       {lapisan.modal.map((m) => (
         <SatuModal key={m.id} m={m} lapisan={lapisan} aktif={aktif} kode={kode} />
       ))}
-    </>
+    </kode.TemaMui>
   );
 });

@@ -1,9 +1,9 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { HostModal } from "../core/modal";
-import { Warna } from "../core/tema";
+import { Warna } from "../core/warna";
+import { PutaranPolos } from "../shared/widgets/tombol_proses";
 import { fokusSaatDibuka, fokusSaatKembali } from "./fokus_rute";
 import {
   type EntriRute,
@@ -54,7 +54,7 @@ export function TungguLayar() {
   }, [entri]);
   return (
     <div data-testid="tunggu-layar" className="dorvi-tunggu-layar">
-      <CircularProgress aria-label="Memuat" />
+      <PutaranPolos aria-label="Memuat" />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { BAYANGAN_KARTU, CINCIN_FOKUS, Warna } from "../../core/tema";
+import { BAYANGAN_KARTU, CINCIN_FOKUS, Warna } from "../../core/warna";
 import { GAYA_RIAK, riakTombolTengah } from "../../shared/widgets/riak_tombol";
 
 const HURUF_ISI = '"Nunito", system-ui, sans-serif';

@@ -1,6 +1,7 @@
 import type { TooltipProps } from "@mui/material/Tooltip";
 import { observer } from "mobx-react-lite";
 import {
+  type ComponentProps,
   type ComponentType,
   type CSSProperties,
   type HTMLAttributes,
@@ -15,9 +16,10 @@ import { useKodeSusulan } from "../../core/kode_susulan";
 import { useKueriLayar } from "../../core/responsif";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
 import { saatSenggang } from "../../core/senggang";
-import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
+import { Warna } from "../../core/warna";
 import { muatLayarDulu, Rute } from "../../routes/app_routes";
+import { bertema, muatTema } from "../../routes/tema_susulan";
 import type { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { TombolProses } from "../../shared/widgets/tombol_proses";
 import {
@@ -34,9 +36,9 @@ import { MasukController } from "./masuk_controller";
 let Tooltip: ComponentType<TooltipProps> | undefined;
 // Not fetched (offline): the next showing of the form asks again.
 const muatPetunjuk: () => Promise<ComponentType<TooltipProps>> = sekaliBerhasil(() =>
-  import("@mui/material/Tooltip").then((m) => {
-    Tooltip = m.default;
-    return m.default;
+  Promise.all([import("@mui/material/Tooltip"), muatTema()]).then(([m]) => {
+    Tooltip = bertema(m.default);
+    return Tooltip;
   }),
 );
 
@@ -82,18 +84,19 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
   );
 }
 
-let Pesan: typeof KotakPesan | undefined;
+let Pesan: ComponentType<ComponentProps<typeof KotakPesan>> | undefined;
 /**
  * The message box comes only with a failed attempt, long after the form is up: its code (with the
  * library parts it draws with) is fetched once the page is idle after the form, or at once by an
  * attempt refused before that.
  */
-const muatKotakPesan: () => Promise<typeof KotakPesan> = sekaliBerhasil(() =>
-  import("../../shared/widgets/komponen_dasar").then((m) => {
-    Pesan = m.KotakPesan;
-    return m.KotakPesan;
-  }),
-);
+const muatKotakPesan: () => Promise<ComponentType<ComponentProps<typeof KotakPesan>>> =
+  sekaliBerhasil(() =>
+    Promise.all([import("../../shared/widgets/komponen_dasar"), muatTema()]).then(([m]) => {
+      Pesan = bertema(m.KotakPesan);
+      return Pesan;
+    }),
+  );
 
 /** The server's answer to a failed attempt; the space it leaves until then stays as it was. */
 function PesanServer({ pesan }: { pesan: string }) {

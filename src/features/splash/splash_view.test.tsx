@@ -17,6 +17,12 @@ vi.mock("../../core/sekali_berhasil", () => ({
     },
 }));
 
+// The theme's own fetch goes through the same once-wrapper; only the panel's fetches are counted.
+vi.mock("../../routes/tema_susulan", () => ({
+  muatTema: () => Promise.resolve({}),
+  bertema: <T,>(K: T) => K,
+}));
+
 afterEach(() => {
   registri.hapus(SplashController);
   vi.useRealTimers();

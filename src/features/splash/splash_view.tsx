@@ -2,8 +2,9 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { useKodeSusulan } from "../../core/kode_susulan";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
-import { Warna } from "../../core/tema";
 import { useController } from "../../core/use_controller";
+import { Warna } from "../../core/warna";
+import { bertema, muatTema } from "../../routes/tema_susulan";
 import { SplashController } from "./splash_controller";
 
 export const UKURAN_LOGO = 120;
@@ -68,7 +69,11 @@ const GAYA_GAMBAR_LOGO: CSSProperties = {
 };
 
 /** The failure panel's code: only a restore that failed shows it, so it comes after the splash. */
-const panelGalat = sekaliBerhasil(() => import("./splash_galat"));
+const panelGalat = sekaliBerhasil(() =>
+  Promise.all([import("./splash_galat"), muatTema()]).then(([m]) => ({
+    SplashGagal: bertema(m.SplashGagal),
+  })),
+);
 
 export const SplashView = observer(function SplashView() {
   const c = useController(SplashController);

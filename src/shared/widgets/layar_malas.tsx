@@ -10,18 +10,27 @@ import {
 } from "react";
 import { useKodeSusulan } from "../../core/kode_susulan";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
+import { bertema, muatTema } from "../../routes/tema_susulan";
+import type { PropsTampilanGalat } from "./tampilan_keadaan";
 
-type ModulKeadaan = typeof import("./tampilan_keadaan");
+interface ModulKeadaan {
+  readonly TampilanMemuat: ComponentType;
+  readonly TampilanGalat: ComponentType<PropsTampilanGalat>;
+}
 let keadaan: ModulKeadaan | undefined;
 
 /**
  * The code of the loading and failure views, which the first screen never shows, so it is
  * fetched after that screen: when the page is idle, or with the first screen that can show them.
+ * They draw with the toolkit, so the theme comes with them.
  */
-export const muatTampilanKeadaan = sekaliBerhasil(() =>
-  import("./tampilan_keadaan").then((m) => {
-    keadaan = m;
-    return m;
+export const muatTampilanKeadaan: () => Promise<ModulKeadaan> = sekaliBerhasil(() =>
+  Promise.all([import("./tampilan_keadaan"), muatTema()]).then(([m]) => {
+    keadaan = {
+      TampilanMemuat: bertema(m.TampilanMemuat),
+      TampilanGalat: bertema(m.TampilanGalat),
+    };
+    return keadaan;
   }),
 );
 
@@ -161,7 +170,19 @@ export function layarMalas<M, P extends object = Record<string, never>>(
   pilih: (modul: M) => ComponentType<P>,
   cadangan: ReactNode = <MemuatBawaan />,
 ): LayarMalas<P> {
-  const pemuat = new PemuatLayar<M, P>(muat, pilih);
+  // The screen comes with the theme and is drawn under it. A theme that could not be fetched
+  // fails the load as the screen's own code would, but without naming a chunk, so the next
+  // attempt asks for both again rather than taking the theme's chunk for the screen's.
+  const pemuat = new PemuatLayar<M, P>(
+    () =>
+      Promise.all([
+        muat(),
+        muatTema().catch(() => {
+          throw new Error("Kode tema tidak dapat dimuat");
+        }),
+      ]).then(([m]) => m),
+    (m) => bertema(pilih(m)),
+  );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   function Layar(props: P) {
     const [percobaan, aturPercobaan] = useState(0);

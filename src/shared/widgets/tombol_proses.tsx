@@ -1,6 +1,5 @@
-import CircularProgress from "@mui/material/CircularProgress";
-import type { ReactNode, Ref } from "react";
-import { CINCIN_FOKUS, Warna } from "../../core/tema";
+import type { AriaAttributes, ReactNode, Ref } from "react";
+import { CINCIN_FOKUS, Warna } from "../../core/warna";
 import { GAYA_RIAK, GERAK_TOMBOL, HURUF_TOMBOL, riakTombol } from "./riak_tombol";
 
 export interface PropsTombolProses {
@@ -80,7 +79,7 @@ export function TombolProses({
       >
         {sibuk ? (
           // The button says it is busy itself; the spinner is only its picture.
-          <CircularProgress aria-hidden size={22} thickness={(2.5 / 22) * 44} color="inherit" />
+          <PutaranPolos aria-hidden ukuran={22} tebal={(2.5 / 22) * 44} warna="inherit" />
         ) : (
           <>
             {ikon ? (
@@ -91,6 +90,65 @@ export function TombolProses({
         )}
         <span aria-hidden className="kp-riak" />
       </button>
+    </>
+  );
+}
+
+/** The indeterminate spinner's turn and dash, as the toolkit's circular progress draws them. */
+const GAYA_PUTARAN = `
+@keyframes pp-putar{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
+@keyframes pp-garis{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}
+.pp{display:inline-block;animation:pp-putar 1.4s linear infinite}
+.pp-primer{color:${Warna.merek}}
+.pp>svg{display:block}
+.pp circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:pp-garis 1.4s ease-in-out infinite}
+@media (prefers-reduced-motion: reduce){.pp,.pp circle{animation:none}}
+`;
+
+/** The viewBox's size, which the circle's radius is reckoned against. */
+const UKURAN_SVG = 44;
+
+/**
+ * The toolkit's indeterminate circular progress (its markup, class names and look) as plain
+ * elements, for code on the way to the first screen, which draws nothing else with the toolkit:
+ * the busy button and the wait for a screen's code. `warna` is the primary colour or the text's.
+ */
+export function PutaranPolos({
+  ukuran = 40,
+  tebal = 3.6,
+  warna = "primary",
+  ...aria
+}: {
+  ukuran?: number;
+  tebal?: number;
+  warna?: "primary" | "inherit";
+} & Pick<AriaAttributes, "aria-hidden" | "aria-label">) {
+  return (
+    <>
+      <style href="putaran-polos" precedence="medium">
+        {GAYA_PUTARAN}
+      </style>
+      <span
+        className={`MuiCircularProgress-root MuiCircularProgress-indeterminate ${warna === "primary" ? "MuiCircularProgress-colorPrimary pp-primer" : "MuiCircularProgress-colorInherit"} pp`}
+        style={{ width: ukuran, height: ukuran }}
+        role="progressbar"
+        {...aria}
+      >
+        {/* biome-ignore lint/a11y/noSvgWithoutTitle: the toolkit's markup; the progress bar around it carries the name */}
+        <svg
+          className="MuiCircularProgress-svg"
+          viewBox={`${UKURAN_SVG / 2} ${UKURAN_SVG / 2} ${UKURAN_SVG} ${UKURAN_SVG}`}
+        >
+          <circle
+            className="MuiCircularProgress-circle"
+            cx={UKURAN_SVG}
+            cy={UKURAN_SVG}
+            r={(UKURAN_SVG - tebal) / 2}
+            fill="none"
+            strokeWidth={tebal}
+          />
+        </svg>
+      </span>
     </>
   );
 }
