@@ -135,6 +135,9 @@ function pasangPengukur(tandai: boolean): void {
   });
 }
 
+/** The keys of one round of typing: narrowing the search, then widening it back to empty. */
+const URUTAN_KETIK = ["B", "-", "4", "9", "Backspace", "Backspace", "Backspace", "Backspace"];
+
 const ukuran = (p: Page) => p.evaluate(() => (window as unknown as Jendela).__ukur);
 
 function ringkas(nama: string, ms: number[]): string {
@@ -279,16 +282,7 @@ async function ukurLebar(
     cdp,
     async () => {
       for (let i = 0; i < PUTARAN / 4; i++) {
-        for (const tombol of [
-          "B",
-          "-",
-          "4",
-          "9",
-          "Backspace",
-          "Backspace",
-          "Backspace",
-          "Backspace",
-        ]) {
+        for (const tombol of URUTAN_KETIK) {
           await page.keyboard.press(tombol);
           await page.waitForTimeout(250);
         }
@@ -298,11 +292,18 @@ async function ukurLebar(
   );
   const ketik = (await ukuran(page)).ketik;
   await konteks.close();
+  // Each key's figures apart: some keys change the filtered board, some only the field.
+  const perTombol = new Map<string, number[]>();
+  ketik.forEach((ms, i) => {
+    const tombol = `${URUTAN_KETIK[i % URUTAN_KETIK.length]}#${i % URUTAN_KETIK.length}`;
+    perTombol.set(tombol, [...(perTombol.get(tombol) ?? []), ms]);
+  });
   const baris = [
     `${lebar} px (kartu terbangun: ${terbangun} dari 200)`,
     `  ${ringkas("balasan terakhir sampai tercat, data sama", sama)}`,
     `  ${ringkas("balasan terakhir sampai tercat, satu pesanan berubah", ubah)}`,
     `  ${ringkas("ketukan tombol cari sampai tercat", ketik)}`,
+    `  per tombol (ms): ${[...perTombol].map(([t, ms]) => `${t} ${ms.map((x) => x.toFixed(0)).join("/")}`).join(", ")}`,
     ...(JEJAK
       ? simpanJejak(lebar, { sama: jejakSama, ubah: jejakUbah, ketik: jejakKetik }) && [
           ...uraikan("data sama", jejakSama),
@@ -368,7 +369,7 @@ async function ukurLantai(
   });
   await page.getByLabel("uji").tap();
   for (let i = 0; i < PUTARAN / 4; i++) {
-    for (const tombol of ["B", "-", "4", "9", "Backspace", "Backspace", "Backspace", "Backspace"]) {
+    for (const tombol of URUTAN_KETIK) {
       await page.keyboard.press(tombol);
       await page.waitForTimeout(250);
     }
