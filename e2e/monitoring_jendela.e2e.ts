@@ -22,6 +22,24 @@ async function kartuFokus(page: Page): Promise<{ nomor: string; atas: number } |
   });
 }
 
+/**
+ * Presses Tab from the focused card until the focus leaves the cards of `nomor`: each card the
+ * focus passed through, in order, with its top in its list when it got there.
+ */
+async function tabSampaiKeluar(
+  page: Page,
+  nomor: readonly string[],
+): Promise<{ nomor: string; atas: number }[]> {
+  const dilewati: { nomor: string; atas: number }[] = [];
+  for (let i = 0; i < 6 * nomor.length; i++) {
+    const k = await kartuFokus(page);
+    if (k === undefined || !nomor.includes(k.nomor)) break;
+    if (dilewati.at(-1)?.nomor !== k.nomor) dilewati.push(k);
+    await page.keyboard.press("Tab");
+  }
+  return dilewati;
+}
+
 async function menungguDiServer(outlet: Outlet): Promise<string[]> {
   return (await outlet.aktif()).filter((p) => p.status === "PENDING").map((p) => p.number);
 }
@@ -53,19 +71,12 @@ for (const [lebar, tinggi] of [
       await expect(kolom.getByTestId(`kartu-${nomor[10]}`)).toHaveCount(0);
 
       await kolom.getByTestId(`kartu-${nomor[0]}`).locator(".kp-badan").focus();
-      const dilewati: string[] = [];
-      let atasSebelum = Number.NEGATIVE_INFINITY;
-      for (let i = 0; i < 6 * nomor.length; i++) {
-        const k = await kartuFokus(page);
-        if (k === undefined || !nomor.includes(k.nomor)) break;
-        if (dilewati.at(-1) !== k.nomor) {
-          dilewati.push(k.nomor);
-          expect(k.atas).toBeGreaterThan(atasSebelum);
-          atasSebelum = k.atas;
-        }
-        await page.keyboard.press("Tab");
-      }
-      expect(dilewati).toEqual(nomor);
+      const dilewati = await tabSampaiKeluar(page, nomor);
+      expect(dilewati.map((k) => k.nomor)).toEqual(nomor);
+      // Each further down its list than the one before.
+      dilewati.slice(1).forEach((k, i) => {
+        expect(k.atas).toBeGreaterThan(dilewati[i]?.atas ?? Number.NEGATIVE_INFINITY);
+      });
 
       // Back from the next column or section: the last card of this one.
       await page.keyboard.press("Shift+Tab");
@@ -123,6 +134,60 @@ for (const [lebar, tinggi] of [
         )
         .toBe(true);
       await potret(page, `papan-panjang-tengah-${lebar}`);
+    });
+
+    test("pencarian yang menyempitkan lalu melebarkan kolom menampilkan kartu di pandangan pada bingkai berikutnya; Tab dan Shift-Tab tetap mencapai setiap kartu", async ({
+      page,
+      request,
+    }) => {
+      const outlet = new Outlet(request);
+      await masukSebagai(page, "kasir");
+      const nomor = await menungguDiServer(outlet);
+      const kolom = bagian(page, "PENDING");
+      await expect(kolom.getByTestId(`kartu-${nomor[0]}`)).toBeVisible();
+      // An edit, then the frame after it: every place in the column's view holds a built card.
+      const ketikLaluLihat = (teks: string) =>
+        page.evaluate(async (t) => {
+          const kolomCari = document.querySelector<HTMLInputElement>(
+            '[data-testid="cari-pesanan"]',
+          );
+          if (!kolomCari) throw new Error("kolom cari tidak ada");
+          kolomCari.value = t;
+          kolomCari.dispatchEvent(new InputEvent("input", { bubbles: true }));
+          await new Promise((s) => requestAnimationFrame(s));
+          const bagianKolom = document.querySelector('[data-testid="bagian-PENDING"]');
+          let gulir = bagianKolom?.querySelector<HTMLElement>("[data-sel]")?.parentElement ?? null;
+          while (gulir && !["auto", "scroll"].includes(getComputedStyle(gulir).overflowY)) {
+            gulir = gulir.parentElement;
+          }
+          const wadah = gulir ?? document.documentElement;
+          const v = wadah.getBoundingClientRect();
+          const atas = Math.max(v.top, 0);
+          const bawah = Math.min(v.bottom, innerHeight);
+          const dalamPandangan = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return r.height > 0 && r.bottom > atas && r.top < bawah;
+          };
+          const sel = [...(bagianKolom?.querySelectorAll("[data-sel]") ?? [])];
+          const ruang = [
+            ...(bagianKolom?.querySelectorAll("[aria-hidden][style*='height']") ?? []),
+          ];
+          return {
+            kartu: sel.filter(dalamPandangan).map((e) => (e as HTMLElement).dataset.sel),
+            ruangDalamPandangan: ruang.filter(dalamPandangan).length,
+          };
+        }, teks);
+      const sempit = await ketikLaluLihat(nomor[20] ?? "");
+      expect(sempit).toEqual({ kartu: [nomor[20]], ruangDalamPandangan: 0 });
+      const lebarLagi = await ketikLaluLihat("");
+      expect(lebarLagi.ruangDalamPandangan).toBe(0);
+      expect(lebarLagi.kartu[0]).toBe(nomor[0]);
+      expect(lebarLagi.kartu).toEqual(nomor.slice(0, lebarLagi.kartu.length));
+
+      await kolom.getByTestId(`kartu-${nomor[0]}`).locator(".kp-badan").focus();
+      expect((await tabSampaiKeluar(page, nomor)).map((k) => k.nomor)).toEqual(nomor);
+      await page.keyboard.press("Shift+Tab");
+      expect((await kartuFokus(page))?.nomor).toBe(nomor.at(-1));
     });
   });
 }

@@ -2,7 +2,8 @@
 // the newest 200), Chromium at 4x CPU throttling, at 1280 and 390 wide:
 // - from the board's last page reply (page 4) being read to the paint that shows it, for a
 //   refresh that brings the same orders back and for one that brings one order changed;
-// - from a keystroke in the search box to the paint of the filtered board;
+// - from a keystroke in the search box to the paint of the frame after its edit, which shows the
+//   filtered board;
 // - the floor of this browser and machine, measured the same way: a text change on an empty
 //   page to its paint, and a keystroke in a bare input to its paint.
 // Each figure is taken on the page's own clock: the reply when its body has been read, the paint
@@ -71,19 +72,34 @@ interface Jendela {
     ubah: number | undefined;
     hasil: number[];
     ketik: number[];
+    /** Per figure of `hasil` and `ketik`: the cards' places added and removed before its paint. */
+    kartuHasil: string[];
+    kartuKetik: string[];
   };
 }
 
 /**
- * Page-side probes: the moment the board's fourth page reply has been read, the first DOM
- * change after it or after a keystroke, and the first moment after the frame that paints it.
+ * Page-side probes: the moment the board's fourth page reply has been read and the first DOM
+ * change after it, a keystroke and its edit, and the first moment after the frame that paints
+ * either.
  * With `tandai`, each measured span is also marked on the page's timeline for the trace.
  */
 function pasangPengukur(tandai: boolean): void {
-  const u = { balasan: undefined, ubah: undefined, hasil: [], ketik: [] } as Jendela["__ukur"];
+  const u = {
+    balasan: undefined,
+    ubah: undefined,
+    hasil: [],
+    ketik: [],
+    kartuHasil: [],
+    kartuKetik: [],
+  } as Jendela["__ukur"];
+  let dipasang = 0;
+  let dilepas = 0;
   (window as unknown as Jendela).__ukur = u;
-  const sesudahCat = (mulai: number, simpan: number[]) => {
+  const sesudahCat = (mulai: number, simpan: number[], kartu: string[]) => {
+    const [pasang0, lepas0] = [dipasang, dilepas];
     requestAnimationFrame(() => {
+      kartu.push(`+${dipasang - pasang0}-${dilepas - lepas0}`);
       const kanal = new MessageChannel();
       kanal.port1.onmessage = () => {
         const akhir = performance.now();
@@ -115,16 +131,36 @@ function pasangPengukur(tandai: boolean): void {
     },
     true,
   );
-  const pengamat = () => {
+  // A keystroke's span ends after the frame that follows its edit, as on the floor's input: the
+  // field may keep its text without a DOM change, and the board filters within the edit's own
+  // handling (a frame callback asked for here runs after it). Caught on the way down, since the
+  // field may keep the event to itself.
+  window.addEventListener(
+    "input",
+    () => {
+      if (ketikMulai === undefined) return;
+      const mulai = ketikMulai;
+      ketikMulai = undefined;
+      sesudahCat(mulai, u.ketik, u.kartuKetik);
+    },
+    true,
+  );
+  const hitungKartu = (nodes: NodeList) => {
+    let n = 0;
+    for (const node of nodes)
+      if (node instanceof HTMLElement && node.dataset.sel !== undefined) n++;
+    return n;
+  };
+  const pengamat = (catatan: MutationRecord[]) => {
     if (u.balasan !== undefined) {
       const mulai = u.balasan;
       u.balasan = undefined;
-      sesudahCat(mulai, u.hasil);
+      sesudahCat(mulai, u.hasil, u.kartuHasil);
     }
-    if (ketikMulai !== undefined) {
-      const mulai = ketikMulai;
-      ketikMulai = undefined;
-      sesudahCat(mulai, u.ketik);
+    // Counted after a span starts here, so the changes that started it are its own.
+    for (const c of catatan) {
+      dipasang += hitungKartu(c.addedNodes);
+      dilepas += hitungKartu(c.removedNodes);
     }
   };
   new MutationObserver(pengamat).observe(document, {
@@ -134,6 +170,9 @@ function pasangPengukur(tandai: boolean): void {
     attributes: true,
   });
 }
+
+/** The keys of one round of typing: narrowing the search, then widening it back to empty. */
+const URUTAN_KETIK = ["B", "-", "4", "9", "Backspace", "Backspace", "Backspace", "Backspace"];
 
 const ukuran = (p: Page) => p.evaluate(() => (window as unknown as Jendela).__ukur);
 
@@ -271,6 +310,9 @@ async function ukurLebar(
     { nyala: JEJAK },
   );
   const ubah = (await ukuran(page)).hasil.slice(awalUbah);
+  const kartuHasil = (await ukuran(page)).kartuHasil;
+  const kartuSama = kartuHasil.slice(awalSama, awalUbah).join(" ");
+  const kartuUbah = kartuHasil.slice(awalUbah).join(" ");
 
   // Keystrokes: narrowing and widening the search, one key at a time.
   const kolom = page.getByTestId("cari-pesanan");
@@ -279,16 +321,7 @@ async function ukurLebar(
     cdp,
     async () => {
       for (let i = 0; i < PUTARAN / 4; i++) {
-        for (const tombol of [
-          "B",
-          "-",
-          "4",
-          "9",
-          "Backspace",
-          "Backspace",
-          "Backspace",
-          "Backspace",
-        ]) {
+        for (const tombol of URUTAN_KETIK) {
           await page.keyboard.press(tombol);
           await page.waitForTimeout(250);
         }
@@ -296,13 +329,24 @@ async function ukurLebar(
     },
     { nyala: JEJAK },
   );
-  const ketik = (await ukuran(page)).ketik;
+  const { ketik, kartuKetik } = await ukuran(page);
   await konteks.close();
+  // Each key's figures apart: some keys change the filtered board, some only the field.
+  const perTombol = new Map<string, string[]>();
+  ketik.forEach((ms, i) => {
+    const tombol = `${URUTAN_KETIK[i % URUTAN_KETIK.length]}#${i % URUTAN_KETIK.length}`;
+    perTombol.set(tombol, [
+      ...(perTombol.get(tombol) ?? []),
+      `${ms.toFixed(0)} (${kartuKetik[i]})`,
+    ]);
+  });
   const baris = [
     `${lebar} px (kartu terbangun: ${terbangun} dari 200)`,
     `  ${ringkas("balasan terakhir sampai tercat, data sama", sama)}`,
     `  ${ringkas("balasan terakhir sampai tercat, satu pesanan berubah", ubah)}`,
     `  ${ringkas("ketukan tombol cari sampai tercat", ketik)}`,
+    `  per tombol, ms (tempat kartu dipasang-dilepas sebelum tercat): ${[...perTombol].map(([t, ms]) => `${t} ${ms.join("/")}`).join(", ")}`,
+    `  tempat kartu dipasang-dilepas sebelum tercat, data sama: ${kartuSama}; satu berubah: ${kartuUbah}`,
     ...(JEJAK
       ? simpanJejak(lebar, { sama: jejakSama, ubah: jejakUbah, ketik: jejakKetik }) && [
           ...uraikan("data sama", jejakSama),
@@ -368,7 +412,7 @@ async function ukurLantai(
   });
   await page.getByLabel("uji").tap();
   for (let i = 0; i < PUTARAN / 4; i++) {
-    for (const tombol of ["B", "-", "4", "9", "Backspace", "Backspace", "Backspace", "Backspace"]) {
+    for (const tombol of URUTAN_KETIK) {
       await page.keyboard.press(tombol);
       await page.waitForTimeout(250);
     }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { hitungJendelaKartu, jendelaSemua, samaJendelaKartu } from "./jendela_kartu";
+import {
+  hitungJendelaKartu,
+  jendelaSemua,
+  jendelaTertahan,
+  samaJendelaKartu,
+} from "./jendela_kartu";
 
 /** Ten rows of 100 with gaps of 10: row i spans 110·i to 110·i + 100. */
 const SEPULUH = new Array<number>(10).fill(100);
@@ -35,6 +40,44 @@ describe("hitungJendelaKartu", () => {
   it("builds the single row of a list of one, and nothing of an empty list", () => {
     expect(hitungJendelaKartu([120], 10, 500, 900)).toEqual({ baris: [0], ruang: [0] });
     expect(hitungJendelaKartu([], 10, 0, 900)).toEqual({ baris: [], ruang: [] });
+  });
+});
+
+describe("jendelaTertahan", () => {
+  // The view from 450 to 650 shows rows 4 and 5; the full window, for the band from 250 to 850
+  // with a row beyond each edge, builds every row.
+  it.each([
+    ["nothing built before", [], undefined, [0, 4, 5, 9]],
+    [
+      "rows built before, inside and outside the full window, stay",
+      [2, 3, 8],
+      undefined,
+      [0, 2, 3, 4, 5, 8, 9],
+    ],
+    ["the focused row and its neighbours", [], 7, [0, 4, 5, 6, 7, 8, 9]],
+  ])("%s: the rows in view, the ends, the focus and what was built", (_n, lama, tetap, baris) => {
+    const penuh = hitungJendelaKartu(SEPULUH, 10, 250, 850, tetap);
+    const j = jendelaTertahan(penuh, SEPULUH, 10, 450, 650, tetap, new Set(lama));
+    expect(j.baris).toEqual(baris);
+    // Each run left out is stood in for by its height, as in a full window.
+    const atas = (k: number) =>
+      j.baris
+        .slice(0, k)
+        .reduce(
+          (y, b, i) =>
+            y + (SEPULUH[b] ?? 0) + 10 + (j.ruang[i] ?? 0) + ((j.ruang[i] ?? 0) > 0 ? 10 : 0),
+          0,
+        );
+    j.baris.forEach((b, k) => {
+      expect(atas(k)).toBe(110 * b);
+    });
+  });
+
+  it("a row built before that the list no longer has is not asked for", () => {
+    const penuh = hitungJendelaKartu([100, 100, 100], 10, 0, 100);
+    expect(
+      jendelaTertahan(penuh, [100, 100, 100], 10, 0, 100, undefined, new Set([7])).baris,
+    ).toEqual([0, 2]);
   });
 });
 

@@ -49,6 +49,18 @@ export function hitungJendelaKartu(
   if (tetap !== undefined && tetap >= 0 && tetap < n) {
     for (const i of [tetap - 1, tetap, tetap + 1]) if (i >= 0 && i < n) dibangun.add(i);
   }
+  return jendelaDariBaris(tinggi, jarak, dibangun);
+}
+
+/**
+ * The window that builds exactly the rows `dibangun` (each under `tinggi.length`), with the room
+ * of each run of rows left out between them.
+ */
+export function jendelaDariBaris(
+  tinggi: readonly number[],
+  jarak: number,
+  dibangun: ReadonlySet<number>,
+): JendelaKartu {
   const baris = [...dibangun].sort((a, b) => a - b);
   const ruang = baris.map((a, k) => {
     const b = baris[k + 1];
@@ -59,6 +71,33 @@ export function hitungJendelaKartu(
     return tinggiAntara - jarak;
   });
   return { baris, ruang };
+}
+
+/**
+ * The part of the window `penuh` built at once when the list gets new cards (a filter or a
+ * refresh): it builds no card that was not built before (`dibangun`, by row) unless it is in
+ * view (the band from `dari` to `sampai`), the first or the last row, or the focused row `tetap`
+ * or a neighbour of it; and it takes away none that was. What the list shows and what the
+ * keyboard reaches next are there at once; the rest of the window can follow later.
+ */
+export function jendelaTertahan(
+  penuh: JendelaKartu,
+  tinggi: readonly number[],
+  jarak: number,
+  dari: number,
+  sampai: number,
+  tetap: number | undefined,
+  dibangun: ReadonlySet<number>,
+): JendelaKartu {
+  const n = tinggi.length;
+  const [awal, akhir] = barisDalamPita(tinggi, jarak, dari, sampai);
+  const pilih = new Set<number>();
+  for (const b of penuh.baris) {
+    const dekatFokus = tetap !== undefined && Math.abs(b - tetap) <= 1;
+    if ((b >= awal && b < akhir) || b === 0 || b === n - 1 || dekatFokus) pilih.add(b);
+  }
+  for (const b of dibangun) if (b >= 0 && b < n) pilih.add(b);
+  return jendelaDariBaris(tinggi, jarak, pilih);
 }
 
 export function samaJendelaKartu(a: JendelaKartu, b: JendelaKartu): boolean {

@@ -12,6 +12,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,6 +25,7 @@ import {
   hitungJendelaKartu,
   type JendelaKartu,
   jendelaSemua,
+  jendelaTertahan,
   samaJendelaKartu,
 } from "./jendela_kartu";
 import { KartuPesanan } from "./kartu_pesanan";
@@ -225,6 +227,10 @@ function KartuBerjendela({
     /** The band in view, from the first row's top; absent until measured. */
     pita: undefined as { dari: number; sampai: number } | undefined,
     gulir: undefined as HTMLElement | undefined,
+    /** The cards as last drawn, the numbers of those built, and whether that build held back. */
+    tergambar: undefined as readonly RingkasPesanan[] | undefined,
+    dibangun: new Set<string>(),
+    hemat: false,
   });
   const [, aturVersi] = useState(0);
   /**
@@ -238,7 +244,12 @@ function KartuBerjendela({
     ukur.current.tinggi.clear();
   }
 
-  const hitung = (): JendelaKartu => {
+  /**
+   * The window for the view as last measured. Held back (`hemat`, see `jendelaTertahan`), a
+   * filter or a refresh mounts only the cards it shows (and the ends and the focus's), and
+   * unmounts none it does not take away; the rest of the window follows when the page is idle.
+   */
+  const hitung = (hemat = false): JendelaKartu => {
     const u = ukur.current;
     if (typeof ResizeObserver === "undefined") return jendelaSemua(n);
     const tinggi: number[] = [];
@@ -255,15 +266,25 @@ function KartuBerjendela({
     const iFokus = idFokus === undefined ? -1 : tampil.findIndex((p) => p.nomor === idFokus);
     const tetap = iFokus < 0 ? undefined : Math.floor(iFokus / perBaris);
     const pita = u.pita ?? { dari: 0, sampai: (BARIS_AWAL - 1) * duga };
-    return hitungJendelaKartu(
+    const penuh = hitungJendelaKartu(
       tinggi,
       jarak,
       pita.dari - RUANG_LEBIH_KARTU,
       pita.sampai + RUANG_LEBIH_KARTU,
       tetap,
     );
+    if (!hemat) return penuh;
+    const dibangun = new Set<number>();
+    tampil.forEach((p, i) => {
+      if (u.dibangun.has(p.nomor)) dibangun.add(Math.floor(i / perBaris));
+    });
+    return jendelaTertahan(penuh, tinggi, jarak, pita.dari, pita.sampai, tetap, dibangun);
   };
-  const jendela = hitung();
+  // A new list of cards (a filter or a refresh) holds back, once the view has been measured.
+  const u0 = ukur.current;
+  const hemat =
+    u0.pita !== undefined && u0.tergambar !== undefined && u0.tergambar !== tampil && n > 0;
+  const jendela = hitung(hemat);
 
   /**
    * Measures the built cards and the view; whether the window as drawn no longer fits them. It runs
@@ -298,22 +319,63 @@ function KartuBerjendela({
   tergambar.current = { jendela, hitung };
   const [nanti] = useState(() => {
     let bingkai = 0;
-    const f = () => {
+    let luang: (() => void) | undefined;
+    let segera = false;
+    const lanjut = () => {
+      luang = undefined;
+      aturVersi((v) => v + 1);
+    };
+    // A held-back window is completed when the page is idle, after the change has been painted.
+    const saatLuang = () => {
+      if (luang) return;
+      if (typeof requestIdleCallback === "function") {
+        const id = requestIdleCallback(lanjut, { timeout: 300 });
+        luang = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(lanjut, 50);
+        luang = () => clearTimeout(id);
+      }
+    };
+    /** Fits the window to the view in the next frame; `cepat` when the view itself moved. */
+    const f = (cepat: boolean) => {
+      segera ||= cepat;
       if (bingkai !== 0 || typeof ResizeObserver === "undefined") return;
       bingkai = requestAnimationFrame(() => {
         bingkai = 0;
-        if (susunTerakhir.current()) aturVersi((v) => v + 1);
+        const cepatKini = segera;
+        segera = false;
+        if (!susunTerakhir.current()) return;
+        if (cepatKini || !ukur.current.hemat) {
+          luang?.();
+          luang = undefined;
+          aturVersi((v) => v + 1);
+        } else saatLuang();
       });
     };
-    f.batal = () => {
-      if (bingkai !== 0) cancelAnimationFrame(bingkai);
-      bingkai = 0;
-    };
-    return f;
+    const segeraSusun = () => f(true);
+    return Object.assign(segeraSusun, {
+      sesudahBangun: () => f(false),
+      batal: () => {
+        if (bingkai !== 0) cancelAnimationFrame(bingkai);
+        bingkai = 0;
+        luang?.();
+        luang = undefined;
+      },
+    });
   });
 
+  // What was drawn, for the next list of cards to hold back against.
+  useLayoutEffect(() => {
+    const u = ukur.current;
+    u.tergambar = tampil;
+    u.hemat = hemat;
+    u.dibangun = new Set();
+    for (const b of jendela.baris) {
+      for (const p of tampil.slice(b * perBaris, (b + 1) * perBaris)) u.dibangun.add(p.nomor);
+    }
+  });
   // After every build, and whenever the view moves or changes size: fit the window to the view.
-  useEffect(nanti);
+  useEffect(() => nanti.sesudahBangun());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list's element is there from the first build
   useEffect(() => {
     const el = wadah.current;
@@ -332,7 +394,7 @@ function KartuBerjendela({
       if (!sel || sel.parentElement !== el) return;
       fokus.current = sel.dataset.sel;
       const { jendela: kini, hitung: hitungKini } = tergambar.current;
-      if (!samaJendelaKartu(hitungKini(), kini)) aturVersi((v) => v + 1);
+      if (!samaJendelaKartu(hitungKini(ukur.current.hemat), kini)) aturVersi((v) => v + 1);
     };
     // Cards kept for a focus that has left go with the next frame's fitting, not in the event.
     const keluar = (e: FocusEvent) => {

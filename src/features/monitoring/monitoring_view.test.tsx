@@ -172,7 +172,8 @@ describe("MonitoringView", () => {
     expect(m.mode).toBe(ModeMonitoring.aktif);
     expect(screen.queryByTestId("saring-status")).toBeNull();
 
-    fireEvent.change(screen.getByTestId("cari-pesanan"), { target: { value: "B-1" } });
+    fireEvent.input(screen.getByTestId("cari-pesanan"), { target: { value: "B-1" } });
+    expect(m.cari).toBe("B-1");
     fireEvent.click(screen.getByTestId("mode-riwayat"));
     expect(screen.getByTestId("mode-riwayat")).toHaveAttribute("aria-checked", "true");
     expect(screen.getByTestId("saring-status")).toBeInTheDocument();

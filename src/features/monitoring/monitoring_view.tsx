@@ -19,7 +19,7 @@ import { StatusPesanan } from "../../shared/models/enums";
 import { AppBarDorvi } from "../../shared/widgets/app_bar_dorvi";
 import { bukaPemilihTanggal } from "../../shared/widgets/pemilih_tanggal";
 import { type OpsiCari, PilihanCari } from "../../shared/widgets/pilihan_cari";
-import { KolomCari } from "../../shared/widgets/tata_daftar";
+import { KolomCariSendiri } from "../../shared/widgets/tata_daftar";
 import { AktifController, type DataAktif, INTERVAL_PAPAN_MS } from "./aktif_controller";
 import { AktifView } from "./aktif_view";
 import { ModeMonitoring, MonitoringController } from "./monitoring_controller";
@@ -301,18 +301,22 @@ const PilihanTanggal = observer(function PilihanTanggal({ r }: { r: RiwayatContr
   );
 });
 
-/** The search box, on its own: a keystroke renders the box, not the filter bar around it. */
-const CariPesanan = observer(function CariPesanan({ m }: { m: MonitoringController }) {
+/** The search box, on its own: a keystroke renders nothing of the filter bar around it. */
+function CariPesanan({ m }: { m: MonitoringController }) {
+  const [teks, ubah, hapus] = useMemo(
+    () => [() => m.cari, (t: string) => m.ubahCari(t), () => m.hapusCari()] as const,
+    [m],
+  );
   return (
-    <KolomCari
-      teks={m.cari}
-      onUbah={(t) => m.ubahCari(t)}
-      onHapus={() => m.hapusCari()}
+    <KolomCariSendiri
+      teks={teks}
+      onUbah={ubah}
+      onHapus={hapus}
       petunjuk="Cari pesanan"
       data-testid="cari-pesanan"
     />
   );
-});
+}
 
 const AlatFilter = observer(function AlatFilter({ m }: { m: MonitoringController }) {
   const [ref, tata] = useAmbang(tataFilter, "sempit");

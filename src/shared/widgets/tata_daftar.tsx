@@ -5,8 +5,19 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import Tooltip from "@mui/material/Tooltip";
-import { Children, type ReactNode, useMemo, useRef } from "react";
+import { computed, reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import {
+  Children,
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
 import { IsiTerpusat } from "../../core/responsif";
+import { useSuntinganSendiri } from "./suntingan_sendiri";
 
 export interface PropsPanelSaring {
   isi: ReactNode[];
@@ -44,6 +55,24 @@ const IKON_CARI = (
   </InputAdornment>
 );
 
+/** The search input's own attributes: named by its hint, a search key, no corrections. */
+function useSlotCari(testid: string | undefined, petunjuk: string) {
+  return useMemo(
+    () => ({
+      input: {
+        "data-testid": testid,
+        "aria-label": petunjuk,
+        enterKeyHint: "search" as const,
+        autoCorrect: "off",
+        autoComplete: "off",
+        spellCheck: false,
+        type: "search",
+      },
+    }),
+    [testid, petunjuk],
+  );
+}
+
 /**
  * A one-line search field whose clear button shows only while there is text. Its icon is built
  * once, and its clear button again only when it shows or hides: a keystroke renders the field,
@@ -61,35 +90,12 @@ export function KolomCari({ teks, onUbah, petunjuk, onHapus, onCari, ...lain }: 
     () =>
       adaTeks ? (
         <InputAdornment position="end" variant="outlined">
-          <Tooltip title="Hapus pencarian">
-            <IconButton
-              aria-label="Hapus pencarian"
-              onClick={() => hapus.current()}
-              edge="end"
-              size="small"
-            >
-              <CloseIcon sx={GAYA_IKON_HAPUS} />
-            </IconButton>
-          </Tooltip>
+          <TombolHapusCari onHapus={() => hapus.current()} />
         </InputAdornment>
       ) : null,
     [adaTeks],
   );
-  const testid = lain["data-testid"];
-  const slotProps = useMemo(
-    () => ({
-      input: {
-        "data-testid": testid,
-        "aria-label": petunjuk,
-        enterKeyHint: "search" as const,
-        autoCorrect: "off",
-        autoComplete: "off",
-        spellCheck: false,
-        type: "search",
-      },
-    }),
-    [testid, petunjuk],
-  );
+  const slotProps = useSlotCari(lain["data-testid"], petunjuk);
   return (
     <OutlinedInput
       size="small"
@@ -103,6 +109,104 @@ export function KolomCari({ teks, onUbah, petunjuk, onHapus, onCari, ...lain }: 
       }}
       startAdornment={IKON_CARI}
       endAdornment={akhir}
+      slotProps={slotProps}
+    />
+  );
+}
+
+export interface PropsKolomCariSendiri {
+  /** Reads the field's text as the screen's controller has it (an observable read). */
+  teks: () => string;
+  onUbah: (teks: string) => void;
+  petunjuk: string;
+  onHapus: () => void;
+  "data-testid"?: string;
+}
+
+const TERSEMBUNYI: CSSProperties = { display: "none" };
+
+const TombolHapusCari = memo(function TombolHapusCari({ onHapus }: { onHapus: () => void }) {
+  return (
+    <Tooltip title="Hapus pencarian">
+      <IconButton aria-label="Hapus pencarian" onClick={onHapus} edge="end" size="small">
+        <CloseIcon sx={GAYA_IKON_HAPUS} />
+      </IconButton>
+    </Tooltip>
+  );
+});
+
+/**
+ * The clear button, built once with the field and hidden while the search is empty: showing it
+ * then changes this adornment's inline style alone, and mounts no button, tooltip and icon on
+ * the first keystroke.
+ */
+const UjungHapusCari = observer(function UjungHapusCari({
+  teks,
+  onHapus,
+}: {
+  teks: () => string;
+  onHapus: () => void;
+}) {
+  const adaTeks = useMemo(() => computed(() => teks() !== ""), [teks]);
+  return (
+    <InputAdornment
+      position="end"
+      variant="outlined"
+      style={adaTeks.get() ? undefined : TERSEMBUNYI}
+    >
+      <TombolHapusCari onHapus={onHapus} />
+    </InputAdornment>
+  );
+});
+
+/**
+ * `KolomCari` made so that a keystroke renders nothing: the input keeps its own text and hands
+ * every edit to the controller through a listener of its own, keeping the edit's events (a typed
+ * character, Backspace and Delete) to itself, so they no longer walk React's event path to the
+ * root. A change made elsewhere (the clear button, clearing every filter) is written back into
+ * it. Only the clear button follows the text, and only whether there is any. Escape, Tab,
+ * Enter, the arrows and shortcuts still reach the page.
+ */
+export function KolomCariSendiri({
+  teks,
+  onUbah,
+  petunjuk,
+  onHapus,
+  ...lain
+}: PropsKolomCariSendiri) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const fungsi = useRef({ teks, onUbah, onHapus });
+  fungsi.current = { teks, onUbah, onHapus };
+  const [baca, ubah, hapus] = useMemo(
+    () =>
+      [
+        () => fungsi.current.teks(),
+        (t: string) => fungsi.current.onUbah(t),
+        () => fungsi.current.onHapus(),
+      ] as const,
+    [],
+  );
+  useEffect(
+    () =>
+      reaction(baca, (t) => {
+        const el = input.current;
+        if (el && el.value !== t) el.value = t;
+      }),
+    [baca],
+  );
+  useSuntinganSendiri(input, baca, ubah, true);
+  const ujung = useMemo(() => <UjungHapusCari teks={baca} onHapus={hapus} />, [baca, hapus]);
+  const slotProps = useSlotCari(lain["data-testid"], petunjuk);
+  return (
+    <OutlinedInput
+      size="small"
+      fullWidth
+      error={false}
+      defaultValue={baca()}
+      placeholder={petunjuk}
+      inputRef={input}
+      startAdornment={IKON_CARI}
+      endAdornment={ujung}
       slotProps={slotProps}
     />
   );
