@@ -15,7 +15,8 @@
 // Run: PORT=48795 npx tsx scripts/ukur_pembaca.ts
 //   DINGIN=n cold pairs per file (9), HANGAT=n warm pairs (15), HANYA=menu.xlsx,lebar.csv only
 //   those files, JEJAK=1 also profiles a cold and a warm read of each of our readers and prints
-//   where the time went (the profiles are kept for DevTools).
+//   where the time went (the profiles are kept for DevTools), RATA=0 stops each read's clock
+//   without the first use of its cells (see below), as the script measured before.
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -38,24 +39,50 @@ const PORT = Number(process.env.PORT ?? 48795);
 const DINGIN = Number(process.env.DINGIN ?? 9);
 const HANGAT = Number(process.env.HANGAT ?? 15);
 const JEJAK = process.env.JEJAK === "1";
+const RATA = process.env.RATA !== "0";
 const folder = resolve(".e2e-ukur/pembaca");
 mkdirSync(folder, { recursive: true });
 
-// The readers as the page calls them, each from the bytes of a file to its rows.
+// The readers as the page calls them, each from the bytes of a file to its rows. A reader may
+// hand back a cell as a rope (slices joined) that the engine flattens with a copy when the cell
+// is first read, as the import's trim of each cell does, where another hands back flat texts;
+// so that neither is timed without work it leaves for later, each read ends by reading the
+// first code unit of every text cell, which flattens any rope. RATA=0 leaves that out.
 const MASUK = `
 import Papa from "papaparse";
 import * as XLSX from "xlsx";
 import { bacaBerkasCsv } from "./impor_csv";
 import { bacaXlsx } from "./impor_xlsx";
+const RATA = ${RATA};
+const pakaiSel = (sel) => {
+  let n = 0;
+  for (let k = 0; k < sel.length; k++) {
+    const s = sel[k];
+    if (typeof s === "string") n += s.charCodeAt(0) | 0;
+  }
+  return n;
+};
+const pakaiTabel = (t) => {
+  if (!RATA) return t;
+  let n = pakaiSel(t.judul);
+  for (let i = 0; i < t.baris.length; i++) n += pakaiSel(t.baris[i].sel);
+  return n;
+};
+const pakaiLarik = (d) => {
+  if (!RATA) return d;
+  let n = 0;
+  for (let i = 0; i < d.length; i++) n += pakaiSel(d[i]);
+  return n;
+};
 window.__pembaca = {
-  bacaXlsx: (b) => bacaXlsx(b),
+  bacaXlsx: (b) => pakaiTabel(bacaXlsx(b)),
   sheetjs: (b) => {
     const wb = XLSX.read(b, { type: "array", dense: true });
-    return XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 });
+    return pakaiLarik(XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 }));
   },
-  bacaCsv: (b) => bacaBerkasCsv(b),
-  papaparse: (b) => Papa.parse(new TextDecoder().decode(b)),
-  dekode: (b) => new TextDecoder().decode(b),
+  bacaCsv: (b) => pakaiTabel(bacaBerkasCsv(b)),
+  papaparse: (b) => pakaiLarik(Papa.parse(new TextDecoder().decode(b)).data),
+  dekode: (b) => new TextDecoder().decode(b).charCodeAt(0),
 };
 `;
 const bundel = await build({
@@ -169,11 +196,12 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
     ([nama, kali]) => {
       const w = window as unknown as {
         __b: Uint8Array;
+        __hasil: unknown;
         __pembaca: Record<string, (b: Uint8Array) => unknown>;
       };
       const baca = w.__pembaca[nama]!;
       const mulai = performance.now();
-      for (let k = 0; k < kali; k++) baca(w.__b);
+      for (let k = 0; k < kali; k++) w.__hasil = baca(w.__b);
       return (performance.now() - mulai) / kali;
     },
     [pembaca, kali] as const,
@@ -195,6 +223,7 @@ function bacaBergilir(
     ([nama, kali, putaran]) => {
       const w = window as unknown as {
         __b: Uint8Array;
+        __hasil: unknown;
         __pembaca: Record<string, (b: Uint8Array) => unknown>;
       };
       const lama = nama.map(() => 0);
@@ -207,7 +236,7 @@ function bacaBergilir(
           const baca = w.__pembaca[nama[i]!]!;
           const n = Math.max(1, Math.round(kali[i]! / putaran));
           const mulai = performance.now();
-          for (let k = 0; k < n; k++) baca(w.__b);
+          for (let k = 0; k < n; k++) w.__hasil = baca(w.__b);
           lama[i]! += performance.now() - mulai;
           jumlah[i]! += n;
         }
