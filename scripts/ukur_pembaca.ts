@@ -350,7 +350,7 @@ const rasioPasangan = (kita: readonly number[], peer: readonly number[]) => {
   return { median: median(r), min: Math.min(...r), maks: Math.max(...r) };
 };
 console.log(
-  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca, hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median. Sasaran: >= 2x lebih cepat dari pembanding.`,
+  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca, hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median.${RATA ? " Tiap bacaan sampai tiap sel teksnya terpakai sekali." : ""} Sasaran: >= 2x lebih cepat dari pembanding.`,
 );
 for (const berkas of semuaBerkas) {
   const kita = catatan(berkas, berkas.kita);
