@@ -45,9 +45,11 @@ mkdirSync(folder, { recursive: true });
 
 // The readers as the page calls them, each from the bytes of a file to its rows. A reader may
 // hand back a cell as a rope (slices joined) that the engine flattens with a copy when the cell
-// is first read, as the import's trim of each cell does, where another hands back flat texts;
-// so that neither is timed without work it leaves for later, each read ends by reading the
-// first code unit of every text cell, which flattens any rope. RATA=0 leaves that out.
+// is first read, as the import's trim of each cell does, where another hands back flat texts.
+// So that neither is timed without work it leaves for later, each read is followed by a walk
+// reading the first code unit of every text cell, which flattens any rope; a second walk over
+// the same rows, flat by then, is timed too and taken off, so only the flattening is counted and
+// not the walk itself. RATA=0 leaves both walks out.
 const MASUK = `
 import Papa from "papaparse";
 import * as XLSX from "xlsx";
@@ -63,26 +65,33 @@ const pakaiSel = (sel) => {
   return n;
 };
 const pakaiTabel = (t) => {
-  if (!RATA) return t;
+  if (!RATA) return 0;
   let n = pakaiSel(t.judul);
   for (let i = 0; i < t.baris.length; i++) n += pakaiSel(t.baris[i].sel);
   return n;
 };
 const pakaiLarik = (d) => {
-  if (!RATA) return d;
+  if (!RATA) return 0;
   let n = 0;
   for (let i = 0; i < d.length; i++) n += pakaiSel(d[i]);
   return n;
 };
 window.__pembaca = {
-  bacaXlsx: (b) => pakaiTabel(bacaXlsx(b)),
+  bacaXlsx: (b) => bacaXlsx(b),
   sheetjs: (b) => {
     const wb = XLSX.read(b, { type: "array", dense: true });
-    return pakaiLarik(XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 }));
+    return XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 });
   },
-  bacaCsv: (b) => pakaiTabel(bacaBerkasCsv(b)),
-  papaparse: (b) => pakaiLarik(Papa.parse(new TextDecoder().decode(b)).data),
-  dekode: (b) => new TextDecoder().decode(b).charCodeAt(0),
+  bacaCsv: (b) => bacaBerkasCsv(b),
+  papaparse: (b) => Papa.parse(new TextDecoder().decode(b)).data,
+  dekode: (b) => new TextDecoder().decode(b),
+};
+window.__pakai = {
+  bacaXlsx: pakaiTabel,
+  sheetjs: pakaiLarik,
+  bacaCsv: pakaiTabel,
+  papaparse: pakaiLarik,
+  dekode: (s) => (RATA ? s.charCodeAt(0) : 0),
 };
 `;
 const bundel = await build({
@@ -198,11 +207,23 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
         __b: Uint8Array;
         __hasil: unknown;
         __pembaca: Record<string, (b: Uint8Array) => unknown>;
+        __pakai: Record<string, (h: unknown) => number>;
       };
       const baca = w.__pembaca[nama]!;
+      const pakai = w.__pakai[nama]!;
+      let hasil: unknown;
+      let n = 0;
       const mulai = performance.now();
-      for (let k = 0; k < kali; k++) w.__hasil = baca(w.__b);
-      return (performance.now() - mulai) / kali;
+      for (let k = 0; k < kali; k++) {
+        hasil = baca(w.__b);
+        n += pakai(hasil);
+      }
+      const lama = performance.now() - mulai;
+      const mulaiJalan = performance.now();
+      n += pakai(hasil);
+      const jalan = performance.now() - mulaiJalan;
+      w.__hasil = n;
+      return lama / kali - jalan;
     },
     [pembaca, kali] as const,
   );
@@ -225,6 +246,7 @@ function bacaBergilir(
         __b: Uint8Array;
         __hasil: unknown;
         __pembaca: Record<string, (b: Uint8Array) => unknown>;
+        __pakai: Record<string, (h: unknown) => number>;
       };
       const lama = nama.map(() => 0);
       const jumlah = nama.map(() => 0);
@@ -234,10 +256,21 @@ function bacaBergilir(
         for (let u = 0; u < nama.length; u++) {
           const i = p % 2 === 0 ? u : nama.length - 1 - u;
           const baca = w.__pembaca[nama[i]!]!;
+          const pakai = w.__pakai[nama[i]!]!;
           const n = Math.max(1, Math.round(kali[i]! / putaran));
+          let hasil: unknown;
+          let kode = 0;
           const mulai = performance.now();
-          for (let k = 0; k < n; k++) w.__hasil = baca(w.__b);
+          for (let k = 0; k < n; k++) {
+            hasil = baca(w.__b);
+            kode += pakai(hasil);
+          }
           lama[i]! += performance.now() - mulai;
+          // The walk alone, over rows whose cells are flat by now, n times as in the run.
+          const mulaiJalan = performance.now();
+          for (let k = 0; k < n; k++) kode += pakai(hasil);
+          lama[i]! -= performance.now() - mulaiJalan;
+          w.__hasil = kode;
           jumlah[i]! += n;
         }
       }
@@ -350,7 +383,7 @@ const rasioPasangan = (kita: readonly number[], peer: readonly number[]) => {
   return { median: median(r), min: Math.min(...r), maks: Math.max(...r) };
 };
 console.log(
-  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca, hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median.${RATA ? " Tiap bacaan sampai tiap sel teksnya terpakai sekali." : ""} Sasaran: >= 2x lebih cepat dari pembanding.`,
+  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca, hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median.${RATA ? " Tiap bacaan termasuk meratakan sel teks yang diserahkan sebagai sambungan potongan (tiap sel dibaca sekali; waktu menelusuri selnya sendiri dikurangkan)." : ""} Sasaran: >= 2x lebih cepat dari pembanding.`,
 );
 for (const berkas of semuaBerkas) {
   const kita = catatan(berkas, berkas.kita);
