@@ -15,7 +15,8 @@
 // Run: PORT=48795 npx tsx scripts/ukur_pembaca.ts
 //   DINGIN=n cold pairs per file (9), HANGAT=n warm pairs (15), HANYA=menu.xlsx,lebar.csv only
 //   those files, JEJAK=1 also profiles a cold and a warm read of each of our readers and prints
-//   where the time went (the profiles are kept for DevTools).
+//   where the time went (the profiles are kept for DevTools), RATA=0 stops each read's clock
+//   without the first use of its cells (see below), as the script measured before.
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -38,15 +39,43 @@ const PORT = Number(process.env.PORT ?? 48795);
 const DINGIN = Number(process.env.DINGIN ?? 9);
 const HANGAT = Number(process.env.HANGAT ?? 15);
 const JEJAK = process.env.JEJAK === "1";
+const RATA = process.env.RATA !== "0";
 const folder = resolve(".e2e-ukur/pembaca");
 mkdirSync(folder, { recursive: true });
 
-// The readers as the page calls them, each from the bytes of a file to its rows.
+// The readers as the page calls them, each from the bytes of a file to its rows. A reader may
+// hand back a cell as a rope (slices joined) that the engine flattens with a copy when the cell
+// is first read, as the import's trim of each cell does, where another hands back flat texts.
+// So that neither is timed without work it leaves for later, each read is followed by a walk
+// reading the first code unit of every text cell, which flattens any rope; a second walk over
+// the same rows, flat by then, is timed too and taken off, so only the flattening is counted and
+// not the walk itself. RATA=0 leaves both walks out.
 const MASUK = `
 import Papa from "papaparse";
 import * as XLSX from "xlsx";
 import { bacaBerkasCsv } from "./impor_csv";
 import { bacaXlsx } from "./impor_xlsx";
+const RATA = ${RATA};
+const pakaiSel = (sel) => {
+  let n = 0;
+  for (let k = 0; k < sel.length; k++) {
+    const s = sel[k];
+    if (typeof s === "string") n += s.charCodeAt(0) | 0;
+  }
+  return n;
+};
+const pakaiTabel = (t) => {
+  if (!RATA) return 0;
+  let n = pakaiSel(t.judul);
+  for (let i = 0; i < t.baris.length; i++) n += pakaiSel(t.baris[i].sel);
+  return n;
+};
+const pakaiLarik = (d) => {
+  if (!RATA) return 0;
+  let n = 0;
+  for (let i = 0; i < d.length; i++) n += pakaiSel(d[i]);
+  return n;
+};
 window.__pembaca = {
   bacaXlsx: (b) => bacaXlsx(b),
   sheetjs: (b) => {
@@ -54,8 +83,15 @@ window.__pembaca = {
     return XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 });
   },
   bacaCsv: (b) => bacaBerkasCsv(b),
-  papaparse: (b) => Papa.parse(new TextDecoder().decode(b)),
+  papaparse: (b) => Papa.parse(new TextDecoder().decode(b)).data,
   dekode: (b) => new TextDecoder().decode(b),
+};
+window.__pakai = {
+  bacaXlsx: pakaiTabel,
+  sheetjs: pakaiLarik,
+  bacaCsv: pakaiTabel,
+  papaparse: pakaiLarik,
+  dekode: (s) => (RATA ? s.charCodeAt(0) : 0),
 };
 `;
 const bundel = await build({
@@ -169,12 +205,25 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
     ([nama, kali]) => {
       const w = window as unknown as {
         __b: Uint8Array;
+        __hasil: unknown;
         __pembaca: Record<string, (b: Uint8Array) => unknown>;
+        __pakai: Record<string, (h: unknown) => number>;
       };
       const baca = w.__pembaca[nama]!;
+      const pakai = w.__pakai[nama]!;
+      let hasil: unknown;
+      let n = 0;
       const mulai = performance.now();
-      for (let k = 0; k < kali; k++) baca(w.__b);
-      return (performance.now() - mulai) / kali;
+      for (let k = 0; k < kali; k++) {
+        hasil = baca(w.__b);
+        n += pakai(hasil);
+      }
+      const lama = performance.now() - mulai;
+      const mulaiJalan = performance.now();
+      n += pakai(hasil);
+      const jalan = performance.now() - mulaiJalan;
+      w.__hasil = n;
+      return lama / kali - jalan;
     },
     [pembaca, kali] as const,
   );
@@ -195,7 +244,9 @@ function bacaBergilir(
     ([nama, kali, putaran]) => {
       const w = window as unknown as {
         __b: Uint8Array;
+        __hasil: unknown;
         __pembaca: Record<string, (b: Uint8Array) => unknown>;
+        __pakai: Record<string, (h: unknown) => number>;
       };
       const lama = nama.map(() => 0);
       const jumlah = nama.map(() => 0);
@@ -205,10 +256,21 @@ function bacaBergilir(
         for (let u = 0; u < nama.length; u++) {
           const i = p % 2 === 0 ? u : nama.length - 1 - u;
           const baca = w.__pembaca[nama[i]!]!;
+          const pakai = w.__pakai[nama[i]!]!;
           const n = Math.max(1, Math.round(kali[i]! / putaran));
+          let hasil: unknown;
+          let kode = 0;
           const mulai = performance.now();
-          for (let k = 0; k < n; k++) baca(w.__b);
+          for (let k = 0; k < n; k++) {
+            hasil = baca(w.__b);
+            kode += pakai(hasil);
+          }
           lama[i]! += performance.now() - mulai;
+          // The walk alone, over rows whose cells are flat by now, n times as in the run.
+          const mulaiJalan = performance.now();
+          for (let k = 0; k < n; k++) kode += pakai(hasil);
+          lama[i]! -= performance.now() - mulaiJalan;
+          w.__hasil = kode;
           jumlah[i]! += n;
         }
       }
@@ -321,7 +383,7 @@ const rasioPasangan = (kita: readonly number[], peer: readonly number[]) => {
   return { median: median(r), min: Math.min(...r), maks: Math.max(...r) };
 };
 console.log(
-  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca, hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median. Sasaran: >= 2x lebih cepat dari pembanding.`,
+  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca, hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median.${RATA ? " Tiap bacaan termasuk meratakan sel teks yang diserahkan sebagai sambungan potongan (tiap sel dibaca sekali; waktu menelusuri selnya sendiri dikurangkan)." : ""} Sasaran: >= 2x lebih cepat dari pembanding.`,
 );
 for (const berkas of semuaBerkas) {
   const kita = catatan(berkas, berkas.kita);
