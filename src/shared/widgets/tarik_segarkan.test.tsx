@@ -51,10 +51,34 @@ describe("TarikSegarkan", () => {
   it.each([
     { props: {}, tabIndex: null, region: false },
     { props: { fokusKeyboard: true, label: "Daftar bahan" }, tabIndex: "0", region: true },
+    {
+      props: { fokusKeyboard: true, label: "Daftar bahan", sx: { containerType: "size" } },
+      tabIndex: "0",
+      region: true,
+    },
   ])("keyboard focus with $props", ({ props, tabIndex, region }) => {
     render(<TarikSegarkan onSegarkan={async () => {}} kunci="daftar" {...props} />);
     const daftar = screen.getByTestId("daftar");
     expect(daftar.getAttribute("tabindex")).toBe(tabIndex);
     expect(screen.queryByRole("region", { name: "Daftar bahan" }) === daftar).toBe(region);
+  });
+
+  it.each([
+    ["its own look alone", undefined],
+    ["a screen's rules added", { containerType: "size" }],
+  ])("is the scroller, pullable when short, with %s", (_nama, sx) => {
+    render(
+      <TarikSegarkan onSegarkan={async () => {}} kunci="daftar" sx={sx}>
+        <p>isi</p>
+      </TarikSegarkan>,
+    );
+    const daftar = screen.getByTestId("daftar");
+    const gaya = getComputedStyle(daftar);
+    expect([gaya.position, gaya.height, gaya.overflowY]).toEqual(["relative", "100%", "auto"]);
+    expect(gaya.getPropertyValue("overscroll-behavior-y")).toBe("contain");
+    if (sx) expect(gaya.getPropertyValue("container-type")).toBe("size");
+    const isi = screen.getByText("isi").parentElement as HTMLElement;
+    expect(isi.parentElement).toBe(daftar);
+    expect(getComputedStyle(isi).minHeight).toBe("calc(100% + 1px)");
   });
 });

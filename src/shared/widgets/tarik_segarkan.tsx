@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { CINCIN_FOKUS } from "../../core/tema";
+import { CINCIN_FOKUS } from "../../core/warna";
 
 /** How far the list must be pulled down, in pixels, before letting go refreshes it. */
 export const AMBANG_TARIK = 64;
@@ -25,6 +25,17 @@ export interface PropsTarikSegarkan {
   /** The scroller's name for screen readers; it then stands as a named region. */
   label?: string;
 }
+
+/**
+ * The scroller's own look, written once for every list: styling it through the toolkit would
+ * work the same rules out again each time a screen's data arrives and mounts its list. The ring
+ * is drawn inside, because the scroller fills its parent, which may clip anything outside it.
+ */
+const GAYA_TARIK_SEGARKAN = `
+.ts{position:relative;height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}
+.ts:focus-visible{outline:${CINCIN_FOKUS.outline};outline-offset:-3px;border-radius:inherit}
+.ts-isi{min-height:calc(100% + 1px)}
+`;
 
 /**
  * A scrolling list that reloads when pulled down from its top. It is the scroller itself and
@@ -106,26 +117,17 @@ export function TarikSegarkan({
 
   const tampak = memuat || tarik > 0;
   const geser = memuat ? AMBANG_TARIK : tarik;
-  return (
-    <Box
-      ref={gulir}
-      data-testid={kunci}
-      tabIndex={fokusKeyboard ? 0 : undefined}
-      role={label !== undefined ? "region" : undefined}
-      aria-label={label}
-      sx={[
-        {
-          position: "relative",
-          height: "100%",
-          overflowY: "auto",
-          overscrollBehaviorY: "contain",
-          WebkitOverflowScrolling: "touch",
-          // Drawn inside: the scroller fills its parent, which may clip anything outside it.
-          "&:focus-visible": { ...CINCIN_FOKUS, outlineOffset: -3, borderRadius: "inherit" },
-        },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
-    >
+  const atribut = {
+    "data-testid": kunci,
+    tabIndex: fokusKeyboard ? 0 : undefined,
+    role: label !== undefined ? "region" : undefined,
+    "aria-label": label,
+  };
+  const isi = (
+    <>
+      <style href="tarik-segarkan" precedence="medium">
+        {GAYA_TARIK_SEGARKAN}
+      </style>
       {tampak ? (
         <Box
           data-testid="tarik-segarkan-indikator"
@@ -163,7 +165,17 @@ export function TarikSegarkan({
         </Box>
       ) : null}
       {/* One pixel taller than the scroller, so a short list still scrolls and can be pulled. */}
-      <Box sx={{ minHeight: "calc(100% + 1px)" }}>{children}</Box>
+      <div className="MuiBox-root ts-isi">{children}</div>
+    </>
+  );
+  // Only a screen that adds rules of its own goes through the toolkit's styling.
+  return sx ? (
+    <Box ref={gulir} className="ts" sx={sx} {...atribut}>
+      {isi}
     </Box>
+  ) : (
+    <div ref={gulir} className="MuiBox-root ts" {...atribut}>
+      {isi}
+    </div>
   );
 }
