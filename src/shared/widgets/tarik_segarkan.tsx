@@ -32,9 +32,9 @@ export interface PropsTarikSegarkan {
  * is drawn inside, because the scroller fills its parent, which may clip anything outside it.
  */
 const GAYA_TARIK_SEGARKAN = `
-.ts{position:relative;height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}
-.ts:focus-visible{outline:${CINCIN_FOKUS.outline};outline-offset:-3px;border-radius:inherit}
-.ts-isi{min-height:calc(100% + 1px)}
+.tarik-segarkan{position:relative;height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}
+.tarik-segarkan:focus-visible{outline:${CINCIN_FOKUS.outline};outline-offset:-3px;border-radius:inherit}
+.tarik-segarkan-isi{min-height:calc(100% + 1px)}
 `;
 
 /**
@@ -165,16 +165,16 @@ export function TarikSegarkan({
         </Box>
       ) : null}
       {/* One pixel taller than the scroller, so a short list still scrolls and can be pulled. */}
-      <div className="MuiBox-root ts-isi">{children}</div>
+      <div className="MuiBox-root tarik-segarkan-isi">{children}</div>
     </>
   );
   // Only a screen that adds rules of its own goes through the toolkit's styling.
   return sx ? (
-    <Box ref={gulir} className="ts" sx={sx} {...atribut}>
+    <Box ref={gulir} className="tarik-segarkan" sx={sx} {...atribut}>
       {isi}
     </Box>
   ) : (
-    <div ref={gulir} className="MuiBox-root ts" {...atribut}>
+    <div ref={gulir} className="MuiBox-root tarik-segarkan" {...atribut}>
       {isi}
     </div>
   );
