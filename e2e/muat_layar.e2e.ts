@@ -67,9 +67,11 @@ test.describe("tanpa bingkai kosong menuju beranda", () => {
     const masuk = page.waitForResponse((r) => r.url().endsWith("/api/staff/login"));
     await masukSebagaiTanpaMenunggu(page);
     expect((await masuk).status()).toBe(200);
-    // Signed in, but the shell's code is still held: the form waits, busy.
+    // Signed in, but the shell's code is still held: the form waits, busy. The code may not have
+    // been asked for before the reply (the idle fetch may not have come yet): it is asked for then.
     await expect(page.getByTestId("masuk")).toHaveAttribute("aria-busy", "true");
-    expect(kode.tertahan()).toBeGreaterThan(0);
+    await expect.poll(() => kode.tertahan()).toBeGreaterThan(0);
+    await expect(page.getByTestId("masuk")).toHaveAttribute("aria-busy", "true");
     await kode.lepaskan();
     await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
     const bingkai = await bingkaiTercatat(page);

@@ -6,7 +6,8 @@
 // Run: npx tsx scripts/ukur_lighthouse.ts   (builds the app first; PORT and PUTARAN may be set)
 // LAPORAN=<file> keeps the last run's whole report there (JSON) and prints what each run's LCP
 // was: the element, the phases of its time, and the requests that ended before the page painted
-// it (the ones the simulation puts on its way).
+// it (the ones the simulation puts on its way), and the long tasks the report counts towards
+// the total blocking time: where each starts, how long it is, and the script it is charged to.
 // BANDING=<git revision> also builds that revision of the app and serves it on PORT+2; its runs
 // take turns with the app's, one of each per round, and it gets a median line of its own.
 import { type ChildProcess, execSync, spawn } from "node:child_process";
@@ -116,6 +117,21 @@ function uraikanLcp(audit: Record<string, Audit | undefined>): void {
     );
 }
 
+/** The long tasks of the report (over 50 ms, in the simulated time TBT is counted in). */
+function uraikanTugasPanjang(audit: Record<string, Audit | undefined>): void {
+  type Tugas = { url?: string; startTime?: number; duration?: number };
+  const tugas = (audit["long-tasks"]?.details as { items?: Tugas[] } | undefined)?.items ?? [];
+  console.log(`    tugas panjang: ${tugas.length}`);
+  for (const t of tugas)
+    console.log(
+      `    ${Math.round(t.startTime ?? 0)
+        .toString()
+        .padStart(6)} ms  +${Math.round(t.duration ?? 0)
+        .toString()
+        .padStart(4)} ms  ${t.url ? (URL.canParse(t.url) ? new URL(t.url).pathname : t.url) : ""}`,
+    );
+}
+
 async function ukurSekali(asal = alamat): Promise<Hasil> {
   const hasil = await lighthouse(
     `${asal}/`,
@@ -128,6 +144,7 @@ async function ukurSekali(asal = alamat): Promise<Hasil> {
   if (LAPORAN) {
     writeFileSync(LAPORAN, JSON.stringify(lhr));
     uraikanLcp(lhr.audits);
+    uraikanTugasPanjang(lhr.audits);
   }
   const angka = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const tak = lhr.audits["unused-javascript"]?.details as

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JEDA_COBA_KODE_MS, useKodeSusulan } from "./kode_susulan";
+import { JEDA_COBA_KODE_MS, senggangBerikut, useKodeSusulan } from "./kode_susulan";
 
 function Tampil({
   muat,
@@ -65,5 +65,29 @@ describe("useKodeSusulan", () => {
     await act(async () => {});
     expect(screen.getByTestId("isi")).toHaveTextContent("kode");
     expect(muat).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("senggangBerikut", () => {
+  it("settles only once the page's idle callback has run, one idle moment per wait", async () => {
+    const antre: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (f: () => void) => antre.push(f));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    try {
+      const jejak: string[] = [];
+      void senggangBerikut()
+        .then(() => jejak.push("pertama"))
+        .then(senggangBerikut)
+        .then(() => jejak.push("kedua"));
+      await Promise.resolve();
+      expect(jejak).toEqual([]);
+      antre.shift()?.();
+      await vi.waitFor(() => expect(jejak).toEqual(["pertama"]));
+      expect(antre).toHaveLength(1);
+      antre.shift()?.();
+      await vi.waitFor(() => expect(jejak).toEqual(["pertama", "kedua"]));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

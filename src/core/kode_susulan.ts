@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { saatSenggang } from "./senggang";
 
 /** How long a view waits before fetching code that could not be fetched again. */
 export const JEDA_COBA_KODE_MS = 3000;
@@ -39,4 +40,12 @@ export function useKodeSusulan<T>(
     };
   }, [modul, perlu, percobaan, dulu]);
   return modul;
+}
+
+/**
+ * Settles in the page's next idle period: work chained after it runs in a task of its own, apart
+ * from the task that fetched or evaluated code before it.
+ */
+export function senggangBerikut(): Promise<void> {
+  return new Promise((lanjut) => void saatSenggang(lanjut));
 }

@@ -5,10 +5,15 @@ import { temaDorvi } from "../core/tema";
 let tema: Theme | undefined;
 
 /**
- * The app's theme around what draws with the toolkit. One theme for the whole app, built the
- * first time anything needs it; every provider hands out the same one.
+ * The one theme of the whole app, built the first time anything needs it. Code that is fetched
+ * ahead of need builds it in an idle moment of its own, so a first render under it costs less.
  */
-export function TemaMui({ children }: { children: ReactNode }) {
+export function temaApp(): Theme {
   tema ??= temaDorvi();
-  return <ThemeProvider theme={tema}>{children}</ThemeProvider>;
+  return tema;
+}
+
+/** The app's theme around what draws with the toolkit; every provider hands out the same one. */
+export function TemaMui({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={temaApp()}>{children}</ThemeProvider>;
 }

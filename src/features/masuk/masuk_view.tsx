@@ -12,7 +12,7 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { useAksiUtama } from "../../core/host_snackbar";
-import { useKodeSusulan } from "../../core/kode_susulan";
+import { senggangBerikut, useKodeSusulan } from "../../core/kode_susulan";
 import { useKueriLayar } from "../../core/responsif";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
 import { saatSenggang } from "../../core/senggang";
@@ -57,19 +57,31 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
     let lepasTunggu = () => {};
     const batal = saatSenggang(
       () =>
-        void muatPetunjuk().then(
-          (k) => {
-            if (!aktif) return;
-            // Committed at once: between a check of the focus and a later commit, the focus
-            // could arrive on the control that the commit then replaces.
-            const pasang = () => aktif && flushSync(() => aturT(() => k));
-            const el = wadah.current;
-            if (!el?.contains(document.activeElement)) return pasang();
-            el.addEventListener("focusout", pasang, { once: true });
-            lepasTunggu = () => el.removeEventListener("focusout", pasang);
-          },
-          () => {},
-        ),
+        // The theme's code, the tooltip's, building the theme and drawing the tooltip each take
+        // an idle moment of their own (a fetch adds a preload link for each chunk it needs), so
+        // that no one of them blocks a tap long.
+        void muatTema()
+          .then(senggangBerikut)
+          .then(muatPetunjuk)
+          .then(async (k) => {
+            await senggangBerikut();
+            if (aktif) (await muatTema()).temaApp();
+            await senggangBerikut();
+            return k;
+          })
+          .then(
+            (k) => {
+              if (!aktif) return;
+              // Committed at once: between a check of the focus and a later commit, the focus
+              // could arrive on the control that the commit then replaces.
+              const pasang = () => aktif && flushSync(() => aturT(() => k));
+              const el = wadah.current;
+              if (!el?.contains(document.activeElement)) return pasang();
+              el.addEventListener("focusout", pasang, { once: true });
+              lepasTunggu = () => el.removeEventListener("focusout", pasang);
+            },
+            () => {},
+          ),
     );
     return () => {
       aktif = false;
@@ -307,17 +319,40 @@ const KartuFormulir = observer(function KartuFormulir({ lebar }: { lebar: boolea
   );
 });
 
+/**
+ * Shared code the home shell needs, fetched one piece per idle moment ahead of the shell itself.
+ * Each fetch adds the page a preload link for every chunk it needs, some fifty for the whole
+ * shell: in one task they blocked the page for longer than a tap may wait.
+ */
+const BAGIAN_BERANDA: readonly (() => Promise<unknown>)[] = [
+  () => import("../../shared/repositories/pesanan_repository"),
+  () => import("../../shared/services/menu_staf"),
+  () => import("../../shared/repositories/menu_repository"),
+  () => import("../../shared/repositories/stok_repository"),
+];
+
 export function MasukView() {
   const ukuran = useUkuranLayar();
-  // The home shell comes next: its code downloads once the form is up and the page is idle.
-  useEffect(
-    () =>
-      saatSenggang(() => {
-        muatLayarDulu(Rute.beranda);
-        muatKotakPesan().catch(() => {});
-      }),
-    [],
-  );
+  // The home shell comes next: its code downloads once the form is up and the page is idle, after
+  // the page's other idle work, a share of it per idle moment (see `BAGIAN_BERANDA`).
+  useEffect(() => {
+    let aktif = true;
+    void (async () => {
+      await senggangBerikut();
+      await senggangBerikut();
+      for (const muat of BAGIAN_BERANDA) {
+        if (!aktif) return;
+        await muat().catch(() => {});
+        await senggangBerikut();
+      }
+      if (!aktif) return;
+      muatLayarDulu(Rute.beranda);
+      muatKotakPesan().catch(() => {});
+    })();
+    return () => {
+      aktif = false;
+    };
+  }, []);
   return (
     <div
       onTouchMove={() => {
