@@ -126,7 +126,8 @@ interface KodeModal {
 
 /**
  * The dialog and sheet components and the theme they are drawn in, fetched on their own: no
- * screen opens a modal in its first frame, so they need not weigh on the start. Until they are here, opened modals wait unrendered.
+ * screen opens a modal in its first frame, so they need not weigh on the start. Until they are
+ * here, opened modals wait unrendered.
  */
 const kodeModal = observable.box<KodeModal | undefined>(undefined, { deep: false });
 /** Fetches the dialog and sheet code once; a failed fetch is tried again by the next call. */

@@ -15,9 +15,10 @@ function samaIsi(lama: NodeListOf<ChildNode>, baru: readonly Node[]): boolean {
 /**
  * An element whose content `tulis` builds from `data` and writes in one DOM write whenever
  * `data` changes, before the screen is painted. `tulis` must be one function for the element's
- * life (a module's own), so a render with the same data writes nothing. A refresh brings a new
- * order object even when nothing in it changed: what it builds is then the same as what stands,
- * and that stays, so the browser lays nothing out again and a selection in it survives.
+ * life (a module's own), so a render with the same data writes nothing. A refresh that changes
+ * one part of the order brings every card a new order object: a card whose part did not change
+ * builds the same as what stands, and that stays, so the browser lays nothing out again there
+ * and a selection in it survives.
  */
 export function Tulisan<T>({
   sebagai,
