@@ -7,6 +7,11 @@
 // the keystrokes' Event Timing spans; its figures carry the tracing's own cost. JEJAK=tugas does
 // the same without the JavaScript sampler, whose cost dwarfs a keystroke's, and also prints one
 // keystroke's main-thread events in order, from its keydown to its paint.
+// GAYA='<css>' also types into the same page without and with that style sheet, in turns
+// (GAYA_PUTARAN rounds, 4 by default, GAYA_LEBAR px wide, 390 by default), and prints per
+// keystroke the traced span from keydown to paint and the frame's parts, without the JavaScript
+// sampler: a change to the page can be tried before it is written. The spans are Event Timing's,
+// which leaves out keystrokes under 16 ms, so this pass always runs at 4x.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { type CDPSession, chromium, type Page } from "playwright-core";
@@ -282,6 +287,18 @@ function barisTabel(judul: string, layar: Ketukan[], dasar: Ketukan[]): string[]
   ];
 }
 
+/** A fresh phone- or desktop-sized page, the cashier signed in on the new-order tab. */
+async function bukaPesanBaru(lebar: number) {
+  const konteks = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: lebar, height: lebar === 390 ? 844 : 800 },
+  });
+  const halaman = await konteks.newPage();
+  await halaman.addInitScript(AMATI_PERISTIWA);
+  await masukKasir(halaman);
+  return { konteks, halaman };
+}
+
 const hasilKetik: string[] = [];
 const semuaLayar: Ketukan[] = [];
 const semuaDasar: Ketukan[] = [];
@@ -291,13 +308,7 @@ for (const lebar of [390, 1280]) {
   const layar: Ketukan[] = [];
   const dasar: Ketukan[] = [];
   for (let putaran = 0; putaran < 2; putaran++) {
-    const konteks = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: lebar, height: lebar === 390 ? 844 : 800 },
-    });
-    const halaman = await konteks.newPage();
-    await halaman.addInitScript(AMATI_PERISTIWA);
-    await masukKasir(halaman);
+    const { konteks, halaman } = await bukaPesanBaru(lebar);
     jumlahMenu = (await halaman.getByText(/menu · dimuat/).textContent()) ?? "";
     await halaman.waitForTimeout(800);
     const jejak: Peristiwa[] | undefined = JEJAK && putaran === 0 ? [] : undefined;
@@ -324,6 +335,80 @@ for (const lebar of [390, 1280]) {
   semuaDasar.push(...dasar);
 }
 hasilKetik.push(...barisTabel("kedua lebar", semuaLayar, semuaDasar));
+
+/** The parts of a keystroke's span the style sheet comparison prints, by self time. */
+const BAGIAN_GAYA = [
+  "FunctionCall",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "HitTest",
+  "Paint",
+  "Layerize",
+  "Commit",
+] as const;
+
+/**
+ * The same page typed into without and with `css` in turns: per keystroke, the mean traced span
+ * from keydown to paint and the self time of the frame's parts in it. Taking turns on one page
+ * keeps the machine's load and the code's warmth alike for both.
+ */
+async function bandingGaya(css: string): Promise<string[]> {
+  const { konteks, halaman } = await bukaPesanBaru(Number(process.env.GAYA_LEBAR ?? 390));
+  await halaman.waitForTimeout(800);
+  const cdp = await konteks.newCDPSession(halaman);
+  const kategori = KATEGORI_JEJAK.filter((k) => !k.includes("cpu_profiler"));
+  const hasil = new Map<string, { rentang: number[]; diri: Map<string, number> }>();
+  for (let i = 0; i < Number(process.env.GAYA_PUTARAN ?? 4); i++) {
+    for (const nyala of [false, true]) {
+      await halaman.evaluate(
+        ([teks, nyala]) => {
+          let el = document.getElementById("ukur-gaya");
+          if (!el) {
+            el = document.createElement("style");
+            el.id = "ukur-gaya";
+            document.head.append(el);
+          }
+          el.textContent = nyala ? teks : "";
+        },
+        [css, nyala] as const,
+      );
+      await halaman.locator('[data-testid="pb-cari"]').fill("");
+      await halaman.waitForTimeout(600);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await halaman.evaluate("window.__peristiwa.length = 0");
+      const jejak = await rekam(
+        cdp,
+        async () => {
+          for (const huruf of KATA) {
+            await halaman.keyboard.type(huruf);
+            await halaman.waitForTimeout(200);
+          }
+          await halaman.waitForTimeout(500);
+          await tandaiKetukan(halaman);
+        },
+        { kategori },
+      );
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      const u = uraikanTanda(jejak);
+      if (!u) continue;
+      const kunci = nyala ? "dengan GAYA" : "tanpa GAYA";
+      const h = hasil.get(kunci) ?? { rentang: [], diri: new Map<string, number>() };
+      h.rentang.push(...u.rentang.map(([m, s]) => (s - m) / 1000));
+      for (const b of BAGIAN_GAYA) h.diri.set(b, (h.diri.get(b) ?? 0) + (u.diri.get(b) ?? 0));
+      hasil.set(kunci, h);
+    }
+  }
+  await konteks.close();
+  return [...hasil].map(([kunci, h]) => {
+    const n = h.rentang.length;
+    const per = BAGIAN_GAYA.map((b) => `${b} ${((h.diri.get(b) ?? 0) / n).toFixed(2)}`).join(", ");
+    return `  ${kunci}: ${n} ketukan, median ${median(h.rentang).toFixed(1)} ms dari keydown sampai gambar; rata-rata per ketukan: ${per} ms`;
+  });
+}
+
+const GAYA = process.env.GAYA;
+const hasilGaya = GAYA ? await bandingGaya(GAYA) : [];
 
 // Which components render when a card is tapped: first for a new line, then for a line that
 // is already in the cart.
@@ -363,5 +448,11 @@ console.log(
 );
 for (const baris of hasilKetik) console.log(baris);
 for (const baris of jejakKetik) console.log(baris);
+if (GAYA) {
+  console.log(
+    `Halaman yang sama tanpa dan dengan GAYA, bergantian (${process.env.GAYA_LEBAR ?? 390} px, CPU 4x, dengan perekaman jejak tanpa pencuplik JavaScript):`,
+  );
+  for (const baris of hasilGaya) console.log(baris);
+}
 console.log(`Render saat kartu pertama diketuk (baris baru): ${ringkas(pertama)}`);
 console.log(`Render saat kartu yang sama diketuk lagi: ${ringkas(kedua)}`);
