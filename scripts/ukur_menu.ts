@@ -15,7 +15,7 @@ import { type Browser, type CDPSession, chromium, type Page, request } from "pla
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa } from "./bantuan/jejak";
-import { bangunApp, daftarUraian, rekam, uraikanRentang } from "./bantuan/jejak";
+import { bangunApp, daftarUraian, pasangGaya, rekam, uraikanRentang } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48590);
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -359,18 +359,7 @@ if (GAYA) {
   const BAGIAN = ["Layerize", "Paint", "PrePaint", "HitTest", "UpdateLayoutTree", "Layout"];
   for (let i = 0; i < Number(process.env.GAYA_PUTARAN ?? 4); i++) {
     for (const nyala of [false, true]) {
-      await banding.halaman.evaluate(
-        ([css, nyala]) => {
-          let el = document.getElementById("ukur-gaya");
-          if (!el) {
-            el = document.createElement("style");
-            el.id = "ukur-gaya";
-            document.head.append(el);
-          }
-          el.textContent = nyala ? css : "";
-        },
-        [GAYA, nyala] as const,
-      );
+      await pasangGaya(banding.halaman, nyala ? GAYA : "");
       await tunggu(600);
       const ev = await jejak(banding.cdp, () => ketikBolakBalik(banding.halaman));
       const kunci = nyala ? "dengan GAYA" : "tanpa GAYA";

@@ -23,6 +23,7 @@ import {
   daftarTeratas,
   daftarUraian,
   KATEGORI_JEJAK,
+  pasangGaya,
   rekam,
   sebaran,
   uraikanTanda,
@@ -361,18 +362,7 @@ async function bandingGaya(css: string): Promise<string[]> {
   const hasil = new Map<string, { rentang: number[]; diri: Map<string, number> }>();
   for (let i = 0; i < Number(process.env.GAYA_PUTARAN ?? 4); i++) {
     for (const nyala of [false, true]) {
-      await halaman.evaluate(
-        ([teks, nyala]) => {
-          let el = document.getElementById("ukur-gaya");
-          if (!el) {
-            el = document.createElement("style");
-            el.id = "ukur-gaya";
-            document.head.append(el);
-          }
-          el.textContent = nyala ? teks : "";
-        },
-        [css, nyala] as const,
-      );
+      await pasangGaya(halaman, nyala ? css : "");
       await halaman.locator('[data-testid="pb-cari"]').fill("");
       await halaman.waitForTimeout(600);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

@@ -3,7 +3,7 @@
 // sampled JavaScript by function), printing those sorted lists, and summarising a set of figures.
 // Times in a trace are microseconds; everything this module hands back is milliseconds.
 import { execSync } from "node:child_process";
-import type { CDPSession } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 
 /**
  * Builds the app into `folder`, talking to the API at `alamat`. `tanpaMinify` keeps the names,
@@ -275,4 +275,17 @@ export function sebaran(ms: number[]): { median: number; p95: number; maks: numb
     p95: urut[Math.max(0, Math.ceil(urut.length * 0.95) - 1)] ?? Number.NaN,
     maks: urut[urut.length - 1] ?? Number.NaN,
   };
+}
+
+/** Puts a trial style sheet on the page, or takes it off with an empty text. */
+export async function pasangGaya(halaman: Page, css: string): Promise<void> {
+  await halaman.evaluate((teks) => {
+    let el = document.getElementById("ukur-gaya");
+    if (!el) {
+      el = document.createElement("style");
+      el.id = "ukur-gaya";
+      document.head.append(el);
+    }
+    el.textContent = teks;
+  }, css);
 }
