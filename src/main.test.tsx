@@ -3,9 +3,8 @@ import { join } from "node:path";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { temaDorvi } from "./core/tema";
-import { tugasBerikut } from "./main";
 
 const css = readFileSync(join(import.meta.dirname, "main.css"), "utf8");
 
@@ -37,35 +36,5 @@ describe("the app's stylesheet", () => {
     const kurang = [...aturan(dasar)].filter((a) => !milikApp.has(a));
     expect(aturan(dasar).size).toBeGreaterThan(0);
     expect(kurang).toEqual([]);
-  });
-});
-
-describe("a task of its own for sign-in's first render", () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
-  /** Whether `tugasBerikut` settled while only microtasks of the current task had run. */
-  async function selesaiDalamTugasIni(): Promise<boolean> {
-    let selesai = false;
-    const tunggu = tugasBerikut().then(() => {
-      selesai = true;
-    });
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    const dini = selesai;
-    await tunggu;
-    return dini;
-  }
-
-  it("settles only after the current task, by a message where the scheduler cannot yield", async () => {
-    vi.stubGlobal("scheduler", undefined);
-    expect(await selesaiDalamTugasIni()).toBe(false);
-  });
-
-  it("yields through the scheduler where it can", async () => {
-    const beriJalan = vi.fn(() => new Promise<void>((s) => setTimeout(s, 0)));
-    vi.stubGlobal("scheduler", { yield: beriJalan });
-    expect(await selesaiDalamTugasIni()).toBe(false);
-    expect(beriJalan).toHaveBeenCalledTimes(1);
   });
 });

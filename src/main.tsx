@@ -78,23 +78,6 @@ export function AplikasiDorvi() {
   );
 }
 
-/**
- * Resolves in a task of its own. `scheduler.yield` queues the rest ahead of the page's other
- * tasks; where it is missing, a message to the page itself comes next after what is queued.
- */
-export function tugasBerikut(): Promise<void> {
-  const penjadwal = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (penjadwal?.yield) return penjadwal.yield();
-  return new Promise((selesai) => {
-    const saluran = new MessageChannel();
-    saluran.port1.onmessage = () => {
-      saluran.port1.close();
-      selesai();
-    };
-    saluran.port2.postMessage(undefined);
-  });
-}
-
 /** Start-up: the address check first; a refused address starts nothing else. */
 export async function main(akar: HTMLElement | null = document.getElementById("root")) {
   if (!akar) return;
@@ -118,10 +101,6 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   // opens at once; meanwhile the page's own first frame shows the same splash. The splash's
   // restore needs the services at once; sign-in only when the form is sent.
   const langsungMasuk = await diketahuiTanpaToken();
-  // The store has usually answered by the time the app's code has run, and sign-in's first render
-  // would follow in the same task: one long task, input waiting until it ends. It gets a task of
-  // its own instead, queued ahead of the rest.
-  if (langsungMasuk) await tugasBerikut();
   if (!langsungMasuk) {
     layananSiap().catch(() => {});
     // The restore leads to the home screen, whose tabs show the loading view as they come; its
