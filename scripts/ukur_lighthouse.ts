@@ -7,7 +7,9 @@
 // LAPORAN=<file> keeps the last run's whole report there (JSON) and prints what each run's LCP
 // was: the element, the phases of its time, and the requests that ended before the page painted
 // it (the ones the simulation puts on its way), and the long tasks the report counts towards
-// the total blocking time: where each starts, how long it is, and the script it is charged to.
+// the total blocking time: where each starts, how long it is, and the script it is charged to;
+// then the simulation's own way to the LCP, for its optimistic and its pessimistic graph: each
+// request and main-thread task it waited for, with the simulated times it started and ended.
 // BANDING=<git revision> also builds that revision of the app and serves it on PORT+2; its runs
 // take turns with the app's, one of each per round, and it gets a median line of its own.
 import { type ChildProcess, execSync, spawn } from "node:child_process";
@@ -16,7 +18,7 @@ import { once } from "node:events";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import lighthouse from "lighthouse";
+import lighthouse, { type RunnerResult } from "lighthouse";
 import { bangunRevisi } from "../e2e/bantuan/ukuran";
 import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
@@ -132,6 +134,63 @@ function uraikanTugasPanjang(audit: Record<string, Audit | undefined>): void {
     );
 }
 
+/** A request's path, or the start of an address that has none (data:). */
+const jalurSaja = (url: string) =>
+  URL.canParse(url) && !url.startsWith("data:") ? new URL(url).pathname : url.slice(0, 24);
+
+type Simpul = {
+  type: string;
+  request?: { url: string; transferSize: number };
+  event?: { dur?: number };
+  didPerformLayout?: () => boolean;
+};
+type Perkiraan = {
+  timeInMs: number;
+  nodeTimings: Map<Simpul, { startTime: number; endTime: number }>;
+};
+
+/**
+ * The way the simulation itself took to the LCP: for its optimistic and its pessimistic graph
+ * (the reported LCP is their mean), every request and main-thread task it waited for, in the
+ * simulated time they started and ended, so what lies on the path reads off the end column.
+ */
+async function uraikanJalurTersimulasi(
+  artefak: RunnerResult["artifacts"],
+  lhr: RunnerResult["lhr"],
+) {
+  const { LanternLargestContentfulPaint } = await import(
+    "lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js"
+  );
+  const data = {
+    trace: artefak.Trace,
+    devtoolsLog: artefak.DevtoolsLog,
+    gatherContext: artefak.GatherContext,
+    settings: lhr.configSettings,
+    URL: artefak.URL,
+    SourceMaps: artefak.SourceMaps ?? [],
+    simulator: null,
+  };
+  const hasil = (await LanternLargestContentfulPaint.request(data, {
+    computedCache: new Map(),
+  })) as { optimisticEstimate: Perkiraan; pessimisticEstimate: Perkiraan };
+  for (const [nama, p] of [
+    ["optimis", hasil.optimisticEstimate],
+    ["pesimis", hasil.pessimisticEstimate],
+  ] as const) {
+    console.log(`    jalur tersimulasi (${nama}): LCP ${Math.round(p.timeInMs)} ms`);
+    const urut = [...p.nodeTimings].sort((a, b) => a[1].startTime - b[1].startTime);
+    for (const [simpul, w] of urut) {
+      const apa =
+        simpul.type === "network" && simpul.request
+          ? `${(simpul.request.transferSize / 1024).toFixed(1).padStart(6)} KiB  ${jalurSaja(simpul.request.url)}`
+          : `CPU ${Math.round((simpul.event?.dur ?? 0) / 1000)} ms diamati${simpul.didPerformLayout?.() ? ", tata letak" : ""}`;
+      console.log(
+        `      ${Math.round(w.startTime).toString().padStart(6)}–${Math.round(w.endTime).toString().padEnd(6)} ${apa}`,
+      );
+    }
+  }
+}
+
 async function ukurSekali(asal = alamat): Promise<Hasil> {
   const hasil = await lighthouse(
     `${asal}/`,
@@ -145,6 +204,7 @@ async function ukurSekali(asal = alamat): Promise<Hasil> {
     writeFileSync(LAPORAN, JSON.stringify(lhr));
     uraikanLcp(lhr.audits);
     uraikanTugasPanjang(lhr.audits);
+    await uraikanJalurTersimulasi(hasil.artifacts, lhr);
   }
   const angka = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const tak = lhr.audits["unused-javascript"]?.details as

@@ -25,6 +25,7 @@ import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
 import { HostSnackbar, muatKodeSnackbar } from "./core/host_snackbar";
+import { muatBergiliran } from "./core/kode_susulan";
 import { muatKodeModal } from "./core/modal";
 import { saatSenggang } from "./core/senggang";
 import {
@@ -40,6 +41,16 @@ import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
 import { aturGantiTumpukanSesi } from "./shared/services/session_service";
 import { muatTampilanKeadaan } from "./shared/widgets/layar_malas";
+
+/**
+ * Code the services share with the screens, fetched a piece per idle moment ahead of the services'
+ * own chunk, which would otherwise add some twenty preload links in one idle task.
+ */
+const BAGIAN_LAYANAN: readonly (() => Promise<unknown>)[] = [
+  () => import("./shared/models/menu_model"),
+  () => import("./shared/models/pesanan_model"),
+  () => import("./core/cetak/layanan_cetak"),
+];
 
 /** Installs the route table and opens the first route, before the first frame is drawn. */
 export function siapkanNavigasi(ruteAwal: string = Rute.awal): void {
@@ -110,7 +121,10 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   // queues behind it, where the page's own frames and other tasks could come first.
   if (langsungMasuk) flushSync(() => root.render(aplikasi));
   else startTransition(() => root.render(aplikasi));
-  if (langsungMasuk) saatSenggang(() => void layananSiap().catch(() => {}));
+  if (langsungMasuk)
+    saatSenggang(
+      () => void muatBergiliran(BAGIAN_LAYANAN).then(() => layananSiap().catch(() => {})),
+    );
   saatSenggang(() => void muatSemuaHuruf());
   saatSenggang(() => void muatTampilanKeadaan().catch(() => {}));
   saatSenggang(() => void muatKodeSnackbar().catch(() => {}));

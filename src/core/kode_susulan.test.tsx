@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JEDA_COBA_KODE_MS, senggangBerikut, useKodeSusulan } from "./kode_susulan";
+import { JEDA_COBA_KODE_MS, muatBergiliran, senggangBerikut, useKodeSusulan } from "./kode_susulan";
 
 function Tampil({
   muat,
@@ -89,5 +89,51 @@ describe("senggangBerikut", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe("muatBergiliran", () => {
+  /** Runs the pieces with idle callbacks queued by hand; answers the queue and the log. */
+  function siapkan(gagalKe?: number) {
+    const antre: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (f: () => void) => antre.push(f));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    const jejak: string[] = [];
+    const bagian = ["a", "b", "c"].map((nama, i) => () => {
+      jejak.push(nama);
+      return i === gagalKe ? Promise.reject(new Error("luring")) : Promise.resolve();
+    });
+    return { antre, jejak, bagian };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["every piece comes", undefined],
+    ["a piece that fails does not stop the ones after it", 1],
+  ])("fetches one piece per idle moment, in order: %s", async (_kasus, gagalKe) => {
+    const { antre, jejak, bagian } = siapkan(gagalKe);
+    const selesai = muatBergiliran(bagian);
+    await vi.waitFor(() => expect(antre).toHaveLength(1));
+    expect(jejak).toEqual(["a"]);
+    antre.shift()?.();
+    await vi.waitFor(() => expect(jejak).toEqual(["a", "b"]));
+    antre.shift()?.();
+    await vi.waitFor(() => expect(jejak).toEqual(["a", "b", "c"]));
+    antre.shift()?.();
+    await expect(selesai).resolves.toBe(true);
+  });
+
+  it("stops before the next piece once it is no longer needed, and says so", async () => {
+    const { antre, jejak, bagian } = siapkan();
+    let perlu = true;
+    const selesai = muatBergiliran(bagian, () => perlu);
+    await vi.waitFor(() => expect(antre).toHaveLength(1));
+    perlu = false;
+    antre.shift()?.();
+    await expect(selesai).resolves.toBe(false);
+    expect(jejak).toEqual(["a"]);
   });
 });

@@ -49,3 +49,22 @@ export function useKodeSusulan<T>(
 export function senggangBerikut(): Promise<void> {
   return new Promise((lanjut) => void saatSenggang(lanjut));
 }
+
+/**
+ * Fetches the pieces one per idle moment, each after the one before has come (or failed: what it
+ * is for fetches it again when needed). Each `import()` adds the page a preload link for every
+ * chunk it needs, a few milliseconds each on a slow phone: many in one idle task would block the
+ * page longer than a tap may wait. Stops as soon as `perlu` no longer holds, and answers whether
+ * it went through every piece.
+ */
+export async function muatBergiliran(
+  bagian: readonly (() => Promise<unknown>)[],
+  perlu: () => boolean = () => true,
+): Promise<boolean> {
+  for (const muat of bagian) {
+    if (!perlu()) return false;
+    await muat().catch(() => {});
+    await senggangBerikut();
+  }
+  return perlu();
+}

@@ -4,7 +4,6 @@ import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
-import { Peran } from "../shared/models/enums";
 import { CetakRincian } from "../shared/services/cetak_rincian";
 import { SessionService } from "../shared/services/session_service";
 import { layarMalas, muatTampilanKeadaan } from "../shared/widgets/layar_malas";
@@ -19,10 +18,17 @@ export class PenjagaSesi implements Penjaga {
   }
 }
 
-/** Anyone but the owner (a cashier, or no role at all): back to the home shell. */
+/** The owner's role code, as the server sends it (`Peran.owner`'s). */
+const KODE_PEMILIK = "owner";
+
+/**
+ * Anyone but the owner (a cashier, or no role at all): back to the home shell. The role is told
+ * by its code, which names one member only, so the start-up code does not carry the module of
+ * every code list the server uses just to name the owner.
+ */
 export class PenjagaPemilik implements Penjaga {
   redirect(_rute: string): string | undefined {
-    return temukan(SessionService).peran === Peran.owner ? undefined : Rute.beranda;
+    return temukan(SessionService).peran?.kode === KODE_PEMILIK ? undefined : Rute.beranda;
   }
 }
 

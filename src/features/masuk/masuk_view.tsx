@@ -12,7 +12,7 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { useAksiUtama } from "../../core/host_snackbar";
-import { senggangBerikut, useKodeSusulan } from "../../core/kode_susulan";
+import { muatBergiliran, senggangBerikut, useKodeSusulan } from "../../core/kode_susulan";
 import { useKueriLayar } from "../../core/responsif";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
 import { saatSenggang } from "../../core/senggang";
@@ -340,12 +340,7 @@ export function MasukView() {
     void (async () => {
       await senggangBerikut();
       await senggangBerikut();
-      for (const muat of BAGIAN_BERANDA) {
-        if (!aktif) return;
-        await muat().catch(() => {});
-        await senggangBerikut();
-      }
-      if (!aktif) return;
+      if (!(await muatBergiliran(BAGIAN_BERANDA, () => aktif))) return;
       muatLayarDulu(Rute.beranda);
       muatKotakPesan().catch(() => {});
     })();
