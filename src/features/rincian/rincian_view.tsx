@@ -156,6 +156,7 @@ const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController })
       <TampilanMuat
         keadaan={c.keadaan}
         onUlang={() => void c.muat()}
+        memuatTetap
         isi={() =>
           pesanan ? (
             <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="gulir-rincian">
