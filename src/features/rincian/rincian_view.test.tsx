@@ -149,6 +149,42 @@ describe("RincianView layout", () => {
     ]);
   });
 
+  describe("a long order", () => {
+    const baris = (n: number, awalan: string) =>
+      Array.from({ length: n }, (_, i) =>
+        itemPesanan({ idItemPesanan: `${awalan}${i}`, nama: `${awalan} ${i + 1}` }),
+      );
+    const nama = () =>
+      within(screen.getByTestId("kartu-pesanan"))
+        .queryAllByRole("listitem")
+        .map((li) => li.querySelector("p")?.textContent);
+    // jsdom's window is 768 pixels tall and a line at least 63.75: 13 lines can fill it.
+    const DI_LAYAR = 14;
+
+    it.each([
+      [40, DI_LAYAR],
+      [DI_LAYAR + 1, DI_LAYAR],
+      [DI_LAYAR, DI_LAYAR],
+      [3, 3],
+    ])("of %i lines: %i before the first frame, then all in order", async (n, dulu) => {
+      await tampilkan(pesananDetail({ item: baris(n, "Menu") }));
+      expect(nama()).toEqual(baris(dulu, "Menu").map((i) => i.nama));
+      await waitFor(() => expect(nama()).toHaveLength(n));
+      expect(nama()).toEqual(baris(n, "Menu").map((i) => i.nama));
+    });
+
+    it("refreshed before the rest lands: the whole new list, and the old rest never comes", async () => {
+      await tampilkan(pesananDetail({ item: baris(30, "Teh") }));
+      repo.rincianLangsung = () => pesananDetail({ item: baris(20, "Roti") });
+      await act(async () => {
+        await c.segarkan();
+      });
+      expect(nama()).toEqual(baris(20, "Roti").map((i) => i.nama));
+      await act(() => new Promise((selesai) => setTimeout(selesai, 100)));
+      expect(nama()).toEqual(baris(20, "Roti").map((i) => i.nama));
+    });
+  });
+
   it("a refresh brings the new order into the badges, stepper, summary, WhatsApp and history", async () => {
     const teks = (id: string) => screen.getByTestId(id).textContent;
     const tahap = () =>
