@@ -70,8 +70,18 @@ function tulisRingkasan(pesanan: PesananDetail): Node[] {
   ];
 }
 
-/** "Pesanan": the item lines, the order's note and the bill's summary. */
-export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
+/**
+ * "Pesanan": the item lines, the order's note and the bill's summary. `sekaligus` writes every
+ * line before the first paint, for a detail that scrolls to its payment form as it opens: the
+ * form's place depends on the whole list above it.
+ */
+export function _KartuPesanan({
+  pesanan,
+  sekaligus = false,
+}: {
+  pesanan: PesananDetail;
+  sekaligus?: boolean;
+}) {
   return (
     <KartuRincian
       judul="Pesanan"
@@ -84,7 +94,7 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
             className="rc-item"
             data={pesanan.item}
             tulis={tulisItem}
-            diLayar={barisDiLayar()}
+            diLayar={sekaligus ? undefined : barisDiLayar()}
           />
           {pesanan.catatan !== "" ? (
             <>

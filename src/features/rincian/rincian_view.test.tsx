@@ -173,6 +173,11 @@ describe("RincianView layout", () => {
       expect(nama()).toEqual(baris(n, "Menu").map((i) => i.nama));
     });
 
+    it("opened to pay: every line before the first frame, for the form's place depends on them", async () => {
+      await tampilkan(pesananDetail({ item: baris(40, "Menu") }), { fokusBayar: true });
+      expect(nama()).toEqual(baris(40, "Menu").map((i) => i.nama));
+    });
+
     it("refreshed before the rest lands: the whole new list, and the old rest never comes", async () => {
       await tampilkan(pesananDetail({ item: baris(30, "Teh") }));
       repo.rincianLangsung = () => pesananDetail({ item: baris(20, "Roti") });

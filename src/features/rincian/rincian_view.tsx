@@ -105,7 +105,7 @@ function adaKartuBatal(p: PesananDetail): boolean {
 export function _kolomKiri({ pesanan, c }: Props): ReactNode[] {
   return [
     <_Tahap key="tahap" pesanan={pesanan} c={c} />,
-    <_KartuPesanan key="pesanan" pesanan={pesanan} />,
+    <_KartuPesanan key="pesanan" pesanan={pesanan} sekaligus={c.fokusBayar} />,
     <_KartuLinimasa key="linimasa" pesanan={pesanan} />,
   ];
 }
@@ -124,7 +124,7 @@ export function _SatuKolom({ pesanan, c }: Props) {
   const isi: ReactNode[] = [
     <_Kepala key="kepala" pesanan={pesanan} c={c} />,
     <_Tahap key="tahap" pesanan={pesanan} c={c} />,
-    <_KartuPesanan key="pesanan" pesanan={pesanan} />,
+    <_KartuPesanan key="pesanan" pesanan={pesanan} sekaligus={c.fokusBayar} />,
     <KartuPembayaran key="bayar" pesanan={pesanan} c={c} />,
     <_KartuPemesan key="pemesan" pesanan={pesanan} />,
     <_KartuWa key="wa" pesanan={pesanan} />,

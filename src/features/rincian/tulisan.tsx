@@ -59,17 +59,19 @@ export function Tulisan<T>({
   "data-testid"?: string;
 }) {
   const ref = useRef<HTMLElement | null>(null);
+  // Only the first fill splits, so the value given at mount is the one that counts.
+  const layar = useRef(diLayar).current;
   useLayoutEffect(() => {
     const e = ref.current;
     if (!e) return;
     const isi = tulis(data);
     if (samaIsi(e.childNodes, isi)) return;
-    if (diLayar !== undefined && isi.length > diLayar && !e.hasChildNodes()) {
-      e.replaceChildren(...isi.slice(0, diLayar));
+    if (layar !== undefined && isi.length > layar && !e.hasChildNodes()) {
+      e.replaceChildren(...isi.slice(0, layar));
       // A new `data` before then calls this off, and its own write puts in the whole list.
-      return sesudahLukis(() => e.append(...isi.slice(diLayar)));
+      return sesudahLukis(() => e.append(...isi.slice(layar)));
     }
     e.replaceChildren(...isi);
-  }, [data, tulis, diLayar]);
+  }, [data, tulis, layar]);
   return createElement(sebagai, { ref, className, "data-testid": kunci });
 }
