@@ -178,6 +178,41 @@ describe("RincianView layout", () => {
       expect(nama()).toEqual(baris(40, "Menu").map((i) => i.nama));
     });
 
+    it("drawn again for a window crossing 900 pixels: every line at once, for the view may stand anywhere in the list", async () => {
+      let ukur: ((e: Partial<ResizeObserverEntry>[]) => void) | undefined;
+      const diamati: Element[] = [];
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(f: (e: Partial<ResizeObserverEntry>[]) => void) {
+            ukur = f;
+          }
+          observe(e: Element) {
+            diamati.push(e);
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      try {
+        await tampilkan(pesananDetail({ item: baris(40, "Menu") }));
+        await waitFor(() => expect(nama()).toHaveLength(40));
+        expect(screen.getByTestId("rincian-satu-kolom")).toBeInTheDocument();
+        act(() =>
+          ukur?.(
+            diamati.map((target) => ({
+              target,
+              borderBoxSize: [{ inlineSize: 1000, blockSize: 600 }],
+            })),
+          ),
+        );
+        expect(screen.getByTestId("rincian-dua-kolom")).toBeInTheDocument();
+        expect(nama()).toEqual(baris(40, "Menu").map((i) => i.nama));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it("refreshed before the rest lands: the whole new list, and the old rest never comes", async () => {
       await tampilkan(pesananDetail({ item: baris(30, "Teh") }));
       repo.rincianLangsung = () => pesananDetail({ item: baris(20, "Roti") });
