@@ -160,6 +160,23 @@ describe("RincianView layout", () => {
         .map((li) => li.querySelector("p")?.textContent);
     // jsdom's window is 768 pixels tall and a line at least 63.75: 13 lines can fill it.
     const DI_LAYAR = 14;
+    // The frames are the test's to run, so what stands before the first one is what the
+    // screen paints first, however slowly the test runs.
+    let bingkai: (FrameRequestCallback | undefined)[] = [];
+    beforeEach(() => {
+      bingkai = [];
+      vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => bingkai.push(f));
+      vi.stubGlobal("cancelAnimationFrame", (id: number) => {
+        bingkai[id - 1] = undefined;
+      });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+    const lukis = () =>
+      act(() => {
+        for (const f of bingkai.splice(0)) f?.(0);
+      });
 
     it.each([
       [40, DI_LAYAR],
@@ -169,6 +186,7 @@ describe("RincianView layout", () => {
     ])("of %i lines: %i before the first frame, then all in order", async (n, dulu) => {
       await tampilkan(pesananDetail({ item: baris(n, "Menu") }));
       expect(nama()).toEqual(baris(dulu, "Menu").map((i) => i.nama));
+      lukis();
       await waitFor(() => expect(nama()).toHaveLength(n));
       expect(nama()).toEqual(baris(n, "Menu").map((i) => i.nama));
     });
@@ -194,23 +212,20 @@ describe("RincianView layout", () => {
           disconnect() {}
         },
       );
-      try {
-        await tampilkan(pesananDetail({ item: baris(40, "Menu") }));
-        await waitFor(() => expect(nama()).toHaveLength(40));
-        expect(screen.getByTestId("rincian-satu-kolom")).toBeInTheDocument();
-        act(() =>
-          ukur?.(
-            diamati.map((target) => ({
-              target,
-              borderBoxSize: [{ inlineSize: 1000, blockSize: 600 }],
-            })),
-          ),
-        );
-        expect(screen.getByTestId("rincian-dua-kolom")).toBeInTheDocument();
-        expect(nama()).toEqual(baris(40, "Menu").map((i) => i.nama));
-      } finally {
-        vi.unstubAllGlobals();
-      }
+      await tampilkan(pesananDetail({ item: baris(40, "Menu") }));
+      lukis();
+      await waitFor(() => expect(nama()).toHaveLength(40));
+      expect(screen.getByTestId("rincian-satu-kolom")).toBeInTheDocument();
+      act(() =>
+        ukur?.(
+          diamati.map((target) => ({
+            target,
+            borderBoxSize: [{ inlineSize: 1000, blockSize: 600 }],
+          })),
+        ),
+      );
+      expect(screen.getByTestId("rincian-dua-kolom")).toBeInTheDocument();
+      expect(nama()).toEqual(baris(40, "Menu").map((i) => i.nama));
     });
 
     it("refreshed before the rest lands: the whole new list, and the old rest never comes", async () => {
@@ -220,7 +235,8 @@ describe("RincianView layout", () => {
         await c.segarkan();
       });
       expect(nama()).toEqual(baris(20, "Roti").map((i) => i.nama));
-      await act(() => new Promise((selesai) => setTimeout(selesai, 100)));
+      lukis();
+      await act(() => new Promise((selesai) => setTimeout(selesai, 50)));
       expect(nama()).toEqual(baris(20, "Roti").map((i) => i.nama));
     });
   });
