@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Gagal, type KeadaanMuat, Termuat } from "../../core/keadaan_muat";
 import { Warna } from "../../core/tema";
 import { KotakPesan } from "./komponen_dasar";
@@ -14,11 +14,12 @@ import { KotakPesan } from "./komponen_dasar";
 /**
  * A screen's loading spinner turns at a steady arc: the arc that grows and shrinks is redrawn on
  * the main thread every frame, which on a slow phone holds back the very reply it waits for,
- * while a turn alone is left to the compositor.
+ * while a turn alone is left to the compositor. It takes nothing, so a loading view hidden or
+ * shown again leaves it as it is.
  */
-function PemutarMemuat() {
+const PemutarMemuat = memo(function PemutarMemuat() {
   return <CircularProgress disableShrink aria-label="Memuat" />;
-}
+});
 
 /** The full-height loading state; `tersembunyi` keeps it in the page but out of sight. */
 export function TampilanMemuat({ tersembunyi = false }: { tersembunyi?: boolean }) {
