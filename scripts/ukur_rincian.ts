@@ -5,7 +5,9 @@
 // The floor of this browser and machine, in the same run: a bare page that fetches the same
 // order through the same held-back reply, reads it and writes its lines, badges and history as
 // plain text rows in one DOM write, measured the same way. A second figure runs on to the end of
-// the frame after the commit, the one that paints it, on both sides.
+// the frame after the commit, the one that paints it, on both sides. A third runs to the end of
+// the frame that paints the order's last line: the detail writes the lines below the window's
+// edge right after its first paint, and the floor's one write holds them all.
 // Run: npx tsx scripts/ukur_rincian.ts   (builds the app first; PORT overrides 48490)
 // JEJAK=1 builds without minifying, records a performance trace of the measured runs and prints
 // where the main thread spent the measured spans (trace events by self time, and the sampled
@@ -91,7 +93,8 @@ for (const b of bahan) {
 }
 
 const pemanasan = await buat(2);
-const besar = await buat(50);
+const BARIS = 50;
+const besar = await buat(BARIS);
 
 /** Holds the order's reply back a moment, so the page waits for it as for a slow reply. */
 const tahanJawaban = (nomor: string) => ({
@@ -104,11 +107,17 @@ const tahanJawaban = (nomor: string) => ({
 });
 
 /**
- * The span from the order's reply having been read in to the moment the page noted, and to the
- * end of the frame after it, the one that paints what was committed.
+ * The span from the order's reply having been read in to the moment the page noted, to the end
+ * of the frame after it, the one that paints what was committed, and to the end of the frame
+ * that paints the last line.
  */
-function rentangTerakhir(nomor: string): { mulai: number; akhir: number; lukis: number } {
-  const w = window as unknown as { __tercatat: number; __terlukis: number };
+function rentangTerakhir(nomor: string): {
+  mulai: number;
+  akhir: number;
+  lukis: number;
+  semua: number;
+} {
+  const w = window as unknown as { __tercatat: number; __terlukis: number; __semua: number };
   const jawaban = performance
     .getEntriesByType("resource")
     .filter(
@@ -118,7 +127,7 @@ function rentangTerakhir(nomor: string): { mulai: number; akhir: number; lukis: 
   // Marks on the page's timeline, for the trace.
   performance.mark("ukur-mulai", { startTime: mulai });
   performance.mark("ukur-akhir", { startTime: w.__tercatat });
-  return { mulai, akhir: w.__tercatat, lukis: w.__terlukis };
+  return { mulai, akhir: w.__tercatat, lukis: w.__terlukis, semua: w.__semua };
 }
 
 /**
@@ -239,10 +248,11 @@ await halaman.addInitScript({ content: "window.__name = (f) => f;" });
 // test driver; the driver waits on a promise settled after the paint, for a polling driver would
 // run a frame of its own on every animation frame.
 await halaman.addInitScript({ content: SESUDAH_LUKIS });
-await halaman.addInitScript(() => {
+await halaman.addInitScript((baris) => {
   const w = window as unknown as {
     __tercatat: number | undefined;
     __terlukis: number | undefined;
+    __semua: number | undefined;
     __tunggu: Promise<void>;
     __sudah: () => void;
     __sesudahLukis: (f: (t: number) => void) => void;
@@ -250,21 +260,37 @@ await halaman.addInitScript(() => {
   w.__tunggu = new Promise((s) => {
     w.__sudah = s;
   });
+  let semuaTertulis = false;
   new MutationObserver(() => {
-    if (w.__tercatat !== undefined) return;
+    if (w.__tercatat === undefined) semuaTertulis = false;
     const atas = document.querySelector('[data-rute="/pesanan"][data-atas="ya"]');
     if (
+      w.__tercatat === undefined &&
       atas?.querySelector('[data-testid="kartu-linimasa"]') &&
       atas.querySelector('[data-testid="catat-bayar"]')
     ) {
       w.__tercatat = performance.now();
+      w.__terlukis = undefined;
+      w.__semua = undefined;
       w.__sesudahLukis((t) => {
         w.__terlukis = t;
-        w.__sudah();
+        if (w.__semua !== undefined) w.__sudah();
+      });
+    }
+    if (
+      w.__tercatat !== undefined &&
+      !semuaTertulis &&
+      atas &&
+      atas.querySelectorAll('[data-testid="kartu-pesanan"] li').length >= baris
+    ) {
+      semuaTertulis = true;
+      w.__sesudahLukis((t) => {
+        w.__semua = t;
+        if (w.__terlukis !== undefined) w.__sudah();
       });
     }
   }).observe(document, { childList: true, subtree: true });
-});
+}, BARIS);
 if (KOMPONEN) {
   // A stand-in for React's devtools hook that only notes the time of each commit.
   await halaman.addInitScript({
@@ -295,7 +321,10 @@ const tahan = tahanJawaban(besar);
 await halaman.route(tahan.pola, tahan.tangan);
 const cdp = await konteks.newCDPSession(halaman);
 await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-/** Opens the 50-line order from the board and waits until the page has noted it painted. */
+/**
+ * Opens the 50-line order from the board and waits until the page has noted it painted, its last
+ * line too.
+ */
 async function bukaRincian(): Promise<void> {
   await halaman.evaluate(() => {
     const w = window as unknown as {
@@ -315,14 +344,16 @@ async function bukaRincian(): Promise<void> {
 
 const hasil: number[] = [];
 const hasilLukis: number[] = [];
+const hasilSemua: number[] = [];
 const jejak = await rekam(
   cdp,
   async () => {
     for (let i = 0; i < PUTARAN; i++) {
       await bukaRincian();
-      const { mulai, akhir, lukis } = await halaman.evaluate(rentangTerakhir, besar);
+      const { mulai, akhir, lukis, semua } = await halaman.evaluate(rentangTerakhir, besar);
       hasil.push(akhir - mulai);
       hasilLukis.push(lukis - mulai);
+      hasilSemua.push(semua - mulai);
       await halaman.getByTestId("kembali").click();
       await halaman.getByTestId(`kartu-${besar}`).waitFor();
     }
@@ -527,6 +558,14 @@ console.log(`  rincian: ${lukis.teks}`);
 console.log(`  lantai: ${lukisDasar.teks}`);
 console.log(
   `  rasio ke lantai: median ${(lukis.median / lukisDasar.median).toFixed(1)}x, maks ${(lukis.maks / lukisDasar.median).toFixed(1)}x`,
+);
+// The floor writes every line in its one DOM write: its painted frame holds the last line too.
+const semua = ringkas(hasilSemua);
+console.log(`Jawaban sampai bingkai yang melukis baris ke-${BARIS} selesai:`);
+console.log(`  rincian: ${semua.teks}`);
+console.log(`  lantai (bingkai yang sama seperti di atas): ${lukisDasar.teks}`);
+console.log(
+  `  rasio ke lantai: median ${(semua.median / lukisDasar.median).toFixed(1)}x, maks ${(semua.maks / lukisDasar.median).toFixed(1)}x`,
 );
 if (JEJAK) for (const b of uraikan(jejak)) console.log(b);
 if (sensus) {

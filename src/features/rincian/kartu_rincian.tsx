@@ -30,6 +30,20 @@ function tulisItem(item: readonly ItemPesanan[]): Node[] {
   );
 }
 
+/**
+ * The least height of an order line in pixels, from the stylesheet: 10 above and below, the top
+ * border, the name at 15 and the quantity at 13.5 pixels, each one line at 1.5.
+ */
+const TINGGI_BARIS_MIN = 10 + 10 + 1 + 15 * 1.5 + 13.5 * 1.5;
+
+/**
+ * The most order lines the window can show at once as the detail opens at its top: the list
+ * starts at or below the top of the window, and every line is at least that tall.
+ */
+function barisDiLayar(): number {
+  return Math.ceil(window.innerHeight / TINGGI_BARIS_MIN) + 1;
+}
+
 /** One row of a definition list: its term, and its value as text or an element. */
 function baris(label: string, nilai: string | Node, kelas = "", kunci?: string): HTMLElement {
   return el(
@@ -56,8 +70,18 @@ function tulisRingkasan(pesanan: PesananDetail): Node[] {
   ];
 }
 
-/** "Pesanan": the item lines, the order's note and the bill's summary. */
-export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
+/**
+ * "Pesanan": the item lines, the order's note and the bill's summary. `sekaligus` writes every
+ * line before the first paint, for a detail that scrolls to its payment form as it opens: the
+ * form's place depends on the whole list above it.
+ */
+export function _KartuPesanan({
+  pesanan,
+  sekaligus = false,
+}: {
+  pesanan: PesananDetail;
+  sekaligus?: boolean;
+}) {
   return (
     <KartuRincian
       judul="Pesanan"
@@ -65,7 +89,13 @@ export function _KartuPesanan({ pesanan }: { pesanan: PesananDetail }) {
       data-testid="kartu-pesanan"
       isi={
         <>
-          <Tulisan sebagai="ul" className="rc-item" data={pesanan.item} tulis={tulisItem} />
+          <Tulisan
+            sebagai="ul"
+            className="rc-item"
+            data={pesanan.item}
+            tulis={tulisItem}
+            diLayar={sekaligus ? undefined : barisDiLayar()}
+          />
           {pesanan.catatan !== "" ? (
             <>
               <hr className="rc-garis" />

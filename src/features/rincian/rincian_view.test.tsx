@@ -149,6 +149,98 @@ describe("RincianView layout", () => {
     ]);
   });
 
+  describe("a long order", () => {
+    const baris = (n: number, awalan: string) =>
+      Array.from({ length: n }, (_, i) =>
+        itemPesanan({ idItemPesanan: `${awalan}${i}`, nama: `${awalan} ${i + 1}` }),
+      );
+    const nama = () =>
+      within(screen.getByTestId("kartu-pesanan"))
+        .queryAllByRole("listitem")
+        .map((li) => li.querySelector("p")?.textContent);
+    // jsdom's window is 768 pixels tall and a line at least 63.75: 13 lines can fill it.
+    const DI_LAYAR = 14;
+    // The frames are the test's to run, so what stands before the first one is what the
+    // screen paints first, however slowly the test runs.
+    let bingkai: (FrameRequestCallback | undefined)[] = [];
+    beforeEach(() => {
+      bingkai = [];
+      vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => bingkai.push(f));
+      vi.stubGlobal("cancelAnimationFrame", (id: number) => {
+        bingkai[id - 1] = undefined;
+      });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+    const lukis = () =>
+      act(() => {
+        for (const f of bingkai.splice(0)) f?.(0);
+      });
+
+    it.each([
+      [40, DI_LAYAR],
+      [DI_LAYAR + 1, DI_LAYAR],
+      [DI_LAYAR, DI_LAYAR],
+      [3, 3],
+    ])("of %i lines: %i before the first frame, then all in order", async (n, dulu) => {
+      await tampilkan(pesananDetail({ item: baris(n, "Menu") }));
+      expect(nama()).toEqual(baris(dulu, "Menu").map((i) => i.nama));
+      lukis();
+      await waitFor(() => expect(nama()).toHaveLength(n));
+      expect(nama()).toEqual(baris(n, "Menu").map((i) => i.nama));
+    });
+
+    it("opened to pay: every line before the first frame, for the form's place depends on them", async () => {
+      await tampilkan(pesananDetail({ item: baris(40, "Menu") }), { fokusBayar: true });
+      expect(nama()).toEqual(baris(40, "Menu").map((i) => i.nama));
+    });
+
+    it("drawn again for a window crossing 900 pixels: every line at once, for the view may stand anywhere in the list", async () => {
+      let ukur: ((e: Partial<ResizeObserverEntry>[]) => void) | undefined;
+      const diamati: Element[] = [];
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(f: (e: Partial<ResizeObserverEntry>[]) => void) {
+            ukur = f;
+          }
+          observe(e: Element) {
+            diamati.push(e);
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      await tampilkan(pesananDetail({ item: baris(40, "Menu") }));
+      lukis();
+      await waitFor(() => expect(nama()).toHaveLength(40));
+      expect(screen.getByTestId("rincian-satu-kolom")).toBeInTheDocument();
+      act(() =>
+        ukur?.(
+          diamati.map((target) => ({
+            target,
+            borderBoxSize: [{ inlineSize: 1000, blockSize: 600 }],
+          })),
+        ),
+      );
+      expect(screen.getByTestId("rincian-dua-kolom")).toBeInTheDocument();
+      expect(nama()).toEqual(baris(40, "Menu").map((i) => i.nama));
+    });
+
+    it("refreshed before the rest lands: the whole new list, and the old rest never comes", async () => {
+      await tampilkan(pesananDetail({ item: baris(30, "Teh") }));
+      repo.rincianLangsung = () => pesananDetail({ item: baris(20, "Roti") });
+      await act(async () => {
+        await c.segarkan();
+      });
+      expect(nama()).toEqual(baris(20, "Roti").map((i) => i.nama));
+      lukis();
+      await act(() => new Promise((selesai) => setTimeout(selesai, 50)));
+      expect(nama()).toEqual(baris(20, "Roti").map((i) => i.nama));
+    });
+  });
+
   it("a refresh brings the new order into the badges, stepper, summary, WhatsApp and history", async () => {
     const teks = (id: string) => screen.getByTestId(id).textContent;
     const tahap = () =>
@@ -285,7 +377,9 @@ describe("RincianView layout", () => {
     expect(tahap.getByRole("img", { name: "Menunggu konfirmasi, sudah" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Pisah bill" })).toBeInTheDocument();
     for (const ikon of document.querySelectorAll("svg")) {
-      expect(ikon).toHaveAttribute("aria-hidden", "true");
+      // The loading view's spinner stays behind once the order is in, out of sight.
+      if (ikon.closest("[role='progressbar']")) expect(ikon).not.toBeVisible();
+      else expect(ikon).toHaveAttribute("aria-hidden", "true");
     }
   });
 });

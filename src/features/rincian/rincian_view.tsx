@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { Termuat } from "../../core/keadaan_muat";
 import { temukan } from "../../core/registri";
 import { IsiTerpusat } from "../../core/responsif";
@@ -27,6 +27,8 @@ import { Tulisan } from "./tulisan";
 interface Props {
   pesanan: PesananDetail;
   c: RincianController;
+  /** Every order line before the first paint (see `_KartuPesanan`). */
+  sekaligus?: boolean;
 }
 
 /** One row of split links: the label, then one button per other bill. */
@@ -102,10 +104,10 @@ function adaKartuBatal(p: PesananDetail): boolean {
   return p.status !== StatusPesanan.cancelled && p.status !== StatusPesanan.pending;
 }
 
-export function _kolomKiri({ pesanan, c }: Props): ReactNode[] {
+export function _kolomKiri({ pesanan, c, sekaligus }: Props): ReactNode[] {
   return [
     <_Tahap key="tahap" pesanan={pesanan} c={c} />,
-    <_KartuPesanan key="pesanan" pesanan={pesanan} />,
+    <_KartuPesanan key="pesanan" pesanan={pesanan} sekaligus={sekaligus} />,
     <_KartuLinimasa key="linimasa" pesanan={pesanan} />,
   ];
 }
@@ -120,11 +122,11 @@ export function _kolomKanan({ pesanan, c }: Props): ReactNode[] {
   return isi;
 }
 
-export function _SatuKolom({ pesanan, c }: Props) {
+export function _SatuKolom({ pesanan, c, sekaligus }: Props) {
   const isi: ReactNode[] = [
     <_Kepala key="kepala" pesanan={pesanan} c={c} />,
     <_Tahap key="tahap" pesanan={pesanan} c={c} />,
-    <_KartuPesanan key="pesanan" pesanan={pesanan} />,
+    <_KartuPesanan key="pesanan" pesanan={pesanan} sekaligus={sekaligus} />,
     <KartuPembayaran key="bayar" pesanan={pesanan} c={c} />,
     <_KartuPemesan key="pemesan" pesanan={pesanan} />,
     <_KartuWa key="wa" pesanan={pesanan} />,
@@ -134,12 +136,12 @@ export function _SatuKolom({ pesanan, c }: Props) {
   return <div data-testid="rincian-satu-kolom">{_tumpuk(isi)}</div>;
 }
 
-export function _DuaKolom({ pesanan, c }: Props) {
+export function _DuaKolom({ pesanan, c, sekaligus }: Props) {
   return (
     <div data-testid="rincian-dua-kolom">
       <_Kepala pesanan={pesanan} c={c} />
       <div className="rc-dua">
-        <div>{_tumpuk(_kolomKiri({ pesanan, c }))}</div>
+        <div>{_tumpuk(_kolomKiri({ pesanan, c, sekaligus }))}</div>
         <div>{_tumpuk(_kolomKanan({ pesanan, c }))}</div>
       </div>
     </div>
@@ -150,23 +152,32 @@ const IsiRincian = observer(function IsiRincian({ c }: { c: RincianController })
   const [ref, lebar] = useLebarElemen<HTMLDivElement>();
   const k = c.keadaan;
   const pesanan = k instanceof Termuat ? (k.data as PesananDetail) : undefined;
+  // Lines may wait for the first paint only in the order's first drawing, which opens at the
+  // top: a layout that comes later (the window crossing 900 pixels) may stand anywhere in the
+  // list, and one that scrolls to the payment form needs the whole list above it.
+  const digambar = useRef(false);
+  useEffect(() => {
+    if (pesanan) digambar.current = true;
+  });
+  const sekaligus = c.fokusBayar || digambar.current;
   return (
     <div ref={ref} style={{ flex: 1, minHeight: 0 }}>
       <GayaRincian />
       <TampilanMuat
         keadaan={c.keadaan}
         onUlang={() => void c.muat()}
+        memuatTetap
         isi={() =>
           pesanan ? (
             <TarikSegarkan onSegarkan={() => c.segarkan()} kunci="gulir-rincian">
               <div className="rc-isi">
                 {lebar >= 900 ? (
                   <IsiTerpusat lebarMaks={1100}>
-                    <_DuaKolom pesanan={pesanan} c={c} />
+                    <_DuaKolom pesanan={pesanan} c={c} sekaligus={sekaligus} />
                   </IsiTerpusat>
                 ) : (
                   <IsiTerpusat lebarMaks={720}>
-                    <_SatuKolom pesanan={pesanan} c={c} />
+                    <_SatuKolom pesanan={pesanan} c={c} sekaligus={sekaligus} />
                   </IsiTerpusat>
                 )}
               </div>

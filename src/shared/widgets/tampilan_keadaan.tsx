@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Gagal, type KeadaanMuat, Termuat } from "../../core/keadaan_muat";
 import { Warna } from "../../core/tema";
 import { KotakPesan } from "./komponen_dasar";
@@ -14,15 +14,20 @@ import { KotakPesan } from "./komponen_dasar";
 /**
  * A screen's loading spinner turns at a steady arc: the arc that grows and shrinks is redrawn on
  * the main thread every frame, which on a slow phone holds back the very reply it waits for,
- * while a turn alone is left to the compositor.
+ * while a turn alone is left to the compositor. It takes nothing, so a loading view hidden or
+ * shown again leaves it as it is.
  */
-function PemutarMemuat() {
+const PemutarMemuat = memo(function PemutarMemuat() {
   return <CircularProgress disableShrink aria-label="Memuat" />;
-}
+});
 
-export function TampilanMemuat() {
+/** The full-height loading state; `tersembunyi` keeps it in the page but out of sight. */
+export function TampilanMemuat({ tersembunyi = false }: { tersembunyi?: boolean }) {
   return (
-    <Box sx={{ height: "100%", minHeight: 120, display: "grid", placeItems: "center" }}>
+    <Box
+      sx={{ height: "100%", minHeight: 120, display: "grid", placeItems: "center" }}
+      style={tersembunyi ? { display: "none" } : undefined}
+    >
       <PemutarMemuat />
     </Box>
   );
@@ -149,10 +154,35 @@ export interface PropsTampilanMuat<T> {
    * failure as a message box with its "Coba lagi", under these test ids.
    */
   padat?: IdPadat;
+  /**
+   * Keeps the full-height loading view in the page once the load is over, out of sight and
+   * so out of the accessibility tree, for a screen whose reply mounts a lot at once: taking
+   * the turning spinner out of the page costs the browser more than hiding it, and that cost
+   * lands in the very task that draws the reply.
+   */
+  memuatTetap?: boolean;
 }
 
 /** Shows a load state: loading, the loaded data, or the failure with a retry. */
-export function TampilanMuat<T>({ keadaan, onUlang, isi, padat }: PropsTampilanMuat<T>) {
+export function TampilanMuat<T>({
+  keadaan,
+  onUlang,
+  isi,
+  padat,
+  memuatTetap = false,
+}: PropsTampilanMuat<T>) {
+  if (memuatTetap && !padat) {
+    const memuat = !(keadaan instanceof Termuat || keadaan instanceof Gagal);
+    return (
+      <>
+        <TampilanMemuat tersembunyi={!memuat} />
+        {keadaan instanceof Termuat ? isi(keadaan.data as T) : null}
+        {keadaan instanceof Gagal ? (
+          <TampilanGalat pesan={keadaan.pesan} onUlang={onUlang} />
+        ) : null}
+      </>
+    );
+  }
   if (keadaan instanceof Termuat) return <>{isi(keadaan.data as T)}</>;
   if (keadaan instanceof Gagal) {
     if (!padat) return <TampilanGalat pesan={keadaan.pesan} onUlang={onUlang} />;
