@@ -12,6 +12,8 @@
 // JEJAK=1 builds without minifying, records a performance trace of every measured run and prints
 // where the main thread spent each measured span (trace events by self time, and the sampled
 // JavaScript functions); its figures carry the tracing's own cost.
+// KOMPONEN=1 builds without minifying and prints, for the refreshes and the keystrokes, the
+// components that rendered (mounted or rendered again) per gesture, and the commits.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -23,9 +25,10 @@ import { bangunApp, daftarUraian, rekam, sebaran, uraikanTanda } from "./bantuan
 const PORT = Number(process.env.PORT ?? 48290);
 const PUTARAN = Number(process.env.PUTARAN ?? 8);
 const JEJAK = process.env.JEJAK === "1";
+const KOMPONEN = process.env.KOMPONEN === "1";
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-monitoring";
-bangunApp(folder, alamat, JEJAK);
+bangunApp(folder, alamat, JEJAK || KOMPONEN);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder, modeUji: true });
 const akun = akunDariEnv().pemilik;
@@ -171,6 +174,85 @@ function pasangPengukur(tandai: boolean): void {
   });
 }
 
+/**
+ * A stand-in for React's devtools hook that counts, at each commit, the components that
+ * rendered: a component fiber is new, or holds props or hook state other than at the last
+ * commit (a render makes new hook objects; a bail-out keeps both).
+ */
+function pasangSensus(): void {
+  interface Serat {
+    tag: number;
+    type: unknown;
+    child: Serat | null;
+    sibling: Serat | null;
+    alternate: Serat | null;
+    memoizedProps: unknown;
+    memoizedState: unknown;
+  }
+  const KOMPONEN_TAG = new Set([0, 1, 11, 14, 15]);
+  const dilihat = new WeakMap<Serat, { p: unknown; s: unknown }>();
+  const w = window as unknown as { __render: Map<string, number>; __komit: number };
+  w.__render = new Map();
+  w.__komit = 0;
+  const nama = (t: unknown): string => {
+    const f = t as { displayName?: string; name?: string; render?: unknown; type?: unknown };
+    if (typeof t === "function") return f.displayName || f.name || "?";
+    if (f && typeof f === "object")
+      return f.displayName || (f.render ? nama(f.render) : f.type ? nama(f.type) : "?");
+    return "?";
+  };
+  const jalan = (awal: Serat | null) => {
+    const tumpuk: Serat[] = awal ? [awal] : [];
+    while (tumpuk.length > 0) {
+      const f = tumpuk.pop() as Serat;
+      if (KOMPONEN_TAG.has(f.tag)) {
+        const lalu = dilihat.get(f);
+        if (!lalu || lalu.p !== f.memoizedProps || lalu.s !== f.memoizedState) {
+          const n = nama(f.type);
+          w.__render.set(n, (w.__render.get(n) ?? 0) + 1);
+        }
+        // Kept on both fibers of the pair: the next commit's tree may be either.
+        const kini = { p: f.memoizedProps, s: f.memoizedState };
+        dilihat.set(f, kini);
+        if (f.alternate) dilihat.set(f.alternate, kini);
+      }
+      if (f.sibling) tumpuk.push(f.sibling);
+      if (f.child) tumpuk.push(f.child);
+    }
+  };
+  (
+    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
+  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id: number, akar: { current: Serat }) => {
+      w.__komit++;
+      jalan(akar.current);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+/** The components counted since the last call, per gesture of `n`, most first; and the commits. */
+async function sensus(page: Page, n: number): Promise<string> {
+  const { render, komit } = await page.evaluate(() => {
+    const w = window as unknown as { __render: Map<string, number>; __komit: number };
+    const hasil = { render: [...w.__render], komit: w.__komit };
+    w.__render = new Map();
+    w.__komit = 0;
+    return hasil;
+  });
+  const daftar = render
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${(v / n).toFixed(1)}`)
+    .join(", ");
+  return `${(komit / n).toFixed(1)} komit; ${daftar}`;
+}
+
 /** The keys of one round of typing: narrowing the search, then widening it back to empty. */
 const URUTAN_KETIK = ["B", "-", "4", "9", "Backspace", "Backspace", "Backspace", "Backspace"];
 
@@ -257,6 +339,7 @@ async function ukurLebar(
   // tsx names inner functions through a helper the page does not have.
   await page.addInitScript({ content: "window.__name = (f) => f;" });
   await page.addInitScript(pasangPengukur, JEJAK);
+  if (KOMPONEN) await page.addInitScript(pasangSensus);
   await page.goto(`${alamat}/`);
   await page.getByTestId("masuk-email").fill(akun.email);
   await page.getByTestId("masuk-sandi").fill(akun.sandi);
@@ -286,6 +369,7 @@ async function ukurLebar(
   };
   // Unchanged refreshes: the same 200 orders come back; the seconds of the subtitle change.
   await segarkan();
+  if (KOMPONEN) await sensus(page, 1);
   const awalSama = (await ukuran(page)).hasil.length;
   const jejakSama = await rekam(
     cdp,
@@ -295,6 +379,7 @@ async function ukurLebar(
     { nyala: JEJAK },
   );
   const sama = (await ukuran(page)).hasil.slice(awalSama);
+  const sensusSama = KOMPONEN ? await sensus(page, PUTARAN) : "";
 
   // One order changed per refresh: the newest waiting order is accepted elsewhere.
   const awalUbah = (await ukuran(page)).hasil.length;
@@ -310,6 +395,7 @@ async function ukurLebar(
     { nyala: JEJAK },
   );
   const ubah = (await ukuran(page)).hasil.slice(awalUbah);
+  const sensusUbah = KOMPONEN ? await sensus(page, PUTARAN) : "";
   const kartuHasil = (await ukuran(page)).kartuHasil;
   const kartuSama = kartuHasil.slice(awalSama, awalUbah).join(" ");
   const kartuUbah = kartuHasil.slice(awalUbah).join(" ");
@@ -317,6 +403,8 @@ async function ukurLebar(
   // Keystrokes: narrowing and widening the search, one key at a time.
   const kolom = page.getByTestId("cari-pesanan");
   await kolom.tap();
+  if (KOMPONEN) await sensus(page, 1);
+  const sensusKetik: string[] = [];
   const jejakKetik = await rekam(
     cdp,
     async () => {
@@ -324,6 +412,7 @@ async function ukurLebar(
         for (const tombol of URUTAN_KETIK) {
           await page.keyboard.press(tombol);
           await page.waitForTimeout(250);
+          if (KOMPONEN && i === 0) sensusKetik.push(`${tombol}: ${await sensus(page, 1)}`);
         }
       }
     },
@@ -347,6 +436,13 @@ async function ukurLebar(
     `  ${ringkas("ketukan tombol cari sampai tercat", ketik)}`,
     `  per tombol, ms (tempat kartu dipasang-dilepas sebelum tercat): ${[...perTombol].map(([t, ms]) => `${t} ${ms.join("/")}`).join(", ")}`,
     `  tempat kartu dipasang-dilepas sebelum tercat, data sama: ${kartuSama}; satu berubah: ${kartuUbah}`,
+    ...(KOMPONEN
+      ? [
+          `  komponen per segarkan, data sama: ${sensusSama}`,
+          `  komponen per segarkan, satu berubah: ${sensusUbah}`,
+          ...sensusKetik.map((t) => `  komponen, tombol ${t}`),
+        ]
+      : []),
     ...(JEJAK
       ? simpanJejak(lebar, { sama: jejakSama, ubah: jejakUbah, ketik: jejakKetik }) && [
           ...uraikan("data sama", jejakSama),

@@ -1,4 +1,5 @@
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   type MouseEvent,
@@ -12,7 +13,12 @@ import { formatJamWib } from "../../core/formatters";
 import { Gagal } from "../../core/keadaan_muat";
 import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
-import { FilterPapan, type PapanTerkelompok, saringPapan } from "../../shared/logika/papan";
+import {
+  FilterPapan,
+  type PapanTerkelompok,
+  samaPapan,
+  saringPapan,
+} from "../../shared/logika/papan";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { AktifController, type DataAktif } from "./aktif_controller";
@@ -47,14 +53,16 @@ const PapanTersaring = observer(function PapanTersaring({
   sekarang: () => Date;
 }) {
   const m = c.monitoring;
-  const cari = m.cari;
-  const idMeja = m.idMeja;
   // A refresh that brings back the same orders keeps their grouping, and with it this one; the
-  // filter only takes orders out of the board's own columns, which keep their order.
+  // filter only takes orders out of the board's own columns, which keep their order. A
+  // keystroke that lets the same orders through keeps the board as it was, so nothing renders.
   const tampil = useMemo(
-    () => saringPapan(semua, new FilterPapan(cari, idMeja)),
-    [semua, cari, idMeja],
-  );
+    () =>
+      computed(() => saringPapan(semua, new FilterPapan(m.cari, m.idMeja)), {
+        equals: samaPapan,
+      }),
+    [semua, m],
+  ).get();
   if (tata === "empat")
     return <EmpatKolom c={c} semua={semua} tampil={tampil} sekarang={sekarang} />;
   return (

@@ -73,6 +73,17 @@ describe("jendelaTertahan", () => {
     });
   });
 
+  // The focus before the list (a search field above it) lets the keyboard in at the first card
+  // only; the rows after the last one built are stood in for, so the list keeps its height.
+  it.each([
+    ["nothing built before", [], [0, 4, 5], [3 * 110 - 10, 0, 4 * 110 - 10]],
+    ["the last row built before stays", [9], [0, 4, 5, 9], [3 * 110 - 10, 0, 3 * 110 - 10, 0]],
+  ])("with the focus before the list, %s: the last row waits", (_n, lama, baris, ruang) => {
+    const penuh = hitungJendelaKartu(SEPULUH, 10, 250, 850);
+    const j = jendelaTertahan(penuh, SEPULUH, 10, 450, 650, undefined, new Set(lama), false);
+    expect(j).toEqual({ baris, ruang });
+  });
+
   it("a row built before that the list no longer has is not asked for", () => {
     const penuh = hitungJendelaKartu([100, 100, 100], 10, 0, 100);
     expect(

@@ -3,7 +3,7 @@ import { barisDalamPita } from "../../shared/logika/pita_baris";
 /**
  * The rows of a list of cards that are built, and the room each run of rows left out takes up.
  * `ruang[k]` is the height of the stand-in after `baris[k]` (0 when the next built row follows
- * it directly, and after the last).
+ * it directly, or when it is the list's last).
  */
 export interface JendelaKartu {
   readonly baris: readonly number[];
@@ -63,8 +63,9 @@ export function jendelaDariBaris(
 ): JendelaKartu {
   const baris = [...dibangun].sort((a, b) => a - b);
   const ruang = baris.map((a, k) => {
-    const b = baris[k + 1];
-    if (b === undefined || b === a + 1) return 0;
+    // After the last row built, the rows to the end of the list.
+    const b = baris[k + 1] ?? tinggi.length;
+    if (b === a + 1) return 0;
     // The rows between, with the gaps between them; the list's own gaps frame the stand-in.
     let tinggiAntara = 0;
     for (let i = a + 1; i < b; i++) tinggiAntara += (tinggi[i] ?? 0) + jarak;
@@ -78,7 +79,9 @@ export function jendelaDariBaris(
  * refresh): it builds no card that was not built before (`dibangun`, by row) unless it is in
  * view (the band from `dari` to `sampai`), the first or the last row, or the focused row `tetap`
  * or a neighbour of it; and it takes away none that was. What the list shows and what the
- * keyboard reaches next are there at once; the rest of the window can follow later.
+ * keyboard reaches next are there at once; the rest of the window can follow later. With
+ * `denganAkhir` false (the focus stands before the list, as in a search field above it, so the
+ * keyboard can only come in at its first card) the last row waits with the rest.
  */
 export function jendelaTertahan(
   penuh: JendelaKartu,
@@ -88,13 +91,15 @@ export function jendelaTertahan(
   sampai: number,
   tetap: number | undefined,
   dibangun: ReadonlySet<number>,
+  denganAkhir = true,
 ): JendelaKartu {
   const n = tinggi.length;
   const [awal, akhir] = barisDalamPita(tinggi, jarak, dari, sampai);
   const pilih = new Set<number>();
   for (const b of penuh.baris) {
     const dekatFokus = tetap !== undefined && Math.abs(b - tetap) <= 1;
-    if ((b >= awal && b < akhir) || b === 0 || b === n - 1 || dekatFokus) pilih.add(b);
+    const ujung = b === 0 || (denganAkhir && b === n - 1);
+    if ((b >= awal && b < akhir) || ujung || dekatFokus) pilih.add(b);
   }
   for (const b of dibangun) if (b >= 0 && b < n) pilih.add(b);
   return jendelaDariBaris(tinggi, jarak, pilih);

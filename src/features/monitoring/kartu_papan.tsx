@@ -186,6 +186,16 @@ function penggulir(el: HTMLElement): HTMLElement {
   return document.documentElement;
 }
 
+/**
+ * Whether the focus stands on an element before `el` in the document (a search field above the
+ * list): from there the keyboard enters the list at its first card, never at its last.
+ */
+function fokusSebelum(el: HTMLElement | null): boolean {
+  const aktif = el?.ownerDocument.activeElement;
+  if (!el || !aktif || aktif === el.ownerDocument.body || el.contains(aktif)) return false;
+  return (aktif.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+}
+
 export interface PropsDaftarKartu extends PropsKolom {
   /** The card layout of the list; until the width of its cards is known there are none. */
   tata: string | undefined;
@@ -248,8 +258,9 @@ function KartuBerjendela({
    * The window for the view as last measured. Held back (`hemat`, see `jendelaTertahan`), a
    * filter or a refresh mounts only the cards it shows (and the ends and the focus's), and
    * unmounts none it does not take away; the rest of the window follows when the page is idle.
+   * `denganAkhir` false leaves the last card to then as well (see `fokusSebelum`).
    */
-  const hitung = (hemat = false): JendelaKartu => {
+  const hitung = (hemat = false, denganAkhir = true): JendelaKartu => {
     const u = ukur.current;
     if (typeof ResizeObserver === "undefined") return jendelaSemua(n);
     const tinggi: number[] = [];
@@ -278,13 +289,22 @@ function KartuBerjendela({
     tampil.forEach((p, i) => {
       if (u.dibangun.has(p.nomor)) dibangun.add(Math.floor(i / perBaris));
     });
-    return jendelaTertahan(penuh, tinggi, jarak, pita.dari, pita.sampai, tetap, dibangun);
+    return jendelaTertahan(
+      penuh,
+      tinggi,
+      jarak,
+      pita.dari,
+      pita.sampai,
+      tetap,
+      dibangun,
+      denganAkhir,
+    );
   };
   // A new list of cards (a filter or a refresh) holds back, once the view has been measured.
   const u0 = ukur.current;
   const hemat =
     u0.pita !== undefined && u0.tergambar !== undefined && u0.tergambar !== tampil && n > 0;
-  const jendela = hitung(hemat);
+  const jendela = hitung(hemat, !fokusSebelum(wadah.current));
 
   /**
    * Measures the built cards and the view; whether the window as drawn no longer fits them. It runs
@@ -394,7 +414,8 @@ function KartuBerjendela({
       if (!sel || sel.parentElement !== el) return;
       fokus.current = sel.dataset.sel;
       const { jendela: kini, hitung: hitungKini } = tergambar.current;
-      if (!samaJendelaKartu(hitungKini(ukur.current.hemat), kini)) aturVersi((v) => v + 1);
+      // The focus is in the list now: no way in from below is left to build the last card for.
+      if (!samaJendelaKartu(hitungKini(ukur.current.hemat, false), kini)) aturVersi((v) => v + 1);
     };
     // Cards kept for a focus that has left go with the next frame's fitting, not in the event.
     const keluar = (e: FocusEvent) => {
@@ -418,8 +439,8 @@ function KartuBerjendela({
     for (const p of tampil.slice(b * perBaris, (b + 1) * perBaris)) {
       anak.push(<SelKartu key={p.nomor} pesanan={p} c={c} sekarang={sekarang} tata={tata} />);
     }
-    const berikut = jendela.baris[k + 1];
-    if (berikut !== undefined && berikut !== b + 1) {
+    const berikut = jendela.baris[k + 1] ?? n;
+    if (berikut !== b + 1) {
       const ruang = jendela.ruang[k] ?? 0;
       anak.push(
         <div key={`ruang-${b}`} aria-hidden style={{ height: ruang, gridColumn: "1 / -1" }} />,

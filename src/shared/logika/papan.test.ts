@@ -18,6 +18,7 @@ import {
   kelompokkanPapan,
   normalkanCari,
   pesanGalatAksi,
+  samaPapan,
   saringPapan,
   saringPesanan,
   terapkanHasil,
@@ -204,6 +205,44 @@ describe("saringPesanan", () => {
     expect(hasil.untuk(StatusPesanan.ready).map((p) => p.nomor)).toEqual(["A-3"]);
     expect(hasil.jumlah).toBe(3);
     expect(saringPapan(papan, new FilterPapan("  "))).toBe(papan);
+  });
+});
+
+describe("samaPapan", () => {
+  const a1 = ringkas({ nomor: "A-1", namaPelanggan: "Rina" });
+  const a2 = ringkas({ nomor: "A-2", status: StatusPesanan.ready, namaPelanggan: "Budi" });
+  const a3 = ringkas({ nomor: "A-3", namaPelanggan: "Rina" });
+  const papan = kelompokkanPapan([a1, a2, a3]);
+  it.each([
+    { kasus: "the same board", b: () => papan, sama: true },
+    {
+      kasus: "a filter that lets every order through",
+      b: () => saringPapan(papan, new FilterPapan("a-")),
+      sama: true,
+    },
+    {
+      kasus: "the same records grouped again",
+      b: () => kelompokkanPapan([a1, a2, a3]),
+      sama: true,
+    },
+    {
+      kasus: "an order filtered out",
+      b: () => saringPapan(papan, new FilterPapan("rina")),
+      sama: false,
+    },
+    {
+      kasus: "an equal order in a new record",
+      b: () => kelompokkanPapan([ringkas({ nomor: "A-1", namaPelanggan: "Rina" }), a2, a3]),
+      sama: false,
+    },
+    {
+      kasus: "an order moved to another column",
+      b: () => kelompokkanPapan([a1, a3, ringkas({ nomor: "A-2", namaPelanggan: "Budi" })]),
+      sama: false,
+    },
+  ])("$kasus: $sama", ({ b, sama }) => {
+    expect(samaPapan(papan, b())).toBe(sama);
+    expect(samaPapan(b(), papan)).toBe(sama);
   });
 });
 

@@ -293,6 +293,18 @@ export function saringPapan(papan: PapanTerkelompok, filter: FilterPapan): Papan
   return new PapanTerkelompok(kolom);
 }
 
+/** Whether two boards hold the same order records in the same columns, in the same order. */
+export function samaPapan(a: PapanTerkelompok, b: PapanTerkelompok): boolean {
+  if (a === b) return true;
+  if (a.kolom.size !== b.kolom.size) return false;
+  for (const [status, x] of a.kolom) {
+    const y = b.kolom.get(status);
+    if (y === undefined || x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+  }
+  return true;
+}
+
 /** The board shows a fresh detail's status and money at once, without a reload. */
 export function terapkanHasil(
   pesanan: readonly RingkasPesanan[],

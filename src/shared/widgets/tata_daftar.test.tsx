@@ -75,6 +75,21 @@ describe("KolomCariSendiri", () => {
     expect(screen.queryByRole("button", { name: "Hapus pencarian" })).toBeNull();
   });
 
+  it.each([
+    { awal: "", lalu: "B", tampak: true },
+    { awal: "B", lalu: "", tampak: false },
+    { awal: "B", lalu: "C", tampak: true },
+  ])(
+    "starting from '$awal', a text set elsewhere to '$lalu' shows the clear button: $tampak",
+    ({ awal, lalu, tampak }) => {
+      const { c } = pasang(awal);
+      const tombol = () => screen.queryByRole("button", { name: "Hapus pencarian" });
+      expect(tombol() !== null).toBe(awal !== "");
+      act(() => c.ubah(lalu));
+      expect(tombol() !== null).toBe(tampak);
+    },
+  );
+
   // A typed character and the keys that delete stay in the field; keys the page may act on go up.
   it.each([
     { key: "a", naik: false },

@@ -5,16 +5,17 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import Tooltip from "@mui/material/Tooltip";
-import { computed, reaction } from "mobx";
-import { observer } from "mobx-react-lite";
+import { reaction } from "mobx";
 import {
   Children,
   type CSSProperties,
   memo,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import { IsiTerpusat } from "../../core/responsif";
 import { useSuntinganSendiri } from "./suntingan_sendiri";
@@ -136,28 +137,31 @@ const TombolHapusCari = memo(function TombolHapusCari({ onHapus }: { onHapus: ()
 });
 
 /**
- * The clear button, built once with the field and hidden while the search is empty: showing it
- * then changes this adornment's inline style alone, and mounts no button, tooltip and icon on
- * the first keystroke.
+ * The clear button, built once with the field and hidden while the search is empty. Showing or
+ * hiding it writes its adornment's display straight from the text's change, so the first and
+ * the last keystroke of a search render nothing either, and mount no button, tooltip and icon.
  */
-const UjungHapusCari = observer(function UjungHapusCari({
-  teks,
-  onHapus,
-}: {
-  teks: () => string;
-  onHapus: () => void;
-}) {
-  const adaTeks = useMemo(() => computed(() => teks() !== ""), [teks]);
+function UjungHapusCari({ teks, onHapus }: { teks: () => string; onHapus: () => void }) {
+  const ujung = useRef<HTMLDivElement | null>(null);
+  // The first render draws the state of the moment; React never changes the style after it.
+  const [tersembunyi] = useState(() => (teks() === "" ? TERSEMBUNYI : undefined));
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => teks() !== "",
+        (ada) => {
+          if (ujung.current) ujung.current.style.display = ada ? "" : "none";
+        },
+        { fireImmediately: true },
+      ),
+    [teks],
+  );
   return (
-    <InputAdornment
-      position="end"
-      variant="outlined"
-      style={adaTeks.get() ? undefined : TERSEMBUNYI}
-    >
+    <InputAdornment ref={ujung} position="end" variant="outlined" style={tersembunyi}>
       <TombolHapusCari onHapus={onHapus} />
     </InputAdornment>
   );
-});
+}
 
 /**
  * `KolomCari` made so that a keystroke renders nothing: the input keeps its own text and hands
