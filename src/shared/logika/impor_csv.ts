@@ -13,6 +13,9 @@ const TITIK_KOMA = 0x3b;
 const KOMA = 0x2c;
 const TAB = 0x09;
 
+/** The slices of the quoted cell being read, one array for every cell so none is built per cell. */
+const bagianSel: string[] = [];
+
 export const PESAN_UTF16 =
   'Berkas ini berkode UTF-16, yang belum bisa dibaca. Di Excel, simpan sebagai "CSV UTF-8 (dipisahkan koma)" atau "CSV (dipisahkan titik koma)".';
 
@@ -340,20 +343,32 @@ function bacaJendela(
     let mulai = i;
     if (teks.charCodeAt(i) === KUTIP) {
       // The closing quote is the first one not doubled. Each doubled one ends a slice that
-      // keeps one of its two quotes. Joined as they are found, the slices make a rope the engine
-      // flattens with one copy when the cell is first read; a `replaceAll` over the cell
-      // afterwards cost several times the whole rest of reading a file of long descriptions.
+      // keeps one of its two quotes, and the slices are joined once into a flat text. Joined
+      // as they were found (`+=`, or a `replace` over the cell, which builds the same way), they
+      // made a rope of two objects per doubled quote that lived through the collections of the
+      // read, only to be copied flat when the cell was first read: on a file of long
+      // descriptions that copy cost as much as the whole rest of the read.
       let awal = i + 1;
       let k = teks.indexOf('"', awal);
-      nilai = "";
       while (k >= 0 && teks.charCodeAt(k + 1) === KUTIP) {
-        nilai += teks.slice(awal, k + 1);
+        bagianSel.push(teks.slice(awal, k + 1));
         awal = k + 2;
         k = teks.indexOf('"', awal);
       }
-      if (!akhir && k < 0) return awalRekaman;
-      if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(kumpulan.nomorBerikut()));
-      nilai = nilai === "" ? teks.slice(awal, k) : nilai + teks.slice(awal, k);
+      if (!akhir && k < 0) {
+        bagianSel.length = 0;
+        return awalRekaman;
+      }
+      if (k < 0) {
+        bagianSel.length = 0;
+        throw new GalatBerkasImpor(pesanKutipTerbuka(kumpulan.nomorBerikut()));
+      }
+      if (bagianSel.length === 0) nilai = teks.slice(awal, k);
+      else {
+        bagianSel.push(teks.slice(awal, k));
+        nilai = bagianSel.join("");
+        bagianSel.length = 0;
+      }
       mulai = k + 1;
       if (lf < mulai) lf = cariDari(teks, "\n", mulai, n);
       if (cr < mulai) cr = cariDari(teks, "\r", mulai, n);
