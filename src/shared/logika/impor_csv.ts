@@ -316,22 +316,38 @@ function bacaJendela(
       }
       return n;
     }
-    if (lf < i) lf = cariDari(teks, "\n", i, n);
-    if (cr < i) cr = cariDari(teks, "\r", i, n);
+    // The searches every record passes through are written out rather than called through
+    // `cariDari`: a first read runs in the interpreter, where calling a function of ours costs
+    // about as much as the search it wraps. For the same reason cells go in by index, not `push`.
+    if (lf < i) {
+      lf = teks.indexOf("\n", i);
+      if (lf < 0) lf = n;
+    }
+    if (cr < i) {
+      cr = teks.indexOf("\r", i);
+      if (cr < 0) cr = n;
+    }
     if (!isiRekaman) {
-      if (kutip < i) kutip = cariDari(teks, '"', i, n);
+      if (kutip < i) {
+        kutip = teks.indexOf('"', i);
+        if (kutip < 0) kutip = n;
+      }
       const akhirBaris = Math.min(lf, cr);
       if (kutip >= akhirBaris) {
         if (!akhir && (akhirBaris === n || (akhirBaris === n - 1 && akhirBaris === cr))) return i;
         const selRekaman: string[] = [];
-        if (pisah < i) pisah = cariDari(teks, pemisahTeks, i, n);
+        let k = 0;
+        if (pisah < i) {
+          pisah = teks.indexOf(pemisahTeks, i);
+          if (pisah < 0) pisah = n;
+        }
         while (pisah < akhirBaris) {
-          selRekaman.push(teks.slice(i, pisah));
+          selRekaman[k++] = teks.slice(i, pisah);
           i = pisah + 1;
           pisah = teks.indexOf(pemisahTeks, i);
           if (pisah < 0) pisah = n;
         }
-        selRekaman.push(teks.slice(i, akhirBaris));
+        selRekaman[k] = teks.slice(i, akhirBaris);
         i = akhirBaris === cr && lf === cr + 1 ? akhirBaris + 2 : akhirBaris + 1;
         if (!kumpulan.tambah(selRekaman)) return -1;
         continue;
