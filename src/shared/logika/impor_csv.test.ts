@@ -183,6 +183,15 @@ describe("bacaCsv", () => {
     );
   });
 
+  it("a refusal inside a quoted cell with doubled quotes leaves nothing to the next read", () => {
+    expect(() => bacaCsv('h\n"a""b""c')).toThrow(GalatBerkasImpor);
+    expect(ringkas('h\n"d""e";f')).toEqual({
+      judul: ["h"],
+      baris: [[2, 'd"e', "f"]],
+      terpotong: false,
+    });
+  });
+
   const berkasBaris = (n: number, sisipan = "") =>
     `Nama;Harga\n${sisipan}${Array.from({ length: n }, (_, i) => `Menu ${i};${i}`).join("\n")}`;
 
