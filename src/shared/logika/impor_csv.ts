@@ -13,8 +13,14 @@ const TITIK_KOMA = 0x3b;
 const KOMA = 0x2c;
 const TAB = 0x09;
 
-/** The slices of the quoted cell being read, one array for every cell so none is built per cell. */
+/**
+ * Where the doubled quotes of the quoted cell being read stand, and its pieces when they are
+ * joined at once; one array of each for every cell, so none is built per cell.
+ */
+const posisiGanda: number[] = [];
 const bagianSel: string[] = [];
+/** From this many doubled quotes on, a cell's pieces are joined at once rather than one by one. */
+const GANDA_DIGABUNG_SEKALI = 8;
 
 export const PESAN_UTF16 =
   'Berkas ini berkode UTF-16, yang belum bisa dibaca. Di Excel, simpan sebagai "CSV UTF-8 (dipisahkan koma)" atau "CSV (dipisahkan titik koma)".';
@@ -358,30 +364,39 @@ function bacaJendela(
     let nilai: string;
     let mulai = i;
     if (teks.charCodeAt(i) === KUTIP) {
-      // The closing quote is the first one not doubled. Each doubled one ends a slice that
-      // keeps one of its two quotes, and the slices are joined once into a flat text. Joined
-      // as they were found (`+=`, or a `replace` over the cell, which builds the same way), they
-      // made a rope of two objects per doubled quote that lived through the collections of the
-      // read, only to be copied flat when the cell was first read: on a file of long
-      // descriptions that copy cost as much as the whole rest of the read.
-      let awal = i + 1;
-      let k = teks.indexOf('"', awal);
+      // The closing quote is the first one not doubled. Each doubled one ends a piece of the
+      // cell that keeps one of its two quotes. A few pieces are joined as they come (`+=`),
+      // which for short pieces gives flat texts or a small rope. Many make a long rope of two
+      // objects per doubled quote, which lived through the collections of the read only to be
+      // copied flat when the cell was first read (a `replace` over the cell builds the same
+      // rope): on a file of long descriptions that copy cost as much as the rest of the read.
+      // So the doubled quotes are found first, and many pieces are joined once into a flat
+      // text.
+      const awalSel = i + 1;
+      let k = teks.indexOf('"', awalSel);
+      let ganda = 0;
       while (k >= 0 && teks.charCodeAt(k + 1) === KUTIP) {
-        bagianSel.push(teks.slice(awal, k + 1));
-        awal = k + 2;
-        k = teks.indexOf('"', awal);
+        posisiGanda[ganda++] = k;
+        k = teks.indexOf('"', k + 2);
       }
-      if (!akhir && k < 0) {
-        bagianSel.length = 0;
-        return awalRekaman;
-      }
-      if (k < 0) {
-        bagianSel.length = 0;
-        throw new GalatBerkasImpor(pesanKutipTerbuka(kumpulan.nomorBerikut()));
-      }
-      if (bagianSel.length === 0) nilai = teks.slice(awal, k);
-      else {
-        bagianSel.push(teks.slice(awal, k));
+      if (!akhir && k < 0) return awalRekaman;
+      if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(kumpulan.nomorBerikut()));
+      if (ganda === 0) nilai = teks.slice(awalSel, k);
+      else if (ganda < GANDA_DIGABUNG_SEKALI) {
+        nilai = "";
+        let awal = awalSel;
+        for (let g = 0; g < ganda; g++) {
+          nilai += teks.slice(awal, posisiGanda[g]! + 1);
+          awal = posisiGanda[g]! + 2;
+        }
+        nilai += teks.slice(awal, k);
+      } else {
+        let awal = awalSel;
+        for (let g = 0; g < ganda; g++) {
+          bagianSel[g] = teks.slice(awal, posisiGanda[g]! + 1);
+          awal = posisiGanda[g]! + 2;
+        }
+        bagianSel[ganda] = teks.slice(awal, k);
         nilai = bagianSel.join("");
         bagianSel.length = 0;
       }
