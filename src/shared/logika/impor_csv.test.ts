@@ -183,6 +183,15 @@ describe("bacaCsv", () => {
     );
   });
 
+  it("a refusal inside a quoted cell with doubled quotes leaves nothing to the next read", () => {
+    expect(() => bacaCsv('h\n"a""b""c')).toThrow(GalatBerkasImpor);
+    expect(ringkas('h\n"d""e";f')).toEqual({
+      judul: ["h"],
+      baris: [[2, 'd"e', "f"]],
+      terpotong: false,
+    });
+  });
+
   const berkasBaris = (n: number, sisipan = "") =>
     `Nama;Harga\n${sisipan}${Array.from({ length: n }, (_, i) => `Menu ${i};${i}`).join("\n")}`;
 
@@ -308,10 +317,16 @@ describe("bacaCsv", () => {
   }
 
   const kepingTanpaKutip = [";", ",", "\t", "\r", "\n", "\r\n", "a", "kopi", " ", "\u00a0", "é"];
-  // Texts without a quote are cut by a loop of their own, so they get longer texts of their own.
+  // Texts without a quote are cut by a loop of their own, so they get longer texts of their own;
+  // a quoted cell with many doubled quotes is built another way than one with a few.
   it.each([
     ["any text", ['"', '""', ...kepingTanpaKutip], 40],
     ["a text without quotes", kepingTanpaKutip, 120],
+    [
+      "a text of many doubled quotes",
+      ['"', '""', '""', '""""', "a", "kopi", ";", "\n", "\r\n"],
+      80,
+    ],
   ])("reads %s as the format spelled out character by character", (_, pilihan, panjang) => {
     const keping = fc.constantFrom(...pilihan);
     fc.assert(

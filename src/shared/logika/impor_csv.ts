@@ -13,6 +13,15 @@ const TITIK_KOMA = 0x3b;
 const KOMA = 0x2c;
 const TAB = 0x09;
 
+/**
+ * Where the doubled quotes of the quoted cell being read stand, and its pieces when they are
+ * joined at once; one array of each for every cell, so none is built per cell.
+ */
+const posisiGanda: number[] = [];
+const bagianSel: string[] = [];
+/** From this many doubled quotes on, a cell's pieces are joined at once rather than one by one. */
+const GANDA_DIGABUNG_SEKALI = 8;
+
 export const PESAN_UTF16 =
   'Berkas ini berkode UTF-16, yang belum bisa dibaca. Di Excel, simpan sebagai "CSV UTF-8 (dipisahkan koma)" atau "CSV (dipisahkan titik koma)".';
 
@@ -313,22 +322,38 @@ function bacaJendela(
       }
       return n;
     }
-    if (lf < i) lf = cariDari(teks, "\n", i, n);
-    if (cr < i) cr = cariDari(teks, "\r", i, n);
+    // The searches every record passes through are written out rather than called through
+    // `cariDari`: a first read runs in the interpreter, where calling a function of ours costs
+    // about as much as the search it wraps. For the same reason cells go in by index, not `push`.
+    if (lf < i) {
+      lf = teks.indexOf("\n", i);
+      if (lf < 0) lf = n;
+    }
+    if (cr < i) {
+      cr = teks.indexOf("\r", i);
+      if (cr < 0) cr = n;
+    }
     if (!isiRekaman) {
-      if (kutip < i) kutip = cariDari(teks, '"', i, n);
+      if (kutip < i) {
+        kutip = teks.indexOf('"', i);
+        if (kutip < 0) kutip = n;
+      }
       const akhirBaris = Math.min(lf, cr);
       if (kutip >= akhirBaris) {
         if (!akhir && (akhirBaris === n || (akhirBaris === n - 1 && akhirBaris === cr))) return i;
         const selRekaman: string[] = [];
-        if (pisah < i) pisah = cariDari(teks, pemisahTeks, i, n);
+        let k = 0;
+        if (pisah < i) {
+          pisah = teks.indexOf(pemisahTeks, i);
+          if (pisah < 0) pisah = n;
+        }
         while (pisah < akhirBaris) {
-          selRekaman.push(teks.slice(i, pisah));
+          selRekaman[k++] = teks.slice(i, pisah);
           i = pisah + 1;
           pisah = teks.indexOf(pemisahTeks, i);
           if (pisah < 0) pisah = n;
         }
-        selRekaman.push(teks.slice(i, akhirBaris));
+        selRekaman[k] = teks.slice(i, akhirBaris);
         i = akhirBaris === cr && lf === cr + 1 ? akhirBaris + 2 : akhirBaris + 1;
         if (!kumpulan.tambah(selRekaman)) return -1;
         continue;
@@ -339,21 +364,42 @@ function bacaJendela(
     let nilai: string;
     let mulai = i;
     if (teks.charCodeAt(i) === KUTIP) {
-      // The closing quote is the first one not doubled. Each doubled one ends a slice that
-      // keeps one of its two quotes. Joined as they are found, the slices make a rope the engine
-      // flattens with one copy when the cell is first read; a `replaceAll` over the cell
-      // afterwards cost several times the whole rest of reading a file of long descriptions.
-      let awal = i + 1;
-      let k = teks.indexOf('"', awal);
-      nilai = "";
+      // The closing quote is the first one not doubled. Each doubled one ends a piece of the
+      // cell that keeps one of its two quotes. A few pieces are joined as they come (`+=`),
+      // which for short pieces gives flat texts or a small rope. Many make a long rope of two
+      // objects per doubled quote, which lived through the collections of the read only to be
+      // copied flat when the cell was first read (a `replace` over the cell builds the same
+      // rope): on a file of long descriptions that copy cost as much as the rest of the read.
+      // So the doubled quotes are found first, and many pieces are joined once into a flat
+      // text.
+      const awalSel = i + 1;
+      let k = teks.indexOf('"', awalSel);
+      let ganda = 0;
       while (k >= 0 && teks.charCodeAt(k + 1) === KUTIP) {
-        nilai += teks.slice(awal, k + 1);
-        awal = k + 2;
-        k = teks.indexOf('"', awal);
+        posisiGanda[ganda++] = k;
+        k = teks.indexOf('"', k + 2);
       }
       if (!akhir && k < 0) return awalRekaman;
       if (k < 0) throw new GalatBerkasImpor(pesanKutipTerbuka(kumpulan.nomorBerikut()));
-      nilai = nilai === "" ? teks.slice(awal, k) : nilai + teks.slice(awal, k);
+      if (ganda === 0) nilai = teks.slice(awalSel, k);
+      else if (ganda < GANDA_DIGABUNG_SEKALI) {
+        nilai = "";
+        let awal = awalSel;
+        for (let g = 0; g < ganda; g++) {
+          nilai += teks.slice(awal, posisiGanda[g]! + 1);
+          awal = posisiGanda[g]! + 2;
+        }
+        nilai += teks.slice(awal, k);
+      } else {
+        let awal = awalSel;
+        for (let g = 0; g < ganda; g++) {
+          bagianSel[g] = teks.slice(awal, posisiGanda[g]! + 1);
+          awal = posisiGanda[g]! + 2;
+        }
+        bagianSel[ganda] = teks.slice(awal, k);
+        nilai = bagianSel.join("");
+        bagianSel.length = 0;
+      }
       mulai = k + 1;
       if (lf < mulai) lf = cariDari(teks, "\n", mulai, n);
       if (cr < mulai) cr = cariDari(teks, "\r", mulai, n);
