@@ -24,6 +24,9 @@
 // floors and the first visits on loopback. With SESUDAH=<ms> both traces go on that long after
 // the form stands ready and read only that stretch: the work after the form, which a page load's
 // blocking time counts.
+// JEJAK=tugas lists the main thread's tasks of one first visit instead, each with its longest
+// inner events and the preload links it added, and sums their time beyond 50 ms after the form;
+// with BANDING the other revision's visit is listed too.
 // BANDING=<git revision> also builds that revision of the app (from the repository, into
 // .e2e-ukur/) and serves it on PORT+3; its first visits on loopback, worker blocked, take their
 // turn in every round too, so a change can be set against the code before it in the same run.
@@ -266,6 +269,16 @@ async function rekamKunjungan(
     serviceWorkers: "block",
   });
   const halaman = await halamanTerukur(konteks, JARINGAN[0]!);
+  // Each preload link that joins the page leaves a mark in the trace: an idle fetch's cost grows
+  // with the links its import adds, so the task list can say how many each task added.
+  await halaman.addInitScript(() => {
+    new MutationObserver((catatan) => {
+      for (const c of catatan)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLLinkElement && n.rel === "modulepreload")
+            performance.mark(`pramuat ${n.href.split("/").at(-1)}`);
+    }).observe(document, { childList: true, subtree: true });
+  });
   const cdp: CDPSession = await konteks.newCDPSession(halaman);
   let siap = 0;
   const peristiwa = await rekam(
@@ -388,14 +401,20 @@ async function jejakiTugas(asal = alamat, sebutan = "awal"): Promise<void> {
   if (!nol) return;
   const utas = peristiwa.filter((e) => e.pid === nol.pid && e.tid === nol.tid && e.ph === "X");
   utas.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tandaPramuat = peristiwa.filter(
+    (e) => e.name.startsWith("pramuat ") && e.pid === nol.pid && e.ph !== "M",
+  );
   console.log(
     `Tugas utas utama satu kunjungan pertama di loopback (${sebutan}), form siap ${Math.round(siap)} ms:`,
   );
   let ujung = 0;
+  // What the tasks after the form add to a page load's blocking time: each one's time beyond 50 ms.
+  let hambatan = 0;
   for (const t of utas) {
     if (t.ts < ujung || !/RunTask/.test(t.name)) continue;
     ujung = t.ts + (t.dur ?? 0);
     if ((t.dur ?? 0) < 3000 || t.ts > nol.ts + (siap + Math.max(500, SESUDAH)) * 1000) continue;
+    if (t.ts >= nol.ts + siap * 1000) hambatan += Math.max(0, (t.dur ?? 0) / 1000 - 50);
     const isi = utas
       .filter(
         (e) =>
@@ -408,10 +427,17 @@ async function jejakiTugas(asal = alamat, sebutan = "awal"): Promise<void> {
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
       .slice(0, 4)
       .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(0)}`);
+    // The links a task added, named by the last file it added.
+    const pramuat = tandaPramuat.filter((e) => e.ts >= t.ts && e.ts < ujung);
+    if (pramuat.length > 0)
+      isi.unshift(`${pramuat.length} pramuat (${pramuat.at(-1)?.name.slice(8)})`);
     console.log(
       `  ${((t.ts - nol.ts) / 1000).toFixed(0).padStart(6)} ms  +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${isi.join(" | ")}`,
     );
   }
+  console.log(
+    `  sesudah form siap: waktu tugas di atas 50 ms ${Math.round(hambatan)} ms (${sebutan})`,
+  );
 }
 
 const median = (xs: number[]) => {
@@ -425,6 +451,13 @@ console.log(
 );
 if (JEJAK_TUGAS) {
   await jejakiTugas();
+  // The two builds take turns, the other first in the second pair, so neither always gets the
+  // browser's first visit, which runs slower.
+  if (serverBanding) {
+    await jejakiTugas(serverBanding.url, `pembanding ${BANDING}`);
+    await jejakiTugas(serverBanding.url, `pembanding ${BANDING}`);
+    await jejakiTugas();
+  }
   await jejakiTugas(serverReact.url, "lantai-react");
 }
 if (JEJAK) {
