@@ -138,6 +138,31 @@ describe("KerangkaMenu", () => {
     expect(label.mock.calls.length).toBe(dibaca);
   });
 
+  it.each([840, 390])(
+    "at %d wide a badge shrinking away at 0 keeps its last number, and comes back with the new one",
+    (lebar) => {
+      aturUkuranLayar(lebar);
+      const jumlah = observable.box(5);
+      const item = pemilik.map((it, i) => (i === 0 ? { ...it, lencana: () => jumlah.get() } : it));
+      renderDenganLapisan(<KerangkaMenu item={item} terpilih={1} onPilih={() => {}} isi={null} />);
+      const lencana = () => {
+        const b = screen.getByTestId("tab-Monitoring pesanan").querySelector(".MuiBadge-badge");
+        return { teks: b?.textContent, sembunyi: b?.classList.contains("MuiBadge-invisible") };
+      };
+      const urutan = [
+        [5, "5", false],
+        [0, "5", true],
+        [0, "5", true],
+        [12, "12", false],
+        [100, "99+", false],
+      ] as const;
+      for (const [n, teks, sembunyi] of urutan) {
+        act(() => runInAction(() => jumlah.set(n)));
+        expect(lencana()).toEqual({ teks, sembunyi });
+      }
+    },
+  );
+
   it("the dot on Lainnya follows the counts of the tabs it holds", () => {
     aturUkuranLayar(390);
     const jumlah = observable.box(0);

@@ -4,8 +4,9 @@ import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useCallback, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { bukaLembar } from "../../core/modal";
 import { useKueriLayar, useMenuSamping } from "../../core/responsif";
 import { Warna } from "../../core/tema";
@@ -38,6 +39,18 @@ export function teksLencana(jumlah: number): string | undefined {
 
 const MAKS_BILAH = 5;
 
+/**
+ * The badge's number, the one part a new count renders: the badge around it renders again only
+ * when it shows or hides. While it shrinks away at 0 it keeps the last number, as the badge itself
+ * keeps its last content while hidden.
+ */
+const AngkaLencana = observer(function AngkaLencana({ jumlah }: { jumlah: () => number }) {
+  const terakhir = useRef<string | undefined>(undefined);
+  const teks = teksLencana(jumlah());
+  if (teks !== undefined) terakhir.current = teks;
+  return terakhir.current ?? null;
+});
+
 const IkonBerlencana = observer(function IkonBerlencana({
   ikon,
   jumlah,
@@ -45,11 +58,13 @@ const IkonBerlencana = observer(function IkonBerlencana({
   ikon: ReactNode;
   jumlah: () => number;
 }) {
-  const teks = teksLencana(jumlah());
+  // Read through a computed, so a count that stays above 0 does not render the badge.
+  const ada = useMemo(() => computed(() => teksLencana(jumlah()) !== undefined), [jumlah]);
+  const tampak = ada.get();
   return (
     <Badge
-      badgeContent={teks}
-      invisible={teks === undefined}
+      badgeContent={tampak ? <AngkaLencana jumlah={jumlah} /> : undefined}
+      invisible={!tampak}
       color="error"
       sx={{ "& .MuiBadge-badge": { fontWeight: 700 } }}
     >
@@ -64,7 +79,11 @@ const IkonLainnya = observer(function IkonLainnya({
 }: {
   tersembunyi: readonly { item: ItemMenu }[];
 }) {
-  const adaTitik = tersembunyi.some(({ item: it }) => it.lencana() >= 1);
+  const titik = useMemo(
+    () => computed(() => tersembunyi.some(({ item: it }) => it.lencana() >= 1)),
+    [tersembunyi],
+  );
+  const adaTitik = titik.get();
   return (
     <Badge variant="dot" color="error" invisible={!adaTitik}>
       <MoreHorizIcon sx={{ fontSize: 24 }} />
