@@ -11,9 +11,12 @@
 // or median of each reader's own samples, taken at different moments, once put ours at a third
 // of the peer's speed. A warm sample therefore gives both readers the same stretch of time,
 // and the warm ratio is the median of the samples' ratios. A cold read can only be taken once
-// per page, so the cold ratio is that of the two medians, over more pages.
+// per page, so the cold ratio is that of the two medians, over more pages; a file under 100 KB,
+// whose single read is short enough to fall between the throttle's pauses or take one, gets
+// three times as many, so one read that takes a pause weighs less on its median.
 // Run: PORT=48795 npx tsx scripts/ukur_pembaca.ts
-//   DINGIN=n cold pairs per file (9), HANGAT=n warm pairs (15), HANYA=menu.xlsx,lebar.csv only
+//   DINGIN=n cold pairs per file (9), DINGIN_KECIL=n cold pairs per file under 100 KB (three
+//   times DINGIN), HANGAT=n warm pairs (15), HANYA=menu.xlsx,lebar.csv only
 //   those files, JEJAK=1 also profiles a cold and a warm read of each of our readers and prints
 //   where the time went (the profiles are kept for DevTools), RATA=0 stops each read's clock
 //   without the first use of its cells (see below), as the script measured before.
@@ -37,6 +40,9 @@ import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
 
 const PORT = Number(process.env.PORT ?? 48795);
 const DINGIN = Number(process.env.DINGIN ?? 9);
+const DINGIN_KECIL = Number(process.env.DINGIN_KECIL ?? DINGIN * 3);
+const BERKAS_KECIL = 100 * 1024;
+const halamanDingin = (b: Berkas) => (b.isi.length < BERKAS_KECIL ? DINGIN_KECIL : DINGIN);
 const HANGAT = Number(process.env.HANGAT ?? 15);
 const JEJAK = process.env.JEJAK === "1";
 const RATA = process.env.RATA !== "0";
@@ -219,9 +225,15 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
         n += pakai(hasil);
       }
       const lama = performance.now() - mulai;
-      const mulaiJalan = performance.now();
-      n += pakai(hasil);
-      const jalan = performance.now() - mulaiJalan;
+      // The walk alone does the same work every time, and a pause of the throttle can only
+      // lengthen it, so its shortest of a few is taken off: one timing that took a pause once
+      // made a single cold read come out below zero.
+      let jalan = Number.POSITIVE_INFINITY;
+      for (let k = 0; k < 5; k++) {
+        const mulaiJalan = performance.now();
+        n += pakai(hasil);
+        jalan = Math.min(jalan, performance.now() - mulaiJalan);
+      }
       w.__hasil = n;
       return lama / kali - jalan;
     },
@@ -298,7 +310,7 @@ const catatan = (berkas: Berkas, pembaca: Pembaca): Angka => {
 
 for (const berkas of semuaBerkas) {
   // Peer and ours take turns, so a burst of load on the machine falls on both.
-  for (let k = 0; k < DINGIN; k++) {
+  for (let k = 0; k < halamanDingin(berkas); k++) {
     for (const pembaca of k % 2 === 0 ? [berkas.kita, berkas.peer] : [berkas.peer, berkas.kita]) {
       const { halaman, tutup } = await halamanBaru(berkas);
       catatan(berkas, pembaca).dingin.push(await baca(halaman, pembaca));
@@ -383,7 +395,7 @@ const rasioPasangan = (kita: readonly number[], peer: readonly number[]) => {
   return { median: median(r), min: Math.min(...r), maks: Math.max(...r) };
 };
 console.log(
-  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca, hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median.${RATA ? " Tiap bacaan termasuk meratakan sel teks yang diserahkan sebagai sambungan potongan (tiap sel dibaca sekali; waktu menelusuri selnya sendiri dikurangkan)." : ""} Sasaran: >= 2x lebih cepat dari pembanding.`,
+  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca (berkas di bawah 100 KB: ${DINGIN_KECIL}), hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median.${RATA ? " Tiap bacaan termasuk meratakan sel teks yang diserahkan sebagai sambungan potongan (tiap sel dibaca sekali; waktu menelusuri selnya sendiri dikurangkan)." : ""} Sasaran: >= 2x lebih cepat dari pembanding.`,
 );
 for (const berkas of semuaBerkas) {
   const kita = catatan(berkas, berkas.kita);

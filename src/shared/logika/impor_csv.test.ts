@@ -210,6 +210,24 @@ describe("bacaCsv", () => {
     expect(t.baris[500]?.sel).toEqual(["Menu 500", "500"]);
   });
 
+  it("cells of many doubled quotes keep their rows' places, blank rows and the row limit", () => {
+    const kutipan = '""'.repeat(8);
+    const sel = (i: number) => `"${i}${kutipan}x"ekor`;
+    // Every third row holds such a cell, every fifth record is blank but for white space.
+    const rekaman = Array.from({ length: 760 }, (_, i) =>
+      i % 5 === 4 ? " ; " : i % 3 === 0 ? `${sel(i)};${i}` : `Menu ${i};${i}`,
+    );
+    const t = bacaCsv(`${sel(-1)};Harga\n${rekaman.join("\n")}\n"terbuka`);
+    expect(t.judul).toEqual([`-1${'"'.repeat(8)}xekor`, "Harga"]);
+    expect(t.terpotong).toBe(true);
+    expect(t.baris).toHaveLength(501);
+    const harapan = rekaman.flatMap((_, i) =>
+      i % 5 === 4 ? [] : [[i + 2, i % 3 === 0 ? `${i}${'"'.repeat(8)}xekor` : `Menu ${i}`, `${i}`]],
+    );
+    expect(t.baris.map((b) => [b.nomor, ...b.sel])).toEqual(harapan.slice(0, 501));
+    expect(t.baris.every((b) => Object.isFrozen(b.sel))).toBe(true);
+  });
+
   it("reads the committed semicolon file", () => {
     const teks = dekodeTeksCsv(
       readFileSync(new URL("./fixtures/impor/bahan_libreoffice.csv", import.meta.url)),
@@ -327,6 +345,11 @@ describe("bacaCsv", () => {
       ['"', '""', '""', '""""', "a", "kopi", ";", "\n", "\r\n"],
       80,
     ],
+    [
+      "cells of eight doubled quotes and more among blank ones",
+      ['"', '""'.repeat(8), '""', " ", ";", "\n", "\r\n", "a"],
+      50,
+    ],
   ])("reads %s as the format spelled out character by character", (_, pilihan, panjang) => {
     const keping = fc.constantFrom(...pilihan);
     fc.assert(
@@ -391,6 +414,18 @@ describe("bacaBerkasCsv", () => {
     ["501 rows", utf8(barisMenu(501))],
     ["a byte that is not UTF-8 after the 501st row", gabung(barisMenu(501), "é;1\n", [0xe9])],
     ["an unclosed quote after the 501st row", utf8(`${barisMenu(501)}"x`)],
+    [
+      "cells of many doubled quotes, one with text after its closing quote",
+      utf8(`h;i\n"${'a""'.repeat(9)}b"ekor; \r\n ;"${'""'.repeat(8)}"\n"${'""'.repeat(9)}";2`),
+    ],
+    [
+      "an unclosed quote after a cell of many doubled quotes",
+      utf8(`h\n"${'""'.repeat(8)}"\n"a${'""'.repeat(8)}\n`),
+    ],
+    [
+      "501 rows of cells of many doubled quotes",
+      utf8(`h\n${Array.from({ length: 501 }, (_, i) => `"${i}${'""'.repeat(8)}"`).join("\n")}\n"x`),
+    ],
     ["a character cut before its last byte at the end", gabung("h\nab", [0xe2, 0x82])],
     ["four continuation bytes in a row", gabung("h\nab", [0x80, 0x80, 0x80, 0x80, 0x80], "c\n")],
   ])("read in pieces, %s reads as the whole file does", (_, berkas) => {
@@ -414,7 +449,9 @@ describe("bacaBerkasCsv", () => {
 
   it("any bytes, cut into pieces of any size, read as the whole file", () => {
     const keping = fc.oneof(
-      fc.constantFrom(...'"";,\t\r\na '.split(""), "\ufeff", "é", "€", "😀", "kopi").map(utf8),
+      fc
+        .constantFrom(...'"";,\t\r\na '.split(""), "\ufeff", "é", "€", "😀", "kopi", '""'.repeat(8))
+        .map(utf8),
       fc
         .constantFrom([0xe9], [0x80], [0xc3], [0xf0, 0x9f], [0xef, 0xbb, 0xbf])
         .map((b) => new Uint8Array(b)),
