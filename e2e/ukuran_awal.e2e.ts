@@ -3,7 +3,7 @@ import { FOLDER_DASAR } from "./bantuan/build";
 import { expect, test } from "./bantuan/fixture";
 import { BATAS_KRITIS_GZIP, skripKritis } from "./bantuan/ukuran";
 
-test("JavaScript yang dimuat rute masuk sebelum formnya siap paling banyak 108 KB gzip", () => {
+test("JavaScript yang dimuat rute masuk sebelum formnya siap paling banyak 105 KB gzip", () => {
   const { berkas, gzip } = skripKritis(FOLDER_DASAR);
   expect(berkas.length).toBeGreaterThan(0);
   expect(

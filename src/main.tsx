@@ -25,7 +25,7 @@ import { createRoot } from "react-dom/client";
 import { AppConfig } from "./config/app_config";
 import { aturPemuatLayanan, layananSiap } from "./config/layanan_awal";
 import { HostSnackbar, muatKodeSnackbar } from "./core/host_snackbar";
-import { muatBergiliran } from "./core/kode_susulan";
+import { muatBergiliran, sesudahLukisanPertama } from "./core/kode_susulan";
 import { muatKodeModal } from "./core/modal";
 import { saatSenggang } from "./core/senggang";
 import {
@@ -36,6 +36,7 @@ import {
 import { daftarkanPekerja } from "./pekerja/daftar_pekerja";
 import { AppPages } from "./routes/app_pages";
 import { bukaLayarRincian, bukaSebagaiAwal, Rute } from "./routes/app_routes";
+import { muatKodeRute } from "./routes/kode_rute";
 import { navigasi } from "./routes/navigator";
 import { pasangJebakanRiwayat } from "./routes/riwayat";
 import { TumpukanRute } from "./routes/tumpukan_rute";
@@ -103,6 +104,8 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   const langsungMasuk = await diketahuiTanpaToken();
   if (!langsungMasuk) {
     layananSiap().catch(() => {});
+    // The restore's next screen is a lazy route, whose code the route table fetches apart.
+    muatKodeRute().catch(() => {});
     // The restore leads to the home screen, whose tabs show the loading view as they come; its
     // messages come as it does.
     muatTampilanKeadaan().catch(() => {});
@@ -121,15 +124,18 @@ export async function main(akar: HTMLElement | null = document.getElementById("r
   // queues behind it, where the page's own frames and other tasks could come first.
   if (langsungMasuk) flushSync(() => root.render(aplikasi));
   else startTransition(() => root.render(aplikasi));
-  if (langsungMasuk)
-    saatSenggang(
-      () => void muatBergiliran(BAGIAN_LAYANAN).then(() => layananSiap().catch(() => {})),
-    );
-  saatSenggang(() => void muatSemuaHuruf());
-  saatSenggang(() => void muatTampilanKeadaan().catch(() => {}));
-  saatSenggang(() => void muatKodeSnackbar().catch(() => {}));
-  // Fetched while nobody is looking, so the first dialog opens without waiting for its code.
-  saatSenggang(() => void muatKodeModal().catch(() => {}));
+  // What comes after the first screen waits until its text stands in its web fonts.
+  void sesudahLukisanPertama().then(() => {
+    if (langsungMasuk)
+      saatSenggang(
+        () => void muatBergiliran(BAGIAN_LAYANAN).then(() => layananSiap().catch(() => {})),
+      );
+    saatSenggang(() => void muatSemuaHuruf());
+    saatSenggang(() => void muatTampilanKeadaan().catch(() => {}));
+    saatSenggang(() => void muatKodeSnackbar().catch(() => {}));
+    // Fetched while nobody is looking, so the first dialog opens without waiting for its code.
+    saatSenggang(() => void muatKodeModal().catch(() => {}));
+  });
   daftarkanPekerja();
 }
 

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /** The most JavaScript, gzipped, that the sign-in route may load before its form is ready. */
-export const BATAS_KRITIS_GZIP = 108 * 1024;
+export const BATAS_KRITIS_GZIP = 105 * 1024;
 
 /**
  * The JavaScript a build's page loads before any of its code runs a dynamic import: the entry

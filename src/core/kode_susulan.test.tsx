@@ -137,3 +137,41 @@ describe("muatBergiliran", () => {
     expect(jejak).toEqual(["a"]);
   });
 });
+
+describe("sesudahLukisanPertama", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it("settles after the frame that lays the text out, its fonts, and the frame that paints them; then at once", async () => {
+    const bingkai: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (f: () => void) => bingkai.push(f));
+    let hurufTiba = () => {};
+    const siap = new Promise<void>((s) => {
+      hurufTiba = s;
+    });
+    Object.defineProperty(document, "fonts", { value: { ready: siap }, configurable: true });
+    try {
+      const { sesudahLukisanPertama } = await import("./kode_susulan");
+      const jejak: string[] = [];
+      void sesudahLukisanPertama().then(() => jejak.push("pertama"));
+      await vi.waitFor(() => expect(bingkai).toHaveLength(1));
+      bingkai.shift()?.();
+      // Laid out, but its fonts are still on the way: no second frame is asked for yet.
+      await new Promise((s) => setTimeout(s, 0));
+      await new Promise((s) => setTimeout(s, 0));
+      expect(bingkai).toHaveLength(0);
+      expect(jejak).toEqual([]);
+      hurufTiba();
+      await vi.waitFor(() => expect(bingkai).toHaveLength(1));
+      expect(jejak).toEqual([]);
+      bingkai.shift()?.();
+      await vi.waitFor(() => expect(jejak).toEqual(["pertama"]));
+      await sesudahLukisanPertama();
+      expect(bingkai).toHaveLength(0);
+    } finally {
+      Reflect.deleteProperty(document, "fonts");
+    }
+  });
+});

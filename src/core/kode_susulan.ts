@@ -68,3 +68,31 @@ export async function muatBergiliran(
   }
   return perlu();
 }
+
+/** Settles in a task after the next frame, once that frame's style and layout have run. */
+function sesudahBingkai(): Promise<void> {
+  return new Promise((lanjut) => {
+    // A hidden page draws no frames; it has nothing on screen to wait for.
+    if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden")
+      setTimeout(lanjut, 0);
+    else requestAnimationFrame(() => setTimeout(lanjut, 0));
+  });
+}
+
+let lukisanPertama: Promise<void> | undefined;
+
+/**
+ * Settles once the first screen has been drawn in its web fonts: after the frame that lays out
+ * its text (which asks for the fonts that text needs), those fonts' loading, and the frame that
+ * paints the text in them. Code fetched after the first screen waits for this as well as for an
+ * idle moment: the page can be idle while a font is on its way, and what it fetched or evaluated
+ * then would come before the text is painted. Later calls settle at once.
+ */
+export function sesudahLukisanPertama(): Promise<void> {
+  lukisanPertama ??= (async () => {
+    await sesudahBingkai();
+    await globalThis.document?.fonts?.ready;
+    await sesudahBingkai();
+  })();
+  return lukisanPertama;
+}

@@ -1,13 +1,13 @@
 import { type ComponentType, createElement } from "react";
-import { daftar, temukan } from "../core/registri";
+import { temukan } from "../core/registri";
 import { MasukBinding } from "../features/masuk/masuk_controller";
 import { MasukView } from "../features/masuk/masuk_view";
 import { SplashBinding } from "../features/splash/splash_controller";
 import { SplashView } from "../features/splash/splash_view";
-import { CetakRincian } from "../shared/services/cetak_rincian";
 import { SessionService } from "../shared/services/session_service";
-import { layarMalas, muatTampilanKeadaan } from "../shared/widgets/layar_malas";
+import { layarMalas } from "../shared/widgets/layar_malas";
 import { Rute } from "./app_routes";
+import { kodeRuteTiba, muatKodeRute } from "./kode_rute";
 import { type DefinisiRute, navigasi, type PembangunLayar, type Penjaga } from "./navigator";
 import { TungguLayar, useEntriRute } from "./tumpukan_rute";
 
@@ -47,7 +47,7 @@ function malas<M>(muat: () => Promise<M>, pilih: (modul: M) => ComponentType): P
 }
 
 /** What a route's own chunk brings: its screen and the set-up step that registers its controllers. */
-interface ModulRute {
+export interface ModulRute {
   readonly layar: ComponentType;
   readonly siapkan?: () => void;
 }
@@ -57,17 +57,22 @@ interface ModulRute {
  * nor its controllers weigh on the start: the set-up runs for the entry when the code is there,
  * before the screen is built.
  */
-function ruteMalas<M>(
-  muat: () => Promise<M>,
-  pilih: (modul: M) => ModulRute,
+function ruteMalas(
+  muat: (kode: typeof import("./modul_rute")) => Promise<ModulRute>,
 ): Pick<DefinisiRute, "layar" | "siapkanBilaTiba"> {
   let modul: ModulRute | undefined;
   return {
-    layar: malas(muat, (m) => {
-      modul = pilih(m);
-      const { layar, siapkan } = modul;
-      return siapkan ? denganSiapkan(layar, siapkan) : layar;
-    }),
+    layar: malas(
+      () => {
+        const kode = kodeRuteTiba();
+        return kode ? muat(kode) : muatKodeRute().then(muat);
+      },
+      (m) => {
+        modul = m;
+        const { layar, siapkan } = m;
+        return siapkan ? denganSiapkan(layar, siapkan) : layar;
+      },
+    ),
     siapkanBilaTiba: () => modul?.siapkan,
   };
 }
@@ -87,149 +92,62 @@ export const AppPages = {
     { nama: Rute.masuk, layar: () => createElement(MasukView), siapkan: MasukBinding },
     {
       nama: Rute.beranda,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/beranda/beranda_view"),
-            import("../features/beranda/beranda_controller"),
-            // Its tabs show the loading view while their own code comes.
-            muatTampilanKeadaan(),
-          ]),
-        ([v, c]) => ({ layar: v.BerandaView, siapkan: c.BerandaBinding }),
-      ),
+      ...ruteMalas((kode) => kode.beranda()),
       penjaga: sesi,
       bingkaiSendiri: true,
     },
     {
       nama: Rute.menuForm,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/menu/form_menu_view"),
-            import("../features/menu/form_menu_controller"),
-          ]),
-        ([v, c]) => ({ layar: v.FormMenuView, siapkan: c.FormMenuBinding }),
-      ),
+      ...ruteMalas((kode) => kode.menuForm()),
       penjaga: pemilik,
       fokusAwal: "isian",
     },
     {
       nama: Rute.menuResep,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/menu/resep_menu_view"),
-            import("../features/menu/resep_menu_controller"),
-          ]),
-        ([v, c]) => ({ layar: v.ResepMenuView, siapkan: c.ResepMenuBinding }),
-      ),
+      ...ruteMalas((kode) => kode.menuResep()),
       penjaga: pemilik,
       fokusAwal: "isian",
     },
     {
       nama: Rute.menuImpor,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/impor/impor_view"),
-            import("../features/impor/impor_binding"),
-          ]),
-        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporMenuBinding }),
-      ),
+      ...ruteMalas((kode) => kode.menuImpor()),
       penjaga: pemilik,
     },
     {
       nama: Rute.stokImpor,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/impor/impor_view"),
-            import("../features/impor/impor_binding"),
-          ]),
-        ([v, b]) => ({ layar: v.ImporView, siapkan: b.ImporBahanBinding }),
-      ),
+      ...ruteMalas((kode) => kode.stokImpor()),
       penjaga: pemilik,
     },
     {
       nama: Rute.akunPajak,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/pajak/pajak_view"),
-            import("../features/pajak/pajak_binding"),
-          ]),
-        ([v, b]) => ({ layar: v.PajakView, siapkan: b.PajakBinding }),
-      ),
+      ...ruteMalas((kode) => kode.akunPajak()),
       penjaga: pemilik,
     },
     {
       nama: Rute.akunPajakForm,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/pajak/form_pajak_view"),
-            import("../features/pajak/pajak_binding"),
-          ]),
-        ([v, b]) => ({ layar: v.FormPajakView, siapkan: b.FormPajakBinding }),
-      ),
+      ...ruteMalas((kode) => kode.akunPajakForm()),
       penjaga: pemilik,
       fokusAwal: "isian",
     },
     {
       nama: Rute.akunPrinter,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/cetak/printer_view"),
-            import("../features/cetak/printer_controller"),
-          ]),
-        ([v, c]) => ({ layar: v.PrinterView, siapkan: c.PrinterBinding }),
-      ),
+      ...ruteMalas((kode) => kode.akunPrinter()),
       penjaga: sesi,
     },
     {
       // The order screens read their controller's tag from their own entry's argument.
       nama: Rute.pesanan,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/rincian/rincian_view"),
-            import("../features/rincian/rincian_controller"),
-            import("../features/cetak/cetak_rincian_struk"),
-          ]),
-        ([v, c, cetak]) => ({
-          layar: v.RincianView,
-          // The detail prints receipts through the print feature, which it does not import.
-          siapkan: () => {
-            daftar(CetakRincian, new cetak.CetakRincianStruk());
-            c.RincianBinding();
-          },
-        }),
-      ),
+      ...ruteMalas((kode) => kode.pesanan()),
       penjaga: sesi,
     },
     {
       nama: Rute.pisahBill,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/pisah_bill/pisah_bill_view"),
-            import("../features/pisah_bill/pisah_bill_controller"),
-          ]),
-        ([v, c]) => ({ layar: v.PisahBillView, siapkan: c.PisahBillBinding }),
-      ),
+      ...ruteMalas((kode) => kode.pisahBill()),
       penjaga: sesi,
     },
     {
       nama: Rute.hasilPisah,
-      ...ruteMalas(
-        () =>
-          Promise.all([
-            import("../features/pisah_bill/hasil_pisah_view"),
-            import("../features/pisah_bill/hasil_pisah_controller"),
-          ]),
-        ([v, c]) => ({ layar: v.HasilPisahView, siapkan: c.HasilPisahBinding }),
-      ),
+      ...ruteMalas((kode) => kode.hasilPisah()),
       penjaga: sesi,
     },
   ] satisfies readonly DefinisiRute[] as readonly DefinisiRute[],

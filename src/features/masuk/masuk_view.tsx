@@ -12,13 +12,19 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { useAksiUtama } from "../../core/host_snackbar";
-import { muatBergiliran, senggangBerikut, useKodeSusulan } from "../../core/kode_susulan";
+import {
+  muatBergiliran,
+  senggangBerikut,
+  sesudahLukisanPertama,
+  useKodeSusulan,
+} from "../../core/kode_susulan";
 import { useKueriLayar } from "../../core/responsif";
 import { sekaliBerhasil } from "../../core/sekali_berhasil";
 import { saatSenggang } from "../../core/senggang";
 import { useController } from "../../core/use_controller";
 import { Warna } from "../../core/warna";
 import { muatLayarDulu, Rute } from "../../routes/app_routes";
+import { muatKodeRute } from "../../routes/kode_rute";
 import { bertema, muatTema } from "../../routes/tema_susulan";
 import type { KotakPesan } from "../../shared/widgets/komponen_dasar";
 import { TombolProses } from "../../shared/widgets/tombol_proses";
@@ -55,34 +61,38 @@ function Petunjuk({ title, children }: { title: string; children: ReactElement }
     if (T) return;
     let aktif = true;
     let lepasTunggu = () => {};
-    const batal = saatSenggang(
-      () =>
-        // The theme's code, the tooltip's, building the theme and drawing the tooltip each take
-        // an idle moment of their own (a fetch adds a preload link for each chunk it needs), so
-        // that no one of them blocks a tap long.
-        void muatTema()
-          .then(senggangBerikut)
-          .then(muatPetunjuk)
-          .then(async (k) => {
-            await senggangBerikut();
-            if (aktif) (await muatTema()).temaApp();
-            await senggangBerikut();
-            return k;
-          })
-          .then(
-            (k) => {
-              if (!aktif) return;
-              // Committed at once: between a check of the focus and a later commit, the focus
-              // could arrive on the control that the commit then replaces.
-              const pasang = () => aktif && flushSync(() => aturT(() => k));
-              const el = wadah.current;
-              if (!el?.contains(document.activeElement)) return pasang();
-              el.addEventListener("focusout", pasang, { once: true });
-              lepasTunggu = () => el.removeEventListener("focusout", pasang);
-            },
-            () => {},
-          ),
-    );
+    let batal = () => {};
+    void sesudahLukisanPertama().then(() => {
+      if (!aktif) return;
+      batal = saatSenggang(
+        () =>
+          // The theme's code, the tooltip's, building the theme and drawing the tooltip each take
+          // an idle moment of their own (a fetch adds a preload link for each chunk it needs), so
+          // that no one of them blocks a tap long.
+          void muatTema()
+            .then(senggangBerikut)
+            .then(muatPetunjuk)
+            .then(async (k) => {
+              await senggangBerikut();
+              if (aktif) (await muatTema()).temaApp();
+              await senggangBerikut();
+              return k;
+            })
+            .then(
+              (k) => {
+                if (!aktif) return;
+                // Committed at once: between a check of the focus and a later commit, the focus
+                // could arrive on the control that the commit then replaces.
+                const pasang = () => aktif && flushSync(() => aturT(() => k));
+                const el = wadah.current;
+                if (!el?.contains(document.activeElement)) return pasang();
+                el.addEventListener("focusout", pasang, { once: true });
+                lepasTunggu = () => el.removeEventListener("focusout", pasang);
+              },
+              () => {},
+            ),
+      );
+    });
     return () => {
       aktif = false;
       batal();
@@ -329,6 +339,9 @@ const BAGIAN_BERANDA: readonly (() => Promise<unknown>)[] = [
   () => import("../../shared/services/menu_staf"),
   () => import("../../shared/repositories/menu_repository"),
   () => import("../../shared/repositories/stok_repository"),
+  // The lazy routes' loaders: with them here, the shell's own fetch after this list runs its
+  // imports (and adds their preload links) in an idle moment, not as this chunk arrives.
+  muatKodeRute,
 ];
 
 export function MasukView() {
@@ -338,6 +351,7 @@ export function MasukView() {
   useEffect(() => {
     let aktif = true;
     void (async () => {
+      await sesudahLukisanPertama();
       await senggangBerikut();
       await senggangBerikut();
       if (!(await muatBergiliran(BAGIAN_BERANDA, () => aktif))) return;
