@@ -174,4 +174,28 @@ describe("sesudahLukisanPertama", () => {
       Reflect.deleteProperty(document, "fonts");
     }
   });
+
+  it("waits no longer than the fonts' limit for a font that never comes", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", (f: () => void) => f());
+    Object.defineProperty(document, "fonts", {
+      value: { ready: new Promise<void>(() => {}) },
+      configurable: true,
+    });
+    try {
+      const { BATAS_TUNGGU_HURUF_MS, sesudahLukisanPertama } = await import("./kode_susulan");
+      let selesai = false;
+      void sesudahLukisanPertama().then(() => {
+        selesai = true;
+      });
+      await vi.advanceTimersByTimeAsync(BATAS_TUNGGU_HURUF_MS - 1);
+      expect(selesai).toBe(false);
+      // The limit, then the frame that paints in the fallback font.
+      await vi.advanceTimersByTimeAsync(2);
+      expect(selesai).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      Reflect.deleteProperty(document, "fonts");
+    }
+  });
 });

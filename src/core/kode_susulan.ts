@@ -79,19 +79,40 @@ function sesudahBingkai(): Promise<void> {
   });
 }
 
+/**
+ * How long the first screen waits for its fonts. The browser paints text in a fallback font once
+ * a web font has been on its way about this long, so the first screen stands painted by then
+ * whatever the font does; a font stalled on a bad link would otherwise hold back every fetch
+ * after the first screen until its request gave up.
+ */
+export const BATAS_TUNGGU_HURUF_MS = 3000;
+
+function hurufSiap(): Promise<unknown> {
+  const siap = globalThis.document?.fonts?.ready;
+  if (!siap) return Promise.resolve();
+  let jeda: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    siap,
+    new Promise<void>((lanjut) => {
+      jeda = setTimeout(lanjut, BATAS_TUNGGU_HURUF_MS);
+    }),
+  ]).finally(() => clearTimeout(jeda));
+}
+
 let lukisanPertama: Promise<void> | undefined;
 
 /**
  * Settles once the first screen has been drawn in its web fonts: after the frame that lays out
  * its text (which asks for the fonts that text needs), those fonts' loading, and the frame that
- * paints the text in them. Code fetched after the first screen waits for this as well as for an
- * idle moment: the page can be idle while a font is on its way, and what it fetched or evaluated
- * then would come before the text is painted. Later calls settle at once.
+ * paints the text in them (or `BATAS_TUNGGU_HURUF_MS`, if the fonts take longer). Code fetched
+ * after the first screen waits for this as well as for an idle moment: the page can be idle while
+ * a font is on its way, and what it fetched or evaluated then would come before the text is
+ * painted. Later calls settle at once.
  */
 export function sesudahLukisanPertama(): Promise<void> {
   lukisanPertama ??= (async () => {
     await sesudahBingkai();
-    await globalThis.document?.fonts?.ready;
+    await hurufSiap();
     await sesudahBingkai();
   })();
   return lukisanPertama;
