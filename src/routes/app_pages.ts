@@ -7,7 +7,7 @@ import { SplashView } from "../features/splash/splash_view";
 import { SessionService } from "../shared/services/session_service";
 import { layarMalas } from "../shared/widgets/layar_malas";
 import { Rute } from "./app_routes";
-import { kodeRuteTiba, muatKodeRute } from "./kode_rute";
+import { type KodeRute, kodeRuteTiba, muatKodeRute } from "./kode_rute";
 import { type DefinisiRute, navigasi, type PembangunLayar, type Penjaga } from "./navigator";
 import { TungguLayar, useEntriRute } from "./tumpukan_rute";
 
@@ -55,17 +55,15 @@ export interface ModulRute {
 /**
  * A route whose screen and set-up step both live in a chunk of their own, so neither the screen
  * nor its controllers weigh on the start: the set-up runs for the entry when the code is there,
- * before the screen is built.
+ * before the screen is built. `nama` names the route's loader in the loaders' own chunk.
  */
-function ruteMalas(
-  muat: (kode: typeof import("./modul_rute")) => Promise<ModulRute>,
-): Pick<DefinisiRute, "layar" | "siapkanBilaTiba"> {
+function ruteMalas(nama: keyof KodeRute): Pick<DefinisiRute, "layar" | "siapkanBilaTiba"> {
   let modul: ModulRute | undefined;
   return {
     layar: malas(
       () => {
         const kode = kodeRuteTiba();
-        return kode ? muat(kode) : muatKodeRute().then(muat);
+        return kode ? kode[nama]() : muatKodeRute().then((k) => k[nama]());
       },
       (m) => {
         modul = m;
@@ -92,62 +90,62 @@ export const AppPages = {
     { nama: Rute.masuk, layar: () => createElement(MasukView), siapkan: MasukBinding },
     {
       nama: Rute.beranda,
-      ...ruteMalas((kode) => kode.beranda()),
+      ...ruteMalas("beranda"),
       penjaga: sesi,
       bingkaiSendiri: true,
     },
     {
       nama: Rute.menuForm,
-      ...ruteMalas((kode) => kode.menuForm()),
+      ...ruteMalas("menuForm"),
       penjaga: pemilik,
       fokusAwal: "isian",
     },
     {
       nama: Rute.menuResep,
-      ...ruteMalas((kode) => kode.menuResep()),
+      ...ruteMalas("menuResep"),
       penjaga: pemilik,
       fokusAwal: "isian",
     },
     {
       nama: Rute.menuImpor,
-      ...ruteMalas((kode) => kode.menuImpor()),
+      ...ruteMalas("menuImpor"),
       penjaga: pemilik,
     },
     {
       nama: Rute.stokImpor,
-      ...ruteMalas((kode) => kode.stokImpor()),
+      ...ruteMalas("stokImpor"),
       penjaga: pemilik,
     },
     {
       nama: Rute.akunPajak,
-      ...ruteMalas((kode) => kode.akunPajak()),
+      ...ruteMalas("akunPajak"),
       penjaga: pemilik,
     },
     {
       nama: Rute.akunPajakForm,
-      ...ruteMalas((kode) => kode.akunPajakForm()),
+      ...ruteMalas("akunPajakForm"),
       penjaga: pemilik,
       fokusAwal: "isian",
     },
     {
       nama: Rute.akunPrinter,
-      ...ruteMalas((kode) => kode.akunPrinter()),
+      ...ruteMalas("akunPrinter"),
       penjaga: sesi,
     },
     {
       // The order screens read their controller's tag from their own entry's argument.
       nama: Rute.pesanan,
-      ...ruteMalas((kode) => kode.pesanan()),
+      ...ruteMalas("pesanan"),
       penjaga: sesi,
     },
     {
       nama: Rute.pisahBill,
-      ...ruteMalas((kode) => kode.pisahBill()),
+      ...ruteMalas("pisahBill"),
       penjaga: sesi,
     },
     {
       nama: Rute.hasilPisah,
-      ...ruteMalas((kode) => kode.hasilPisah()),
+      ...ruteMalas("hasilPisah"),
       penjaga: sesi,
     },
   ] satisfies readonly DefinisiRute[] as readonly DefinisiRute[],

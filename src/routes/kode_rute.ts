@@ -1,6 +1,7 @@
 import { sekaliBerhasil } from "../core/sekali_berhasil";
 
-type KodeRute = typeof import("./modul_rute");
+/** The lazy routes' loaders, one per route, each named for its route. */
+export type KodeRute = typeof import("./modul_rute");
 
 let kode: KodeRute | undefined;
 
