@@ -1,5 +1,7 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -132,8 +134,52 @@ function pekerjaLayanan(): Plugin {
   };
 }
 
+/** Built text files the server would compress anyway: those of at least its 1 KB threshold. */
+const BISA_DIMAMPATKAN = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|xml)$/;
+const AMBANG_MAMPAT = 1024;
+
+const mampatBrotli = promisify(brotliCompress);
+const mampatGzip = promisify(gzip);
+
+/**
+ * Writes a brotli (quality 11) and a gzip (level 9) copy beside every compressible built file,
+ * the public folder's copies among them, for the server to send as they stand: compressing a
+ * reply on the fly must stay cheap, so it can afford neither level, and the start-up script
+ * comes out about a tenth smaller at these. A copy no smaller than its file is not written.
+ */
+export function berkasTermampat(): Plugin {
+  return {
+    name: "dorvi-berkas-termampat",
+    apply: "build",
+    async writeBundle(opsi) {
+      if (!opsi.dir) return;
+      const semua = readdirSync(opsi.dir, { recursive: true, encoding: "utf8" })
+        .map((nama) => join(opsi.dir as string, nama))
+        .filter((jalur) => BISA_DIMAMPATKAN.test(jalur) && statSync(jalur).isFile());
+      await Promise.all(
+        semua.map(async (jalur) => {
+          const isi = readFileSync(jalur);
+          if (isi.length < AMBANG_MAMPAT) return;
+          const [br, gz] = await Promise.all([
+            mampatBrotli(isi, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+                [constants.BROTLI_PARAM_SIZE_HINT]: isi.length,
+              },
+            }),
+            mampatGzip(isi, { level: 9 }),
+          ]);
+          if (br.length < isi.length) writeFileSync(`${jalur}.br`, br);
+          if (gz.length < isi.length) writeFileSync(`${jalur}.gz`, gz);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), gayaDalamHalaman(), bacaanDiniSegera(), pekerjaLayanan()],
+  plugins: [react(), gayaDalamHalaman(), bacaanDiniSegera(), pekerjaLayanan(), berkasTermampat()],
   define: {
     __ALAMAT_API__: JSON.stringify(process.env.ALAMAT_API ?? ALAMAT_BAWAAN),
   },

@@ -21,7 +21,7 @@ const PESAN = "Tidak dapat terhubung ke server. Periksa koneksi internet.";
 
 const manifesBuild = (folder: string) => bacaManifes(readFileSync(join(folder, "sw.js"), "utf8"));
 const berkasBuild = (folder: string, awalan: string) =>
-  `/assets/${readdirSync(join(folder, "assets")).find((b) => b.startsWith(awalan))}`;
+  `/assets/${readdirSync(join(folder, "assets")).find((b) => b.startsWith(awalan) && b.endsWith(".js"))}`;
 
 test("pekerja layanan terdaftar sesudah layar pertama dan menyimpan seluruh kode aplikasi, tanpa API", async ({
   page,

@@ -40,6 +40,7 @@ import { build } from "vite";
 import { bangunRevisi, skripKritis } from "../e2e/bantuan/ukuran";
 import { buatSertifikat } from "../server/sertifikat";
 import { mulaiServer } from "../server/server";
+import { berkasTermampat } from "../vite.config";
 
 import { KATEGORI_JEJAK, type Peristiwa, rekam } from "./bantuan/jejak";
 
@@ -90,7 +91,8 @@ createRoot(document.getElementById("root")).render(
     root: sumber,
     configFile: false,
     logLevel: "warn",
-    plugins: [react()],
+    // Served as the app's build is: with its compressed copies beside it.
+    plugins: [react(), berkasTermampat()],
     build: {
       target: "es2022",
       outDir: join(process.cwd(), hasil),

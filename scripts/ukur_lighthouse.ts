@@ -1,7 +1,8 @@
 // Measures the sign-in page as Lighthouse sees a phone on a slow link: its mobile preset (a
 // simulated slow 4G link and 4x CPU slowdown) against the built app on the stand-in, a fresh
 // load each run; prints the performance score, the largest contentful paint, the total blocking
-// time and the JavaScript the load brought but did not run, per run and as the median.
+// time, the first contentful paint, the JavaScript the load brought but did not run and the
+// script bytes transferred before the LCP, per run and as the median.
 // Goals: a score of at least 98, LCP under 2 s, TBT under 100 ms.
 // Run: npx tsx scripts/ukur_lighthouse.ts   (builds the app first; PORT and PUTARAN may be set)
 // LAPORAN=<file> keeps the last run's whole report there (JSON) and prints what each run's LCP
@@ -84,9 +85,12 @@ async function tungguChrome(): Promise<void> {
 
 interface Hasil {
   skor: number;
+  fcp: number;
   lcp: number;
   tbt: number;
   jsTakTerpakai: number;
+  /** KiB of script transferred before the observed page painted its LCP. */
+  jsTerkirim: number;
 }
 
 type Audit = { numericValue?: number; details?: unknown };
@@ -210,17 +214,37 @@ async function ukurSekali(asal = alamat): Promise<Hasil> {
   const tak = lhr.audits["unused-javascript"]?.details as
     | { overallSavingsBytes?: number }
     | undefined;
+  // The scripts the page had in hand when it painted its LCP, as they came over the wire.
+  const lcpDiamati = (
+    lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] }
+  )?.items?.[0]?.observedLargestContentfulPaint;
+  const permintaan =
+    (
+      lhr.audits["network-requests"]?.details as
+        | { items?: { resourceType?: string; networkEndTime?: number; transferSize?: number }[] }
+        | undefined
+    )?.items ?? [];
+  const jsTerkirim = permintaan
+    .filter(
+      (r) =>
+        r.resourceType === "Script" &&
+        lcpDiamati !== undefined &&
+        (r.networkEndTime ?? Number.POSITIVE_INFINITY) <= lcpDiamati,
+    )
+    .reduce((jumlah, r) => jumlah + (r.transferSize ?? 0), 0);
   return {
     skor: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
+    fcp: angka("first-contentful-paint"),
     lcp: angka("largest-contentful-paint"),
     tbt: angka("total-blocking-time"),
     jsTakTerpakai: (tak?.overallSavingsBytes ?? 0) / 1024,
+    jsTerkirim: jsTerkirim / 1024,
   };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const baris = (h: Hasil) =>
-  `skor ${String(h.skor).padStart(3)}   LCP ${(h.lcp / 1000).toFixed(2)} s   TBT ${String(Math.round(h.tbt)).padStart(4)} ms   JS tak terpakai ${h.jsTakTerpakai.toFixed(1)} KiB`;
+  `skor ${String(h.skor).padStart(3)}   FCP ${(h.fcp / 1000).toFixed(2)} s   LCP ${(h.lcp / 1000).toFixed(2)} s   TBT ${String(Math.round(h.tbt)).padStart(4)} ms   JS tak terpakai ${h.jsTakTerpakai.toFixed(1)} KiB   JS sebelum LCP ${h.jsTerkirim.toFixed(1)} KiB terkirim`;
 
 try {
   await tungguChrome();
@@ -240,9 +264,11 @@ try {
   }
   const tengah = (hs: Hasil[]): Hasil => ({
     skor: median(hs.map((h) => h.skor)),
+    fcp: median(hs.map((h) => h.fcp)),
     lcp: median(hs.map((h) => h.lcp)),
     tbt: median(hs.map((h) => h.tbt)),
     jsTakTerpakai: median(hs.map((h) => h.jsTakTerpakai)),
+    jsTerkirim: median(hs.map((h) => h.jsTerkirim)),
   });
   const m = tengah(semua);
   const tercapai = m.skor >= 98 && m.lcp < 2000 && m.tbt < 100;

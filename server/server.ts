@@ -132,13 +132,20 @@ export async function buatAplikasi(
   if (adaApp)
     await app.register(fastifyStatic, {
       root: folder,
-      index: "index.html",
+      index: ["index.html"],
       wildcard: false,
       cacheControl: false,
+      // The build writes brotli and gzip copies beside its text files ("x.js.br"): one is sent
+      // as it stands to a request that accepts it (the compression hook leaves an encoded reply
+      // alone), the file itself to any other, and a file with no copy is compressed as before.
+      preCompressed: true,
       // A hashed file never changes under its name; everything else (index.html, the manifest,
       // the icons) is asked for again each time so a new build is seen at once.
       setHeaders: (reply, jalur) => {
-        const nama = relative(folder, jalur).split(sep).join("/");
+        const nama = relative(folder, jalur)
+          .split(sep)
+          .join("/")
+          .replace(/\.(?:br|gz)$/, "");
         reply.header(
           "cache-control",
           BERHASH.test(nama) ? "public, max-age=31536000, immutable" : "no-cache",

@@ -1,4 +1,12 @@
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { join } from "node:path";
 
 /** The address the shared test build is made for; never served. */
@@ -6,6 +14,15 @@ export const ALAMAT_UJI = "https://127.0.0.1:47400";
 /** Where test builds go; a separate folder lets several runs share one checkout. */
 export const FOLDER_E2E = process.env.E2E_FOLDER ?? ".e2e";
 export const FOLDER_DASAR = `${FOLDER_E2E}/dist-dasar`;
+
+/**
+ * Writes a built file anew and drops the compressed copies the build wrote beside it, which
+ * still hold the old text: the server then compresses the new one as it goes.
+ */
+export function tulisUlang(jalur: string, isi: string): void {
+  writeFileSync(jalur, isi);
+  for (const akhiran of [".br", ".gz"]) rmSync(`${jalur}${akhiran}`, { force: true });
+}
 
 /**
  * A copy of the shared test build whose API address is `alamat`: the address is a build-time
@@ -23,7 +40,7 @@ export function buildUntukAlamat(alamat: string): string {
     if (!berkas.endsWith(".js")) continue;
     const jalur = join(aset, berkas);
     const isi = readFileSync(jalur, "utf8");
-    if (isi.includes(ALAMAT_UJI)) writeFileSync(jalur, isi.split(ALAMAT_UJI).join(alamat));
+    if (isi.includes(ALAMAT_UJI)) tulisUlang(jalur, isi.split(ALAMAT_UJI).join(alamat));
   }
   cpSync(sementara, tujuan, { recursive: true });
   return tujuan;

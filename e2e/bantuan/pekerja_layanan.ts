@@ -6,7 +6,7 @@ import { akunDariEnv } from "../../server/akun";
 import { mulaiServer, type ServerBerjalan } from "../../server/server";
 import { kodeBuild, manifesKulit, pasangManifes } from "../../src/pekerja/manifes_kulit";
 import type { PeranUji } from "./aksi";
-import { buildUntukAlamat, FOLDER_E2E } from "./build";
+import { buildUntukAlamat, FOLDER_E2E, tulisUlang } from "./build";
 import { test as dasar, expect } from "./fixture";
 
 /** The port base the shared fixture takes its ports from. */
@@ -90,6 +90,11 @@ export async function terbitanBaru(folderLama: string, tanda: string): Promise<s
   const aset = join(tujuan, "assets");
   const nama = new Map<string, string>();
   for (const berkas of readdirSync(aset)) {
+    // The old build's compressed copies would keep its files on the server under their names.
+    if (/\.(?:br|gz)$/.test(berkas)) {
+      rmSync(join(aset, berkas));
+      continue;
+    }
     const m = BERHASH.exec(berkas);
     if (!m) continue;
     const hash = createHash("sha256").update(`${tanda}${berkas}`).digest("base64url").slice(0, 8);
@@ -106,7 +111,7 @@ export async function terbitanBaru(folderLama: string, tanda: string): Promise<s
   for (const jalur of teks) {
     let isi = readFileSync(jalur, "utf8");
     for (const [lama, baru] of nama) isi = isi.split(lama).join(baru);
-    writeFileSync(jalur, isi);
+    tulisUlang(jalur, isi);
   }
   const manifes = await manifesKulit(
     readFileSync(join(tujuan, "index.html"), "utf8"),
