@@ -18,8 +18,11 @@
 //   DINGIN=n cold pairs per file (9), DINGIN_KECIL=n cold pairs per file under 100 KB (three
 //   times DINGIN), HANGAT=n warm pairs (15), HANYA=menu.xlsx,lebar.csv only
 //   those files, JEJAK=1 also profiles a cold and a warm read of each of our readers and prints
-//   where the time went (the profiles are kept for DevTools), RATA=0 stops each read's clock
-//   without the first use of its cells (see below), as the script measured before.
+//   where the time went (the profiles are kept for DevTools), JEJAK=v8 also traces cold reads
+//   of both readers of each file (JEJAK_HALAMAN=n fresh pages each, 3) and prints what V8 spent
+//   of each read compiling functions on their first call and collecting garbage, beside the
+//   rest, RATA=0 stops each read's clock without the first use of its cells (see below), as the
+//   script measured before.
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -37,6 +40,7 @@ import {
 } from "../src/shared/logika/fixtures/bentuk_impor";
 import { bacaBerkasCsv } from "../src/shared/logika/impor_csv";
 import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
+import { type Peristiwa, rekam } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48795);
 const DINGIN = Number(process.env.DINGIN ?? 9);
@@ -45,6 +49,8 @@ const BERKAS_KECIL = 100 * 1024;
 const halamanDingin = (b: Berkas) => (b.isi.length < BERKAS_KECIL ? DINGIN_KECIL : DINGIN);
 const HANGAT = Number(process.env.HANGAT ?? 15);
 const JEJAK = process.env.JEJAK === "1";
+const JEJAK_V8 = process.env.JEJAK === "v8";
+const JEJAK_HALAMAN = Number(process.env.JEJAK_HALAMAN ?? 3);
 const RATA = process.env.RATA !== "0";
 const folder = resolve(".e2e-ukur/pembaca");
 mkdirSync(folder, { recursive: true });
@@ -205,10 +211,13 @@ async function halamanBaru(berkas: Berkas): Promise<{ halaman: Page; tutup: () =
   return { halaman, tutup: () => konteks.close() };
 }
 
-/** The mean of `kali` reads in a row on the page's own clock, in ms. */
-function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
+/**
+ * The mean of `kali` reads in a row on the page's own clock, in ms. With `tandai`, the reads are
+ * marked for a trace ("ukur-mulai" and "ukur-akhir", outside the timed stretch).
+ */
+function baca(halaman: Page, pembaca: Pembaca, kali = 1, tandai = false): Promise<number> {
   return halaman.evaluate(
-    ([nama, kali]) => {
+    ([nama, kali, tandai]) => {
       const w = window as unknown as {
         __b: Uint8Array;
         __hasil: unknown;
@@ -219,12 +228,14 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
       const pakai = w.__pakai[nama]!;
       let hasil: unknown;
       let n = 0;
+      if (tandai) performance.mark("ukur-mulai");
       const mulai = performance.now();
       for (let k = 0; k < kali; k++) {
         hasil = baca(w.__b);
         n += pakai(hasil);
       }
       const lama = performance.now() - mulai;
+      if (tandai) performance.mark("ukur-akhir");
       // The walk alone does the same work every time, and a pause of the throttle can only
       // lengthen it, so its shortest of a few is taken off: one timing that took a pause once
       // made a single cold read come out below zero.
@@ -237,7 +248,7 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1): Promise<number> {
       w.__hasil = n;
       return lama / kali - jalan;
     },
-    [pembaca, kali] as const,
+    [pembaca, kali, tandai] as const,
   );
 }
 
@@ -382,6 +393,67 @@ if (JEJAK) {
       total += await baca(halaman, berkas.kita);
     await profil(halaman, `${berkas.judul}, ${berkas.kita} hangat`, berkas.kunci);
     await tutup();
+  }
+}
+
+if (JEJAK_V8) {
+  // A cold read's time beside V8's one-time work in it: compiling each function the read calls
+  // for the first time (the lazy compile, its parse and its bytecode) and the collections of
+  // the young generation the read's allocations set off, read from the main thread's events
+  // between the read's marks. A throttle pause that falls inside one of these events counts
+  // as its time, so each figure is taken over a few fresh pages.
+  const kategori = [
+    "blink.user_timing",
+    "v8",
+    "disabled-by-default-v8.compile",
+    "disabled-by-default-v8.gc",
+  ];
+  const ringkas = (peristiwa: Peristiwa[]) => {
+    const tanda = peristiwa.filter((e) => e.cat.includes("blink.user_timing"));
+    const mulai = tanda.find((e) => e.name === "ukur-mulai");
+    const akhir = tanda.find((e) => e.name === "ukur-akhir");
+    if (mulai === undefined || akhir === undefined) return undefined;
+    const jumlah = new Map<string, { n: number; ms: number }>();
+    for (const e of peristiwa) {
+      if (e.ph !== "X" || e.pid !== mulai.pid || e.tid !== mulai.tid) continue;
+      if (e.ts < mulai.ts || e.ts > akhir.ts) continue;
+      const j = jumlah.get(e.name) ?? { n: 0, ms: 0 };
+      j.n++;
+      j.ms += (e.dur ?? 0) / 1000;
+      jumlah.set(e.name, j);
+    }
+    const dari = (nama: string) => jumlah.get(nama) ?? { n: 0, ms: 0 };
+    return {
+      rentang: (akhir.ts - mulai.ts) / 1000,
+      kompilasi: dari("V8.CompileCode"),
+      parseBytecode: dari("V8.ParseFunction").ms + dari("V8.CompileIgnition").ms,
+      muda: dari("MinorGC"),
+      penuh: dari("MajorGC"),
+    };
+  };
+  for (const berkas of semuaBerkas) {
+    for (const pembaca of [berkas.kita, berkas.peer]) {
+      for (let k = 0; k < JEJAK_HALAMAN; k++) {
+        const { halaman, tutup } = await halamanBaru(berkas);
+        const cdp = await halaman.context().newCDPSession(halaman);
+        let lama = 0;
+        const peristiwa = await rekam(
+          cdp,
+          async () => {
+            lama = await baca(halaman, pembaca, 1, true);
+          },
+          { kategori },
+        );
+        await cdp.detach();
+        await tutup();
+        const r = ringkas(peristiwa);
+        if (r === undefined) continue;
+        const sisa = r.rentang - r.kompilasi.ms - r.muda.ms - r.penuh.ms;
+        console.log(
+          `Jejak V8 ${berkas.judul}, ${pembaca} dingin: baca ${lama.toFixed(1)} ms (bertanda ${r.rentang.toFixed(1)}); kompilasi saat panggilan pertama ${r.kompilasi.n} fungsi ${r.kompilasi.ms.toFixed(1)} ms (parse + bytecode ${r.parseBytecode.toFixed(1)}); koleksi generasi muda ${r.muda.n}x ${r.muda.ms.toFixed(1)} ms; koleksi penuh ${r.penuh.n}x ${r.penuh.ms.toFixed(1)} ms; sisanya ${sisa.toFixed(1)} ms`,
+        );
+      }
+    }
   }
 }
 
