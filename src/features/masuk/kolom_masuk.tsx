@@ -47,7 +47,7 @@ const GAYA_MASUK = `
 .MuiInputBase-adornedEnd>.km-isian{padding-right:0}
 .km-isian::placeholder{color:currentColor;opacity:0.42;transition:opacity 200ms ${GERAK} 0ms}
 .km-isian:focus{outline:0}
-.km-isian:invalid{box-shadow:none}
+.km-isian{box-shadow:none}
 .km-isian::-webkit-search-decoration{-webkit-appearance:none}
 .km-label[data-shrink=false]+.km-bingkai .km-isian::placeholder{opacity:0 !important}
 .km-label[data-shrink=false]+.km-bingkai .km-isian:focus::placeholder{opacity:0.42}

@@ -193,7 +193,7 @@ ${gayaTombolPolos(".fb .segmen>button")}
 .fb-isian{font:inherit;letter-spacing:inherit;color:currentColor;border:0;box-sizing:content-box;background:none;height:1.4375em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;padding:16.5px 14px 16.5px 0}
 .fb-isian::placeholder{color:currentColor;opacity:0.42;transition:opacity 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}
 .fb-isian:focus{outline:0}
-.fb-isian:invalid{box-shadow:none}
+.fb-isian{box-shadow:none}
 .fb-isian:-webkit-autofill{border-radius:inherit}
 .fb-isian:disabled{opacity:1;-webkit-text-fill-color:${Warna.teksNonaktif}}
 .fb-garis{text-align:left;position:absolute;bottom:0;right:0;top:-5px;left:0;margin:0;padding:0 8px;pointer-events:none;border-radius:inherit;border-style:solid;border-width:1px;overflow:hidden;min-width:0%;border-color:rgba(0, 0, 0, 0.23)}
