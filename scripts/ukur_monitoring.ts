@@ -26,6 +26,15 @@ const PORT = Number(process.env.PORT ?? 48290);
 const PUTARAN = Number(process.env.PUTARAN ?? 8);
 const JEJAK = process.env.JEJAK === "1";
 const KOMPONEN = process.env.KOMPONEN === "1";
+/**
+ * PROBE=a,b applies throwaway changes to the loaded board before it is measured, to see how far
+ * a lever could go (their figures are ceilings, not the app's): `invalid` deletes every style
+ * rule that depends on `:invalid`; `klip` takes away the cards' clips and paint containment;
+ * `sunyi` leaves the cards laid out but unpainted; `chip` stops the count chips' entrance;
+ * `kepala` contains the column headers' painting; `bayar` makes the one change a payment of one
+ * rupiah on an order being prepared, which keeps its card in its column.
+ */
+const PROBE = new Set((process.env.PROBE ?? "").split(",").filter(Boolean));
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-monitoring";
 bangunApp(folder, alamat, JEJAK || KOMPONEN);
@@ -63,6 +72,15 @@ while (antre.length < 500) {
     items: [{ menuItemId: air.menuItemId, quantity: 1 }],
   })) as { data: { number: string } };
   antre.push(p.data.number);
+}
+
+const siapBayar: string[] = [];
+if (PROBE.has("bayar")) {
+  for (let i = 0; i < 2 * PUTARAN; i++) {
+    const nomor = antre.pop() as string;
+    await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
+    siapBayar.push(nomor);
+  }
 }
 
 const jalurChromium =
@@ -253,6 +271,31 @@ async function sensus(page: Page, n: number): Promise<string> {
   return `${(komit / n).toFixed(1)} komit; ${daftar}`;
 }
 
+/** The page side of `PROBE`. */
+function pasangProbe(mode: string[]): void {
+  if (mode.includes("invalid")) {
+    const buang = (daftar: CSSRuleList, hapus: (i: number) => void) => {
+      for (let i = daftar.length - 1; i >= 0; i--) {
+        const r = daftar[i];
+        if (r instanceof CSSStyleRule && r.selectorText.includes(":invalid")) hapus(i);
+        else if (r instanceof CSSGroupingRule) buang(r.cssRules, (j) => r.deleteRule(j));
+      }
+    };
+    for (const lembar of document.styleSheets) buang(lembar.cssRules, (i) => lembar.deleteRule(i));
+  }
+  const gaya: string[] = [];
+  if (mode.includes("klip"))
+    gaya.push(".kp{overflow:visible!important}[data-sel]{contain:none!important}");
+  if (mode.includes("sunyi")) gaya.push("[data-sel]{visibility:hidden!important}");
+  if (mode.includes("chip")) gaya.push(".pp-jumlah{animation:none!important}");
+  if (mode.includes("kepala")) gaya.push(".pp-kepala-kolom,.pp-judul{contain:paint}");
+  if (gaya.length > 0) {
+    const el = document.createElement("style");
+    el.textContent = gaya.join("\n");
+    document.head.append(el);
+  }
+}
+
 /** The keys of one round of typing: narrowing the search, then widening it back to empty. */
 const URUTAN_KETIK = ["B", "-", "4", "9", "Backspace", "Backspace", "Backspace", "Backspace"];
 
@@ -349,6 +392,7 @@ async function ukurLebar(
   if (!terpotong.includes("hanya 200 yang terbaru dimuat")) throw new Error(terpotong);
   // The board builds only the cards in or near its view.
   const terbangun = await page.locator('[data-testid^="kartu-"][role="group"]').count();
+  if (PROBE.size > 0) await page.evaluate(pasangProbe, [...PROBE]);
   const cdp = await konteks.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
@@ -387,8 +431,13 @@ async function ukurLebar(
     cdp,
     async () => {
       for (let i = 0; i < PUTARAN; i++) {
-        const nomor = antre.pop();
-        await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
+        if (PROBE.has("bayar")) {
+          const nomor = siapBayar.pop();
+          await api(`/api/orders/${nomor}/payments`, { amount: 1, method: "cash" }, token);
+        } else {
+          const nomor = antre.pop();
+          await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
+        }
         await segarkan();
       }
     },
