@@ -1,5 +1,5 @@
-import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Aplikasi } from "./koneksi";
 import { buatAplikasi, mulaiServer } from "./server";
 import type { Toko } from "./toko";
 
@@ -12,7 +12,7 @@ const AWAL = new Date("2026-03-10T05:00:00Z");
 const HARI = "2026-03-10";
 
 let sekarang = AWAL;
-let app: FastifyInstance;
+let app: Aplikasi;
 let toko: Toko;
 let pemilik: Record<string, string>;
 let kasir: Record<string, string>;

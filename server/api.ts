@@ -1,5 +1,5 @@
 /** Every endpoint of the outlet API, over the in-memory state of a `Toko`. */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { constants } from "node:http2";
 import { periksaSandiPalsu, sandiCocok } from "./akun";
 import { warnaMenuContoh } from "./data_contoh";
 import { amplop, galatTidakDitemukan } from "./galat";
@@ -21,6 +21,7 @@ import {
   ubahBahan,
   ubahKetersediaan,
 } from "./kelola";
+import { type Aplikasi, type BalasanHttp, type PermintaanHttp, viaHttp2 } from "./koneksi";
 import {
   type Akun,
   jsonBahan,
@@ -78,7 +79,7 @@ type Jawaban = { data: unknown; meta?: Record<string, unknown> };
 export const galatSesi = () =>
   new GalatApi(401, "unauthenticated", "Sesi berakhir, silakan masuk kembali.");
 
-function tokenDari(req: FastifyRequest): string | undefined {
+function tokenDari(req: PermintaanHttp): string | undefined {
   const h = req.headers.authorization;
   if (typeof h !== "string") return undefined;
   const m = /^Bearer (.+)$/.exec(h);
@@ -86,7 +87,7 @@ function tokenDari(req: FastifyRequest): string | undefined {
 }
 
 /** The write's idempotency key; absent when not sent, refused when not 16–64 URL-safe characters. */
-function kunciDari(req: FastifyRequest): string | undefined {
+function kunciDari(req: PermintaanHttp): string | undefined {
   const h = req.headers["idempotency-key"];
   if (h === undefined) return undefined;
   if (typeof h !== "string" || !POLA_KUNCI.test(h))
@@ -98,7 +99,7 @@ function kunciDari(req: FastifyRequest): string | undefined {
   return h;
 }
 
-function queryDari(req: FastifyRequest): Query {
+function queryDari(req: PermintaanHttp): Query {
   const hasil: Query = {};
   const q = (req.query ?? {}) as Record<string, unknown>;
   for (const [kunci, nilai] of Object.entries(q)) {
@@ -108,7 +109,7 @@ function queryDari(req: FastifyRequest): Query {
   return hasil;
 }
 
-export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
+export function daftarkanApi(app: Aplikasi, toko: Toko): void {
   const rute = (
     metode: "GET" | "POST" | "PATCH" | "PUT" | "DELETE",
     url: string,
@@ -118,7 +119,7 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
     app.route({
       method: metode,
       url,
-      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+      handler: async (req: PermintaanHttp, reply: BalasanHttp) => {
         const kunci = metode === "GET" ? undefined : kunciDari(req);
         // Every reply to a keyed write carries its key back, refusals included: that is how a
         // client learns that this server honours it.
@@ -173,7 +174,7 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
       },
     });
   };
-  const kirim = (req: FastifyRequest, reply: FastifyReply, jawaban: Jawaban) => {
+  const kirim = (req: PermintaanHttp, reply: BalasanHttp, jawaban: Jawaban) => {
     if (toko.diputus.has(req.raw)) return putuskan(reply, jawaban);
     if (toko.gagalSetelahTerap.has(req.raw))
       return reply
@@ -460,11 +461,12 @@ export function daftarkanApi(app: FastifyInstance, toko: Toko): void {
 }
 
 /**
- * Sends the headers and half of the body, then closes the connection: the change stays applied
- * and the reply is lost. Browsers resend a request whose connection closed before any reply
- * byte, so the headers must get through for the change to happen exactly once.
+ * Sends the headers and half of the body, then drops the reply (its connection on HTTP/1.1, its
+ * stream on HTTP/2): the change stays applied and the reply is lost. Browsers resend a request
+ * whose connection closed before any reply byte, so the headers must get through for the change
+ * to happen exactly once.
  */
-function putuskan(reply: FastifyReply, jawaban: Jawaban): void {
+function putuskan(reply: BalasanHttp, jawaban: Jawaban): void {
   const kunci = reply.getHeader("idempotency-key");
   reply.hijack();
   const badan = JSON.stringify(jawaban);
@@ -476,7 +478,11 @@ function putuskan(reply: FastifyReply, jawaban: Jawaban): void {
     // The headers are the server's own, echo included; only the body breaks off.
     ...(typeof kunci === "string" ? { "idempotency-key": kunci } : {}),
   });
-  raw.write(badan.slice(0, Math.floor(badan.length / 2)), () => raw.socket?.end());
+  raw.write(badan.slice(0, Math.floor(badan.length / 2)), () => {
+    // On HTTP/2 the connection carries other requests too: only this reply's stream is reset.
+    if (viaHttp2(reply.request.raw)) raw.stream.close(constants.NGHTTP2_INTERNAL_ERROR);
+    else raw.socket?.end();
+  });
 }
 
 function bacaHalaman(p: Pemeriksa, q: Query): { page: number; limit: number } {

@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
-import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Aplikasi } from "./koneksi";
 import { buatAplikasi } from "./server";
 
 const AKUN = {
@@ -24,7 +24,7 @@ const SALINAN_HALAMAN = salinan(HALAMAN);
 const SALINAN_SKRIP = salinan(SKRIP_MAMPAT);
 
 let folder: string;
-let app: FastifyInstance;
+let app: Aplikasi;
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "dorvi-aset-"));
   mkdirSync(join(folder, "assets", "ikon"), { recursive: true });

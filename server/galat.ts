@@ -5,8 +5,9 @@
  */
 import { type IncomingMessage, type ServerResponse, STATUS_CODES } from "node:http";
 import type { Duplex } from "node:stream";
-import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyError } from "fastify";
 import { galatImporTerlaluBesar } from "./impor";
+import type { BalasanHttp, PermintaanHttp } from "./koneksi";
 import { GalatApi } from "./periksa";
 
 export function amplop(kode: string, pesan: string, fields: Record<string, string> = {}) {
@@ -66,7 +67,7 @@ export function penanganGalatKlien(galat: NodeJS.ErrnoException, socket: Duplex)
 }
 
 /** Fastify's own refusals before a route: a URL it cannot decode, a path segment too long. */
-export function galatKerangka(galat: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
+export function galatKerangka(galat: FastifyError, _req: PermintaanHttp, reply: BalasanHttp) {
   if (galat.code === "FST_ERR_MAX_PARAM_LENGTH")
     return reply.code(414).send(amplop("uri_too_long", "Alamat permintaan terlalu panjang."));
   if (galat.code === "FST_ERR_BAD_URL")
@@ -79,8 +80,8 @@ export function galatKerangka(galat: FastifyError, _req: FastifyRequest, reply: 
 /** Every error a route, a hook or a body parser throws. */
 export function penanganGalat(
   galat: FastifyError | GalatApi,
-  req: FastifyRequest,
-  reply: FastifyReply,
+  req: PermintaanHttp,
+  reply: BalasanHttp,
 ) {
   if (galat instanceof GalatApi)
     return reply

@@ -1,7 +1,7 @@
 import { request } from "node:https";
-import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type JawabanTersimpan, PenyimpanKunci, sidikPermintaan, UMUR_KUNCI_MS } from "./idempoten";
+import type { Aplikasi } from "./koneksi";
 import { buatAplikasi, mulaiServer } from "./server";
 import type { Toko } from "./toko";
 
@@ -111,7 +111,7 @@ describe("PenyimpanKunci", () => {
 describe("the stand-in honours Idempotency-Key", () => {
   const AKUN = AKUN_UJI;
   const K = "kunci-uji-0123456789abc";
-  let app: FastifyInstance;
+  let app: Aplikasi;
   let toko: Toko;
   let kasir: Record<string, string>;
   let pemilik: Record<string, string>;

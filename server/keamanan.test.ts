@@ -2,8 +2,8 @@ import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Aplikasi } from "./koneksi";
 import { buatAplikasi } from "./server";
 
 const AKUN = {
@@ -15,7 +15,7 @@ const HALAMAN = `<!doctype html><html><head><style>html{background:#4f3520}</sty
 const hash = (isi: string) => `'sha256-${createHash("sha256").update(isi).digest("base64")}'`;
 
 let folder: string;
-let app: FastifyInstance;
+let app: Aplikasi;
 let token: string;
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "dorvi-keamanan-"));

@@ -1,6 +1,6 @@
 import * as crypto from "node:crypto";
-import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Aplikasi } from "./koneksi";
 import { buatAplikasi } from "./server";
 
 vi.mock("node:crypto", async (asli) => {
@@ -15,7 +15,7 @@ const AKUN = {
 const MENIT = 60 * 1000;
 
 let sekarang: Date;
-let app: FastifyInstance;
+let app: Aplikasi;
 
 beforeEach(async () => {
   sekarang = new Date("2026-03-10T05:00:00Z");

@@ -3,7 +3,7 @@ import { join, relative, resolve, sep } from "node:path";
 import { constants as zlib } from "node:zlib";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify from "fastify";
 import { akunDariEnv, type SettingAkunContoh } from "./akun";
 import { daftarkanApi } from "./api";
 import {
@@ -16,6 +16,7 @@ import {
   tolakHarapan,
 } from "./galat";
 import { headerKeamanan, ROBOTS } from "./keamanan";
+import { type Aplikasi, hentikanKoneksi, lacakKoneksi, viaHttp2 } from "./koneksi";
 import { galatTerlaluDalam, terlaluDalam } from "./periksa";
 import { buatSertifikat, type PasanganTls } from "./sertifikat";
 import { Toko } from "./toko";
@@ -41,7 +42,7 @@ export interface OpsiServer {
 export interface ServerBerjalan {
   url: string;
   port: number;
-  app: FastifyInstance;
+  app: Aplikasi;
   /** The certificate made for this run, for clients that must trust it. */
   sertifikat: string;
   toko: Toko;
@@ -57,17 +58,21 @@ const BATAS_BADAN = 2 * 1024 * 1024;
 export const TENGGANG_BERHENTI_MS = 500;
 /** A request whose headers and body have not all come in by then is dropped with a 408. */
 const BATAS_TERIMA_MS = 30_000;
+/** An idle HTTP/1.1 keep-alive connection is closed after this long (Fastify's own default). */
+const BATAS_JEDA_MS = 72_000;
 
 /** Built files whose name carries a content hash (the bundler's "name-hash.ext" in "assets/"). */
 const BERHASH = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** The server's routes over fresh demo data; listening is left to the caller. */
-export async function buatAplikasi(
-  opsi: OpsiAplikasi,
-): Promise<{ app: FastifyInstance; toko: Toko }> {
+export async function buatAplikasi(opsi: OpsiAplikasi): Promise<{ app: Aplikasi; toko: Toko }> {
   const toko = new Toko(opsi.akun ?? akunDariEnv(), opsi.jam ?? (() => new Date()));
+  // HTTP/2 to clients that offer it by ALPN, so a page's files share one connection instead of
+  // queueing for the browser's six; HTTP/1.1 to any other. Without a key (an app only injected
+  // into by tests) the server never completes a handshake, but its routes are the same.
   const app = Fastify({
-    ...(opsi.https ? { https: { ...opsi.https, requireHostHeader: false } } : {}),
+    http2: true,
+    https: { ...opsi.https, allowHTTP1: true },
     logger: false,
     bodyLimit: BATAS_BADAN,
     requestTimeout: BATAS_TERIMA_MS,
@@ -77,6 +82,10 @@ export async function buatAplikasi(
     return503OnClosing: false,
   });
   app.server.on("checkExpectation", tolakHarapan);
+  // Fastify sets these on an HTTP/1 server only; the HTTP/1.1 fallback reads them from this one
+  // (Node's types leave them off an HTTP/2 server).
+  Object.assign(app.server, { requestTimeout: BATAS_TERIMA_MS, keepAliveTimeout: BATAS_JEDA_MS });
+  lacakKoneksi(app.server);
 
   const folder = opsi.folderApp ? resolve(opsi.folderApp) : undefined;
   const halaman =
@@ -92,7 +101,11 @@ export async function buatAplikasi(
   app.addHook("onRequest", async (req, reply) => {
     // Set first, so refusals and errors carry them too.
     reply.headers(keamanan);
-    if (berhenti) return reply.code(503).header("connection", "close").send(galatBerhenti());
+    if (berhenti) {
+      // HTTP/2 forbids connection headers; its session is closed with a GOAWAY instead.
+      if (!viaHttp2(req.raw)) reply.header("connection", "close");
+      return reply.code(503).send(galatBerhenti());
+    }
     // Node would answer a missing Host with an empty 400 of its own, so the check is made here.
     if (req.raw.httpVersion === "1.1" && req.headers.host === undefined)
       return reply.code(400).send(amplop("bad_request", "Permintaan tanpa header Host."));
@@ -100,7 +113,12 @@ export async function buatAplikasi(
   app.setErrorHandler(penanganGalat);
   // Fastify's own parser (which also refuses "__proto__" keys), then a depth check, so no rule,
   // idempotency fingerprint or stored copy ever walks a body nested thousands of levels deep.
-  const uraiJson = app.getDefaultJsonParser("error", "error");
+  // Fastify types this parser for an HTTP/1 request whatever the server; it never reads the request.
+  const uraiJson = app.getDefaultJsonParser("error", "error") as (
+    req: unknown,
+    isi: string,
+    selesai: (galat: Error | null, nilai?: unknown) => void,
+  ) => void;
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (req, isi, selesai) =>
     uraiJson(req, String(isi), (galat, nilai) => {
@@ -167,16 +185,15 @@ export async function buatAplikasi(
 }
 
 /**
- * Stops listening, closes idle keep-alive connections at once, and cuts those still busy once
- * the grace has passed, so a stop never waits on a client.
+ * Stops listening, closes idle connections at once (and busy ones as their replies end), and
+ * cuts those still busy once the grace has passed, so a stop never waits on a client.
  */
-export async function tutupServer(
-  app: FastifyInstance,
-  tenggangMs = TENGGANG_BERHENTI_MS,
-): Promise<void> {
-  const potong = setTimeout(() => app.server.closeAllConnections(), tenggangMs);
+export async function tutupServer(app: Aplikasi, tenggangMs = TENGGANG_BERHENTI_MS): Promise<void> {
+  const selesai = app.close();
+  const potongSemua = hentikanKoneksi(app.server);
+  const potong = setTimeout(potongSemua, tenggangMs);
   try {
-    await app.close();
+    await selesai;
   } finally {
     clearTimeout(potong);
   }

@@ -17,8 +17,9 @@
  *   reset), every daily report is sent with a sales total one rupiah off its parts, as a server
  *   whose figures do not agree would.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
 import { satuPerubahan } from "./jurnal";
+import type { Aplikasi, BalasanHttp, PermintaanHttp } from "./koneksi";
 import { jsonPesanan } from "./model";
 import { badanObjek, GalatApi, objek } from "./periksa";
 import { periksaIsiPesanan, susunPesanan } from "./pesanan";
@@ -26,7 +27,7 @@ import type { Gangguan, Toko } from "./toko";
 
 const tunggu = (ms: number) => new Promise<void>((selesai) => setTimeout(selesai, ms));
 
-function cocok(g: Gangguan, req: FastifyRequest): boolean {
+function cocok(g: Gangguan, req: PermintaanHttp): boolean {
   if (!req.url.startsWith("/api/")) return false;
   if (g.jalur !== undefined && !req.url.startsWith(g.jalur)) return false;
   return g.jenis === "status" || g.jenis === "lambat" || req.method !== "GET";
@@ -42,9 +43,9 @@ const JAWABAN_STATUS: Record<401 | 500 | 502 | 503 | 504, { code: string; messag
 
 const STATUS_GANGGUAN = [401, 500, 502, 503, 504] as const;
 
-export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
+export function daftarkanUji(app: Aplikasi, toko: Toko): void {
   let rekapRusak = false;
-  app.addHook("onSend", async (req: FastifyRequest, _reply: FastifyReply, isi: unknown) => {
+  app.addHook("onSend", async (req: PermintaanHttp, _reply: BalasanHttp, isi: unknown) => {
     if (!rekapRusak || req.method !== "GET" || !req.url.startsWith("/api/reports/daily"))
       return isi;
     if (typeof isi !== "string") return isi;
@@ -53,7 +54,7 @@ export function daftarkanUji(app: FastifyInstance, toko: Toko): void {
     json.data.salesTotal += 1;
     return JSON.stringify(json);
   });
-  app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
+  app.addHook("onRequest", async (req: PermintaanHttp, reply: BalasanHttp) => {
     const g = toko.gangguan;
     if (!g || !cocok(g, req)) return;
     toko.gangguan = null;
