@@ -30,6 +30,8 @@
 // BANDING=<git revision> also builds that revision of the app (from the repository, into
 // .e2e-ukur/) and serves it on PORT+3; its first visits on loopback, worker blocked, take their
 // turn in every round too, so a change can be set against the code before it in the same run.
+// The stand-ins speak HTTP/2 to a browser that offers it; HTTP1=1 starts the browser without
+// HTTP/2, for the figures over HTTP/1.1 alone.
 import { execSync } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -126,7 +128,11 @@ const kunciPublik = new X509Certificate(server.sertifikat).publicKey.export({
 const sidikKunci = createHash("sha256").update(kunciPublik).digest("base64");
 const browser = await chromium.launch({
   executablePath: jalur,
-  args: ["--disable-gpu", `--ignore-certificate-errors-spki-list=${sidikKunci}`],
+  args: [
+    "--disable-gpu",
+    `--ignore-certificate-errors-spki-list=${sidikKunci}`,
+    ...(process.env.HTTP1 === "1" ? ["--disable-http2"] : []),
+  ],
 });
 
 interface Jaringan {

@@ -13,6 +13,8 @@
 // request and main-thread task it waited for, with the simulated times it started and ended.
 // BANDING=<git revision> also builds that revision of the app and serves it on PORT+2; its runs
 // take turns with the app's, one of each per round, and it gets a median line of its own.
+// The stand-in speaks HTTP/2 to a browser that offers it; HTTP1=1 starts the browser without
+// HTTP/2, for the figure over HTTP/1.1 alone. Each run's line names the protocol its page came by.
 import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
 import { once } from "node:events";
@@ -29,6 +31,7 @@ const PORT_DEBUG = PORT + 1;
 const PUTARAN = Number(process.env.PUTARAN ?? 3);
 const LAPORAN = process.env.LAPORAN;
 const BANDING = process.env.BANDING;
+const HTTP1 = process.env.HTTP1 === "1";
 const alamatBanding = `https://127.0.0.1:${PORT + 2}`;
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-lighthouse";
@@ -64,6 +67,7 @@ const chrome: ChildProcess = spawn(
     `--ignore-certificate-errors-spki-list=${sidikKunci}`,
     "--no-first-run",
     "--no-default-browser-check",
+    ...(HTTP1 ? ["--disable-http2"] : []),
     // Chromium refuses to start its sandbox as root.
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
     "about:blank",
@@ -91,6 +95,8 @@ interface Hasil {
   jsTakTerpakai: number;
   /** KiB of script transferred before the observed page painted its LCP. */
   jsTerkirim: number;
+  /** The protocol the page itself came by ("h2", "http/1.1"). */
+  protokol: string;
 }
 
 type Audit = { numericValue?: number; details?: unknown };
@@ -221,7 +227,14 @@ async function ukurSekali(asal = alamat): Promise<Hasil> {
   const permintaan =
     (
       lhr.audits["network-requests"]?.details as
-        | { items?: { resourceType?: string; networkEndTime?: number; transferSize?: number }[] }
+        | {
+            items?: {
+              resourceType?: string;
+              networkEndTime?: number;
+              transferSize?: number;
+              protocol?: string;
+            }[];
+          }
         | undefined
     )?.items ?? [];
   const jsTerkirim = permintaan
@@ -239,12 +252,13 @@ async function ukurSekali(asal = alamat): Promise<Hasil> {
     tbt: angka("total-blocking-time"),
     jsTakTerpakai: (tak?.overallSavingsBytes ?? 0) / 1024,
     jsTerkirim: jsTerkirim / 1024,
+    protokol: permintaan.find((r) => r.resourceType === "Document")?.protocol ?? "?",
   };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const baris = (h: Hasil) =>
-  `skor ${String(h.skor).padStart(3)}   FCP ${(h.fcp / 1000).toFixed(2)} s   LCP ${(h.lcp / 1000).toFixed(2)} s   TBT ${String(Math.round(h.tbt)).padStart(4)} ms   JS tak terpakai ${h.jsTakTerpakai.toFixed(1)} KiB   JS sebelum LCP ${h.jsTerkirim.toFixed(1)} KiB terkirim`;
+  `skor ${String(h.skor).padStart(3)}   FCP ${(h.fcp / 1000).toFixed(2)} s   LCP ${(h.lcp / 1000).toFixed(2)} s   TBT ${String(Math.round(h.tbt)).padStart(4)} ms   JS tak terpakai ${h.jsTakTerpakai.toFixed(1)} KiB   JS sebelum LCP ${h.jsTerkirim.toFixed(1)} KiB terkirim   ${h.protokol}`;
 
 try {
   await tungguChrome();
@@ -269,6 +283,7 @@ try {
     tbt: median(hs.map((h) => h.tbt)),
     jsTakTerpakai: median(hs.map((h) => h.jsTakTerpakai)),
     jsTerkirim: median(hs.map((h) => h.jsTerkirim)),
+    protokol: [...new Set(hs.map((h) => h.protokol))].join("/"),
   });
   const m = tengah(semua);
   const tercapai = m.skor >= 98 && m.lcp < 2000 && m.tbt < 100;

@@ -3,6 +3,7 @@ import { type ClientHttp2Session, connect as sambungH2 } from "node:http2";
 import { Agent, request } from "node:https";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { connect as sambungTls } from "node:tls";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mulaiServer, type ServerBerjalan, tutupServer } from "./server";
@@ -136,6 +137,42 @@ describe("HTTP/2 and the HTTP/1.1 fallback", () => {
     try {
       const r = await lewatH2(sesi, "/api/outlet");
       expect(Object.keys(r.header)).not.toContain("connection");
+    } finally {
+      sesi.close();
+    }
+  });
+});
+
+describe("a client that speaks HTTP/2 badly", () => {
+  // Node's HTTP/2 layer refuses such frames itself, where HTTP/1.1 has the envelope of a 400.
+  it.each([
+    ["no connection preface", "HALO DUNIA\r\n\r\n"],
+    [
+      "a frame that breaks the protocol",
+      `PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n${"\x00\x00\x04\x09\x00\x00\x00\x00\x01rusak"}`,
+    ],
+  ])("is sent a GOAWAY and cut off after %s, and the server goes on", async (_nama, teks) => {
+    const soket = sambungTls({
+      host: "127.0.0.1",
+      port: server.port,
+      ca: server.sertifikat,
+      ALPNProtocols: ["h2"],
+    });
+    await new Promise((selesai) => soket.once("secureConnect", selesai));
+    let terima = Buffer.alloc(0);
+    soket.on("data", (d: Buffer) => {
+      terima = Buffer.concat([terima, d]);
+    });
+    soket.write(teks, "latin1");
+    await new Promise((selesai) => soket.once("close", selesai));
+    // Frames: a 3-byte length, then the type; the server's SETTINGS comes first, then GOAWAY (7).
+    const jenis: number[] = [];
+    for (let i = 0; i + 9 <= terima.length; i += 9 + terima.readUIntBE(i, 3))
+      jenis.push(terima[i + 3]!);
+    expect(jenis).toContain(7);
+    const sesi = await bukaSesi(server);
+    try {
+      expect((await lewatH2(sesi, "/api/outlet")).status).toBe(200);
     } finally {
       sesi.close();
     }
