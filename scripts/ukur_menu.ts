@@ -9,9 +9,21 @@
 // turns (GAYA_PUTARAN rounds, 4 by default, at GAYA_CPU times slower, 4 by default): per
 // keystroke its work, layerize, paint and hover hit test. A card change can be tried that way,
 // without building, before it is written; unthrottled (GAYA_CPU=1) the figures hold steadier.
+// The pages are a touch screen's, as a cashier's phone or tablet is: every button, chip and field
+// is tapped, so no mouse pointer rests over the cards, whose hit test on every frame a phone never
+// pays; the bare input's page is touched the same way. TETIKUS=1 reaches them with the mouse
+// instead, as the benchmark did before (its pointer stays where the last "Muat lagi" was clicked,
+// over the list), for comparing with figures taken that way.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
-import { type Browser, type CDPSession, chromium, type Page, request } from "playwright-core";
+import {
+  type Browser,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+  request,
+} from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa } from "./bantuan/jejak";
@@ -24,6 +36,11 @@ const JUMLAH_IMPOR = 500;
 const KARTU = Number(process.env.KARTU ?? JUMLAH_IMPOR);
 const SAMPEL = 10;
 const JEJAK = process.env.JEJAK === "1";
+const TETIKUS = process.env.TETIKUS === "1";
+/** A phone's or tablet's page: touch input and no hovering pointer; with TETIKUS, a desktop's. */
+const LAYAR = TETIKUS ? {} : { hasTouch: true, isMobile: true };
+/** Presses a button, a chip or a field as the page's kind of screen does: a tap, or a click. */
+const tekan = (sasaran: Locator) => (TETIKUS ? sasaran.click() : sasaran.tap());
 const tunggu = (ms: number) => new Promise((s) => setTimeout(s, ms));
 
 // A stand-in for React's devtools hook: after each commit it notes which menu cards ran their
@@ -133,14 +150,15 @@ async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boole
   const konteks = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 1280, height: 800 },
+    ...LAYAR,
   });
   const halaman = await konteks.newPage();
   await halaman.addInitScript(hitungRender ? PENGAIT_RENDER : PENGUKUR_PENANGANAN);
   await halaman.goto(`${alamat}/`);
   await halaman.getByTestId("masuk-email").fill(akun.email);
   await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
-  await halaman.getByTestId("masuk").click();
-  await halaman.getByTestId("tab-Menu").click();
+  await tekan(halaman.getByTestId("masuk"));
+  await tekan(halaman.getByTestId("tab-Menu"));
   await halaman.getByTestId("ringkasan-menu").waitFor();
   if (pemanasan) {
     await halaman.getByTestId("cari-menu").press("a");
@@ -149,7 +167,7 @@ async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boole
   }
   while ((await jumlahTermuat(halaman)) < KARTU) {
     const n = await jumlahTermuat(halaman);
-    await halaman.getByTestId("muat-lagi").click();
+    await tekan(halaman.getByTestId("muat-lagi"));
     await halaman.waitForFunction(
       ([sebelum, pola]) =>
         Number(
@@ -162,7 +180,9 @@ async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boole
   }
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await halaman.getByTestId("cari-menu").focus();
+  // The mouse of old only focused the field; a finger taps it.
+  if (TETIKUS) await halaman.getByTestId("cari-menu").focus();
+  else await halaman.getByTestId("cari-menu").tap();
   await tunggu(800);
   return {
     konteks,
@@ -327,12 +347,17 @@ if (JEJAK) {
 }
 
 // The floor of this browser and machine: the same keystrokes in a bare input on an empty page.
-const kosong = await browser.newContext();
+const kosong = await browser.newContext(LAYAR);
 const halamanKosong = await kosong.newPage();
-await halamanKosong.setContent("<input aria-label='uji'>");
+// A phone lays a page without a viewport tag out 980 px wide and zooms it out; the app's page has
+// one, so the floor's has the same (a desktop's browser ignores it).
+await halamanKosong.setContent(
+  "<meta name='viewport' content='width=device-width, initial-scale=1'><input aria-label='uji'>",
+);
 const cdpKosong = await kosong.newCDPSession(halamanKosong);
 await cdpKosong.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-await halamanKosong.focus("input");
+if (TETIKUS) await halamanKosong.focus("input");
+else await halamanKosong.getByLabel("uji").tap();
 const jejakKosong = await jejak(cdpKosong, () => ketikBolakBalik(halamanKosong));
 const lantai = waktuPerKetukan(jejakKosong, 300);
 if (JEJAK) {
@@ -413,7 +438,7 @@ const idPertama = await hitung.halaman.evaluate(() => {
   });
   return (tampak?.getAttribute("data-testid") ?? "").slice("menu-kelola-".length);
 });
-await hitung.halaman.getByTestId(`sakelar-ketersediaan-${idPertama}`).click();
+await tekan(hitung.halaman.getByTestId(`sakelar-ketersediaan-${idPertama}`));
 await hitung.halaman.waitForFunction((id) => {
   const el = document.querySelector<HTMLInputElement>(`[data-testid="sakelar-ketersediaan-${id}"]`);
   return el !== null && !el.disabled && !el.checked;
@@ -434,7 +459,7 @@ const semua = pisahKetukan(perKetukan);
 const polos = pisahKetukan(lantai);
 const tangan = pisahKetukan(penanganan);
 console.log(
-  `Menu termuat: ${ukur.termuat}, kartu dibangun di halaman: ${ukur.diDom}; CPU 4x lebih lambat; ${perKetukan.length} ketukan`,
+  `Menu termuat: ${ukur.termuat}, kartu dibangun di halaman: ${ukur.diDom}; CPU 4x lebih lambat; ${perKetukan.length} ketukan; ${TETIKUS ? "tetikus (kursor di atas daftar)" : "layar sentuh (diketuk)"}`,
 );
 console.log(
   `Rata-rata satu ketukan di cari-menu tanpa perekaman jejak: ${rataRata.toFixed(1)} ms kerja thread utama (input polos di halaman kosong: ${rataRataPolos.toFixed(1)} ms)`,

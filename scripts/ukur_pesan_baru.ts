@@ -12,9 +12,12 @@
 // keystroke the traced span from keydown to paint and the frame's parts, without the JavaScript
 // sampler: a change to the page can be tried before it is written. The spans are Event Timing's,
 // which leaves out keystrokes under 16 ms, so this pass always runs at 4x.
+// The pages are a touch screen's, as the cashier's phone is: the sign-in button, the tab and the
+// search field are tapped, and so is the bare input of the floor, so no mouse pointer rests over
+// either page. TETIKUS=1 clicks them with the mouse instead, as the benchmark did before.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
-import { type CDPSession, chromium, type Page } from "playwright-core";
+import { type CDPSession, chromium, type Locator, type Page } from "playwright-core";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa, Rentang } from "./bantuan/jejak";
@@ -32,6 +35,11 @@ import {
 const PORT = Number(process.env.PORT ?? 48390);
 const JEJAK_TUGAS = process.env.JEJAK === "tugas";
 const JEJAK = process.env.JEJAK === "1" || JEJAK_TUGAS;
+const TETIKUS = process.env.TETIKUS === "1";
+/** A phone's page: touch input and no hovering pointer; with TETIKUS, a desktop's. */
+const LAYAR = TETIKUS ? {} : { hasTouch: true, isMobile: true };
+/** Presses a button or a field as the page's kind of screen does: a tap, or a click. */
+const tekan = (sasaran: Locator) => (TETIKUS ? sasaran.click() : sasaran.tap());
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-pesan-baru";
 // Left unminified so the render report can name the components; the code run is the same.
@@ -120,8 +128,8 @@ async function masukKasir(halaman: Page): Promise<void> {
   await halaman.goto(`${alamat}/`);
   await halaman.getByTestId("masuk-email").fill(akun.kasir.email);
   await halaman.getByTestId("masuk-sandi").fill(akun.kasir.sandi);
-  await halaman.getByTestId("masuk").click();
-  await halaman.getByTestId("tab-Pesan baru").click();
+  await tekan(halaman.getByTestId("masuk"));
+  await tekan(halaman.getByTestId("tab-Pesan baru"));
   await halaman.getByTestId("pb-cari").waitFor();
 }
 
@@ -245,7 +253,7 @@ function rekamKetukan(cdp: CDPSession, halaman: Page, kerja: () => Promise<void>
 async function ketik(halaman: Page, pilih: string, jejak?: Peristiwa[]): Promise<Ketukan[]> {
   const cdp = await halaman.context().newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await halaman.locator(pilih).click();
+  await tekan(halaman.locator(pilih));
   await halaman.waitForTimeout(300);
   await halaman.evaluate("window.__peristiwa.length = 0");
   const kerja = async () => {
@@ -293,6 +301,7 @@ async function bukaPesanBaru(lebar: number) {
   const konteks = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: lebar, height: lebar === 390 ? 844 : 800 },
+    ...LAYAR,
   });
   const halaman = await konteks.newPage();
   await halaman.addInitScript(AMATI_PERISTIWA);
@@ -320,8 +329,10 @@ for (const lebar of [390, 1280]) {
     }
     // The same keystrokes into a bare input on an empty page: what the browser alone costs.
     const kosong = await konteks.newPage();
+    // A phone lays a page without a viewport tag out 980 px wide and zooms it out; the app's
+    // page has one, so the floor's has the same (a desktop's browser ignores it).
     await kosong.setContent(
-      `<input id="kosong" style="font-size:16px"><script>${AMATI_PERISTIWA}</script>`,
+      `<meta name="viewport" content="width=device-width, initial-scale=1"><input id="kosong" style="font-size:16px"><script>${AMATI_PERISTIWA}</script>`,
     );
     const jejakDasar: Peristiwa[] | undefined = jejak ? [] : undefined;
     dasar.push(...(await ketik(kosong, "#kosong", jejakDasar)));
@@ -405,6 +416,7 @@ const hasilGaya = GAYA ? await bandingGaya(GAYA) : [];
 const konteks = await browser.newContext({
   ignoreHTTPSErrors: true,
   viewport: { width: 1280, height: 800 },
+  ...LAYAR,
 });
 const halaman = await konteks.newPage();
 await halaman.addInitScript(KAIT_RENDER);
@@ -414,7 +426,7 @@ const renderKetuk = async (id: string): Promise<string[]> => {
   await halaman.evaluate(() => {
     (window as unknown as { __renderTercatat: string[][] }).__renderTercatat.length = 0;
   });
-  await halaman.getByTestId(id).click();
+  await tekan(halaman.getByTestId(id));
   await halaman.waitForTimeout(700);
   const semua = await halaman.evaluate(
     () => (window as unknown as { __renderTercatat: string[][] }).__renderTercatat,
@@ -434,7 +446,7 @@ const ringkas = (daftar: string[]) => {
 };
 console.log(`Menu dimuat: ${jumlahMenu}`);
 console.log(
-  `Ketukan cari pesanan baru (Event Timing keydown), ${jumlahMenu.split(" ")[0]} menu, CPU 4x lebih lambat, 2 putaran: median (p95)${JEJAK ? ", dengan perekaman jejak" : ""}`,
+  `Ketukan cari pesanan baru (Event Timing keydown), ${jumlahMenu.split(" ")[0]} menu, CPU 4x lebih lambat, 2 putaran, ${TETIKUS ? "tetikus" : "layar sentuh (diketuk)"}: median (p95)${JEJAK ? ", dengan perekaman jejak" : ""}`,
 );
 for (const baris of hasilKetik) console.log(baris);
 for (const baris of jejakKetik) console.log(baris);
