@@ -346,26 +346,42 @@ if (JEJAK) {
   console.log(uraikan(peristiwa, 300).join("\n"));
 }
 
-// The floor of this browser and machine: the same keystrokes in a bare input on an empty page.
-const kosong = await browser.newContext(LAYAR);
-const halamanKosong = await kosong.newPage();
-// A phone lays a page without a viewport tag out 980 px wide and zooms it out; the app's page has
-// one, so the floor's has the same (a desktop's browser ignores it).
-await halamanKosong.setContent(
-  "<meta name='viewport' content='width=device-width, initial-scale=1'><input aria-label='uji'>",
-);
-const cdpKosong = await kosong.newCDPSession(halamanKosong);
-await cdpKosong.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-if (TETIKUS) await halamanKosong.focus("input");
-else await halamanKosong.getByLabel("uji").tap();
-const jejakKosong = await jejak(cdpKosong, () => ketikBolakBalik(halamanKosong));
-const lantai = waktuPerKetukan(jejakKosong, 300);
-if (JEJAK) {
-  console.log("Jejak ketukan di input polos:");
-  console.log(uraikan(jejakKosong, 300).join("\n"));
+/**
+ * The floor of this browser and machine: the same keystrokes in `isian` alone on an empty page,
+ * traced as the app's and untraced. A phone lays a page without a viewport tag out 980 px wide
+ * and zooms it out; the app's page has one, so the floor's has the same (a desktop's browser
+ * ignores it).
+ */
+async function ukurLantai(judul: string, isian: string) {
+  const konteks = await browser.newContext(LAYAR);
+  const halaman = await konteks.newPage();
+  await halaman.setContent(
+    `<meta name='viewport' content='width=device-width, initial-scale=1'>${isian}`,
+  );
+  const cdp = await konteks.newCDPSession(halaman);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (TETIKUS) await halaman.focus("input");
+  else await halaman.getByLabel("uji").tap();
+  const ev = await jejak(cdp, () => ketikBolakBalik(halaman));
+  if (JEJAK) {
+    console.log(`Jejak ketukan di ${judul}:`);
+    console.log(uraikan(ev, 300).join("\n"));
+  }
+  const rataRata = await rataRataTanpaJejak(cdp, halaman);
+  await konteks.close();
+  return { perKetukan: waktuPerKetukan(ev, 300), rataRata };
 }
-const rataRataPolos = await rataRataTanpaJejak(cdpKosong, halamanKosong);
-await kosong.close();
+const { perKetukan: lantai, rataRata: rataRataPolos } = await ukurLantai(
+  "input polos",
+  "<input aria-label='uji'>",
+);
+// The same with what the app's field makes the browser do on every keystroke besides: a search
+// input restyles its placeholder (and its own clear button, which the app hides as it does here)
+// whenever its text changes, shown or not.
+const petunjuk = await ukurLantai(
+  "input pencarian dengan petunjuk",
+  "<style>input::-webkit-search-cancel-button{display:none}</style><input type='search' aria-label='uji' placeholder='Cari nama menu'>",
+);
 
 // Pass with GAYA only: the style sheet off and on in turns, on one page.
 const GAYA = process.env.GAYA;
@@ -493,6 +509,11 @@ console.log(
 );
 console.log(
   `  tanpa perekaman jejak, rata-rata: ${rataRata.toFixed(1)} ms lawan ${rataRataPolos.toFixed(1)} ms, ${(rataRata / rataRataPolos).toFixed(2)}×`,
+);
+const petunjukUrut = urut(petunjuk.perKetukan);
+const rasioPetunjuk = (p: number) => kuantil(kerjaUrut, p) / kuantil(petunjukUrut, p);
+console.log(
+  `  lantai input pencarian dengan petunjuk yang sama: median ${ke(petunjukUrut, 0.5)} (p95 ${ke(petunjukUrut, 0.95)}) ms, ${rasioPetunjuk(0.5).toFixed(2)}× (p95 ${rasioPetunjuk(0.95).toFixed(2)}×): ${rasioPetunjuk(0.5) <= SASARAN ? "tercapai" : "belum"}; tanpa perekaman jejak ${petunjuk.rataRata.toFixed(1)} ms, ${(rataRata / petunjuk.rataRata).toFixed(2)}×`,
 );
 if (GAYA) {
   console.log(

@@ -285,14 +285,22 @@ function bagian(daftar: Ketukan[]): string {
   return `${tercatat.length} dari ${daftar.length} ketukan ≥ 16 ms: tunda ${m((k) => k.tunda)}, pemrosesan ${m((k) => k.proses)}, sampai gambar ${m((k) => k.gambar)} ms`;
 }
 
-function barisTabel(judul: string, layar: Ketukan[], dasar: Ketukan[]): string[] {
+function barisTabel(
+  judul: string,
+  layar: Ketukan[],
+  dasar: Ketukan[],
+  dasarPetunjuk: Ketukan[],
+): string[] {
   const l = layar.map((k) => k.durasi);
   const d = dasar.map((k) => k.durasi);
   const r = rasio(median(l), median(d));
   const r95 = rasio(p95(l), p95(d));
+  const dp = dasarPetunjuk.map((k) => k.durasi);
+  const rp = rasio(median(l), median(dp));
   return [
     `  ${judul}: ${fmt(median(l))} (${fmt(p95(l))}) ms; lantai input kosong ${fmt(median(d))} (${fmt(p95(d))}) ms; rasio ${r.toFixed(2)}× (p95 ${r95.toFixed(2)}×); sasaran ≤ ${SASARAN}× lantai: ${r <= SASARAN ? "tercapai" : "belum"}`,
     `    median per bagian, layar: ${bagian(layar)}; lantai: ${bagian(dasar)}`,
+    `    lantai input pencarian dengan petunjuk yang sama: ${fmt(median(dp))} (${fmt(p95(dp))}) ms; rasio ${rp.toFixed(2)}× (p95 ${rasio(p95(l), p95(dp)).toFixed(2)}×): ${rp <= SASARAN ? "tercapai" : "belum"}; ${bagian(dasarPetunjuk)}`,
   ];
 }
 
@@ -312,11 +320,13 @@ async function bukaPesanBaru(lebar: number) {
 const hasilKetik: string[] = [];
 const semuaLayar: Ketukan[] = [];
 const semuaDasar: Ketukan[] = [];
+const semuaDasarPetunjuk: Ketukan[] = [];
 const jejakKetik: string[] = [];
 let jumlahMenu = "";
 for (const lebar of [390, 1280]) {
   const layar: Ketukan[] = [];
   const dasar: Ketukan[] = [];
+  const dasarPetunjuk: Ketukan[] = [];
   for (let putaran = 0; putaran < 2; putaran++) {
     const { konteks, halaman } = await bukaPesanBaru(lebar);
     jumlahMenu = (await halaman.getByText(/menu · dimuat/).textContent()) ?? "";
@@ -340,13 +350,22 @@ for (const lebar of [390, 1280]) {
       writeFileSync(`.e2e-ukur/jejak-pesan-baru-${lebar}-lantai.json`, JSON.stringify(jejakDasar));
       jejakKetik.push(...uraikanJejak(`${lebar} px, input kosong`, jejakDasar));
     }
+    // The same again in a search input with the app's placeholder: on every change of its text
+    // the browser restyles the placeholder (and its own clear button, hidden as the app hides
+    // it), shown or not.
+    const petunjuk = await konteks.newPage();
+    await petunjuk.setContent(
+      `<meta name="viewport" content="width=device-width, initial-scale=1"><style>input::-webkit-search-cancel-button{display:none}</style><input id="kosong" type="search" placeholder="Cari menu" style="font-size:16px"><script>${AMATI_PERISTIWA}</script>`,
+    );
+    dasarPetunjuk.push(...(await ketik(petunjuk, "#kosong")));
     await konteks.close();
   }
-  hasilKetik.push(...barisTabel(`${lebar} px`, layar, dasar));
+  hasilKetik.push(...barisTabel(`${lebar} px`, layar, dasar, dasarPetunjuk));
   semuaLayar.push(...layar);
   semuaDasar.push(...dasar);
+  semuaDasarPetunjuk.push(...dasarPetunjuk);
 }
-hasilKetik.push(...barisTabel("kedua lebar", semuaLayar, semuaDasar));
+hasilKetik.push(...barisTabel("kedua lebar", semuaLayar, semuaDasar, semuaDasarPetunjuk));
 
 /** The parts of a keystroke's span the style sheet comparison prints, by self time. */
 const BAGIAN_GAYA = [
