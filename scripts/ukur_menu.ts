@@ -1,6 +1,7 @@
 // Measures the menu tab with 500 items loaded (seeded through the import API), under 4x CPU
-// throttling: the main-thread work of one keystroke in the search field, the cards a keystroke
-// re-renders, and the cards one availability switch re-renders.
+// throttling: the main-thread work of one keystroke in the search field beside the same keystrokes
+// in a bare input and in a bare search input with the field's placeholder (the floors, from the
+// same run), the cards a keystroke re-renders, and the cards one availability switch re-renders.
 // Run: npx tsx scripts/ukur_menu.ts   (builds the app first; PORT defaults to 48590)
 // JEJAK=1 builds without minifying, records the timing pass with the sampled JavaScript and
 // prints where the main thread spent the keystrokes (trace events by self time, JavaScript

@@ -1,7 +1,8 @@
 // Measures the new-order tab with a large menu: 300 more items imported, then, under 4x CPU
 // throttling, the Event Timing of every keystroke typed into the menu search beside the same
-// keystrokes in a bare input (the floor, from the same run), and which React components render
-// when a card is tapped (through a stand-in DevTools hook).
+// keystrokes in a bare input (the floor, from the same run) and in a bare search input with the
+// app's placeholder, and which React components render when a card is tapped (through a stand-in
+// DevTools hook).
 // Run: npx tsx scripts/ukur_pesan_baru.ts   (builds the app first; PORT defaults to 48390)
 // JEJAK=1 also records a performance trace of the typing and prints where the main thread spent
 // the keystrokes' Event Timing spans; its figures carry the tracing's own cost. JEJAK=tugas does
