@@ -2,8 +2,11 @@
 // the newest 200), Chromium at 4x CPU throttling, at 1280 and 390 wide:
 // - from the board's last page reply (page 4) being read to the paint that shows it, for a
 //   refresh that brings the same orders back and for one that brings one order changed;
-// - from a keystroke in the search box to the paint of the frame after its edit, which shows the
-//   filtered board;
+// - from a keystroke in the search box to the paint of the frame after its edit (what a cashier
+//   feels as typing lag), and to the paint that shows the board filtered for the new text: the
+//   board follows the field after the frame that paints the edit, so the second is taken at the
+//   paint after the board's first change that follows the key, or at the edit's paint when the
+//   key lets the same cards through and the board does not change;
 // - the floor of this browser and machine, measured the same way: a text change on an empty
 //   page to its paint, and a keystroke in a bare input to its paint.
 // Each figure is taken on the page's own clock: the reply when its body has been read, the paint
@@ -11,7 +14,8 @@
 // Run: npx tsx scripts/ukur_monitoring.ts   (builds the app first; PORT overrides 48290)
 // JEJAK=1 builds without minifying, records a performance trace of every measured run and prints
 // where the main thread spent each measured span (trace events by self time, and the sampled
-// JavaScript functions); its figures carry the tracing's own cost.
+// JavaScript functions); its figures carry the tracing's own cost. JEJAK=papan does the same,
+// with a keystroke's span running on to the paint of its filtered board (keys that change it).
 // KOMPONEN=1 builds without minifying and prints, for the refreshes and the keystrokes, the
 // components that rendered (mounted or rendered again) per gesture, and the commits.
 import { execSync } from "node:child_process";
@@ -24,7 +28,9 @@ import { bangunApp, daftarUraian, rekam, sebaran, uraikanTanda } from "./bantuan
 
 const PORT = Number(process.env.PORT ?? 48290);
 const PUTARAN = Number(process.env.PUTARAN ?? 8);
-const JEJAK = process.env.JEJAK === "1";
+const JEJAK = process.env.JEJAK === "1" || process.env.JEJAK === "papan";
+/** Which of a keystroke's two spans the trace marks. */
+const TANDA_KETIK: "edit" | "papan" = process.env.JEJAK === "papan" ? "papan" : "edit";
 const KOMPONEN = process.env.KOMPONEN === "1";
 /**
  * PROBE=a,b applies throwaway changes to the loaded board before it is measured, to see how far
@@ -93,9 +99,12 @@ interface Jendela {
     ubah: number | undefined;
     hasil: number[];
     ketik: number[];
+    /** Per keystroke, by its number: to the paint that shows the board filtered for it. */
+    saring: number[];
     /** Per figure of `hasil` and `ketik`: the cards' places added and removed before its paint. */
     kartuHasil: string[];
     kartuKetik: string[];
+    kartuSaring: string[];
   };
 }
 
@@ -103,29 +112,38 @@ interface Jendela {
  * Page-side probes: the moment the board's fourth page reply has been read and the first DOM
  * change after it, a keystroke and its edit, and the first moment after the frame that paints
  * either.
- * With `tandai`, each measured span is also marked on the page's timeline for the trace.
+ * With `tandai`, each measured span is also marked on the page's timeline for the trace, of a
+ * keystroke's two spans the one it names.
  */
-function pasangPengukur(tandai: boolean): void {
+function pasangPengukur(tandai: boolean | "edit" | "papan"): void {
   const u = {
     balasan: undefined,
     ubah: undefined,
     hasil: [],
     ketik: [],
+    saring: [],
     kartuHasil: [],
     kartuKetik: [],
+    kartuSaring: [],
   } as Jendela["__ukur"];
   let dipasang = 0;
   let dilepas = 0;
   (window as unknown as Jendela).__ukur = u;
-  const sesudahCat = (mulai: number, simpan: number[], kartu: string[]) => {
+  const sesudahCat = (
+    mulai: number,
+    simpan: number[],
+    kartu: string[] | undefined,
+    di = simpan.length,
+    tandaiIni = tandai !== false,
+  ) => {
     const [pasang0, lepas0] = [dipasang, dilepas];
     requestAnimationFrame(() => {
-      kartu.push(`+${dipasang - pasang0}-${dilepas - lepas0}`);
+      if (kartu) kartu[di] = `+${dipasang - pasang0}-${dilepas - lepas0}`;
       const kanal = new MessageChannel();
       kanal.port1.onmessage = () => {
         const akhir = performance.now();
-        simpan.push(akhir - mulai);
-        if (tandai) {
+        simpan[di] = akhir - mulai;
+        if (tandaiIni) {
           performance.mark("ukur-mulai", { startTime: mulai });
           performance.mark("ukur-akhir", { startTime: akhir });
         }
@@ -145,27 +163,41 @@ function pasangPengukur(tandai: boolean): void {
     return isi;
   };
   let ketikMulai: number | undefined;
+  // The keystroke whose filtered board has not changed the board yet, and when it was pressed.
+  let saringMulai: number | undefined;
+  let nomorKetik = -1;
+  /** A key that changed no card: its filtered board is the one its edit's paint showed. */
+  const tutupSaring = () => {
+    if (saringMulai === undefined) return;
+    saringMulai = undefined;
+    if (u.saring[nomorKetik] !== undefined) return;
+    u.saring[nomorKetik] = u.ketik[nomorKetik] as number;
+    u.kartuSaring[nomorKetik] = "=";
+  };
   document.addEventListener(
     "keydown",
     () => {
+      tutupSaring();
       ketikMulai = performance.now();
     },
     true,
   );
   // A keystroke's span ends after the frame that follows its edit, as on the floor's input: the
-  // field may keep its text without a DOM change, and the board filters within the edit's own
-  // handling (a frame callback asked for here runs after it). Caught on the way down, since the
-  // field may keep the event to itself.
+  // field may keep its text without a DOM change (a frame callback asked for here runs before
+  // the app's). Caught on the way down, since the field may keep the event to itself.
   window.addEventListener(
     "input",
     () => {
       if (ketikMulai === undefined) return;
       const mulai = ketikMulai;
       ketikMulai = undefined;
-      sesudahCat(mulai, u.ketik, u.kartuKetik);
+      nomorKetik++;
+      sesudahCat(mulai, u.ketik, u.kartuKetik, nomorKetik, tandai === "edit");
+      saringMulai = mulai;
     },
     true,
   );
+  (window as unknown as { __tutupSaring: () => void }).__tutupSaring = tutupSaring;
   const hitungKartu = (nodes: NodeList) => {
     let n = 0;
     for (const node of nodes)
@@ -177,6 +209,15 @@ function pasangPengukur(tandai: boolean): void {
       const mulai = u.balasan;
       u.balasan = undefined;
       sesudahCat(mulai, u.hasil, u.kartuHasil);
+    }
+    if (saringMulai !== undefined) {
+      const papan = document.querySelector('[data-testid="papan-aktif"]');
+      if (papan && catatan.some((c) => papan.contains(c.target))) {
+        const mulai = saringMulai;
+        saringMulai = undefined;
+        // Numbered by its key: the edit's own figure may not be in yet.
+        sesudahCat(mulai, u.saring, u.kartuSaring, nomorKetik, tandai === "papan");
+      }
     }
     // Counted after a span starts here, so the changes that started it are its own.
     for (const c of catatan) {
@@ -311,6 +352,7 @@ interface Angka {
   sama: number[];
   ubah: number[];
   ketik: number[];
+  saring: number[];
   lantaiUbah: number[];
   lantaiKetik: number[];
 }
@@ -325,6 +367,7 @@ function barisTabel(lebar: number, a: Angka): string[] {
   const x = (n: number) => `${n.toFixed(1)}x`;
   const tanda = (ok: boolean) => (ok ? "tercapai" : "belum");
   const ketik = sebaran(a.ketik);
+  const saring = sebaran(a.saring);
   const ubah = sebaran(a.ubah);
   const sama = sebaran(a.sama);
   const lKetik = sebaran(a.lantaiKetik).median;
@@ -333,6 +376,7 @@ function barisTabel(lebar: number, a: Angka): string[] {
   const okUbah = ubah.median <= 50 && ubah.median <= 3 * lUbah;
   return [
     `  ketukan cari sampai tercat, ${lebar}: ${f(ketik.median)} (p95 ${f(ketik.p95)}) ms | lantai input polos ${f(lKetik)} ms | ${x(ketik.median / lKetik)} (p95 ${x(ketik.p95 / lKetik)}) | sasaran <= 2x, p95 <= 3x: ${tanda(okKetik)}`,
+    `  ketukan cari sampai papan tersaring tercat, ${lebar}: ${f(saring.median)} (p95 ${f(saring.p95)}) ms | lantai input polos ${f(lKetik)} ms | ${x(saring.median / lKetik)} (p95 ${x(saring.p95 / lKetik)}) | sasaran: paling banyak satu-dua bingkai di atas papan yang menyaring bersama suntingannya`,
     `  segarkan, satu pesanan berubah, ${lebar}: ${f(ubah.median)} (p95 ${f(ubah.p95)}) ms | lantai satu teks ${f(lUbah)} ms | ${x(ubah.median / lUbah)} | sasaran <= 50 ms dan <= 3x: ${tanda(okUbah)}`,
     `  segarkan, tidak ada yang berubah, ${lebar}: ${f(sama.median)} (p95 ${f(sama.p95)}) ms | lantai satu teks ${f(lUbah)} ms | ${x(sama.median / lUbah)} | sasaran <= 30 ms: ${tanda(sama.median <= 30)}`,
   ];
@@ -367,7 +411,13 @@ function uraikan(judul: string, peristiwa: Peristiwa[]): string[] {
 async function ukurLebar(
   lebar: number,
   tinggi: number,
-): Promise<{ baris: string[]; sama: number[]; ubah: number[]; ketik: number[] }> {
+): Promise<{
+  baris: string[];
+  sama: number[];
+  ubah: number[];
+  ketik: number[];
+  saring: number[];
+}> {
   // A phone or a tablet: touch input and no hovering pointer, whose hit-testing after every
   // change a desktop cursor resting on the board would add.
   const konteks = await browser.newContext({
@@ -381,7 +431,7 @@ async function ukurLebar(
   await page.exposeBinding("__ukurSelesai", () => selesai());
   // tsx names inner functions through a helper the page does not have.
   await page.addInitScript({ content: "window.__name = (f) => f;" });
-  await page.addInitScript(pasangPengukur, JEJAK);
+  await page.addInitScript(pasangPengukur, JEJAK ? TANDA_KETIK : false);
   if (KOMPONEN) await page.addInitScript(pasangSensus);
   await page.goto(`${alamat}/`);
   await page.getByTestId("masuk-email").fill(akun.email);
@@ -467,7 +517,8 @@ async function ukurLebar(
     },
     { nyala: JEJAK },
   );
-  const { ketik, kartuKetik } = await ukuran(page);
+  await page.evaluate(() => (window as unknown as { __tutupSaring: () => void }).__tutupSaring());
+  const { ketik, kartuKetik, saring, kartuSaring } = await ukuran(page);
   await konteks.close();
   // Each key's figures apart: some keys change the filtered board, some only the field.
   const perTombol = new Map<string, string[]>();
@@ -475,7 +526,7 @@ async function ukurLebar(
     const tombol = `${URUTAN_KETIK[i % URUTAN_KETIK.length]}#${i % URUTAN_KETIK.length}`;
     perTombol.set(tombol, [
       ...(perTombol.get(tombol) ?? []),
-      `${ms.toFixed(0)} (${kartuKetik[i]})`,
+      `${ms.toFixed(0)} (${kartuKetik[i]}) > ${saring[i]?.toFixed(0)} (${kartuSaring[i]})`,
     ]);
   });
   const baris = [
@@ -483,7 +534,8 @@ async function ukurLebar(
     `  ${ringkas("balasan terakhir sampai tercat, data sama", sama)}`,
     `  ${ringkas("balasan terakhir sampai tercat, satu pesanan berubah", ubah)}`,
     `  ${ringkas("ketukan tombol cari sampai tercat", ketik)}`,
-    `  per tombol, ms (tempat kartu dipasang-dilepas sebelum tercat): ${[...perTombol].map(([t, ms]) => `${t} ${ms.join("/")}`).join(", ")}`,
+    `  ${ringkas("ketukan tombol cari sampai papan tersaring tercat", saring)}`,
+    `  per tombol, ms sampai tercat (tempat kartu dipasang-dilepas sebelumnya) > sampai papan tersaring tercat (sama, "=" tanpa perubahan papan): ${[...perTombol].map(([t, ms]) => `${t} ${ms.join("/")}`).join(", ")}`,
     `  tempat kartu dipasang-dilepas sebelum tercat, data sama: ${kartuSama}; satu berubah: ${kartuUbah}`,
     ...(KOMPONEN
       ? [
@@ -500,7 +552,7 @@ async function ukurLebar(
         ]
       : []),
   ];
-  return { baris, sama, ubah, ketik };
+  return { baris, sama, ubah, ketik, saring };
 }
 
 /**
