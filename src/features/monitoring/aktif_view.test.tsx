@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppException } from "../../core/app_exception";
 import { JamPalsu } from "../../core/jam_palsu";
 import { KunciTertundaMemori } from "../../core/kunci_idempoten";
 import { registri } from "../../core/registri";
 import { galat, halaman, mejaRingkas, ringkas } from "../../shared/logika/contoh_uji";
+import { FilterPapan, saringPapan } from "../../shared/logika/papan";
 import { StatusBayar, StatusPesanan, SumberPesanan } from "../../shared/models/enums";
 import type { RingkasPesanan } from "../../shared/models/pesanan_model";
 import { ukurSemuaElemen } from "../../uji/layar_uji";
 import { palsuPesanan } from "../../uji/palsu_repositori";
 import { AktifController } from "./aktif_controller";
 import { AktifView, tataPapan } from "./aktif_view";
-import { kepalaSempit } from "./gaya_papan";
+import { KOLOM, kepalaSempit } from "./gaya_papan";
 import { pelaporRender } from "./kartu_pesanan";
 import { MonitoringController } from "./monitoring_controller";
 
@@ -58,6 +59,26 @@ async function pasang(
   await Promise.resolve();
   render(<AktifView />);
   await act(async () => {});
+}
+
+/**
+ * The next frame and a task after its paint, which is when the board takes a typed search; asked
+ * after the edit, so the board's own task runs first.
+ */
+async function sesudahCat() {
+  await act(
+    () =>
+      new Promise<void>((selesai) =>
+        requestAnimationFrame(() => {
+          const kanal = new MessageChannel();
+          kanal.port1.onmessage = () => {
+            kanal.port1.close();
+            selesai();
+          };
+          kanal.port2.postMessage(null);
+        }),
+      ),
+  );
 }
 
 /** One board load after `majuMs`, as the refresher would run it. */
@@ -165,6 +186,7 @@ describe("AktifView", () => {
     const tintAwal = getComputedStyle(kolom("PENDING")).backgroundColor;
 
     act(() => c.monitoring.ubahCari("rina"));
+    await sesudahCat();
     expect(kolom("PREPARING")).toHaveTextContent("1 dari 3 pesanan");
     expect(kolom("PENDING")).toHaveTextContent("Tidak ada yang cocok dengan filter.");
     expect(kolom("PENDING")).toHaveTextContent("0 dari 1 pesanan");
@@ -226,5 +248,146 @@ describe("AktifView", () => {
     expect(screen.getByTestId("papan-terpotong")).toHaveTextContent(
       "Ada 230 pesanan aktif, tetapi hanya 3 yang terbaru dimuat.",
     );
+  });
+});
+
+describe("AktifView search", () => {
+  /** The page's frames, held until `cat` runs them; a cancelled one is dropped. */
+  let bingkai: Map<number, FrameRequestCallback>;
+  beforeEach(() => {
+    bingkai = new Map();
+    let id = 0;
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((f) => {
+      bingkai.set(++id, f);
+      return id;
+    });
+    vi.spyOn(window, "cancelAnimationFrame").mockImplementation((n) => void bingkai.delete(n));
+  });
+
+  /** The frames asked for so far, then a task after them: a frame's paint and what follows it. */
+  async function cat() {
+    await act(async () => {
+      const kini = [...bingkai.values()];
+      bingkai.clear();
+      for (const f of kini) f(performance.now());
+      await new Promise<void>((selesai) => {
+        const kanal = new MessageChannel();
+        kanal.port1.onmessage = () => {
+          kanal.port1.close();
+          selesai();
+        };
+        kanal.port2.postMessage(null);
+      });
+    });
+  }
+
+  const ketik = (...teks: string[]) => {
+    for (const t of teks) act(() => c.monitoring.ubahCari(t));
+  };
+
+  /** Each status's shown cards, by number, and its header's count, as on screen. */
+  const papanTampil = () =>
+    KOLOM.map((s) => {
+      const bagian = screen.getByTestId(`bagian-${s.kode}`);
+      return {
+        status: s.kode,
+        kartu: within(bagian)
+          .queryAllByRole("group", { hidden: true })
+          .map((k) => k.getAttribute("data-testid")),
+        // A section the list hides keeps its header.
+        kepala: within(bagian).getByRole("heading", { hidden: true }).textContent,
+      };
+    });
+
+  /** The same, as the filter would have it with no deferral, for the board now loaded. */
+  const papanSaring = (cari: string) => {
+    const papan = c.data?.papan;
+    if (!papan) throw new Error("papan belum dimuat");
+    const saring = saringPapan(papan, new FilterPapan(cari));
+    return KOLOM.map((s) => ({
+      status: s.kode,
+      kartu: saring.untuk(s).map((p) => `kartu-${p.nomor}`),
+    }));
+  };
+
+  const PESANAN = [
+    ringkas({ nomor: "A-1", status: StatusPesanan.preparing, namaPelanggan: "Rina" }),
+    ringkas({ nomor: "A-2", status: StatusPesanan.preparing, namaPelanggan: "Budi" }),
+    ringkas({ nomor: "A-3", status: StatusPesanan.ready, meja: mejaRingkas("t1", "Teras") }),
+    ringkas({ nomor: "B-1", sumber: SumberPesanan.qr, namaPelanggan: "Rinaldi" }),
+    ringkas({ nomor: "B-2", sumber: SumberPesanan.qr, meja: mejaRingkas("t2", "Meja 2") }),
+    ringkas({ nomor: "A-4", status: StatusPesanan.served, namaPelanggan: "Tono" }),
+  ];
+
+  it.each([
+    { lebar: 1280, teks: ["r", "ri", "rin", "rina"] },
+    { lebar: 1280, teks: ["b", "b-"] },
+    { lebar: 1280, teks: ["z"] },
+    { lebar: 390, teks: ["t", "te", "ter"] },
+    { lebar: 390, teks: ["a-", "a-4"] },
+    { lebar: 390, teks: ["q"] },
+    { lebar: 390, teks: ["rin", "ri", ""] },
+  ])(
+    "at $lebar, typing $teks ends on the board the filter gives for the last text",
+    async ({ lebar, teks }) => {
+      await pasang(PESANAN, lebar);
+      const awal = papanTampil();
+      ketik(...teks);
+      // Until the frame that paints the edit is behind, the board stays as it was.
+      expect(papanTampil()).toEqual(awal);
+      await cat();
+      const akhir = teks.at(-1) ?? "";
+      expect(papanTampil().map(({ status, kartu }) => ({ status, kartu }))).toEqual(
+        papanSaring(akhir),
+      );
+      const hasil = papanSaring(akhir);
+      const total = hasil.reduce((n, k) => n + k.kartu.length, 0);
+      if (lebar === 1280) {
+        for (const [i, s] of KOLOM.entries()) {
+          const semua = PESANAN.filter((p) => p.status === s).length;
+          const n = hasil[i]?.kartu.length;
+          expect(screen.getByTestId(`bagian-${s.kode}`)).toHaveTextContent(
+            n === semua ? `${semua} pesanan` : `${n} dari ${semua} pesanan`,
+          );
+        }
+      } else {
+        expect(screen.getByTestId("kolom-semua")).toHaveTextContent(`Semua (${total})`);
+        const kosong = screen.queryByText("Tidak ada pesanan aktif yang cocok dengan filter.");
+        if (total === 0) expect(kosong).toBeVisible();
+        else expect(kosong).toBeNull();
+      }
+    },
+  );
+
+  it("a refresh while a search is pending shows the new orders under the old text, then the new text's", async () => {
+    await pasang(PESANAN);
+    ketik("rin");
+    server.pesanan = [
+      ...PESANAN.filter((p) => p.nomor !== "A-1"),
+      ringkas({ nomor: "B-3", sumber: SumberPesanan.qr, namaPelanggan: "Rini" }),
+    ];
+    await muat();
+    expect(papanTampil().map(({ status, kartu }) => ({ status, kartu }))).toEqual(papanSaring(""));
+    await cat();
+    expect(papanTampil().map(({ status, kartu }) => ({ status, kartu }))).toEqual(
+      papanSaring("rin"),
+    );
+    expect(screen.getByTestId("kartu-B-3")).toBeInTheDocument();
+    expect(screen.queryByTestId("kartu-B-1")).toBeInTheDocument();
+    expect(screen.queryByTestId("kartu-A-2")).toBeNull();
+  });
+
+  it("leaving the board while a search is pending drops it: no frame stays asked for, nothing fails", async () => {
+    const galatKonsol = vi.spyOn(console, "error");
+    await pasang(PESANAN);
+    await cat();
+    ketik("rin");
+    expect(bingkai.size).toBeGreaterThan(0);
+    cleanup();
+    expect(bingkai.size).toBe(0);
+    ketik("rina");
+    expect(bingkai.size).toBe(0);
+    await cat();
+    expect(galatKonsol).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useEffect,
   useMemo,
   useState,
 } from "react";
@@ -13,12 +14,7 @@ import { formatJamWib } from "../../core/formatters";
 import { Gagal } from "../../core/keadaan_muat";
 import { useAmbang } from "../../core/ukuran_elemen";
 import { useController } from "../../core/use_controller";
-import {
-  FilterPapan,
-  type PapanTerkelompok,
-  samaPapan,
-  saringPapan,
-} from "../../shared/logika/papan";
+import { type PapanTerkelompok, samaPapan, saringPapan } from "../../shared/logika/papan";
 import { TampilanKosong, TampilanMuat } from "../../shared/widgets/tampilan_keadaan";
 import { TarikSegarkan } from "../../shared/widgets/tarik_segarkan";
 import { AktifController, type DataAktif } from "./aktif_controller";
@@ -27,6 +23,7 @@ import { GayaPapan, type TataPapan, tataPapan } from "./gaya_papan";
 import { KonteksPapan, PegangPapan } from "./kartu_papan";
 import { EmpatKolom } from "./kolom_papan";
 import { PeringatanGalat, PeringatanTerpotong } from "./peringatan_papan";
+import { SaringTertunda } from "./saring_tertunda";
 
 export { tataPapan } from "./gaya_papan";
 
@@ -52,16 +49,15 @@ const PapanTersaring = observer(function PapanTersaring({
   tata: TataPapan;
   sekarang: () => Date;
 }) {
-  const m = c.monitoring;
+  // The search reaches the board after the frame that paints its edit (see `SaringTertunda`).
+  const [saring] = useState(() => new SaringTertunda(c.monitoring));
+  useEffect(() => saring.ikuti(), [saring]);
   // A refresh that brings back the same orders keeps their grouping, and with it this one; the
   // filter only takes orders out of the board's own columns, which keep their order. A
   // keystroke that lets the same orders through keeps the board as it was, so nothing renders.
   const tampil = useMemo(
-    () =>
-      computed(() => saringPapan(semua, new FilterPapan(m.cari, m.idMeja)), {
-        equals: samaPapan,
-      }),
-    [semua, m],
+    () => computed(() => saringPapan(semua, saring.filter), { equals: samaPapan }),
+    [semua, saring],
   ).get();
   if (tata === "empat")
     return <EmpatKolom c={c} semua={semua} tampil={tampil} sekarang={sekarang} />;

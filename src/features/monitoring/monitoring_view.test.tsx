@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { JamPalsu } from "../../core/jam_palsu";
 import { KunciTertundaMemori } from "../../core/kunci_idempoten";
@@ -181,6 +181,23 @@ describe("MonitoringView", () => {
     // The search typed on the board stays and filters the history.
     expect(screen.getByTestId("cari-pesanan")).toHaveValue("B-1");
     expect(screen.getByRole("banner")).toHaveTextContent("Pesanan selesai dan dibatalkan");
+  });
+
+  it("a quick burst of keys keeps the field's text and focus while the board follows it; the clear button brings the cards back", async () => {
+    await pasang(1280);
+    const kolom = screen.getByTestId("cari-pesanan");
+    kolom.focus();
+    for (const t of ["B", "B-", "B-2"]) fireEvent.input(kolom, { target: { value: t } });
+    expect(kolom).toHaveValue("B-2");
+    expect(m.cari).toBe("B-2");
+    await waitFor(() => expect(screen.queryByTestId("kartu-B-1")).toBeNull());
+    expect(screen.getByTestId("kartu-B-2")).toBeInTheDocument();
+    expect(kolom).toHaveFocus();
+    expect(kolom).toHaveValue("B-2");
+    fireEvent.click(screen.getByRole("button", { name: "Hapus pencarian" }));
+    expect(kolom).toHaveValue("");
+    await waitFor(() => expect(screen.getByTestId("kartu-B-1")).toBeInTheDocument());
+    expect(m.cari).toBe("");
   });
 
   // A radio group is reached with Tab at its chosen segment and moved with the arrows.
