@@ -38,7 +38,10 @@ const KOMPONEN = process.env.KOMPONEN === "1";
  * rule that depends on `:invalid`; `klip` takes away the cards' clips and paint containment;
  * `sunyi` leaves the cards laid out but unpainted; `chip` stops the count chips' entrance;
  * `kepala` contains the column headers' painting; `bayar` makes the one change a payment of one
- * rupiah on an order being prepared, which keeps its card in its column.
+ * rupiah on an order being prepared, which keeps its card in its column; `papan` takes the board
+ * out of the layout (a keystroke then costs what the field and the page around it do);
+ * `ladang` contains the search field's box in its size and layout, so an edit lays out the field
+ * alone; `lapis` gives the search field a compositing layer of its own.
  */
 const PROBE = new Set((process.env.PROBE ?? "").split(",").filter(Boolean));
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -330,6 +333,20 @@ function pasangProbe(mode: string[]): void {
   if (mode.includes("sunyi")) gaya.push("[data-sel]{visibility:hidden!important}");
   if (mode.includes("chip")) gaya.push(".pp-jumlah{animation:none!important}");
   if (mode.includes("kepala")) gaya.push(".pp-kepala-kolom,.pp-judul{contain:paint}");
+  if (mode.includes("lapis"))
+    gaya.push(".MuiInputBase-root:has(> [data-testid='cari-pesanan']){will-change:transform}");
+  if (mode.includes("papan")) gaya.push('[data-testid="papan-aktif"]{display:none!important}');
+  if (mode.includes("ladang")) {
+    const kotak = document
+      .querySelector('[data-testid="cari-pesanan"]')
+      ?.closest(".MuiInputBase-root");
+    if (kotak instanceof HTMLElement) {
+      const { width, height } = kotak.getBoundingClientRect();
+      kotak.style.contain = "strict";
+      kotak.style.width = `${width}px`;
+      kotak.style.height = `${height}px`;
+    }
+  }
   if (gaya.length > 0) {
     const el = document.createElement("style");
     el.textContent = gaya.join("\n");
