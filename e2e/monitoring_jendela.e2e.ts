@@ -136,7 +136,7 @@ for (const [lebar, tinggi] of [
       await potret(page, `papan-panjang-tengah-${lebar}`);
     });
 
-    test("pencarian yang menyempitkan lalu melebarkan kolom menampilkan kartu di pandangan pada bingkai berikutnya; Tab dan Shift-Tab tetap mencapai setiap kartu", async ({
+    test("pencarian yang menyempitkan lalu melebarkan kolom menampilkan kartu di pandangan pada bingkai pertama yang menampilkan saringannya; Tab dan Shift-Tab tetap mencapai setiap kartu", async ({
       page,
       request,
     }) => {
@@ -145,17 +145,26 @@ for (const [lebar, tinggi] of [
       const nomor = await menungguDiServer(outlet);
       const kolom = bagian(page, "PENDING");
       await expect(kolom.getByTestId(`kartu-${nomor[0]}`)).toBeVisible();
-      // An edit, then the frame after it: every place in the column's view holds a built card.
+      // An edit, then the first frame that shows the column filtered (the board follows the
+      // field after the frame that paints the edit): every place in the column's view holds a
+      // built card.
       const ketikLaluLihat = (teks: string) =>
         page.evaluate(async (t) => {
           const kolomCari = document.querySelector<HTMLInputElement>(
             '[data-testid="cari-pesanan"]',
           );
           if (!kolomCari) throw new Error("kolom cari tidak ada");
+          const bagianKolom = document.querySelector('[data-testid="bagian-PENDING"]');
+          const hitungan = () =>
+            bagianKolom?.querySelector('[data-testid="jumlah-PENDING"]')?.textContent;
+          const sebelum = hitungan();
           kolomCari.value = t;
           kolomCari.dispatchEvent(new InputEvent("input", { bubbles: true }));
-          await new Promise((s) => requestAnimationFrame(s));
-          const bagianKolom = document.querySelector('[data-testid="bagian-PENDING"]');
+          for (let bingkai = 0; ; bingkai++) {
+            await new Promise((s) => requestAnimationFrame(s));
+            if (hitungan() !== sebelum) break;
+            if (bingkai > 60) throw new Error("kolom tidak tersaring");
+          }
           let gulir = bagianKolom?.querySelector<HTMLElement>("[data-sel]")?.parentElement ?? null;
           while (gulir && !["auto", "scroll"].includes(getComputedStyle(gulir).overflowY)) {
             gulir = gulir.parentElement;
