@@ -587,7 +587,11 @@ async function ukurLantai(
     isMobile: true,
   });
   const page = await konteks.newPage();
-  await page.setContent("<p id='teks'>0</p><input aria-label='uji'>");
+  // The app's page carries this viewport tag; without it a mobile page is laid out 980 px wide
+  // and zoomed out, which is not the page the board is measured against.
+  await page.setContent(
+    "<meta name='viewport' content='width=device-width, initial-scale=1'><p id='teks'>0</p><input aria-label='uji'>",
+  );
   const cdp = await konteks.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const ubah = await page.evaluate(async (n) => {
