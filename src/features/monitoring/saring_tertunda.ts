@@ -1,5 +1,5 @@
 import { compareShallow, makeObservable, observableRef, reaction, runInAction } from "mobx";
-import { FilterPapan } from "../../shared/logika/papan";
+import type { FilterPapan } from "../../shared/logika/papan";
 import type { MonitoringController } from "./monitoring_controller";
 
 /** When the deferred filter's two steps run; each answers a function that cancels it. */
@@ -111,7 +111,7 @@ export class SaringTertunda {
     const kini = this.filter;
     if (kini.cari === m.cari && kini.idMeja === m.idMeja) return;
     runInAction(() => {
-      this.filter = new FilterPapan(m.cari, m.idMeja);
+      this.filter = m.filter;
     });
   }
 }
