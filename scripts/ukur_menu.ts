@@ -92,9 +92,10 @@ const PENGAIT_RENDER = `
 
 // The page's own clock from a keystroke's keydown to the end of its input event, which comes
 // after the app's handlers and React's render and commit of that event; the frame that follows
-// (style, layout, paint) is not in it. The end is taken where the event's handling ends: at the
-// window when it bubbles up to there, or at the field, after the app's own listeners, when the
-// field keeps it.
+// (style, layout, paint) is not in it. The end is taken where the event's handling ends, the
+// last of: at the window when it bubbles up to there, at the field, after the app's own
+// listeners, when the field keeps it, or at the body on the way down, after the app's own
+// listener there, when the page keeps it before it reaches the field.
 const PENGUKUR_PENANGANAN = `
   (() => {
     window.__penanganan = [];
@@ -102,9 +103,13 @@ const PENGUKUR_PENANGANAN = `
     let sisa;
     addEventListener("keydown", () => { awal = performance.now(); }, true);
     addEventListener("input", (e) => {
-      if (sisa) removeEventListener("input", sisa);
+      if (sisa) {
+        removeEventListener("input", sisa);
+        document.body.removeEventListener("input", sisa, true);
+      }
       const i = window.__penanganan.push(0) - 1;
       const catat = () => { window.__penanganan[i] = performance.now() - awal; };
+      document.body.addEventListener("input", catat, { once: true, capture: true });
       e.target.addEventListener("input", catat, { once: true });
       sisa = catat;
       addEventListener("input", catat, { once: true });

@@ -1,17 +1,22 @@
 import { type RefObject, useEffect } from "react";
 
 /**
- * Events of an edit to the text that nothing above a search field handles. On their way up each
- * one went through React's whole event path to the root, so the field keeps them to itself.
+ * Events of an edit to the text that nothing above a search field handles. Each one is kept at
+ * the page's body, in its capture phase, before it reaches the root React listens at: going down
+ * to the field, React would otherwise look on every keystroke along the field's whole component
+ * path for listeners of its capture phase, of which the app has none for these events.
  */
-const SUNTINGAN = ["keypress", "beforeinput", "textInput", "input"] as const;
+const SUNTINGAN = ["keypress", "beforeinput", "textInput", "input", "keyup"] as const;
 
 /**
  * Reads every edit of an uncontrolled input with a listener of its own instead of React's change
  * event (which on every keystroke also flushed React's pending work and rewrote the input's
- * attributes), and keeps an edit's events in the input. Of the key presses only those that edit
- * the text stay there: a typed character, and Backspace and Delete when `hapusJuga` says so.
- * Escape, Tab, Enter, the arrows and shortcuts go on up, to whatever may listen for them.
+ * attributes), and keeps an edit's events from the page. Of the key presses only those that edit
+ * the text are kept: a typed character, and Backspace and Delete when `hapusJuga` says so. Their
+ * keydown still goes down to the field through every capture listener (the route's focus keeping
+ * listens for one) and stops at the field; their keypress and keyup, and the edit's input events,
+ * stop at the body on their way down. Escape, Tab, Enter, the arrows and shortcuts go everywhere,
+ * to whatever may listen for them (Enter's keypress excepted, which nothing reads).
  *
  * `teks` reads the text as the controller has it: as a change event would, an edit that leaves
  * the text as it is is none. The effect is set up again when `ubah` or `teks` change identity.
@@ -25,24 +30,26 @@ export function useSuntinganSendiri(
   useEffect(() => {
     const el = input.current;
     if (!el) return;
-    const henti = (e: Event) => e.stopPropagation();
-    const hentiTombol = (e: KeyboardEvent) => {
-      if (e.ctrlKey || e.metaKey || e.altKey) return;
+    const batas = el.ownerDocument.body;
+    const tombolSuntingan = (e: KeyboardEvent) => {
+      if (e.ctrlKey || e.metaKey || e.altKey) return false;
       const hapus = e.key === "Backspace" || e.key === "Delete";
-      if (e.key.length === 1 || (hapusJuga && hapus)) e.stopPropagation();
+      return e.key.length === 1 || (hapusJuga && hapus);
     };
-    const baca = () => {
-      if (el.value !== teks()) ubah(el.value);
+    const hentiTombol = (e: KeyboardEvent) => {
+      if (tombolSuntingan(e)) e.stopPropagation();
     };
-    for (const jenis of SUNTINGAN) el.addEventListener(jenis, henti);
-    el.addEventListener("input", baca);
+    const jaga = (e: Event) => {
+      if (e.target !== el) return;
+      if (e.type === "keyup" && !tombolSuntingan(e as KeyboardEvent)) return;
+      e.stopPropagation();
+      if (e.type === "input" && el.value !== teks()) ubah(el.value);
+    };
+    for (const jenis of SUNTINGAN) batas.addEventListener(jenis, jaga, true);
     el.addEventListener("keydown", hentiTombol);
-    el.addEventListener("keyup", hentiTombol);
     return () => {
-      for (const jenis of SUNTINGAN) el.removeEventListener(jenis, henti);
-      el.removeEventListener("input", baca);
+      for (const jenis of SUNTINGAN) batas.removeEventListener(jenis, jaga, true);
       el.removeEventListener("keydown", hentiTombol);
-      el.removeEventListener("keyup", hentiTombol);
     };
   }, [input, teks, ubah, hapusJuga]);
 }

@@ -107,6 +107,38 @@ describe("KolomCariSendiri", () => {
     expect(atas).toHaveBeenCalledTimes(naik ? 1 : 0);
   });
 
+  // An edit's events, the keydown excepted, stop at the body on their way down, before the root
+  // that React listens at: listeners above the body still see every one of them.
+  it.each([
+    { nama: "the keydown of a letter", jenis: "keydown", key: "a", bawah: true },
+    { nama: "the keypress of a letter", jenis: "keypress", key: "a", bawah: false },
+    { nama: "the keyup of a letter", jenis: "keyup", key: "a", bawah: false },
+    { nama: "the keyup of Backspace", jenis: "keyup", key: "Backspace", bawah: false },
+    { nama: "the keyup of Escape", jenis: "keyup", key: "Escape", bawah: true },
+    { nama: "the keyup of a shortcut", jenis: "keyup", key: "a", ctrlKey: true, bawah: true },
+    { nama: "beforeinput", jenis: "beforeinput", bawah: false },
+    { nama: "textInput", jenis: "textInput", bawah: false },
+    { nama: "input", jenis: "input", bawah: false },
+  ])("$nama goes down below the body: $bawah", (kasus) => {
+    const { jenis, key, ctrlKey = false, bawah } = kasus;
+    const diAtas = vi.fn();
+    const diBawah = vi.fn();
+    const { kolom, container } = pasang("t");
+    document.addEventListener(jenis, diAtas, true);
+    container.addEventListener(jenis, diBawah, true);
+    try {
+      kolom.dispatchEvent(
+        key === undefined
+          ? new Event(jenis, { bubbles: true })
+          : new KeyboardEvent(jenis, { key, ctrlKey, bubbles: true }),
+      );
+    } finally {
+      document.removeEventListener(jenis, diAtas, true);
+    }
+    expect(diAtas).toHaveBeenCalledOnce();
+    expect(diBawah).toHaveBeenCalledTimes(bawah ? 1 : 0);
+  });
+
   it("keeps an edit's input event in the field", () => {
     const atas = vi.fn();
     const { kolom, container } = pasang();
