@@ -41,7 +41,10 @@ const KOMPONEN = process.env.KOMPONEN === "1";
  * rupiah on an order being prepared, which keeps its card in its column; `papan` takes the board
  * out of the layout (a keystroke then costs what the field and the page around it do);
  * `ladang` contains the search field's box in its size and layout, so an edit lays out the field
- * alone; `lapis` gives the search field a compositing layer of its own.
+ * alone; `lapis` gives the search field a compositing layer of its own; `lapisgulir` puts each
+ * column's scroller, already scrolled by the compositor, in a transform layer of its own too (a
+ * keystroke's frame layerizes the whole page again, cards included); `teks` takes away the clips
+ * of the cards' one-line and clamped texts.
  */
 const PROBE = new Set((process.env.PROBE ?? "").split(",").filter(Boolean));
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -336,6 +339,8 @@ function pasangProbe(mode: string[]): void {
   if (mode.includes("lapis"))
     gaya.push(".MuiInputBase-root:has(> [data-testid='cari-pesanan']){will-change:transform}");
   if (mode.includes("papan")) gaya.push('[data-testid="papan-aktif"]{display:none!important}');
+  if (mode.includes("lapisgulir")) gaya.push(".pp-gulir{will-change:transform}");
+  if (mode.includes("teks")) gaya.push(".kp-nomor,.kp-satu,.kp-jepit{overflow:visible!important}");
   if (mode.includes("ladang")) {
     const kotak = document
       .querySelector('[data-testid="cari-pesanan"]')
