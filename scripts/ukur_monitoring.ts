@@ -44,7 +44,10 @@ const KOMPONEN = process.env.KOMPONEN === "1";
  * alone; `lapis` gives the search field a compositing layer of its own; `lapisgulir` puts each
  * column's scroller, already scrolled by the compositor, in a transform layer of its own too (a
  * keystroke's frame layerizes the whole page again, cards included); `teks` takes away the clips
- * of the cards' one-line and clamped texts.
+ * of the cards' one-line and clamped texts; `gulir` contains each column's scroller in its size,
+ * layout, style and paint, so a card moved between columns lays out from the two scrollers rather
+ * than from the document; `pengamat` leaves attribute changes out of the page probe's own
+ * observer of the document, to see what watching them costs a refresh.
  */
 const PROBE = new Set((process.env.PROBE ?? "").split(",").filter(Boolean));
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -235,7 +238,8 @@ function pasangPengukur(tandai: boolean | "edit" | "papan"): void {
     subtree: true,
     childList: true,
     characterData: true,
-    attributes: true,
+    // Left out with PROBE=pengamat; a commit that changes the board adds, removes or edits a node.
+    attributes: !(window as unknown as { __tanpaAtribut?: boolean }).__tanpaAtribut,
   });
 }
 
@@ -341,6 +345,7 @@ function pasangProbe(mode: string[]): void {
   if (mode.includes("papan")) gaya.push('[data-testid="papan-aktif"]{display:none!important}');
   if (mode.includes("lapisgulir")) gaya.push(".pp-gulir{will-change:transform}");
   if (mode.includes("teks")) gaya.push(".kp-nomor,.kp-satu,.kp-jepit{overflow:visible!important}");
+  if (mode.includes("gulir")) gaya.push(".pp-gulir{contain:strict}");
   if (mode.includes("ladang")) {
     const kotak = document
       .querySelector('[data-testid="cari-pesanan"]')
@@ -453,6 +458,7 @@ async function ukurLebar(
   await page.exposeBinding("__ukurSelesai", () => selesai());
   // tsx names inner functions through a helper the page does not have.
   await page.addInitScript({ content: "window.__name = (f) => f;" });
+  if (PROBE.has("pengamat")) await page.addInitScript({ content: "window.__tanpaAtribut = true;" });
   await page.addInitScript(pasangPengukur, JEJAK ? TANDA_KETIK : false);
   if (KOMPONEN) await page.addInitScript(pasangSensus);
   await page.goto(`${alamat}/`);
