@@ -1,5 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useRef } from "react";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+} from "react";
 import { useLebarIsi } from "../../core/ukuran_elemen";
 import type { StatusPesanan } from "../../shared/models/enums";
 import { ChipSaring } from "../../shared/widgets/chip_saring";
@@ -23,7 +31,25 @@ const JARAK_KISI = 12;
 const JARAK_BARIS = 10;
 const GAYA_IKON_CHIP = { "& .MuiChip-icon": { ml: "10px", mr: "-4px" } } as const;
 
-/** One status chip, or the chip of the whole board; it renders again only when its text or choice does. */
+/** The chips' counts: the shown board's, then each status's in the order of `KOLOM`. */
+const JumlahChip = createContext<readonly string[]>([]);
+
+/**
+ * A chip's text, the one part of the chip row that follows the counts: a refresh or a keystroke
+ * that changes a count renders this text alone, not the chip around it, whose styles MUI works
+ * out again on every render.
+ */
+function LabelChip({ status }: { status: StatusPesanan | undefined }) {
+  const jumlah = useContext(JumlahChip);
+  if (status === undefined) return `Semua (${jumlah[0]})`;
+  return `${labelKolom(status)} (${jumlah[KOLOM.indexOf(status) + 1]})`;
+}
+
+// One element per chip for the board's life, so a chip is handed the same label every time.
+const LABEL_SEMUA = <LabelChip status={undefined} />;
+const LABEL_STATUS = new Map(KOLOM.map((s) => [s, <LabelChip key={s.kode} status={s} />]));
+
+/** One status chip, or the chip of the whole board; it renders again only when its choice does. */
 const ChipKolom = memo(function ChipKolom({
   c,
   status,
@@ -32,7 +58,7 @@ const ChipKolom = memo(function ChipKolom({
 }: {
   c: AktifController;
   status: StatusPesanan | undefined;
-  label: string;
+  label: ReactNode;
   terpilih: boolean;
 }) {
   return (
@@ -48,8 +74,9 @@ const ChipKolom = memo(function ChipKolom({
 });
 
 /**
- * The status chips; given their counts as one text, so a refresh that keeps them skips them, and
- * a keystroke that changes some counts renders only those chips.
+ * The status chips; given their counts as one text, so a refresh that keeps them skips them. The
+ * row itself renders again only when the chosen chip changes; new counts reach the chips' texts
+ * alone.
  */
 const PilihKolom = memo(function PilihKolom({
   c,
@@ -61,29 +88,35 @@ const PilihKolom = memo(function PilihKolom({
   /** The shown board's count, then each status's, joined by spaces. */
   jumlah: string;
 }) {
-  const [semua, ...perStatus] = jumlah.split(" ");
-  return (
-    <div className="pp-chip">
+  const angka = useMemo(() => jumlah.split(" "), [jumlah]);
+  const baris = useMemo(
+    () => (
       <BarisGulir
         anak={[
           <ChipKolom
             key="semua"
             c={c}
             status={undefined}
-            label={`Semua (${semua})`}
+            label={LABEL_SEMUA}
             terpilih={kolom === undefined}
           />,
-          ...KOLOM.map((s, i) => (
+          ...KOLOM.map((s) => (
             <ChipKolom
               key={s.kode}
               c={c}
               status={s}
-              label={`${labelKolom(s)} (${perStatus[i]})`}
+              label={LABEL_STATUS.get(s)}
               terpilih={kolom === s}
             />
           )),
         ]}
       />
+    ),
+    [c, kolom],
+  );
+  return (
+    <div className="pp-chip">
+      <JumlahChip.Provider value={angka}>{baris}</JumlahChip.Provider>
     </div>
   );
 });
