@@ -22,7 +22,8 @@
 //   of both readers of each file (JEJAK_HALAMAN=n fresh pages each, 3) and prints what V8 spent
 //   of each read compiling functions on their first call and collecting garbage, beside the
 //   rest, RATA=0 stops each read's clock without the first use of its cells (see below), as the
-//   script measured before.
+//   script measured before, HALAMAN=sendiri takes each cold read (and each traced one) in a
+//   page holding only the reader it times rather than all four (see below).
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -52,6 +53,7 @@ const JEJAK = process.env.JEJAK === "1";
 const JEJAK_V8 = process.env.JEJAK === "v8";
 const JEJAK_HALAMAN = Number(process.env.JEJAK_HALAMAN ?? 3);
 const RATA = process.env.RATA !== "0";
+const SENDIRI = process.env.HALAMAN === "sendiri";
 const folder = resolve(".e2e-ukur/pembaca");
 mkdirSync(folder, { recursive: true });
 
@@ -62,11 +64,41 @@ mkdirSync(folder, { recursive: true });
 // reading the first code unit of every text cell, which flattens any rope; a second walk over
 // the same rows, flat by then, is timed too and taken off, so only the flattening is counted and
 // not the walk itself. RATA=0 leaves both walks out.
-const MASUK = `
-import Papa from "papaparse";
-import * as XLSX from "xlsx";
-import { bacaBerkasCsv } from "./impor_csv";
-import { bacaXlsx } from "./impor_xlsx";
+//
+// By default every cold read runs in a page holding all the readers. HALAMAN=sendiri gives each
+// cold read a page holding only the reader it times (for ours, our CSV or XLSX reader; for the
+// peer, SheetJS or papaparse), so neither reads after the other's module has been evaluated;
+// a user's first import runs in the app's page, which holds our readers and not the peers.
+type Pembaca = "bacaXlsx" | "sheetjs" | "bacaCsv" | "papaparse" | "dekode";
+/** Each reader's module, in the order the page holding all of them imports them. */
+const IMPOR: readonly [Pembaca, string][] = [
+  ["papaparse", 'import Papa from "papaparse";'],
+  ["sheetjs", 'import * as XLSX from "xlsx";'],
+  ["bacaCsv", 'import { bacaBerkasCsv } from "./impor_csv";'],
+  ["bacaXlsx", 'import { bacaXlsx } from "./impor_xlsx";'],
+];
+const PANGGIL: Record<Pembaca, string> = {
+  bacaXlsx: "bacaXlsx: (b) => bacaXlsx(b),",
+  sheetjs: `sheetjs: (b) => {
+    const wb = XLSX.read(b, { type: "array", dense: true });
+    return XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 });
+  },`,
+  bacaCsv: "bacaCsv: (b) => bacaBerkasCsv(b),",
+  papaparse: "papaparse: (b) => Papa.parse(new TextDecoder().decode(b)).data,",
+  dekode: "dekode: (b) => new TextDecoder().decode(b),",
+};
+const PAKAI: Record<Pembaca, string> = {
+  bacaXlsx: "bacaXlsx: pakaiTabel,",
+  sheetjs: "sheetjs: pakaiLarik,",
+  bacaCsv: "bacaCsv: pakaiTabel,",
+  papaparse: "papaparse: pakaiLarik,",
+  dekode: "dekode: (s) => (RATA ? s.charCodeAt(0) : 0),",
+};
+const SEMUA_PEMBACA: readonly Pembaca[] = ["bacaXlsx", "sheetjs", "bacaCsv", "papaparse", "dekode"];
+const masuk = (pembaca: readonly Pembaca[]) => `
+${IMPOR.filter(([p]) => pembaca.includes(p))
+  .map(([, baris]) => baris)
+  .join("\n")}
 const RATA = ${RATA};
 const pakaiSel = (sel) => {
   let n = 0;
@@ -89,36 +121,29 @@ const pakaiLarik = (d) => {
   return n;
 };
 window.__pembaca = {
-  bacaXlsx: (b) => bacaXlsx(b),
-  sheetjs: (b) => {
-    const wb = XLSX.read(b, { type: "array", dense: true });
-    return XLSX.utils.sheet_to_json(wb.Sheets[wb.SheetNames[0]], { header: 1 });
-  },
-  bacaCsv: (b) => bacaBerkasCsv(b),
-  papaparse: (b) => Papa.parse(new TextDecoder().decode(b)).data,
-  dekode: (b) => new TextDecoder().decode(b),
+  ${pembaca.map((p) => PANGGIL[p]).join("\n  ")}
 };
 window.__pakai = {
-  bacaXlsx: pakaiTabel,
-  sheetjs: pakaiLarik,
-  bacaCsv: pakaiTabel,
-  papaparse: pakaiLarik,
-  dekode: (s) => (RATA ? s.charCodeAt(0) : 0),
+  ${pembaca.map((p) => PAKAI[p]).join("\n  ")}
 };
 `;
-const bundel = await build({
-  stdin: { contents: MASUK, resolveDir: resolve("src/shared/logika"), loader: "ts" },
-  bundle: true,
-  minifyWhitespace: true,
-  minifySyntax: true,
-  format: "iife",
-  target: "es2022",
-  write: false,
-  logLevel: "warning",
-});
-const kodeHalaman = bundel.outputFiles[0]!.contents;
+const bundelkan = async (pembaca: readonly Pembaca[]) =>
+  (
+    await build({
+      stdin: { contents: masuk(pembaca), resolveDir: resolve("src/shared/logika"), loader: "ts" },
+      bundle: true,
+      minifyWhitespace: true,
+      minifySyntax: true,
+      format: "iife",
+      target: "es2022",
+      write: false,
+      logLevel: "warning",
+    })
+  ).outputFiles[0]!.contents;
+/** The page's script by the set of readers it holds: all of them, or one alone. */
+const kodeHalaman = new Map<string, Uint8Array>([["semua", await bundelkan(SEMUA_PEMBACA)]]);
+if (SENDIRI) for (const p of SEMUA_PEMBACA) kodeHalaman.set(p, await bundelkan([p]));
 
-type Pembaca = "bacaXlsx" | "sheetjs" | "bacaCsv" | "papaparse" | "dekode";
 interface Berkas {
   readonly kunci: string;
   readonly judul: string;
@@ -178,12 +203,14 @@ if (hanya !== undefined)
   semuaBerkas.splice(0, semuaBerkas.length, ...semuaBerkas.filter((b) => hanya.includes(b.kunci)));
 
 const server = createServer((req, res) => {
-  if (req.url === "/") {
+  const isi = /^\/(?:pembaca\.js)?\?isi=(\w+)$/.exec(req.url ?? "")?.[1];
+  const kode = isi === undefined ? undefined : kodeHalaman.get(isi);
+  if (kode !== undefined && req.url?.startsWith("/?")) {
     res.writeHead(200, { "content-type": "text/html" });
-    res.end('<!doctype html><meta charset="utf-8"><script src="/pembaca.js"></script>');
-  } else if (req.url === "/pembaca.js") {
+    res.end(`<!doctype html><meta charset="utf-8"><script src="/pembaca.js?isi=${isi}"></script>`);
+  } else if (kode !== undefined) {
     res.writeHead(200, { "content-type": "text/javascript" });
-    res.end(kodeHalaman);
+    res.end(kode);
   } else {
     const b = semuaBerkas.find((x) => req.url === `/berkas/${x.kunci}`);
     res.writeHead(b === undefined ? 404 : 200, { "content-type": "application/octet-stream" });
@@ -197,11 +224,17 @@ const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 const browser: Browser = await chromium.launch({ executablePath: jalur, args: ["--disable-gpu"] });
 
-/** A fresh page holding the readers and the file's bytes, throttled 4x from here on. */
-async function halamanBaru(berkas: Berkas): Promise<{ halaman: Page; tutup: () => Promise<void> }> {
+/**
+ * A fresh page holding the readers (`isi`: all of them, or only the one named) and the file's
+ * bytes, throttled 4x from here on.
+ */
+async function halamanBaru(
+  berkas: Berkas,
+  isi: "semua" | Pembaca = "semua",
+): Promise<{ halaman: Page; tutup: () => Promise<void> }> {
   const konteks = await browser.newContext();
   const halaman = await konteks.newPage();
-  await halaman.goto(`${alamat}/`);
+  await halaman.goto(`${alamat}/?isi=${isi}`);
   await halaman.evaluate(async (kunci) => {
     const w = window as unknown as { __b: Uint8Array };
     w.__b = new Uint8Array(await (await fetch(`/berkas/${kunci}`)).arrayBuffer());
@@ -323,7 +356,7 @@ for (const berkas of semuaBerkas) {
   // Peer and ours take turns, so a burst of load on the machine falls on both.
   for (let k = 0; k < halamanDingin(berkas); k++) {
     for (const pembaca of k % 2 === 0 ? [berkas.kita, berkas.peer] : [berkas.peer, berkas.kita]) {
-      const { halaman, tutup } = await halamanBaru(berkas);
+      const { halaman, tutup } = await halamanBaru(berkas, SENDIRI ? pembaca : "semua");
       catatan(berkas, pembaca).dingin.push(await baca(halaman, pembaca));
       await tutup();
     }
@@ -434,7 +467,7 @@ if (JEJAK_V8) {
   for (const berkas of semuaBerkas) {
     for (const pembaca of [berkas.kita, berkas.peer]) {
       for (let k = 0; k < JEJAK_HALAMAN; k++) {
-        const { halaman, tutup } = await halamanBaru(berkas);
+        const { halaman, tutup } = await halamanBaru(berkas, SENDIRI ? pembaca : "semua");
         const cdp = await halaman.context().newCDPSession(halaman);
         let lama = 0;
         const peristiwa = await rekam(
