@@ -15,8 +15,17 @@
 // pays; the bare input's page is touched the same way. TETIKUS=1 reaches them with the mouse
 // instead, as the benchmark did before (its pointer stays where the last "Muat lagi" was clicked,
 // over the list), for comparing with figures taken that way.
+// BANDING=<git revision, or the folder of another checkout> builds that code too, serves it on
+// PORT+1 with the same 500 items, and measures only this: the two builds' menu tabs and the two
+// floors, each on a page of its own in one browser, typed into in turns (BANDING_PUTARAN turns,
+// 8 by default, of BANDING_RONDE rounds each, 3 by default) and traced as the timing pass is.
+// Each build's turn comes after a floor's, and the two builds take turns to go first. It prints
+// each build's keystrokes beside the floors typed in the same turns, their parts per keystroke,
+// and the two builds' difference, overall and turn by turn: a change of a millisecond or two,
+// which the floor's own swing between whole runs hides.
 import { execSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
+import { existsSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import {
   type Browser,
   type CDPSession,
@@ -25,6 +34,7 @@ import {
   type Page,
   request,
 } from "playwright-core";
+import { bangunRevisi } from "../e2e/bantuan/ukuran";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa } from "./bantuan/jejak";
@@ -38,6 +48,9 @@ const KARTU = Number(process.env.KARTU ?? JUMLAH_IMPOR);
 const SAMPEL = 10;
 const JEJAK = process.env.JEJAK === "1";
 const TETIKUS = process.env.TETIKUS === "1";
+const BANDING = process.env.BANDING;
+const alamatBanding = `https://127.0.0.1:${PORT + 1}`;
+const folderBanding = ".e2e-ukur-menu/banding";
 /** A phone's or tablet's page: touch input and no hovering pointer; with TETIKUS, a desktop's. */
 const LAYAR = TETIKUS ? {} : { hasTouch: true, isMobile: true };
 /** Presses a button, a chip or a field as the page's kind of screen does: a tap, or a click. */
@@ -118,28 +131,46 @@ const PENGUKUR_PENANGANAN = `
 `;
 
 bangunApp(folder, alamat, JEJAK);
+if (BANDING) {
+  if (existsSync(join(BANDING, "package.json"))) {
+    // Another checkout: built as it stands, changes not yet committed included.
+    execSync(
+      `npx vite build --outDir ${join(process.cwd(), folderBanding)} --emptyOutDir --logLevel warn`,
+      { cwd: BANDING, stdio: "inherit", env: { ...process.env, ALAMAT_API: alamatBanding } },
+    );
+  } else bangunRevisi(BANDING, folderBanding, alamatBanding);
+}
 const server = await mulaiServer({ port: PORT, folderApp: folder });
+const serverBanding = BANDING
+  ? await mulaiServer({ port: PORT + 1, folderApp: folderBanding })
+  : undefined;
 const akun = akunDariEnv().pemilik;
 
-const api = await request.newContext({ ignoreHTTPSErrors: true, baseURL: alamat });
-const masuk = await api.post("/api/staff/login", {
-  data: { email: akun.email, password: akun.sandi },
-});
-const token = (await masuk.json()).data.token as string;
-const impor = await api.post("/api/imports/menu-items", {
-  headers: { authorization: `Bearer ${token}` },
-  data: {
-    dryRun: false,
-    rows: Array.from({ length: JUMLAH_IMPOR }, (_, i) => ({
-      category: "Kopi",
-      name: `Menu ukur ${String(i + 1).padStart(3, "0")}`,
-      description: "Diimpor untuk pengukuran.",
-      price: 10000 + i * 100,
-      costPrice: 6000,
-    })),
-  },
-});
-if (!impor.ok()) throw new Error(`Impor gagal: ${impor.status()} ${await impor.text()}`);
+/** Imports the `JUMLAH_IMPOR` items into the stand-in at `asal`, as the owner. */
+async function isiMenu(asal: string) {
+  const api = await request.newContext({ ignoreHTTPSErrors: true, baseURL: asal });
+  const masuk = await api.post("/api/staff/login", {
+    data: { email: akun.email, password: akun.sandi },
+  });
+  const token = (await masuk.json()).data.token as string;
+  const impor = await api.post("/api/imports/menu-items", {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      dryRun: false,
+      rows: Array.from({ length: JUMLAH_IMPOR }, (_, i) => ({
+        category: "Kopi",
+        name: `Menu ukur ${String(i + 1).padStart(3, "0")}`,
+        description: "Diimpor untuk pengukuran.",
+        price: 10000 + i * 100,
+        costPrice: 6000,
+      })),
+    },
+  });
+  if (!impor.ok()) throw new Error(`Impor gagal: ${impor.status()} ${await impor.text()}`);
+  await api.dispose();
+}
+await isiMenu(alamat);
+if (BANDING) await isiMenu(alamatBanding);
 
 /** The caption's count of loaded items: the grid builds only the cards near the view. */
 const POLA_RINGKASAN = /Menampilkan (\d+) dari/;
@@ -152,7 +183,7 @@ async function jumlahTermuat(halaman: Page): Promise<number> {
  * The owner on the menu tab with `KARTU` cards loaded, the CPU slowed four times. With
  * `pemanasan` a keystroke and its deletion go first, while only the first page is shown.
  */
-async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boolean) {
+async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boolean, asal = alamat) {
   const konteks = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 1280, height: 800 },
@@ -160,7 +191,7 @@ async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boole
   });
   const halaman = await konteks.newPage();
   await halaman.addInitScript(hitungRender ? PENGAIT_RENDER : PENGUKUR_PENANGANAN);
-  await halaman.goto(`${alamat}/`);
+  await halaman.goto(`${asal}/`);
   await halaman.getByTestId("masuk-email").fill(akun.email);
   await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
   await tekan(halaman.getByTestId("masuk"));
@@ -204,12 +235,24 @@ const RONDE = ["x", "y", "z", "Backspace", "Backspace", "Backspace"] as const;
 /** The keystrokes of a round that show or hide the search field's clear button. */
 const GANTI_TOMBOL = new Set([0, RONDE.length - 1]);
 
+/** The floors' fields: a bare input, and a search input with the app's field's placeholder. */
+const ISIAN_POLOS = "<input aria-label='uji'>";
+// What the app's field makes the browser do on every keystroke besides: a search input restyles
+// its placeholder (and its own clear button, which the app hides as it does here) whenever its
+// text changes, shown or not.
+const ISIAN_PETUNJUK =
+  "<style>input::-webkit-search-cancel-button{display:none}</style><input type='search' aria-label='uji' placeholder='Cari nama menu'>";
+
+/** The figure at quantile `p` of a sorted list. */
+const kuantil = (daftar: number[], p: number) =>
+  daftar[Math.min(daftar.length - 1, Math.floor(daftar.length * p))]!;
+
 /**
- * `SAMPEL` rounds of typing ending where they began, so the search check finds nothing changed
+ * `ronde` rounds of typing ending where they began, so the search check finds nothing changed
  * and the list never reloads: every keystroke lands on the full list of cards.
  */
-async function ketikBolakBalik(halaman: Page) {
-  for (let i = 0; i < SAMPEL; i++) {
+async function ketikBolakBalik(halaman: Page, ronde = SAMPEL) {
+  for (let i = 0; i < ronde; i++) {
     for (const tombol of RONDE) {
       await halaman.keyboard.press(tombol);
       await tunggu(60);
@@ -289,6 +332,47 @@ function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
   );
 }
 
+/** The frame's parts a comparison prints, per keystroke. */
+const BAGIAN = [
+  "FunctionCall",
+  "Layerize",
+  "Paint",
+  "PrePaint",
+  "HitTest",
+  "UpdateLayoutTree",
+  "Layout",
+];
+
+/** The keystrokes of a set of traces: each one's work, and the time of `BAGIAN` in them all. */
+interface Bagian {
+  kerja: number[];
+  bagian: Map<string, number>;
+  n: number;
+}
+
+/** `h` with the keystrokes of one more trace added (a new set when `h` is undefined). */
+function tambahBagian(h: Bagian | undefined, ev: Peristiwa[]): Bagian {
+  const hasil: Bagian = h ?? { kerja: [], bagian: new Map(), n: 0 };
+  hasil.kerja.push(...waktuPerKetukan(ev, 300));
+  const bagian = ev.filter((e) => e.dur && BAGIAN.includes(e.name));
+  for (const tugas of tugasPerKetukan(ev, 300)) {
+    hasil.n++;
+    for (const t of tugas) {
+      const akhir = t.ts + (t.dur ?? 0);
+      for (const e of bagian) {
+        if (e.tid === t.tid && e.ts >= t.ts && e.ts < akhir)
+          hasil.bagian.set(e.name, (hasil.bagian.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      }
+    }
+  }
+  return hasil;
+}
+
+/** The mean time per keystroke of each of `nama`, in milliseconds. */
+function tulisBagian(h: Bagian, nama: readonly string[]): string {
+  return nama.map((b) => `${b} ${((h.bagian.get(b) ?? 0) / h.n).toFixed(2)}`).join(", ");
+}
+
 /**
  * Where the main thread spent the keystrokes' tasks: trace events by self time (time in the
  * event less the events nested in it), and JavaScript functions by sampled self and inclusive
@@ -313,6 +397,72 @@ function uraikan(peristiwa: Peristiwa[], batasMs: number): string[] {
       inklusif: Number(process.env.INKLUSIF ?? 50),
     }),
   ];
+}
+
+// With BANDING only: the two builds and the two floors, typed into in turns in this browser.
+if (BANDING) {
+  const putaran = Number(process.env.BANDING_PUTARAN ?? 8);
+  const ronde = Number(process.env.BANDING_RONDE ?? 3);
+  const halaman = [
+    { nama: "kode ini", ...(await siapkan(browser, false, true)) },
+    { nama: `BANDING (${BANDING})`, ...(await siapkan(browser, false, true, alamatBanding)) },
+    { nama: "input polos", ...(await bukaLantai(ISIAN_POLOS)) },
+    { nama: "input pencarian dengan petunjuk", ...(await bukaLantai(ISIAN_PETUNJUK)) },
+  ];
+  const hasil = halaman.map(() => undefined as Bagian | undefined);
+  // Each turn's median per page, for the builds' difference turn by turn.
+  const perPutaran = halaman.map(() => [] as number[]);
+  for (let i = 0; i < putaran; i++) {
+    // Each build comes after a floor, and goes first in every other turn.
+    for (const k of i % 2 === 0 ? [0, 2, 1, 3] : [1, 3, 0, 2]) {
+      const h = halaman[k]!;
+      await tunggu(600);
+      const ev = await jejak(h.cdp, () => ketikBolakBalik(h.halaman, ronde));
+      hasil[k] = tambahBagian(hasil[k], ev);
+      const urut = waktuPerKetukan(ev, 300).sort((a, b) => a - b);
+      perPutaran[k]!.push(kuantil(urut, 0.5));
+    }
+  }
+  for (const h of halaman) {
+    if ("termuat" in h && (await jumlahTermuat(h.halaman)) !== h.termuat)
+      throw new Error(`Daftar ${h.nama} dimuat ulang selama pengukuran.`);
+    await h.konteks.close();
+  }
+  const [ini, itu, polos, petunjukB] = hasil as Bagian[];
+  const urut = (h: Bagian) => [...h.kerja].sort((a, b) => a - b);
+  const rata = (d: number[]) => d.reduce((a, b) => a + b, 0) / d.length;
+  const lantaiPolos = urut(polos!);
+  const lantaiPetunjuk = urut(petunjukB!);
+  const m = (d: number[]) => kuantil(d, 0.5);
+  console.log(
+    `Banding bergiliran: ${putaran} putaran × ${ronde} ronde, ${ini!.kerja.length} ketukan per halaman, CPU 4x; ${TETIKUS ? "tetikus" : "layar sentuh (diketuk)"}`,
+  );
+  for (const [k, h] of hasil.entries()) {
+    const d = urut(h!);
+    const rasio =
+      k < 2
+        ? `; ${(m(d) / m(lantaiPolos)).toFixed(2)}× input polos (p95 ${(kuantil(d, 0.95) / kuantil(lantaiPolos, 0.95)).toFixed(2)}×), ${(m(d) / m(lantaiPetunjuk)).toFixed(2)}× petunjuk`
+        : "";
+    console.log(
+      `  ${halaman[k]!.nama}: median ${m(d).toFixed(1)} (p95 ${kuantil(d, 0.95).toFixed(1)}) ms, rata-rata ${rata(d).toFixed(1)} ms${rasio}`,
+    );
+    console.log(`    per ketukan: ${tulisBagian(h!, BAGIAN)} ms`);
+  }
+  const tanda = (x: number, angka = 1) => `${x >= 0 ? "+" : ""}${x.toFixed(angka)}`;
+  const rataBagian = (h: Bagian, b: string) => (h.bagian.get(b) ?? 0) / h.n;
+  const selisihBagian = BAGIAN.map(
+    (b) => `${b} ${tanda(rataBagian(ini!, b) - rataBagian(itu!, b), 2)}`,
+  );
+  console.log(
+    `  kode ini − BANDING: median ${tanda(m(urut(ini!)) - m(urut(itu!)))} ms (${tanda((m(urut(ini!)) - m(urut(itu!))) / m(lantaiPolos), 2)}× input polos), rata-rata ${tanda(rata(ini!.kerja) - rata(itu!.kerja))} ms; per ketukan: ${selisihBagian.join(", ")} ms`,
+  );
+  console.log(
+    `  median tiap putaran, kode ini − BANDING: ${perPutaran[0]!.map((x, i) => tanda(x - (perPutaran[1]![i] ?? 0))).join(", ")} ms; input polos: ${perPutaran[2]!.map((x) => x.toFixed(1)).join(", ")} ms`,
+  );
+  await browser.close();
+  await server.tutup();
+  await serverBanding?.tutup();
+  process.exit(0);
 }
 
 // Pass 0: the very first keystroke on the page, which shows the clear button for the first time.
@@ -353,12 +503,11 @@ if (JEJAK) {
 }
 
 /**
- * The floor of this browser and machine: the same keystrokes in `isian` alone on an empty page,
- * traced as the app's and untraced. A phone lays a page without a viewport tag out 980 px wide
- * and zooms it out; the app's page has one, so the floor's has the same (a desktop's browser
- * ignores it).
+ * A floor's page: `isian` alone on an empty page, the CPU slowed four times and the field
+ * focused. A phone lays a page without a viewport tag out 980 px wide and zooms it out; the
+ * app's page has one, so the floor's has the same (a desktop's browser ignores it).
  */
-async function ukurLantai(judul: string, isian: string) {
+async function bukaLantai(isian: string) {
   const konteks = await browser.newContext(LAYAR);
   const halaman = await konteks.newPage();
   await halaman.setContent(
@@ -368,6 +517,12 @@ async function ukurLantai(judul: string, isian: string) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   if (TETIKUS) await halaman.focus("input");
   else await halaman.getByLabel("uji").tap();
+  return { konteks, halaman, cdp };
+}
+
+/** The floor of this browser and machine: the same keystrokes in `isian`, traced and untraced. */
+async function ukurLantai(judul: string, isian: string) {
+  const { konteks, halaman, cdp } = await bukaLantai(isian);
   const ev = await jejak(cdp, () => ketikBolakBalik(halaman));
   if (JEJAK) {
     console.log(`Jejak ketukan di ${judul}:`);
@@ -379,15 +534,10 @@ async function ukurLantai(judul: string, isian: string) {
 }
 const { perKetukan: lantai, rataRata: rataRataPolos } = await ukurLantai(
   "input polos",
-  "<input aria-label='uji'>",
+  ISIAN_POLOS,
 );
-// The same with what the app's field makes the browser do on every keystroke besides: a search
-// input restyles its placeholder (and its own clear button, which the app hides as it does here)
-// whenever its text changes, shown or not.
-const petunjuk = await ukurLantai(
-  "input pencarian dengan petunjuk",
-  "<style>input::-webkit-search-cancel-button{display:none}</style><input type='search' aria-label='uji' placeholder='Cari nama menu'>",
-);
+// The same with the app's field's placeholder.
+const petunjuk = await ukurLantai("input pencarian dengan petunjuk", ISIAN_PETUNJUK);
 
 // Pass with GAYA only: the style sheet off and on in turns, on one page.
 const GAYA = process.env.GAYA;
@@ -397,41 +547,21 @@ if (GAYA) {
   await banding.cdp.send("Emulation.setCPUThrottlingRate", {
     rate: Number(process.env.GAYA_CPU ?? 4),
   });
-  interface Hasil {
-    kerja: number[];
-    bagian: Map<string, number>;
-    n: number;
-  }
-  const hasil = new Map<string, Hasil>();
-  const BAGIAN = ["Layerize", "Paint", "PrePaint", "HitTest", "UpdateLayoutTree", "Layout"];
+  const hasil = new Map<string, Bagian>();
   for (let i = 0; i < Number(process.env.GAYA_PUTARAN ?? 4); i++) {
     for (const nyala of [false, true]) {
       await pasangGaya(banding.halaman, nyala ? GAYA : "");
       await tunggu(600);
       const ev = await jejak(banding.cdp, () => ketikBolakBalik(banding.halaman));
       const kunci = nyala ? "dengan GAYA" : "tanpa GAYA";
-      const h: Hasil = hasil.get(kunci) ?? { kerja: [], bagian: new Map(), n: 0 };
-      h.kerja.push(...waktuPerKetukan(ev, 300));
-      const bagian = ev.filter((e) => e.dur && BAGIAN.includes(e.name));
-      for (const tugas of tugasPerKetukan(ev, 300)) {
-        h.n++;
-        for (const t of tugas) {
-          const akhir = t.ts + (t.dur ?? 0);
-          for (const e of bagian) {
-            if (e.tid === t.tid && e.ts >= t.ts && e.ts < akhir)
-              h.bagian.set(e.name, (h.bagian.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-          }
-        }
-      }
-      hasil.set(kunci, h);
+      hasil.set(kunci, tambahBagian(hasil.get(kunci), ev));
     }
   }
   await banding.konteks.close();
   for (const [kunci, h] of hasil) {
     const urut = [...h.kerja].sort((a, b) => a - b);
-    const per = BAGIAN.map((b) => `${b} ${((h.bagian.get(b) ?? 0) / h.n).toFixed(2)}`).join(", ");
     bandingGaya.push(
-      `  ${kunci}: kerja median ${urut[Math.floor(urut.length / 2)]?.toFixed(1)} ms; rata-rata per ketukan: ${per} ms`,
+      `  ${kunci}: kerja median ${urut[Math.floor(urut.length / 2)]?.toFixed(1)} ms; rata-rata per ketukan: ${tulisBagian(h, BAGIAN)} ms`,
     );
   }
 }
@@ -469,11 +599,8 @@ await tunggu(300);
 const kartuSakelar = new Set(await ambilDirender());
 
 await browser.close();
-await api.dispose();
 await server.tutup();
 
-const kuantil = (daftar: number[], p: number) =>
-  daftar[Math.min(daftar.length - 1, Math.floor(daftar.length * p))]!;
 const ke = (daftar: number[], p: number) => kuantil(daftar, p).toFixed(1);
 const ringkas = (daftar: number[]) =>
   `median ${ke(daftar, 0.5)} ms, p95 ${ke(daftar, 0.95)} ms, maks ${ke(daftar, 1)} ms`;
