@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { createElement, type ReactNode, useState } from "react";
+import { createElement, type ReactNode, useMemo, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { aturPenyediaLapisan, bukaDialog, bukaLembar } from "../core/modal";
 import { layarMalas } from "../shared/widgets/layar_malas";
+import { useSuntinganSendiri } from "../shared/widgets/suntingan_sendiri";
 import { ATRIBUT_FOKUS_AWAL } from "./fokus_rute";
 import { type DefinisiRute, Navigasi } from "./navigator";
 import { TumpukanRute, TungguLayar } from "./tumpukan_rute";
@@ -143,7 +144,7 @@ function Pembuka({ nav, ke }: { nav: Navigasi; ke: string }) {
 }
 
 /** What the screens below let a test do to them from outside. */
-const kendali = { muatData: (_ada: boolean) => {}, hilangkanPembuka: () => {} };
+const kendali = { muatData: (_ada: boolean) => {}, hilangkanPembuka: () => {}, namai: () => {} };
 
 /** A form whose field comes once its data has loaded, below a button that stands at once. */
 function FormTertunda({ tombol = false }: { tombol?: boolean }) {
@@ -189,6 +190,25 @@ function LayarBerubah({ awal }: { awal: Tahap }) {
 }
 
 const kendaliTahap = { atur: (_t: Tahap) => {} };
+
+/** A screen with no heading yet: a search field that keeps its edits' keys, a control named later. */
+function LayarCari() {
+  const [dinamai, aturDinamai] = useState(false);
+  kendali.namai = () => aturDinamai(true);
+  const input = useRef<HTMLInputElement | null>(null);
+  const [teks, ubah] = useMemo(() => [() => "", (_t: string) => {}] as const, []);
+  useSuntinganSendiri(input, teks, ubah, true);
+  return (
+    <div>
+      <input ref={input} type="search" aria-label="Cari" />
+      {dinamai ? (
+        <div {...{ [ATRIBUT_FOKUS_AWAL]: "" }}>
+          <button type="button">Tambah bahan</button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
 /** A list whose opener can leave while the route it opened lies above. */
 function PembukaHilang({ nav }: { nav: Navigasi }) {
@@ -333,6 +353,16 @@ describe("TumpukanRute: focus", () => {
     kembali.focus();
     await act(async () => kendali.muatData(true));
     expect(document.activeElement).toBe(kembali);
+  });
+
+  it("typing into a field of the route keeps the focus there when a named control comes later", async () => {
+    tumpukan(() => [{ nama: "/atas", layar: () => <LayarCari /> }]);
+    fireEvent.click(screen.getByRole("button", { name: "Buka" }));
+    const cari = screen.getByRole("searchbox", { name: "Cari" });
+    cari.focus();
+    fireEvent.keyDown(cari, { key: "a" });
+    await act(async () => kendali.namai());
+    expect(document.activeElement).toBe(cari);
   });
 
   it("back on a route whose opener has gone, the focus goes to its heading", () => {

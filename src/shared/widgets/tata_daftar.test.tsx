@@ -107,10 +107,11 @@ describe("KolomCariSendiri", () => {
     expect(atas).toHaveBeenCalledTimes(naik ? 1 : 0);
   });
 
-  // An edit's events, the keydown excepted, stop at the body on their way down, before the root
-  // that React listens at: listeners above the body still see every one of them.
+  // An edit's events stop at the body on their way down, before the root that React listens at:
+  // listeners above the body still see every one of them.
   it.each([
-    { nama: "the keydown of a letter", jenis: "keydown", key: "a", bawah: true },
+    { nama: "the keydown of a letter", jenis: "keydown", key: "a", bawah: false },
+    { nama: "the keydown of Escape", jenis: "keydown", key: "Escape", bawah: true },
     { nama: "the keypress of a letter", jenis: "keypress", key: "a", bawah: false },
     { nama: "the keyup of a letter", jenis: "keyup", key: "a", bawah: false },
     { nama: "the keyup of Backspace", jenis: "keyup", key: "Backspace", bawah: false },
