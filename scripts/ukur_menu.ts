@@ -332,8 +332,12 @@ function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
   );
 }
 
-/** The frame's parts a comparison prints, per keystroke. */
+/**
+ * The parts a comparison prints, per keystroke: the keydown's dispatch, which holds the keypress,
+ * the edit and the input events it sets off, then the JavaScript and the frame's parts.
+ */
 const BAGIAN = [
+  "EventDispatch keydown",
   "FunctionCall",
   "Layerize",
   "Paint",
@@ -354,14 +358,16 @@ interface Bagian {
 function tambahBagian(h: Bagian | undefined, ev: Peristiwa[]): Bagian {
   const hasil: Bagian = h ?? { kerja: [], bagian: new Map(), n: 0 };
   hasil.kerja.push(...waktuPerKetukan(ev, 300));
-  const bagian = ev.filter((e) => e.dur && BAGIAN.includes(e.name));
+  const nama = (e: Peristiwa) =>
+    e.name === "EventDispatch" ? `EventDispatch ${e.args?.data?.type}` : e.name;
+  const bagian = ev.filter((e) => e.dur && BAGIAN.includes(nama(e)));
   for (const tugas of tugasPerKetukan(ev, 300)) {
     hasil.n++;
     for (const t of tugas) {
       const akhir = t.ts + (t.dur ?? 0);
       for (const e of bagian) {
         if (e.tid === t.tid && e.ts >= t.ts && e.ts < akhir)
-          hasil.bagian.set(e.name, (hasil.bagian.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+          hasil.bagian.set(nama(e), (hasil.bagian.get(nama(e)) ?? 0) + (e.dur ?? 0) / 1000);
       }
     }
   }
