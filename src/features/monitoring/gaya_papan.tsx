@@ -59,7 +59,10 @@ export function warnaTitik(status: StatusPesanan): string {
  * count that changes in a header queried that way makes the browser lay the whole board out in
  * the middle of working out its styles. The four columns share
  * the board's height as one row of their own, so a change in one column never measures the
- * height of every card in it.
+ * height of every card in it. Each column's scroller is a compositing layer of its own (an
+ * identity 3D transform, which draws its cards on the same pixels): its cards then paint as one
+ * stacking context inside it rather than among the whole page's positioned content, so every
+ * frame, a typed key's included, has far fewer pieces of paint to sort into layers.
  */
 const GAYA = `
 .pp-akar{height:100%;display:flex;flex-direction:column;min-height:0}
@@ -69,7 +72,7 @@ const GAYA = `
 .pp-kolom{min-height:0;display:flex;flex-direction:column;border-radius:16px;background-color:#EFEBE5;border:1px solid transparent}
 .pp-kolom-menunggu{background-color:#FFF4D6;border-color:${AMBER}66}
 .pp-kepala-kolom{padding:10px 12px 8px}
-.pp-gulir{flex:1;min-height:0;overflow-y:auto;overscroll-behavior-y:contain;padding:0 10px 10px;display:flex;flex-direction:column;gap:10px}
+.pp-gulir{flex:1;min-height:0;overflow-y:auto;overscroll-behavior-y:contain;padding:0 10px 10px;display:flex;flex-direction:column;gap:10px;transform:translateZ(0)}
 .pp-gulir>*{flex-shrink:0}
 .pp-judul{margin:0;font-size:inherit;font-weight:inherit;display:flex;align-items:center;gap:8px;min-height:32px;min-width:0;white-space:nowrap}
 .pp-titik{width:10px;height:10px;border-radius:50%;flex-shrink:0}
