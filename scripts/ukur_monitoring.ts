@@ -41,9 +41,10 @@ const KOMPONEN = process.env.KOMPONEN === "1";
  * rupiah on an order being prepared, which keeps its card in its column; `papan` takes the board
  * out of the layout (a keystroke then costs what the field and the page around it do);
  * `ladang` contains the search field's box in its size and layout, so an edit lays out the field
- * alone; `lapis` gives the search field a compositing layer of its own; `lapisgulir` puts each
- * column's scroller, already scrolled by the compositor, in a transform layer of its own too (a
- * keystroke's frame layerizes the whole page again, cards included); `teks` takes away the clips
+ * alone; `lapis` gives the search field a compositing layer of its own; `lapisgulir` adds
+ * `will-change: transform` to each column's scroller, which the board already puts in a layer of
+ * its own through an identity 3D transform (set on a page already laid out, it keeps the cards'
+ * sub-pixel offset from before and may draw them a pixel off); `teks` takes away the clips
  * of the cards' one-line and clamped texts; `gulir` contains each column's scroller in its size,
  * layout, style and paint, so a card moved between columns lays out from the two scrollers rather
  * than from the document; `pengamat` leaves attribute changes out of the page probe's own
