@@ -17,7 +17,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
-  timeout: 30_000,
+  // The longest walks (every menu by Tab, the accessibility scans of a full page) take 20–30 s on
+  // a busy machine, so a journey gets a minute before it counts as hung.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [["line"]] : [["list"]],
   use: {
