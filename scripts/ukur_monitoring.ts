@@ -18,9 +18,26 @@
 // with a keystroke's span running on to the paint of its filtered board (keys that change it).
 // KOMPONEN=1 builds without minifying and prints, for the refreshes and the keystrokes, the
 // components that rendered (mounted or rendered again) per gesture, and the commits.
+// BANDING=<git revision, or the folder of another checkout> builds that code too, serves it on
+// PORT+1 from a stand-in seeded with the same 500 orders, and measures only the refreshes: the
+// two builds' boards side by side in one browser, each on its own 7-second refresh and set half a
+// period apart, so their refreshes come in turns; after each refresh, the floor's one-text change
+// on a page of its own. BANDING_SEGAR refreshes per build and width (20 by default) bring the
+// same orders back, then as many bring one order changed. Which build loads first, and so
+// refreshes first in each turn, changes from width to width. It prints each build's figures
+// beside the floor of the same turns, their difference, and a rank test (Mann-Whitney U) of the
+// two builds' figures: a change of a few milliseconds, which the spread between whole runs hides.
 import { execSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { existsSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from "playwright-core";
+import { bangunRevisi } from "../e2e/bantuan/ukuran";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa } from "./bantuan/jejak";
@@ -53,13 +70,28 @@ const KOMPONEN = process.env.KOMPONEN === "1";
 const PROBE = new Set((process.env.PROBE ?? "").split(",").filter(Boolean));
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-monitoring";
+const BANDING = process.env.BANDING;
+const alamatBanding = `https://127.0.0.1:${PORT + 1}`;
+const folderBanding = ".e2e-ukur/banding-monitoring";
 bangunApp(folder, alamat, JEJAK || KOMPONEN);
+if (BANDING) {
+  if (existsSync(join(BANDING, "package.json"))) {
+    // Another checkout: built as it stands, changes not yet committed included.
+    execSync(
+      `npx vite build --outDir ${join(process.cwd(), folderBanding)} --emptyOutDir --logLevel warn`,
+      { cwd: BANDING, stdio: "inherit", env: { ...process.env, ALAMAT_API: alamatBanding } },
+    );
+  } else bangunRevisi(BANDING, folderBanding, alamatBanding);
+}
 
 const server = await mulaiServer({ port: PORT, folderApp: folder, modeUji: true });
+const serverBanding = BANDING
+  ? await mulaiServer({ port: PORT + 1, folderApp: folderBanding, modeUji: true })
+  : undefined;
 const akun = akunDariEnv().pemilik;
 
-async function api(jalur: string, badan: unknown, token?: string): Promise<unknown> {
-  const jawab = await fetch(`${alamat}${jalur}`, {
+async function api(jalur: string, badan: unknown, token?: string, asal = alamat): Promise<unknown> {
+  const jawab = await fetch(`${asal}${jalur}`, {
     method: "POST",
     headers: {
       "Content-Type": "application/json",
@@ -73,31 +105,59 @@ async function api(jalur: string, badan: unknown, token?: string): Promise<unkno
 
 // The stand-in's certificate is made for this run; this script talks only to it.
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
-const masuk = (await api("/api/staff/login", { email: akun.email, password: akun.sandi })) as {
-  data: { token: string };
-};
-const token = masuk.data.token;
-const menu = (await (await fetch(`${alamat}/api/public/menu`)).json()) as {
-  data: { categories: { items: { menuItemId: string; name: string }[] }[] };
-};
-const air = menu.data.categories.flatMap((k) => k.items).find((m) => m.name === "Air Mineral");
-if (!air) throw new Error("Air Mineral tidak ada di menu contoh");
-const antre: string[] = [];
-while (antre.length < 500) {
-  const p = (await api("/__uji/pesanan-qr", {
-    items: [{ menuItemId: air.menuItemId, quantity: 1 }],
-  })) as { data: { number: string } };
-  antre.push(p.data.number);
-}
+/** With BANDING: the refreshes of each build and width, of each of the two kinds. */
+const SEGAR_BANDING = BANDING ? Number(process.env.BANDING_SEGAR ?? 20) : 0;
 
-const siapBayar: string[] = [];
-if (PROBE.has("bayar")) {
-  for (let i = 0; i < 2 * PUTARAN; i++) {
-    const nomor = antre.pop() as string;
-    await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
-    siapBayar.push(nomor);
+/**
+ * A stand-in seeded for the board: 500 waiting QR orders, and with PROBE=bayar some of them
+ * already being prepared. `antre` and `siapBayar` are the numbers the one-change refreshes use,
+ * taken from their ends.
+ */
+async function isiPesanan(asal: string) {
+  const masuk = (await api(
+    "/api/staff/login",
+    { email: akun.email, password: akun.sandi },
+    undefined,
+    asal,
+  )) as { data: { token: string } };
+  const token = masuk.data.token;
+  const menu = (await (await fetch(`${asal}/api/public/menu`)).json()) as {
+    data: { categories: { items: { menuItemId: string; name: string }[] }[] };
+  };
+  const air = menu.data.categories.flatMap((k) => k.items).find((m) => m.name === "Air Mineral");
+  if (!air) throw new Error("Air Mineral tidak ada di menu contoh");
+  const antre: string[] = [];
+  while (antre.length < 500) {
+    const p = (await api(
+      "/__uji/pesanan-qr",
+      { items: [{ menuItemId: air.menuItemId, quantity: 1 }] },
+      undefined,
+      asal,
+    )) as { data: { number: string } };
+    antre.push(p.data.number);
   }
+  const siapBayar: string[] = [];
+  if (PROBE.has("bayar")) {
+    for (let i = 0; i < 2 * Math.max(PUTARAN, SEGAR_BANDING); i++) {
+      const nomor = antre.pop() as string;
+      await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token, asal);
+      siapBayar.push(nomor);
+    }
+  }
+  /** Changes one order on this stand-in, as the next refresh's one change. */
+  const ubahSatu = async () => {
+    if (PROBE.has("bayar")) {
+      const nomor = siapBayar.pop();
+      await api(`/api/orders/${nomor}/payments`, { amount: 1, method: "cash" }, token, asal);
+    } else {
+      const nomor = antre.pop();
+      await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token, asal);
+    }
+  };
+  return { ubahSatu };
 }
+const { ubahSatu } = await isiPesanan(alamat);
+const ubahSatuBanding = BANDING ? (await isiPesanan(alamatBanding)).ubahSatu : undefined;
 
 const jalurChromium =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
@@ -436,16 +496,11 @@ function uraikan(judul: string, peristiwa: Peristiwa[]): string[] {
   ];
 }
 
-async function ukurLebar(
-  lebar: number,
-  tinggi: number,
-): Promise<{
-  baris: string[];
-  sama: number[];
-  ubah: number[];
-  ketik: number[];
-  saring: number[];
-}> {
+/**
+ * The owner's board at `asal`, loaded on a touch screen of `lebar` by `tinggi` with the page
+ * probes in, then slowed four times. `segarkan` waits for the board's next refresh to be painted.
+ */
+async function bukaPapan(lebar: number, tinggi: number, asal = alamat) {
   // A phone or a tablet: touch input and no hovering pointer, whose hit-testing after every
   // change a desktop cursor resting on the board would add.
   const konteks = await browser.newContext({
@@ -462,7 +517,7 @@ async function ukurLebar(
   if (PROBE.has("pengamat")) await page.addInitScript({ content: "window.__tanpaAtribut = true;" });
   await page.addInitScript(pasangPengukur, JEJAK ? TANDA_KETIK : false);
   if (KOMPONEN) await page.addInitScript(pasangSensus);
-  await page.goto(`${alamat}/`);
+  await page.goto(`${asal}/`);
   await page.getByTestId("masuk-email").fill(akun.email);
   await page.getByTestId("masuk-sandi").fill(akun.sandi);
   await page.getByTestId("masuk").tap();
@@ -490,6 +545,20 @@ async function ukurLebar(
       if ((await ukuran(page)).hasil.length > sebelum) return;
     }
   };
+  return { konteks, page, cdp, terbangun, segarkan };
+}
+
+async function ukurLebar(
+  lebar: number,
+  tinggi: number,
+): Promise<{
+  baris: string[];
+  sama: number[];
+  ubah: number[];
+  ketik: number[];
+  saring: number[];
+}> {
+  const { konteks, page, cdp, terbangun, segarkan } = await bukaPapan(lebar, tinggi);
   // Unchanged refreshes: the same 200 orders come back; the seconds of the subtitle change.
   await segarkan();
   if (KOMPONEN) await sensus(page, 1);
@@ -510,13 +579,7 @@ async function ukurLebar(
     cdp,
     async () => {
       for (let i = 0; i < PUTARAN; i++) {
-        if (PROBE.has("bayar")) {
-          const nomor = siapBayar.pop();
-          await api(`/api/orders/${nomor}/payments`, { amount: 1, method: "cash" }, token);
-        } else {
-          const nomor = antre.pop();
-          await api(`/api/orders/${nomor}/status`, { status: "PREPARING" }, token);
-        }
+        await ubahSatu();
         await segarkan();
       }
     },
@@ -585,14 +648,15 @@ async function ukurLebar(
 }
 
 /**
- * The floor: on an empty page at the same size and throttling, a timer that changes one text
- * (as a reply would) and keystrokes in a bare input, each to its paint, measured as above.
+ * The floor's page: an empty page at the board's size and throttling, with a text and a bare
+ * input. `window.__satuTeks(i)` changes the text (as a reply would) and gives the time to the
+ * first moment after the frame that paints it, measured as the board's spans are.
  */
-async function ukurLantai(
+async function bukaLantai(
   b: Browser,
   lebar: number,
   tinggi: number,
-): Promise<{ baris: string[]; ubah: number[]; ketik: number[] }> {
+): Promise<{ konteks: BrowserContext; page: Page; cdp: CDPSession }> {
   const konteks = await b.newContext({
     viewport: { width: lebar, height: tinggi },
     hasTouch: true,
@@ -604,24 +668,47 @@ async function ukurLantai(
   await page.setContent(
     "<meta name='viewport' content='width=device-width, initial-scale=1'><p id='teks'>0</p><input aria-label='uji'>",
   );
+  await page.evaluate(() => {
+    const teks = document.getElementById("teks") as HTMLElement;
+    (window as unknown as { __satuTeks: (i: number) => Promise<number> }).__satuTeks = (i) =>
+      new Promise<number>((s) => {
+        const mulai = performance.now();
+        teks.textContent = String(i);
+        requestAnimationFrame(() => {
+          const kanal = new MessageChannel();
+          kanal.port1.onmessage = () => s(performance.now() - mulai);
+          kanal.port2.postMessage(null);
+        });
+      });
+  });
   const cdp = await konteks.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { konteks, page, cdp };
+}
+
+/** One text change on the floor's page, `i` its new text, to its paint. */
+const satuTeks = (page: Page, i: number) =>
+  page.evaluate(
+    (i) => (window as unknown as { __satuTeks: (i: number) => Promise<number> }).__satuTeks(i),
+    i,
+  );
+
+/**
+ * The floor: on an empty page at the same size and throttling, a timer that changes one text
+ * (as a reply would) and keystrokes in a bare input, each to its paint, measured as above.
+ */
+async function ukurLantai(
+  b: Browser,
+  lebar: number,
+  tinggi: number,
+): Promise<{ baris: string[]; ubah: number[]; ketik: number[] }> {
+  const { konteks, page } = await bukaLantai(b, lebar, tinggi);
   const ubah = await page.evaluate(async (n) => {
     const hasil: number[] = [];
-    const teks = document.getElementById("teks") as HTMLElement;
+    const w = window as unknown as { __satuTeks: (i: number) => Promise<number> };
     for (let i = 0; i < n; i++) {
       await new Promise((s) => setTimeout(s, 300));
-      hasil.push(
-        await new Promise<number>((s) => {
-          const mulai = performance.now();
-          teks.textContent = String(i);
-          requestAnimationFrame(() => {
-            const kanal = new MessageChannel();
-            kanal.port1.onmessage = () => s(performance.now() - mulai);
-            kanal.port2.postMessage(null);
-          });
-        }),
-      );
+      hasil.push(await w.__satuTeks(i));
     }
     return hasil;
   }, PUTARAN);
@@ -659,6 +746,162 @@ async function ukurLantai(
   };
 }
 
+/**
+ * The Mann-Whitney U test of two sets of figures: `a`'s U, and the two-sided p of the normal
+ * approximation with the ties' correction and a continuity correction. A small p says one set
+ * tends to lie above the other.
+ */
+function ujiPeringkat(a: number[], b: number[]): { u: number; p: number } {
+  const semua = [...a.map((x) => [x, 0] as const), ...b.map((x) => [x, 1] as const)].sort(
+    (x, y) => x[0] - y[0],
+  );
+  const n = semua.length;
+  let peringkatA = 0;
+  let koreksiSeri = 0;
+  for (let i = 0; i < n; ) {
+    let j = i;
+    while (j + 1 < n && semua[j + 1]![0] === semua[i]![0]) j++;
+    // Tied figures share the mean of their ranks (1-based).
+    const peringkat = (i + j + 2) / 2;
+    for (let k = i; k <= j; k++) if (semua[k]![1] === 0) peringkatA += peringkat;
+    const t = j - i + 1;
+    koreksiSeri += t ** 3 - t;
+    i = j + 1;
+  }
+  const [na, nb] = [a.length, b.length];
+  const u = peringkatA - (na * (na + 1)) / 2;
+  const rerata = (na * nb) / 2;
+  const sd = Math.sqrt(((na * nb) / 12) * (n + 1 - koreksiSeri / (n * (n - 1))));
+  if (sd === 0) return { u, p: 1 };
+  const z = Math.max(0, Math.abs(u - rerata) - 0.5) / sd;
+  // The normal tail through erfc (Abramowitz and Stegun 7.1.26), good to about 1e-7.
+  const x = z / Math.SQRT2;
+  const t = 1 / (1 + 0.3275911 * x);
+  const erfc =
+    t *
+    (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429)))) *
+    Math.exp(-x * x);
+  return { u, p: Math.min(1, erfc) };
+}
+
+/**
+ * With BANDING, one width: the two builds' boards on their own refreshes half a period apart,
+ * each refresh followed by the floor's one-text change, `SEGAR_BANDING` unchanged refreshes and
+ * as many with one order changed per build. `pertama` is the build loaded, and so refreshed, first.
+ */
+async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Promise<string[]> {
+  const build = [
+    { nama: "kode ini", asal: alamat, ubahSatu },
+    { nama: `BANDING (${BANDING})`, asal: alamatBanding, ubahSatu: ubahSatuBanding! },
+  ];
+  const urutan = pertama === 0 ? [build[0]!, build[1]!] : [build[1]!, build[0]!];
+  const lantai = await bukaLantai(browser, lebar, tinggi);
+  const mulaiMuat = Date.now();
+  const papanA = await bukaPapan(lebar, tinggi, urutan[0]!.asal);
+  const lamaMuat = Date.now() - mulaiMuat;
+  await papanA.segarkan();
+  // A board's refresh comes a period after its first load is shown: the second starts loading
+  // so that its refreshes fall half a period after the first's, as near as the first's own load
+  // time tells.
+  const SELANG = 7000;
+  await new Promise((s) => setTimeout(s, (((SELANG / 2 - lamaMuat) % SELANG) + SELANG) % SELANG));
+  const papanB = await bukaPapan(lebar, tinggi, urutan[1]!.asal);
+  await papanB.segarkan();
+  const papan = [papanA, papanB];
+  // The driver's clock at the end of each measured refresh, per page, to check the turns.
+  const akhir: number[][] = [[], []];
+  const lantaiSama: number[] = [];
+  const lantaiUbah: number[] = [];
+  let antreLantai = Promise.resolve();
+  let nomorTeks = 0;
+  const batas = papan.map(() => ({ sama: 0, ubah: 0, selesai: 0 }));
+  const jalan = async (k: number) => {
+    const p = papan[k]!;
+    batas[k]!.sama = (await ukuran(p.page)).hasil.length;
+    for (let i = 0; i < 2 * SEGAR_BANDING; i++) {
+      const ubah = i >= SEGAR_BANDING;
+      if (i === SEGAR_BANDING) batas[k]!.ubah = (await ukuran(p.page)).hasil.length;
+      if (ubah) await urutan[k]!.ubahSatu();
+      await p.segarkan();
+      akhir[k]!.push(Date.now());
+      // The floor's turn: after this refresh's paint, well before the other board's refresh.
+      antreLantai = antreLantai.then(async () => {
+        await new Promise((s) => setTimeout(s, 800));
+        (ubah ? lantaiUbah : lantaiSama).push(await satuTeks(lantai.page, nomorTeks++));
+      });
+    }
+    batas[k]!.selesai = (await ukuran(p.page)).hasil.length;
+  };
+  await Promise.all([jalan(0), jalan(1)]);
+  await antreLantai;
+  const angka = await Promise.all(
+    papan.map(async (p, k) => {
+      const u = await ukuran(p.page);
+      const b = batas[k]!;
+      return {
+        sama: u.hasil.slice(b.sama, b.ubah),
+        ubah: u.hasil.slice(b.ubah, b.selesai),
+        kartuUbah: u.kartuHasil.slice(b.ubah, b.selesai).join(" "),
+      };
+    }),
+  );
+  for (const p of [...papan, lantai]) await p.konteks.close();
+  // The closest two refreshes of the two boards came to each other.
+  const jarak = akhir[0]!.map((t) => Math.min(...akhir[1]!.map((s) => Math.abs(t - s))));
+  const dekat = jarak.filter((j) => j < 1500).length;
+  // Back in the order of `build`: this code, then BANDING.
+  const [ini, itu] = pertama === 0 ? angka : [angka[1]!, angka[0]!];
+  const f = (n: number) => n.toFixed(1);
+  const tanda = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(1)}`;
+  const baris = [
+    `${lebar} px: ${SEGAR_BANDING} segar per build per jenis, ${urutan[0]!.nama} dimuat dan disegarkan lebih dulu; jarak terdekat segar kedua papan ${Math.min(...jarak).toFixed(0)} ms (${dekat} di bawah 1,5 s)`,
+  ];
+  for (const [jenis, judul, lantaiJenis] of [
+    ["ubah", "segarkan, satu pesanan berubah", lantaiUbah],
+    ["sama", "segarkan, tidak ada yang berubah", lantaiSama],
+  ] as const) {
+    const l = sebaran(lantaiJenis).median;
+    const bagian = [ini!, itu!].map((a, k) => {
+      const d = sebaran(a[jenis]);
+      return `${build[k]!.nama} ${f(d.median)} (p95 ${f(d.p95)}) ms, ${f(d.median / l)}x`;
+    });
+    const [mIni, mItu] = [ini!, itu!].map((a) => sebaran(a[jenis]).median) as [number, number];
+    // Each build's i-th refresh of the kind against the other's: the pairs of the same turn.
+    const pasangan = ini![jenis].map((x, i) => x - (itu![jenis][i] ?? x));
+    const { u, p } = ujiPeringkat(ini![jenis], itu![jenis]);
+    baris.push(
+      `  ${judul}: ${bagian.join(" | ")} | lantai satu teks ${f(l)} ms (n=${lantaiJenis.length})`,
+      `    kode ini − BANDING: median ${tanda(mIni - mItu)} ms (${tanda((mIni - mItu) / l)}x lantai), median selisih berpasangan ${tanda(sebaran(pasangan).median)} ms; Mann-Whitney U ${u} dari ${ini![jenis].length * itu![jenis].length}, p ${p.toFixed(3)}`,
+    );
+  }
+  baris.push(
+    `  tempat kartu dipasang-dilepas sebelum tercat, satu berubah: kode ini ${ini!.kartuUbah}; BANDING ${itu!.kartuUbah}`,
+  );
+  return baris;
+}
+
+if (BANDING) {
+  if (JEJAK || KOMPONEN) throw new Error("BANDING mengukur tanpa JEJAK dan KOMPONEN.");
+  const baris: string[] = [];
+  for (const [k, [lebar, tinggi]] of (
+    [
+      [1280, 800],
+      [390, 844],
+    ] as const
+  ).entries()) {
+    if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
+    baris.push(...(await bandingLebar(lebar, tinggi, k % 2 === 0 ? 0 : 1)));
+  }
+  await browser.close();
+  await server.tutup();
+  await serverBanding?.tutup();
+  console.log(
+    "Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat; kedua build bergiliran dalam satu peramban:",
+  );
+  for (const b of baris) console.log(b);
+  process.exit(0);
+}
+
 // LEBAR=390 (or 1280) measures one width only.
 const baris: string[] = [];
 const tabel: string[] = [];
@@ -676,6 +919,7 @@ for (const [lebar, tinggi] of [
 }
 await browser.close();
 await server.tutup();
+await serverBanding?.tutup();
 console.log(
   `Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat${JEJAK ? ", dengan perekaman jejak" : ""}:`,
 );
