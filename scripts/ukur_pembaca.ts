@@ -1,9 +1,9 @@
 // Races our import readers against the best peers in Chromium under 4x CPU throttling: SheetJS
 // (read + sheet_to_json, header: 1, dense) for XLSX and papaparse for CSV, on the same files of
 // three shapes (a typical 500-row menu, long descriptions, 200 columns). "Cold" is the first read
-// in a fresh page, the code just evaluated and not yet optimised, one page per sample; "warm" is
-// a run of reads in one page once both readers are optimised. Every reader is first checked to
-// give the same rows.
+// in a fresh page, the code just evaluated and not yet optimised, one page per sample, by
+// default the app's own import screen (see below); "warm" is a run of reads in one page once
+// both readers are optimised. Every reader is first checked to give the same rows.
 //
 // The throttle suspends the page for a few ms at a time, so one read of a small file either runs
 // at full speed or takes a suspension several times its length: single reads of the 40 KB CSV
@@ -22,8 +22,10 @@
 //   of both readers of each file (JEJAK_HALAMAN=n fresh pages each, 3) and prints what V8 spent
 //   of each read compiling functions on their first call and collecting garbage, beside the
 //   rest, RATA=0 stops each read's clock without the first use of its cells (see below), as the
-//   script measured before, HALAMAN=sendiri takes each cold read (and each traced one) in a
-//   page holding only the reader it times rather than all four (see below).
+//   script measured before, HALAMAN=bersama takes each cold read (and each traced one) in a
+//   bare page holding all four readers, HALAMAN=sendiri in a bare page holding only the reader
+//   it times, rather than in the app's import screen (see below). The app is built and served
+//   by the stand-in server on PORT+1.
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -32,6 +34,8 @@ import { build } from "esbuild";
 import Papa from "papaparse";
 import { type Browser, chromium, type Page } from "playwright-core";
 import * as XLSX from "xlsx";
+import { akunDariEnv } from "../server/akun";
+import { mulaiServer, type ServerBerjalan } from "../server/server";
 import {
   BENTUK_LEBAR,
   BENTUK_MENU,
@@ -53,7 +57,13 @@ const JEJAK = process.env.JEJAK === "1";
 const JEJAK_V8 = process.env.JEJAK === "v8";
 const JEJAK_HALAMAN = Number(process.env.JEJAK_HALAMAN ?? 3);
 const RATA = process.env.RATA !== "0";
-const SENDIRI = process.env.HALAMAN === "sendiri";
+/** Where each cold read is taken: the app's import screen, or a bare page of one or all readers. */
+const HALAMAN = process.env.HALAMAN ?? "aplikasi";
+if (!["aplikasi", "sendiri", "bersama"].includes(HALAMAN))
+  throw new Error(`HALAMAN=${HALAMAN}: pilih aplikasi, sendiri atau bersama`);
+const APLIKASI = HALAMAN === "aplikasi";
+/** Each cold read in a page holding its own reader alone, a bare one or the app's. */
+const SENDIRI = HALAMAN !== "bersama";
 const folder = resolve(".e2e-ukur/pembaca");
 mkdirSync(folder, { recursive: true });
 
@@ -65,10 +75,17 @@ mkdirSync(folder, { recursive: true });
 // the same rows, flat by then, is timed too and taken off, so only the flattening is counted and
 // not the walk itself. RATA=0 leaves both walks out.
 //
-// By default every cold read runs in a page holding all the readers. HALAMAN=sendiri gives each
-// cold read a page holding only the reader it times (for ours, our CSV or XLSX reader; for the
-// peer, SheetJS or papaparse), so neither reads after the other's module has been evaluated;
-// a user's first import runs in the app's page, which holds our readers and not the peers.
+// A user's first import runs in the app's page, with the heap the app's start-up, sign-in and
+// screens have left, so by default each cold read is taken there: the built app on the
+// stand-in server, signed in as the owner, on the menu's import screen at a phone's size, once
+// start-up's idle work is done, as the app's own import benchmark waits. The one reader timed
+// is then loaded into that page from the app's origin, the peer exactly as ours, and makes its
+// first call there on the file's bytes. Our reader's copy loaded so reads the file about as
+// fast on its first call as the app's own copy does when the file is picked on that screen.
+// HALAMAN=sendiri takes each cold read in a bare page holding only the reader it times (for
+// ours, our CSV or XLSX reader; for the peer, SheetJS or papaparse), HALAMAN=bersama in a bare
+// page holding all of them, as the script did before. Both readers' first calls of the CSV
+// files ran slower in either bare page than in the app's.
 type Pembaca = "bacaXlsx" | "sheetjs" | "bacaCsv" | "papaparse" | "dekode";
 /** Each reader's module, in the order the page holding all of them imports them. */
 const IMPOR: readonly [Pembaca, string][] = [
@@ -224,21 +241,79 @@ const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 const browser: Browser = await chromium.launch({ executablePath: jalur, args: ["--disable-gpu"] });
 
+// The app, built for and served by the stand-in server on the next port, for HALAMAN=aplikasi.
+let aplikasi: ServerBerjalan | undefined;
+if (APLIKASI) {
+  const folderApp = ".e2e-ukur/pembaca-aplikasi";
+  execSync(`npx vite build --outDir ${folderApp} --emptyOutDir --logLevel warn`, {
+    stdio: "inherit",
+    env: { ...process.env, ALAMAT_API: `https://127.0.0.1:${PORT + 1}` },
+  });
+  aplikasi = await mulaiServer({ port: PORT + 1, folderApp });
+}
+
+/** The app's menu import screen, signed in as the owner, with `isi`'s reader and the file loaded. */
+async function halamanAplikasi(berkas: Berkas, isi: Pembaca): Promise<Page> {
+  const server = aplikasi!;
+  // The service worker is kept out so that the page's own requests for the reader and the file
+  // reach the route below.
+  const konteks = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: "block",
+  });
+  await konteks.route(`${server.url}/__pembaca/**`, (rute) => {
+    const nama = new URL(rute.request().url()).pathname.slice("/__pembaca/".length);
+    if (nama === "pembaca.js")
+      return rute.fulfill({
+        contentType: "text/javascript",
+        body: Buffer.from(kodeHalaman.get(isi)!),
+      });
+    return rute.fulfill({ contentType: "application/octet-stream", body: Buffer.from(berkas.isi) });
+  });
+  const halaman = await konteks.newPage();
+  const akun = akunDariEnv().pemilik;
+  await halaman.goto(`${server.url}/`);
+  await halaman.getByTestId("masuk-email").fill(akun.email);
+  await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
+  await halaman.getByTestId("masuk").click();
+  await halaman.getByTestId("tab-Menu").click();
+  await halaman.getByTestId("impor-menu").click();
+  await halaman.getByTestId("impor-pilih-berkas").waitFor();
+  await halaman.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((selesai) => setTimeout(selesai, 1000));
+    await new Promise((selesai) =>
+      requestIdleCallback(() => selesai(undefined), { timeout: 2000 }),
+    );
+  });
+  await halaman.addScriptTag({ url: "/__pembaca/pembaca.js" });
+  await halaman.evaluate(async () => {
+    const w = window as unknown as { __b: Uint8Array };
+    w.__b = new Uint8Array(await (await fetch("/__pembaca/berkas")).arrayBuffer());
+  });
+  return halaman;
+}
+
 /**
- * A fresh page holding the readers (`isi`: all of them, or only the one named) and the file's
- * bytes, throttled 4x from here on.
+ * A fresh page holding the readers (`isi`: all of them, or only the one named, which by default
+ * is loaded into the app's import screen) and the file's bytes, throttled 4x from here on.
  */
 async function halamanBaru(
   berkas: Berkas,
   isi: "semua" | Pembaca = "semua",
 ): Promise<{ halaman: Page; tutup: () => Promise<void> }> {
-  const konteks = await browser.newContext();
-  const halaman = await konteks.newPage();
-  await halaman.goto(`${alamat}/?isi=${isi}`);
-  await halaman.evaluate(async (kunci) => {
-    const w = window as unknown as { __b: Uint8Array };
-    w.__b = new Uint8Array(await (await fetch(`/berkas/${kunci}`)).arrayBuffer());
-  }, berkas.kunci);
+  let halaman: Page;
+  if (APLIKASI && isi !== "semua") halaman = await halamanAplikasi(berkas, isi);
+  else {
+    halaman = await (await browser.newContext()).newPage();
+    await halaman.goto(`${alamat}/?isi=${isi}`);
+    await halaman.evaluate(async (kunci) => {
+      const w = window as unknown as { __b: Uint8Array };
+      w.__b = new Uint8Array(await (await fetch(`/berkas/${kunci}`)).arrayBuffer());
+    }, berkas.kunci);
+  }
+  const konteks = halaman.context();
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return { halaman, tutup: () => konteks.close() };
@@ -492,6 +567,7 @@ if (JEJAK_V8) {
 
 await browser.close();
 server.close();
+await aplikasi?.tutup();
 
 const ms = (x: number) => (x < 10 ? x.toFixed(1) : String(Math.round(x)));
 /** The median of the pairs' ratios, peer over ours, and their spread. */
@@ -500,7 +576,7 @@ const rasioPasangan = (kita: readonly number[], peer: readonly number[]) => {
   return { median: median(r), min: Math.min(...r), maks: Math.max(...r) };
 };
 console.log(
-  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca (berkas di bawah 100 KB: ${DINGIN_KECIL}), hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median.${RATA ? " Tiap bacaan termasuk meratakan sel teks yang diserahkan sebagai sambungan potongan (tiap sel dibaca sekali; waktu menelusuri selnya sendiri dikurangkan)." : ""} Sasaran: >= 2x lebih cepat dari pembanding.`,
+  `Pembaca impor di Chromium, CPU 4x lebih lambat; dingin: ${DINGIN} halaman baru per pembaca (${APLIKASI ? "layar impor aplikasi" : HALAMAN === "sendiri" ? "halaman polos berisi pembaca itu saja" : "halaman polos berisi keempat pembaca"}) (berkas di bawah 100 KB: ${DINGIN_KECIL}), hangat: ${HANGAT} sampel, tiap sampel rerata bacaan selama ~100 ms per pembaca. Waktu: median (terbaik); rasio hangat: median rasio sampel (sebaran), dingin: rasio kedua median.${RATA ? " Tiap bacaan termasuk meratakan sel teks yang diserahkan sebagai sambungan potongan (tiap sel dibaca sekali; waktu menelusuri selnya sendiri dikurangkan)." : ""} Sasaran: >= 2x lebih cepat dari pembanding.`,
 );
 for (const berkas of semuaBerkas) {
   const kita = catatan(berkas, berkas.kita);
