@@ -2,6 +2,9 @@
 // throttling: the main-thread work of one keystroke in the search field beside the same keystrokes
 // in a bare input and in a bare search input with the field's placeholder (the floors, from the
 // same run), the cards a keystroke re-renders, and the cards one availability switch re-renders.
+// A page typed into for time carries no script of ours, as the floors' pages carry none: a
+// keystroke's handling (keydown to the end of its input event) is read from the trace, for the
+// app and the bare input alike.
 // Run: npx tsx scripts/ukur_menu.ts   (builds the app first; PORT defaults to 48590)
 // JEJAK=1 builds without minifying, records the timing pass with the sampled JavaScript and
 // prints where the main thread spent the keystrokes (trace events by self time, JavaScript
@@ -103,33 +106,6 @@ const PENGAIT_RENDER = `
   })();
 `;
 
-// The page's own clock from a keystroke's keydown to the end of its input event, which comes
-// after the app's handlers and React's render and commit of that event; the frame that follows
-// (style, layout, paint) is not in it. The end is taken where the event's handling ends, the
-// last of: at the window when it bubbles up to there, at the field, after the app's own
-// listeners, when the field keeps it, or at the body on the way down, after the app's own
-// listener there, when the page keeps it before it reaches the field.
-const PENGUKUR_PENANGANAN = `
-  (() => {
-    window.__penanganan = [];
-    let awal = 0;
-    let sisa;
-    addEventListener("keydown", () => { awal = performance.now(); }, true);
-    addEventListener("input", (e) => {
-      if (sisa) {
-        removeEventListener("input", sisa);
-        document.body.removeEventListener("input", sisa, true);
-      }
-      const i = window.__penanganan.push(0) - 1;
-      const catat = () => { window.__penanganan[i] = performance.now() - awal; };
-      document.body.addEventListener("input", catat, { once: true, capture: true });
-      e.target.addEventListener("input", catat, { once: true });
-      sisa = catat;
-      addEventListener("input", catat, { once: true });
-    }, true);
-  })();
-`;
-
 bangunApp(folder, alamat, JEJAK);
 if (BANDING) {
   if (existsSync(join(BANDING, "package.json"))) {
@@ -190,7 +166,9 @@ async function siapkan(browser: Browser, hitungRender: boolean, pemanasan: boole
     ...LAYAR,
   });
   const halaman = await konteks.newPage();
-  await halaman.addInitScript(hitungRender ? PENGAIT_RENDER : PENGUKUR_PENANGANAN);
+  // Only the counting pass carries a script of ours: the pages typed into for time carry none,
+  // as the floors' pages carry none.
+  if (hitungRender) await halaman.addInitScript(PENGAIT_RENDER);
   await halaman.goto(`${asal}/`);
   await halaman.getByTestId("masuk-email").fill(akun.email);
   await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
@@ -330,6 +308,26 @@ function waktuPerKetukan(peristiwa: Peristiwa[], batasMs: number): number[] {
   return tugasPerKetukan(peristiwa, batasMs).map(
     (daftar) => daftar.reduce((j, t) => j + (t.dur ?? 0), 0) / 1000,
   );
+}
+
+/**
+ * Each keystroke's handling, read from the trace as the same for every page: from the start of
+ * its keydown's dispatch to the end of the last input event's dispatch before the next keydown,
+ * the page's listeners, React's render and commit of the event and their microtasks included;
+ * the frame that follows (style, layout, paint) is not in it.
+ */
+function penangananPerKetukan(peristiwa: Peristiwa[]): number[] {
+  const kirim = peristiwa.filter((e) => e.name === "EventDispatch" && e.dur);
+  const tekan = kirim.filter((e) => e.args?.data?.type === "keydown");
+  const masukan = kirim.filter((e) => e.args?.data?.type === "input");
+  return tekan.map((k, i) => {
+    const batas = tekan[i + 1]?.ts ?? Number.POSITIVE_INFINITY;
+    let akhir = k.ts + (k.dur ?? 0);
+    for (const e of masukan)
+      if (e.tid === k.tid && e.ts >= k.ts && e.ts < batas)
+        akhir = Math.max(akhir, e.ts + (e.dur ?? 0));
+    return (akhir - k.ts) / 1000;
+  });
 }
 
 /**
@@ -486,13 +484,7 @@ await awal.konteks.close();
 // Pass 1, timing: every later keystroke, from its keydown until the next keystroke, at most
 // 300 ms (before the 400 ms search check could run).
 const ukur = await siapkan(browser, false, true);
-await ukur.halaman.evaluate(() => {
-  (window as unknown as { __penanganan: number[] }).__penanganan = [];
-});
 const peristiwa = await jejak(ukur.cdp, () => ketikBolakBalik(ukur.halaman));
-const penanganan = await ukur.halaman.evaluate(
-  () => (window as unknown as { __penanganan: number[] }).__penanganan,
-);
 const rataRata = await rataRataTanpaJejak(ukur.cdp, ukur.halaman);
 const sisaKartu = await jumlahTermuat(ukur.halaman);
 if (sisaKartu !== ukur.termuat) {
@@ -536,12 +528,13 @@ async function ukurLantai(judul: string, isian: string) {
   }
   const rataRata = await rataRataTanpaJejak(cdp, halaman);
   await konteks.close();
-  return { perKetukan: waktuPerKetukan(ev, 300), rataRata };
+  return { perKetukan: waktuPerKetukan(ev, 300), penanganan: penangananPerKetukan(ev), rataRata };
 }
-const { perKetukan: lantai, rataRata: rataRataPolos } = await ukurLantai(
-  "input polos",
-  ISIAN_POLOS,
-);
+const {
+  perKetukan: lantai,
+  penanganan: penangananPolos,
+  rataRata: rataRataPolos,
+} = await ukurLantai("input polos", ISIAN_POLOS);
 // The same with the app's field's placeholder.
 const petunjuk = await ukurLantai("input pencarian dengan petunjuk", ISIAN_PETUNJUK);
 
@@ -612,7 +605,8 @@ const ringkas = (daftar: number[]) =>
   `median ${ke(daftar, 0.5)} ms, p95 ${ke(daftar, 0.95)} ms, maks ${ke(daftar, 1)} ms`;
 const semua = pisahKetukan(perKetukan);
 const polos = pisahKetukan(lantai);
-const tangan = pisahKetukan(penanganan);
+const tangan = pisahKetukan(penangananPerKetukan(peristiwa));
+const tanganPolos = pisahKetukan(penangananPolos);
 console.log(
   `Menu termuat: ${ukur.termuat}, kartu dibangun di halaman: ${ukur.diDom}; CPU 4x lebih lambat; ${perKetukan.length} ketukan; ${TETIKUS ? "tetikus (kursor di atas daftar)" : "layar sentuh (diketuk)"}`,
 );
@@ -623,6 +617,7 @@ console.log("Satu ketukan di cari-menu yang hanya mengubah teks (dengan perekama
 console.log(`  seluruh kerja thread utama: ${ringkas(semua.teks)}`);
 console.log(`  penanganan (keydown sampai input selesai dirender): ${ringkas(tangan.teks)}`);
 console.log(`  input polos di halaman kosong, diukur sama: ${ringkas(polos.teks)}`);
+console.log(`    penanganannya, dari jejak yang sama: ${ringkas(tanganPolos.teks)}`);
 console.log("Satu ketukan yang memunculkan atau menyembunyikan tombol hapus pencarian:");
 console.log(`  seluruh kerja thread utama: ${ringkas(semua.tombol)}`);
 console.log(`  penanganan (keydown sampai input selesai dirender): ${ringkas(tangan.tombol)}`);
