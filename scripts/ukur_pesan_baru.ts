@@ -13,12 +13,22 @@
 // keystroke the traced span from keydown to paint and the frame's parts, without the JavaScript
 // sampler: a change to the page can be tried before it is written. The spans are Event Timing's,
 // which leaves out keystrokes under 16 ms, so this pass always runs at 4x.
+// BANDING=<git revision, or the folder of another checkout> builds that code too, serves it on
+// PORT+1 with the same items, and measures only this, at each width: the two builds' new-order
+// tabs and the two floors, each on a page of its own, typed into in turns (BANDING_PUTARAN turns,
+// 4 by default, the word once per page a turn). Each build's turn comes after a floor's, and the
+// two builds take turns to go first. Event Timing gives a keystroke's span in 8 ms steps, so it
+// also prints each build's mean processing (keydown to the end of the input's handlers) and mean
+// rest up to the paint, which are not rounded, and the builds' difference in each. Both builds
+// are minified then, as the build that is shipped.
 // The pages are a touch screen's, as the cashier's phone is: the sign-in button, the tab and the
 // search field are tapped, and so is the bare input of the floor, so no mouse pointer rests over
 // either page. TETIKUS=1 clicks them with the mouse instead, as the benchmark did before.
 import { execSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
+import { existsSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { type CDPSession, chromium, type Locator, type Page } from "playwright-core";
+import { bangunRevisi } from "../e2e/bantuan/ukuran";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa, Rentang } from "./bantuan/jejak";
@@ -43,14 +53,30 @@ const LAYAR = TETIKUS ? {} : { hasTouch: true, isMobile: true };
 const tekan = (sasaran: Locator) => (TETIKUS ? sasaran.click() : sasaran.tap());
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-pesan-baru";
-// Left unminified so the render report can name the components; the code run is the same.
-bangunApp(folder, alamat, true);
+const BANDING = process.env.BANDING;
+const alamatBanding = `https://127.0.0.1:${PORT + 1}`;
+const folderBanding = ".e2e-ukur/banding-pesan-baru";
+// Left unminified so the render report can name the components; the code run is the same. A
+// comparison builds both minified, the other code as `bangunRevisi` builds a revision.
+bangunApp(folder, alamat, !BANDING);
+if (BANDING) {
+  if (existsSync(join(BANDING, "package.json"))) {
+    // Another checkout: built as it stands, changes not yet committed included.
+    execSync(
+      `npx vite build --outDir ${join(process.cwd(), folderBanding)} --emptyOutDir --logLevel warn`,
+      { cwd: BANDING, stdio: "inherit", env: { ...process.env, ALAMAT_API: alamatBanding } },
+    );
+  } else bangunRevisi(BANDING, folderBanding, alamatBanding);
+}
 
 const server = await mulaiServer({ port: PORT, folderApp: folder });
+const serverBanding = BANDING
+  ? await mulaiServer({ port: PORT + 1, folderApp: folderBanding })
+  : undefined;
 const akun = akunDariEnv();
 
-async function masukApi(email: string, sandi: string): Promise<string> {
-  const r = await fetch(`${alamat}/api/staff/login`, {
+async function masukApi(email: string, sandi: string, asal: string): Promise<string> {
+  const r = await fetch(`${asal}/api/staff/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, password: sandi }),
@@ -59,19 +85,24 @@ async function masukApi(email: string, sandi: string): Promise<string> {
 }
 
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
-const tokenPemilik = await masukApi(akun.pemilik.email, akun.pemilik.sandi);
 const baris = Array.from({ length: 300 }, (_, i) => ({
   category: `Uji ${1 + Math.floor(i / 50)}`,
   name: `Menu uji ${String(i + 1).padStart(3, "0")} ${["kopi", "teh", "nasi", "mie", "roti"][i % 5]}`,
   description: "Menu tambahan untuk pengukuran.",
   price: 10_000 + (i % 20) * 1000,
 }));
-const impor = await fetch(`${alamat}/api/imports/menu-items`, {
-  method: "POST",
-  headers: { "content-type": "application/json", authorization: `Bearer ${tokenPemilik}` },
-  body: JSON.stringify({ dryRun: false, rows: baris }),
-});
-if (!impor.ok) throw new Error(`Impor gagal: ${impor.status} ${await impor.text()}`);
+/** Imports the extra items into the stand-in at `asal`, as the owner. */
+async function isiMenu(asal: string) {
+  const tokenPemilik = await masukApi(akun.pemilik.email, akun.pemilik.sandi, asal);
+  const impor = await fetch(`${asal}/api/imports/menu-items`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${tokenPemilik}` },
+    body: JSON.stringify({ dryRun: false, rows: baris }),
+  });
+  if (!impor.ok) throw new Error(`Impor gagal: ${impor.status} ${await impor.text()}`);
+}
+await isiMenu(alamat);
+if (BANDING) await isiMenu(alamatBanding);
 
 const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
@@ -125,8 +156,8 @@ const KAIT_RENDER = `
 })();
 `;
 
-async function masukKasir(halaman: Page): Promise<void> {
-  await halaman.goto(`${alamat}/`);
+async function masukKasir(halaman: Page, asal = alamat): Promise<void> {
+  await halaman.goto(`${asal}/`);
   await halaman.getByTestId("masuk-email").fill(akun.kasir.email);
   await halaman.getByTestId("masuk-sandi").fill(akun.kasir.sandi);
   await tekan(halaman.getByTestId("masuk"));
@@ -306,7 +337,7 @@ function barisTabel(
 }
 
 /** A fresh phone- or desktop-sized page, the cashier signed in on the new-order tab. */
-async function bukaPesanBaru(lebar: number) {
+async function bukaPesanBaru(lebar: number, asal = alamat) {
   const konteks = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: lebar, height: lebar === 390 ? 844 : 800 },
@@ -314,8 +345,97 @@ async function bukaPesanBaru(lebar: number) {
   });
   const halaman = await konteks.newPage();
   await halaman.addInitScript(AMATI_PERISTIWA);
-  await masukKasir(halaman);
+  await masukKasir(halaman, asal);
   return { konteks, halaman };
+}
+
+/** The floors' pages: a bare input, and a search input with the app's placeholder. */
+const HALAMAN_KOSONG = `<meta name="viewport" content="width=device-width, initial-scale=1"><input id="kosong" style="font-size:16px"><script>${AMATI_PERISTIWA}</script>`;
+const HALAMAN_PETUNJUK = `<meta name="viewport" content="width=device-width, initial-scale=1"><style>input::-webkit-search-cancel-button{display:none}</style><input id="kosong" type="search" placeholder="Cari menu" style="font-size:16px"><script>${AMATI_PERISTIWA}</script>`;
+const CARI_APP = '[data-testid="pb-cari"]';
+
+/** The mean of `f` over the keystrokes Event Timing reported, and how many those were. */
+function rataTercatat(daftar: Ketukan[], f: (k: Ketukan) => number) {
+  const tercatat = daftar.filter((k) => k.durasi > 0);
+  const n = tercatat.length;
+  return { n, rata: n === 0 ? 0 : tercatat.reduce((j, k) => j + f(k), 0) / n };
+}
+
+// With BANDING only: at each width, the two builds and the two floors, typed into in turns.
+if (BANDING) {
+  const putaran = Number(process.env.BANDING_PUTARAN ?? 4);
+  const keluaran: string[] = [];
+  const tanda = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(1)}`;
+  for (const lebar of [390, 1280]) {
+    const ini = await bukaPesanBaru(lebar);
+    const itu = await bukaPesanBaru(lebar, alamatBanding);
+    // Each floor in a context of its own: a page behind another in one context draws no frames.
+    const bukaLantai = async (isi: string) => {
+      const konteks = await browser.newContext({
+        viewport: { width: lebar, height: lebar === 390 ? 844 : 800 },
+        ...LAYAR,
+      });
+      const h = await konteks.newPage();
+      await h.setContent(isi);
+      return { konteks, halaman: h };
+    };
+    const kosong = await bukaLantai(HALAMAN_KOSONG);
+    const petunjuk = await bukaLantai(HALAMAN_PETUNJUK);
+    const halaman = [
+      { nama: "kode ini", h: ini.halaman, pilih: CARI_APP },
+      { nama: `BANDING (${BANDING})`, h: itu.halaman, pilih: CARI_APP },
+      { nama: "input kosong", h: kosong.halaman, pilih: "#kosong" },
+      { nama: "input pencarian dengan petunjuk", h: petunjuk.halaman, pilih: "#kosong" },
+    ];
+    const hasil = halaman.map(() => [] as Ketukan[]);
+    for (let i = 0; i < putaran; i++) {
+      // Each build comes after a floor, and goes first in every other turn.
+      for (const k of i % 2 === 0 ? [0, 2, 1, 3] : [1, 3, 0, 2]) {
+        const { h, pilih } = halaman[k]!;
+        // The word of the last turn is cleared and the grid given time to show every item again.
+        await h.locator(pilih).fill("");
+        await h.waitForTimeout(1000);
+        hasil[k]!.push(...(await ketik(h, pilih)));
+      }
+    }
+    await ini.konteks.close();
+    await itu.konteks.close();
+    await kosong.konteks.close();
+    await petunjuk.konteks.close();
+    const durasi = (d: Ketukan[]) => d.map((k) => k.durasi);
+    const [dIni, dItu, dKosong, dPetunjuk] = hasil.map(durasi) as [
+      number[],
+      number[],
+      number[],
+      number[],
+    ];
+    keluaran.push(`  ${lebar} px, ${hasil[0]!.length} ketukan per halaman:`);
+    for (const [k, d] of hasil.entries()) {
+      const l = durasi(d);
+      const r =
+        k < 2
+          ? `; ${rasio(median(l), median(dKosong)).toFixed(2)}× input kosong (p95 ${rasio(p95(l), p95(dKosong)).toFixed(2)}×), ${rasio(median(l), median(dPetunjuk)).toFixed(2)}× petunjuk`
+          : "";
+      const proses = rataTercatat(d, (x) => x.proses);
+      const gambar = rataTercatat(d, (x) => x.gambar);
+      keluaran.push(
+        `    ${halaman[k]!.nama}: ${fmt(median(l))} (${fmt(p95(l))}) ms${r}; rata-rata dari ${proses.n} ketukan ≥ 16 ms: pemrosesan ${proses.rata.toFixed(1)}, sampai gambar ${gambar.rata.toFixed(1)} ms`,
+      );
+    }
+    const beda = (f: (k: Ketukan) => number) =>
+      tanda(rataTercatat(hasil[0]!, f).rata - rataTercatat(hasil[1]!, f).rata);
+    keluaran.push(
+      `    kode ini − BANDING: median ${tanda(median(dIni) - median(dItu))} ms, p95 ${tanda(p95(dIni) - p95(dItu))} ms; rata-rata pemrosesan ${beda((k) => k.proses)} ms, sampai gambar ${beda((k) => k.gambar)} ms`,
+    );
+  }
+  console.log(
+    `Banding bergiliran, pesanan baru (Event Timing keydown, 8 ms per langkah): ${putaran} putaran, CPU 4x; ${TETIKUS ? "tetikus" : "layar sentuh (diketuk)"}`,
+  );
+  for (const b of keluaran) console.log(b);
+  await browser.close();
+  await server.tutup();
+  await serverBanding?.tutup();
+  process.exit(0);
 }
 
 const hasilKetik: string[] = [];
@@ -342,9 +462,7 @@ for (const lebar of [390, 1280]) {
     const kosong = await konteks.newPage();
     // A phone lays a page without a viewport tag out 980 px wide and zooms it out; the app's
     // page has one, so the floor's has the same (a desktop's browser ignores it).
-    await kosong.setContent(
-      `<meta name="viewport" content="width=device-width, initial-scale=1"><input id="kosong" style="font-size:16px"><script>${AMATI_PERISTIWA}</script>`,
-    );
+    await kosong.setContent(HALAMAN_KOSONG);
     const jejakDasar: Peristiwa[] | undefined = jejak ? [] : undefined;
     dasar.push(...(await ketik(kosong, "#kosong", jejakDasar)));
     if (jejakDasar) {
@@ -355,9 +473,7 @@ for (const lebar of [390, 1280]) {
     // the browser restyles the placeholder (and its own clear button, hidden as the app hides
     // it), shown or not.
     const petunjuk = await konteks.newPage();
-    await petunjuk.setContent(
-      `<meta name="viewport" content="width=device-width, initial-scale=1"><style>input::-webkit-search-cancel-button{display:none}</style><input id="kosong" type="search" placeholder="Cari menu" style="font-size:16px"><script>${AMATI_PERISTIWA}</script>`,
-    );
+    await petunjuk.setContent(HALAMAN_PETUNJUK);
     dasarPetunjuk.push(...(await ketik(petunjuk, "#kosong")));
     await konteks.close();
   }
