@@ -443,6 +443,8 @@ interface Angka {
   saring: number[];
   lantaiUbah: number[];
   lantaiKetik: number[];
+  /** Per key, what its filtered board changed ("=" when it changed nothing). */
+  kartuSaring: string[];
 }
 
 /**
@@ -466,8 +468,26 @@ function barisTabel(lebar: number, a: Angka): string[] {
     `  ketukan cari sampai tercat, ${lebar}: ${f(ketik.median)} (p95 ${f(ketik.p95)}) ms | lantai input polos ${f(lKetik)} ms | ${x(ketik.median / lKetik)} (p95 ${x(ketik.p95 / lKetik)}) | sasaran <= 2x, p95 <= 3x: ${tanda(okKetik)}`,
     `  ketukan cari sampai papan tersaring tercat, ${lebar}: ${f(saring.median)} (p95 ${f(saring.p95)}) ms | lantai input polos ${f(lKetik)} ms | ${x(saring.median / lKetik)} (p95 ${x(saring.p95 / lKetik)}) | sasaran: paling banyak satu-dua bingkai di atas papan yang menyaring bersama suntingannya`,
     `  segarkan, satu pesanan berubah, ${lebar}: ${f(ubah.median)} (p95 ${f(ubah.p95)}) ms | lantai satu teks ${f(lUbah)} ms | ${x(ubah.median / lUbah)} | sasaran <= 50 ms dan <= 3x: ${tanda(okUbah)}`,
+    barisSesudahUbah(lebar, a),
     `  segarkan, tidak ada yang berubah, ${lebar}: ${f(sama.median)} (p95 ${f(sama.p95)}) ms | lantai satu teks ${f(lUbah)} ms | ${x(sama.median / lUbah)} | sasaran <= 30 ms: ${tanda(sama.median <= 30)}`,
   ];
+}
+
+/**
+ * The keystrokes split by whether the key before changed the filtered board, which leaves the
+ * cards and count chips it changed still settling (a chip's entrance runs on into the next key),
+ * beside the floor's keys at the same places in the same order of keys.
+ */
+function barisSesudahUbah(lebar: number, a: Angka): string {
+  const sesudah = (i: number) =>
+    i > 0 && a.kartuSaring[i - 1] !== undefined && a.kartuSaring[i - 1] !== "=";
+  const pilah = (ms: number[], ya: boolean) => ms.filter((_, i) => sesudah(i) === ya);
+  const teks = (ya: boolean) => {
+    const app = sebaran(pilah(a.ketik, ya));
+    const lantai = sebaran(pilah(a.lantaiKetik, ya)).median;
+    return `${app.median.toFixed(1)} (p95 ${app.p95.toFixed(1)}) ms vs lantai ${lantai.toFixed(1)} ms, ${(app.median / lantai).toFixed(1)}x (n=${pilah(a.ketik, ya).length})`;
+  };
+  return `  ketukan cari sampai tercat, ${lebar}, dipilah: sesudah tombol yang mengubah papan ${teks(true)} | tombol lain ${teks(false)}`;
 }
 
 /** Keeps the raw traces beside the build, for a closer look in a trace viewer. */
@@ -557,6 +577,7 @@ async function ukurLebar(
   ubah: number[];
   ketik: number[];
   saring: number[];
+  kartuSaring: string[];
 }> {
   const { konteks, page, cdp, terbangun, segarkan } = await bukaPapan(lebar, tinggi);
   // Unchanged refreshes: the same 200 orders come back; the seconds of the subtitle change.
@@ -644,7 +665,7 @@ async function ukurLebar(
         ]
       : []),
   ];
-  return { baris, sama, ubah, ketik, saring };
+  return { baris, sama, ubah, ketik, saring, kartuSaring };
 }
 
 /**
