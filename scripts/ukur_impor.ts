@@ -8,8 +8,8 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import ExcelJS from "exceljs";
 import { chromium } from "playwright-core";
-import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
+import { bukaImporMenu } from "./bantuan/layar_impor";
 
 const PORT = Number(process.env.PORT ?? 48790);
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -42,7 +42,6 @@ const server = await mulaiServer({ port: PORT, folderApp: folder });
 const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 const browser = await chromium.launch({ executablePath: jalur, args: ["--disable-gpu"] });
-const akun = akunDariEnv().pemilik;
 
 const jumlahBermasalah = semuaSalah ? 500 : 50;
 const tampil: number[] = [];
@@ -94,22 +93,7 @@ for (let putaran = 0; putaran < PUTARAN; putaran++) {
     });
     pengamat.observe(document, { childList: true, subtree: true });
   });
-  await halaman.goto(`${alamat}/`);
-  await halaman.getByTestId("masuk-email").fill(akun.email);
-  await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
-  await halaman.getByTestId("masuk").click();
-  await halaman.getByTestId("tab-Menu").click();
-  await halaman.getByTestId("impor-menu").click();
-  await halaman.getByTestId("impor-pilih-berkas").waitFor();
-  // The owner reads the help card before picking: start-up's idle work (fonts, the XLSX reader's
-  // code fetched ahead) is done by then.
-  await halaman.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((selesai) => setTimeout(selesai, 1000));
-    await new Promise((selesai) =>
-      requestIdleCallback(() => selesai(undefined), { timeout: 2000 }),
-    );
-  });
+  await bukaImporMenu(halaman, alamat);
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const [pemilih] = await Promise.all([

@@ -27,8 +27,7 @@
 // and the two builds' difference, overall and turn by turn: a change of a millisecond or two,
 // which the floor's own swing between whole runs hides.
 import { execSync } from "node:child_process";
-import { existsSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { writeFileSync } from "node:fs";
 import {
   type Browser,
   type CDPSession,
@@ -37,7 +36,7 @@ import {
   type Page,
   request,
 } from "playwright-core";
-import { bangunRevisi } from "../e2e/bantuan/ukuran";
+import { bangunBanding } from "../e2e/bantuan/ukuran";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa } from "./bantuan/jejak";
@@ -107,15 +106,7 @@ const PENGAIT_RENDER = `
 `;
 
 bangunApp(folder, alamat, JEJAK);
-if (BANDING) {
-  if (existsSync(join(BANDING, "package.json"))) {
-    // Another checkout: built as it stands, changes not yet committed included.
-    execSync(
-      `npx vite build --outDir ${join(process.cwd(), folderBanding)} --emptyOutDir --logLevel warn`,
-      { cwd: BANDING, stdio: "inherit", env: { ...process.env, ALAMAT_API: alamatBanding } },
-    );
-  } else bangunRevisi(BANDING, folderBanding, alamatBanding);
-}
+if (BANDING) bangunBanding(BANDING, folderBanding, alamatBanding);
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const serverBanding = BANDING
   ? await mulaiServer({ port: PORT + 1, folderApp: folderBanding })

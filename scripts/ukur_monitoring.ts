@@ -28,8 +28,7 @@
 // beside the floor of the same turns, their difference, and a rank test (Mann-Whitney U) of the
 // two builds' figures: a change of a few milliseconds, which the spread between whole runs hides.
 import { execSync } from "node:child_process";
-import { existsSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { writeFileSync } from "node:fs";
 import {
   type Browser,
   type BrowserContext,
@@ -37,7 +36,7 @@ import {
   chromium,
   type Page,
 } from "playwright-core";
-import { bangunRevisi } from "../e2e/bantuan/ukuran";
+import { bangunBanding } from "../e2e/bantuan/ukuran";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa } from "./bantuan/jejak";
@@ -74,15 +73,7 @@ const BANDING = process.env.BANDING;
 const alamatBanding = `https://127.0.0.1:${PORT + 1}`;
 const folderBanding = ".e2e-ukur/banding-monitoring";
 bangunApp(folder, alamat, JEJAK || KOMPONEN);
-if (BANDING) {
-  if (existsSync(join(BANDING, "package.json"))) {
-    // Another checkout: built as it stands, changes not yet committed included.
-    execSync(
-      `npx vite build --outDir ${join(process.cwd(), folderBanding)} --emptyOutDir --logLevel warn`,
-      { cwd: BANDING, stdio: "inherit", env: { ...process.env, ALAMAT_API: alamatBanding } },
-    );
-  } else bangunRevisi(BANDING, folderBanding, alamatBanding);
-}
+if (BANDING) bangunBanding(BANDING, folderBanding, alamatBanding);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder, modeUji: true });
 const serverBanding = BANDING

@@ -34,7 +34,6 @@ import { build } from "esbuild";
 import Papa from "papaparse";
 import { type Browser, chromium, type Page } from "playwright-core";
 import * as XLSX from "xlsx";
-import { akunDariEnv } from "../server/akun";
 import { mulaiServer, type ServerBerjalan } from "../server/server";
 import {
   BENTUK_LEBAR,
@@ -46,6 +45,7 @@ import {
 import { bacaBerkasCsv } from "../src/shared/logika/impor_csv";
 import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
 import { type Peristiwa, rekam } from "./bantuan/jejak";
+import { bukaImporMenu } from "./bantuan/layar_impor";
 
 const PORT = Number(process.env.PORT ?? 48795);
 const DINGIN = Number(process.env.DINGIN ?? 9);
@@ -272,21 +272,7 @@ async function halamanAplikasi(berkas: Berkas, isi: Pembaca): Promise<Page> {
     return rute.fulfill({ contentType: "application/octet-stream", body: Buffer.from(berkas.isi) });
   });
   const halaman = await konteks.newPage();
-  const akun = akunDariEnv().pemilik;
-  await halaman.goto(`${server.url}/`);
-  await halaman.getByTestId("masuk-email").fill(akun.email);
-  await halaman.getByTestId("masuk-sandi").fill(akun.sandi);
-  await halaman.getByTestId("masuk").click();
-  await halaman.getByTestId("tab-Menu").click();
-  await halaman.getByTestId("impor-menu").click();
-  await halaman.getByTestId("impor-pilih-berkas").waitFor();
-  await halaman.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((selesai) => setTimeout(selesai, 1000));
-    await new Promise((selesai) =>
-      requestIdleCallback(() => selesai(undefined), { timeout: 2000 }),
-    );
-  });
+  await bukaImporMenu(halaman, server.url);
   await halaman.addScriptTag({ url: "/__pembaca/pembaca.js" });
   await halaman.evaluate(async () => {
     const w = window as unknown as { __b: Uint8Array };

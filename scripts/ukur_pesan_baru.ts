@@ -25,10 +25,9 @@
 // search field are tapped, and so is the bare input of the floor, so no mouse pointer rests over
 // either page. TETIKUS=1 clicks them with the mouse instead, as the benchmark did before.
 import { execSync } from "node:child_process";
-import { existsSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { writeFileSync } from "node:fs";
 import { type CDPSession, chromium, type Locator, type Page } from "playwright-core";
-import { bangunRevisi } from "../e2e/bantuan/ukuran";
+import { bangunBanding } from "../e2e/bantuan/ukuran";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
 import type { Peristiwa, Rentang } from "./bantuan/jejak";
@@ -59,15 +58,7 @@ const folderBanding = ".e2e-ukur/banding-pesan-baru";
 // Left unminified so the render report can name the components; the code run is the same. A
 // comparison builds both minified, the other code as `bangunRevisi` builds a revision.
 bangunApp(folder, alamat, !BANDING);
-if (BANDING) {
-  if (existsSync(join(BANDING, "package.json"))) {
-    // Another checkout: built as it stands, changes not yet committed included.
-    execSync(
-      `npx vite build --outDir ${join(process.cwd(), folderBanding)} --emptyOutDir --logLevel warn`,
-      { cwd: BANDING, stdio: "inherit", env: { ...process.env, ALAMAT_API: alamatBanding } },
-    );
-  } else bangunRevisi(BANDING, folderBanding, alamatBanding);
-}
+if (BANDING) bangunBanding(BANDING, folderBanding, alamatBanding);
 
 const server = await mulaiServer({ port: PORT, folderApp: folder });
 const serverBanding = BANDING

@@ -1,5 +1,5 @@
 import { execSync } from "node:child_process";
-import { mkdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -48,6 +48,19 @@ export function bangunRevisi(revisi: string, hasil: string, alamat: string): voi
   symlinkSync(join(process.cwd(), "node_modules"), join(sumber, "node_modules"));
   execSync(`npx vite build --outDir ${join(process.cwd(), hasil)} --emptyOutDir --logLevel warn`, {
     cwd: sumber,
+    stdio: "inherit",
+    env: { ...process.env, ALAMAT_API: alamat },
+  });
+}
+
+/**
+ * Builds the other code a benchmark compares with: another checkout as it stands (changes not
+ * yet committed included), or else a git revision of this one, as `bangunRevisi` does.
+ */
+export function bangunBanding(banding: string, hasil: string, alamat: string): void {
+  if (!existsSync(join(banding, "package.json"))) return bangunRevisi(banding, hasil, alamat);
+  execSync(`npx vite build --outDir ${join(process.cwd(), hasil)} --emptyOutDir --logLevel warn`, {
+    cwd: banding,
     stdio: "inherit",
     env: { ...process.env, ALAMAT_API: alamat },
   });
