@@ -58,7 +58,10 @@ export function bangunRevisi(revisi: string, hasil: string, alamat: string): voi
  * yet committed included), or else a git revision of this one, as `bangunRevisi` does.
  */
 export function bangunBanding(banding: string, hasil: string, alamat: string): void {
-  if (!existsSync(join(banding, "package.json"))) return bangunRevisi(banding, hasil, alamat);
+  if (!existsSync(join(banding, "package.json"))) {
+    bangunRevisi(banding, hasil, alamat);
+    return;
+  }
   execSync(`npx vite build --outDir ${join(process.cwd(), hasil)} --emptyOutDir --logLevel warn`, {
     cwd: banding,
     stdio: "inherit",
