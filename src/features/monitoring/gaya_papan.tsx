@@ -1,7 +1,6 @@
 // The active-order board's look: its stylesheet, its layouts by width, and its column and
 // section headers.
 
-import { useLayoutEffect, useRef } from "react";
 import { lamaGerak } from "../../core/gerak";
 import { Warna } from "../../core/tema";
 import { StatusPesanan } from "../../shared/models/enums";
@@ -118,31 +117,6 @@ export function Titik({ status }: { status: StatusPesanan }) {
   return <div aria-hidden className="pp-titik" style={{ backgroundColor: warnaTitik(status) }} />;
 }
 
-/** The count chip's entrance, as its stylesheet plays it when the chip is first drawn. */
-const MUNCUL: Keyframe[] = [
-  { opacity: 0, transform: "scale(0.7)" },
-  { opacity: 1, transform: "scale(1)" },
-];
-
-/**
- * Plays the chip's entrance again whenever `tanda` (its text and filling) changes, on the same
- * element: the chip then only takes its new text, where a new element for each count had a
- * refresh or a typed key that changed it style and lay out a whole new chip.
- */
-function useMunculLagi(tanda: string) {
-  const chip = useRef<HTMLSpanElement>(null);
-  const tadi = useRef(tanda);
-  useLayoutEffect(() => {
-    if (tadi.current === tanda) return;
-    tadi.current = tanda;
-    const el = chip.current;
-    const lama = lamaGerak(200);
-    if (!el || lama === 0 || typeof el.animate !== "function") return;
-    el.animate(MUNCUL, { duration: lama, easing: "ease-out" });
-  }, [tanda]);
-  return chip;
-}
-
 export function JudulKolom({
   status,
   tampil,
@@ -154,7 +128,6 @@ export function JudulKolom({
 }) {
   const teks = tampil === semua ? `${tampil}` : `${tampil} dari ${semua}`;
   const isi = status === StatusPesanan.pending && tampil > 0;
-  const chip = useMunculLagi(`${teks}-${isi}`);
   return (
     <h2 className="pp-judul">
       <Titik status={status} />
@@ -162,8 +135,9 @@ export function JudulKolom({
       <span className="pp-label" title={labelKolom(status)}>
         {labelKolom(status)}
       </span>
+      {/* A new element whenever the text or filling changes, so it plays its entrance again. */}
       <span
-        ref={chip}
+        key={`${teks}-${isi}`}
         data-testid={`jumlah-${status.kode}`}
         className={isi ? "pp-jumlah pp-jumlah-isi" : "pp-jumlah"}
         style={{ animationDuration: `${lamaGerak(200)}ms` }}
