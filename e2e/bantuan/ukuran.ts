@@ -46,6 +46,11 @@ export function bangunRevisi(revisi: string, hasil: string, alamat: string): voi
   mkdirSync(sumber, { recursive: true });
   execSync(`git archive ${revisi} | tar -x -C ${sumber}`, { stdio: "inherit" });
   symlinkSync(join(process.cwd(), "node_modules"), join(sumber, "node_modules"));
+  bangunDi(sumber, hasil, alamat);
+}
+
+/** Builds the checkout at `sumber` as it stands into `hasil`, talking to the API at `alamat`. */
+function bangunDi(sumber: string, hasil: string, alamat: string): void {
   execSync(`npx vite build --outDir ${join(process.cwd(), hasil)} --emptyOutDir --logLevel warn`, {
     cwd: sumber,
     stdio: "inherit",
@@ -58,13 +63,6 @@ export function bangunRevisi(revisi: string, hasil: string, alamat: string): voi
  * yet committed included), or else a git revision of this one, as `bangunRevisi` does.
  */
 export function bangunBanding(banding: string, hasil: string, alamat: string): void {
-  if (!existsSync(join(banding, "package.json"))) {
-    bangunRevisi(banding, hasil, alamat);
-    return;
-  }
-  execSync(`npx vite build --outDir ${join(process.cwd(), hasil)} --emptyOutDir --logLevel warn`, {
-    cwd: banding,
-    stdio: "inherit",
-    env: { ...process.env, ALAMAT_API: alamat },
-  });
+  if (existsSync(join(banding, "package.json"))) bangunDi(banding, hasil, alamat);
+  else bangunRevisi(banding, hasil, alamat);
 }
