@@ -7,7 +7,9 @@ import {
   bacaCsv,
   dekodeTeksCsv,
   deteksiPemisahCsv,
+  KALI_PEMANASAN_CSV,
   PESAN_UTF16,
+  panaskanBacaCsv,
 } from "./impor_csv";
 import { GalatBerkasImpor } from "./impor_tabel";
 
@@ -466,5 +468,23 @@ describe("bacaBerkasCsv", () => {
       }),
       { numRuns: 4000 },
     );
+  });
+});
+
+describe("panaskanBacaCsv", () => {
+  it("reads quoted cells and blank records, whole and cut every few dozen bytes, as the whole-file road does", () => {
+    const dibaca: { ukuran: number; kutip: boolean; kosongDilewati: boolean }[] = [];
+    panaskanBacaCsv(KALI_PEMANASAN_CSV, (b, ukuran) => {
+      const t = bacaBerkasCsv(b, ukuran);
+      expect(t).toEqual(bacaCsv(dekodeTeksCsv(b)));
+      dibaca.push({
+        ukuran,
+        kutip: t.baris.some((r) => r.sel.some((s) => String(s).includes('"'))),
+        kosongDilewati: t.baris.some((r, i) => i > 0 && r.nomor > t.baris[i - 1]!.nomor + 1),
+      });
+    });
+    expect(dibaca).toHaveLength(KALI_PEMANASAN_CSV);
+    expect(new Set(dibaca.map((d) => d.ukuran < 64)).size).toBe(2);
+    expect(dibaca.every((d) => d.kutip && d.kosongDilewati)).toBe(true);
   });
 });

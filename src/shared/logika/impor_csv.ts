@@ -185,6 +185,42 @@ export function bacaBerkasCsv(bytes: Uint8Array, ukuranPotongan = UKURAN_POTONGA
   );
 }
 
+/**
+ * A small made-up file that takes every road of the reader: a byte-order mark, a header, plain
+ * records, quoted cells with a few and with many doubled quotes, a line feed inside a quoted
+ * cell, a blank record, CR LF and LF line ends; and the same with a character outside ASCII,
+ * which the decoder hands over as a text of two bytes a character.
+ */
+const CONTOH_PEMANASAN: readonly string[] = (() => {
+  const rekaman = [
+    "Kategori;Nama;Deskripsi;Harga;Harga Beli\r\n",
+    "Kopi;Kopi Susu;Espresso dengan susu;22000;9000\r\n",
+    'Makanan;"Nasi ""Goreng""";"Pedas; ""level"" 2";35000;15000\r\n',
+    ";;;;\r\n",
+    `Teh;"${'""teh"" '.repeat(9)}";"baris\nkedua";8000;3000\n`,
+    "Roti;Roti Bakar;;12000;5000\n",
+  ].join("");
+  const teks = `\ufeff${rekaman.repeat(4)}`;
+  return [teks, `${teks}Kue;Crème;;9000;4000\r\n`];
+})();
+
+/** Reads of the made-up file the import screen's warm-up makes. */
+export const KALI_PEMANASAN_CSV = 8;
+
+/**
+ * Reads the made-up file above `kali` times through `baca`, half of them cut every few
+ * dozen bytes, so that the reader's functions are compiled and have seen every road before the
+ * first file a user picks is read; that first read otherwise pays for both.
+ */
+export function panaskanBacaCsv(
+  kali = KALI_PEMANASAN_CSV,
+  baca: (bytes: Uint8Array, ukuranPotongan: number) => unknown = bacaBerkasCsv,
+): void {
+  const enkode = new TextEncoder();
+  const contoh = CONTOH_PEMANASAN.map((teks) => enkode.encode(teks));
+  for (let k = 0; k < kali; k++) baca(contoh[k % contoh.length]!, k % 4 < 2 ? UKURAN_POTONGAN : 48);
+}
+
 export function deteksiPemisahCsv(teks: string): string {
   return pemisahRekamanPertama(teks, true) as string;
 }
