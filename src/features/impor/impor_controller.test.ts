@@ -6,6 +6,7 @@ import {
   pesanKirimUlangAman,
 } from "../../core/kunci_idempoten";
 import { BerkasDipilih } from "../../core/pemilih_berkas";
+import { panaskanBacaCsv } from "../../shared/logika/impor_csv";
 import { JenisImpor } from "../../shared/logika/impor_kolom";
 import { tertunda } from "../../uji/janji_uji";
 import { snackbarDiam } from "../../uji/snackbar_uji";
@@ -26,6 +27,11 @@ import {
   RepositoriPalsu,
   type Vonis,
 } from "./palsu_impor";
+
+vi.mock("../../shared/logika/impor_csv", async (asli) => {
+  const m = await asli<typeof import("../../shared/logika/impor_csv")>();
+  return { ...m, panaskanBacaCsv: vi.fn(m.panaskanBacaCsv) };
+});
 
 const snackbar = snackbarDiam();
 
@@ -604,5 +610,36 @@ describe("starting over and leaving", () => {
     expect(c.tahap).toBe(TahapImpor.menyimpan);
     expect(c.hasilSimpan).toBeUndefined();
     expect(snackbar.sukses).not.toHaveBeenCalled();
+  });
+});
+
+describe("the CSV reader's warm-up", () => {
+  it.each([
+    ["runs once the page is idle after the screen is shown", undefined, 1],
+    ["does not run once the screen has been left", "tinggalkan", 0],
+    ["does not run once a file has been picked, which the pick reads itself", "pilih", 0],
+  ] as const)("%s", async (_, sebelumSenggang, kali) => {
+    const antre: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (f: () => void) => antre.push(f));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => {
+      antre[id - 1] = () => {};
+    });
+    vi.mocked(panaskanBacaCsv).mockClear();
+    try {
+      const { c, repo, pemilih } = siapkan();
+      c.onReady();
+      if (sebelumSenggang === "tinggalkan") c.tutup();
+      if (sebelumSenggang === "pilih") {
+        pemilih.pilih.mockResolvedValueOnce(berkasCsv("menu.csv", CSV_MENU));
+        repo.jawaban.push(buatHasil(["c", "s", "i"]));
+        await c.pilihBerkas();
+        expect(c.tahap).toBe(TahapImpor.pratinjau);
+      }
+      expect(panaskanBacaCsv).not.toHaveBeenCalled();
+      for (const kerja of antre.splice(0)) kerja();
+      expect(panaskanBacaCsv).toHaveBeenCalledTimes(kali);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -11,7 +11,9 @@ import {
 } from "../../core/kunci_idempoten";
 import type { PemilihBerkas } from "../../core/pemilih_berkas";
 import { ControllerDasar } from "../../core/registri";
+import { saatSenggang } from "../../core/senggang";
 import { formatBerkasDariNama, GalatBerkasImpor } from "../../shared/logika/impor_berkas";
+import { panaskanBacaCsv } from "../../shared/logika/impor_csv";
 import {
   JenisImpor,
   type PersiapanImpor,
@@ -139,9 +141,25 @@ export class ImporController extends ControllerDasar {
     });
   }
 
-  /** Fetches the XLSX reader's code while the owner reads the help card, ready for the pick. */
+  private _batalPanas: (() => void) | undefined;
+
+  /**
+   * While the owner reads the help card: fetches the XLSX reader's code, and once the page is
+   * idle warms the CSV reader up on a small made-up file, so the first file picked is not the
+   * reader's first call, which would also compile it.
+   */
   override onReady(): void {
     void import("../../shared/logika/impor_xlsx").catch(() => {});
+    this._batalPanas = saatSenggang(() => {
+      this._batalPanas = undefined;
+      panaskanBacaCsv();
+    });
+  }
+
+  override tutup(): void {
+    this._batalPanas?.();
+    this._batalPanas = undefined;
+    super.tutup();
   }
 
   get sibuk(): boolean {
@@ -208,6 +226,10 @@ export class ImporController extends ControllerDasar {
     // Something may have started while the picker was up; it keeps the screen.
     if (dipilih === undefined || this.tertutup || this.sibuk) return;
     const berkas = dipilih;
+    // The read of the file picked compiles the reader itself: a warm-up not yet run would only
+    // come before it.
+    this._batalPanas?.();
+    this._batalPanas = undefined;
     runInAction(() => {
       this._kosongkan();
       this.tahap = TahapImpor.membaca;
