@@ -25,7 +25,12 @@
 //   script measured before, HALAMAN=bersama takes each cold read (and each traced one) in a
 //   bare page holding all four readers, HALAMAN=sendiri in a bare page holding only the reader
 //   it times, rather than in the app's import screen (see below). The app is built and served
-//   by the stand-in server on PORT+1.
+//   by the stand-in server on PORT+1. Each CSV file is also read cold after the warm-up the
+//   import screen gives our reader once it has opened, papaparse after the same warm-up through
+//   its own call (PEMANASAN=n reads of the made-up file, by default the screen's own count; 0
+//   leaves these rows out). BUKA=n times only the import screen's opening and the app's own
+//   first read of each CSV file picked there, n times per file, with BANDING=<git revision, or
+//   the folder of another checkout> for that code too, built and served on PORT+2 (see below).
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -34,6 +39,7 @@ import { build } from "esbuild";
 import Papa from "papaparse";
 import { type Browser, chromium, type Page } from "playwright-core";
 import * as XLSX from "xlsx";
+import { bangunBanding } from "../e2e/bantuan/ukuran";
 import { mulaiServer, type ServerBerjalan } from "../server/server";
 import {
   BENTUK_LEBAR,
@@ -42,10 +48,10 @@ import {
   type BentukImpor,
   berkasBentuk,
 } from "../src/shared/logika/fixtures/bentuk_impor";
-import { bacaBerkasCsv } from "../src/shared/logika/impor_csv";
+import { bacaBerkasCsv, KALI_PEMANASAN_CSV } from "../src/shared/logika/impor_csv";
 import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
 import { type Peristiwa, rekam } from "./bantuan/jejak";
-import { bukaImporMenu } from "./bantuan/layar_impor";
+import { bukaImporMenu, ukurBukaImporMenu } from "./bantuan/layar_impor";
 
 const PORT = Number(process.env.PORT ?? 48795);
 const DINGIN = Number(process.env.DINGIN ?? 9);
@@ -57,6 +63,8 @@ const JEJAK = process.env.JEJAK === "1";
 const JEJAK_V8 = process.env.JEJAK === "v8";
 const JEJAK_HALAMAN = Number(process.env.JEJAK_HALAMAN ?? 3);
 const RATA = process.env.RATA !== "0";
+/** Reads of the made-up file in the warm-up both CSV readers get before their warmed cold read. */
+const PEMANASAN = Number(process.env.PEMANASAN ?? KALI_PEMANASAN_CSV);
 /** Where each cold read is taken: the app's import screen, or a bare page of one or all readers. */
 const HALAMAN = process.env.HALAMAN ?? "aplikasi";
 if (!["aplikasi", "sendiri", "bersama"].includes(HALAMAN))
@@ -91,7 +99,7 @@ type Pembaca = "bacaXlsx" | "sheetjs" | "bacaCsv" | "papaparse" | "dekode";
 const IMPOR: readonly [Pembaca, string][] = [
   ["papaparse", 'import Papa from "papaparse";'],
   ["sheetjs", 'import * as XLSX from "xlsx";'],
-  ["bacaCsv", 'import { bacaBerkasCsv } from "./impor_csv";'],
+  ["bacaCsv", 'import { bacaBerkasCsv, panaskanBacaCsv } from "./impor_csv";'],
   ["bacaXlsx", 'import { bacaXlsx } from "./impor_xlsx";'],
 ];
 const PANGGIL: Record<Pembaca, string> = {
@@ -111,11 +119,20 @@ const PAKAI: Record<Pembaca, string> = {
   papaparse: "papaparse: pakaiLarik,",
   dekode: "dekode: (s) => (RATA ? s.charCodeAt(0) : 0),",
 };
+// The warm-up a CSV reader is given at the screen's open, for the rows that time the first read
+// after it: our reader's own (the one the import screen runs), and for papaparse the same
+// made-up bytes read the same number of times through its call.
+const PANAS: Partial<Record<Pembaca, string>> = {
+  bacaCsv: "bacaCsv: (kali) => panaskanBacaCsv(kali),",
+  papaparse: `papaparse: (kali) =>
+    panaskanBacaCsv(kali, (b) => Papa.parse(new TextDecoder().decode(b)).data),`,
+};
 const SEMUA_PEMBACA: readonly Pembaca[] = ["bacaXlsx", "sheetjs", "bacaCsv", "papaparse", "dekode"];
 const masuk = (pembaca: readonly Pembaca[]) => `
 ${IMPOR.filter(([p]) => pembaca.includes(p))
   .map(([, baris]) => baris)
   .join("\n")}
+${pembaca.includes("papaparse") && !pembaca.includes("bacaCsv") ? 'import { panaskanBacaCsv } from "./impor_csv";' : ""}
 const RATA = ${RATA};
 const pakaiSel = (sel) => {
   let n = 0;
@@ -142,6 +159,9 @@ window.__pembaca = {
 };
 window.__pakai = {
   ${pembaca.map((p) => PAKAI[p]).join("\n  ")}
+};
+window.__panas = {
+  ${pembaca.map((p) => PANAS[p] ?? "").join("\n  ")}
 };
 `;
 const bundelkan = async (pembaca: readonly Pembaca[]) =>
@@ -244,7 +264,8 @@ const browser: Browser = await chromium.launch({ executablePath: jalur, args: ["
 // The app, built for and served by the stand-in server on the next port, for HALAMAN=aplikasi.
 let aplikasi: ServerBerjalan | undefined;
 if (APLIKASI) {
-  const folderApp = ".e2e-ukur/pembaca-aplikasi";
+  // By port, so two runs on other ports do not build into each other's folder.
+  const folderApp = `.e2e-ukur/pembaca-aplikasi-${PORT}`;
   execSync(`npx vite build --outDir ${folderApp} --emptyOutDir --logLevel warn`, {
     stdio: "inherit",
     env: { ...process.env, ALAMAT_API: `https://127.0.0.1:${PORT + 1}` },
@@ -281,6 +302,116 @@ async function halamanAplikasi(berkas: Berkas, isi: Pembaca): Promise<Page> {
   return halaman;
 }
 
+// BUKA=n times, instead of the reads above and below, the import screen's opening n times per
+// build and the app's own first read of each CSV file picked there, for this code and, with
+// BANDING=<git revision, or the folder of another checkout>, for that code too, in turns. Each
+// page is a phone's (390x844, CPU 4x slower from before the tap on "Impor" on), signed in as the
+// owner and past start-up's idle work on the Menu tab; the file is picked through the file input
+// once the screen has gone idle. The read is the app's own reader on its first call for the
+// file, timed from its first strict UTF-8 decode to the first microtask after it, which runs
+// once the reader has handed back its table; there is no peer in the app to time beside it.
+const median = (d: readonly number[]) => [...d].sort((x, y) => x - y)[Math.floor(d.length / 2)]!;
+const BUKA = Number(process.env.BUKA ?? 0);
+if (BUKA > 0) {
+  if (!APLIKASI) throw new Error("BUKA mengukur layar impor aplikasi: jangan pakai HALAMAN");
+  const BANDING = process.env.BANDING;
+  const banding = BANDING
+    ? await (async () => {
+        const folderBanding = `.e2e-ukur/pembaca-banding-${PORT}`;
+        bangunBanding(BANDING, folderBanding, `https://127.0.0.1:${PORT + 2}`);
+        return mulaiServer({ port: PORT + 2, folderApp: folderBanding });
+      })()
+    : undefined;
+  const build: [string, ServerBerjalan][] = [["kode ini", aplikasi!]];
+  if (banding !== undefined) build.push([`BANDING (${BANDING})`, banding]);
+  const csv = semuaBerkas.filter((b) => b.kita === "bacaCsv");
+  const hasil = new Map<string, { gambar: number[]; senggang: number[]; baca: number[] }>();
+  const catat = (kunci: string) => {
+    let h = hasil.get(kunci);
+    if (h === undefined) {
+      h = { gambar: [], senggang: [], baca: [] };
+      hasil.set(kunci, h);
+    }
+    return h;
+  };
+  for (let k = 0; k < BUKA; k++) {
+    for (const berkas of csv) {
+      for (const [nama, server] of k % 2 === 0 ? build : [...build].reverse()) {
+        const konteks = await browser.newContext({
+          ignoreHTTPSErrors: true,
+          viewport: { width: 390, height: 844 },
+          serviceWorkers: "block",
+        });
+        const halaman = await konteks.newPage();
+        await halaman.addInitScript(() => {
+          const w = window as unknown as Record<string, unknown> & {
+            __ukurBaca?: boolean;
+            __bacaAplikasi?: number;
+          };
+          // A phone's browser: files come through the file input.
+          delete (Window.prototype as unknown as Record<string, unknown>).showOpenFilePicker;
+          delete w.showOpenFilePicker;
+          const asli = TextDecoder.prototype.decode;
+          TextDecoder.prototype.decode = function (this: TextDecoder, ...a) {
+            if (w.__ukurBaca && this.fatal) {
+              w.__ukurBaca = false;
+              const mulai = performance.now();
+              queueMicrotask(() => {
+                w.__bacaAplikasi = performance.now() - mulai;
+              });
+            }
+            return asli.apply(this, a);
+          };
+        });
+        const cdp = await konteks.newCDPSession(halaman);
+        const waktu = await ukurBukaImporMenu(halaman, server.url, async () => {
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        });
+        await halaman.evaluate(() => {
+          (window as unknown as { __ukurBaca: boolean }).__ukurBaca = true;
+        });
+        const [pemilih] = await Promise.all([
+          halaman.waitForEvent("filechooser"),
+          halaman.getByTestId("impor-pilih-berkas").click(),
+        ]);
+        await pemilih.setFiles({
+          name: berkas.kunci,
+          mimeType: "text/csv",
+          buffer: Buffer.from(berkas.isi),
+        });
+        const baca = await halaman.waitForFunction(
+          () => (window as unknown as { __bacaAplikasi?: number }).__bacaAplikasi,
+        );
+        const h = catat(`${nama}|${berkas.kunci}`);
+        h.gambar.push(waktu.gambar);
+        h.senggang.push(waktu.senggang);
+        h.baca.push((await baca.jsonValue()) as number);
+        await konteks.close();
+      }
+    }
+  }
+  await browser.close();
+  server.close();
+  await aplikasi?.tutup();
+  await banding?.tutup();
+  const ms = (x: number) => x.toFixed(1);
+  const ringkas = (d: readonly number[]) =>
+    `${ms(median(d))} (${ms(Math.min(...d))}-${ms(Math.max(...d))})`;
+  console.log(
+    `Layar impor menu di ponsel (390x844, CPU 4x lebih lambat), ${BUKA} kali per build dan berkas, bergiliran: sejak ketukan "Impor" sampai bingkai pertama yang menampilkan tombol pilih berkas tergambar, dan sampai utas utama senggang (jeda senggang penuh pertama, pekerjaan senggang layar termasuk); lalu bacaan pertama pembaca aplikasi sendiri atas berkas yang dipilih (dekode UTF-8 ketat pertama sampai mikrotugas sesudahnya). Median (min-maks), ms.`,
+  );
+  for (const berkas of csv) {
+    console.log(`  ${berkas.judul} (${(berkas.isi.length / 1024).toFixed(0)} KB)`);
+    for (const [nama] of build) {
+      const h = hasil.get(`${nama}|${berkas.kunci}`)!;
+      console.log(
+        `    ${nama}: tergambar ${ringkas(h.gambar)}, senggang ${ringkas(h.senggang)}; bacaan pertama ${ringkas(h.baca)}`,
+      );
+    }
+  }
+  process.exit(0);
+}
+
 /**
  * A fresh page holding the readers (`isi`: all of them, or only the one named, which by default
  * is loaded into the app's import screen) and the file's bytes, throttled 4x from here on.
@@ -288,7 +419,8 @@ async function halamanAplikasi(berkas: Berkas, isi: Pembaca): Promise<Page> {
 async function halamanBaru(
   berkas: Berkas,
   isi: "semua" | Pembaca = "semua",
-): Promise<{ halaman: Page; tutup: () => Promise<void> }> {
+  panas = 0,
+): Promise<{ halaman: Page; tutup: () => Promise<void>; lamaPanas: number }> {
   let halaman: Page;
   if (APLIKASI && isi !== "semua") halaman = await halamanAplikasi(berkas, isi);
   else {
@@ -302,7 +434,29 @@ async function halamanBaru(
   const konteks = halaman.context();
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return { halaman, tutup: () => konteks.close() };
+  const lamaPanas = panas > 0 ? await panaskan(halaman, isi as Pembaca, panas) : 0;
+  return { halaman, tutup: () => konteks.close(), lamaPanas };
+}
+
+/**
+ * Gives the reader the warm-up the import screen gives ours once it has opened: `kali` reads of
+ * the made-up file in one idle callback, then the page is left to go idle again, long enough
+ * for the engine to finish compiling on its other threads what the warm-up made hot.
+ */
+async function panaskan(halaman: Page, pembaca: Pembaca, kali: number): Promise<number> {
+  return halaman.evaluate(
+    ([nama, kali]) =>
+      new Promise<number>((selesai) => {
+        const w = window as unknown as { __panas: Record<string, (kali: number) => void> };
+        requestIdleCallback(() => {
+          const mulai = performance.now();
+          w.__panas[nama]!(kali);
+          const lama = performance.now() - mulai;
+          setTimeout(() => requestIdleCallback(() => selesai(lama), { timeout: 2000 }), 500);
+        });
+      }),
+    [pembaca, kali] as const,
+  );
 }
 
 /**
@@ -397,9 +551,11 @@ function bacaBergilir(
   );
 }
 
-const median = (d: readonly number[]) => [...d].sort((x, y) => x - y)[Math.floor(d.length / 2)]!;
 interface Angka {
   dingin: number[];
+  /** Cold reads after the screen's warm-up, and how long each warm-up took. */
+  panas: number[];
+  lamaPanas: number[];
   hangat: number[];
 }
 const angka = new Map<string, Angka>();
@@ -407,19 +563,27 @@ const catatan = (berkas: Berkas, pembaca: Pembaca): Angka => {
   const kunci = `${berkas.kunci} ${pembaca}`;
   let a = angka.get(kunci);
   if (a === undefined) {
-    a = { dingin: [], hangat: [] };
+    a = { dingin: [], panas: [], lamaPanas: [], hangat: [] };
     angka.set(kunci, a);
   }
   return a;
 };
 
 for (const berkas of semuaBerkas) {
-  // Peer and ours take turns, so a burst of load on the machine falls on both.
+  // Peer and ours take turns, so a burst of load on the machine falls on both. A CSV file is
+  // also read first after the warm-up the import screen gives ours at its open, and papaparse
+  // after the same warm-up of its own, in turn with the reads without one.
+  const panas = berkas.kita === "bacaCsv" && SENDIRI ? PEMANASAN : 0;
   for (let k = 0; k < halamanDingin(berkas); k++) {
     for (const pembaca of k % 2 === 0 ? [berkas.kita, berkas.peer] : [berkas.peer, berkas.kita]) {
       const { halaman, tutup } = await halamanBaru(berkas, SENDIRI ? pembaca : "semua");
       catatan(berkas, pembaca).dingin.push(await baca(halaman, pembaca));
       await tutup();
+      if (panas === 0) continue;
+      const dipanaskan = await halamanBaru(berkas, pembaca, panas);
+      catatan(berkas, pembaca).panas.push(await baca(dipanaskan.halaman, pembaca));
+      catatan(berkas, pembaca).lamaPanas.push(dipanaskan.lamaPanas);
+      await dipanaskan.tutup();
     }
   }
   // Both readers first run for about a second each, long enough for the engine to have
@@ -586,4 +750,13 @@ for (const berkas of semuaBerkas) {
     baris("dingin", kita.dingin, peer.dingin, median(peer.dingin) / median(kita.dingin)) +
       ` (semua: ${kita.dingin.map(ms).join(", ")} / ${peer.dingin.map(ms).join(", ")})`,
   );
+  if (kita.panas.length > 0)
+    console.log(
+      `${baris(
+        `dingin setelah pemanasan saat layar dibuka (${PEMANASAN} bacaan contoh, keduanya)`,
+        kita.panas,
+        peer.panas,
+        median(peer.panas) / median(kita.panas),
+      )} (semua: ${kita.panas.map(ms).join(", ")} / ${peer.panas.map(ms).join(", ")}); pemanasan itu sendiri ${ms(median(kita.lamaPanas))} / ${ms(median(peer.lamaPanas))} ms`,
+    );
 }
