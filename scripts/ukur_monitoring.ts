@@ -64,7 +64,10 @@ const KOMPONEN = process.env.KOMPONEN === "1";
  * of the cards' one-line and clamped texts; `gulir` contains each column's scroller in its size,
  * layout, style and paint, so a card moved between columns lays out from the two scrollers rather
  * than from the document; `pengamat` leaves attribute changes out of the page probe's own
- * observer of the document, to see what watching them costs a refresh.
+ * observer of the document, to see what watching them costs a refresh; `ketik-jumlah` gives the
+ * count chips at rest the identity transform their entrance ends on, so a chip whose entrance
+ * ends inside a later key's span is not laid out again for losing its transform (it draws the
+ * chips' edges up to 7 levels apart).
  */
 const PROBE = new Set((process.env.PROBE ?? "").split(",").filter(Boolean));
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -398,6 +401,7 @@ function pasangProbe(mode: string[]): void {
   if (mode.includes("lapisgulir")) gaya.push(".pp-gulir{will-change:transform}");
   if (mode.includes("teks")) gaya.push(".kp-nomor,.kp-satu,.kp-jepit{overflow:visible!important}");
   if (mode.includes("gulir")) gaya.push(".pp-gulir{contain:strict}");
+  if (mode.includes("ketik-jumlah")) gaya.push(".pp-jumlah{transform:scale(1)}");
   if (mode.includes("ladang")) {
     const kotak = document
       .querySelector('[data-testid="cari-pesanan"]')
