@@ -59,6 +59,63 @@ describe("TundaUlang", () => {
   });
 });
 
+describe("TundaUlang's deadline", () => {
+  // The gaps, in ms, between one call and the next within a burst.
+  it.each([
+    { jarak: [] },
+    { jarak: [0, 0] },
+    { jarak: [1, 1, 1] },
+    { jarak: [399, 399, 399] },
+    { jarak: [250, 250, 250, 250, 250] },
+    { jarak: [100, 300, 399, 5] },
+  ])("runs the last call's work exactly 400 ms after it, gaps $jarak", ({ jarak }) => {
+    const tunda = new TundaUlang(400);
+    const kerja = jarak.map(() => vi.fn());
+    const terakhir = vi.fn();
+    for (const [i, ms] of jarak.entries()) {
+      tunda.jadwalkan(kerja[i] as () => void);
+      vi.advanceTimersByTime(ms);
+    }
+    tunda.jadwalkan(terakhir);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(399);
+    expect(terakhir).not.toHaveBeenCalled();
+    expect(tunda.menunggu).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(terakhir).toHaveBeenCalledOnce();
+    expect(tunda.menunggu).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    for (const k of kerja) expect(k).not.toHaveBeenCalled();
+  });
+
+  it("waits the whole pause again after a run, after a cancel, and when scheduled by its own run", () => {
+    const tunda = new TundaUlang(400);
+    const kerja = vi.fn();
+    tunda.jadwalkan(() => {});
+    vi.advanceTimersByTime(300);
+    tunda.jadwalkan(() => {});
+    vi.advanceTimersByTime(200);
+    // The first timer came at 400 and set itself again for the deadline at 700.
+    tunda.batal();
+    vi.advanceTimersByTime(100);
+    tunda.jadwalkan(kerja);
+    vi.advanceTimersByTime(399);
+    expect(kerja).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(kerja).toHaveBeenCalledOnce();
+
+    const lagi = vi.fn();
+    tunda.jadwalkan(() => tunda.jadwalkan(lagi));
+    vi.advanceTimersByTime(400);
+    expect(tunda.menunggu).toBe(true);
+    vi.advanceTimersByTime(399);
+    expect(lagi).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(lagi).toHaveBeenCalledOnce();
+    expect(tunda.menunggu).toBe(false);
+  });
+});
+
 describe("reaksiSaringan", () => {
   it("reloads a search after the pause, a filter at once, two filters set together once, nothing after release", () => {
     const cari = observable.box("");

@@ -44,7 +44,9 @@ const kunciPanggilan = (b: ReturnType<typeof bangku>, i: number) => b.repo.buat.
 const snackbar = snackbarDiam();
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  // The draft's save pause reads its deadline from `performance.now()`, so that clock moves
+  // with the faked timers.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
 });
 
 afterEach(() => {
