@@ -27,6 +27,11 @@
 // refreshes first in each turn, changes from width to width. It prints each build's figures
 // beside the floor of the same turns, their difference, and a rank test (Mann-Whitney U) of the
 // two builds' figures: a change of a few milliseconds, which the spread between whole runs hides.
+// Beside each span's wall time it prints the renderer main thread's time in the span, from a
+// light trace of the whole turn (top-level tasks only): each task's thread time, in the part of
+// the task inside the span, for both builds and the floor alike. It counts the work and not the
+// waits for a core on a busy machine or for the frame. BANDING_BALIK=1 has the other build load
+// first at each width.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import {
@@ -39,7 +44,7 @@ import {
 import { bangunBanding } from "../e2e/bantuan/ukuran";
 import { akunDariEnv } from "../server/akun";
 import { mulaiServer } from "../server/server";
-import type { Peristiwa } from "./bantuan/jejak";
+import type { Peristiwa, Rentang } from "./bantuan/jejak";
 import { bangunApp, daftarUraian, rekam, sebaran, uraikanTanda } from "./bantuan/jejak";
 
 const PORT = Number(process.env.PORT ?? 48290);
@@ -514,8 +519,14 @@ function uraikan(judul: string, peristiwa: Peristiwa[]): string[] {
 /**
  * The owner's board at `asal`, loaded on a touch screen of `lebar` by `tinggi` with the page
  * probes in, then slowed four times. `segarkan` waits for the board's next refresh to be painted.
+ * `tandai` marks the measured spans on the page's timeline, as `pasangPengukur` says.
  */
-async function bukaPapan(lebar: number, tinggi: number, asal = alamat) {
+async function bukaPapan(
+  lebar: number,
+  tinggi: number,
+  asal = alamat,
+  tandai: boolean | "edit" | "papan" = JEJAK ? TANDA_KETIK : false,
+) {
   // A phone or a tablet: touch input and no hovering pointer, whose hit-testing after every
   // change a desktop cursor resting on the board would add.
   const konteks = await browser.newContext({
@@ -530,7 +541,7 @@ async function bukaPapan(lebar: number, tinggi: number, asal = alamat) {
   // tsx names inner functions through a helper the page does not have.
   await page.addInitScript({ content: "window.__name = (f) => f;" });
   if (PROBE.has("pengamat")) await page.addInitScript({ content: "window.__tanpaAtribut = true;" });
-  await page.addInitScript(pasangPengukur, JEJAK ? TANDA_KETIK : false);
+  await page.addInitScript(pasangPengukur, tandai);
   if (KOMPONEN) await page.addInitScript(pasangSensus);
   await page.goto(`${asal}/`);
   await page.getByTestId("masuk-email").fill(akun.email);
@@ -666,12 +677,14 @@ async function ukurLebar(
 /**
  * The floor's page: an empty page at the board's size and throttling, with a text and a bare
  * input. `window.__satuTeks(i)` changes the text (as a reply would) and gives the time to the
- * first moment after the frame that paints it, measured as the board's spans are.
+ * first moment after the frame that paints it, measured as the board's spans are; with `tandai`,
+ * it marks the span on the page's timeline as the board does.
  */
 async function bukaLantai(
   b: Browser,
   lebar: number,
   tinggi: number,
+  tandai = false,
 ): Promise<{ konteks: BrowserContext; page: Page; cdp: CDPSession }> {
   const konteks = await b.newContext({
     viewport: { width: lebar, height: tinggi },
@@ -684,7 +697,7 @@ async function bukaLantai(
   await page.setContent(
     "<meta name='viewport' content='width=device-width, initial-scale=1'><p id='teks'>0</p><input aria-label='uji'>",
   );
-  await page.evaluate(() => {
+  await page.evaluate((tandai) => {
     const teks = document.getElementById("teks") as HTMLElement;
     (window as unknown as { __satuTeks: (i: number) => Promise<number> }).__satuTeks = (i) =>
       new Promise<number>((s) => {
@@ -692,11 +705,19 @@ async function bukaLantai(
         teks.textContent = String(i);
         requestAnimationFrame(() => {
           const kanal = new MessageChannel();
-          kanal.port1.onmessage = () => s(performance.now() - mulai);
+          kanal.port1.onmessage = () => {
+            const akhir = performance.now();
+            s(akhir - mulai);
+            // As the board marks its spans: after the span, for a trace of the turn.
+            if (tandai) {
+              performance.mark("ukur-mulai", { startTime: mulai });
+              performance.mark("ukur-akhir", { startTime: akhir });
+            }
+          };
           kanal.port2.postMessage(null);
         });
       });
-  });
+  }, tandai);
   const cdp = await konteks.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return { konteks, page, cdp };
@@ -800,6 +821,108 @@ function ujiPeringkat(a: number[], b: number[]): { u: number; p: number } {
   return { u, p: Math.min(1, erfc) };
 }
 
+/** A task of the trace, with the thread time the trace gives a complete event. */
+type Tugas = Peristiwa & { tdur?: number };
+
+/**
+ * With BANDING: a light trace while `kerja` runs, of the top-level tasks of each process's main
+ * thread and the pages' marks, kept as they come in and without their arguments, so that a trace
+ * of a whole turn of refreshes stays small. Fails when the browser reports lost trace data.
+ */
+async function rekamUtas(cdp: CDPSession, kerja: () => Promise<void>): Promise<Tugas[]> {
+  const simpan: Tugas[] = [];
+  const kumpul = (d: { value: unknown[] }) => {
+    for (const e of d.value as Tugas[]) {
+      const tanda = e.cat.includes("blink.user_timing");
+      if (!tanda && (e.ph !== "X" || e.pid !== e.tid || e.tdur === undefined)) continue;
+      const { name, cat, ph, ts, dur, tdur, pid, tid } = e;
+      simpan.push({ name, cat, ph, ts, dur, tdur, pid, tid });
+    }
+  };
+  cdp.on("Tracing.dataCollected", kumpul);
+  const selesai = new Promise<boolean>((s) =>
+    cdp.once("Tracing.tracingComplete", (d) => s(d.dataLossOccurred === true)),
+  );
+  await cdp.send("Tracing.start", {
+    categories: "toplevel,blink.user_timing",
+    transferMode: "ReportEvents",
+  });
+  await kerja();
+  await cdp.send("Tracing.end");
+  const hilang = await selesai;
+  cdp.off("Tracing.dataCollected", kumpul);
+  if (hilang) throw new Error("jejak kehilangan data");
+  return simpan;
+}
+
+/**
+ * The spans a page marked in `peristiwa`, in order, and its main thread's time in each: the
+ * thread time of each top-level task on the thread of the page's marks, in the share of the task's
+ * wall time that lies inside the span (a task the span starts or ends in counts in part). The
+ * page is the one that marked `satu-halaman-<nama>` at the start of the trace.
+ */
+function utasPerRentang(peristiwa: Tugas[], nama: string): { rentang: Rentang[]; utas: number[] } {
+  const kenal = peristiwa.find((e) => e.name === `satu-halaman-${nama}`);
+  if (!kenal) throw new Error(`halaman ${nama} tidak ada di jejak`);
+  const milik = (e: Tugas) => e.pid === kenal.pid && e.tid === kenal.tid;
+  const mulai = peristiwa.filter((e) => milik(e) && e.name === "ukur-mulai").map((e) => e.ts);
+  const akhir = peristiwa.filter((e) => milik(e) && e.name === "ukur-akhir").map((e) => e.ts);
+  const rentang = mulai.map((m, i) => [m, akhir[i] ?? m] as const);
+  // The outermost tasks: in order of start, the longer first at a tie, each one not inside the
+  // last kept.
+  const semua = peristiwa
+    .filter((e) => milik(e) && e.ph === "X" && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const atas: Tugas[] = [];
+  let ujung = Number.NEGATIVE_INFINITY;
+  for (const e of semua) {
+    if (e.ts < ujung) continue;
+    atas.push(e);
+    ujung = e.ts + (e.dur ?? 0);
+  }
+  const utas = rentang.map(([m, a]) => {
+    let n = 0;
+    for (const e of atas) {
+      const dur = e.dur ?? 0;
+      if (e.ts >= a) break;
+      const potong = Math.min(a, e.ts + dur) - Math.max(m, e.ts);
+      if (potong > 0) n += ((e.tdur ?? 0) * potong) / dur;
+    }
+    return n / 1000;
+  });
+  return { rentang, utas };
+}
+
+/**
+ * Two rows of the BANDING table for one kind of figure, at `indentasi`: each build's median (p95)
+ * and its ratio to the floor's median of the same turns, then the two builds' difference overall
+ * and paired turn by turn, and the rank test.
+ */
+function barisBanding(
+  judul: string,
+  nama: [string, string],
+  [ini, itu]: [number[], number[]],
+  lantai: number[],
+  satuanLantai: string,
+  indentasi = "  ",
+): string[] {
+  const f = (n: number) => n.toFixed(1);
+  const tanda = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(1)}`;
+  const l = sebaran(lantai).median;
+  const bagian = [ini, itu].map((a, k) => {
+    const d = sebaran(a);
+    return `${nama[k]} ${f(d.median)} (p95 ${f(d.p95)}) ms, ${f(d.median / l)}x`;
+  });
+  const [mIni, mItu] = [sebaran(ini).median, sebaran(itu).median];
+  // Each build's i-th figure of the kind against the other's: the pairs of the same turn.
+  const pasangan = ini.map((x, i) => x - (itu[i] ?? x));
+  const { u, p } = ujiPeringkat(ini, itu);
+  return [
+    `${indentasi}${judul}: ${bagian.join(" | ")} | ${satuanLantai} ${f(l)} ms (n=${lantai.length})`,
+    `${indentasi}  kode ini − BANDING: median ${tanda(mIni - mItu)} ms (${tanda((mIni - mItu) / l)}x lantai), median selisih berpasangan ${tanda(sebaran(pasangan).median)} ms; Mann-Whitney U ${u} dari ${ini.length * itu.length}, p ${p.toFixed(3)}`,
+  ];
+}
+
 /**
  * With BANDING, one width: the two builds' boards on their own refreshes half a period apart,
  * each refresh followed by the floor's one-text change, `SEGAR_BANDING` unchanged refreshes and
@@ -811,9 +934,9 @@ async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Prom
     { nama: `BANDING (${BANDING})`, asal: alamatBanding, ubahSatu: ubahSatuBanding! },
   ];
   const urutan = pertama === 0 ? [build[0]!, build[1]!] : [build[1]!, build[0]!];
-  const lantai = await bukaLantai(browser, lebar, tinggi);
+  const lantai = await bukaLantai(browser, lebar, tinggi, true);
   const mulaiMuat = Date.now();
-  const papanA = await bukaPapan(lebar, tinggi, urutan[0]!.asal);
+  const papanA = await bukaPapan(lebar, tinggi, urutan[0]!.asal, true);
   const lamaMuat = Date.now() - mulaiMuat;
   await papanA.segarkan();
   // A board's refresh comes a period after its first load is shown: the second starts loading
@@ -821,13 +944,15 @@ async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Prom
   // time tells.
   const SELANG = 7000;
   await new Promise((s) => setTimeout(s, (((SELANG / 2 - lamaMuat) % SELANG) + SELANG) % SELANG));
-  const papanB = await bukaPapan(lebar, tinggi, urutan[1]!.asal);
+  const papanB = await bukaPapan(lebar, tinggi, urutan[1]!.asal, true);
   await papanB.segarkan();
   const papan = [papanA, papanB];
   // The driver's clock at the end of each measured refresh, per page, to check the turns.
   const akhir: number[][] = [[], []];
   const lantaiSama: number[] = [];
   const lantaiUbah: number[] = [];
+  // The kind of each of the floor's changes, in their order, for their spans in the trace.
+  const jenisLantai: boolean[] = [];
   let antreLantai = Promise.resolve();
   let nomorTeks = 0;
   const batas = papan.map(() => ({ sama: 0, ubah: 0, selesai: 0 }));
@@ -843,20 +968,44 @@ async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Prom
       // The floor's turn: after this refresh's paint, well before the other board's refresh.
       antreLantai = antreLantai.then(async () => {
         await new Promise((s) => setTimeout(s, 800));
+        jenisLantai.push(ubah);
         (ubah ? lantaiUbah : lantaiSama).push(await satuTeks(lantai.page, nomorTeks++));
       });
     }
     batas[k]!.selesai = (await ukuran(p.page)).hasil.length;
   };
-  await Promise.all([jalan(0), jalan(1)]);
-  await antreLantai;
+  const jejak = await rekamUtas(lantai.cdp, async () => {
+    // Each page names its main thread in the trace.
+    for (const [nama, page] of [
+      ["0", papanA.page],
+      ["1", papanB.page],
+      ["lantai", lantai.page],
+    ] as const) {
+      await page.evaluate((n) => performance.mark(`satu-halaman-${n}`), nama);
+    }
+    await Promise.all([jalan(0), jalan(1)]);
+    await antreLantai;
+  });
   const angka = await Promise.all(
     papan.map(async (p, k) => {
       const u = await ukuran(p.page);
       const b = batas[k]!;
+      // The spans in the trace are the measured ones, in order: the trace starts after both
+      // boards' first refresh has painted and marked.
+      const { rentang, utas } = utasPerRentang(jejak, String(k));
+      const hasil = u.hasil.slice(b.sama, b.selesai);
+      const beda = hasil.findIndex((ms, i) => {
+        const r = rentang[i];
+        return !r || Math.abs((r[1] - r[0]) / 1000 - ms) > 0.2;
+      });
+      if (rentang.length !== hasil.length || beda >= 0)
+        throw new Error(`jejak papan ${k}: ${rentang.length} rentang, ${hasil.length} angka`);
+      const n = b.ubah - b.sama;
       return {
-        sama: u.hasil.slice(b.sama, b.ubah),
-        ubah: u.hasil.slice(b.ubah, b.selesai),
+        sama: hasil.slice(0, n),
+        ubah: hasil.slice(n),
+        utasSama: utas.slice(0, n),
+        utasUbah: utas.slice(n),
         kartuUbah: u.kartuHasil.slice(b.ubah, b.selesai).join(" "),
       };
     }),
@@ -867,27 +1016,28 @@ async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Prom
   const dekat = jarak.filter((j) => j < 1500).length;
   // Back in the order of `build`: this code, then BANDING.
   const [ini, itu] = pertama === 0 ? angka : [angka[1]!, angka[0]!];
-  const f = (n: number) => n.toFixed(1);
-  const tanda = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(1)}`;
+  const lantaiUtas = utasPerRentang(jejak, "lantai").utas;
+  if (lantaiUtas.length !== jenisLantai.length)
+    throw new Error(`jejak lantai: ${lantaiUtas.length} rentang, ${jenisLantai.length} perubahan`);
   const baris = [
     `${lebar} px: ${SEGAR_BANDING} segar per build per jenis, ${urutan[0]!.nama} dimuat dan disegarkan lebih dulu; jarak terdekat segar kedua papan ${Math.min(...jarak).toFixed(0)} ms (${dekat} di bawah 1,5 s)`,
   ];
-  for (const [jenis, judul, lantaiJenis] of [
-    ["ubah", "segarkan, satu pesanan berubah", lantaiUbah],
-    ["sama", "segarkan, tidak ada yang berubah", lantaiSama],
+  const nama: [string, string] = [build[0]!.nama, build[1]!.nama];
+  for (const [jenis, judul, lantaiJenis, ubah] of [
+    ["ubah", "segarkan, satu pesanan berubah", lantaiUbah, true],
+    ["sama", "segarkan, tidak ada yang berubah", lantaiSama, false],
   ] as const) {
-    const l = sebaran(lantaiJenis).median;
-    const bagian = [ini!, itu!].map((a, k) => {
-      const d = sebaran(a[jenis]);
-      return `${build[k]!.nama} ${f(d.median)} (p95 ${f(d.p95)}) ms, ${f(d.median / l)}x`;
-    });
-    const [mIni, mItu] = [ini!, itu!].map((a) => sebaran(a[jenis]).median) as [number, number];
-    // Each build's i-th refresh of the kind against the other's: the pairs of the same turn.
-    const pasangan = ini![jenis].map((x, i) => x - (itu![jenis][i] ?? x));
-    const { u, p } = ujiPeringkat(ini![jenis], itu![jenis]);
+    const utas = jenis === "ubah" ? "utasUbah" : "utasSama";
     baris.push(
-      `  ${judul}: ${bagian.join(" | ")} | lantai satu teks ${f(l)} ms (n=${lantaiJenis.length})`,
-      `    kode ini − BANDING: median ${tanda(mIni - mItu)} ms (${tanda((mIni - mItu) / l)}x lantai), median selisih berpasangan ${tanda(sebaran(pasangan).median)} ms; Mann-Whitney U ${u} dari ${ini![jenis].length * itu![jenis].length}, p ${p.toFixed(3)}`,
+      ...barisBanding(judul, nama, [ini![jenis], itu![jenis]], lantaiJenis, "lantai satu teks"),
+      ...barisBanding(
+        "waktu utas utama di rentang itu",
+        nama,
+        [ini![utas], itu![utas]],
+        lantaiUtas.filter((_, i) => jenisLantai[i] === ubah),
+        "lantai",
+        "    ",
+      ),
     );
   }
   baris.push(
@@ -906,7 +1056,8 @@ if (BANDING) {
     ] as const
   ).entries()) {
     if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
-    baris.push(...(await bandingLebar(lebar, tinggi, k % 2 === 0 ? 0 : 1)));
+    const balik = process.env.BANDING_BALIK === "1" ? 1 : 0;
+    baris.push(...(await bandingLebar(lebar, tinggi, ((k + balik) % 2) as 0 | 1)));
   }
   await browser.close();
   await server.tutup();
