@@ -31,7 +31,8 @@
 // light trace of the whole turn (top-level tasks only): each task's thread time, in the part of
 // the task inside the span, for both builds and the floor alike. It counts the work and not the
 // waits for a core on a busy machine or for the frame. BANDING_BALIK=1 has the other build load
-// first at each width.
+// first at each width. Every refresh's figures, both builds' and the floor's, with the time each
+// refresh ended, go to .e2e-ukur/banding-monitoring-<width>.json.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import {
@@ -1019,6 +1020,17 @@ async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Prom
   const lantaiUtas = utasPerRentang(jejak, "lantai").utas;
   if (lantaiUtas.length !== jenisLantai.length)
     throw new Error(`jejak lantai: ${lantaiUtas.length} rentang, ${jenisLantai.length} perubahan`);
+  // Every refresh's figures in their turns, beside the build, for a look at how they go over time.
+  const [akhirIni, akhirItu] = pertama === 0 ? akhir : [akhir[1]!, akhir[0]!];
+  writeFileSync(
+    `${folderBanding}-${lebar}.json`,
+    JSON.stringify({
+      pertama: urutan[0]!.nama,
+      kodeIni: { ...ini, akhir: akhirIni },
+      banding: { ...itu, akhir: akhirItu },
+      lantai: { jenisUbah: jenisLantai, utas: lantaiUtas },
+    }),
+  );
   const baris = [
     `${lebar} px: ${SEGAR_BANDING} segar per build per jenis, ${urutan[0]!.nama} dimuat dan disegarkan lebih dulu; jarak terdekat segar kedua papan ${Math.min(...jarak).toFixed(0)} ms (${dekat} di bawah 1,5 s)`,
   ];
