@@ -30,9 +30,10 @@
 // Beside each span's wall time it prints the renderer main thread's time in the span, from a
 // light trace of the whole turn (top-level tasks only): each task's thread time, in the part of
 // the task inside the span, for both builds and the floor alike. It counts the work and not the
-// waits for a core on a busy machine or for the frame. BANDING_BALIK=1 has the other build load
-// first at each width. Every refresh's figures, both builds' and the floor's, with the time each
-// refresh ended, go to .e2e-ukur/banding-monitoring-<width>.json.
+// waits for a core on a busy machine or for the frame; the 4x slowdown is part of a task's thread
+// time as it is of its wall time, so it still carries some of the machine's load. BANDING_BALIK=1
+// has the other build load first at each width. Every refresh's figures, both builds' and the
+// floor's, with the time each refresh ended, go to .e2e-ukur/banding-monitoring-<width>.json.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import {
