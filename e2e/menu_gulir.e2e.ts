@@ -3,6 +3,7 @@ import { expect, test } from "./bantuan/fixture";
 import {
   apiPemilik,
   bukaMenuSebagaiPemilik,
+  imporMenuKopi,
   LEBAR_UJI,
   type MenuJson,
   muatSemuaMenu,
@@ -84,16 +85,9 @@ for (const { nama, lebar, tinggi } of LEBAR_UJI) {
       request,
     }) => {
       const api = await apiPemilik(request, server.url);
-      await api.kirim("POST", "/api/imports/menu-items", {
-        dryRun: false,
-        rows: Array.from({ length: TAMBAHAN }, (_, i) => ({
-          category: "Kopi",
-          name: `Menu cepat ${String(i + 1).padStart(2, "0")}`,
-          description: i % 3 === 0 ? "Deskripsi yang cukup panjang untuk dua baris di kartu." : "",
-          price: 10000 + i * 500,
-          costPrice: 6000,
-        })),
-      });
+      await imporMenuKopi(api, TAMBAHAN, "Menu cepat", (i) =>
+        i % 3 === 0 ? "Deskripsi yang cukup panjang untuk dua baris di kartu." : "",
+      );
       const jumlah = await api.total("/api/menu-items?page=1&limit=1");
       const [pertama] = await api.get<MenuJson[]>("/api/menu-items?page=1&limit=1");
       expect(jumlah).toBeGreaterThan(TAMBAHAN);

@@ -3,6 +3,7 @@ import { expect, test } from "./bantuan/fixture";
 import {
   apiPemilik,
   bukaMenuSebagaiPemilik,
+  imporMenuKopi,
   LEBAR_UJI,
   type MenuJson,
   menuBernama,
@@ -38,16 +39,7 @@ for (const { nama, lebar, tinggi } of LEBAR_UJI) {
       request,
     }) => {
       const api = await apiPemilik(request, server.url);
-      await api.kirim("POST", "/api/imports/menu-items", {
-        dryRun: false,
-        rows: Array.from({ length: TAMBAHAN }, (_, i) => ({
-          category: "Kopi",
-          name: `Menu gulir ${String(i + 1).padStart(2, "0")}`,
-          description: "Untuk daftar panjang.",
-          price: 10000 + i * 500,
-          costPrice: 6000,
-        })),
-      });
+      await imporMenuKopi(api, TAMBAHAN, "Menu gulir", () => "Untuk daftar panjang.");
       const semua = await api.get<MenuJson[]>("/api/menu-items?page=1&limit=100");
       const urutan = semua.map((m) => m.menuItemId);
       expect(urutan.length).toBeGreaterThan(TAMBAHAN);

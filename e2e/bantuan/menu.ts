@@ -45,6 +45,28 @@ export async function apiPemilik(request: APIRequestContext, url: string) {
   };
 }
 
+/**
+ * Imports `jumlah` extra items in "Kopi", named `awalan` with a two-digit number, priced from
+ * Rp10.000 up by Rp500, for the journeys on a long menu list.
+ */
+export async function imporMenuKopi(
+  api: Awaited<ReturnType<typeof apiPemilik>>,
+  jumlah: number,
+  awalan: string,
+  deskripsi: (i: number) => string,
+) {
+  await api.kirim("POST", "/api/imports/menu-items", {
+    dryRun: false,
+    rows: Array.from({ length: jumlah }, (_, i) => ({
+      category: "Kopi",
+      name: `${awalan} ${String(i + 1).padStart(2, "0")}`,
+      description: deskripsi(i),
+      price: 10000 + i * 500,
+      costPrice: 6000,
+    })),
+  });
+}
+
 export interface MenuJson {
   menuItemId: string;
   name: string;
