@@ -156,9 +156,14 @@ export class ImporController extends ControllerDasar {
     });
   }
 
-  override tutup(): void {
+  /** Drops the CSV reader's warm-up if it has not run yet. */
+  private _lepasPanas(): void {
     this._batalPanas?.();
     this._batalPanas = undefined;
+  }
+
+  override tutup(): void {
+    this._lepasPanas();
     super.tutup();
   }
 
@@ -228,8 +233,7 @@ export class ImporController extends ControllerDasar {
     const berkas = dipilih;
     // The read of the file picked compiles the reader itself: a warm-up not yet run would only
     // come before it.
-    this._batalPanas?.();
-    this._batalPanas = undefined;
+    this._lepasPanas();
     runInAction(() => {
       this._kosongkan();
       this.tahap = TahapImpor.membaca;
