@@ -62,7 +62,11 @@ export function warnaTitik(status: StatusPesanan): string {
  * height of every card in it. Each column's scroller is a compositing layer of its own (an
  * identity 3D transform, which draws its cards on the same pixels): its cards then paint as one
  * stacking context inside it rather than among the whole page's positioned content, so every
- * frame, a typed key's included, has far fewer pieces of paint to sort into layers.
+ * frame, a typed key's included, has far fewer pieces of paint to sort into layers. A count
+ * chip's two texts set their box sizing themselves, to the border box every element inherits
+ * from the page: the page's rule has each element inherit it, and a child that inherits a
+ * property explicitly has its style worked out again whenever its parent's is, so each frame of
+ * the chip's entrance would work out three elements' styles rather than the chip's alone.
  */
 const GAYA = `
 .pp-akar{height:100%;display:flex;flex-direction:column;min-height:0}
@@ -79,6 +83,7 @@ const GAYA = `
 .pp-label{margin:0;font-family:Poppins, sans-serif;font-weight:600;font-size:15px;line-height:1.5;flex:0 1 auto;min-width:0;overflow:hidden;text-overflow:ellipsis}
 .pp-jumlah{flex-shrink:0;border-radius:20px;padding:2px 9px;font-size:13px;font-weight:800;font-variant-numeric:tabular-nums;animation-name:pp-muncul;animation-timing-function:ease-out;background-color:#FFFFFF;color:${Warna.teks};border:1px solid #CFC8BE}
 .pp-jumlah-isi{background-color:${AMBER_CHIP};color:#FFFFFF;border-color:${AMBER_CHIP}}
+.pp-jumlah>span{box-sizing:border-box}
 .pp-sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 .pp-kosong{border:1px dashed #CFC8BE;border-radius:14px;padding:20px 14px;text-align:center;color:${Warna.teksRedup}}
 .pp-kosong p{margin:0;font-size:14px;color:inherit;font-weight:400;line-height:1.5}
