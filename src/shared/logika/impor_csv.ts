@@ -289,14 +289,21 @@ class KumpulanRekaman {
     return this.nomor;
   }
 
-  /** Takes the next record; false once one row more than an import may carry has been kept. */
+  /**
+   * Takes the next record; false once one row more than an import may carry has been kept.
+   * A row goes in by index rather than by `push`: with `push`, the engine did not fold this
+   * method into the optimised code of the loop that calls it, and code of it optimised during
+   * the warm-up was thrown away again at the first row of the next file, so a user's first
+   * file took its rows in unoptimised code.
+   */
   tambah(sel: string[]): boolean {
     const nomor = this.nomor++;
     if (nomor === 1) {
       this.judul = sel;
     } else if (!rekamanKosong(sel)) {
-      this.baris.push(new BarisBerkas(nomor, sel));
-      if (this.baris.length > BARIS_MAKS_IMPOR) {
+      const baris = this.baris;
+      baris[baris.length] = new BarisBerkas(nomor, sel);
+      if (baris.length > BARIS_MAKS_IMPOR) {
         this.terpotong = true;
         return false;
       }
