@@ -189,9 +189,13 @@ export function bacaBerkasCsv(bytes: Uint8Array, ukuranPotongan = UKURAN_POTONGA
  * A small made-up file that takes every road of the reader: a byte-order mark, a header, plain
  * records, quoted cells with a few and with many doubled quotes, a line feed inside a quoted
  * cell, a blank record, CR LF and LF line ends; and the same with a character outside ASCII,
- * which the decoder hands over as a text of two bytes a character.
+ * which the decoder hands over as a text of two bytes a character. Read whole, each also ends
+ * in a run of plain records like a menu's, so that the code every plain record runs is hot
+ * enough for the engine to have optimised it before the first real file; without them that
+ * happened only part-way through a file of 500 rows. Cut every few dozen bytes, where each
+ * cut costs a call of its own, they are read without that run.
  */
-const CONTOH_PEMANASAN: readonly string[] = (() => {
+const CONTOH_PEMANASAN: readonly { readonly utuh: string; readonly dipotong: string }[] = (() => {
   const rekaman = [
     "Kategori;Nama;Deskripsi;Harga;Harga Beli\r\n",
     "Kopi;Kopi Susu;Espresso dengan susu;22000;9000\r\n",
@@ -200,8 +204,12 @@ const CONTOH_PEMANASAN: readonly string[] = (() => {
     `Teh;"${'""teh"" '.repeat(9)}";"baris\nkedua";8000;3000\n`,
     "Roti;Roti Bakar;;12000;5000\n",
   ].join("");
+  const polos = Array.from(
+    { length: 48 },
+    (_, i) => `Minuman;Es Teh Manis ${i};Teh manis dengan es batu ${i};${8000 + i};3000\r\n`,
+  ).join("");
   const teks = `\ufeff${rekaman.repeat(4)}`;
-  return [teks, `${teks}Kue;Crème;;9000;4000\r\n`];
+  return [teks, `${teks}Kue;Crème;;9000;4000\r\n`].map((t) => ({ utuh: t + polos, dipotong: t }));
 })();
 
 /** Reads of the made-up file the import screen's warm-up makes. */
@@ -217,8 +225,15 @@ export function panaskanBacaCsv(
   baca: (bytes: Uint8Array, ukuranPotongan: number) => unknown = bacaBerkasCsv,
 ): void {
   const enkode = new TextEncoder();
-  const contoh = CONTOH_PEMANASAN.map((teks) => enkode.encode(teks));
-  for (let k = 0; k < kali; k++) baca(contoh[k % contoh.length]!, k % 4 < 2 ? UKURAN_POTONGAN : 48);
+  const contoh = CONTOH_PEMANASAN.map((c) => ({
+    utuh: enkode.encode(c.utuh),
+    dipotong: enkode.encode(c.dipotong),
+  }));
+  for (let k = 0; k < kali; k++) {
+    const c = contoh[k % contoh.length]!;
+    if (k % 4 < 2) baca(c.utuh, UKURAN_POTONGAN);
+    else baca(c.dipotong, 48);
+  }
 }
 
 export function deteksiPemisahCsv(teks: string): string {
