@@ -34,6 +34,10 @@
 // time as it is of its wall time, so it still carries some of the machine's load. BANDING_BALIK=1
 // has the other build load first at each width. Every refresh's figures, both builds' and the
 // floor's, with the time each refresh ended, go to .e2e-ukur/banding-monitoring-<width>.json.
+// BANDING_POLOS=1 runs each width a second time with no CPU slowdown on any of the three pages,
+// printed under the 4x figures and written to banding-monitoring-<width>-cpu1.json: there a
+// task's thread time is the work alone, without the throttle's slowdown that carries part of a
+// busy machine's load, so it tells a smaller change in the work apart; the goals stay at 4x.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import {
@@ -520,14 +524,16 @@ function uraikan(judul: string, peristiwa: Peristiwa[]): string[] {
 
 /**
  * The owner's board at `asal`, loaded on a touch screen of `lebar` by `tinggi` with the page
- * probes in, then slowed four times. `segarkan` waits for the board's next refresh to be painted.
- * `tandai` marks the measured spans on the page's timeline, as `pasangPengukur` says.
+ * probes in, then slowed `laju` times (four by default). `segarkan` waits for the board's next
+ * refresh to be painted. `tandai` marks the measured spans on the page's timeline, as
+ * `pasangPengukur` says.
  */
 async function bukaPapan(
   lebar: number,
   tinggi: number,
   asal = alamat,
   tandai: boolean | "edit" | "papan" = JEJAK ? TANDA_KETIK : false,
+  laju = 4,
 ) {
   // A phone or a tablet: touch input and no hovering pointer, whose hit-testing after every
   // change a desktop cursor resting on the board would add.
@@ -556,7 +562,7 @@ async function bukaPapan(
   const terbangun = await page.locator('[data-testid^="kartu-"][role="group"]').count();
   if (PROBE.size > 0) await page.evaluate(pasangProbe, [...PROBE]);
   const cdp = await konteks.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: laju });
 
   // The board's own 7-second refresh, untouched by the driver: a click would add its own
   // hit-testing and the refresh button's tooltip to what is measured.
@@ -677,8 +683,8 @@ async function ukurLebar(
 }
 
 /**
- * The floor's page: an empty page at the board's size and throttling, with a text and a bare
- * input. `window.__satuTeks(i)` changes the text (as a reply would) and gives the time to the
+ * The floor's page: an empty page at the board's size and throttling (`laju`, four by default),
+ * with a text and a bare input. `window.__satuTeks(i)` changes the text (as a reply would) and gives the time to the
  * first moment after the frame that paints it, measured as the board's spans are; with `tandai`,
  * it marks the span on the page's timeline as the board does.
  */
@@ -687,6 +693,7 @@ async function bukaLantai(
   lebar: number,
   tinggi: number,
   tandai = false,
+  laju = 4,
 ): Promise<{ konteks: BrowserContext; page: Page; cdp: CDPSession }> {
   const konteks = await b.newContext({
     viewport: { width: lebar, height: tinggi },
@@ -721,7 +728,7 @@ async function bukaLantai(
       });
   }, tandai);
   const cdp = await konteks.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: laju });
   return { konteks, page, cdp };
 }
 
@@ -929,16 +936,22 @@ function barisBanding(
  * With BANDING, one width: the two builds' boards on their own refreshes half a period apart,
  * each refresh followed by the floor's one-text change, `SEGAR_BANDING` unchanged refreshes and
  * as many with one order changed per build. `pertama` is the build loaded, and so refreshed, first.
+ * `laju` is the CPU slowdown of all three pages alike.
  */
-async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Promise<string[]> {
+async function bandingLebar(
+  lebar: number,
+  tinggi: number,
+  pertama: 0 | 1,
+  laju: number,
+): Promise<string[]> {
   const build = [
     { nama: "kode ini", asal: alamat, ubahSatu },
     { nama: `BANDING (${BANDING})`, asal: alamatBanding, ubahSatu: ubahSatuBanding! },
   ];
   const urutan = pertama === 0 ? [build[0]!, build[1]!] : [build[1]!, build[0]!];
-  const lantai = await bukaLantai(browser, lebar, tinggi, true);
+  const lantai = await bukaLantai(browser, lebar, tinggi, true, laju);
   const mulaiMuat = Date.now();
-  const papanA = await bukaPapan(lebar, tinggi, urutan[0]!.asal, true);
+  const papanA = await bukaPapan(lebar, tinggi, urutan[0]!.asal, true, laju);
   const lamaMuat = Date.now() - mulaiMuat;
   await papanA.segarkan();
   // A board's refresh comes a period after its first load is shown: the second starts loading
@@ -946,7 +959,7 @@ async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Prom
   // time tells.
   const SELANG = 7000;
   await new Promise((s) => setTimeout(s, (((SELANG / 2 - lamaMuat) % SELANG) + SELANG) % SELANG));
-  const papanB = await bukaPapan(lebar, tinggi, urutan[1]!.asal, true);
+  const papanB = await bukaPapan(lebar, tinggi, urutan[1]!.asal, true, laju);
   await papanB.segarkan();
   const papan = [papanA, papanB];
   // The driver's clock at the end of each measured refresh, per page, to check the turns.
@@ -1024,7 +1037,7 @@ async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Prom
   // Every refresh's figures in their turns, beside the build, for a look at how they go over time.
   const [akhirIni, akhirItu] = pertama === 0 ? akhir : [akhir[1]!, akhir[0]!];
   writeFileSync(
-    `${folderBanding}-${lebar}.json`,
+    `${folderBanding}-${lebar}${laju === 4 ? "" : `-cpu${laju}`}.json`,
     JSON.stringify({
       pertama: urutan[0]!.nama,
       kodeIni: { ...ini, akhir: akhirIni },
@@ -1033,7 +1046,7 @@ async function bandingLebar(lebar: number, tinggi: number, pertama: 0 | 1): Prom
     }),
   );
   const baris = [
-    `${lebar} px: ${SEGAR_BANDING} segar per build per jenis, ${urutan[0]!.nama} dimuat dan disegarkan lebih dulu; jarak terdekat segar kedua papan ${Math.min(...jarak).toFixed(0)} ms (${dekat} di bawah 1,5 s)`,
+    `${lebar} px, ${laju === 1 ? "CPU tanpa perlambatan" : `CPU ${laju}x lebih lambat`}: ${SEGAR_BANDING} segar per build per jenis, ${urutan[0]!.nama} dimuat dan disegarkan lebih dulu; jarak terdekat segar kedua papan ${Math.min(...jarak).toFixed(0)} ms (${dekat} di bawah 1,5 s)`,
   ];
   const nama: [string, string] = [build[0]!.nama, build[1]!.nama];
   for (const [jenis, judul, lantaiJenis, ubah] of [
@@ -1070,13 +1083,15 @@ if (BANDING) {
   ).entries()) {
     if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
     const balik = process.env.BANDING_BALIK === "1" ? 1 : 0;
-    baris.push(...(await bandingLebar(lebar, tinggi, ((k + balik) % 2) as 0 | 1)));
+    // With BANDING_POLOS=1, the same width again unthrottled, in the same order of loading.
+    for (const laju of process.env.BANDING_POLOS === "1" ? [4, 1] : [4])
+      baris.push(...(await bandingLebar(lebar, tinggi, ((k + balik) % 2) as 0 | 1, laju)));
   }
   await browser.close();
   await server.tutup();
   await serverBanding?.tutup();
   console.log(
-    "Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat; kedua build bergiliran dalam satu peramban:",
+    `Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat${process.env.BANDING_POLOS === "1" ? ", lalu tanpa perlambatan" : ""}; kedua build bergiliran dalam satu peramban:`,
   );
   for (const b of baris) console.log(b);
   process.exit(0);
