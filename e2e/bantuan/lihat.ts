@@ -14,6 +14,17 @@ export async function tanpaPelanggaranBerat(
   // the scan waits until the tooltip has faded out.
   await page.mouse.move(0, 0);
   await expect(page.locator(".MuiTooltip-popper")).toHaveCount(0);
+  // A message still fading in has its text at part of its opacity, which the contrast rule
+  // reads as too faint: the scan waits for every entrance or exit with an end to finish (a
+  // busy indicator's endless spin is left running).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const pemindai = new AxeBuilder({ page });
   if (opsi.kecuali) pemindai.exclude(opsi.kecuali);
   const hasil = await pemindai.analyze();
