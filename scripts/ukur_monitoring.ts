@@ -112,6 +112,8 @@ async function api(jalur: string, badan: unknown, token?: string, asal = alamat)
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
 /** With BANDING: the refreshes of each build and width, of each of the two kinds. */
 const SEGAR_BANDING = BANDING ? Number(process.env.BANDING_SEGAR ?? 20) : 0;
+/** With BANDING_POLOS=1, each width of the side-by-side run goes again at CPU rate 1. */
+const POLOS = process.env.BANDING_POLOS === "1";
 
 /**
  * A stand-in seeded for the board: 500 waiting QR orders, and with PROBE=bayar some of them
@@ -684,9 +686,9 @@ async function ukurLebar(
 
 /**
  * The floor's page: an empty page at the board's size and throttling (`laju`, four by default),
- * with a text and a bare input. `window.__satuTeks(i)` changes the text (as a reply would) and gives the time to the
- * first moment after the frame that paints it, measured as the board's spans are; with `tandai`,
- * it marks the span on the page's timeline as the board does.
+ * with a text and a bare input. `window.__satuTeks(i)` changes the text (as a reply would) and
+ * gives the time to the first moment after the frame that paints it, measured as the board's
+ * spans are; with `tandai`, it marks the span on the page's timeline as the board does.
  */
 async function bukaLantai(
   b: Browser,
@@ -1084,14 +1086,14 @@ if (BANDING) {
     if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
     const balik = process.env.BANDING_BALIK === "1" ? 1 : 0;
     // With BANDING_POLOS=1, the same width again unthrottled, in the same order of loading.
-    for (const laju of process.env.BANDING_POLOS === "1" ? [4, 1] : [4])
+    for (const laju of POLOS ? [4, 1] : [4])
       baris.push(...(await bandingLebar(lebar, tinggi, ((k + balik) % 2) as 0 | 1, laju)));
   }
   await browser.close();
   await server.tutup();
   await serverBanding?.tutup();
   console.log(
-    `Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat${process.env.BANDING_POLOS === "1" ? ", lalu tanpa perlambatan" : ""}; kedua build bergiliran dalam satu peramban:`,
+    `Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat${POLOS ? ", lalu tanpa perlambatan" : ""}; kedua build bergiliran dalam satu peramban:`,
   );
   for (const b of baris) console.log(b);
   process.exit(0);
