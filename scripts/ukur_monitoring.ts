@@ -38,6 +38,14 @@
 // printed under the 4x figures and written to banding-monitoring-<width>-cpu1.json: there a
 // task's thread time is the work alone, without the throttle's slowdown that carries part of a
 // busy machine's load, so it tells a smaller change in the work apart; the goals stay at 4x.
+// BANDING_KETIK=<git revision, or the folder of another checkout> builds and serves that code as
+// BANDING does, and measures only the search keystrokes: both builds' boards and the floor's bare
+// input, each on a page of its own in one browser, take the keys in turns (one page's key every
+// 250 ms, the page that goes first moving on by one at every key), PUTARAN rounds of the eight
+// keys per page. It prints each build's keystroke to its paint beside the floor's keys of the same
+// run, their difference and rank test, and under it the main thread's time in those spans and per
+// round of eight keys, from a light trace of the whole run; BANDING_POLOS and BANDING_BALIK work
+// as with BANDING, and the figures go to .e2e-ukur/banding-monitoring-ketik-<width>.json.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import {
@@ -84,6 +92,7 @@ const PROBE = new Set((process.env.PROBE ?? "").split(",").filter(Boolean));
 const alamat = `https://127.0.0.1:${PORT}`;
 const folder = ".e2e-ukur/dist-monitoring";
 const BANDING = process.env.BANDING;
+const BANDING_KETIK = process.env.BANDING_KETIK;
 const alamatBanding = `https://127.0.0.1:${PORT + 1}`;
 const folderBanding = ".e2e-ukur/banding-monitoring";
 bangunApp(folder, alamat, JEJAK || KOMPONEN);
@@ -1072,6 +1081,221 @@ async function bandingLebar(
     `  tempat kartu dipasang-dilepas sebelum tercat, satu berubah: kode ini ${ini!.kartuUbah}; BANDING ${itu!.kartuUbah}`,
   );
   return baris;
+}
+
+/**
+ * With BANDING_KETIK: the floor's bare input takes its keys as `ukurLantai`'s does, each from its
+ * keydown to the first moment after the frame that follows its edit, and marks each span on the
+ * page's timeline as the boards mark theirs.
+ */
+function pasangKetikLantai(): void {
+  const w = window as unknown as { __ketik: number[] };
+  w.__ketik = [];
+  let mulai = 0;
+  document.addEventListener("keydown", () => {
+    mulai = performance.now();
+  });
+  document.addEventListener("input", () => {
+    const awal = mulai;
+    requestAnimationFrame(() => {
+      const kanal = new MessageChannel();
+      kanal.port1.onmessage = () => {
+        const akhir = performance.now();
+        w.__ketik.push(akhir - awal);
+        performance.mark("ukur-mulai", { startTime: awal });
+        performance.mark("ukur-akhir", { startTime: akhir });
+      };
+      kanal.port2.postMessage(null);
+    });
+  });
+}
+
+/**
+ * Of the spans a board marked (its refreshes and its keys, in the order they ended), the thread
+ * times of its keys: a span is the next key's when its length is that key's figure.
+ */
+function utasKetik(rentang: Rentang[], utas: number[], ketik: number[], judul: string): number[] {
+  const hasil: number[] = [];
+  rentang.forEach(([m, a], i) => {
+    const ms = ketik[hasil.length];
+    if (ms !== undefined && Math.abs((a - m) / 1000 - ms) <= 0.2) hasil.push(utas[i]!);
+  });
+  if (hasil.length !== ketik.length)
+    throw new Error(`jejak ${judul}: ${hasil.length} rentang ketukan, ${ketik.length} angka`);
+  return hasil;
+}
+
+/**
+ * The main thread's time of the page that marked `satu-halaman-<nama>` in each stretch between
+ * two of `batas` (microseconds, in the trace's clock): every outermost task's thread time, in the
+ * share of its wall time inside the stretch.
+ */
+function utasPerSelang(peristiwa: Tugas[], nama: string, batas: number[]): number[] {
+  const kenal = peristiwa.find((e) => e.name === `satu-halaman-${nama}`);
+  if (!kenal) throw new Error(`halaman ${nama} tidak ada di jejak`);
+  const tugas = peristiwa
+    .filter((e) => e.pid === kenal.pid && e.tid === kenal.tid && e.ph === "X" && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const atas: Tugas[] = [];
+  let ujung = Number.NEGATIVE_INFINITY;
+  for (const e of tugas) {
+    if (e.ts < ujung) continue;
+    atas.push(e);
+    ujung = e.ts + (e.dur ?? 0);
+  }
+  return batas.slice(1).map((a, i) => {
+    const m = batas[i]!;
+    let n = 0;
+    for (const e of atas) {
+      const dur = e.dur ?? 0;
+      const potong = Math.min(a, e.ts + dur) - Math.max(m, e.ts);
+      if (potong > 0) n += ((e.tdur ?? 0) * potong) / dur;
+    }
+    return n / 1000;
+  });
+}
+
+/**
+ * With BANDING_KETIK, one width: the two builds' boards and the floor's bare input, each on a page
+ * of its own in one browser at the same CPU slowdown `laju`, take the keys of `URUTAN_KETIK` in
+ * turns, one page's key every 250 ms, `PUTARAN` rounds of the eight keys per page; which page
+ * goes first moves on by one at every key, so each page follows each other page alike. A light
+ * trace of the whole run gives each key's span its main thread's time, as the side-by-side
+ * refreshes do, and each page's main-thread time per round of eight keys, which also holds what a
+ * key sets going after its edit's paint (the filtered board, a count chip's entrance) and the
+ * boards' own refreshes in the round. `pertama` is the build loaded first.
+ */
+async function bandingKetikLebar(
+  lebar: number,
+  tinggi: number,
+  pertama: 0 | 1,
+  laju: number,
+): Promise<string[]> {
+  const build = [
+    { nama: "kode ini", asal: alamat },
+    { nama: `BANDING_KETIK (${BANDING_KETIK})`, asal: alamatBanding },
+  ];
+  const urutan = pertama === 0 ? [build[0]!, build[1]!] : [build[1]!, build[0]!];
+  const lantai = await bukaLantai(browser, lebar, tinggi, false, laju);
+  await lantai.page.evaluate(pasangKetikLantai);
+  const papan = [];
+  for (const b of urutan) papan.push(await bukaPapan(lebar, tinggi, b.asal, "edit", laju));
+  for (const p of papan) await p.page.getByTestId("cari-pesanan").tap();
+  await lantai.page.getByLabel("uji").tap();
+  const halaman = [papan[0]!.page, papan[1]!.page, lantai.page];
+  const awal = await Promise.all(papan.map(async (p) => (await ukuran(p.page)).ketik.length));
+  let langkah = 0;
+  const jejak = await rekamUtas(lantai.cdp, async () => {
+    for (const [nama, page] of [
+      ["0", halaman[0]!],
+      ["1", halaman[1]!],
+      ["lantai", halaman[2]!],
+    ] as const) {
+      await page.evaluate((n) => performance.mark(`satu-halaman-${n}`), nama);
+    }
+    for (let r = 0; r < PUTARAN; r++) {
+      await lantai.page.evaluate(() => performance.mark("ronde-ketik"));
+      for (const tombol of URUTAN_KETIK) {
+        for (let j = 0; j < 3; j++) {
+          const page = halaman[(langkah + j) % 3]!;
+          await page.keyboard.press(tombol);
+          await page.waitForTimeout(250);
+        }
+        langkah++;
+      }
+    }
+    await lantai.page.evaluate(() => performance.mark("ronde-ketik"));
+  });
+  const batasRonde = jejak.filter((e) => e.name === "ronde-ketik").map((e) => e.ts);
+  const angka = await Promise.all(
+    papan.map(async (p, k) => {
+      const u = await ukuran(p.page);
+      const ketik = u.ketik.slice(awal[k]);
+      const { rentang, utas } = utasPerRentang(jejak, String(k));
+      return {
+        ketik,
+        utas: utasKetik(rentang, utas, ketik, `papan ${k}`),
+        ronde: utasPerSelang(jejak, String(k), batasRonde),
+      };
+    }),
+  );
+  const lantaiKetik = await lantai.page.evaluate(
+    () => (window as unknown as { __ketik: number[] }).__ketik,
+  );
+  const lantaiUtas = utasPerRentang(jejak, "lantai").utas;
+  if (lantaiUtas.length !== lantaiKetik.length)
+    throw new Error(`jejak lantai: ${lantaiUtas.length} rentang, ${lantaiKetik.length} ketukan`);
+  const lantaiRonde = utasPerSelang(jejak, "lantai", batasRonde);
+  for (const p of [...papan, lantai]) await p.konteks.close();
+  const [ini, itu] = pertama === 0 ? angka : [angka[1]!, angka[0]!];
+  writeFileSync(
+    `${folderBanding}-ketik-${lebar}${laju === 4 ? "" : `-cpu${laju}`}.json`,
+    JSON.stringify({
+      pertama: urutan[0]!.nama,
+      kodeIni: ini,
+      banding: itu,
+      lantai: { ketik: lantaiKetik, utas: lantaiUtas, ronde: lantaiRonde },
+    }),
+  );
+  const nama: [string, string] = [build[0]!.nama, build[1]!.nama];
+  return [
+    `${lebar} px, ${laju === 1 ? "CPU tanpa perlambatan" : `CPU ${laju}x lebih lambat`}: ${PUTARAN} putaran ${URUTAN_KETIK.length} tombol per halaman, bergiliran; ${urutan[0]!.nama} dimuat lebih dulu`,
+    ...barisBanding(
+      "ketukan cari sampai tercat",
+      nama,
+      [ini!.ketik, itu!.ketik],
+      lantaiKetik,
+      "lantai input polos",
+    ),
+    ...barisBanding(
+      "waktu utas utama di rentang itu",
+      nama,
+      [ini!.utas, itu!.utas],
+      lantaiUtas,
+      "lantai",
+      "    ",
+    ),
+    ...barisBanding(
+      `waktu utas utama per putaran ${URUTAN_KETIK.length} tombol`,
+      nama,
+      [ini!.ronde, itu!.ronde],
+      lantaiRonde,
+      "lantai",
+      "    ",
+    ),
+  ];
+}
+
+if (BANDING_KETIK) {
+  if (BANDING || JEJAK || KOMPONEN)
+    throw new Error("BANDING_KETIK mengukur tanpa BANDING, JEJAK dan KOMPONEN.");
+  bangunBanding(BANDING_KETIK, folderBanding, alamatBanding);
+  const serverKetik = await mulaiServer({
+    port: PORT + 1,
+    folderApp: folderBanding,
+    modeUji: true,
+  });
+  await isiPesanan(alamatBanding);
+  const baris: string[] = [];
+  for (const [k, [lebar, tinggi]] of (
+    [
+      [1280, 800],
+      [390, 844],
+    ] as const
+  ).entries()) {
+    if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
+    const balik = process.env.BANDING_BALIK === "1" ? 1 : 0;
+    for (const laju of POLOS ? [4, 1] : [4])
+      baris.push(...(await bandingKetikLebar(lebar, tinggi, ((k + balik) % 2) as 0 | 1, laju)));
+  }
+  await browser.close();
+  await server.tutup();
+  await serverKetik.tutup();
+  console.log(
+    `Papan aktif, 500 pesanan aktif (200 dimuat), ketukan cari kedua build dan lantai bergiliran dalam satu peramban, CPU 4x lebih lambat${POLOS ? ", lalu tanpa perlambatan" : ""}:`,
+  );
+  for (const b of baris) console.log(b);
+  process.exit(0);
 }
 
 if (BANDING) {
