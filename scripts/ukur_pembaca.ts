@@ -28,9 +28,11 @@
 //   by the stand-in server on PORT+1. Each CSV file is also read cold after the warm-up the
 //   import screen gives our reader once it has opened, papaparse after the same warm-up through
 //   its own call (PEMANASAN=n reads of the made-up file, by default the screen's own count; 0
-//   leaves these rows out). BUKA=n times only the import screen's opening and the app's own
-//   first read of each CSV file picked there, n times per file, with BANDING=<git revision, or
-//   the folder of another checkout> for that code too, built and served on PORT+2 (see below).
+//   leaves these rows out). Each cold row is also printed split into the read alone, up to the
+//   reader handing back its rows, and the first walk over the cells after it. BUKA=n times only
+//   the import screen's opening and the app's own first read of each CSV file picked there, n
+//   times per file, with BANDING=<git revision, or the folder of another checkout> for that
+//   code too, built and served on PORT+2 (see below).
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -460,10 +462,17 @@ async function panaskan(halaman: Page, pembaca: Pembaca, kali: number): Promise<
 }
 
 /**
- * The mean of `kali` reads in a row on the page's own clock, in ms. With `tandai`, the reads are
- * marked for a trace ("ukur-mulai" and "ukur-akhir", outside the timed stretch).
+ * The mean of `kali` reads in a row on the page's own clock, in ms (`lama`), each with the first
+ * walk over its cells, and of that the reads alone (`saja`), up to the reader handing back its
+ * rows. With `tandai`, the reads are marked for a trace ("ukur-mulai" and "ukur-akhir", outside
+ * the timed stretch).
  */
-function baca(halaman: Page, pembaca: Pembaca, kali = 1, tandai = false): Promise<number> {
+function baca(
+  halaman: Page,
+  pembaca: Pembaca,
+  kali = 1,
+  tandai = false,
+): Promise<{ lama: number; saja: number }> {
   return halaman.evaluate(
     ([nama, kali, tandai]) => {
       const w = window as unknown as {
@@ -476,10 +485,13 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1, tandai = false): Promis
       const pakai = w.__pakai[nama]!;
       let hasil: unknown;
       let n = 0;
+      let saja = 0;
       if (tandai) performance.mark("ukur-mulai");
       const mulai = performance.now();
       for (let k = 0; k < kali; k++) {
+        const awal = performance.now();
         hasil = baca(w.__b);
+        saja += performance.now() - awal;
         n += pakai(hasil);
       }
       const lama = performance.now() - mulai;
@@ -494,7 +506,7 @@ function baca(halaman: Page, pembaca: Pembaca, kali = 1, tandai = false): Promis
         jalan = Math.min(jalan, performance.now() - mulaiJalan);
       }
       w.__hasil = n;
-      return lama / kali - jalan;
+      return { lama: lama / kali - jalan, saja: saja / kali };
     },
     [pembaca, kali, tandai] as const,
   );
@@ -555,6 +567,9 @@ interface Angka {
   dingin: number[];
   /** Cold reads after the screen's warm-up, and how long each warm-up took. */
   panas: number[];
+  /** The same reads alone, without the first walk over their cells. */
+  dinginSaja: number[];
+  panasSaja: number[];
   lamaPanas: number[];
   hangat: number[];
 }
@@ -563,7 +578,7 @@ const catatan = (berkas: Berkas, pembaca: Pembaca): Angka => {
   const kunci = `${berkas.kunci} ${pembaca}`;
   let a = angka.get(kunci);
   if (a === undefined) {
-    a = { dingin: [], panas: [], lamaPanas: [], hangat: [] };
+    a = { dingin: [], panas: [], dinginSaja: [], panasSaja: [], lamaPanas: [], hangat: [] };
     angka.set(kunci, a);
   }
   return a;
@@ -577,11 +592,15 @@ for (const berkas of semuaBerkas) {
   for (let k = 0; k < halamanDingin(berkas); k++) {
     for (const pembaca of k % 2 === 0 ? [berkas.kita, berkas.peer] : [berkas.peer, berkas.kita]) {
       const { halaman, tutup } = await halamanBaru(berkas, SENDIRI ? pembaca : "semua");
-      catatan(berkas, pembaca).dingin.push(await baca(halaman, pembaca));
+      const dingin = await baca(halaman, pembaca);
+      catatan(berkas, pembaca).dingin.push(dingin.lama);
+      catatan(berkas, pembaca).dinginSaja.push(dingin.saja);
       await tutup();
       if (panas === 0) continue;
       const dipanaskan = await halamanBaru(berkas, pembaca, panas);
-      catatan(berkas, pembaca).panas.push(await baca(dipanaskan.halaman, pembaca));
+      const setelahPanas = await baca(dipanaskan.halaman, pembaca);
+      catatan(berkas, pembaca).panas.push(setelahPanas.lama);
+      catatan(berkas, pembaca).panasSaja.push(setelahPanas.saja);
       catatan(berkas, pembaca).lamaPanas.push(dipanaskan.lamaPanas);
       await dipanaskan.tutup();
     }
@@ -600,7 +619,7 @@ for (const berkas of semuaBerkas) {
     let lama = 0;
     let total = 0;
     for (let k = 0; k < 5 || total < 1000; k++) {
-      lama = await baca(halaman, pembaca);
+      lama = (await baca(halaman, pembaca)).lama;
       total += lama;
     }
     kali.set(pembaca, Math.max(1, Math.ceil(100 / Math.max(lama, 0.05))));
@@ -648,7 +667,7 @@ if (JEJAK) {
     const { halaman, tutup } = await halamanBaru(berkas);
     await profil(halaman, `${berkas.judul}, ${berkas.kita} dingin`, berkas.kunci);
     for (let k = 0, total = 0; k < 5 || total < 1000; k++)
-      total += await baca(halaman, berkas.kita);
+      total += (await baca(halaman, berkas.kita)).lama;
     await profil(halaman, `${berkas.judul}, ${berkas.kita} hangat`, berkas.kunci);
     await tutup();
   }
@@ -698,7 +717,7 @@ if (JEJAK_V8) {
         const peristiwa = await rekam(
           cdp,
           async () => {
-            lama = await baca(halaman, pembaca, 1, true);
+            lama = (await baca(halaman, pembaca, 1, true)).lama;
           },
           { kategori },
         );
@@ -759,4 +778,23 @@ for (const berkas of semuaBerkas) {
         median(peer.panas) / median(kita.panas),
       )} (semua: ${kita.panas.map(ms).join(", ")} / ${peer.panas.map(ms).join(", ")}); pemanasan itu sendiri ${ms(median(kita.lamaPanas))} / ${ms(median(peer.lamaPanas))} ms`,
     );
+  // The same reads split: up to the reader handing back its rows, and what the first walk over
+  // the cells after it took beyond the walk once warm (the part the row counts): flattening
+  // what a reader left as joined pieces and, in a fresh page, the walk's own code running for
+  // the first time, for both readers alike.
+  const belah = (
+    jenis: string,
+    k: readonly number[],
+    kSaja: readonly number[],
+    p: readonly number[],
+    pSaja: readonly number[],
+  ) =>
+    `      ${jenis}, dibelah: bacaan saja ${berkas.kita} ${ms(median(kSaja))} ms, ${berkas.peer} ${ms(median(pSaja))} ms (${(median(pSaja) / median(kSaja)).toFixed(2)}x); penelusuran pertama sesudahnya ${berkas.kita} ${ms(median(k.map((x, i) => x - kSaja[i]!)))} ms, ${berkas.peer} ${ms(median(p.map((x, i) => x - pSaja[i]!)))} ms`;
+  if (RATA) {
+    console.log(belah("dingin", kita.dingin, kita.dinginSaja, peer.dingin, peer.dinginSaja));
+    if (kita.panas.length > 0)
+      console.log(
+        belah("dingin setelah pemanasan", kita.panas, kita.panasSaja, peer.panas, peer.panasSaja),
+      );
+  }
 }
