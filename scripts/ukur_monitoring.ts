@@ -769,21 +769,7 @@ async function ukurLantai(
     }
     return hasil;
   }, PUTARAN);
-  await page.evaluate(() => {
-    const w = window as unknown as { __ketik: number[] };
-    w.__ketik = [];
-    let mulai = 0;
-    document.addEventListener("keydown", () => {
-      mulai = performance.now();
-    });
-    document.addEventListener("input", () => {
-      requestAnimationFrame(() => {
-        const kanal = new MessageChannel();
-        kanal.port1.onmessage = () => w.__ketik.push(performance.now() - mulai);
-        kanal.port2.postMessage(null);
-      });
-    });
-  });
+  await page.evaluate(pasangKetikLantai, false);
   await page.getByLabel("uji").tap();
   for (let i = 0; i < PUTARAN / 4; i++) {
     for (const tombol of URUTAN_KETIK) {
@@ -876,20 +862,17 @@ async function rekamUtas(cdp: CDPSession, kerja: () => Promise<void>): Promise<T
 }
 
 /**
- * The spans a page marked in `peristiwa`, in order, and its main thread's time in each: the
- * thread time of each top-level task on the thread of the page's marks, in the share of the task's
- * wall time that lies inside the span (a task the span starts or ends in counts in part). The
- * page is the one that marked `satu-halaman-<nama>` at the start of the trace.
+ * The outermost tasks on the thread of the page that marked `satu-halaman-<nama>` at the start of
+ * the trace (in order of start, the longer first at a tie, each one not inside the last kept), and
+ * which of `peristiwa` belong to that thread.
  */
-function utasPerRentang(peristiwa: Tugas[], nama: string): { rentang: Rentang[]; utas: number[] } {
+function tugasHalaman(
+  peristiwa: Tugas[],
+  nama: string,
+): { atas: Tugas[]; milik: (e: Tugas) => boolean } {
   const kenal = peristiwa.find((e) => e.name === `satu-halaman-${nama}`);
   if (!kenal) throw new Error(`halaman ${nama} tidak ada di jejak`);
   const milik = (e: Tugas) => e.pid === kenal.pid && e.tid === kenal.tid;
-  const mulai = peristiwa.filter((e) => milik(e) && e.name === "ukur-mulai").map((e) => e.ts);
-  const akhir = peristiwa.filter((e) => milik(e) && e.name === "ukur-akhir").map((e) => e.ts);
-  const rentang = mulai.map((m, i) => [m, akhir[i] ?? m] as const);
-  // The outermost tasks: in order of start, the longer first at a tie, each one not inside the
-  // last kept.
   const semua = peristiwa
     .filter((e) => milik(e) && e.ph === "X" && e.dur)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
@@ -900,17 +883,35 @@ function utasPerRentang(peristiwa: Tugas[], nama: string): { rentang: Rentang[];
     atas.push(e);
     ujung = e.ts + (e.dur ?? 0);
   }
-  const utas = rentang.map(([m, a]) => {
-    let n = 0;
-    for (const e of atas) {
-      const dur = e.dur ?? 0;
-      if (e.ts >= a) break;
-      const potong = Math.min(a, e.ts + dur) - Math.max(m, e.ts);
-      if (potong > 0) n += ((e.tdur ?? 0) * potong) / dur;
-    }
-    return n / 1000;
-  });
-  return { rentang, utas };
+  return { atas, milik };
+}
+
+/**
+ * The main thread's time, in ms, of the outermost tasks `atas` between `m` and `a` (microseconds,
+ * in the trace's clock): each task's thread time in the share of its wall time inside the stretch
+ * (a task the stretch starts or ends in counts in part).
+ */
+function utasDalam(atas: Tugas[], m: number, a: number): number {
+  let n = 0;
+  for (const e of atas) {
+    const dur = e.dur ?? 0;
+    if (e.ts >= a) break;
+    const potong = Math.min(a, e.ts + dur) - Math.max(m, e.ts);
+    if (potong > 0) n += ((e.tdur ?? 0) * potong) / dur;
+  }
+  return n / 1000;
+}
+
+/**
+ * The spans a page marked in `peristiwa`, in order, and its main thread's time in each (see
+ * `utasDalam`). The page is the one that marked `satu-halaman-<nama>` at the start of the trace.
+ */
+function utasPerRentang(peristiwa: Tugas[], nama: string): { rentang: Rentang[]; utas: number[] } {
+  const { atas, milik } = tugasHalaman(peristiwa, nama);
+  const mulai = peristiwa.filter((e) => milik(e) && e.name === "ukur-mulai").map((e) => e.ts);
+  const akhir = peristiwa.filter((e) => milik(e) && e.name === "ukur-akhir").map((e) => e.ts);
+  const rentang = mulai.map((m, i) => [m, akhir[i] ?? m] as const);
+  return { rentang, utas: rentang.map(([m, a]) => utasDalam(atas, m, a)) };
 }
 
 /**
@@ -1084,11 +1085,11 @@ async function bandingLebar(
 }
 
 /**
- * With BANDING_KETIK: the floor's bare input takes its keys as `ukurLantai`'s does, each from its
- * keydown to the first moment after the frame that follows its edit, and marks each span on the
- * page's timeline as the boards mark theirs.
+ * The floor's bare input times its keys, each from its keydown to the first moment after the frame
+ * that follows its edit, into `__ketik`; with `tandai` (BANDING_KETIK's trace) it also marks each
+ * span on the page's timeline as the boards mark theirs.
  */
-function pasangKetikLantai(): void {
+function pasangKetikLantai(tandai: boolean): void {
   const w = window as unknown as { __ketik: number[] };
   w.__ketik = [];
   let mulai = 0;
@@ -1102,6 +1103,7 @@ function pasangKetikLantai(): void {
       kanal.port1.onmessage = () => {
         const akhir = performance.now();
         w.__ketik.push(akhir - awal);
+        if (!tandai) return;
         performance.mark("ukur-mulai", { startTime: awal });
         performance.mark("ukur-akhir", { startTime: akhir });
       };
@@ -1127,32 +1129,11 @@ function utasKetik(rentang: Rentang[], utas: number[], ketik: number[], judul: s
 
 /**
  * The main thread's time of the page that marked `satu-halaman-<nama>` in each stretch between
- * two of `batas` (microseconds, in the trace's clock): every outermost task's thread time, in the
- * share of its wall time inside the stretch.
+ * two of `batas` (microseconds, in the trace's clock), as `utasDalam` counts it.
  */
 function utasPerSelang(peristiwa: Tugas[], nama: string, batas: number[]): number[] {
-  const kenal = peristiwa.find((e) => e.name === `satu-halaman-${nama}`);
-  if (!kenal) throw new Error(`halaman ${nama} tidak ada di jejak`);
-  const tugas = peristiwa
-    .filter((e) => e.pid === kenal.pid && e.tid === kenal.tid && e.ph === "X" && e.dur)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const atas: Tugas[] = [];
-  let ujung = Number.NEGATIVE_INFINITY;
-  for (const e of tugas) {
-    if (e.ts < ujung) continue;
-    atas.push(e);
-    ujung = e.ts + (e.dur ?? 0);
-  }
-  return batas.slice(1).map((a, i) => {
-    const m = batas[i]!;
-    let n = 0;
-    for (const e of atas) {
-      const dur = e.dur ?? 0;
-      const potong = Math.min(a, e.ts + dur) - Math.max(m, e.ts);
-      if (potong > 0) n += ((e.tdur ?? 0) * potong) / dur;
-    }
-    return n / 1000;
-  });
+  const { atas } = tugasHalaman(peristiwa, nama);
+  return batas.slice(1).map((a, i) => utasDalam(atas, batas[i]!, a));
 }
 
 /**
@@ -1177,7 +1158,7 @@ async function bandingKetikLebar(
   ];
   const urutan = pertama === 0 ? [build[0]!, build[1]!] : [build[1]!, build[0]!];
   const lantai = await bukaLantai(browser, lebar, tinggi, false, laju);
-  await lantai.page.evaluate(pasangKetikLantai);
+  await lantai.page.evaluate(pasangKetikLantai, true);
   const papan = [];
   for (const b of urutan) papan.push(await bukaPapan(lebar, tinggi, b.asal, "edit", laju));
   for (const p of papan) await p.page.getByTestId("cari-pesanan").tap();
@@ -1266,6 +1247,37 @@ async function bandingKetikLebar(
   ];
 }
 
+/**
+ * A side-by-side run over both widths (LEBAR keeps one), each with `lebarnya`: at 4x, and with
+ * BANDING_POLOS=1 the same width again unthrottled, in the same order of loading. Which build
+ * loads first changes from width to width (BANDING_BALIK=1 swaps them). Prints `judul` and each
+ * width's lines, then ends the run.
+ */
+async function jalankanBanding(
+  lebarnya: (lebar: number, tinggi: number, pertama: 0 | 1, laju: number) => Promise<string[]>,
+  judul: string,
+  serverKedua: { tutup(): Promise<void> } | undefined,
+): Promise<never> {
+  const baris: string[] = [];
+  for (const [k, [lebar, tinggi]] of (
+    [
+      [1280, 800],
+      [390, 844],
+    ] as const
+  ).entries()) {
+    if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
+    const balik = process.env.BANDING_BALIK === "1" ? 1 : 0;
+    for (const laju of POLOS ? [4, 1] : [4])
+      baris.push(...(await lebarnya(lebar, tinggi, ((k + balik) % 2) as 0 | 1, laju)));
+  }
+  await browser.close();
+  await server.tutup();
+  await serverKedua?.tutup();
+  console.log(judul);
+  for (const b of baris) console.log(b);
+  process.exit(0);
+}
+
 if (BANDING_KETIK) {
   if (BANDING || JEJAK || KOMPONEN)
     throw new Error("BANDING_KETIK mengukur tanpa BANDING, JEJAK dan KOMPONEN.");
@@ -1276,51 +1288,20 @@ if (BANDING_KETIK) {
     modeUji: true,
   });
   await isiPesanan(alamatBanding);
-  const baris: string[] = [];
-  for (const [k, [lebar, tinggi]] of (
-    [
-      [1280, 800],
-      [390, 844],
-    ] as const
-  ).entries()) {
-    if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
-    const balik = process.env.BANDING_BALIK === "1" ? 1 : 0;
-    for (const laju of POLOS ? [4, 1] : [4])
-      baris.push(...(await bandingKetikLebar(lebar, tinggi, ((k + balik) % 2) as 0 | 1, laju)));
-  }
-  await browser.close();
-  await server.tutup();
-  await serverKetik.tutup();
-  console.log(
+  await jalankanBanding(
+    bandingKetikLebar,
     `Papan aktif, 500 pesanan aktif (200 dimuat), ketukan cari kedua build dan lantai bergiliran dalam satu peramban, CPU 4x lebih lambat${POLOS ? ", lalu tanpa perlambatan" : ""}:`,
+    serverKetik,
   );
-  for (const b of baris) console.log(b);
-  process.exit(0);
 }
 
 if (BANDING) {
   if (JEJAK || KOMPONEN) throw new Error("BANDING mengukur tanpa JEJAK dan KOMPONEN.");
-  const baris: string[] = [];
-  for (const [k, [lebar, tinggi]] of (
-    [
-      [1280, 800],
-      [390, 844],
-    ] as const
-  ).entries()) {
-    if (process.env.LEBAR && Number(process.env.LEBAR) !== lebar) continue;
-    const balik = process.env.BANDING_BALIK === "1" ? 1 : 0;
-    // With BANDING_POLOS=1, the same width again unthrottled, in the same order of loading.
-    for (const laju of POLOS ? [4, 1] : [4])
-      baris.push(...(await bandingLebar(lebar, tinggi, ((k + balik) % 2) as 0 | 1, laju)));
-  }
-  await browser.close();
-  await server.tutup();
-  await serverBanding?.tutup();
-  console.log(
+  await jalankanBanding(
+    bandingLebar,
     `Papan aktif, 500 pesanan aktif (200 dimuat), CPU 4x lebih lambat${POLOS ? ", lalu tanpa perlambatan" : ""}; kedua build bergiliran dalam satu peramban:`,
+    serverBanding,
   );
-  for (const b of baris) console.log(b);
-  process.exit(0);
 }
 
 // LEBAR=390 (or 1280) measures one width only.
