@@ -21,7 +21,8 @@
 //   where the time went (the profiles are kept for DevTools), JEJAK=v8 also traces cold reads
 //   of both readers of each file (JEJAK_HALAMAN=n fresh pages each, 3) and prints what V8 spent
 //   of each read compiling functions on their first call and collecting garbage, beside the
-//   rest, RATA=0 stops each read's clock without the first use of its cells (see below), as the
+//   rest, and for a CSV file each reader's first read after the warm-up below beside a warm
+//   read in the same page, by trace event and by sampled function, RATA=0 stops each read's clock without the first use of its cells (see below), as the
 //   script measured before, HALAMAN=bersama takes each cold read (and each traced one) in a
 //   bare page holding all four readers, HALAMAN=sendiri in a bare page holding only the reader
 //   it times, rather than in the app's import screen (see below). The app is built and served
@@ -52,7 +53,7 @@ import {
 } from "../src/shared/logika/fixtures/bentuk_impor";
 import { bacaBerkasCsv, KALI_PEMANASAN_CSV } from "../src/shared/logika/impor_csv";
 import { bacaXlsx } from "../src/shared/logika/impor_xlsx";
-import { type Peristiwa, rekam } from "./bantuan/jejak";
+import { type Peristiwa, rekam, tambah, uraikanTanda } from "./bantuan/jejak";
 import { bukaImporMenu, ukurBukaImporMenu } from "./bantuan/layar_impor";
 
 const PORT = Number(process.env.PORT ?? 48795);
@@ -731,6 +732,83 @@ if (JEJAK_V8) {
         );
       }
     }
+    if (berkas.kita === "bacaCsv" && SENDIRI && PEMANASAN > 0) await jejakPanas(berkas);
+  }
+}
+
+/**
+ * The first read after the screen's warm-up, for each CSV reader after the same warm-up, beside
+ * a warm read in the same page once that reader has run for a second: the trace's events by
+ * self time (the collections and compiles among them), the sampled functions by self time (the
+ * engine's built-ins under their own names, the collector as "(garbage collector)"), and how
+ * much the heap grew over the read, each a mean over JEJAK_HALAMAN pages. Both reads are timed
+ * as the rows time them, so what the first read pays beyond the warm one is the difference
+ * between the two columns.
+ */
+async function jejakPanas(berkas: Berkas): Promise<void> {
+  const kategori = [
+    "blink.user_timing",
+    "v8",
+    "v8.execute",
+    "disabled-by-default-v8.compile",
+    "disabled-by-default-v8.gc",
+    "disabled-by-default-v8.cpu_profiler",
+  ];
+  for (const pembaca of [berkas.kita, berkas.peer]) {
+    const jenis = ["pertama", "hangat"] as const;
+    const jumlah = {
+      pertama: { diri: new Map<string, number>(), fungsi: new Map<string, number>() },
+      hangat: { diri: new Map<string, number>(), fungsi: new Map<string, number>() },
+    };
+    const lama = { pertama: [] as number[], hangat: [] as number[] };
+    const tumbuh = { pertama: [] as number[], hangat: [] as number[] };
+    let n = 0;
+    for (let k = 0; k < JEJAK_HALAMAN; k++) {
+      const { halaman, tutup } = await halamanBaru(berkas, pembaca, PEMANASAN);
+      const cdp = await halaman.context().newCDPSession(halaman);
+      const heap = async () =>
+        ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+      const rekamBaca = async (j: (typeof jenis)[number]) => {
+        let sebelum = 0;
+        let sesudah = 0;
+        const peristiwa = await rekam(
+          cdp,
+          async () => {
+            sebelum = await heap();
+            lama[j].push((await baca(halaman, pembaca, 1, true)).lama);
+            sesudah = await heap();
+          },
+          { kategori },
+        );
+        tumbuh[j].push((sesudah - sebelum) / 1024 / 1024);
+        const u = uraikanTanda(peristiwa);
+        if (u === undefined) return;
+        for (const [nama, ms] of u.diri) tambah(jumlah[j].diri, nama, ms);
+        for (const [nama, ms] of u.fungsi) tambah(jumlah[j].fungsi, nama, ms);
+      };
+      await rekamBaca("pertama");
+      for (let i = 0, total = 0; i < 5 || total < 1000; i++)
+        total += (await baca(halaman, pembaca)).lama;
+      await rekamBaca("hangat");
+      await cdp.detach();
+      await tutup();
+      n++;
+    }
+    const rata = (d: readonly number[]) => d.reduce((a, b) => a + b, 0) / d.length;
+    console.log(
+      `Jejak V8 ${berkas.judul}, ${pembaca}: bacaan pertama setelah pemanasan (${PEMANASAN} bacaan contoh) dan bacaan hangat di halaman yang sama, rerata ${n} halaman: baca ${rata(lama.pertama).toFixed(1)} / ${rata(lama.hangat).toFixed(1)} ms; heap tumbuh ${rata(tumbuh.pertama).toFixed(1)} / ${rata(tumbuh.hangat).toFixed(1)} MB`,
+    );
+    const daftar = (judul: string, kunci: "diri" | "fungsi", batas: number) => {
+      console.log(`  ${judul} (ms per bacaan, pertama / hangat):`);
+      const p = jumlah.pertama[kunci];
+      const h = jumlah.hangat[kunci];
+      for (const [nama, ms] of [...p].sort((a, b) => b[1] - a[1]).slice(0, batas))
+        console.log(
+          `    ${(ms / n).toFixed(2).padStart(7)} / ${((h.get(nama) ?? 0) / n).toFixed(2).padStart(6)}  ${nama}`,
+        );
+    };
+    daftar("peristiwa jejak, waktu sendiri", "diri", 14);
+    daftar("fungsi JavaScript, waktu sendiri", "fungsi", 16);
   }
 }
 
