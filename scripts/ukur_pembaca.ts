@@ -22,11 +22,12 @@
 //   of both readers of each file (JEJAK_HALAMAN=n fresh pages each, 3) and prints what V8 spent
 //   of each read compiling functions on their first call and collecting garbage, beside the
 //   rest, and for a CSV file each reader's first read after the warm-up below beside a warm
-//   read in the same page, by trace event and by sampled function, RATA=0 stops each read's clock without the first use of its cells (see below), as the
-//   script measured before, HALAMAN=bersama takes each cold read (and each traced one) in a
-//   bare page holding all four readers, HALAMAN=sendiri in a bare page holding only the reader
-//   it times, rather than in the app's import screen (see below). The app is built and served
-//   by the stand-in server on PORT+1. Each CSV file is also read cold after the warm-up the
+//   read in the same page, by trace event and by sampled function; RATA=0 stops each read's
+//   clock without the first use of its cells (see below), as the script measured before;
+//   HALAMAN=bersama takes each cold read (and each traced one) in a bare page holding all four
+//   readers, HALAMAN=sendiri in a bare page holding only the reader it times, rather than in the
+//   app's import screen (see below). The app is built and served by the stand-in server on
+//   PORT+1. Each CSV file is also read cold after the warm-up the
 //   import screen gives our reader once it has opened, papaparse after the same warm-up through
 //   its own call (PEMANASAN=n reads of the made-up file, by default the screen's own count; 0
 //   leaves these rows out). Each cold row is also printed split into the read alone, up to the
