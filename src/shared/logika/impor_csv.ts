@@ -190,10 +190,11 @@ export function bacaBerkasCsv(bytes: Uint8Array, ukuranPotongan = UKURAN_POTONGA
  * records, quoted cells with a few and with many doubled quotes, a line feed inside a quoted
  * cell, a blank record, CR LF and LF line ends; and the same with a character outside ASCII,
  * which the decoder hands over as a text of two bytes a character. Read whole, each also ends
- * in a run of plain records like a menu's, so that the code every plain record runs is hot
- * enough for the engine to have optimised it before the first real file; without them that
- * happened only part-way through a file of 500 rows. Cut every few dozen bytes, where each
- * cut costs a call of its own, they are read without that run.
+ * in a run of plain records like a menu's, so that the code every plain record runs has run
+ * often before the first real file (a menu file's first read after the warm-up is faster with
+ * them). Cut every few dozen bytes, where each cut costs a call of its own, they are read
+ * without that run: those reads' many calls of the reading loop are what get the loop itself
+ * optimised before the first real file.
  */
 const CONTOH_PEMANASAN: readonly { readonly utuh: string; readonly dipotong: string }[] = (() => {
   const rekaman = [
