@@ -33,9 +33,11 @@
 // waits for a core on a busy machine or for the frame; the 4x slowdown is part of a task's thread
 // time as it is of its wall time, so it still carries some of the machine's load. BANDING_BALIK=1
 // has the other build load first at each width. Every refresh's figures, both builds' and the
-// floor's, with the time each refresh ended, go to .e2e-ukur/banding-monitoring-<width>.json.
+// floor's, with the time each refresh ended, go to .e2e-ukur/banding-monitoring-<run>-<width>.json,
+// where <run> is BANDING_NAMA or else the run's start time (UTC, as 20261228-181500), so the
+// files of several runs stay side by side to be pooled turn by turn; the run prints each name.
 // BANDING_POLOS=1 runs each width a second time with no CPU slowdown on any of the three pages,
-// printed under the 4x figures and written to banding-monitoring-<width>-cpu1.json: there a
+// printed under the 4x figures and written to banding-monitoring-<run>-<width>-cpu1.json: there a
 // task's thread time is the work alone, without the throttle's slowdown that carries part of a
 // busy machine's load, so it tells a smaller change in the work apart; the goals stay at 4x.
 // BANDING_KETIK=<git revision, or the folder of another checkout> builds and serves that code as
@@ -121,6 +123,13 @@ async function api(jalur: string, badan: unknown, token?: string, asal = alamat)
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
 /** With BANDING: the refreshes of each build and width, of each of the two kinds. */
 const SEGAR_BANDING = BANDING ? Number(process.env.BANDING_SEGAR ?? 20) : 0;
+/**
+ * With BANDING, the run's part of its per-refresh files' names: BANDING_NAMA, or the time the run
+ * started, to the second.
+ */
+const NAMA_BANDING =
+  process.env.BANDING_NAMA ??
+  new Date().toISOString().slice(0, 19).replace(/[-:]/g, "").replace("T", "-");
 /** With BANDING_POLOS=1, each width of the side-by-side run goes again at CPU rate 1. */
 const POLOS = process.env.BANDING_POLOS === "1";
 
@@ -1048,8 +1057,9 @@ async function bandingLebar(
     throw new Error(`jejak lantai: ${lantaiUtas.length} rentang, ${jenisLantai.length} perubahan`);
   // Every refresh's figures in their turns, beside the build, for a look at how they go over time.
   const [akhirIni, akhirItu] = pertama === 0 ? akhir : [akhir[1]!, akhir[0]!];
+  const berkas = `${folderBanding}-${NAMA_BANDING}-${lebar}${laju === 4 ? "" : `-cpu${laju}`}.json`;
   writeFileSync(
-    `${folderBanding}-${lebar}${laju === 4 ? "" : `-cpu${laju}`}.json`,
+    berkas,
     JSON.stringify({
       pertama: urutan[0]!.nama,
       kodeIni: { ...ini, akhir: akhirIni },
@@ -1080,6 +1090,7 @@ async function bandingLebar(
   }
   baris.push(
     `  tempat kartu dipasang-dilepas sebelum tercat, satu berubah: kode ini ${ini!.kartuUbah}; BANDING ${itu!.kartuUbah}`,
+    `  angka tiap segar: ${berkas}`,
   );
   return baris;
 }
