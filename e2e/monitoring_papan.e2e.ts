@@ -305,3 +305,52 @@ test.describe("papan pesanan aktif, pemilik di 1280", () => {
     expect(await tungguMuatBaru(page, muat, sebelum)).toBe(1);
   });
 });
+
+test.describe("kolom cari papan", () => {
+  for (const { lebar, tinggi, mode } of [
+    { lebar: 1280, tinggi: 800, mode: "aktif" },
+    { lebar: 390, tinggi: 844, mode: "aktif" },
+    { lebar: 1280, tinggi: 800, mode: "riwayat" },
+    { lebar: 390, tinggi: 844, mode: "riwayat" },
+  ] as const) {
+    test(`di ${lebar} px (${mode}): kolom setinggi isiannya dan pilihan meja di sampingnya, tak bergeser oleh fokus dan teks panjang`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: lebar, height: tinggi });
+      await masukSebagai(page, "pemilik");
+      if (mode === "riwayat") await page.getByTestId("mode-riwayat").click();
+      await expect(page.getByTestId("cari-pesanan")).toBeVisible();
+      const kotak = () =>
+        page.evaluate(() => {
+          const ukur = (el: Element | null | undefined) => {
+            const r = el?.getBoundingClientRect();
+            return r ? { kiri: r.left, kanan: r.right, atas: r.top, bawah: r.bottom } : undefined;
+          };
+          const isian = document.querySelector('[data-testid="cari-pesanan"]');
+          return {
+            kolom: ukur(isian?.closest(".MuiInputBase-root")),
+            isian: ukur(isian),
+            meja: ukur(
+              document.querySelector('[data-testid="saring-meja"]')?.closest(".MuiInputBase-root"),
+            ),
+            bar: ukur(document.querySelector('[data-testid="alat-filter"]')),
+          };
+        });
+      const awal = await kotak();
+      const { kolom, isian, meja } = awal;
+      if (!kolom || !isian || !meja) throw new Error(JSON.stringify(awal));
+      expect(kolom.bawah - kolom.atas).toBe(40);
+      expect([isian.atas, isian.bawah]).toEqual([kolom.atas, kolom.bawah]);
+      expect([meja.atas, meja.bawah]).toEqual([kolom.atas, kolom.bawah]);
+      await page
+        .getByTestId("cari-pesanan")
+        .fill("Pesanan dengan nama yang panjang sekali ".repeat(4));
+      await expect(page.getByRole("button", { name: "Hapus pencarian" })).toBeVisible();
+      // The clear button takes its place at the field's end, narrowing the input alone.
+      const { isian: _, ...sekitar } = awal;
+      const { isian: sempit, ...sesudah } = await kotak();
+      expect(sesudah).toEqual(sekitar);
+      expect([sempit?.atas, sempit?.bawah]).toEqual([kolom.atas, kolom.bawah]);
+    });
+  }
+});

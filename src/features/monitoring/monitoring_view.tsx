@@ -318,12 +318,33 @@ function CariPesanan({ m }: { m: MonitoringController }) {
   );
 }
 
+/**
+ * The search box's place in the filter bar. The field's outlined box is a block as high as its
+ * input (the input's 1.4375em and the small size's 8.5 px above and below). While the text has
+ * the focus its size and layout are also contained: its size then never depends on what it
+ * holds, so each layout the browser forces while it edits the typed text (before and after the
+ * change, and again when the clear button or the hint comes or goes) lays out the field alone,
+ * not every box from it up to the page. As the only child of a block it stands where it stood as
+ * an inline box. The containment holds only while the text has the focus: it makes the box a
+ * stacking context, in which the clear button's focus ring, where it crosses the outline, would
+ * be drawn a few levels apart.
+ */
+const GAYA_CARI = {
+  flex: 1,
+  minWidth: 0,
+  "& > .MuiInputBase-root": {
+    display: "flex",
+    height: "calc(1.4375em + 17px)",
+    "&.Mui-focused": { contain: "size layout" },
+  },
+} as const;
+
 const AlatFilter = observer(function AlatFilter({ m }: { m: MonitoringController }) {
   const [ref, tata] = useAmbang(tataFilter, "sempit");
   const riwayat = m.mode === ModeMonitoring.riwayat;
   const r = riwayat ? temukan(RiwayatController) : undefined;
   const cari = (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box sx={GAYA_CARI}>
       <CariPesanan m={m} />
     </Box>
   );
