@@ -47,7 +47,8 @@
 // keys per page. It prints each build's keystroke to its paint beside the floor's keys of the same
 // run, their difference and rank test, and under it the main thread's time in those spans and per
 // round of eight keys, from a light trace of the whole run; BANDING_POLOS and BANDING_BALIK work
-// as with BANDING, and the figures go to .e2e-ukur/banding-monitoring-ketik-<width>.json.
+// as with BANDING, and the figures go to .e2e-ukur/banding-monitoring-ketik-<run>-<width>.json,
+// named and printed as BANDING's are.
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import {
@@ -124,8 +125,8 @@ process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
 /** With BANDING: the refreshes of each build and width, of each of the two kinds. */
 const SEGAR_BANDING = BANDING ? Number(process.env.BANDING_SEGAR ?? 20) : 0;
 /**
- * With BANDING, the run's part of its per-refresh files' names: BANDING_NAMA, or the time the run
- * started, to the second.
+ * With BANDING or BANDING_KETIK, the run's part of its files' names: BANDING_NAMA, or the time the
+ * run started, to the second.
  */
 const NAMA_BANDING =
   process.env.BANDING_NAMA ??
@@ -1220,8 +1221,9 @@ async function bandingKetikLebar(
   const lantaiRonde = utasPerSelang(jejak, "lantai", batasRonde);
   for (const p of [...papan, lantai]) await p.konteks.close();
   const [ini, itu] = pertama === 0 ? angka : [angka[1]!, angka[0]!];
+  const berkas = `${folderBanding}-ketik-${NAMA_BANDING}-${lebar}${laju === 4 ? "" : `-cpu${laju}`}.json`;
   writeFileSync(
-    `${folderBanding}-ketik-${lebar}${laju === 4 ? "" : `-cpu${laju}`}.json`,
+    berkas,
     JSON.stringify({
       pertama: urutan[0]!.nama,
       kodeIni: ini,
@@ -1255,6 +1257,7 @@ async function bandingKetikLebar(
       "lantai",
       "    ",
     ),
+    `  angka tiap ketukan: ${berkas}`,
   ];
 }
 
