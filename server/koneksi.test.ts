@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { type ClientHttp2Session, connect as sambungH2 } from "node:http2";
 import { Agent, request } from "node:https";
+import { connect as sambungTcp } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { connect as sambungTls } from "node:tls";
@@ -245,5 +246,20 @@ describe("stopping with HTTP/2 sessions open", () => {
     await tutupServer(s.app, 50);
     await Promise.all([goaway, keduanya]);
     expect([diam.destroyed, sibuk.destroyed, aliran.destroyed]).toEqual([true, true, true]);
+  });
+});
+
+describe("stopping with a connection whose handshake never came", () => {
+  it("cuts it after the grace instead of waiting for the handshake's own limit", async () => {
+    const s = await mulaiServer({ port: 0, akun: AKUN });
+    // A browser's spare connection: open, but it never says a word of TLS.
+    const soket = sambungTcp({ port: s.port, host: "127.0.0.1" });
+    await new Promise((selesai) => soket.once("connect", selesai));
+    const tertutup = new Promise((selesai) => soket.once("close", selesai));
+    soket.on("error", () => {});
+
+    await tutupServer(s.app, 50);
+    await tertutup;
+    expect(soket.destroyed).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import type {
   Http2ServerResponse,
   Http2Session,
 } from "node:http2";
+import type { Socket } from "node:net";
 import type { TLSSocket } from "node:tls";
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteGenericInterface } from "fastify";
 
@@ -40,14 +41,20 @@ type SoketHttp1 = TLSSocket & { _httpMessage?: ServerResponse | null };
 interface Koneksi {
   sesi: Set<Http2Session>;
   soket: Set<SoketHttp1>;
+  /** Every TCP connection, from before its TLS handshake: one that never completes it is neither. */
+  tcp: Set<Socket>;
 }
 
 const koneksiServer = new WeakMap<Http2SecureServer, Koneksi>();
 
 /** Keeps the server's open HTTP/2 sessions and HTTP/1.1 sockets, for `hentikanKoneksi`. */
 export function lacakKoneksi(server: Http2SecureServer): void {
-  const k: Koneksi = { sesi: new Set(), soket: new Set() };
+  const k: Koneksi = { sesi: new Set(), soket: new Set(), tcp: new Set() };
   koneksiServer.set(server, k);
+  server.on("connection", (tcp: Socket) => {
+    k.tcp.add(tcp);
+    tcp.once("close", () => k.tcp.delete(tcp));
+  });
   server.on("session", (sesi: Http2Session) => {
     k.sesi.add(sesi);
     sesi.once("close", () => k.sesi.delete(sesi));
@@ -85,5 +92,8 @@ export function hentikanKoneksi(server: Http2SecureServer): () => void {
   return () => {
     for (const sesi of k.sesi) sesi.destroy();
     for (const soket of k.soket) soket.destroy();
+    // A browser's spare connection may still be waiting to start its handshake, which TLS
+    // would otherwise wait two minutes for.
+    for (const tcp of k.tcp) tcp.destroy();
   };
 }
