@@ -21,7 +21,8 @@ export default defineConfig({
   // a busy machine, so a journey gets a minute before it counts as hung.
   timeout: 60_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? [["line"]] : [["list"]],
+  // The failures are repeated at the end, where a log cut to its last lines still shows them.
+  reporter: [process.env.CI ? ["line"] : ["list"], ["./e2e/bantuan/ringkasan_gagal.ts"]],
   use: {
     ignoreHTTPSErrors: true,
     // `page.route` never sees what a service worker answers, so journeys run without one;
