@@ -89,7 +89,12 @@ const KOMPONEN = process.env.KOMPONEN === "1";
  * observer of the document, to see what watching them costs a refresh; `ketik-jumlah` gives the
  * count chips at rest the identity transform their entrance ends on, so a chip whose entrance
  * ends inside a later key's span is not laid out again for losing its transform (it draws the
- * chips' edges up to 7 levels apart).
+ * chips' edges up to 7 levels apart); `ketik-judul` contains each column or section heading in
+ * its size and layout (a section's parts then stand in block flow with the same gaps, since a
+ * flex item is never a layout boundary), so the layout that follows a chip's entrance ending
+ * stops at its heading rather than running from the chip up to the page (at 1280 it draws the
+ * chips' edges a level or a few apart, and a heading held to its 32 px would no longer grow with
+ * a larger text size).
  */
 const PROBE = new Set((process.env.PROBE ?? "").split(",").filter(Boolean));
 const alamat = `https://127.0.0.1:${PORT}`;
@@ -434,6 +439,10 @@ function pasangProbe(mode: string[]): void {
   if (mode.includes("teks")) gaya.push(".kp-nomor,.kp-satu,.kp-jepit{overflow:visible!important}");
   if (mode.includes("gulir")) gaya.push(".pp-gulir{contain:strict}");
   if (mode.includes("ketik-jumlah")) gaya.push(".pp-jumlah{transform:scale(1)}");
+  if (mode.includes("ketik-judul"))
+    gaya.push(
+      ".pp-bagian{display:block}.pp-bagian>*+*{margin-top:10px}.pp-judul{contain:size layout}",
+    );
   if (mode.includes("ladang")) {
     const kotak = document
       .querySelector('[data-testid="cari-pesanan"]')
