@@ -92,7 +92,8 @@ mkdirSync(folder, { recursive: true });
 // stand-in server, signed in as the owner, on the menu's import screen at a phone's size, once
 // start-up's idle work is done, as the app's own import benchmark waits. The one reader timed
 // is then loaded into that page from the app's origin, the peer exactly as ours, and makes its
-// first call there on the file's bytes. Our reader's copy loaded so reads the file about as
+// first call there on the bytes of the file picked in the page, which reach it as a picked
+// file's reach the app's reader. Our reader's copy loaded so reads the file about as
 // fast on its first call as the app's own copy does when the file is picked on that screen.
 // HALAMAN=sendiri takes each cold read in a bare page holding only the reader it times (for
 // ours, our CSV or XLSX reader; for the peer, SheetJS or papaparse), HALAMAN=bersama in a bare
@@ -277,33 +278,58 @@ if (APLIKASI) {
   aplikasi = await mulaiServer({ port: PORT + 1, folderApp });
 }
 
-/** The app's menu import screen, signed in as the owner, with `isi`'s reader and the file loaded. */
-async function halamanAplikasi(berkas: Berkas, isi: Pembaca): Promise<Page> {
+/** The app's menu import screen, signed in as the owner, with `isi`'s reader loaded. */
+async function halamanAplikasi(isi: Pembaca): Promise<Page> {
   const server = aplikasi!;
-  // The service worker is kept out so that the page's own requests for the reader and the file
-  // reach the route below.
+  // The service worker is kept out so that the page's own request for the reader reaches the
+  // route below.
   const konteks = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     serviceWorkers: "block",
   });
-  await konteks.route(`${server.url}/__pembaca/**`, (rute) => {
-    const nama = new URL(rute.request().url()).pathname.slice("/__pembaca/".length);
-    if (nama === "pembaca.js")
-      return rute.fulfill({
-        contentType: "text/javascript",
-        body: Buffer.from(kodeHalaman.get(isi)!),
-      });
-    return rute.fulfill({ contentType: "application/octet-stream", body: Buffer.from(berkas.isi) });
-  });
+  await konteks.route(`${server.url}/__pembaca/pembaca.js`, (rute) =>
+    rute.fulfill({ contentType: "text/javascript", body: Buffer.from(kodeHalaman.get(isi)!) }),
+  );
   const halaman = await konteks.newPage();
   await bukaImporMenu(halaman, server.url);
   await halaman.addScriptTag({ url: "/__pembaca/pembaca.js" });
-  await halaman.evaluate(async () => {
-    const w = window as unknown as { __b: Uint8Array };
-    w.__b = new Uint8Array(await (await fetch("/__pembaca/berkas")).arrayBuffer());
-  });
   return halaman;
+}
+
+/**
+ * Hands the file to the app's page as a user's pick reaches the app's reader: a file chosen in
+ * a file input (a hidden one of the script's own, so the app does not read it too), its bytes
+ * taken with `arrayBuffer()` as the app takes them, once the reader's warm-up is done. With the
+ * bytes fetched into the page instead, the long-description file's first read after the
+ * warm-up paid a collection of the young generation inside it that the app's own first read of
+ * the picked file does not, and took 8-15 ms longer than it on the same code.
+ */
+async function pilihBerkas(halaman: Page, berkas: Berkas): Promise<void> {
+  await halaman.evaluate(() => {
+    const w = window as unknown as { __b: Uint8Array; __dipilih: Promise<void> };
+    const input = document.createElement("input");
+    input.type = "file";
+    input.hidden = true;
+    input.id = "__ukur-pilih";
+    document.body.append(input);
+    w.__dipilih = new Promise((selesai) => {
+      input.addEventListener("change", async () => {
+        w.__b = new Uint8Array(await input.files![0]!.arrayBuffer());
+        input.remove();
+        selesai();
+      });
+    });
+  });
+  await halaman.setInputFiles("#__ukur-pilih", {
+    name: berkas.kunci,
+    mimeType:
+      berkas.kita === "bacaCsv"
+        ? "text/csv"
+        : "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+    buffer: Buffer.from(berkas.isi),
+  });
+  await halaman.evaluate(() => (window as unknown as { __dipilih: Promise<void> }).__dipilih);
 }
 
 // BUKA=n times, instead of the reads above and below, the import screen's opening n times per
@@ -418,7 +444,9 @@ if (BUKA > 0) {
 
 /**
  * A fresh page holding the readers (`isi`: all of them, or only the one named, which by default
- * is loaded into the app's import screen) and the file's bytes, throttled 4x from here on.
+ * is loaded into the app's import screen) and the file's bytes, throttled 4x from here on; in
+ * the app's screen the file is picked after the warm-up, as a user picks it once the screen is
+ * open.
  */
 async function halamanBaru(
   berkas: Berkas,
@@ -426,7 +454,8 @@ async function halamanBaru(
   panas = 0,
 ): Promise<{ halaman: Page; tutup: () => Promise<void>; lamaPanas: number }> {
   let halaman: Page;
-  if (APLIKASI && isi !== "semua") halaman = await halamanAplikasi(berkas, isi);
+  const diAplikasi = APLIKASI && isi !== "semua";
+  if (diAplikasi) halaman = await halamanAplikasi(isi);
   else {
     halaman = await (await browser.newContext()).newPage();
     await halaman.goto(`${alamat}/?isi=${isi}`);
@@ -439,6 +468,7 @@ async function halamanBaru(
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const lamaPanas = panas > 0 ? await panaskan(halaman, isi as Pembaca, panas) : 0;
+  if (diAplikasi) await pilihBerkas(halaman, berkas);
   return { halaman, tutup: () => konteks.close(), lamaPanas };
 }
 
