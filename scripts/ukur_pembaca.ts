@@ -34,9 +34,10 @@
 //   reader handing back its rows, and the first walk over the cells after it. BUKA=n times only
 //   the import screen's opening and the app's own first read of each CSV file picked there, n
 //   times per file, with BANDING=<git revision, or the folder of another checkout> for that
-//   code too, built and served on PORT+2 (see below).
+//   code too, built and served on PORT+2 (see below). FAULT=1 also prints the renderers' minor
+//   page faults over each cold read, for both readers alike (Linux only).
 import { execSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { resolve } from "node:path";
 import { build } from "esbuild";
@@ -67,6 +68,8 @@ const JEJAK = process.env.JEJAK === "1";
 const JEJAK_V8 = process.env.JEJAK === "v8";
 const JEJAK_HALAMAN = Number(process.env.JEJAK_HALAMAN ?? 3);
 const RATA = process.env.RATA !== "0";
+/** Counts the renderers' minor page faults over each cold read (Linux only). */
+const FAULT = process.env.FAULT === "1";
 /** Reads of the made-up file in the warm-up both CSV readers get before their warmed cold read. */
 const PEMANASAN = Number(process.env.PEMANASAN ?? KALI_PEMANASAN_CSV);
 /** Where each cold read is taken: the app's import screen, or a bare page of one or all readers. */
@@ -265,6 +268,38 @@ const alamat = `http://127.0.0.1:${PORT}`;
 const jalur =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 const browser: Browser = await chromium.launch({ executablePath: jalur, args: ["--disable-gpu"] });
+
+// The minor page faults of every renderer process so far, from the kernel's counters: a read's
+// first touch of memory the process never used before pays one per 4 KB page, which its time
+// shows only as a slower read. Only one page is open at a time, so the other renderers add
+// next to nothing over a read.
+const cdpBrowser = FAULT ? await browser.newBrowserCDPSession() : undefined;
+async function faultRenderer(): Promise<number> {
+  const { processInfo } = (await cdpBrowser!.send("SystemInfo.getProcessInfo")) as {
+    processInfo: { type: string; id: number }[];
+  };
+  let n = 0;
+  for (const p of processInfo) {
+    if (p.type !== "renderer") continue;
+    try {
+      const stat = readFileSync(`/proc/${p.id}/stat`, "utf8");
+      // minflt, the tenth field; the second, the name in brackets, may hold spaces.
+      n += Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[7]);
+    } catch {
+      // The process ended between the list and the read.
+    }
+  }
+  return n;
+}
+/** A cold read, with the faults over it (the read and both walks over its cells) under FAULT=1. */
+async function bacaDingin(
+  halaman: Page,
+  pembaca: Pembaca,
+): Promise<{ lama: number; saja: number; fault: number }> {
+  const sebelum = FAULT ? await faultRenderer() : 0;
+  const hasil = await baca(halaman, pembaca);
+  return { ...hasil, fault: FAULT ? (await faultRenderer()) - sebelum : 0 };
+}
 
 // The app, built for and served by the stand-in server on the next port, for HALAMAN=aplikasi.
 let aplikasi: ServerBerjalan | undefined;
@@ -602,6 +637,9 @@ interface Angka {
   /** The same reads alone, without the first walk over their cells. */
   dinginSaja: number[];
   panasSaja: number[];
+  /** The renderers' minor page faults over each of the cold reads above, under FAULT=1. */
+  dinginFault: number[];
+  panasFault: number[];
   lamaPanas: number[];
   hangat: number[];
 }
@@ -610,7 +648,16 @@ const catatan = (berkas: Berkas, pembaca: Pembaca): Angka => {
   const kunci = `${berkas.kunci} ${pembaca}`;
   let a = angka.get(kunci);
   if (a === undefined) {
-    a = { dingin: [], panas: [], dinginSaja: [], panasSaja: [], lamaPanas: [], hangat: [] };
+    a = {
+      dingin: [],
+      panas: [],
+      dinginSaja: [],
+      panasSaja: [],
+      dinginFault: [],
+      panasFault: [],
+      lamaPanas: [],
+      hangat: [],
+    };
     angka.set(kunci, a);
   }
   return a;
@@ -624,15 +671,17 @@ for (const berkas of semuaBerkas) {
   for (let k = 0; k < halamanDingin(berkas); k++) {
     for (const pembaca of k % 2 === 0 ? [berkas.kita, berkas.peer] : [berkas.peer, berkas.kita]) {
       const { halaman, tutup } = await halamanBaru(berkas, SENDIRI ? pembaca : "semua");
-      const dingin = await baca(halaman, pembaca);
+      const dingin = await bacaDingin(halaman, pembaca);
       catatan(berkas, pembaca).dingin.push(dingin.lama);
       catatan(berkas, pembaca).dinginSaja.push(dingin.saja);
+      catatan(berkas, pembaca).dinginFault.push(dingin.fault);
       await tutup();
       if (panas === 0) continue;
       const dipanaskan = await halamanBaru(berkas, pembaca, panas);
-      const setelahPanas = await baca(dipanaskan.halaman, pembaca);
+      const setelahPanas = await bacaDingin(dipanaskan.halaman, pembaca);
       catatan(berkas, pembaca).panas.push(setelahPanas.lama);
       catatan(berkas, pembaca).panasSaja.push(setelahPanas.saja);
+      catatan(berkas, pembaca).panasFault.push(setelahPanas.fault);
       catatan(berkas, pembaca).lamaPanas.push(dipanaskan.lamaPanas);
       await dipanaskan.tutup();
     }
@@ -899,6 +948,12 @@ for (const berkas of semuaBerkas) {
     pSaja: readonly number[],
   ) =>
     `      ${jenis}, dibelah: bacaan saja ${berkas.kita} ${ms(median(kSaja))} ms, ${berkas.peer} ${ms(median(pSaja))} ms (${(median(pSaja) / median(kSaja)).toFixed(2)}x); penelusuran pertama sesudahnya ${berkas.kita} ${ms(median(k.map((x, i) => x - kSaja[i]!)))} ms, ${berkas.peer} ${ms(median(p.map((x, i) => x - pSaja[i]!)))} ms`;
+  if (FAULT) {
+    const f = (d: readonly number[]) => `${median(d)} (${Math.min(...d)}-${Math.max(...d)})`;
+    console.log(
+      `      page fault minor renderer selama bacaan (baca + telusuran sel), median (min-maks): dingin ${berkas.kita} ${f(kita.dinginFault)}, ${berkas.peer} ${f(peer.dinginFault)}${kita.panas.length > 0 ? `; setelah pemanasan ${berkas.kita} ${f(kita.panasFault)}, ${berkas.peer} ${f(peer.panasFault)}` : ""}`,
+    );
+  }
   if (RATA) {
     console.log(belah("dingin", kita.dingin, kita.dinginSaja, peer.dingin, peer.dinginSaja));
     if (kita.panas.length > 0)
