@@ -47,7 +47,10 @@ interface Koneksi {
 
 const koneksiServer = new WeakMap<Http2SecureServer, Koneksi>();
 
-/** Keeps the server's open HTTP/2 sessions and HTTP/1.1 sockets, for `hentikanKoneksi`. */
+/**
+ * Keeps the server's open HTTP/2 sessions, HTTP/1.1 sockets and the TCP connections beneath them,
+ * for `hentikanKoneksi`.
+ */
 export function lacakKoneksi(server: Http2SecureServer): void {
   const k: Koneksi = { sesi: new Set(), soket: new Set(), tcp: new Set() };
   koneksiServer.set(server, k);
